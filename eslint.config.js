@@ -35,7 +35,7 @@ const layer = (files, banned, allowCapacitor = false) => ({
         patterns: [
           ...(allowCapacitor ? [] : [capacitorBan]),
           ...banned.map((dir) => ({
-            group: [`**/${dir}/**`, `**/${dir}`],
+            regex: `^\\.{1,2}/(?:.*/)?${dir}(?:/|$)`,
             message: `This layer may not import from src/${dir}.`,
           })),
         ],

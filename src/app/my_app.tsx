@@ -1,0 +1,82 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { nav, overlays } from '../framework';
+import { OverlayHost, RouteHost } from '../framework/react';
+import { TLConfigStore } from '../core/tl_config_store';
+import { TLTheme, themeCssVariables } from '../core/theme/tl_theme';
+import { screenMetrics, type Insets } from '../utils/scaling';
+import { isPhoneLayout } from './layout_rule';
+import './my_app.css';
+
+export const appTitle = 'Tolvo原版英语';
+export const initialRoute = '/';
+
+interface Viewport {
+  width: number;
+  height: number;
+}
+
+function readViewport(): Viewport {
+  const el = document.documentElement;
+  return { width: el.clientWidth, height: el.clientHeight };
+}
+
+function readInsets(probe: HTMLElement | null): Insets | undefined {
+  if (!probe) return undefined;
+  const s = getComputedStyle(probe);
+  return {
+    top: parseFloat(s.paddingTop) || 0,
+    right: parseFloat(s.paddingRight) || 0,
+    bottom: parseFloat(s.paddingBottom) || 0,
+    left: parseFloat(s.paddingLeft) || 0,
+  };
+}
+
+/**
+ * The root: measures the screen, decides phone or tablet once, then opens the first route. A
+ * browser held in portrait gets a rotate hint over the (kept) app, since the app is landscape only.
+ */
+export function MyApp(): ReactNode {
+  const [viewport, setViewport] = useState<Viewport>(readViewport);
+  const probe = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    document.title = appTitle;
+    const onResize = () => setViewport(readViewport());
+    window.addEventListener('resize', onResize);
+    window.addEventListener('orientationchange', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      window.removeEventListener('orientationchange', onResize);
+    };
+  }, []);
+
+  const phone = isPhoneLayout(viewport.width, viewport.height);
+
+  useLayoutEffect(() => {
+    if (phone === undefined) return;
+    screenMetrics.update(viewport.width, viewport.height, readInsets(probe.current));
+    TLConfigStore.maybe?.setMobile(phone);
+    // The first route opens after the layout kind is known, so its page factory can use it.
+    if (nav.stack.length === 0) void nav.toNamed(initialRoute);
+  }, [phone, viewport.width, viewport.height]);
+
+  if (viewport.width === 0) return <div />;
+  const portrait = viewport.height > viewport.width;
+  const style = themeCssVariables(TLTheme.themeLight) as CSSProperties;
+
+  return (
+    <div className="tl-app" data-testid="app.root" style={style}>
+      <div ref={probe} className="tl-safe-probe" />
+      <div className="tl-app-shell" data-covered={portrait}>
+        <RouteHost navigator={nav} />
+        <OverlayHost overlays={overlays} />
+      </div>
+      {portrait && (
+        <div className="tl-rotate" data-testid="app.rotate_overlay" role="alert">
+          <div className="tl-rotate-icon" />
+          <div>请横屏使用</div>
+        </div>
+      )}
+    </div>
+  );
+}

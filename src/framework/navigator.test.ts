@@ -1,0 +1,202 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Locator, type Scope } from './locator';
+import { Navigator, type NavigatorObserver, type PageView, type RouteDef, type RouteEntry } from './navigator';
+import { Controller } from './controller';
+
+const Phone: PageView = () => null;
+const Tablet: PageView = () => null;
+const Blank: PageView = () => null;
+
+class ScreenController extends Controller {
+  static made = 0;
+  readonly serial = ++ScreenController.made;
+}
+
+let tablet = false;
+const binding = { dependencies: (scope: Scope) => scope.lazyPut(ScreenController, () => new ScreenController()) };
+const routes: RouteDef[] = [
+  { name: '/', page: () => Blank },
+  { name: '/login', page: () => Blank, binding, children: [{ name: '/register', page: () => Blank }] },
+  { name: '/a', page: () => Blank, binding },
+  { name: '/b', page: () => Blank, binding },
+  { name: '/task', page: () => Blank, children: [{ name: '/gameing', page: () => (tablet ? Tablet : Phone), transition: 'downToUp' }] },
+];
+
+type Call = [string, string, string];
+function recordingObserver(calls: Call[]): NavigatorObserver {
+  const n = (r: RouteEntry | undefined) => (r ? r.name || `(${r.kind})` : '-');
+  return {
+    didPush: (r, p) => calls.push(['push', n(r), n(p)]),
+    didPop: (r, p) => calls.push(['pop', n(r), n(p)]),
+    didReplace: (r, o) => calls.push(['replace', n(r), n(o)]),
+    didRemove: (r, p) => calls.push(['remove', n(r), n(p)]),
+  };
+}
+
+let locator: Locator;
+let nav: Navigator;
+let calls: Call[];
+
+beforeEach(() => {
+  locator = new Locator();
+  locator.setFrameScheduler(() => {});
+  nav = new Navigator(locator);
+  nav.setRoutes(routes);
+  calls = [];
+  nav.addObserver(recordingObserver(calls));
+  tablet = false;
+});
+
+const names = () => nav.stack.map((e) => e.name || e.kind);
+
+describe('Navigator', () => {
+  it('joins child route names to their parent and opens them without the parent binding', () => {
+    expect(nav.routeNames).toEqual(['/', '/login', '/login/register', '/a', '/b', '/task', '/task/gameing']);
+    void nav.toNamed('/login/register');
+    expect(locator.isRegistered(ScreenController)).toBe(false);
+  });
+
+  it('pushes, pops and replaces with the neighbouring route reported', () => {
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    nav.back();
+    void nav.offNamed('/b');
+    expect(calls).toEqual([
+      ['push', '/', '-'],
+      ['push', '/a', '/'],
+      ['pop', '/a', '/'],
+      ['replace', '/b', '/'],
+    ]);
+    expect(names()).toEqual(['/b']);
+  });
+
+  it('resolves toNamed with the value the route is closed with', async () => {
+    void nav.toNamed('/');
+    const result = nav.toNamed<string>('/a');
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+    const replaced = nav.toNamed('/b');
+    void nav.offNamed('/a');
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it('reports one removal per route for offAllNamed and offNamedUntil, top down', () => {
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    calls.length = 0;
+    void nav.offAllNamed('/login');
+    expect(calls).toEqual([
+      ['push', '/login', '/b'],
+      ['remove', '/b', '-'],
+      ['remove', '/a', '-'],
+      ['remove', '/', '-'],
+    ]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    calls.length = 0;
+    void nav.offNamedUntil('/', (e) => e.name === '/login');
+    expect(calls).toEqual([
+      ['push', '/', '/b'],
+      ['remove', '/b', '/login'],
+      ['remove', '/a', '/login'],
+    ]);
+    expect(names()).toEqual(['/login', '/']);
+  });
+
+  it('pops back until a route accepts', () => {
+    for (const r of ['/', '/a', '/b', '/login']) void nav.toNamed(r);
+    nav.until((e) => e.name === '/a');
+    expect(names()).toEqual(['/', '/a']);
+  });
+
+  it('keeps dialogs and sheets on the stack as entries that are not screens', async () => {
+    void nav.toNamed('/');
+    const answer = nav.openDialog<boolean>(Blank);
+    expect(nav.isPopupOpen).toBe(true);
+    expect(nav.top?.isScreen).toBe(false);
+    expect(nav.currentRoute).toBe('/');
+    nav.back(true);
+    await expect(answer).resolves.toBe(true);
+    void nav.openSheet(Blank);
+    nav.back();
+    expect(calls.slice(1)).toEqual([
+      ['push', '(dialog)', '/'],
+      ['pop', '(dialog)', '/'],
+      ['push', '(sheet)', '/'],
+      ['pop', '(sheet)', '/'],
+    ]);
+  });
+
+  it('gives two stacked routes of one screen two controllers and releases each with its route', () => {
+    void nav.toNamed('/a');
+    const first = locator.find(ScreenController, undefined, nav.top!.scope);
+    void nav.toNamed('/a');
+    const second = locator.find(ScreenController, undefined, nav.top!.scope);
+    expect(second).not.toBe(first);
+    nav.back();
+    expect(second.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
+    expect(locator.find(ScreenController)).toBe(first);
+    void nav.offAllNamed('/');
+    expect(first.isClosed).toBe(true);
+    expect(locator.isRegistered(ScreenController)).toBe(false);
+  });
+
+  it('lets each opening of a shared binding make a fresh controller', () => {
+    void nav.toNamed('/a');
+    const first = locator.find(ScreenController);
+    nav.back();
+    void nav.toNamed('/b');
+    expect(locator.find(ScreenController)).not.toBe(first);
+  });
+
+  it('asks the page factory when the route opens', () => {
+    void nav.toNamed('/task/gameing');
+    expect(nav.top?.view).toBe(Phone);
+    expect(nav.top?.transition).toBe('downToUp');
+    tablet = true;
+    void nav.toNamed('/task/gameing');
+    expect(nav.top?.view).toBe(Tablet);
+  });
+
+  it('hands the arguments to the route, also while its binding runs', () => {
+    let seen: unknown;
+    nav.setRoutes([
+      ...routes,
+      { name: '/args', page: () => Blank, binding: { dependencies: () => (seen = nav.arguments) } },
+    ]);
+    void nav.toNamed('/args', { arguments: { id: 7 } });
+    expect(seen).toEqual({ id: 7 });
+    expect(nav.arguments).toEqual({ id: 7 });
+  });
+
+  it('reports an unknown route instead of throwing', async () => {
+    const errors: unknown[] = [];
+    locator.onError = (e) => errors.push(e);
+    await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    expect(errors).toHaveLength(1);
+    expect(nav.stack).toHaveLength(0);
+  });
+});
+
+describe('Navigator back button', () => {
+  it('closes a popup unless it refuses, consults page guards, and leaves the last screen to the platform', async () => {
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    void nav.openDialog(Blank, { canPop: false });
+    expect(await nav.handleBackButton()).toBe(true);
+    expect(nav.isPopupOpen).toBe(true);
+    nav.back();
+    let allow = false;
+    const remove = nav.addPopGuard(nav.top!, () => allow);
+    expect(await nav.handleBackButton()).toBe(true);
+    expect(names()).toEqual(['/', '/a']);
+    allow = true;
+    expect(await nav.handleBackButton()).toBe(true);
+    expect(names()).toEqual(['/']);
+    remove();
+    expect(await nav.handleBackButton()).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+});

@@ -1,0 +1,377 @@
+import type { ComponentType } from 'react';
+import type { Locator, Scope } from './locator';
+
+/** What a route draws; the React host renders it inside the route's context. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageView = ComponentType<any>;
+
+/** How a route enters: the default slide, or up from the bottom with the page below kept still. */
+export type TransitionKind = 'default' | 'downToUp' | 'none';
+
+/** Registers what a screen needs (usually its controller, lazily) in the route's own scope. */
+export interface Binding {
+  dependencies(scope: Scope): void;
+}
+
+export interface RouteDef {
+  /** The route's own name; a child's full name is its parent's name followed by this. */
+  name: string;
+  /** Runs each time the route opens, so it may pick the phone or the tablet page then. */
+  page: () => PageView;
+  binding?: Binding;
+  children?: RouteDef[];
+  transition?: TransitionKind;
+}
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface PopupOptions {
+  /** Barrier colour behind the popup (CSS colour). */
+  barrierColor?: string;
+  /** Whether a tap on the barrier closes it with no value. */
+  barrierDismissible?: boolean;
+  /** False for popups the back button may not close. */
+  canPop?: boolean;
+  /** Props handed to the popup's view. */
+  props?: Record<string, unknown>;
+}
+
+/** One entry of the stack: a screen route, a dialog or a bottom sheet. */
+export interface RouteEntry {
+  readonly id: number;
+  /** Full route name for screens; "" for dialogs and sheets. */
+  readonly name: string;
+  readonly kind: EntryKind;
+  /** Screens are the named routes of the table; dialogs and sheets are not. */
+  readonly isScreen: boolean;
+  readonly arguments: unknown;
+  readonly scope: Scope;
+  readonly view: PageView;
+  readonly transition: TransitionKind;
+  readonly popup: Readonly<PopupOptions>;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace?(newRoute: RouteEntry | undefined, oldRoute: RouteEntry | undefined): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
+}
+
+export type PopGuard = () => boolean | Promise<boolean>;
+
+export interface OpenOptions {
+  arguments?: unknown;
+}
+
+interface LiveEntry extends RouteEntry {
+  settle(value: unknown): void;
+  guards: PopGuard[];
+}
+
+interface FlatRoute {
+  fullName: string;
+  def: RouteDef;
+}
+
+/**
+ * The route stack. Plain TypeScript: the React host draws it, tests drive it directly.
+ * Operations that remove several routes report each one to the observers, once.
+ */
+export class Navigator {
+  private routes = new Map<string, FlatRoute>();
+  private entries: LiveEntry[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: NavigatorObserver[] = [];
+  private nextId = 1;
+  /** The route whose binding is running, so its controller sees its own arguments. */
+  private opening: { name: string; arguments: unknown } | undefined;
+
+  constructor(private readonly locator: Locator) {
+    locator.attachRouteScopes(() => this.entries.map((e) => e.scope));
+  }
+
+  setRoutes(defs: readonly RouteDef[]): void {
+    const flat = new Map<string, FlatRoute>();
+    const walk = (list: readonly RouteDef[], prefix: string) => {
+      for (const def of list) {
+        const fullName = prefix + def.name;
+        flat.set(fullName, { fullName, def });
+        if (def.children) walk(def.children, fullName);
+      }
+    };
+    walk(defs, '');
+    this.routes = flat;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const at = this.observers.indexOf(observer);
+      if (at >= 0) this.observers.splice(at, 1);
+    };
+  }
+
+  /** For the React host (useSyncExternalStore). */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  get stack(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  /** The topmost entry of any kind. */
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The topmost screen route. */
+  get currentScreen(): RouteEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i]!.isScreen) return this.entries[i];
+    return undefined;
+  }
+
+  get currentRoute(): string {
+    return this.opening?.name ?? this.currentScreen?.name ?? '';
+  }
+
+  get previousRoute(): string {
+    const screens = this.entries.filter((e) => e.isScreen);
+    return screens[screens.length - 2]?.name ?? '';
+  }
+
+  /** Arguments of the route being opened, else of the current screen. */
+  get arguments(): unknown {
+    return this.opening ? this.opening.arguments : this.currentScreen?.arguments;
+  }
+
+  get isPopupOpen(): boolean {
+    const top = this.top;
+    return top !== undefined && !top.isScreen;
+  }
+
+  entryOf(scope: Scope): RouteEntry | undefined {
+    return this.entries.find((e) => e.scope === scope);
+  }
+
+  /** Opens a route on top; resolves with the value it is closed with. */
+  toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    const opened = this.build(name, options);
+    if (!opened) return Promise.resolve(undefined);
+    const previous = this.top;
+    this.entries.push(opened.entry);
+    this.changed();
+    this.notify((o) => o.didPush?.(opened.entry, previous));
+    return opened.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the current route with a new one. */
+  offNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    const opened = this.build(name, options);
+    if (!opened) return Promise.resolve(undefined);
+    const old = this.entries.pop();
+    this.entries.push(opened.entry);
+    this.changed();
+    this.notify((o) => o.didReplace?.(opened.entry, old));
+    if (old) this.release(old, undefined);
+    return opened.result as Promise<T | undefined>;
+  }
+
+  /** Opens a route and removes every other one. */
+  offAllNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    return this.offNamedUntil<T>(name, () => false, options);
+  }
+
+  /** Opens a route and removes the ones below it until `keep` accepts one. */
+  offNamedUntil<T = unknown>(
+    name: string,
+    keep: (entry: RouteEntry) => boolean,
+    options: OpenOptions = {},
+  ): Promise<T | undefined> {
+    const opened = this.build(name, options);
+    if (!opened) return Promise.resolve(undefined);
+    const previous = this.top;
+    let keepCount = this.entries.length;
+    while (keepCount > 0 && !keep(this.entries[keepCount - 1]!)) keepCount--;
+    const removed = this.entries.slice(keepCount).reverse();
+    this.entries = [...this.entries.slice(0, keepCount), opened.entry];
+    this.changed();
+    this.notify((o) => o.didPush?.(opened.entry, previous));
+    const below = this.entries[keepCount - 1];
+    for (const entry of removed) {
+      this.notify((o) => o.didRemove?.(entry, below));
+      this.release(entry, undefined);
+    }
+    return opened.result as Promise<T | undefined>;
+  }
+
+  /** Closes the topmost entry (screen, dialog or sheet) with a value. */
+  back(result?: unknown): void {
+    if (this.entries.length === 0) return;
+    const popped = this.entries.pop()!;
+    this.changed();
+    this.notify((o) => o.didPop?.(popped, this.top));
+    this.release(popped, result);
+  }
+
+  /** Closes entries until `stop` accepts the top one. */
+  until(stop: (entry: RouteEntry) => boolean): void {
+    while (this.entries.length > 1 && !stop(this.top!)) this.back();
+  }
+
+  /** Closes the topmost entry when it is a dialog or sheet. */
+  closePopup(result?: unknown): void {
+    if (this.isPopupOpen) this.back(result);
+  }
+
+  /** Removes the newest screen route of that name from anywhere in the stack. */
+  removeRoute(name: string): void {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i]!;
+      if (entry.isScreen && entry.name === name) {
+        this.entries.splice(i, 1);
+        this.changed();
+        this.notify((o) => o.didRemove?.(entry, this.entries[i - 1]));
+        this.release(entry, undefined);
+        return;
+      }
+    }
+  }
+
+  openDialog<T = unknown>(view: PageView, options: PopupOptions = {}): Promise<T | undefined> {
+    return this.openPopup<T>('dialog', view, options);
+  }
+
+  openSheet<T = unknown>(view: PageView, options: PopupOptions = {}): Promise<T | undefined> {
+    return this.openPopup<T>('sheet', view, options);
+  }
+
+  /** Guards consulted by the back button for that entry; removed with the returned function. */
+  addPopGuard(entry: RouteEntry, guard: PopGuard): () => void {
+    const live = this.entries.find((e) => e.id === entry.id);
+    if (!live) return () => {};
+    live.guards.push(guard);
+    return () => {
+      const at = live.guards.indexOf(guard);
+      if (at >= 0) live.guards.splice(at, 1);
+    };
+  }
+
+  /**
+   * The system back button. Answers false when nothing could be closed (the app's last screen),
+   * so the platform may leave the app.
+   */
+  async handleBackButton(): Promise<boolean> {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (!top.isScreen) {
+      if (top.popup.canPop !== false) this.back();
+      return true;
+    }
+    for (const guard of [...top.guards]) {
+      if (!(await guard())) return true;
+    }
+    if (this.entries.length <= 1) return false;
+    if (this.top === top) this.back();
+    return true;
+  }
+
+  /** Drops every entry and observer without reporting; for tests that build a fresh app. */
+  reset(): void {
+    const old = this.entries.reverse();
+    this.entries = [];
+    this.observers.length = 0;
+    this.changed();
+    for (const entry of old) this.release(entry, undefined);
+  }
+
+  private openPopup<T>(kind: EntryKind, view: PageView, popup: PopupOptions): Promise<T | undefined> {
+    const { entry, result } = this.makeEntry('', kind, view, undefined, 'none', popup);
+    const previous = this.top;
+    this.entries.push(entry);
+    this.changed();
+    this.notify((o) => o.didPush?.(entry, previous));
+    return result as Promise<T | undefined>;
+  }
+
+  private build(name: string, options: OpenOptions) {
+    const route = this.routes.get(name);
+    if (!route) {
+      this.locator.reportError(new Error(`Unknown route ${name}`));
+      return undefined;
+    }
+    const scope = this.locator.newScope(name);
+    this.opening = { name, arguments: options.arguments };
+    try {
+      route.def.binding?.dependencies(scope);
+      const view = route.def.page();
+      return this.makeEntry(name, 'page', view, options.arguments, route.def.transition ?? 'default', {}, scope);
+    } catch (error) {
+      scope.dispose();
+      this.locator.reportError(error);
+      return undefined;
+    } finally {
+      this.opening = undefined;
+    }
+  }
+
+  private makeEntry(
+    name: string,
+    kind: EntryKind,
+    view: PageView,
+    args: unknown,
+    transition: TransitionKind,
+    popup: PopupOptions,
+    scope?: Scope,
+  ): { entry: LiveEntry; result: Promise<unknown> } {
+    let settle!: (value: unknown) => void;
+    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    const entry: LiveEntry = {
+      id: this.nextId++,
+      name,
+      kind,
+      isScreen: kind === 'page',
+      arguments: args,
+      scope: scope ?? this.locator.newScope(kind),
+      view,
+      transition,
+      popup,
+      settle,
+      guards: [],
+    };
+    return { entry, result };
+  }
+
+  private release(entry: LiveEntry, result: unknown): void {
+    entry.scope.dispose();
+    entry.settle(result);
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.entries];
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        call(observer);
+      } catch (error) {
+        this.locator.reportError(error);
+      }
+    }
+  }
+}

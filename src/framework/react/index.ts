@@ -1,0 +1,3 @@
+export { RouteHost } from './route_host';
+export { OverlayHost } from './overlay_host';
+export { NavigatorContext, RouteContext, useController, usePopGuard, useRoute } from './route_context';

@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Locator, type Scope } from '../locator';
+import { Navigator } from '../navigator';
+import { Controller } from '../controller';
+import { RouteHost } from './route_host';
+import { useController } from './route_context';
+
+class CounterController extends Controller {
+  static next = 0;
+  readonly id = ++CounterController.next;
+}
+
+function CounterPage() {
+  const c = useController(CounterController);
+  const [taps, setTaps] = useState(0);
+  return (
+    <button data-testid={`page.${c.id}`} onClick={() => setTaps(taps + 1)}>
+      {taps}
+    </button>
+  );
+}
+
+const Dialog = ({ text }: { text: string }) => <div data-testid="dialog">{text}</div>;
+const binding = { dependencies: (s: Scope) => s.lazyPut(CounterController, () => new CounterController()) };
+
+let nav: Navigator;
+beforeEach(() => {
+  // The host reads the app's locator through useController, so route scopes must be attached to it.
+  const locator = new Locator();
+  nav = new Navigator(locator);
+  nav.setRoutes([{ name: '/c', page: () => CounterPage, binding }]);
+});
+afterEach(() => nav.reset());
+
+describe('RouteHost', () => {
+  it('keeps lower pages mounted with their state, hidden, and shows popups over the top page', async () => {
+    const { container } = render(<RouteHost navigator={nav} />);
+    act(() => void nav.toNamed('/c'));
+    const first = screen.getByRole('button');
+    act(() => first.click());
+    expect(first.textContent).toBe('1');
+    act(() => void nav.toNamed('/c'));
+    const layers = container.querySelectorAll('.fw-layer');
+    expect(layers).toHaveLength(2);
+    expect(layers[0]!.getAttribute('data-hidden')).toBe('false'); // visible while the new page slides in
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(container.querySelectorAll('.fw-layer')[0]!.getAttribute('data-hidden')).toBe('true');
+    act(() => void nav.openDialog(Dialog, { props: { text: 'hi' } }));
+    expect(screen.getByTestId('dialog').textContent).toBe('hi');
+    act(() => nav.back());
+    act(() => nav.back());
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(container.querySelectorAll('.fw-layer')).toHaveLength(1);
+    expect(screen.getByRole('button').textContent).toBe('1');
+  });
+});

@@ -1,0 +1,24 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { configure } from 'mobx';
+import { nav } from './framework';
+import { installBrowserPlatform } from './app/composition';
+import { TLConfig } from './app/tl_config';
+import { AppPages } from './app/app_pages';
+import { MyApp } from './app/my_app';
+import { imageCache } from './core/image_cache';
+
+async function main(): Promise<void> {
+  if (import.meta.env.DEV) configure({ enforceActions: 'always' });
+  installBrowserPlatform();
+  await TLConfig.init();
+  nav.setRoutes(AppPages.routes);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  imageCache.setLimits(100, 31_457_280);
+}
+
+void main();

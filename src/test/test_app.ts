@@ -1,0 +1,81 @@
+import { vi } from 'vitest';
+import { locator, nav, overlays, type RouteDef, type RouteEntry, type Key } from '../framework';
+import { DisplayControlToken } from '../platform/display/display';
+import { FakeDisplayControl } from '../platform/display/fake_display';
+import { TLConfig, startupSteps, type StartupStep } from '../app/tl_config';
+import { AppPages } from '../app/app_pages';
+import { TLConfigStore } from '../core/tl_config_store';
+
+export interface TestAppOptions {
+  routes?: RouteDef[];
+  /** Layout kind to decide at once; undefined leaves it undecided (phone behaviour). */
+  isMobile?: boolean;
+  /** Start-up steps in place of the app's own. */
+  steps?: StartupStep[];
+  /** Use fake timers (the default), so tests move time with `advance`. */
+  fakeTimers?: boolean;
+}
+
+/**
+ * A fresh app on the real framework, stores and buses, with every platform capability faked.
+ * Frames only advance when the test says so.
+ */
+export class TestApp {
+  readonly display = new FakeDisplayControl();
+  private frames: (() => void)[] = [];
+
+  private constructor() {}
+
+  static async create(options: TestAppOptions = {}): Promise<TestApp> {
+    const app = new TestApp();
+    if (options.fakeTimers !== false) vi.useFakeTimers();
+    nav.reset();
+    overlays.clear();
+    locator.reset();
+    locator.setFrameScheduler((cb) => app.frames.push(cb));
+    locator.onError = (error) => {
+      throw error;
+    };
+    locator.put(DisplayControlToken, app.display);
+    await TLConfig.init(options.steps ?? startupSteps());
+    nav.setRoutes(options.routes ?? AppPages.routes);
+    if (options.isMobile !== undefined) TLConfigStore.maybe?.setMobile(options.isMobile);
+    return app;
+  }
+
+  /** Runs what waits for the next frame (onReady steps). */
+  flushFrames(): void {
+    while (this.frames.length > 0) this.frames.splice(0).forEach((cb) => cb());
+  }
+
+  open<T = unknown>(route: string, args?: unknown): Promise<T | undefined> {
+    const result = nav.toNamed<T>(route, { arguments: args });
+    this.flushFrames();
+    return result;
+  }
+
+  top(): RouteEntry | undefined {
+    return nav.top;
+  }
+
+  /** The instance registered for the top route (or below it, or app-wide). */
+  find<T>(key: Key<T>, tag?: string): T {
+    return locator.find(key, tag, nav.top?.scope);
+  }
+
+  back(result?: unknown): void {
+    nav.back(result);
+  }
+
+  async advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    this.flushFrames();
+  }
+
+  dispose(): void {
+    nav.reset();
+    overlays.clear();
+    locator.reset();
+    vi.useRealTimers();
+  }
+}
