@@ -1,0 +1,261 @@
+import { accessSync, constants, createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { buildApp, distDir, isAppBuilt } from '../scripts/build_app';
+import { repoRoot } from '../server/config';
+import { createLogger } from '../server/log';
+import { createServer, type SampleServer } from '../server/server';
+import { viewports, type E2EContext, type E2ETest } from './harness';
+
+// npm run test:e2e [-- --no-build]: build the app, serve it with a throwaway sample server,
+// and run every e2e/**/*.e2e.ts file in headless Chromium.
+
+const e2eDir = path.join(repoRoot, 'e2e');
+const resultsDir = path.join(repoRoot, 'test-results', 'e2e');
+const DEFAULT_TEST_TIMEOUT_MS = 60_000;
+const ACTION_TIMEOUT_MS = 10_000;
+
+interface Suite {
+  readonly label: string;
+  readonly tests: readonly E2ETest[];
+  readonly loadError?: unknown;
+}
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? (error.stack ?? error.message) : String(error);
+
+const indent = (text: string): string => text.replace(/^/gm, '      ');
+
+const slug = (text: string): string =>
+  text
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80) || 'test';
+
+function findTestFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.e2e.ts'))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+async function loadSuite(file: string): Promise<Suite> {
+  const label = path.relative(e2eDir, file).replace(/\.e2e\.ts$/, '');
+  try {
+    const loaded = (await import(pathToFileURL(file).href)) as { tests?: unknown };
+    if (!Array.isArray(loaded.tests)) throw new Error('the file must export `tests: E2ETest[]`');
+    return { label, tests: loaded.tests as E2ETest[] };
+  } catch (error) {
+    return { label, tests: [], loadError: error };
+  }
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else the first Chromium-like browser on PATH. Never a downloaded browser. */
+function findChromium(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return isExecutable(fromEnv) ? fromEnv : null;
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+async function launch(executablePath: string): Promise<Browser> {
+  // Chromium's sandbox refuses to start as root; everyone else keeps it.
+  const isRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    chromiumSandbox: !isRoot,
+    // Ctrl-C goes through our own clean-up, which closes the browser together with the server.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    // Playwright gives every launch a fresh temporary profile and removes it on close.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+async function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new Error(`Timed out after ${ms} ms`);
+      error.stack = error.message; // where the timer fired says nothing about the test
+      reject(error);
+    }, ms);
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Runs one test in its own context; returns the failure text, or null when it passed. */
+async function runTest(
+  browser: Browser,
+  server: SampleServer,
+  baseUrl: string,
+  label: string,
+  test: E2ETest,
+) {
+  const context = await browser.newContext({ ...(test.viewport ?? viewports.landscape), baseURL: baseUrl });
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
+  });
+  const shotPath = (name: string) =>
+    path.join(resultsDir, `${slug(label)}--${slug(test.name)}--${slug(name)}.png`);
+  const t: E2EContext = {
+    page,
+    context,
+    baseUrl,
+    server,
+    screenshot: async (name) => {
+      const file = shotPath(name);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+  try {
+    await withTimeout(test.run(t), test.timeoutMs ?? DEFAULT_TEST_TIMEOUT_MS);
+    return null;
+  } catch (error) {
+    let text = errorText(error);
+    const file = shotPath('failure');
+    text += await page
+      .screenshot({ path: file, timeout: 5_000 })
+      .then(() => `\nscreenshot: ${path.relative(repoRoot, file)}`)
+      .catch(() => '\n(no screenshot: the page did not answer)');
+    if (pageErrors.length) text += `\n${pageErrors.slice(-10).join('\n')}`;
+    return text;
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+// Run in reverse order at the end, also on Ctrl-C: Chromium, the server and the temp folder go away.
+const cleanups: (() => Promise<unknown>)[] = [];
+
+async function cleanUp(): Promise<void> {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup().catch(() => {});
+}
+
+async function main(): Promise<{ passed: number; failed: number }> {
+  let passed = 0;
+  let failed = 0;
+  const pass = (name: string, ms: number) => {
+    passed++;
+    console.log(`  ok    ${name} (${ms} ms)`);
+  };
+  const fail = (name: string, detail: string, count = 1) => {
+    failed += count;
+    console.log(`  FAIL  ${name}\n${indent(detail)}`);
+  };
+
+  try {
+    // Pictures of an earlier run would pass for failures of this one.
+    rmSync(resultsDir, { recursive: true, force: true });
+    mkdirSync(resultsDir, { recursive: true });
+    const suites = await Promise.all(findTestFiles(e2eDir).map(loadSuite));
+    for (const suite of suites) {
+      if (suite.loadError !== undefined) fail(suite.label, `cannot load: ${errorText(suite.loadError)}`);
+    }
+    // When nothing can run, every test counts as failed (at least one, so the run fails).
+    const untestable = Math.max(
+      1,
+      suites.reduce((n, s) => n + s.tests.length, 0),
+    );
+
+    if (!process.argv.includes('--no-build') || !isAppBuilt()) {
+      console.log('Building the app...');
+      try {
+        await buildApp('warn');
+      } catch (error) {
+        fail('build', errorText(error), untestable);
+        return { passed, failed };
+      }
+    }
+
+    const executablePath = findChromium();
+    if (!executablePath) {
+      const hint = 'set CHROMIUM_PATH or put chromium on PATH (Debian: apt-get install chromium)';
+      fail('chromium', `No Chromium found: ${hint}.`, untestable);
+      return { passed, failed };
+    }
+
+    const dataDir = await mkdtemp(path.join(os.tmpdir(), 'e2e-data-'));
+    cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
+    const serverLog = createWriteStream(path.join(resultsDir, 'server.log'));
+    cleanups.push(() => new Promise((done) => serverLog.end(done)));
+    const server = createServer({
+      config: { dataDir, appDir: distDir, logRequests: true },
+      logger: createLogger((line) => serverLog.write(`${line}\n`)),
+    });
+    cleanups.push(() => server.close());
+    const { url: baseUrl } = await server.listen(0);
+
+    const browser = await launch(executablePath);
+    cleanups.push(() => browser.close());
+    console.log(`Chromium ${browser.version()} against ${baseUrl}`);
+
+    for (const suite of suites) {
+      for (const test of suite.tests) {
+        const name = `${suite.label} › ${test.name}`;
+        const started = performance.now();
+        const failure = await runTest(browser, server, baseUrl, suite.label, test);
+        if (failure === null) pass(name, Math.round(performance.now() - started));
+        else fail(name, failure);
+      }
+    }
+  } catch (error) {
+    fail('runner', errorText(error));
+  } finally {
+    await cleanUp();
+  }
+  return { passed, failed };
+}
+
+const interrupt = () => {
+  console.log('Interrupted.');
+  // Do not wait forever on a browser that does not answer.
+  setTimeout(() => process.exit(130), 5_000).unref();
+  void cleanUp().then(() => process.exit(130));
+};
+process.once('SIGINT', interrupt);
+process.once('SIGTERM', interrupt);
+
+const { passed, failed } = await main();
+console.log(`E2E_RESULT passed=${passed} failed=${failed}`);
+console.log(`${passed} passed, ${failed} failed`);
+// Exit explicitly: a stray handle left by a test must not keep the run alive.
+process.exit(failed > 0 ? 1 : 0);
