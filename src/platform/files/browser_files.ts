@@ -1,0 +1,219 @@
+import {
+  FileError,
+  joinSegments,
+  splitPath,
+  type AppDirectory,
+  type FileEntry,
+  type FileErrorCode,
+  type FileStat,
+  type FileStore,
+} from './files';
+
+type Dir = FileSystemDirectoryHandle;
+
+const folders: Record<AppDirectory, string> = {
+  documents: '/documents',
+  temporary: '/temporary',
+  cache: '/cache',
+};
+
+function domName(error: unknown): string | undefined {
+  return error instanceof Error ? error.name : undefined;
+}
+
+/** Turns the file system's DOM errors into the store's own; others pass unchanged. */
+function mapped(error: unknown, path: string, mismatch: FileErrorCode): unknown {
+  switch (domName(error)) {
+    case 'NotFoundError':
+      return new FileError('not-found', path);
+    case 'TypeMismatchError':
+      return new FileError(mismatch, path);
+    case 'InvalidModificationError':
+      return new FileError('not-empty', path);
+    default:
+      return error;
+  }
+}
+
+/**
+ * Files in the origin private file system. It is private to the app, survives restarts, needs no
+ * permission, and runs the same in the Android web view as in a desktop browser.
+ */
+export class BrowserFileStore implements FileStore {
+  private rootHandle: Promise<Dir> | undefined;
+  private readonly urls = new Map<string, Promise<string>>();
+
+  async directory(which: AppDirectory): Promise<string> {
+    await this.mkdir(folders[which], { recursive: true });
+    return folders[which];
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.stat(path)) !== null;
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    const segments = splitPath(path);
+    if (segments.length === 0) return { kind: 'directory', size: 0, modified: 0 };
+    try {
+      const parent = await this.walk(segments.slice(0, -1), false);
+      const name = segments[segments.length - 1];
+      try {
+        const file = await (await parent.getFileHandle(name)).getFile();
+        return { kind: 'file', size: file.size, modified: file.lastModified };
+      } catch (error) {
+        if (domName(error) !== 'TypeMismatchError') throw error;
+        await parent.getDirectoryHandle(name);
+        return { kind: 'directory', size: 0, modified: 0 };
+      }
+    } catch (error) {
+      const name = domName(error);
+      // A missing entry, or a file where a folder of the path should be: nothing is there.
+      if (name === 'NotFoundError' || name === 'TypeMismatchError') return null;
+      throw error;
+    }
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = await this.fileOf(path);
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readText(path: string): Promise<string> {
+    return (await this.fileOf(path)).text();
+  }
+
+  async writeBytes(path: string, data: Uint8Array | Blob): Promise<void> {
+    const segments = splitPath(path);
+    if (segments.length === 0) throw new FileError('not-a-file', path);
+    const name = segments[segments.length - 1];
+    let parent: Dir;
+    let handle: FileSystemFileHandle;
+    let existed = true;
+    try {
+      parent = await this.walk(segments.slice(0, -1), false);
+      handle = await parent.getFileHandle(name).catch((error: unknown) => {
+        if (domName(error) !== 'NotFoundError') throw error;
+        existed = false;
+        return parent.getFileHandle(name, { create: true });
+      });
+    } catch (error) {
+      throw mapped(error, path, 'not-a-file');
+    }
+    this.dropUrls(joinSegments(segments), false);
+    // The writable goes to a swap file that replaces the old content only on close.
+    try {
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(data instanceof Uint8Array ? new Blob([data as Uint8Array<ArrayBuffer>]) : data);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+    } catch (error) {
+      // A new file that could not be written must not look like a finished one.
+      if (!existed) await parent.removeEntry(name).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, new Blob([text]));
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    await this.writeBytes(to, await this.fileOf(from));
+  }
+
+  async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const segments = splitPath(path);
+    if (segments.length === 0) throw new FileError('invalid-path', path, 'The root cannot be deleted');
+    try {
+      const parent = await this.walk(segments.slice(0, -1), false);
+      await parent.removeEntry(segments[segments.length - 1], { recursive: options.recursive === true });
+    } catch (error) {
+      throw mapped(error, path, 'not-a-directory');
+    }
+    this.dropUrls(joinSegments(segments), true);
+  }
+
+  async list(path: string): Promise<FileEntry[]> {
+    const segments = splitPath(path);
+    let dir: Dir;
+    try {
+      dir = await this.walk(segments, false);
+    } catch (error) {
+      throw mapped(error, path, 'not-a-directory');
+    }
+    const entries: FileEntry[] = [];
+    for await (const [name, handle] of dir.entries()) {
+      const size = handle.kind === 'file' ? (await handle.getFile()).size : 0;
+      entries.push({ name, path: joinSegments([...segments, name]), kind: handle.kind, size });
+    }
+    return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  async mkdir(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const segments = splitPath(path);
+    try {
+      const parent = await this.walk(segments.slice(0, -1), options.recursive === true);
+      if (segments.length > 0) await parent.getDirectoryHandle(segments[segments.length - 1], { create: true });
+    } catch (error) {
+      throw mapped(error, path, 'not-a-directory');
+    }
+  }
+
+  objectUrl(path: string): Promise<string> {
+    const key = joinSegments(splitPath(path));
+    let url = this.urls.get(key);
+    if (!url) {
+      url = this.fileOf(key).then((file) => URL.createObjectURL(file));
+      this.urls.set(key, url);
+      url.catch(() => this.urls.delete(key));
+    }
+    return url;
+  }
+
+  revokeObjectUrl(path: string): void {
+    this.dropUrls(joinSegments(splitPath(path)), false);
+  }
+
+  private root(): Promise<Dir> {
+    if (!this.rootHandle) {
+      const storage = globalThis.navigator?.storage;
+      if (typeof storage?.getDirectory !== 'function') {
+        return Promise.reject(new FileError('unavailable', '/', 'This browser has no private file system'));
+      }
+      this.rootHandle = storage.getDirectory();
+      this.rootHandle.catch(() => (this.rootHandle = undefined));
+    }
+    return this.rootHandle;
+  }
+
+  private async walk(segments: readonly string[], create: boolean): Promise<Dir> {
+    let dir = await this.root();
+    for (const name of segments) dir = await dir.getDirectoryHandle(name, { create });
+    return dir;
+  }
+
+  private async fileOf(path: string): Promise<File> {
+    const segments = splitPath(path);
+    if (segments.length === 0) throw new FileError('not-a-file', path);
+    try {
+      const parent = await this.walk(segments.slice(0, -1), false);
+      return await (await parent.getFileHandle(segments[segments.length - 1])).getFile();
+    } catch (error) {
+      throw mapped(error, path, 'not-a-file');
+    }
+  }
+
+  /** A blob address keeps the old content; once the file changes it is released. */
+  private dropUrls(path: string, withChildren: boolean): void {
+    for (const [key, url] of [...this.urls.entries()]) {
+      if (key !== path && !(withChildren && key.startsWith(`${path}/`))) continue;
+      this.urls.delete(key);
+      url.then((u) => URL.revokeObjectURL(u)).catch(() => undefined);
+    }
+  }
+}
