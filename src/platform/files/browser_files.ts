@@ -158,7 +158,8 @@ export class BrowserFileStore implements FileStore {
     const segments = splitPath(path);
     try {
       const parent = await this.walk(segments.slice(0, -1), options.recursive === true);
-      if (segments.length > 0) await parent.getDirectoryHandle(segments[segments.length - 1], { create: true });
+      if (segments.length > 0)
+        await parent.getDirectoryHandle(segments[segments.length - 1], { create: true });
     } catch (error) {
       throw mapped(error, path, 'not-a-directory');
     }

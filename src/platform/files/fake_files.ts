@@ -99,7 +99,8 @@ export class FakeFileStore implements FileStore {
     const name = segments[segments.length - 1];
     const node = parent.children.get(name);
     if (!node) throw new FileError('not-found', path);
-    if (node.kind === 'directory' && node.children.size > 0 && !options.recursive) throw new FileError('not-empty', path);
+    if (node.kind === 'directory' && node.children.size > 0 && !options.recursive)
+      throw new FileError('not-empty', path);
     parent.children.delete(name);
     this.dropUrls(joinSegments(segments), true);
   }

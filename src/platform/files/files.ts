@@ -23,12 +23,7 @@ export interface FileStat {
 }
 
 export type FileErrorCode =
-  | 'not-found'
-  | 'not-a-file'
-  | 'not-a-directory'
-  | 'not-empty'
-  | 'invalid-path'
-  | 'unavailable';
+  'not-found' | 'not-a-file' | 'not-a-directory' | 'not-empty' | 'invalid-path' | 'unavailable';
 
 export class FileError extends Error {
   override readonly name = 'FileError';
@@ -84,7 +79,8 @@ export function splitPath(path: string): string[] {
   if (typeof path !== 'string' || !path.startsWith('/')) throw new FileError('invalid-path', String(path));
   const segments = path.split('/').filter((s) => s !== '');
   for (const s of segments) {
-    if (s === '.' || s === '..' || s.includes('\\') || s.includes('\0')) throw new FileError('invalid-path', path);
+    if (s === '.' || s === '..' || s.includes('\\') || s.includes('\0'))
+      throw new FileError('invalid-path', path);
   }
   return segments;
 }

@@ -97,10 +97,12 @@ export class BrowserSecureCredentials implements SecureCredentials {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.open();
     const stored = (await done(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER))) as
-      | CryptoKey
-      | undefined;
+      CryptoKey | undefined;
     if (stored) return stored;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     try {
       // `add`, not `put`: when another tab stored a key first, its key wins and is used here too.
       const tx = db.transaction(KEYS, 'readwrite');
@@ -109,7 +111,9 @@ export class BrowserSecureCredentials implements SecureCredentials {
       return created;
     } catch (error) {
       if (!(error instanceof DOMException) || error.name !== 'ConstraintError') throw error;
-      const winner = (await done(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER))) as CryptoKey;
+      const winner = (await done(
+        db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER),
+      )) as CryptoKey;
       return winner;
     }
   }
