@@ -1,5 +1,10 @@
 import { locator } from '../framework/locator';
 import { TLConfigStore } from '../core/tl_config_store';
+import { TLUserStore } from '../core/user/tl_user_store';
+import { TLPageStore } from '../core/page/tl_page_store';
+import { TLStorageService } from '../core/storage/tl_storage_service';
+import { KeyValueStoreToken } from '../platform/preferences/preferences';
+import { FileStoreToken } from '../platform/files/files';
 import { tlPrint } from '../utils/tl_print';
 
 /** One app-wide service to register at start-up. */
@@ -8,9 +13,20 @@ export interface StartupStep {
   run(): void | Promise<void>;
 }
 
-/** The app-wide services, in registration order. */
+/** The app-wide services, in registration order; the storage service is ready before the rest. */
 export function startupSteps(): StartupStep[] {
-  return [{ name: 'TLConfigStore', run: () => void locator.put(TLConfigStore, new TLConfigStore()) }];
+  return [
+    {
+      name: 'TLStorageService',
+      run: async () => {
+        const storage = new TLStorageService(locator.find(KeyValueStoreToken), locator.find(FileStoreToken));
+        locator.put(TLStorageService, await storage.init());
+      },
+    },
+    { name: 'TLConfigStore', run: () => void locator.put(TLConfigStore, new TLConfigStore()) },
+    { name: 'TLUserStore', run: () => void locator.put(TLUserStore, new TLUserStore()) },
+    { name: 'TLPageStore', run: () => void locator.put(TLPageStore, new TLPageStore()) },
+  ];
 }
 
 export const TLConfig = {

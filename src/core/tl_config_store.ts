@@ -1,17 +1,52 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../framework/controller';
 import { locator } from '../framework/locator';
 import { DisplayControlToken } from '../platform/display/display';
 import { tlPrint } from '../utils/tl_print';
+import { NotifyBus, type BusRegistration } from './bus/notify_bus';
+import { ConfigCipher } from './crypto/config_cipher';
+import { buildSettings } from './build_settings';
+import { TLStorageService } from './storage/tl_storage_service';
 
-/** App-wide configuration and state. */
+export const PrefKeys = {
+  touristMode: 'user_touristmode',
+  translation: 'user_translation',
+  permission: 'user_permission',
+  deviceFirstOpen: `device_first_open_${buildSettings.appVersion}`,
+  uplineConfig: `upline_config_${buildSettings.appVersion}`,
+} as const;
+
+/** App-wide configuration and state, with the string message bus screens use to tell each other to refresh. */
 export class TLConfigStore extends Controller {
+  /** The outside services (chat app, device information) were started after consent. */
+  isThirdSdkReady = false;
+  isSpeechSdkReady = false;
+  isTouristMode = false;
+  hasNetwork = false;
+  /** The server's release switch. */
+  isReleased = false;
+  canEvaluate = false;
+  isTranslationOn = true;
   /** Phone (true) or tablet (false) layout; null until the first usable layout, which counts as phone. */
   isMobile: boolean | null = null;
+  deviceInfo: Record<string, unknown> = {};
+  encrypter: ConfigCipher | undefined;
+
+  private bus = new NotifyBus<string>((e) => tlPrint(e));
 
   constructor() {
     super();
-    makeObservable(this, { isMobile: observable });
+    makeObservable(this, {
+      isThirdSdkReady: observable,
+      isSpeechSdkReady: observable,
+      isTouristMode: observable,
+      hasNetwork: observable,
+      isReleased: observable,
+      canEvaluate: observable,
+      isTranslationOn: observable,
+      isMobile: observable,
+      deviceInfo: observableRef,
+    });
   }
 
   static get to(): TLConfigStore {
@@ -21,6 +56,44 @@ export class TLConfigStore extends Controller {
   /** The store when registered; lets layout helpers work before start-up and in plain tests. */
   static get maybe(): TLConfigStore | undefined {
     return locator.tryFind(TLConfigStore);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.bus = new NotifyBus<string>((e) => tlPrint(e));
+    const storage = TLStorageService.to;
+    runInAction(() => {
+      this.isTouristMode = storage.getBool(PrefKeys.touristMode);
+      this.isTranslationOn = storage.getBool(PrefKeys.translation);
+    });
+    this.encrypter = new ConfigCipher(buildSettings.configKey, buildSettings.configIv);
+  }
+
+  override onClose(): void {
+    this.bus.clear();
+    super.onClose();
+  }
+
+  /** The negation of the release switch: the server is reviewing this version. */
+  get isReviewing(): boolean {
+    return !this.isReleased;
+  }
+
+  /** Decrypts protected server data; "" for nothing. Bad Base64 or padding reaches the caller. */
+  decryptData(text: string | null | undefined): string {
+    if (text === null || text === undefined || text === '') return '';
+    if (!this.encrypter) throw new Error('The configuration cipher is not ready');
+    return this.encrypter.decrypt(text);
+  }
+
+  /** Stores the translation setting in one write. */
+  async updateTranslation(on: boolean): Promise<void> {
+    runInAction(() => (this.isTranslationOn = on));
+    await TLStorageService.to.setBool(PrefKeys.translation, on);
+  }
+
+  saveAlreadyOpen(): Promise<boolean> {
+    return TLStorageService.to.setBool(PrefKeys.deviceFirstOpen, true);
   }
 
   /** Records the layout kind once per run; later calls change nothing. */
@@ -38,5 +111,26 @@ export class TLConfigStore extends Controller {
     } catch (error) {
       tlPrint(`message==>${String(error)}`);
     }
+  }
+
+  /**
+   * Listens under a key; a later registration under the same key takes over. Keep the returned
+   * registration (or pass an owner) to remove exactly this one later.
+   */
+  initNotify(callback: (message: string) => void, key: string, owner?: unknown): BusRegistration<string> {
+    return this.bus.register(key, callback, owner);
+  }
+
+  sendNotify(message: string, keys: readonly string[]): void {
+    this.bus.send(message, keys);
+  }
+
+  /** Ends a key's registration; with a registration or owner, only while it is still the current one. */
+  removeNotify(key: string, which?: unknown): void {
+    this.bus.remove(key, which);
+  }
+
+  hasNotify(key: string): boolean {
+    return this.bus.has(key);
   }
 }

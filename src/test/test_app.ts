@@ -2,9 +2,16 @@ import { vi } from 'vitest';
 import { locator, nav, overlays, type RouteDef, type RouteEntry, type Key } from '../framework';
 import { DisplayControlToken } from '../platform/display/display';
 import { FakeDisplayControl } from '../platform/display/fake_display';
+import { KeyValueStoreToken } from '../platform/preferences/preferences';
+import { FakeKeyValueStore } from '../platform/preferences/fake_preferences';
+import { FileStoreToken } from '../platform/files/files';
+import { FakeFileStore } from '../platform/files/fake_files';
+import { SecureCredentialsToken } from '../platform/secure_credentials/secure_credentials';
+import { FakeSecureCredentials } from '../platform/secure_credentials/fake_secure_credentials';
 import { TLConfig, startupSteps, type StartupStep } from '../app/tl_config';
 import { AppPages } from '../app/app_pages';
 import { TLConfigStore } from '../core/tl_config_store';
+import { appRouteObserver } from '../core/page/app_route_observer';
 
 export interface TestAppOptions {
   routes?: RouteDef[];
@@ -14,6 +21,10 @@ export interface TestAppOptions {
   steps?: StartupStep[];
   /** Use fake timers (the default), so tests move time with `advance`. */
   fakeTimers?: boolean;
+  /** Preferences as stored before this run (raw stored strings, as the platform keeps them). */
+  prefs?: Record<string, string>;
+  /** A previous run's platform state, to start a second run on it. */
+  platformOf?: TestApp;
 }
 
 /**
@@ -22,12 +33,20 @@ export interface TestAppOptions {
  */
 export class TestApp {
   readonly display = new FakeDisplayControl();
+  readonly prefs: FakeKeyValueStore;
+  readonly files: FakeFileStore;
+  readonly credentials: FakeSecureCredentials;
   private frames: (() => void)[] = [];
 
-  private constructor() {}
+  private constructor(options: TestAppOptions) {
+    const previous = options.platformOf;
+    this.prefs = previous?.prefs ?? new FakeKeyValueStore(options.prefs);
+    this.files = previous?.files ?? new FakeFileStore();
+    this.credentials = previous?.credentials ?? new FakeSecureCredentials();
+  }
 
   static async create(options: TestAppOptions = {}): Promise<TestApp> {
-    const app = new TestApp();
+    const app = new TestApp(options);
     if (options.fakeTimers !== false) vi.useFakeTimers();
     nav.reset();
     overlays.clear();
@@ -37,8 +56,13 @@ export class TestApp {
       throw error;
     };
     locator.put(DisplayControlToken, app.display);
+    locator.put(KeyValueStoreToken, app.prefs);
+    locator.put(FileStoreToken, app.files);
+    locator.put(SecureCredentialsToken, app.credentials);
     await TLConfig.init(options.steps ?? startupSteps());
     nav.setRoutes(options.routes ?? AppPages.routes);
+    appRouteObserver.clear();
+    nav.addObserver(appRouteObserver);
     if (options.isMobile !== undefined) TLConfigStore.maybe?.setMobile(options.isMobile);
     return app;
   }

@@ -1,0 +1,48 @@
+/**
+ * Fixed values of a build: addresses, keys and identifiers come from the build environment
+ * (VITE_* variables; development values in .env), never from constants in the code.
+ */
+function setting(name: string, fallback = ''): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value ?? fallback;
+}
+
+export const buildSettings = {
+  appVersion: '1.0.11',
+  platform: 'android',
+  get configKey(): string {
+    return setting('VITE_CONFIG_AES_KEY');
+  },
+  get configIv(): string {
+    return setting('VITE_CONFIG_AES_IV');
+  },
+  /** Main API server; empty means the origin the app was loaded from. */
+  get mainBaseUrl(): string {
+    return setting('VITE_MAIN_BASE_URL');
+  },
+  get secondBaseUrl(): string {
+    return setting('VITE_SECOND_BASE_URL');
+  },
+  get secondBearerToken(): string {
+    return setting('VITE_SECOND_BEARER_TOKEN');
+  },
+  get signPublicKeyPath(): string {
+    return setting('VITE_SIGN_PUBLIC_KEY_PATH', 'ra/r_key/public.pem');
+  },
+  /** The maker's web site (agreement pages, share links). */
+  get webSite(): string {
+    return setting('VITE_WEB_SITE');
+  },
+  get weChatAppId(): string {
+    return setting('VITE_WECHAT_APP_ID');
+  },
+  get ossEndpoint(): string {
+    return setting('VITE_OSS_ENDPOINT');
+  },
+  get ossDownloadBucket(): string {
+    return setting('VITE_OSS_DOWNLOAD_BUCKET');
+  },
+  get ossUploadBucket(): string {
+    return setting('VITE_OSS_UPLOAD_BUCKET');
+  },
+};
