@@ -1,5 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import path from 'node:path';
+
+const root = import.meta.dirname;
+// The e2e build adds a page that starts the services without the screens.
+const withProbe = process.env.TL_E2E_PROBE === '1';
 
 // App assets (fonts, pictures, sounds, the signing key) live in assets/ and are served from the root,
 // so an asset path such as "ra/r_img/placeholder.png" is also its URL.
@@ -8,7 +13,16 @@ export default defineConfig({
   publicDir: 'assets',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: {
+      input: {
+        main: path.join(root, 'index.html'),
+        ...(withProbe ? { probe: path.join(root, 'e2e/probe/index.html') } : {}),
+      },
+    },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

@@ -199,6 +199,8 @@ async function main(): Promise<{ passed: number; failed: number }> {
     if (!process.argv.includes('--no-build') || !isAppBuilt()) {
       console.log('Building the app...');
       try {
+        // The e2e build also carries the platform probe page.
+        process.env.TL_E2E_PROBE = '1';
         await buildApp('warn');
       } catch (error) {
         fail('build', errorText(error), untestable);
