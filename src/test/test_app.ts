@@ -8,6 +8,10 @@ import { FileStoreToken } from '../platform/files/files';
 import { FakeFileStore } from '../platform/files/fake_files';
 import { SecureCredentialsToken } from '../platform/secure_credentials/secure_credentials';
 import { FakeSecureCredentials } from '../platform/secure_credentials/fake_secure_credentials';
+import { SqlDatabaseToken } from '../platform/sql/sql';
+import { FakeSqlDatabase } from '../platform/sql/fake_sql';
+import { DOWNLOAD_CHANNEL, DownloadChannelToken, UPLOAD_CHANNEL, UploadChannelToken } from '../platform/transfer/transfer';
+import { FakeTransferChannel } from '../platform/transfer/fake_transfer';
 import { TLConfig, startupSteps, type StartupStep } from '../app/tl_config';
 import { AppPages } from '../app/app_pages';
 import { TLConfigStore } from '../core/tl_config_store';
@@ -36,6 +40,9 @@ export class TestApp {
   readonly prefs: FakeKeyValueStore;
   readonly files: FakeFileStore;
   readonly credentials: FakeSecureCredentials;
+  readonly sql: FakeSqlDatabase;
+  readonly downloadChannel = new FakeTransferChannel(DOWNLOAD_CHANNEL);
+  readonly uploadChannel = new FakeTransferChannel(UPLOAD_CHANNEL);
   private frames: (() => void)[] = [];
 
   private constructor(options: TestAppOptions) {
@@ -43,6 +50,7 @@ export class TestApp {
     this.prefs = previous?.prefs ?? new FakeKeyValueStore(options.prefs);
     this.files = previous?.files ?? new FakeFileStore();
     this.credentials = previous?.credentials ?? new FakeSecureCredentials();
+    this.sql = previous?.sql ?? new FakeSqlDatabase();
   }
 
   static async create(options: TestAppOptions = {}): Promise<TestApp> {
@@ -59,6 +67,9 @@ export class TestApp {
     locator.put(KeyValueStoreToken, app.prefs);
     locator.put(FileStoreToken, app.files);
     locator.put(SecureCredentialsToken, app.credentials);
+    locator.put(SqlDatabaseToken, app.sql);
+    locator.put(DownloadChannelToken, app.downloadChannel);
+    locator.put(UploadChannelToken, app.uploadChannel);
     await TLConfig.init(options.steps ?? startupSteps());
     nav.setRoutes(options.routes ?? AppPages.routes);
     appRouteObserver.clear();

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TestApp } from '../../test/test_app';
+import { SqliteManager } from './sqlite_manager';
+
+function row(taskId: string, audioId: string, extra: Record<string, string | number> = {}) {
+  return {
+    keyId: `k-${taskId}-${audioId}`,
+    userId: 'u1',
+    taskId,
+    imageId: 'p1',
+    audioId,
+    score: 80,
+    ...extra,
+  };
+}
+
+describe('SqliteManager', () => {
+  let app: TestApp;
+  beforeEach(async () => {
+    app = await TestApp.create({ fakeTimers: false });
+  });
+  afterEach(() => app.dispose());
+
+  it('keeps one table per type code in its own file, rows told apart by book, user and sentence', async () => {
+    const store = new SqliteManager();
+    await store.openDB('vertical');
+    expect(app.sql.opened).toEqual(['/documents/tl_realms/vertical_v1.db']);
+    const first = await store.insert(row('book1', 's1'));
+    await store.insert(row('book1', 's2'));
+    await store.insert(row('book2', 's1'));
+    await store.insert({ ...row('book1', 's1'), userId: 'u2' });
+    expect(first).toBeGreaterThanOrEqual(1);
+
+    const s1 = await store.query('s1', 'book1', 'u1');
+    expect(s1).toHaveLength(1);
+    expect(s1[0]).toMatchObject({ id: first, keyId: 'k-book1-s1', score: 80, copyPath: null, index: null });
+    expect((await store.queryTask('book1', 'u1')).map((r) => r.audioId)).toEqual(['s1', 's2']);
+
+    expect(await store.delete('s1', 'book1', 'u1')).toBe(1);
+    expect(await store.queryTask('book1', 'u1')).toHaveLength(1);
+    expect(await store.deleteTask('book1', 'u1')).toBe(1);
+    expect(await store.queryTask('book2', 'u1')).toHaveLength(1);
+    expect(await store.queryTask('book1', 'u2')).toHaveLength(1);
+    await store.close();
+  });
+
+  it('answers an absent sentence id without asking the database', async () => {
+    const store = new SqliteManager();
+    await store.openDB('vertical');
+    await store.insert(row('book1', 's1'));
+    expect(await store.query(null, 'book1', 'u1')).toEqual([]);
+    expect(await store.delete(undefined, 'book1', 'u1')).toBe(0);
+    expect(await store.queryTask('book1', 'u1')).toHaveLength(1);
+  });
+
+  it('finds earlier rows when the same type code is opened again', async () => {
+    const a = new SqliteManager();
+    await a.openDB('pointreading');
+    await a.insert(row('b', 's'));
+    await a.close();
+    const b = new SqliteManager();
+    await b.openDB('pointreading');
+    expect(await b.queryTask('b', 'u1')).toHaveLength(1);
+    expect(app.sql.paths).toEqual(['/documents/tl_realms/pointreading_v1.db']);
+  });
+
+  it('binds values, so quotes and SQL in the data are stored as text', async () => {
+    const store = new SqliteManager();
+    await store.openDB('horizontal');
+    const tricky = `it's "x"); DROP TABLE horizontal; --`;
+    await store.insert(row('b', tricky, { sentence: tricky }));
+    const [found] = await store.query(tricky, 'b', 'u1');
+    expect(found?.sentence).toBe(tricky);
+    await expect(store.insert({ ...row('b', 's'), ['bad" column' as 'keyId']: 'x' })).rejects.toThrow(
+      /No column/,
+    );
+  });
+
+  it.each(['a/b', 'has space', '', 'x"y', '../vertical', 'vertical;'])(
+    'refuses the type code %j and stays closed',
+    async (code) => {
+      const store = new SqliteManager();
+      await expect(store.openDB(code)).rejects.toThrow();
+      expect(app.sql.opened).toEqual([]);
+      await expect(store.queryTask('b', 'u1')).rejects.toThrow(/not open/);
+    },
+  );
+});

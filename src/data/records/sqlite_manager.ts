@@ -1,0 +1,157 @@
+import { locator } from '../../framework/locator';
+import { TLStorageService } from '../../core/storage/tl_storage_service';
+import {
+  SqlDatabaseToken,
+  type SqlConnection,
+  type SqlDatabase,
+  type SqlRow,
+  type SqlValue,
+} from '../../platform/sql/sql';
+
+const SCHEMA_VERSION = 1;
+
+/** The columns of a reading-record table, in order. */
+export const readingRecordColumns = [
+  'id',
+  'keyId',
+  'userId',
+  'taskId',
+  'imageId',
+  'audioId',
+  'startTime',
+  'endTime',
+  'sentence',
+  'filePath',
+  'copyPath',
+  'content',
+  'position',
+  'audioUrl',
+  'index',
+  'score',
+  'wordCount',
+  'duration',
+  'timestamp',
+] as const;
+export type ReadingRecordColumn = (typeof readingRecordColumns)[number];
+export type ReadingRecordRow = Partial<Record<ReadingRecordColumn, SqlValue>>;
+
+const columnSet: ReadonlySet<string> = new Set(readingRecordColumns);
+
+function createTable(table: string): string {
+  return `CREATE TABLE IF NOT EXISTS ${table} (
+    "id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,
+    "keyId" TEXT NOT NULL,
+    "userId" TEXT NOT NULL,
+    "taskId" TEXT,
+    "imageId" TEXT,
+    "audioId" TEXT,
+    "startTime" TEXT,
+    "endTime" TEXT,
+    "sentence" TEXT,
+    "filePath" TEXT,
+    "copyPath" TEXT,
+    "content" TEXT,
+    "position" TEXT,
+    "audioUrl" TEXT,
+    "index" INTEGER,
+    "score" INTEGER,
+    "wordCount" INTEGER,
+    "duration" INTEGER,
+    "timestamp" INTEGER
+  )`;
+}
+
+/** A type code names a file and a table, so only letters, digits and underscores pass. */
+export function isSafeTypeCode(typeCode: unknown): typeCode is string {
+  return typeof typeCode === 'string' && /^[A-Za-z0-9_]{1,64}$/.test(typeCode);
+}
+
+/** The reading records of one book type: one row per recorded sentence. */
+export class SqliteManager {
+  _db: SqlConnection | undefined;
+  _typeCode = '';
+
+  constructor(private readonly sql: SqlDatabase = locator.find(SqlDatabaseToken)) {}
+
+  private get table(): string {
+    return `"${this._typeCode}"`;
+  }
+
+  private get db(): SqlConnection {
+    if (!this._db) throw new Error('The reading records are not open');
+    return this._db;
+  }
+
+  async openDB(typeCode: string): Promise<void> {
+    if (!isSafeTypeCode(typeCode)) throw new Error(`Not a usable type code: ${JSON.stringify(typeCode)}`);
+    await this.close();
+    const path = `${TLStorageService.to.tlRealmsPath}/${typeCode}_v1.db`;
+    const db = await this.sql.open(path);
+    try {
+      await db.transaction(async (tx) => {
+        const [row] = await tx.query('PRAGMA user_version');
+        const version = Number(row?.user_version ?? 0);
+        if (version < SCHEMA_VERSION) {
+          await tx.execute(createTable(`"${typeCode}"`));
+          await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        }
+      });
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    this._db = db;
+    this._typeCode = typeCode;
+  }
+
+  /** Adds a row; columns it does not name take their defaults. Unknown keys are refused. */
+  async insert(row: ReadingRecordRow): Promise<number> {
+    const names = Object.keys(row);
+    for (const name of names) if (!columnSet.has(name)) throw new Error(`No column ${name}`);
+    const values = names.map((n) => row[n as ReadingRecordColumn] ?? null);
+    const sql =
+      names.length === 0
+        ? `INSERT INTO ${this.table} DEFAULT VALUES`
+        : `INSERT INTO ${this.table} (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    const result = await this.db.execute(sql, values);
+    return result.lastInsertRowId;
+  }
+
+  async query(audioId: string | null | undefined, taskId: string, userId: string): Promise<SqlRow[]> {
+    if (audioId === null || audioId === undefined) return [];
+    return this.db.query(
+      `SELECT * FROM ${this.table} WHERE "userId" = ? AND "taskId" = ? AND "audioId" = ? ORDER BY "id"`,
+      [userId, taskId, audioId],
+    );
+  }
+
+  async queryTask(taskId: string, userId: string): Promise<SqlRow[]> {
+    return this.db.query(`SELECT * FROM ${this.table} WHERE "userId" = ? AND "taskId" = ? ORDER BY "id"`, [
+      userId,
+      taskId,
+    ]);
+  }
+
+  async delete(audioId: string | null | undefined, taskId: string, userId: string): Promise<number> {
+    if (audioId === null || audioId === undefined) return 0;
+    const result = await this.db.execute(
+      `DELETE FROM ${this.table} WHERE "userId" = ? AND "taskId" = ? AND "audioId" = ?`,
+      [userId, taskId, audioId],
+    );
+    return result.changes;
+  }
+
+  async deleteTask(taskId: string, userId: string): Promise<number> {
+    const result = await this.db.execute(`DELETE FROM ${this.table} WHERE "userId" = ? AND "taskId" = ?`, [
+      userId,
+      taskId,
+    ]);
+    return result.changes;
+  }
+
+  async close(): Promise<void> {
+    const db = this._db;
+    this._db = undefined;
+    await db?.close();
+  }
+}

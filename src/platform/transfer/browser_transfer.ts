@@ -1,0 +1,264 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import type { FileStore } from '../files/files';
+import {
+  DOWNLOAD_CHANNEL,
+  UPLOAD_CHANNEL,
+  eventChannelName,
+  partialName,
+  resourceFileName,
+  type ChannelEvent,
+  type ChannelSubscription,
+  type TransferChannel,
+} from './transfer';
+
+/** Stand-in for the native object-storage plugin: the transfers run here, over HTTP. */
+
+export interface ObjectStorageSettings {
+  /** Base address of the object storage; "" is the page's own origin. */
+  endpoint: string;
+  files: () => FileStore;
+  /** Parallel requests of one download job. */
+  parallel?: number;
+  /** A request that takes longer counts as a time-out. */
+  timeoutMs?: number;
+}
+
+type Listener = { onEvent: (e: ChannelEvent) => void; onError: (e: unknown) => void };
+
+/** The method and event plumbing both channels share; events go out in a later task. */
+abstract class BrowserChannel implements TransferChannel {
+  private readonly listeners = new Map<string, Set<Listener>>();
+
+  constructor(readonly name: string) {}
+
+  abstract invokeMethod(method: string, args?: Readonly<Record<string, string>>): Promise<unknown>;
+
+  listen(eventChannel: string, onEvent: (e: ChannelEvent) => void, onError: (e: unknown) => void): ChannelSubscription {
+    const listener = { onEvent, onError };
+    let set = this.listeners.get(eventChannel);
+    if (!set) this.listeners.set(eventChannel, (set = new Set()));
+    set.add(listener);
+    return { cancel: () => set.delete(listener) };
+  }
+
+  protected send(id: string, event: ChannelEvent): void {
+    const set = this.listeners.get(eventChannelName(this.name, id));
+    setTimeout(() => {
+      for (const l of [...(set ?? [])]) l.onEvent(event);
+    }, 0);
+  }
+}
+
+function objectUrl(endpoint: string, bucket: string, key: string): string {
+  if (/^https?:\/\//i.test(key)) return key;
+  const encoded = key.replace(/^\/+/, '').split('/').map(encodeURIComponent).join('/');
+  return `${endpoint.replace(/\/+$/, '')}/oss/${encodeURIComponent(bucket)}/${encoded}`;
+}
+
+function parseList(text: string | undefined): string[] | null {
+  try {
+    const value: unknown = JSON.parse(text ?? '');
+    return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+class TimeoutError extends Error {}
+
+export class BrowserDownloadChannel extends BrowserChannel {
+  private readonly jobs = new Map<string, AbortController>();
+
+  constructor(private readonly settings: ObjectStorageSettings) {
+    super(DOWNLOAD_CHANNEL);
+  }
+
+  async invokeMethod(method: string, args: Readonly<Record<string, string>> = {}): Promise<unknown> {
+    const id = args.id ?? '';
+    switch (method) {
+      case 'init':
+        return null;
+      case 'initOSSClient': {
+        const urls = parseList(args.urls);
+        const folder = args.folderPath ?? '';
+        if (!urls || !folder.startsWith('/')) return { code: 1, msg: 'bad arguments' };
+        this.abort(id);
+        const job = new AbortController();
+        this.jobs.set(id, job);
+        void this.run(id, args.bucketName ?? '', urls, folder, job.signal);
+        return { code: 0 };
+      }
+      case 'stop':
+      case 'dispose':
+        this.abort(id);
+        return null;
+      default:
+        throw new Error(`${this.name}: no method ${method}`);
+    }
+  }
+
+  private abort(id: string): void {
+    this.jobs.get(id)?.abort();
+    this.jobs.delete(id);
+  }
+
+  private async run(id: string, bucket: string, urls: string[], folder: string, signal: AbortSignal): Promise<void> {
+    const files = this.settings.files();
+    const queue = [...urls];
+    let failed = false;
+    const worker = async () => {
+      while (queue.length > 0 && !failed && !signal.aborted) {
+        const address = queue.shift()!;
+        try {
+          await this.fetchOne(files, bucket, address, folder, signal);
+          if (!signal.aborted) this.send(id, { type: 1, obj: address });
+        } catch (error) {
+          if (signal.aborted || failed) return;
+          failed = true;
+          this.send(id, error instanceof TimeoutError ? { type: 3, obj: 'timeout' } : { type: 4, obj: String(error) });
+        }
+      }
+    };
+    const parallel = Math.max(1, this.settings.parallel ?? 6);
+    await Promise.all(Array.from({ length: Math.min(parallel, urls.length) }, worker));
+    if (this.jobs.get(id)?.signal === signal) this.jobs.delete(id);
+  }
+
+  private async fetchOne(files: FileStore, bucket: string, address: string, folder: string, signal: AbortSignal): Promise<void> {
+    const timeoutMs = this.settings.timeoutMs ?? 30_000;
+    const request = new AbortController();
+    const stop = () => request.abort();
+    signal.addEventListener('abort', stop);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      request.abort();
+    }, timeoutMs);
+    try {
+      const response = await fetch(objectUrl(this.settings.endpoint, bucket, address), { signal: request.signal });
+      if (!response.ok) throw new Error(`HTTP ${response.status}: ${address}`);
+      const body = await response.blob();
+      if (body.size === 0) throw new Error(`empty: ${address}`);
+      const name = resourceFileName(address);
+      const partial = `${folder}/${partialName(name)}`;
+      // Written aside and moved into place complete, so a cut transfer never looks like the file.
+      await files.mkdir(folder, { recursive: true });
+      await files.writeBytes(partial, body);
+      if (signal.aborted) return;
+      await files.copy(partial, `${folder}/${name}`);
+      await files.delete(partial).catch(() => undefined);
+    } catch (error) {
+      if (timedOut) throw new TimeoutError(address);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', stop);
+    }
+  }
+}
+
+interface Credentials {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  expiration: string;
+}
+
+function readCredentials(text: string | undefined): Credentials | null {
+  try {
+    const v = JSON.parse(text ?? '') as Record<string, unknown>;
+    const keys = ['accessKeyId', 'accessKeySecret', 'securityToken', 'expiration'] as const;
+    return keys.every((k) => typeof v[k] === 'string') ? (v as unknown as Credentials) : null;
+  } catch {
+    return null;
+  }
+}
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (const b of bytes) text += String.fromCharCode(b);
+  return btoa(text);
+}
+
+/** The text an upload request signs with the key secret. */
+export function uploadStringToSign(contentType: string, date: string, bucket: string, key: string): string {
+  return `PUT\n${contentType}\n${date}\n/${bucket}/${key}`;
+}
+
+export function signUpload(secret: string, stringToSign: string): string {
+  return base64(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(stringToSign)));
+}
+
+export class BrowserUploadChannel extends BrowserChannel {
+  private readonly jobs = new Map<string, AbortController>();
+
+  constructor(private readonly settings: ObjectStorageSettings) {
+    super(UPLOAD_CHANNEL);
+  }
+
+  async invokeMethod(method: string, args: Readonly<Record<string, string>> = {}): Promise<unknown> {
+    switch (method) {
+      case 'init':
+        return null;
+      case 'initOSSClient': {
+        const id = args.id ?? '';
+        const credentials = readCredentials(args.ossInfo);
+        const paths = parseList(args.urls);
+        if (!credentials || !paths) return { code: 1, msg: 'bad arguments' };
+        this.jobs.get(id)?.abort();
+        const job = new AbortController();
+        this.jobs.set(id, job);
+        void this.run(id, args.bucketName ?? '', credentials, paths, args.preName ?? '', job.signal);
+        return { code: 0 };
+      }
+      case 'dispose':
+        // The plugin's dispose names no client: it ends every job.
+        for (const job of this.jobs.values()) job.abort();
+        this.jobs.clear();
+        return null;
+      default:
+        throw new Error(`${this.name}: no method ${method}`);
+    }
+  }
+
+  private async run(id: string, bucket: string, credentials: Credentials, paths: string[], prefix: string, signal: AbortSignal): Promise<void> {
+    const files = this.settings.files();
+    if (paths.length === 0) return this.send(id, { type: 2, obj: 'no files' });
+    for (const path of paths) {
+      if (signal.aborted) return;
+      let data: Uint8Array;
+      try {
+        data = await files.readBytes(path);
+      } catch {
+        data = new Uint8Array();
+      }
+      if (data.length === 0) return this.send(id, { type: 2, obj: path });
+      const key = prefix + path.slice(path.lastIndexOf('/') + 1);
+      const contentType = 'application/octet-stream';
+      const date = new Date().toUTCString();
+      try {
+        const response = await fetch(objectUrl(this.settings.endpoint, bucket, key), {
+          method: 'PUT',
+          signal,
+          headers: {
+            'Content-Type': contentType,
+            'x-oss-date': date,
+            'x-oss-security-token': credentials.securityToken,
+            Authorization: `OSS ${credentials.accessKeyId}:${signUpload(credentials.accessKeySecret, uploadStringToSign(contentType, date, bucket, key))}`,
+          },
+          body: new Blob([data as Uint8Array<ArrayBuffer>]),
+        });
+        if (signal.aborted) return;
+        if (response.status === 403) return this.send(id, { type: 3, obj: key });
+        if (!response.ok) return this.send(id, { type: 4, obj: key });
+      } catch {
+        if (!signal.aborted) this.send(id, { type: 4, obj: key });
+        return;
+      }
+      this.send(id, { type: 1, obj: key });
+    }
+    if (!signal.aborted) this.send(id, { type: 0 });
+  }
+}
