@@ -1,0 +1,58 @@
+import { AxiosError } from 'axios';
+
+/** A transport failure as the app shows it: a code and a Chinese message. */
+export class ErrorEntity extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ErrorEntity';
+  }
+
+  override toString(): string {
+    return this.message ? `Exception: code ${this.code}, ${this.message}` : 'Exception';
+  }
+}
+
+export const CANCELLED_TEXT = '请求取消';
+export const UNKNOWN_ERROR_TEXT = '未知错误';
+
+const statusTexts: Readonly<Record<number, string>> = {
+  400: '请求语法错误',
+  401: '没有权限',
+  403: '服务器拒绝执行',
+  404: '无法连接服务器',
+  405: '请求方法被禁止',
+  502: '无效的请求',
+};
+
+/** The text of a bad HTTP status: the table's, else the answer's own status text, else "未知错误". */
+export function statusText(status: number, reason?: string): string {
+  return statusTexts[status] ?? (reason ? reason : UNKNOWN_ERROR_TEXT);
+}
+
+/** Maps a transport error of either client to what the user is told. */
+export function createErrorEntity(error: unknown): ErrorEntity {
+  if (error instanceof ErrorEntity) return error;
+  if (!(error instanceof AxiosError)) {
+    const message = error instanceof Error ? error.message : '';
+    return new ErrorEntity(-1, message || UNKNOWN_ERROR_TEXT);
+  }
+  switch (error.code) {
+    case AxiosError.ERR_CANCELED:
+      return new ErrorEntity(-1, CANCELLED_TEXT);
+    // One time-out covers the whole exchange here, so it is reported as the answer being late.
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return new ErrorEntity(-1, '响应超时');
+  }
+  if (error.response) {
+    const { status, statusText: reason } = error.response;
+    return new ErrorEntity(status || -1, statusText(status, reason));
+  }
+  if (error.code === AxiosError.ERR_BAD_RESPONSE && error.status) {
+    return new ErrorEntity(error.status, statusText(error.status));
+  }
+  return new ErrorEntity(-1, error.message || UNKNOWN_ERROR_TEXT);
+}

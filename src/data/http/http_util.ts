@@ -1,0 +1,417 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { locator, nav } from '../../framework';
+import { FileStoreToken, type FileStore } from '../../platform/files/files';
+import { buildSettings } from '../../core/build_settings';
+import { isJsonMap, type JsonMap } from '../../utils/json_fields';
+import { tlPrint } from '../../utils/tl_print';
+import { createErrorEntity, ErrorEntity } from './error_entity';
+import { toFormData } from './form_body';
+import { httpHandlers } from './http_handlers';
+import { currentRouteName, userStoreSession, type HttpSession } from './http_session';
+import { installMainInterceptors, onError, type InterceptorEnv } from './interceptors';
+import { maskedLogText } from './log_mask';
+import { maskUrlSecrets } from '../../utils/log_masking';
+import { RequestSigner } from './request_signer';
+import { REQUEST_FAILED, ResponseEntity, type RequestCallback } from './response_entity';
+
+/** What a request completes with besides its callback: the payload, or why there is none. */
+export type HttpResult<T = unknown> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: ErrorEntity };
+
+export interface DownloadedFile {
+  readonly status: number;
+  readonly path: string;
+  readonly bytes: number;
+}
+
+/** `started` is false when the transfer could not even begin (the case the callers once saw as −1). */
+export type DownloadResult =
+  | { readonly ok: true; readonly value: DownloadedFile }
+  | { readonly ok: false; readonly started: boolean; readonly error: ErrorEntity };
+
+export interface DownloadOptions {
+  /** Go back one page when the transfer cannot be started. */
+  readonly canBack?: boolean;
+  readonly onReceiveProgress?: (received: number, total: number) => void;
+}
+
+export interface HttpUtilOptions {
+  /** Main API server; "" is the origin the app was loaded from. */
+  readonly mainBaseUrl: string;
+  /** Second content server; "" is the app's origin too. */
+  readonly secondBaseUrl: string;
+  readonly secondBearerToken: string;
+  /** PEM text of the request-signing public key. */
+  readonly loadPublicKey: () => Promise<string>;
+  /** Time-out of a request, from sending to the end of the answer. */
+  readonly timeoutMs: number;
+  /** A download with no progress for this long is given up. */
+  readonly downloadIdleMs: number;
+  /** Where downloads are written; none means a download cannot start. */
+  readonly files: () => FileStore | undefined;
+  readonly session: () => HttpSession;
+  readonly currentRoute: () => string;
+  readonly now: () => number;
+  /** Replaces the network transport (tests). */
+  readonly adapter?: AxiosAdapter;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const VALID_CODE_PATH = '/getValidCode';
+
+/** The signing key ships as an app asset, served from the app's root. */
+async function loadAssetText(assetPath: string): Promise<string> {
+  const base = import.meta.env?.BASE_URL ?? '/';
+  const response = await axios.get<string>(`${base}${assetPath}`, { responseType: 'text' });
+  return response.data;
+}
+
+export function defaultHttpOptions(): HttpUtilOptions {
+  return {
+    mainBaseUrl: buildSettings.mainBaseUrl,
+    secondBaseUrl: buildSettings.secondBaseUrl,
+    secondBearerToken: buildSettings.secondBearerToken,
+    loadPublicKey: () => loadAssetText(buildSettings.signPublicKeyPath),
+    timeoutMs: 30_000,
+    downloadIdleMs: 300_000,
+    files: () => locator.tryFind(FileStoreToken),
+    session: userStoreSession,
+    currentRoute: currentRouteName,
+    now: Date.now,
+  };
+}
+
+/** JSON when it parses, else the text as it came. */
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function callOnce(callback: RequestCallback | undefined, code: number, data: unknown): void {
+  if (!callback) return;
+  try {
+    callback(code, data);
+  } catch (error) {
+    // A fault of the caller is its own; it must not come back to it as a second answer.
+    tlPrint(
+      `request callback failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+  }
+}
+
+function describeBody(body: FormData | JsonMap | undefined): unknown {
+  if (!(body instanceof FormData)) return body ?? null;
+  const fields: Record<string, string | string[]> = {};
+  for (const [name, value] of body.entries()) {
+    const text = typeof value === 'string' ? value : `<${value.name}>`;
+    const seen = fields[name];
+    fields[name] = seen === undefined ? text : Array.isArray(seen) ? [...seen, text] : [seen, text];
+  }
+  return fields;
+}
+
+/**
+ * The last non-empty "data:" line of an event-stream answer, as a map; an empty map (which reads as
+ * a failure) when there is none or the text has no line break at all.
+ */
+export function lastStreamEvent(text: unknown): JsonMap {
+  if (typeof text !== 'string' || !text.includes('\n')) return {};
+  const lines = text
+    .split('\n')
+    .map((line) => line.replace(/\r$/, ''))
+    .filter((line) => line.trim() !== '' && line.startsWith('data:'));
+  const last = lines[lines.length - 1];
+  if (last === undefined) return {};
+  const parsed = JSON.parse(last.slice(5)) as unknown;
+  if (!isJsonMap(parsed)) throw new TypeError('stream event is not an object');
+  return parsed;
+}
+
+/** The one object every request of the app goes through. */
+export class HttpUtil {
+  private static instance: HttpUtil | undefined;
+
+  /** Main API server: base address, interceptors. */
+  readonly mainClient: AxiosInstance;
+  /** Second content server: absolute addresses, no interceptor. */
+  readonly secondClient: AxiosInstance;
+  private abort: AbortController | undefined;
+  private readonly signer: RequestSigner;
+
+  private constructor(readonly options: HttpUtilOptions) {
+    const common = {
+      timeout: options.timeoutMs,
+      headers: { 'Content-Type': JSON_TYPE },
+      responseType: 'text' as const,
+      transformResponse: [parseBody],
+      adapter: options.adapter,
+      // Outside a browser (tests) the machine's proxy settings must not reroute local servers.
+      proxy: false as const,
+    };
+    this.mainClient = axios.create({ ...common, baseURL: options.mainBaseUrl });
+    this.secondClient = axios.create(common);
+    this.signer = new RequestSigner(options.loadPublicKey, options.now);
+    const env: InterceptorEnv = {
+      handlers: httpHandlers,
+      session: options.session,
+      currentRoute: options.currentRoute,
+    };
+    installMainInterceptors(this.mainClient, env);
+  }
+
+  /** The process-wide instance, made from the build settings on first use. */
+  static get to(): HttpUtil {
+    return (HttpUtil.instance ??= new HttpUtil(defaultHttpOptions()));
+  }
+
+  /** Replaces the process-wide instance (composition root, tests). */
+  static configure(options: Partial<HttpUtilOptions>): HttpUtil {
+    HttpUtil.instance = new HttpUtil({ ...defaultHttpOptions(), ...options });
+    return HttpUtil.instance;
+  }
+
+  static reset(): void {
+    HttpUtil.instance = undefined;
+  }
+
+  /** Shared by every request of both clients; nothing in the app cancels it. */
+  get cancelToken(): AbortSignal {
+    return (this.abort ??= new AbortController()).signal;
+  }
+
+  /** Absolute address of a second-server path. */
+  secondUrl(path: string): string {
+    return `${this.options.secondBaseUrl}${path}`;
+  }
+
+  encodeString(text: string): Promise<string> {
+    return this.signer.encodeString(text);
+  }
+
+  normalRequest(): Promise<string> {
+    const session = this.options.session();
+    return this.signer.normalRequest(session.userId, session.token);
+  }
+
+  loginRequest(): Promise<string> {
+    return this.signer.loginRequest();
+  }
+
+  /** Headers of a main-server request: `token` and `key` only for a signed-in user. */
+  async getAuthorizationHeader(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {};
+    const session = this.options.session();
+    if (session.isLogin) {
+      headers['token'] = session.token;
+      headers['key'] = await this.signer.normalRequest(session.userId, session.token);
+    }
+    headers['version'] = buildSettings.appVersion;
+    headers['platform'] = buildSettings.platform;
+    return headers;
+  }
+
+  /** The SMS-code request is signed over the time only and never carries the token. */
+  private async validCodeHeaders(): Promise<Record<string, string>> {
+    return {
+      key: await this.signer.loginRequest(),
+      version: buildSettings.appVersion,
+      platform: buildSettings.platform,
+    };
+  }
+
+  /** A POST to the main server; reports by the callback contract and completes with the envelope's data. */
+  async post(
+    path: string,
+    body: FormData | JsonMap | undefined,
+    callback?: RequestCallback,
+  ): Promise<HttpResult> {
+    let response: AxiosResponse;
+    try {
+      const headers = path.includes(VALID_CODE_PATH)
+        ? await this.validCodeHeaders()
+        : await this.getAuthorizationHeader();
+      // The client then writes the multipart type with its boundary.
+      if (body instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
+      response = await this.mainClient.post(path, body, { headers, signal: this.cancelToken });
+    } catch (error) {
+      return this.failed(error, callback);
+    }
+    this.logRequest(this.mainClient.getUri({ url: path }), describeBody(body));
+    const answer: unknown = response.data;
+    let envelope: ResponseEntity;
+    try {
+      if (!isJsonMap(answer)) throw new TypeError('the answer is not a JSON object');
+      envelope = ResponseEntity.fromJson(answer);
+    } catch (error) {
+      return this.failed(error, callback);
+    }
+    if (envelope.data !== undefined) {
+      callOnce(callback, envelope.code, envelope.code === 0 ? answer : envelope.msg);
+    } else {
+      // A rejected sign-in keeps its code, so the caller can end its loading state.
+      callOnce(callback, envelope.code === -3 ? -3 : -1, envelope.msg);
+    }
+    return { ok: true, value: envelope.data };
+  }
+
+  /** A multipart form POST; every entry becomes text fields (see `formFields`). */
+  sendFormRequest(
+    path: string,
+    callback?: RequestCallback,
+    { params }: { params?: JsonMap } = {},
+  ): Promise<HttpResult> {
+    return this.post(path, toFormData(params ?? {}), callback);
+  }
+
+  /** A JSON POST; without params the request has no body. */
+  sendPOST(
+    path: string,
+    callback?: RequestCallback,
+    { params }: { params?: JsonMap } = {},
+  ): Promise<HttpResult> {
+    return this.post(path, params, callback);
+  }
+
+  /** A GET on the second server; completes with the answer body. */
+  async sendNewGET(
+    url: string,
+    callback?: RequestCallback,
+    { params }: { params?: JsonMap } = {},
+  ): Promise<HttpResult> {
+    let answer: JsonMap;
+    let envelope: ResponseEntity;
+    try {
+      const response = await this.secondClient.get(url, {
+        params,
+        headers: this.bearer(),
+        signal: this.cancelToken,
+      });
+      ({ answer, envelope } = this.secondEnvelope(response.data));
+    } catch (error) {
+      return this.failed(error, callback);
+    }
+    if (envelope.data === undefined) callOnce(callback, -1, envelope.msg);
+    else callOnce(callback, envelope.code, envelope.code === 200 ? answer : envelope.msg);
+    this.logRequest(url, params ?? null);
+    return { ok: true, value: answer };
+  }
+
+  /**
+   * A POST on the second server. With `data` (the chat) the answer is an event stream and the
+   * callback gets the last event's "data" value; without it, as `sendNewGET`.
+   */
+  async sendNewPOST(
+    url: string,
+    callback?: RequestCallback,
+    { data, params }: { data?: JsonMap; params?: JsonMap } = {},
+  ): Promise<HttpResult> {
+    let answer: JsonMap;
+    let envelope: ResponseEntity;
+    const stream = data !== undefined;
+    try {
+      const response = await this.secondClient.post(url, data, {
+        params,
+        headers: this.bearer(),
+        signal: this.cancelToken,
+        ...(stream ? { transformResponse: [(raw: unknown) => raw] } : {}),
+      });
+      ({ answer, envelope } = this.secondEnvelope(stream ? lastStreamEvent(response.data) : response.data));
+    } catch (error) {
+      return this.failed(error, callback);
+    }
+    if (envelope.data === undefined) callOnce(callback, -1, envelope.msg);
+    else if (envelope.code !== 200) callOnce(callback, envelope.code, envelope.msg);
+    else callOnce(callback, 200, stream ? envelope.data : answer);
+    this.logRequest(url, stream ? data : (params ?? null));
+    return { ok: true, value: answer };
+  }
+
+  /** Downloads an address on the main client into a file, with progress. */
+  async downloadFile(
+    url: string,
+    savePath: string,
+    { canBack = false, onReceiveProgress }: DownloadOptions = {},
+  ): Promise<DownloadResult> {
+    const files = this.options.files();
+    if (!files || url === '' || !savePath.startsWith('/')) {
+      const error = new ErrorEntity(-1, files ? '下载地址无效' : '无法保存文件');
+      tlPrint(`download not started: ${error.message}`);
+      if (canBack) nav.back();
+      return { ok: false, started: false, error };
+    }
+    const own = new AbortController();
+    const shared = this.cancelToken;
+    const onShared = () => own.abort(shared.reason);
+    shared.addEventListener('abort', onShared);
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    let stalled = false;
+    const watch = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        stalled = true;
+        own.abort();
+      }, this.options.downloadIdleMs);
+    };
+    try {
+      watch();
+      const response = await this.mainClient.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        transformResponse: [(raw: unknown) => raw],
+        headers: { 'Content-Type': null },
+        timeout: 0,
+        signal: own.signal,
+        onDownloadProgress: (event) => {
+          watch();
+          onReceiveProgress?.(event.loaded, event.total ?? -1);
+        },
+      });
+      clearTimeout(idle);
+      const bytes = new Uint8Array(response.data);
+      // Like any download to a path, the file's folder is made when missing.
+      const folder = savePath.slice(0, savePath.lastIndexOf('/'));
+      if (folder !== '') await files.mkdir(folder, { recursive: true });
+      await files.writeBytes(savePath, bytes);
+      return { ok: true, value: { status: response.status, path: savePath, bytes: bytes.length } };
+    } catch (error) {
+      let entity = createErrorEntity(error);
+      if (stalled) {
+        // The abort read as a cancellation, which is not shown; a stall is.
+        entity = new ErrorEntity(-1, '响应超时');
+        onError(entity, httpHandlers());
+      }
+      tlPrint(`download failed: ${entity.toString()}`);
+      return { ok: false, started: true, error: entity };
+    } finally {
+      clearTimeout(idle);
+      shared.removeEventListener('abort', onShared);
+    }
+  }
+
+  private bearer(): Record<string, string> {
+    return { Authorization: `Bearer ${this.options.secondBearerToken}` };
+  }
+
+  private secondEnvelope(body: unknown): { answer: JsonMap; envelope: ResponseEntity } {
+    if (!isJsonMap(body)) throw new TypeError('the answer is not a JSON object');
+    return { answer: body, envelope: ResponseEntity.qxJson(body) };
+  }
+
+  private failed(error: unknown, callback: RequestCallback | undefined): HttpResult {
+    // Errors of the main client were logged and shown by its error step already.
+    if (!(error instanceof ErrorEntity)) {
+      tlPrint(`request failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const entity = createErrorEntity(error);
+    callOnce(callback, -1, REQUEST_FAILED);
+    return { ok: false, error: entity };
+  }
+
+  private logRequest(address: string, params: unknown): void {
+    tlPrint(`请求完整地址===>${maskUrlSecrets(address)}`);
+    tlPrint(`请求参数===>${maskedLogText(params)}`);
+  }
+}
