@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, RouteEntry } from '../navigator';
 import { NavigatorContext, RouteContext } from './route_context';
 import './route_host.css';
@@ -127,7 +127,9 @@ function Layer(props: {
         <div className="fw-barrier" style={{ background: barrierColor }} onClick={onBarrier} />
         <div className="fw-popup-body">
           <RouteContext.Provider value={entry}>
-            <View {...viewProps} />
+            <Suspense fallback={null}>
+              <View {...viewProps} />
+            </Suspense>
           </RouteContext.Provider>
         </div>
       </div>
@@ -143,7 +145,10 @@ function Layer(props: {
       onAnimationEnd={onAnimationEnd}
     >
       <RouteContext.Provider value={entry}>
-        <View />
+        {/* Screens may be lazy components, loaded when their route first opens. */}
+        <Suspense fallback={null}>
+          <View />
+        </Suspense>
       </RouteContext.Provider>
     </div>
   );
