@@ -1,7 +1,24 @@
 import type { ServerModule } from '../module';
+import { accountModule } from './account';
+import { appConfigModule } from './app_config';
+import { authModule } from './auth';
+import { bookDataModule } from './book_data';
+import { notFoundModule } from './not_found';
+import { secondServerModule } from './second_server';
+import { testSwitchesModule } from './test_switches';
 
 /**
  * Every API area of the sample server, in registration order. A new area is a file in this
  * folder exporting a `ServerModule` (routes, optional migrations and seed), added here.
+ * The test switches come first and the signature check second, so they run before any area;
+ * "not found" stays last.
  */
-export const serverModules: readonly ServerModule[] = [];
+export const serverModules: readonly ServerModule[] = [
+  testSwitchesModule,
+  authModule,
+  accountModule,
+  appConfigModule,
+  bookDataModule,
+  secondServerModule,
+  notFoundModule,
+];

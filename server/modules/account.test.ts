@@ -1,0 +1,310 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import forge from 'node-forge';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { repoRoot } from '../config';
+import { createLogger } from '../log';
+import { createServer, type SampleServer } from '../server';
+import { decryptFromApp } from './app_cipher';
+import { setNewestVersion, setReleased } from './app_config';
+import { KEY_WINDOW_MS } from './auth';
+import { SEED_CHAPTER_ID } from './book_data';
+
+const publicKey = forge.pki.publicKeyFromPem(
+  readFileSync(path.join(repoRoot, 'assets', 'ra', 'r_key', 'public.pem'), 'utf8'),
+) as forge.pki.rsa.PublicKey;
+const sign = (text: string) =>
+  forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+
+let server: SampleServer;
+let log: string[];
+beforeEach(() => {
+  log = [];
+  server = createServer({ logger: createLogger((line) => log.push(line)) });
+});
+afterEach(() => server.close());
+
+type Body = Record<string, unknown>;
+interface Session {
+  token: string;
+  id: string;
+}
+
+async function post(pathname: string, body?: Body, headers: Record<string, string> = {}, asForm = true) {
+  const init: RequestInit = {
+    method: 'POST',
+    headers: { version: '1.0.11', platform: 'android', ...headers },
+  };
+  if (body && asForm) {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(body)) form.append(k, String(v));
+    init.body = form;
+  } else if (body) {
+    init.body = JSON.stringify(body);
+    (init.headers as Record<string, string>)['content-type'] = 'application/json';
+  }
+  const res = await server.app.request(pathname, init);
+  return { status: res.status, body: (await res.json()) as Body };
+}
+
+const signedHeaders = (s: Session, time = Date.now()) => ({
+  token: s.token,
+  key: sign(`userId=${s.id}&token=${s.token}&time=${time}`),
+});
+
+async function requestCode(mobile: string, roletype: number): Promise<string> {
+  const res = await post(
+    '/api/v1/getValidCode',
+    { mobile, roletype, source: 3 },
+    { key: sign(`time=${Date.now()}`) },
+  );
+  expect(res.body).toMatchObject({ code: 0 });
+  const line = [...log].reverse().find((l) => l.startsWith('SMS code'));
+  return /SMS code (\d{6})/.exec(line ?? '')![1]!;
+}
+
+async function signUp(mobile = '13800138000'): Promise<Session> {
+  const code = await requestCode(mobile, 11);
+  const res = await post('/api/v1/validLogin', {
+    mobile,
+    validcode: code,
+    roletype: '11',
+    source: 13,
+    registerType: 0,
+  });
+  expect(res.body).toMatchObject({ code: 0 });
+  const obj = res.body['obj'] as Body;
+  return { token: obj['token'] as string, id: obj['id'] as string };
+}
+
+describe('sign-up, sign-in and password reset', () => {
+  it('signs up with an SMS code that works once, and signs in with the initial password', async () => {
+    const mobile = '13812345678';
+    const code = await requestCode(mobile, 11);
+    expect(log.join('\n')).toContain('138****5678');
+    const first = await post('/api/v1/validLogin', { mobile, validcode: code });
+    expect(first.body['obj']).toMatchObject({ username: mobile, evaluate: 1, roletype: 11, perfectFlag: 0 });
+    expect((await post('/api/v1/validLogin', { mobile, validcode: code })).body).toEqual({
+      code: 1,
+      msg: '验证码错误或已失效',
+    });
+
+    const login = await post(
+      '/api/v1/userLogin',
+      { userName: mobile, passWord: '345678', source: 13, type: 3 },
+      {},
+      false,
+    );
+    expect(login.body).toMatchObject({ code: 0, obj: { username: mobile } });
+    expect((login.body['obj'] as Body)['token']).not.toBe((first.body['obj'] as Body)['token']);
+  });
+
+  it('keeps passwords and tokens only as hashes', async () => {
+    const session = await signUp('13900000001');
+    const row = server.ctx.db.prepare('SELECT password_hash FROM auth_user').get() as {
+      password_hash: string;
+    };
+    expect(row.password_hash).toMatch(/^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/);
+    expect(row.password_hash).not.toContain('000001');
+    const tokens = server.ctx.db.prepare('SELECT token_hash FROM auth_session').all() as {
+      token_hash: string;
+    }[];
+    expect(tokens.map((t) => t.token_hash)).not.toContain(session.token);
+  });
+
+  it('gives one answer for an unknown number and a wrong password', async () => {
+    await signUp('13900000002');
+    const wrong = await post('/api/v1/userLogin', { userName: '13900000002', passWord: 'nope12' }, {}, false);
+    const unknown = await post(
+      '/api/v1/userLogin',
+      { userName: '13900000009', passWord: 'nope12' },
+      {},
+      false,
+    );
+    expect(wrong.body).toEqual({ code: 1, msg: '账号或密码错误' });
+    expect(unknown.body).toEqual(wrong.body);
+  });
+
+  it('ends a code after five wrong tries', async () => {
+    const mobile = '13900000003';
+    const code = await requestCode(mobile, 11);
+    for (let i = 0; i < 5; i++) await post('/api/v1/validLogin', { mobile, validcode: 'x' });
+    expect((await post('/api/v1/validLogin', { mobile, validcode: code })).body).toMatchObject({ code: 1 });
+  });
+
+  it('resets a password with a reset code, which ends the old sign-ins', async () => {
+    const mobile = '13900000004';
+    const old = await signUp(mobile);
+    const signUpCode = await requestCode(mobile, 11);
+    expect(
+      (
+        await post('/api/v1/forgetPassWordV2', {
+          userName: mobile,
+          validCode: signUpCode,
+          roleType: '13',
+          passWord: 'newpass1',
+        })
+      ).body,
+    ).toMatchObject({ code: 1 });
+    const code = await requestCode(mobile, 13);
+    const reset = await post('/api/v1/forgetPassWordV2', {
+      userName: mobile,
+      validCode: code,
+      roleType: '13',
+      passWord: 'newpass1',
+    });
+    expect(reset.body).toEqual({ code: 0, msg: '密码修改成功' });
+    expect((await post('/api/v1/user/userInfo', undefined, signedHeaders(old))).body).toMatchObject({
+      code: -3,
+    });
+    const login = await post('/api/v1/userLogin', { userName: mobile, passWord: 'newpass1' }, {}, false);
+    expect(login.body).toMatchObject({ code: 0 });
+  });
+
+  it.each<[string, Body]>([
+    ['a number that is not a mobile number', { mobile: '12345', roletype: 11 }],
+    ['an unknown purpose', { mobile: '13900000005', roletype: 99 }],
+  ])('refuses a code for %s', async (_name, body) => {
+    expect(
+      (await post('/api/v1/getValidCode', body, { key: sign(`time=${Date.now()}`) })).body,
+    ).toMatchObject({ code: 1 });
+  });
+});
+
+describe('the signature check', () => {
+  it('answers the profile for the token’s own user', async () => {
+    const s = await signUp();
+    const res = await post('/api/v1/user/userInfo', undefined, signedHeaders(s));
+    expect(res.body).toMatchObject({
+      code: 0,
+      obj: { id: Number(s.id), username: '13800138000', birthday: 0, frame: '' },
+    });
+  });
+
+  it.each<[string, (s: Session, other: Session) => Record<string, string>, number]>([
+    [
+      'a token nobody holds',
+      (s) => ({
+        token: 'a'.repeat(64),
+        key: sign(`userId=${s.id}&token=${'a'.repeat(64)}&time=${Date.now()}`),
+      }),
+      -3,
+    ],
+    ['no key', (s) => ({ token: s.token }), -23],
+    ['a key that is not ours', (s) => ({ token: s.token, key: forge.util.encode64('garbage') }), -23],
+    [
+      'a key over another token',
+      (s, o) => ({ token: s.token, key: sign(`userId=${s.id}&token=${o.token}&time=${Date.now()}`) }),
+      -23,
+    ],
+    [
+      'a key naming another user',
+      (s, o) => ({ token: s.token, key: sign(`userId=${o.id}&token=${s.token}&time=${Date.now()}`) }),
+      -23,
+    ],
+    ['a stale time', (s) => signedHeaders(s, Date.now() - KEY_WINDOW_MS - 1000), -23],
+    ['a key without a token', (s) => ({ key: signedHeaders(s).key }), -23],
+  ])('refuses %s', async (_name, headers, code) => {
+    const s = await signUp('13700000001');
+    const other = await signUp('13700000002');
+    expect((await post('/api/v1/user/userInfo', undefined, headers(s, other))).body).toMatchObject({ code });
+  });
+
+  it('takes a key once', async () => {
+    const s = await signUp();
+    const headers = signedHeaders(s);
+    expect((await post('/api/v1/user/userInfo', undefined, headers)).body).toMatchObject({ code: 0 });
+    expect((await post('/api/v1/user/userInfo', undefined, headers)).body).toMatchObject({ code: -23 });
+  });
+
+  it('wants the SMS-code request signed over the time', async () => {
+    const body = { mobile: '13900000006', roletype: 11 };
+    expect((await post('/api/v1/getValidCode', body)).body).toMatchObject({ code: -23 });
+    expect((await post('/api/v1/getValidCode', body, { key: sign('time=1') })).body).toMatchObject({
+      code: -23,
+    });
+  });
+
+  it('asks a guest for the profile to sign in', async () => {
+    expect((await post('/api/v1/user/userInfo')).body).toEqual({ code: -3, msg: '请先登录' });
+  });
+});
+
+describe('configuration, update check and storage credentials', () => {
+  it('answers the release switch of the asked version', async () => {
+    const ask = () =>
+      post('/api/v1/iosExamineConfig', { appVersion: '1.0.11', type: 2, channel: 0, source: 13 });
+    expect((await ask()).body).toMatchObject({ code: 0, obj: 1 });
+    setReleased(server.ctx.db, '1.0.11', false);
+    expect((await ask()).body).toMatchObject({ code: 0, obj: 0 });
+    expect((await post('/api/v1/iosExamineConfig', { appVersion: '9.9.9' })).body).toMatchObject({ obj: 0 });
+  });
+
+  it('offers the newest version', async () => {
+    setNewestVersion(server.ctx.db, 0, { versionName: '1.0.12', mark: '修复', url: '/dl/app.apk', force: 1 });
+    expect((await post('/api/v1/checkedUpdateApp', { source: 13, appType: 0 })).body).toMatchObject({
+      code: 0,
+      obj: { versionName: '1.0.12', mark: '修复', url: '/dl/app.apk', force: 1 },
+    });
+  });
+
+  it('hands out fresh credentials, encrypted with the app cipher', async () => {
+    const first = (await post('/api/v1/goOssSecurity')).body['obj'] as string;
+    const second = (await post('/api/v1/goOssSecurity')).body['obj'] as string;
+    const credentials = JSON.parse(decryptFromApp(server.ctx.config, first)) as Record<string, string>;
+    expect(Object.keys(credentials).sort()).toEqual([
+      'accessKeyId',
+      'accessKeySecret',
+      'expiration',
+      'securityToken',
+    ]);
+    expect(Date.parse(credentials['expiration']!)).toBeGreaterThan(Date.now());
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('book data', () => {
+  it('sends the seed book’s pages encrypted in "contents"', async () => {
+    const res = await post('/api/v1/book/getChapterDataMini', {
+      typeCode: 'vertical',
+      chapterId: SEED_CHAPTER_ID,
+    });
+    const obj = res.body['obj'] as Body;
+    expect(obj).toMatchObject({ cartoon: false, canEvaluation: 1, exerciseCount: 3 });
+    const pages = JSON.parse(decryptFromApp(server.ctx.config, obj['contents'] as string)) as Body[];
+    expect(pages.map((p) => p['id'])).toEqual(['p1001-1', 'p1001-2']);
+    const v2 = (
+      await post('/api/v1/book/getChapterDataV2', { typeCode: 'vertical', chapterId: SEED_CHAPTER_ID })
+    ).body;
+    expect(Object.keys(v2['obj'] as Body)).toEqual(['contents']);
+  });
+
+  it('describes the book and refuses an unknown one', async () => {
+    expect((await post('/api/v1/book/getChapterDetail', { chapterId: SEED_CHAPTER_ID })).body).toMatchObject({
+      code: 0,
+      obj: { name: 'Tom in the Garden', typeCode: 'vertical', collectId: 0 },
+    });
+    expect((await post('/api/v1/book/getChapterDetail', { chapterId: 'nope' })).body).toEqual({
+      code: 1,
+      msg: '该绘本不存在',
+    });
+  });
+});
+
+describe('the second server', () => {
+  it('wants the bearer token on every path', async () => {
+    const ask = (authorization?: string) =>
+      server.app.request('/recite/chat/sendStream', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+        body: JSON.stringify({ content: 'hi' }),
+      });
+    expect((await ask()).status).toBe(401);
+    expect((await ask('Bearer wrong')).status).toBe(401);
+    const res = await ask(`Bearer ${server.ctx.config.bearerToken}`);
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const lines = (await res.text()).split('\n').filter((l) => l !== '');
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.every((l) => l.startsWith('data:{'))).toBe(true);
+  });
+});

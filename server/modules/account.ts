@@ -1,0 +1,191 @@
+import { randomInt } from 'node:crypto';
+import type { Context } from 'hono';
+import type { Db } from '../db';
+import { fail, ok } from '../envelope';
+import type { Logger } from '../log';
+import type { ServerModule } from '../module';
+import { hashPassword, issueToken, requireUser, revokeSessions, verifyPassword } from './auth';
+import { param, readParams } from './request_params';
+
+const MOBILE = /^1[3-9]\d{9}$/;
+const PASSWORD = /^(?!^[_#@]+$).{6,16}$/;
+const CODE_MS = 5 * 60_000;
+const CODE_TRIES = 5;
+
+/** The two purposes an SMS code is asked for (the request's `roletype`). */
+const SIGN_UP = '11';
+const RESET = '13';
+
+interface UserRow {
+  id: number;
+  mobile: string;
+  password_hash: string | null;
+  realname: string | null;
+  sex: string | null;
+  avar: string | null;
+  birthday: number;
+  roletype: number;
+  avatar_id: number;
+  frame: string;
+  frame_id: number;
+  level_id: number;
+  created_at: number;
+}
+
+interface PendingCode {
+  readonly code: string;
+  readonly expires: number;
+  tries: number;
+}
+
+/**
+ * SMS codes waiting to be used, one per number and purpose. Nothing is sent: the code goes to the
+ * server log, which is how a developer reads it.
+ */
+export class SmsCodes {
+  private readonly pending = new Map<string, PendingCode>();
+
+  constructor(
+    private readonly log: Logger,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  issue(mobile: string, purpose: string): void {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.pending.set(`${purpose}:${mobile}`, { code, expires: this.now() + CODE_MS, tries: 0 });
+    this.log.info(`SMS code ${code} for ${mobile.slice(0, 3)}****${mobile.slice(7)} (roletype ${purpose})`);
+  }
+
+  /** Uses up the code when it matches; a few wrong tries end it too. */
+  consume(mobile: string, purpose: string, code: string): boolean {
+    const id = `${purpose}:${mobile}`;
+    const entry = this.pending.get(id);
+    if (!entry || entry.expires <= this.now()) {
+      this.pending.delete(id);
+      return false;
+    }
+    if (entry.code !== code) {
+      entry.tries += 1;
+      if (entry.tries >= CODE_TRIES) this.pending.delete(id);
+      return false;
+    }
+    this.pending.delete(id);
+    return true;
+  }
+}
+
+function userByMobile(db: Db, mobile: string): UserRow | undefined {
+  return db.prepare<[string], UserRow>('SELECT * FROM auth_user WHERE mobile = ?').get(mobile);
+}
+
+function userById(db: Db, id: number): UserRow | undefined {
+  return db.prepare<[number], UserRow>('SELECT * FROM auth_user WHERE id = ?').get(id);
+}
+
+/** A complete profile has the child's name and birthday. */
+const perfectFlag = (user: UserRow) => (user.realname && user.birthday > 0 ? 1 : 0);
+
+/** The sign-in answer the app keeps as its signed-in user. */
+function signInAnswer(db: Db, user: UserRow): Record<string, unknown> {
+  return {
+    id: String(user.id),
+    token: issueToken(db, user.id),
+    avar: user.avar,
+    username: user.mobile,
+    realname: user.realname,
+    evaluate: 1,
+    roletype: user.roletype,
+    perfectFlag: perfectFlag(user),
+    createDate: user.created_at,
+  };
+}
+
+export function profileOf(user: UserRow): Record<string, unknown> {
+  return {
+    id: user.id,
+    username: user.mobile,
+    sex: user.sex,
+    avar: user.avar,
+    realname: user.realname,
+    birthday: user.birthday,
+    avatarId: user.avatar_id,
+    frame: user.frame,
+    frameId: user.frame_id,
+    levelId: user.level_id,
+  };
+}
+
+async function createUser(db: Db, mobile: string): Promise<UserRow> {
+  // The sign-up screen tells the user the first password is the last six digits of the number.
+  const hash = await hashPassword(mobile.slice(-6));
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)')
+    .run(mobile, hash, Date.now());
+  return userById(db, Number(lastInsertRowid))!;
+}
+
+const WRONG_LOGIN = '账号或密码错误';
+
+/** Sign-in, sign-up by SMS code, SMS codes, password reset and the profile. */
+export const accountModule: ServerModule = {
+  name: 'account',
+  register(app, { db, log }) {
+    const codes = new SmsCodes(log);
+
+    app.post('/api/v1/userLogin', async (c) => {
+      const params = await readParams(c);
+      const user = userByMobile(db, param(params, 'userName'));
+      // One answer for an unknown number and a wrong password, so numbers cannot be probed.
+      if (!user || !(await verifyPassword(param(params, 'passWord'), user.password_hash))) {
+        return fail(c, 1, WRONG_LOGIN);
+      }
+      return ok(c, signInAnswer(db, user), '登录成功');
+    });
+
+    app.post('/api/v1/getValidCode', async (c) => {
+      const params = await readParams(c);
+      const mobile = param(params, 'mobile');
+      const purpose = param(params, 'roletype');
+      if (!MOBILE.test(mobile)) return fail(c, 1, '请输入正确的手机号');
+      if (purpose !== SIGN_UP && purpose !== RESET) return fail(c, 1, '参数错误');
+      codes.issue(mobile, purpose);
+      return ok(c, undefined, '验证码已发送');
+    });
+
+    app.post('/api/v1/validLogin', async (c) => {
+      const params = await readParams(c);
+      const mobile = param(params, 'mobile');
+      if (!MOBILE.test(mobile)) return fail(c, 1, '请输入正确的手机号');
+      if (!codes.consume(mobile, SIGN_UP, param(params, 'validcode')))
+        return fail(c, 1, '验证码错误或已失效');
+      const user = userByMobile(db, mobile) ?? (await createUser(db, mobile));
+      return ok(c, signInAnswer(db, user), '注册成功');
+    });
+
+    app.post('/api/v1/forgetPassWordV2', async (c) => {
+      const params = await readParams(c);
+      const mobile = param(params, 'userName');
+      const password = param(params, 'passWord');
+      if (!MOBILE.test(mobile)) return fail(c, 1, '请输入正确的手机号');
+      if (!PASSWORD.test(password)) return fail(c, 1, '密码格式不正确');
+      if (!codes.consume(mobile, RESET, param(params, 'validCode'))) return fail(c, 1, '验证码错误或已失效');
+      const user = userByMobile(db, mobile);
+      if (!user) return fail(c, 1, '该手机号未注册');
+      db.prepare('UPDATE auth_user SET password_hash = ? WHERE id = ?').run(
+        await hashPassword(password),
+        user.id,
+      );
+      // A new password ends every sign-in made with the old one.
+      revokeSessions(db, user.id);
+      return ok(c, undefined, '密码修改成功');
+    });
+
+    app.post('/api/v1/user/userInfo', (c: Context) => {
+      const auth = requireUser(c);
+      if (auth instanceof Response) return auth;
+      const user = userById(db, auth.id);
+      if (!user) return fail(c, -3, '验证过期，请重新登录');
+      return ok(c, profileOf(user));
+    });
+  },
+};
