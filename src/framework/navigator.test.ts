@@ -188,6 +188,15 @@ describe('Navigator back button', () => {
     expect(await nav.handleBackButton()).toBe(true);
     expect(nav.isPopupOpen).toBe(true);
     nav.back();
+    void nav.openDialog(Blank);
+    let answered = false;
+    const removeDialogGuard = nav.addPopGuard(nav.top!, () => answered);
+    expect(await nav.handleBackButton()).toBe(true);
+    expect(nav.isPopupOpen).toBe(true);
+    answered = true;
+    expect(await nav.handleBackButton()).toBe(true);
+    expect(nav.isPopupOpen).toBe(false);
+    removeDialogGuard();
     let allow = false;
     const remove = nav.addPopGuard(nav.top!, () => allow);
     expect(await nav.handleBackButton()).toBe(true);

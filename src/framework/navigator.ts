@@ -278,7 +278,12 @@ export class Navigator {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
     if (!top.isScreen) {
-      if (top.popup.canPop !== false) this.back();
+      if (top.popup.canPop === false) return true;
+      // A popup's view may refuse too (a dialog frame that must be answered).
+      for (const guard of [...top.guards]) {
+        if (!(await guard())) return true;
+      }
+      if (this.top === top) this.back();
       return true;
     }
     for (const guard of [...top.guards]) {
