@@ -11,6 +11,16 @@ import { BrowserFileStore } from '../platform/files/browser_files';
 import { SecureCredentialsToken } from '../platform/secure_credentials/secure_credentials';
 import { BrowserSecureCredentials } from '../platform/secure_credentials/browser_secure_credentials';
 import { appRouteObserver } from '../core/page/app_route_observer';
+import { PermissionsToken } from '../platform/permissions/permissions';
+import { BrowserPermissions } from '../platform/permissions/browser_permissions';
+import { DeviceInfoSourceToken } from '../platform/device_info/device_info';
+import { BrowserDeviceInfo } from '../platform/device_info/browser_device_info';
+import { WeChatClientToken } from '../platform/wechat/wechat';
+import { BrowserWeChatClient } from '../platform/wechat/browser_wechat';
+import { AppExitToken } from '../platform/app_exit/app_exit';
+import { BrowserAppExit } from '../platform/app_exit/browser_app_exit';
+import { TLPromptsToken } from '../core/permissions/tl_prompts';
+import { kitPrompts } from '../kit/dialog/kit_prompts';
 
 /** The one place that picks the browser implementations of the platform layer. */
 export function installBrowserPlatform(): void {
@@ -18,6 +28,12 @@ export function installBrowserPlatform(): void {
   locator.put(KeyValueStoreToken, new BrowserKeyValueStore());
   locator.put(FileStoreToken, new BrowserFileStore());
   locator.put(SecureCredentialsToken, new BrowserSecureCredentials());
+  locator.put(PermissionsToken, new BrowserPermissions());
+  locator.put(DeviceInfoSourceToken, new BrowserDeviceInfo());
+  locator.put(WeChatClientToken, new BrowserWeChatClient());
+  locator.put(AppExitToken, new BrowserAppExit());
+  // The core's dialogs are drawn by the kit, which the core may not import.
+  locator.put(TLPromptsToken, kitPrompts);
   nav.addObserver(appRouteObserver);
   connectBackButton(browserBackButton(), nav);
 }

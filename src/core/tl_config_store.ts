@@ -7,6 +7,24 @@ import { NotifyBus, type BusRegistration } from './bus/notify_bus';
 import { ConfigCipher } from './crypto/config_cipher';
 import { buildSettings } from './build_settings';
 import { TLStorageService } from './storage/tl_storage_service';
+import { nav } from '../framework';
+import { WeChatClientToken, type WeChatClient } from '../platform/wechat/wechat';
+import { initDeviceInfo } from './permissions/device_info';
+import { TLPromptsToken } from './permissions/tl_prompts';
+
+/** The agreement pages on the maker's web site. */
+export const agreementPages = {
+  get userAgreement(): string {
+    return `${buildSettings.webSite}/tl_app_regis.html`;
+  },
+  get privacyPolicy(): string {
+    return `${buildSettings.webSite}/tl_app_rule.html`;
+  },
+  /** The universal link the chat app registers with. */
+  get universalLink(): string {
+    return `${buildSettings.webSite}/orbi/`;
+  },
+};
 
 export const PrefKeys = {
   touristMode: 'user_touristmode',
@@ -31,6 +49,8 @@ export class TLConfigStore extends Controller {
   isMobile: boolean | null = null;
   deviceInfo: Record<string, unknown> = {};
   encrypter: ConfigCipher | undefined;
+
+  _weChatClient: WeChatClient | undefined;
 
   private bus = new NotifyBus<string>((e) => tlPrint(e));
 
@@ -67,6 +87,12 @@ export class TLConfigStore extends Controller {
       this.isTranslationOn = storage.getBool(PrefKeys.translation);
     });
     this.encrypter = new ConfigCipher(buildSettings.configKey, buildSettings.configIv);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    // Consent was given on an earlier run. The device information is the root screen's to read.
+    if (TLStorageService.to.getBool(PrefKeys.permission)) void this._registerWeChat();
   }
 
   override onClose(): void {
@@ -108,6 +134,58 @@ export class TLConfigStore extends Controller {
       const display = locator.find(DisplayControlToken);
       await display.lockLandscape();
       await display.setSystemBars(isPhone ? 'immersive' : 'both');
+    } catch (error) {
+      tlPrint(`message==>${String(error)}`);
+    }
+  }
+
+  /** Devices of this brand get the native video player. */
+  get isHuaWei(): boolean {
+    const brand = this.deviceInfo['brand'];
+    return brand === 'HUAWEI' || brand === 'huawei';
+  }
+
+  /** Asks for consent to the user agreement and privacy policy; the back action cannot close the dialog. */
+  permissionQuery(): Promise<unknown> {
+    return locator.find(TLPromptsToken).showConsent({
+      onAgree: () => {
+        nav.back();
+        void this._initThirdSdk();
+      },
+      onLink: (which) => {
+        const page =
+          which === 1
+            ? { title: '用户协议', url: agreementPages.userAgreement }
+            : { title: '隐私政策', url: agreementPages.privacyPolicy };
+        void nav.toNamed('/login/webpage', { arguments: page });
+      },
+    });
+  }
+
+  /** Starts the outside services once consent is given; a second call does nothing. */
+  async _initThirdSdk(): Promise<void> {
+    if (this.isThirdSdkReady) return;
+    runInAction(() => (this.isThirdSdkReady = true));
+    void this._registerWeChat();
+    void this._initBugly();
+    await TLStorageService.to.setBool(PrefKeys.permission, true);
+  }
+
+  async _registerWeChat(): Promise<void> {
+    try {
+      const client = locator.find(WeChatClientToken);
+      this._weChatClient = client;
+      await client.register(buildSettings.weChatAppId, agreementPages.universalLink);
+    } catch (error) {
+      tlPrint(`message==>${String(error)}`);
+    }
+  }
+
+  /** Reads the device information into `deviceInfo`; only after consent. */
+  async _initBugly(): Promise<void> {
+    try {
+      const info = await initDeviceInfo();
+      runInAction(() => (this.deviceInfo = info));
     } catch (error) {
       tlPrint(`message==>${String(error)}`);
     }

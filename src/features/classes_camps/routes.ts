@@ -1,0 +1,30 @@
+import type { RouteDef } from '../../framework/navigator';
+import { TLConfigStore } from '../../core/tl_config_store';
+import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+
+// Classes and reading camps.
+
+export const AppPlanBinding = placeholderBinding('AppPlanController');
+export const AppPlanPage = placeholderPage('AppPlanPage', { controller: 'AppPlanController' });
+export const PlanDetailBinding = placeholderBinding('PlanDetailController');
+export const PlanDetailView = placeholderPage('PlanDetailView', { controller: 'PlanDetailController' });
+export const MyPlanBinding = placeholderBinding('MyPlanController');
+export const MyPlanView = placeholderPage('MyPlanView', { controller: 'MyPlanController' });
+export const MyPlanIpadView = placeholderPage('MyPlanIpadView', { controller: 'MyPlanController' });
+export const ClassBinding = placeholderBinding('ClassListController');
+export const ClassPage = placeholderPage('ClassPage', { controller: 'ClassListController' });
+export const ClassDetailBind = placeholderBinding('ClassDetailController');
+export const ClassDetailPage = placeholderPage('ClassDetailPage', { controller: 'ClassDetailController' });
+export const ClassUserOwnerBinding = placeholderBinding('ClassUserOwnerController');
+export const ClassUserOwnerPage = placeholderPage('ClassUserOwnerPage', { controller: 'ClassUserOwnerController' });
+
+const isTablet = () => TLConfigStore.maybe?.isMobile === false;
+
+export const classesCampsRoutes = {
+  plan: { name: '/plan', page: () => AppPlanPage, binding: AppPlanBinding },
+  planDetail: { name: '/plan_detail', page: () => PlanDetailView, binding: PlanDetailBinding },
+  myPlan: { name: '/my_plan', page: () => (isTablet() ? MyPlanIpadView : MyPlanView), binding: MyPlanBinding },
+  classList: { name: '/class', page: () => ClassPage, binding: ClassBinding },
+  classDetail: { name: '/class_detail', page: () => ClassDetailPage, binding: ClassDetailBind },
+  classUserOwner: { name: '/class_user_owner', page: () => ClassUserOwnerPage, binding: ClassUserOwnerBinding },
+} satisfies Record<string, RouteDef>;

@@ -1,0 +1,25 @@
+import { runInAction } from 'mobx';
+import { Controller } from '../../../framework/controller';
+import { TLConfigStore, PrefKeys } from '../../../core/tl_config_store';
+import { TLStorageService } from '../../../core/storage/tl_storage_service';
+
+/**
+ * The root screen's consent step, until the root screen itself is built: without stored consent
+ * it asks; with it, it reads the device information and marks the outside services started.
+ */
+export class ApplicationController extends Controller {
+  override onReady(): void {
+    super.onReady();
+    void this.consentStep();
+  }
+
+  async consentStep(): Promise<void> {
+    const config = TLConfigStore.to;
+    if (!TLStorageService.to.getBool(PrefKeys.permission)) {
+      void config.permissionQuery();
+      return;
+    }
+    await config._initBugly();
+    runInAction(() => (config.isThirdSdkReady = true));
+  }
+}

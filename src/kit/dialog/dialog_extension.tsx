@@ -1,0 +1,58 @@
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
+import { nav } from '../../framework';
+import { cssColor, type Color } from '../style/style';
+import './dialogs.css';
+
+/** The barrier behind every dialog: black at 54 %. */
+export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+function ElementView({ element }: { element: ReactNode }): ReactNode {
+  return element;
+}
+
+/**
+ * Shows a view as a modal dialog; resolves with the value it is closed with (`nav.back(value)`),
+ * undefined when closed without one. A tap on the barrier never closes it.
+ */
+export function tlDialog<T = unknown>(view: ReactNode, o: { barrierColor?: Color } = {}): Promise<T | undefined> {
+  return nav.openDialog<T>(ElementView, {
+    barrierColor: cssColor(o.barrierColor) ?? DIALOG_BARRIER,
+    barrierDismissible: false,
+    props: { element: view },
+  });
+}
+
+function DefaultDialogFrame({ element, background }: { element: ReactNode; background: string }): ReactElement {
+  // A tap that no control takes puts the keyboard away.
+  const blur = (e: MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, textarea, button, [role="button"], [role="link"], a')) return;
+    (target.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
+  };
+  return (
+    <div className="tl-default-dialog-layer" onClick={blur}>
+      <div className="tl-default-dialog" data-testid="dialog.default" style={{ background }}>
+        {element}
+      </div>
+    </div>
+  );
+}
+
+/** Shows a view inside the standard alert frame (input dialogs); same result as `tlDialog`. */
+export function tlDefaultDialog<T = unknown>(view: ReactNode, o: { backgroundColor?: Color } = {}): Promise<T | undefined> {
+  return nav.openDialog<T>(DefaultDialogFrame, {
+    barrierColor: DIALOG_BARRIER,
+    barrierDismissible: false,
+    props: { element: view, background: cssColor(o.backgroundColor) ?? '#ffffff' },
+  });
+}
+
+/** Shows the consent dialog so that nothing but its own buttons closes it: neither the back action nor the barrier. */
+export function showBlockingDialog<T = unknown>(view: ReactNode): Promise<T | undefined> {
+  return nav.openDialog<T>(ElementView, {
+    barrierColor: DIALOG_BARRIER,
+    barrierDismissible: false,
+    canPop: false,
+    props: { element: view },
+  });
+}

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { TLConfigStore } from '../../core/tl_config_store';
+import { tlSetSp, tlSetW } from '../../utils/scaling';
+import { fontStack, textStyleCss, tlRichBlock, tlText, tlTextSpan, type TLTextStyle } from '../text/text_widgets';
+import { tlFixedTextButton, tlTextButton } from '../button/button_widgets';
+import { buildDialogContent } from './dialog_widgets';
+import { leaveApp } from './leave_app';
+
+export const CONSENT_TITLE = '用户协议和隐私政策';
+export const CONSENT_PARAGRAPH =
+  '请您务必审慎阅读、充分理解“用户协议”和“隐私政策”各条款，包括但不限于：为了向您提供拍照、朗读绘本、微信分享等服务，我们需要收集您的设备信息、相册等个人数据。您可以在“我的-设置”查看个人信息并管理您的授权。';
+export const CONSENT_CLOSING = '了解详细信息。如您同意，请点击“同意”开始接受我们的服务';
+/** The whole consent text as laid out, for measuring. */
+export const CONSENT_TEXT = `${CONSENT_PARAGRAPH}\n您可阅读《用户协议》和《隐私政策》${CONSENT_CLOSING}`;
+
+/** The laid-out height of the consent text (or another) in a style at a maximum width, in logical pixels. */
+export function calculateTextHeight(style: TLTextStyle, maxWidth: number, text: string = CONSENT_TEXT): number {
+  const doc = globalThis.document;
+  if (!doc?.body) return 0;
+  const probe = doc.createElement('div');
+  Object.assign(probe.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    left: '-10000px',
+    top: '0',
+    width: `${maxWidth}px`,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    direction: 'ltr',
+  });
+  const css = textStyleCss(style);
+  probe.style.fontSize = String(css.fontSize ?? '');
+  probe.style.lineHeight = String(css.lineHeight ?? '');
+  probe.style.fontFamily = String(css.fontFamily ?? '');
+  if (css.fontWeight !== undefined) probe.style.fontWeight = String(css.fontWeight);
+  probe.textContent = text;
+  doc.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
+
+export interface PermissionDialogProps {
+  onAgree: () => void;
+  /** 1: the user agreement; 2: the privacy policy. */
+  onLink: (which: 1 | 2) => void;
+  /** "不同意": leaves the app unless told otherwise. */
+  onDisagree?: () => void;
+}
+
+function measure(width: number): number {
+  const style: TLTextStyle = { fontSize: tlSetSp(14), height: 1.4, fontFamily: 'PingFang_Bold' };
+  return calculateTextHeight(style, tlSetW(width - 30));
+}
+
+/** The user-agreement and privacy-policy dialog asked before any outside service starts. */
+export const PermissionDialog = observer(function PermissionDialog(p: PermissionDialogProps): ReactElement {
+  const width = TLConfigStore.maybe?.isMobile === false ? 360 : 312;
+  const [textHeight, setTextHeight] = useState(() => measure(width));
+  useEffect(() => {
+    let live = true;
+    setTextHeight(measure(width));
+    // The first measure may have used a fallback font; measure again once the app's fonts are in.
+    void globalThis.document?.fonts?.ready.then(() => {
+      if (live) setTextHeight(measure(width));
+    });
+    return () => {
+      live = false;
+    };
+  }, [width]);
+
+  const link = (text: string, which: 1 | 2) =>
+    tlTextSpan(text, {
+      style: { color: 0xff7cc8f2, fontWeight: 700, fontSize: tlSetSp(14), height: 1.4, fontFamily: 'PingFang_Medium' },
+      recognizer: () => p.onLink(which),
+      testId: `dialog.consent.link.${which}`,
+    });
+  const base: TLTextStyle = { fontSize: tlSetSp(14), height: 1.4, fontFamily: 'PingFang_Medium', color: 0xff515a5c };
+
+  const body = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      {tlText(CONSENT_TITLE, { fontSize: 16, textColor: 0xff222627, testId: 'dialog.consent.title' })}
+      <div style={{ height: tlSetW(20), flexShrink: 0 }} />
+      {tlRichBlock(
+        <>
+          {`${CONSENT_PARAGRAPH}\n您可阅读`}
+          {link('《用户协议》', 1)}和{link('《隐私政策》', 2)}
+          {CONSENT_CLOSING}
+        </>,
+        { testId: 'dialog.consent.text', style: { ...textStyleCss(base), fontFamily: fontStack('PingFang_Medium'), width: '100%', direction: 'ltr' } },
+      )}
+      <div style={{ height: tlSetW(20), flexShrink: 0 }} />
+      {tlFixedTextButton(p.onAgree, '同意', {
+        width: tlSetW(150),
+        height: tlSetW(42),
+        fontSize: 16,
+        textColor: 0xffffffff,
+        boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(21) },
+        testId: 'dialog.consent.agree',
+      })}
+      <div style={{ height: 10, flexShrink: 0 }} />
+      {tlTextButton(p.onDisagree ?? (() => void leaveApp()), '不同意', {
+        height: tlSetW(20),
+        fontSize: 15,
+        textColor: 0xff939393,
+        testId: 'dialog.consent.disagree',
+      })}
+    </div>
+  );
+  return buildDialogContent(body, textHeight + tlSetW(125) + 25, {
+    width,
+    isDefault: true,
+    radius: tlSetW(24),
+    canPop: false,
+    testId: 'dialog.consent',
+  });
+});

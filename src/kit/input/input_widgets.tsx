@@ -1,0 +1,185 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { tlSetSp } from '../../utils/scaling';
+import { cssColor, decorationCss, insetsCss, type BoxDecoration, type EdgeInsets } from '../style/style';
+import { textStyleCss, type TLTextStyle } from '../text/text_widgets';
+import { TLTextController, type TLFocusNode } from './text_controller';
+import './inputs.css';
+
+export type KeyboardType = 'text' | 'phone' | 'number' | 'email' | 'url' | 'multiline';
+export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+
+const INPUT_MODE: Record<KeyboardType, 'text' | 'tel' | 'numeric' | 'email' | 'url'> = {
+  text: 'text',
+  phone: 'tel',
+  number: 'numeric',
+  email: 'email',
+  url: 'url',
+  multiline: 'text',
+};
+
+interface FieldCore {
+  controller?: TLTextController;
+  focusNode?: TLFocusNode;
+  maxLength?: number;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  testId?: string;
+}
+
+/** Keeps the text in the controller when one is given, else in the field itself. */
+function useFieldText(controller: TLTextController | undefined) {
+  const [own] = useState(() => new TLTextController());
+  return controller ?? own;
+}
+
+export interface InputTextFieldOptions extends FieldCore {
+  autofocus?: boolean;
+  decoration?: BoxDecoration;
+  /** Design units. */
+  fontSize?: number;
+  height?: number;
+  hintStyle?: TLTextStyle;
+  isPassword?: boolean;
+  isSingle?: boolean;
+  keyboardType?: KeyboardType;
+  labelStyle?: TLTextStyle;
+  rightIcon?: ReactNode;
+  textInputAction?: TextInputAction;
+}
+
+const InputTextField = observer(function InputTextField(
+  p: InputTextFieldOptions & { contentPadding: EdgeInsets; hintText: string },
+): ReactElement {
+  const text = useFieldText(p.controller);
+  const fontSize = p.fontSize ?? 15;
+  const hint = p.hintStyle ?? { color: 0xff8097a4, fontSize: tlSetSp(fontSize) };
+  const label = p.labelStyle ?? { color: 0xff222627, fontSize: tlSetSp(fontSize) };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter') p.onSubmitted?.(e.currentTarget.value);
+  };
+  const field = (
+    <input
+      ref={(el) => p.focusNode?.attach(el)}
+      className="tl-input"
+      data-testid={p.testId}
+      type={p.isPassword ? 'password' : 'text'}
+      value={text.text}
+      placeholder={p.hintText}
+      autoFocus={p.autofocus ?? false}
+      maxLength={p.maxLength}
+      inputMode={INPUT_MODE[p.keyboardType ?? 'text']}
+      enterKeyHint={p.textInputAction}
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      onChange={(e) => {
+        text.setText(e.currentTarget.value);
+        p.onChanged?.(e.currentTarget.value);
+      }}
+      onKeyDown={onKeyDown}
+      style={
+        {
+          ...textStyleCss(label),
+          padding: insetsCss(p.contentPadding),
+          '--tl-hint-color': cssColor(hint.color),
+          '--tl-hint-size': hint.fontSize !== undefined ? `${hint.fontSize}px` : undefined,
+          flex: p.isSingle === false ? 1 : undefined,
+          width: p.isSingle === false ? undefined : '100%',
+        } as CSSProperties
+      }
+    />
+  );
+  return (
+    <div className="tl-input-box" style={{ height: p.height ?? 44, ...decorationCss(p.decoration) }}>
+      {p.isSingle === false ? (
+        <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
+          <span />
+          {field}
+          {p.rightIcon}
+        </div>
+      ) : (
+        field
+      )}
+    </div>
+  );
+});
+
+/** The one-line field of the sign-in, registration, password, contact and search boxes. */
+export function inputTextField(contentPadding: EdgeInsets, hintText: string, o: InputTextFieldOptions = {}): ReactElement {
+  return <InputTextField contentPadding={contentPadding} hintText={hintText} {...o} />;
+}
+
+export interface TLTextFieldOptions extends Omit<FieldCore, 'controller'> {
+  contentPadding?: EdgeInsets;
+  height?: number;
+  maxLines?: number;
+  needBorder?: boolean;
+}
+
+const TLTextField = observer(function TLTextField(
+  p: TLTextFieldOptions & { controller?: TLTextController; hintStyle?: TLTextStyle; hintText: string; textStyle?: TLTextStyle },
+): ReactElement {
+  const text = useFieldText(p.controller);
+  const height = p.height ?? 36;
+  const lines = p.maxLines ?? 1;
+  const border = p.needBorder ? { border: `1px solid ${cssColor(0xffe5e5e5)}`, borderRadius: height / 2 } : { border: '1px solid transparent', borderRadius: 4 };
+  const common = {
+    className: 'tl-input tl-text-field',
+    'data-testid': p.testId,
+    value: text.text,
+    placeholder: p.hintText,
+    maxLength: p.maxLength,
+    autoCorrect: 'off',
+    autoCapitalize: 'off',
+    spellCheck: false,
+    style: {
+      ...textStyleCss(p.textStyle),
+      padding: insetsCss(p.contentPadding ?? { left: 8, top: 0, right: 0, bottom: 0 }),
+      caretColor: cssColor(0xff7cc8f2),
+      width: '100%',
+      height: '100%',
+      '--tl-hint-color': cssColor(p.hintStyle?.color),
+      '--tl-hint-size': p.hintStyle?.fontSize !== undefined ? `${p.hintStyle.fontSize}px` : undefined,
+      ...border,
+    } as CSSProperties,
+  };
+  const changed = (value: string) => {
+    text.setText(value);
+    p.onChanged?.(value);
+  };
+  return (
+    <div className="tl-input-box" style={{ height }}>
+      {lines > 1 ? (
+        <textarea
+          {...common}
+          ref={(el) => p.focusNode?.attach(el)}
+          rows={lines}
+          onChange={(e) => changed(e.currentTarget.value)}
+          style={{ ...common.style, resize: 'none' }}
+        />
+      ) : (
+        <input
+          {...common}
+          ref={(el) => p.focusNode?.attach(el)}
+          type="text"
+          onChange={(e) => changed(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') p.onSubmitted?.(e.currentTarget.value);
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The field of the nickname, feedback, word-adding, spelling and search boxes and of the input dialog. */
+export function tlTextField(
+  controller: TLTextController | undefined,
+  hintStyle: TLTextStyle | undefined,
+  hintText: string,
+  textStyle: TLTextStyle | undefined,
+  o: TLTextFieldOptions = {},
+): ReactElement {
+  return <TLTextField controller={controller} hintStyle={hintStyle} hintText={hintText} textStyle={textStyle} {...o} />;
+}

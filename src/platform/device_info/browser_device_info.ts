@@ -1,0 +1,30 @@
+import { Device } from '@capacitor/device';
+import { DeviceInfoPlatformError, type DeviceBuildInfo, type DeviceInfoSource } from './device_info';
+
+/**
+ * The Android shell answers from the build information; a browser gives what it can (its vendor and
+ * platform), with no SDK level.
+ */
+export class BrowserDeviceInfo implements DeviceInfoSource {
+  async read(): Promise<DeviceBuildInfo> {
+    let info: Awaited<ReturnType<typeof Device.getInfo>>;
+    try {
+      info = await Device.getInfo();
+    } catch (error) {
+      throw new DeviceInfoPlatformError(String(error));
+    }
+    return {
+      sdk: typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : null,
+      brand: info.manufacturer ?? '',
+      device: info.name ?? '',
+      display: info.osVersion ?? '',
+      hardware: '',
+      host: '',
+      id: '',
+      model: info.model ?? '',
+      product: info.operatingSystem ?? '',
+      tags: '',
+      type: info.isVirtual ? 'virtual' : '',
+    };
+  }
+}
