@@ -12,6 +12,10 @@ import { SqlDatabaseToken } from '../platform/sql/sql';
 import { FakeSqlDatabase } from '../platform/sql/fake_sql';
 import { DOWNLOAD_CHANNEL, DownloadChannelToken, UPLOAD_CHANNEL, UploadChannelToken } from '../platform/transfer/transfer';
 import { FakeTransferChannel } from '../platform/transfer/fake_transfer';
+import { RecorderToken } from '../platform/recorder/recorder';
+import { FakeRecorder } from '../platform/recorder/fake_recorder';
+import { SpeechEngineToken } from '../platform/speech_engine/speech_engine';
+import { FakeSpeechEngine } from '../platform/speech_engine/fake_speech_engine';
 import { PermissionsToken } from '../platform/permissions/permissions';
 import { FakePermissions } from '../platform/permissions/fake_permissions';
 import { DeviceInfoSourceToken } from '../platform/device_info/device_info';
@@ -57,6 +61,8 @@ export class TestApp {
   readonly sql: FakeSqlDatabase;
   readonly downloadChannel = new FakeTransferChannel(DOWNLOAD_CHANNEL);
   readonly uploadChannel = new FakeTransferChannel(UPLOAD_CHANNEL);
+  readonly recorder = new FakeRecorder();
+  readonly speechEngine = new FakeSpeechEngine();
   private frames: (() => void)[] = [];
 
   private constructor(options: TestAppOptions) {
@@ -89,6 +95,8 @@ export class TestApp {
     locator.put(SqlDatabaseToken, app.sql);
     locator.put(DownloadChannelToken, app.downloadChannel);
     locator.put(UploadChannelToken, app.uploadChannel);
+    locator.put(RecorderToken, app.recorder);
+    locator.put(SpeechEngineToken, app.speechEngine);
     await TLConfig.init(options.steps ?? startupSteps());
     nav.setRoutes(options.routes ?? AppPages.routes);
     appRouteObserver.clear();
