@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import forge from 'node-forge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +10,7 @@ import { TLUserStore } from '../../src/core/user/tl_user_store';
 import { UserAPI } from '../../src/data/api/user_api';
 import { OnlineAPI } from '../../src/data/api/online_api';
 import { HttpUtil } from '../../src/data/http/http_util';
+import { buildSettings } from '../../src/core/build_settings';
 import { recordCalls, startKit, type Kit } from './app_http_kit';
 
 const privateKey = forge.pki.privateKeyFromPem(
@@ -399,5 +401,30 @@ describe('downloadFile', () => {
     );
     expect(result).toMatchObject({ ok: false, started: false });
     expect(nav.currentRoute).toBe('/');
+  });
+});
+
+describe('one origin for the app and both servers', () => {
+  it('serves the signing key beside the app, and the app signs with it against the same origin', async () => {
+    await kit.close();
+    const appDir = mkdtempSync(path.join(os.tmpdir(), 'tl-app-'));
+    try {
+      writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+      cpSync(path.join(repoRoot, 'assets'), appDir, { recursive: true });
+      kit = await startKit(() => {}, appDir);
+      // The development build leaves both server addresses empty: requests go to the page's origin.
+      expect([buildSettings.mainBaseUrl, buildSettings.secondBaseUrl]).toEqual(['', '']);
+      const origin = kit.listening.url;
+      kit.reconfigure({
+        loadPublicKey: async () => (await fetch(`${origin}/${buildSettings.signPublicKeyPath}`)).text(),
+      });
+      await kit.signIn();
+      const { calls, callback } = recordCalls();
+      await UserAPI.getPersonalData(callback);
+      expect(calls[0]).toMatchObject({ code: 0, data: { obj: { username: '13800138000' } } });
+      expect((await fetch(`${origin}/`, { headers: { accept: 'text/html' } })).status).toBe(200);
+    } finally {
+      rmSync(appDir, { recursive: true, force: true });
+    }
   });
 });

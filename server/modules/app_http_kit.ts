@@ -96,7 +96,10 @@ export interface Kit {
 const routes = ['/', '/home', '/login'].map((name) => ({ name, page: () => () => null }));
 
 /** The sample server on a free port, the app's stores and an `HttpUtil` pointed at the server. */
-export async function startKit(extra: (app: Hono) => void = () => {}): Promise<Kit> {
+export async function startKit(
+  extra: (app: Hono) => void = () => {},
+  appDir: string | null = null,
+): Promise<Kit> {
   const received: Received[] = [];
   const serverLog: string[] = [];
   const modules = [
@@ -105,7 +108,11 @@ export async function startKit(extra: (app: Hono) => void = () => {}): Promise<K
     probe(extra),
     notFoundModule,
   ];
-  const server = createServer({ modules, logger: createLogger((line) => serverLog.push(line)) });
+  const server = createServer({
+    modules,
+    config: { appDir },
+    logger: createLogger((line) => serverLog.push(line)),
+  });
   const listening = await server.listen(0);
   const app = await TestApp.create({ fakeTimers: false, routes });
   void app.open('/');
