@@ -11,7 +11,16 @@ const withProbe = process.env.TL_E2E_PROBE === '1';
 export default defineConfig({
   plugins: [react()],
   publicDir: 'assets',
-  server: { host: '127.0.0.1' },
+  // `npm run dev` talks to a sample server started with `npm run server`.
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(
+      ['/api', '/word/api', '/tc/stu', '/recite', '/oss', '/eval', '/health'].map((prefix) => [
+        prefix,
+        { target: `http://127.0.0.1:${process.env.PORT ?? 8787}` },
+      ]),
+    ),
+  },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
