@@ -6,6 +6,7 @@ import { TLStorageService } from '../core/storage/tl_storage_service';
 import { KeyValueStoreToken } from '../platform/preferences/preferences';
 import { FileStoreToken } from '../platform/files/files';
 import { tlPrint } from '../utils/tl_print';
+import { MusicManager } from '../media/audio/music_manager';
 
 /** One app-wide service to register at start-up. */
 export interface StartupStep {
@@ -26,6 +27,7 @@ export function startupSteps(): StartupStep[] {
     { name: 'TLConfigStore', run: () => void locator.put(TLConfigStore, new TLConfigStore()) },
     { name: 'TLUserStore', run: () => void locator.put(TLUserStore, new TLUserStore()) },
     { name: 'TLPageStore', run: () => void locator.put(TLPageStore, new TLPageStore()) },
+    { name: 'MusicManager', run: () => void locator.put(MusicManager, new MusicManager()) },
   ];
 }
 

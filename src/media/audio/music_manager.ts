@@ -1,0 +1,493 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../framework/controller';
+import { locator } from '../../framework/locator';
+import { showBottomToast } from '../../core/hud/bottom_toast';
+import { TLHud } from '../../core/hud/tl_hud';
+import { TLConfigStore } from '../../core/tl_config_store';
+import { HomeAPI } from '../../data/api/home_api';
+import { answerObj, failureText } from '../../data/http/response_entity';
+import { MoearLyricEntity, type MoearSongEntity } from '../../data/models/moear_song_entity';
+import { TLMusicPlayMode } from '../../data/models/tl_enums';
+import { AudioOutputToken, AudioSources, type AudioPlayer } from '../../platform/audio/audio_output';
+import { MediaSessionToken } from '../../platform/media_session/media_session';
+import { isJsonMap } from '../../utils/json_fields';
+import { tlPrint } from '../../utils/tl_print';
+import { AudioPlayerHandler, connectMediaSession, type MediaItem } from './audio_player_handler';
+import { PlaylistPlayer } from './playlist_player';
+
+/** The menu name when a caller gives none. */
+export const DEFAULT_MENU_NAME = 'Tolvo原版英语';
+/** One turn of the spinning cover. */
+export const COVER_TURN_MS = 15_000;
+
+const FAVORITE_KEYS = ['musicHome', 'musicCollect'] as const;
+const FAVORITE_MESSAGE = 'UpdateEarsFavorite';
+
+/** "mm:ss" of a time in milliseconds, minutes within the hour. */
+export function minutesSeconds(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`;
+}
+
+function setSongCollectId(song: MoearSongEntity, id: number): void {
+  // The song list on screen shows the same record, so its mark follows the answer.
+  (song as { collectId: number }).collectId = id;
+}
+
+/**
+ * The app-wide listening queue: plays a menu of songs (or book audio, or the child's works) in the
+ * background with the system's media controls, and shows the current song, its progress, the play
+ * state, the mode, the lyrics and the favourite mark as observable values.
+ */
+export class MusicManager extends Controller {
+  isPlaying = false;
+  isLoading = false;
+  /** Milliseconds. */
+  audioDuration = 0;
+  audioPosition = 0;
+  teachingContentId = '';
+  title = '';
+  collectId = 0;
+  cover = '';
+  lyricLoading = false;
+  lyrics: MoearLyricEntity[] = [];
+  playMode: TLMusicPlayMode = TLMusicPlayMode.order;
+  /** The cover turns: set while playing once a view asked for the rotation. */
+  coverTurning = false;
+
+  currentIndex = -1;
+  menuId = '';
+  menuName = '';
+  isBook = false;
+  multiResourceMode = false;
+  hasPlayerDuration = false;
+  resumePosition: number | null = null;
+  lyricActive = false;
+  /** The song player's last route arguments, so the music bar can reopen it. */
+  playerArguments: unknown = null;
+  audioHandler: AudioPlayerHandler | null = null;
+  private musicList: MoearSongEntity[] = [];
+  private currentMusic: MoearSongEntity | null = null;
+  private durationProbe: AudioPlayer | null = null;
+  private rotation = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isPlaying: observable,
+      isLoading: observable,
+      audioDuration: observable,
+      audioPosition: observable,
+      teachingContentId: observable,
+      title: observable,
+      collectId: observable,
+      cover: observable,
+      lyricLoading: observable,
+      lyrics: observableRef,
+      playMode: observable,
+      coverTurning: observable,
+      bindPlayMode: action,
+      initAnimation: action,
+      startAnimation: action,
+    });
+  }
+
+  static get to(): MusicManager {
+    return locator.find(MusicManager);
+  }
+
+  static get maybe(): MusicManager | undefined {
+    return locator.tryFind(MusicManager);
+  }
+
+  get currentSong(): MoearSongEntity | null {
+    return this.currentMusic;
+  }
+
+  get songs(): readonly MoearSongEntity[] {
+    return this.musicList;
+  }
+
+  /** Milliseconds, as a floating-point number. */
+  get duration(): number {
+    return Math.trunc(this.audioDuration);
+  }
+
+  /** The slider value: the position, never past the duration. */
+  getMinPosition(): number {
+    return Math.min(Math.trunc(this.audioPosition), this.duration);
+  }
+
+  getDuration(): string {
+    return minutesSeconds(this.audioDuration);
+  }
+
+  getPosition(): string {
+    return minutesSeconds(this.audioPosition);
+  }
+
+  isSameSong(id: string | null | undefined): boolean {
+    return this.teachingContentId === (id ?? '');
+  }
+
+  isSameMenu(menuId: string): boolean {
+    return this.menuId === menuId;
+  }
+
+  /** Starts the media session once; the home screens call it when they start. */
+  async initPlayer(): Promise<void> {
+    if (this.audioHandler) return;
+    const player = new PlaylistPlayer<MediaItem>(locator.find(AudioOutputToken).createPlayer());
+    const handler = new AudioPlayerHandler(player);
+    this.audioHandler = handler;
+    const session = locator.tryFind(MediaSessionToken);
+    if (session) this.addDisposer(connectMediaSession(handler, session));
+    await handler.setRepeatMode('all');
+    this.addDisposer(handler.mediaItem.listen((item) => item && this.onItem(item)));
+    this.addDisposer(handler.playbackState.listen((state) => this.onPlaybackState(state.playing, state.processingState)));
+    this.addDisposer(player.currentIndex.listen((index) => this.onIndex(index)));
+    this.addDisposer(
+      player.duration.listen((d) =>
+        runInAction(() => {
+          this.hasPlayerDuration = d !== null;
+          if (d !== null) this.audioDuration = d;
+        }),
+      ),
+    );
+    this.addDisposer(player.position.listen((p) => runInAction(() => (this.audioPosition = p))));
+    this.addDisposer(player.errors.listen((error) => tlPrint('A stream error occurred: ', error)));
+  }
+
+  /** Binds a menu as the queue; the same menu again keeps the queue unless forced. */
+  async bindMusicData(
+    songs: readonly MoearSongEntity[],
+    menuId: string,
+    isBook: boolean,
+    { isFource = false, menuName }: { isFource?: boolean; menuName?: string | null } = {},
+  ): Promise<void> {
+    if (!isFource && menuId === this.menuId) return;
+    this.playerArguments = null;
+    this.menuId = menuId;
+    this.isBook = isBook;
+    this.currentIndex = -1;
+    this.menuName = menuName ?? DEFAULT_MENU_NAME;
+    this.musicList = [...songs];
+    this.replaceQueue(this.songItems());
+  }
+
+  /** The bound menu grew or shrank: rebuild the queue and keep playing where it was. */
+  async updateMusicData(songs: readonly MoearSongEntity[], menuId: string): Promise<void> {
+    if (menuId !== this.menuId || songs.length === this.musicList.length) return;
+    const wasPlaying = this.isPlaying;
+    this.resumePosition = this.audioPosition;
+    this.musicList = [...songs];
+    this.replaceQueue(this.songItems());
+    if (wasPlaying) await this.startPlay(this.currentIndex, { needPosition: true });
+  }
+
+  /** Plays song `index` of the bound menu; resolves when playback stops. */
+  async startPlay(index: number, { needPosition = false }: { needPosition?: boolean } = {}): Promise<void> {
+    if (this.musicList.length === 0 || index < 0 || index >= this.musicList.length) return;
+    const song = this.musicList[index]!;
+    this.currentMusic = song;
+    const address = song.getResource();
+    if (address === '') {
+      showBottomToast('音频不合法');
+      return;
+    }
+    const handler = this.audioHandler;
+    if (this.isPlaying && handler) await handler.stop();
+    let queueIndex: number;
+    if (song.grindContentInfoList.length < 2) {
+      if (this.multiResourceMode) {
+        // Back from one song's resources to the menu: the menu's own name and arguments stay.
+        this.currentIndex = -1;
+        this.replaceQueue(this.songItems());
+      }
+      this.multiResourceMode = false;
+      await this.applyPlayMode();
+      queueIndex = index;
+    } else {
+      this.multiResourceMode = true;
+      this.currentIndex = index;
+      await this.bindMultiResource(song);
+      queueIndex = 0;
+    }
+    runInAction(() => (this.audioPosition = 0));
+    tlPrint('当前音频===>', address);
+    if (!handler) return;
+    try {
+      if (needPosition) await handler.skipToQueueItemAndPosition(queueIndex, this.resumePosition);
+      else await handler.skipToQueueItem(queueIndex);
+      if (!this.isPlaying) await handler.play();
+    } catch (error) {
+      tlPrint('Error loading audio source: ', error);
+    }
+  }
+
+  async play(): Promise<void> {
+    await this.audioHandler?.play();
+  }
+
+  async pause(): Promise<void> {
+    await this.audioHandler?.pause();
+  }
+
+  async playNext(): Promise<void> {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    // The last resource of a song leads on to the next song, as its end does.
+    if (this.multiResourceMode && !handler.player.hasNext) {
+      await this.nextSongAfterResources();
+      return;
+    }
+    await handler.skipToNext();
+  }
+
+  async playPrevious(): Promise<void> {
+    await this.audioHandler?.skipToPrevious();
+  }
+
+  /** Seeks in the current item; resumes when paused. Resolves when playback stops. */
+  async seekToPlay(position: number): Promise<void> {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    await handler.seek(position);
+    if (!this.isPlaying) await this.play();
+  }
+
+  bindPlayMode(mode: TLMusicPlayMode): void {
+    this.playMode = mode;
+    // A song's resources always play straight through; the mode applies again after them.
+    if (!this.multiResourceMode) void this.applyPlayMode();
+  }
+
+  requestLyric(): void {
+    const songId = this.teachingContentId;
+    runInAction(() => {
+      this.lyrics = [];
+      this.lyricLoading = true;
+    });
+    this.lyricActive = true;
+    void HomeAPI.getMusicLyric({ chapterId: songId, flag: this.isBook ? 2 : 1 }, (code, data) =>
+      runInAction(() => {
+        if (songId !== this.teachingContentId) return;
+        this.lyricLoading = false;
+        if (code !== 0) return;
+        const obj = answerObj(data);
+        if (!Array.isArray(obj) || (obj.length === 1 && obj[0] === null)) return;
+        const lines: MoearLyricEntity[] = [];
+        for (const line of obj) {
+          if (isJsonMap(line)) lines.push(new MoearLyricEntity(MoearLyricEntity.fromJson(line).originalText));
+        }
+        this.lyrics = lines;
+      }),
+    );
+  }
+
+  addFavorite(): void {
+    // The answer belongs to the song asked about, even when another one plays by then.
+    const song = this.currentMusic;
+    const songId = this.teachingContentId;
+    TLHud.showLoading('收藏中');
+    void HomeAPI.addFavorite({ type: 0, teachingContentId: songId }, (code, data) => {
+      TLHud.dismiss();
+      if (code !== 0) {
+        TLHud.showError(failureText(data, '添加失败'));
+        return;
+      }
+      const obj = answerObj(data);
+      const id = isJsonMap(obj) ? obj['id'] : undefined;
+      if (typeof id !== 'number' && typeof id !== 'string') {
+        showBottomToast('收藏失败');
+        return;
+      }
+      const collectId = Number(id);
+      if (song) setSongCollectId(song, collectId);
+      runInAction(() => {
+        if (this.teachingContentId === songId) this.collectId = collectId;
+      });
+      showBottomToast('已收藏');
+      TLConfigStore.to.sendNotify(FAVORITE_MESSAGE, FAVORITE_KEYS);
+    });
+  }
+
+  cancelFavorite(): void {
+    const song = this.currentMusic;
+    const songId = this.teachingContentId;
+    const collectId = this.collectId;
+    TLHud.showLoading('取消中');
+    void HomeAPI.cancelFavorite({ id: collectId }, (code, data) => {
+      TLHud.dismiss();
+      if (code !== 0) {
+        TLHud.showError(failureText(data, '取消失败'));
+        return;
+      }
+      const obj = answerObj(data);
+      if (obj === undefined || obj === null || Number(obj) !== collectId) {
+        showBottomToast('取消失败');
+        return;
+      }
+      if (song) setSongCollectId(song, 0);
+      runInAction(() => {
+        if (this.teachingContentId === songId) this.collectId = 0;
+      });
+      showBottomToast('已取消');
+      TLConfigStore.to.sendNotify(FAVORITE_MESSAGE, FAVORITE_KEYS);
+    });
+  }
+
+  /** A view with the spinning cover asks for it; it turns while the queue plays. */
+  initAnimation(): void {
+    this.rotation = true;
+    this.coverTurning = this.isPlaying;
+  }
+
+  startAnimation(): void {
+    if (this.rotation && this.isPlaying) this.coverTurning = true;
+  }
+
+  override onClose(): void {
+    void this.audioHandler?.customAction('dispose');
+    const probe = this.durationProbe;
+    this.durationProbe = null;
+    void probe?.dispose();
+    this.musicList = [];
+    super.onClose();
+  }
+
+  private songItems(): MediaItem[] {
+    const builtAt = Date.now();
+    return this.musicList.map((song, i) => {
+      const first = song.grindContentInfoList[0];
+      if (first) song.resourceIndex = 0;
+      return this.item(song, song.id ?? `tl_${builtAt}_${i}`, i, first?.resource ?? '', song.grindContentInfoList.length);
+    });
+  }
+
+  private item(song: MoearSongEntity, id: string, index: number, url: string, audioCount: number): MediaItem {
+    return {
+      id,
+      title: song.title,
+      album: this.menuName,
+      artUri: song.cover ? song.cover : null,
+      playable: true,
+      displayTitle: song.title,
+      duration: null,
+      extras: { index, url, audioCount },
+    };
+  }
+
+  private replaceQueue(items: MediaItem[]): void {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    void handler.stop();
+    void handler.addQueueItems(items);
+  }
+
+  private async bindMultiResource(song: MoearSongEntity): Promise<void> {
+    runInAction(() => {
+      this.teachingContentId = song.id ?? '';
+      this.title = song.title;
+      this.collectId = song.collectId;
+      this.cover = song.cover ?? '';
+    });
+    const builtAt = Date.now();
+    const items = song.grindContentInfoList.map((source, j) =>
+      this.item(song, source.id ?? `tl_${builtAt}_${j}`, j, source.resource ?? '', 1),
+    );
+    this.replaceQueue(items);
+    // Once each, in order: the end of the last resource moves on to the next song.
+    await this.audioHandler?.setShuffleMode('none');
+    await this.audioHandler?.setRepeatMode('none');
+  }
+
+  private async applyPlayMode(): Promise<void> {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    switch (this.playMode) {
+      case TLMusicPlayMode.random:
+        await handler.setRepeatMode('all');
+        await handler.setShuffleMode('all');
+        break;
+      case TLMusicPlayMode.single:
+        await handler.setShuffleMode('none');
+        await handler.setRepeatMode('one');
+        break;
+      case TLMusicPlayMode.order:
+        await handler.setShuffleMode('none');
+        await handler.setRepeatMode('all');
+        break;
+    }
+  }
+
+  private async nextSongAfterResources(): Promise<void> {
+    if (this.musicList.length === 0) return;
+    let next = this.currentIndex + 1;
+    if (next >= this.musicList.length) next = 0;
+    this.currentIndex = next;
+    await this.audioHandler?.stop();
+    void this.startPlay(next);
+  }
+
+  private onPlaybackState(playing: boolean, processing: string): void {
+    runInAction(() => {
+      this.isPlaying = playing;
+      if (this.rotation) this.coverTurning = playing;
+      if (processing === 'loading' || processing === 'buffering') this.isLoading = true;
+      else if (processing === 'ready') this.isLoading = false;
+    });
+    if (processing === 'completed' && playing && this.multiResourceMode) void this.nextSongAfterResources();
+  }
+
+  private onItem(item: MediaItem): void {
+    void this.getAudioDuration(item.extras.url);
+    if (this.multiResourceMode) return;
+    const i = item.extras.index;
+    if (i === this.currentIndex) return;
+    this.currentIndex = i;
+    const song = this.musicList[i];
+    this.currentMusic = song ?? null;
+    if (!song) return;
+    if (song.grindContentInfoList.length < 2) {
+      runInAction(() => {
+        this.teachingContentId = song.id ?? '';
+        this.title = song.title;
+        this.collectId = song.collectId;
+        this.cover = song.cover ?? '';
+      });
+      if (this.lyricActive) this.requestLyric();
+      return;
+    }
+    void (async () => {
+      await this.audioHandler?.stop();
+      void this.startPlay(i);
+    })();
+  }
+
+  /** In a song's resources, the cursor follows the player. */
+  private onIndex(index: number | null): void {
+    if (index === null || !this.multiResourceMode) return;
+    const song = this.currentMusic;
+    if (song && index < song.grindContentInfoList.length) song.resourceIndex = index;
+  }
+
+  /** Asks a second player for the duration when the playing one gives none. */
+  private async getAudioDuration(url: string): Promise<void> {
+    if (this.hasPlayerDuration || url === '') return;
+    const previous = this.durationProbe;
+    this.durationProbe = null;
+    void previous?.dispose();
+    const probe = locator.find(AudioOutputToken).createPlayer();
+    this.durationProbe = probe;
+    try {
+      const duration = await probe.setSource(AudioSources.url(url), { preload: true });
+      await probe.pause();
+      if (this.durationProbe === probe && !this.hasPlayerDuration && duration !== null)
+        runInAction(() => (this.audioDuration = duration));
+    } catch {
+      // A probe that cannot load leaves the duration as it is.
+    }
+  }
+}
