@@ -96,6 +96,8 @@ async function launch(executablePath: string): Promise<Browser> {
       '--disable-sync',
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
+      // The fake microphone speaks a sentence instead of beeping.
+      `--use-file-for-fake-audio-capture=${path.join(e2eDir, 'fixtures', 'i_like_reading_books.wav')}`,
       ...(isRoot ? ['--no-sandbox'] : []),
     ],
   });

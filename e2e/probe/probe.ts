@@ -6,6 +6,7 @@ import { TLConfig } from '../../src/app/tl_config';
 import { TLStorageService } from '../../src/core/storage/tl_storage_service';
 import { FileStoreToken } from '../../src/platform/files/files';
 import type {} from '../probe_api';
+import { installSpeechProbe } from './speech_probe';
 
 installBrowserPlatform();
 await TLConfig.init();
@@ -20,3 +21,4 @@ window.probe = {
     return (await files.exists(path)) ? files.readText(path) : null;
   },
 };
+installSpeechProbe();

@@ -3,6 +3,7 @@ import { accountModule } from './account';
 import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { bookDataModule } from './book_data';
+import { evaluationModule } from './evaluation';
 import { notFoundModule } from './not_found';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
@@ -20,5 +21,6 @@ export const serverModules: readonly ServerModule[] = [
   appConfigModule,
   bookDataModule,
   secondServerModule,
+  evaluationModule,
   notFoundModule,
 ];

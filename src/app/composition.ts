@@ -26,6 +26,10 @@ import { AppExitToken } from '../platform/app_exit/app_exit';
 import { BrowserAppExit } from '../platform/app_exit/browser_app_exit';
 import { TLPromptsToken } from '../core/permissions/tl_prompts';
 import { kitPrompts } from '../kit/dialog/kit_prompts';
+import { RecorderToken } from '../platform/recorder/recorder';
+import { BrowserRecorder } from '../platform/recorder/browser_recorder';
+import { SpeechEngineToken } from '../platform/speech_engine/speech_engine';
+import { BrowserSpeechEngine } from '../platform/speech_engine/browser_speech_engine';
 
 /** The one place that picks the browser implementations of the platform layer. */
 export function installBrowserPlatform(): void {
@@ -42,6 +46,11 @@ export function installBrowserPlatform(): void {
   locator.put(AppExitToken, new BrowserAppExit());
   // The core's dialogs are drawn by the kit, which the core may not import.
   locator.put(TLPromptsToken, kitPrompts);
+  locator.put(RecorderToken, new BrowserRecorder());
+  locator.put(
+    SpeechEngineToken,
+    new BrowserSpeechEngine({ recorder: () => locator.find(RecorderToken), files: () => locator.find(FileStoreToken) }),
+  );
   nav.addObserver(appRouteObserver);
   connectBackButton(browserBackButton(), nav);
 }

@@ -1,0 +1,84 @@
+// The e2e build's handle on the speech service: one recording of a sentence, scored by the
+// sample server, and what became of the file.
+import { locator } from '../../src/framework';
+import { TLStorageService } from '../../src/core/storage/tl_storage_service';
+import { TLPathManager } from '../../src/core/storage/tl_path_manager';
+import { FileStoreToken } from '../../src/platform/files/files';
+import { SpeechEvalService } from '../../src/media/speech/speech_eval_service';
+
+export interface SpeechProbeResult {
+  events: string[];
+  score?: number;
+  overall?: unknown;
+  wordsPosition?: string;
+  wordsContent?: string;
+  filePath?: string;
+  fileSize?: number;
+  /** Seconds the recorded file lasts when an audio element loads it. */
+  playableSeconds?: number;
+  failure?: string;
+}
+
+declare global {
+  interface Window {
+    speechProbe?: { record(refText: string, recordMs: number): Promise<SpeechProbeResult> };
+  }
+}
+
+function playableSeconds(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const audio = new Audio();
+    audio.onloadedmetadata = () => resolve(audio.duration);
+    audio.onerror = () => reject(new Error(`cannot load: ${audio.error?.message ?? 'unknown'}`));
+    audio.src = url;
+  });
+}
+
+export function installSpeechProbe(): void {
+  window.speechProbe = {
+    record: (refText, recordMs) =>
+      new Promise((resolve) => {
+        const service = new SpeechEvalService();
+        const events: string[] = [];
+        const dir = `${TLStorageService.to.iseRecordPath}/e2e`;
+        const fail = (failure: string) => resolve({ events, failure });
+        void service.startRecord(
+          refText,
+          () => events.push('begin'),
+          () => events.push('stop'),
+          async (result) => {
+            events.push('result');
+            const files = locator.find(FileStoreToken);
+            const stat = await files.stat(result.filePath);
+            let seconds: number | undefined;
+            try {
+              seconds = await playableSeconds(await files.objectUrl(result.filePath));
+            } catch (error) {
+              events.push(String(error));
+            }
+            resolve({
+              events,
+              score: result.getStScore(),
+              overall: result.overall,
+              wordsPosition: result.wordsPosition,
+              wordsContent: result.wordsContent,
+              filePath: result.filePath,
+              fileSize: stat?.size,
+              playableSeconds: seconds,
+            });
+          },
+          (message) => fail(`start failed: ${message}`),
+          dir,
+          TLPathManager.recordFileName(),
+          {
+            wordCount: refText.split(/\s+/).length,
+            onError: () => fail('error'),
+            onStart: () => {
+              events.push('start');
+              setTimeout(() => void service.stopRecord(), recordMs);
+            },
+          },
+        );
+      }),
+  };
+}

@@ -1,0 +1,228 @@
+import type { Hono } from 'hono';
+import type { ServerModule } from '../module';
+
+/**
+ * The speech engine stand-in's scorer (not one of the app's API calls). It does not judge
+ * pronunciation: it measures how long the child's voice was heard and how loud it was, against
+ * the length the reference text needs when read aloud, and answers in the engine's JSON.
+ */
+
+const FRAME_MS = 20;
+/** Quietest frame that can count as voice: -40 dBFS. */
+const MIN_VOICE_RMS = 0.01;
+/** Keep at most this many stored copies; older ones go first. */
+const KEPT_COPIES = 200;
+
+export const EvalErrors = {
+  noNetwork: 40018,
+  timeout: 40026,
+  tooLong: 80184,
+  engine: 106000,
+  engineAudio: 106002,
+} as const;
+
+/** Test-only: make every evaluation of this server answer one error id (null: score normally). */
+export interface EvaluationSettings {
+  forceErrId: number | null;
+}
+
+const settingsByApp = new WeakMap<Hono, EvaluationSettings>();
+
+export function evaluationSettingsOf(app: Hono): EvaluationSettings {
+  let settings = settingsByApp.get(app);
+  if (!settings) {
+    settings = { forceErrId: null };
+    settingsByApp.set(app, settings);
+  }
+  return settings;
+}
+
+export interface Pcm {
+  samples: Float32Array;
+  sampleRate: number;
+}
+
+/** Mono samples of a 16-bit PCM WAV file; null when it is not one. */
+export function readWav(bytes: Uint8Array): Pcm | null {
+  if (bytes.length < 12) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
+  if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
+  let channels = 0;
+  let sampleRate = 0;
+  let bits = 0;
+  let at = 12;
+  while (at + 8 <= bytes.length) {
+    const id = tag(at);
+    const size = view.getUint32(at + 4, true);
+    const body = at + 8;
+    if (id === 'fmt ' && size >= 16) {
+      if (view.getUint16(body, true) !== 1) return null;
+      channels = view.getUint16(body + 2, true);
+      sampleRate = view.getUint32(body + 4, true);
+      bits = view.getUint16(body + 14, true);
+    } else if (id === 'data') {
+      if (bits !== 16 || channels < 1 || sampleRate <= 0) return null;
+      const end = Math.min(bytes.length, body + size);
+      const frames = Math.floor((end - body) / (2 * channels));
+      const samples = new Float32Array(frames);
+      for (let i = 0; i < frames; i++) {
+        let sum = 0;
+        for (let c = 0; c < channels; c++) sum += view.getInt16(body + (i * channels + c) * 2, true);
+        samples[i] = sum / channels / 0x8000;
+      }
+      return { samples, sampleRate };
+    }
+    at = body + size + (size % 2);
+  }
+  return null;
+}
+
+/** The words as the engine reports them: split at white space, outer punctuation removed. */
+export function referenceWords(refText: string): string[] {
+  return refText
+    .split(/\s+/)
+    .map((w) => w.replace(/^[^\p{L}\p{N}']+|[^\p{L}\p{N}']+$/gu, ''))
+    .filter((w) => w !== '');
+}
+
+function syllables(word: string): number {
+  const groups = word.toLowerCase().replace(/e$/, '').match(/[aeiouy]+/g);
+  return Math.max(1, groups?.length ?? 0);
+}
+
+/** About how long a word takes a child reading aloud. */
+export function expectedWordMs(word: string): number {
+  return 180 + 190 * syllables(word);
+}
+
+interface Measure {
+  durationMs: number;
+  /** One flag per frame: voice heard. */
+  voiced: boolean[];
+  /** Mean loudness of the voiced frames, in dBFS. */
+  voicedDb: number;
+}
+
+export function measure(pcm: Pcm): Measure {
+  const frameLength = Math.max(1, Math.round((pcm.sampleRate * FRAME_MS) / 1000));
+  const rms: number[] = [];
+  for (let from = 0; from + frameLength <= pcm.samples.length; from += frameLength) {
+    let sum = 0;
+    for (let i = from; i < from + frameLength; i++) sum += pcm.samples[i]! * pcm.samples[i]!;
+    rms.push(Math.sqrt(sum / frameLength));
+  }
+  // Voice stands out of the room's own noise: the quietest tenth of the frames tells its level,
+  // unless the child spoke throughout, when that tenth is voice too (hence the cap by the peak).
+  const sorted = [...rms].sort((a, b) => a - b);
+  const floor = sorted[Math.floor(sorted.length * 0.1)] ?? 0;
+  const peak = sorted.at(-1) ?? 0;
+  const threshold = Math.max(MIN_VOICE_RMS, Math.min(floor * 2.5, peak * 0.25));
+  const voiced = rms.map((r) => r >= threshold);
+  const loud = rms.filter((_, i) => voiced[i]);
+  const mean = loud.length ? loud.reduce((a, b) => a + b, 0) / loud.length : 0;
+  return {
+    durationMs: Math.round((pcm.samples.length / pcm.sampleRate) * 1000),
+    voiced,
+    voicedDb: mean > 0 ? 20 * Math.log10(mean) : -Infinity,
+  };
+}
+
+const clamp = (v: number) => Math.max(0, Math.min(100, v));
+
+/** 100 when the voice lasted as long as the text needs; less the further off it is, either way. */
+function durationScore(voicedMs: number, expectedMs: number): number {
+  if (voicedMs <= 0) return 0;
+  const r = Math.log(voicedMs / expectedMs);
+  return 100 * Math.exp(-(r * r) / (2 * 0.6 * 0.6));
+}
+
+/** -45 dBFS and below is 0, -20 dBFS and above is 100. */
+function loudnessScore(db: number): number {
+  return clamp(((db + 45) / 25) * 100);
+}
+
+export type EvalAnswer = Record<string, unknown>;
+
+/** Scores a recording of `refText`; the engine's JSON with errId 0, or an error id. */
+export function scoreRecording(pcm: Pcm, refText: string): EvalAnswer {
+  const words = referenceWords(refText);
+  if (words.length === 0) return { errId: EvalErrors.engine, error: 'no reference text' };
+  const m = measure(pcm);
+  const expected = words.map(expectedWordMs);
+  const expectedMs = expected.reduce((a, b) => a + b, 0);
+  const voicedCount = m.voiced.filter(Boolean).length;
+  const voicedMs = voicedCount * FRAME_MS;
+  if (voicedMs > expectedMs * 4 + 5000) {
+    return { errId: EvalErrors.tooLong, error: 'the voice lasted far longer than the text needs' };
+  }
+  const overall = voicedCount === 0 ? 0 : Math.round(clamp(0.75 * durationScore(voicedMs, expectedMs) + 0.25 * loudnessScore(m.voicedDb)));
+
+  // Each word gets the stretch of the spoken part that its length takes in the text; its score
+  // is the overall one, lowered where that stretch holds little voice.
+  const first = m.voiced.indexOf(true);
+  const last = m.voiced.lastIndexOf(true);
+  const span = first < 0 ? 0 : last - first + 1;
+  let at = 0;
+  const scored = words.map((word, i) => {
+    const from = first + Math.round((at / expectedMs) * span);
+    at += expected[i]!;
+    const to = first + Math.round((at / expectedMs) * span);
+    const slice = m.voiced.slice(from, Math.max(from + 1, to));
+    const fraction = first < 0 ? 0 : slice.filter(Boolean).length / slice.length;
+    return { word, scores: { overall: Math.round(overall * (0.6 + 0.4 * fraction)) } };
+  });
+  return {
+    errId: 0,
+    result: {
+      overall,
+      words: scored,
+      duration: m.durationMs,
+      voicedMs,
+      expectedMs,
+      measure: 'voiced duration and loudness against the expected reading length; pronunciation is not judged',
+    },
+  };
+}
+
+export const evaluationModule: ServerModule = {
+  name: 'evaluation',
+  migrations: [
+    ['CREATE TABLE eval_audio (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL, content_type TEXT NOT NULL, created_at INTEGER NOT NULL)'],
+  ],
+  register(app, { db }) {
+    const settings = evaluationSettingsOf(app);
+
+    app.post('/eval/score', async (c) => {
+      if (settings.forceErrId !== null) return c.json({ errId: settings.forceErrId, error: 'forced for a test' });
+      const body = await c.req.parseBody().catch(() => null);
+      const audio = body?.audio;
+      const refText = typeof body?.refText === 'string' ? body.refText : '';
+      if (!(audio instanceof Blob)) return c.json({ errId: EvalErrors.engine, error: 'no audio' });
+      const bytes = new Uint8Array(await audio.arrayBuffer());
+      const pcm = readWav(bytes);
+      if (!pcm) return c.json({ errId: EvalErrors.engineAudio, error: 'audio is not 16-bit PCM WAV' });
+      const answer = scoreRecording(pcm, refText);
+      if (answer.errId === 0 && body?.attachAudioUrl === '1') {
+        const id = db
+          .prepare('INSERT INTO eval_audio (data, content_type, created_at) VALUES (?, ?, ?)')
+          .run(Buffer.from(bytes), 'audio/wav', Date.now()).lastInsertRowid;
+        db.prepare('DELETE FROM eval_audio WHERE id <= ?').run(Number(id) - KEPT_COPIES);
+        // The engine's address form: no scheme, no extension (the app adds "http://" and ".mp3").
+        answer.audioUrl = `${new URL(c.req.url).host}/eval/audio/${id}`;
+      }
+      return c.json(answer);
+    });
+
+    app.get('/eval/audio/:file', (c) => {
+      const match = /^(\d+)\.mp3$/.exec(c.req.param('file'));
+      const row = match
+        ? (db.prepare('SELECT data, content_type FROM eval_audio WHERE id = ?').get(Number(match[1])) as
+            | { data: Buffer; content_type: string }
+            | undefined)
+        : undefined;
+      if (!row) return c.text('not found', 404);
+      return new Response(new Uint8Array(row.data), { headers: { 'Content-Type': row.content_type } });
+    });
+  },
+};
