@@ -71,6 +71,8 @@ export class MusicManager extends Controller {
   private currentMusic: MoearSongEntity | null = null;
   private durationProbe: AudioPlayer | null = null;
   private rotation = false;
+  /** Set while the queue is replaced: the reports it causes are not the listener's news. */
+  private replacing = false;
 
   constructor() {
     super();
@@ -382,8 +384,13 @@ export class MusicManager extends Controller {
   private replaceQueue(items: MediaItem[]): void {
     const handler = this.audioHandler;
     if (!handler) return;
-    void handler.stop();
-    void handler.addQueueItems(items);
+    this.replacing = true;
+    try {
+      void handler.stop();
+      void handler.addQueueItems(items);
+    } finally {
+      this.replacing = false;
+    }
   }
 
   private async bindMultiResource(song: MoearSongEntity): Promise<void> {
@@ -442,6 +449,7 @@ export class MusicManager extends Controller {
   }
 
   private onItem(item: MediaItem): void {
+    if (this.replacing) return;
     void this.getAudioDuration(item.extras.url);
     if (this.multiResourceMode) return;
     const i = item.extras.index;
@@ -468,7 +476,7 @@ export class MusicManager extends Controller {
 
   /** In a song's resources, the cursor follows the player. */
   private onIndex(index: number | null): void {
-    if (index === null || !this.multiResourceMode) return;
+    if (index === null || !this.multiResourceMode || this.replacing) return;
     const song = this.currentMusic;
     if (song && index < song.grindContentInfoList.length) song.resourceIndex = index;
   }

@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestApp } from '../../test/test_app';
+import { TLConfigStore } from '../../core/tl_config_store';
+import { HomeAPI } from '../../data/api/home_api';
+import type { RequestCallback } from '../../data/http/response_entity';
+import { TLMusicPlayMode } from '../../data/models/tl_enums';
+import type { FakeAudioPlayer } from '../../platform/audio/fake_audio';
+import { MusicManager } from './music_manager';
+import { TLAudioPlayer } from './tl_audio_player';
+import { recordToasts, settle, song } from './audio_test_kit';
+
+let app: TestApp;
+let music: MusicManager;
+let player: FakeAudioPlayer;
+let toasts: string[];
+
+beforeEach(async () => {
+  app = await TestApp.create();
+  toasts = recordToasts();
+  music = MusicManager.to;
+  await music.initPlayer();
+  player = app.audio.players[0]!;
+  app.audio.defaultClip = { duration: 1_000 };
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  app.dispose();
+});
+
+/** What the player has loaded, in order. */
+const loads = () => player.calls.filter((c) => c.startsWith('setSource')).map((c) => c.slice(10));
+
+async function playMenu(count: number, index = 0, resources: number[] = []) {
+  const songs = Array.from({ length: count }, (_, i) => song(`s${i}`, resources[i] ?? 1));
+  await music.bindMusicData(songs, 'menu-1', false, { menuName: '我的收藏' });
+  void music.startPlay(index);
+  await app.advance(10);
+  return songs;
+}
+
+describe('MusicManager binding', () => {
+  it('keeps the same menu unless forced, and clears the song player arguments on a bind', async () => {
+    await playMenu(3, 1);
+    music.playerArguments = { fromType: 'englishSong' };
+    await music.bindMusicData([song('x')], 'menu-1', false);
+    expect(music.songs).toHaveLength(3);
+    expect(music.teachingContentId).toBe('s1');
+    expect(music.isPlaying).toBe(true);
+    expect(music.playerArguments).not.toBeNull();
+
+    await music.bindMusicData([song('x')], 'menu-1', false, { isFource: true });
+    expect(music.songs.map((s) => s.id)).toEqual(['x']);
+    expect(music.currentIndex).toBe(-1);
+    expect(music.menuName).toBe('Tolvo原版英语');
+    expect(music.playerArguments).toBeNull();
+    expect(music.isPlaying).toBe(false);
+  });
+
+  it('builds queue items with made-up ids and empty addresses where songs lack them', async () => {
+    vi.setSystemTime(1_700_000_000_000);
+    const bare = song(null, 0);
+    await music.bindMusicData([song('a', 2, { cover: 'http://c/a.png' }), bare], 'm', true, { menuName: '听我的作品' });
+    const queue = music.audioHandler!.queue.value;
+    expect(queue.map((q) => [q.id, q.album, q.artUri, q.extras])).toEqual([
+      ['a', '听我的作品', 'http://c/a.png', { index: 0, url: 'http://songs/a/0.mp3', audioCount: 2 }],
+      ['tl_1700000000000_1', '听我的作品', null, { index: 1, url: '', audioCount: 0 }],
+    ]);
+  });
+
+  it('plays nothing for an index outside the list, and toasts a song without audio', async () => {
+    await music.bindMusicData([song('a'), song('b', 0)], 'm', false);
+    void music.startPlay(2);
+    void music.startPlay(-1);
+    void music.startPlay(1);
+    await app.advance(10);
+    expect(loads()).toEqual([]);
+    expect(toasts).toEqual(['音频不合法']);
+  });
+
+  it('shows the current song, its progress and the media session metadata', async () => {
+    await playMenu(2, 1);
+    expect(music.isPlaying).toBe(true);
+    expect([music.teachingContentId, music.title]).toEqual(['s1', 'Song s1']);
+    expect(app.mediaSession.metadata).toEqual({ title: 'Song s1', album: '我的收藏', artwork: undefined });
+    expect(app.mediaSession.playbackState).toBe('playing');
+    await app.advance(400);
+    player.reportPosition();
+    await settle();
+    expect(music.getPosition()).toBe('00:00');
+    expect(music.audioPosition).toBeGreaterThanOrEqual(400);
+    expect(music.getMinPosition()).toBeLessThanOrEqual(music.duration);
+    expect(music.getDuration()).toBe('00:01');
+  });
+
+  it('answers the system controls', async () => {
+    await playMenu(3, 0);
+    app.mediaSession.press('pause');
+    await settle();
+    expect(music.isPlaying).toBe(false);
+    expect(app.mediaSession.playbackState).toBe('paused');
+    app.mediaSession.press('nexttrack');
+    app.mediaSession.press('play');
+    await app.advance(10);
+    expect(music.teachingContentId).toBe('s1');
+    expect(music.isPlaying).toBe(true);
+  });
+});
+
+describe('MusicManager update', () => {
+  it('rebuilds the queue and resumes at the saved position of the same song', async () => {
+    const songs = await playMenu(2, 1);
+    await app.advance(600);
+    player.reportPosition();
+    await settle();
+    void music.updateMusicData([...songs, song('s2')], 'menu-1');
+    await app.advance(10);
+    expect(music.audioHandler!.queue.value).toHaveLength(3);
+    expect(loads().at(-1)).toBe('http://songs/s1/0.mp3');
+    expect(music.isPlaying).toBe(true);
+    expect(player.position).toBeGreaterThanOrEqual(600);
+  });
+
+  it.each([
+    ['the same count', 'menu-1', 2],
+    ['another menu', 'menu-2', 3],
+  ])('changes nothing for %s', async (_name, menuId, count) => {
+    await playMenu(2, 0);
+    const before = loads().length;
+    await music.updateMusicData(
+      Array.from({ length: count }, (_, i) => song(`n${i}`)),
+      menuId,
+    );
+    await app.advance(10);
+    expect(music.songs.map((s) => s.id)).toEqual(['s0', 's1']);
+    expect(loads()).toHaveLength(before);
+  });
+});
+
+describe('MusicManager play modes', () => {
+  it('in order: the end moves on, next after the last wraps to the first, previous before the first to the last', async () => {
+    await playMenu(3, 1);
+    await app.advance(1_000);
+    expect(music.teachingContentId).toBe('s2');
+    void music.playNext();
+    await app.advance(10);
+    expect(music.teachingContentId).toBe('s0');
+    void music.playPrevious();
+    await app.advance(10);
+    expect(music.teachingContentId).toBe('s2');
+  });
+
+  it('single repeats the song; switching back to order moves on again', async () => {
+    await playMenu(3, 0);
+    music.bindPlayMode(TLMusicPlayMode.single);
+    await app.advance(2_500);
+    expect(music.teachingContentId).toBe('s0');
+    expect(music.isPlaying).toBe(true);
+    music.bindPlayMode(TLMusicPlayMode.order);
+    await app.advance(1_000);
+    expect(music.teachingContentId).toBe('s1');
+  });
+
+  it('random plays the shuffled order and still starts with the chosen song', async () => {
+    const songs = Array.from({ length: 4 }, (_, i) => song(`s${i}`));
+    await music.bindMusicData(songs, 'menu-1', false);
+    music.audioHandler!.player.random = () => 0; // a known shuffle
+    music.bindPlayMode(TLMusicPlayMode.random);
+    await settle();
+    const order = [...music.audioHandler!.player.shuffleOrder];
+    void music.startPlay(2);
+    await app.advance(10);
+    expect(music.teachingContentId).toBe('s2');
+    await app.advance(1_000);
+    const after = order[(order.indexOf(2) + 1) % order.length]!;
+    expect(music.teachingContentId).toBe(`s${after}`);
+  });
+});
+
+describe('MusicManager songs of several resources', () => {
+  it('plays each resource once, in order, then the next song', async () => {
+    const songs = await playMenu(2, 0, [3, 1]);
+    expect(music.multiResourceMode).toBe(true);
+    expect(music.teachingContentId).toBe('s0');
+    await app.advance(980);
+    expect(songs[0]!.resourceIndex).toBe(0);
+    await app.advance(20);
+    expect(songs[0]!.resourceIndex).toBe(1);
+    await app.advance(2_010);
+    expect(loads()).toEqual([
+      'http://songs/s0/0.mp3',
+      'http://songs/s0/1.mp3',
+      'http://songs/s0/2.mp3',
+      'http://songs/s1/0.mp3',
+    ]);
+    expect(music.multiResourceMode).toBe(false);
+    expect([music.teachingContentId, music.menuName, music.isPlaying]).toEqual(['s1', '我的收藏', true]);
+  });
+
+  it('after the last song, goes on with the first', async () => {
+    await playMenu(2, 1, [1, 2]);
+    await app.advance(2_050);
+    expect(loads().slice(-3)).toEqual(['http://songs/s1/0.mp3', 'http://songs/s1/1.mp3', 'http://songs/s0/0.mp3']);
+    expect(music.teachingContentId).toBe('s0');
+  });
+
+  it('next on the last resource moves to the next song', async () => {
+    await playMenu(2, 0, [2, 1]);
+    void music.playNext();
+    await app.advance(10);
+    void music.playNext();
+    await app.advance(10);
+    expect(loads()).toEqual(['http://songs/s0/0.mp3', 'http://songs/s0/1.mp3', 'http://songs/s1/0.mp3']);
+    expect(music.isPlaying).toBe(true);
+  });
+});
+
+describe('MusicManager favourites and lyrics', () => {
+  function holdCalls(name: 'addFavorite' | 'cancelFavorite' | 'getMusicLyric') {
+    const held: RequestCallback[] = [];
+    const params: unknown[] = [];
+    vi.spyOn(HomeAPI, name).mockImplementation((p, callback) => {
+      params.push(p);
+      held.push(callback);
+      return Promise.resolve({ ok: true, value: undefined });
+    });
+    return { held, params };
+  }
+
+  it('marks the song it was asked for, even when another plays by the answer', async () => {
+    const songs = await playMenu(2, 0);
+    const messages: string[] = [];
+    TLConfigStore.to.initNotify((m) => messages.push(`musicHome ${m}`), 'musicHome');
+    TLConfigStore.to.initNotify((m) => messages.push(`musicCollect ${m}`), 'musicCollect');
+    const { held, params } = holdCalls('addFavorite');
+    music.addFavorite();
+    expect(params).toEqual([{ type: 0, teachingContentId: 's0' }]);
+    void music.playNext();
+    await app.advance(10);
+    expect(music.teachingContentId).toBe('s1');
+    held[0]!(0, { code: 0, obj: { id: 77 } });
+    await app.advance(10);
+    expect(songs[0]!.collectId).toBe(77);
+    expect(songs[1]!.collectId).toBe(0);
+    expect(music.collectId).toBe(0);
+    expect(toasts).toContain('已收藏');
+    expect(messages.sort()).toEqual(['musicCollect UpdateEarsFavorite', 'musicHome UpdateEarsFavorite']);
+  });
+
+  it.each([
+    ['failure with a message', 500, '服务器忙', [], '服务器忙'],
+    ['failure without one', 500, '', [], '添加失败'],
+    ['an answer without an id', 0, { code: 0, obj: {} }, ['收藏失败'], null],
+  ])('add: %s', async (_name, code, data, toastList, panel) => {
+    await playMenu(1, 0);
+    const { held } = holdCalls('addFavorite');
+    music.addFavorite();
+    held[0]!(code, data);
+    expect(toasts).toEqual(toastList);
+    expect(music.collectId).toBe(0);
+    const { TLHud } = await import('../../core/hud/tl_hud');
+    expect(TLHud.panel?.kind === 'error' ? TLHud.panel.status : null).toBe(panel);
+  });
+
+  it('cancel keeps the mark when the answer names another collection, clears it when it matches', async () => {
+    const songs = Array.from({ length: 1 }, () => song('c', 1, { collectId: 9 }));
+    await music.bindMusicData(songs, 'fav', false);
+    void music.startPlay(0);
+    await app.advance(10);
+    expect(music.collectId).toBe(9);
+    const { held, params } = holdCalls('cancelFavorite');
+    music.cancelFavorite();
+    held[0]!(0, { code: 0, obj: 8 });
+    expect(toasts).toEqual(['取消失败']);
+    expect(music.collectId).toBe(9);
+    music.cancelFavorite();
+    held[1]!(0, { code: 0, obj: 9 });
+    expect(params).toEqual([{ id: 9 }, { id: 9 }]);
+    expect(toasts).toEqual(['取消失败', '已取消']);
+    expect([music.collectId, songs[0]!.collectId]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a list of lines', 0, { obj: [{ originalText: 'Twinkle' }, { originalText: 'little star' }] }, ['Twinkle', 'little star']],
+    ['one empty element', 0, { obj: [null] }, []],
+    ['a failed call', -1, '请求失败', []],
+  ])('lyrics from %s', async (_name, code, data, lines) => {
+    await playMenu(1, 0);
+    const { held, params } = holdCalls('getMusicLyric');
+    music.requestLyric();
+    expect(music.lyricLoading).toBe(true);
+    expect(params).toEqual([{ chapterId: 's0', flag: 1 }]);
+    held[0]!(code, data);
+    expect(music.lyricLoading).toBe(false);
+    expect(music.lyrics.map((l) => l.originalText)).toEqual(lines);
+  });
+
+  it('asks for the lyrics of each new song while a lyric view is open', async () => {
+    await playMenu(2, 0);
+    const { params } = holdCalls('getMusicLyric');
+    music.requestLyric();
+    await app.advance(1_000);
+    expect(params).toEqual([
+      { chapterId: 's0', flag: 1 },
+      { chapterId: 's1', flag: 1 },
+    ]);
+  });
+});
+
+describe('pause-the-music rule', () => {
+  it('a clip player pauses the listening queue when it starts', async () => {
+    await playMenu(2, 0);
+    expect(music.isPlaying).toBe(true);
+    const clip = new TLAudioPlayer();
+    await clip.initPlayer();
+    expect(music.isPlaying).toBe(false);
+    expect(player.playing).toBe(false);
+  });
+});
