@@ -10,6 +10,7 @@ import {
 } from '../../platform/recorder/recorder';
 import { TLPathManager } from '../../core/storage/tl_path_manager';
 import { tlPrint } from '../../utils/tl_print';
+import { pauseTheMusic } from '../audio/audio_deps';
 import { getMicrophonePermission } from '../../core/permissions/tl_permissions';
 
 /** The recording clock's step. */
@@ -95,6 +96,8 @@ export class TLRecorder {
       this._recordPath = format ? withRecordExtension(path, format) : path;
       const allowed = await (this.deps.askMicrophone ?? getMicrophonePermission)();
       if (!allowed || !format) return false;
+      // Recording takes the audio focus: listening music stops first.
+      await pauseTheMusic();
       await recorder.start({
         format,
         sampleRate: recorder.preferredSampleRate() ?? FALLBACK_SAMPLE_RATE,

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../framework';
 import { TLHud } from '../../core/hud';
 import { TLConfigStore } from '../../core/tl_config_store';
+import { runInAction } from 'mobx';
+import { MusicManager } from '../audio/music_manager';
 import { TestApp } from '../../test/test_app';
 import type { IflyResultEntity } from './ifly_result_entity';
 import { SpeechEvalService } from './speech_eval_service';
@@ -62,6 +64,14 @@ describe('SpeechEvalService', () => {
     expect(results).toHaveLength(1);
     expect(results[0]!.filePath).toBe(`${dir}/TS_1.mp3`);
     expect([results[0]!.getStScore(), results[0]!.wordsPosition, results[0]!.wordsContent]).toEqual([85, 'I[Tolvo]like', '90,66']);
+  });
+
+  it('stops the listening music before the engine takes the microphone', async () => {
+    const pause = vi.spyOn(MusicManager.to, 'pause').mockResolvedValue();
+    runInAction(() => (MusicManager.to.isPlaying = true));
+    await record();
+    expect(pause).toHaveBeenCalledOnce();
+    expect(events).toEqual(['begin']);
   });
 
   it('names the recording for what the engine writes', async () => {

@@ -4,6 +4,7 @@ import { TLUserStore } from '../../core/user/tl_user_store';
 import { TLPathManager } from '../../core/storage/tl_path_manager';
 import { TLHud, showBottomToast } from '../../core/hud';
 import { tlPrint } from '../../utils/tl_print';
+import { pauseTheMusic } from '../audio/audio_deps';
 import { getMicrophonePermission } from '../../core/permissions/tl_permissions';
 import { IflyResultEntity } from './ifly_result_entity';
 import { speechEngineKeys } from './speech_engine_keys';
@@ -192,6 +193,8 @@ export class SpeechEvalService {
     }
     onBegin();
     try {
+      // The engine takes the microphone and the audio focus: listening music stops first.
+      await pauseTheMusic();
       const answer = await plugin.start(setting, listener);
       tlPrint(`start result:${String(answer)}`);
     } catch (error) {
