@@ -155,7 +155,7 @@ const HudView = observer(function HudView(): ReactElement | null {
       data-testid="hud"
       data-kind={panel.kind}
       data-blocking={state.blocking}
-      style={{ background: mask, pointerEvents: state.blocking ? 'auto' : 'none' }}
+      style={{ position: 'absolute', inset: 0, background: mask, pointerEvents: state.blocking ? 'auto' : 'none' }}
     >
       <div className="tl-hud-panel" data-testid="hud.panel">
         {panel.kind === 'loading' || panel.kind === 'progress' ? <Ring progress={panel.progress} /> : <ResultIcon kind={panel.kind} />}

@@ -7,6 +7,8 @@ export class FakePermissions implements Permissions {
   readonly answers = new Map<PermissionKind, PermissionStatus>();
   readonly requested: PermissionKind[] = [];
   readonly queried: PermissionKind[] = [];
+  /** Runs as the system prompt shows, to look at the screen behind it. */
+  onRequest: ((kind: PermissionKind) => void) | undefined;
 
   set(kind: PermissionKind, status: PermissionStatus): this {
     this.statuses.set(kind, status);
@@ -25,6 +27,7 @@ export class FakePermissions implements Permissions {
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     this.requested.push(kind);
+    this.onRequest?.(kind);
     const answer = this.answers.get(kind) ?? 'granted';
     this.statuses.set(kind, answer);
     return answer;

@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TestApp } from '../test/test_app';
+import { nav, type RouteEntry } from '../framework';
+import { PlaceholderController, type NamedPage } from '../features/placeholder/placeholder';
+import { WelcomeController } from '../features/account/welcome/welcome_controller';
+import { ApplicationController } from '../features/home/application/application_controller';
+import { AppPages } from './app_pages';
+
+// Every route of the table, in table order: full name, page (phone page for the six that have a
+// tablet one), the controllers its binding registers.
+const TABLE: [string, string, string[]][] = [
+  ['/', 'WelcomePage', ['WelcomeController']],
+  ['/login', 'AcountLoginView', ['AcountloginController']],
+  ['/login/no_network', 'WithoutNetworkPage', ['WithoutNetworkController']],
+  ['/login/webpage', 'WebpagePage', ['WebpageController']],
+  ['/login/register', 'RegisterView', ['RegisterController']],
+  ['/login/forget', 'ForgetPage', ['ForgetController']],
+  ['/login/fill_info', 'FillInfoPage', ['FillInfoController']],
+  ['/home', 'EmptyBox', []],
+  ['/home/mo_ears', 'MoEarsPage', ['MoEarsController', 'BookSeriesCollectController']],
+  ['/home/song_list', 'SongListPage', ['SongListController']],
+  ['/home/song_player', 'SongPlayerPage', ['SongPlayerController', 'PlayerPanelController']],
+  ['/home/video_series_list', 'VideoSeriesListPage', ['VideoSeriesListController']],
+  ['/home/video_series_detail', 'VideoSeriesDetailPage', ['VideoSeriesDetailController']],
+  ['/home/more', 'MorePage', ['MoreController']],
+  ['/home/article_list', 'ArticleListPage', ['GreatArticleController']],
+  ['/home/article_detail', 'GreatArticleDetailPage', ['GreatArticleDetailController']],
+  ['/home/flash_card_group', 'FlashCardGroupPage', ['FlashCardGroupController']],
+  ['/home/key_vocabulary', 'KeyVocabularyPage', ['KeyVocabularyController', 'KeyWordSessionController']],
+  ['/home/flash_card_words', 'FlashCardWordsPage', ['FlashCardWordsController']],
+  ['/home/flash_card_image_to_word', 'FlashCardImageToWordPage', ['FlashCardImageToWordController']],
+  ['/home/flash_card_audio_to_image', 'FlashCardAudioToImagePage', ['FlashCardAudioToImageController']],
+  ['/home/flash_card_read', 'FlashCardReadPage', ['FlashCardReadController']],
+  ['/home/flash_card_finished', 'FlashCardFinishedPage', ['FlashCardFinishedController']],
+  ['/book', 'BookCenterPage', ['BookCenterController']],
+  ['/book/series_list', 'SeriesListPage', ['SeriesListController']],
+  ['/book/series_detail', 'SeriesDetailPage', ['SeriesDetailController']],
+  ['/book/book_detail', 'BookDetailPage', ['BookDetailController']],
+  ['/book/search', 'SearchPage', ['SearchController']],
+  ['/book/search_result', 'SearchResultPage', ['SearchResultController']],
+  ['/book/my_work', 'WorkListPage', ['WorkListController']],
+  ['/book/work_detail', 'WorkDetailPage', ['WorkDetailController']],
+  ['/plan', 'AppPlanPage', ['AppPlanController']],
+  ['/plan/plan_detail', 'PlanDetailView', ['PlanDetailController']],
+  ['/plan/my_plan', 'MyPlanView', ['MyPlanController']],
+  ['/show', 'AppShowPage', ['AppShowController']],
+  ['/show/show_detail', 'ShowDetailPage', ['ShowDetailController']],
+  ['/show/my_show', 'MyShowPage', ['MyShowController']],
+  ['/mine', 'AppMinePage', ['AppMineController']],
+  ['/mine/setting', 'SettingsPage', ['SettingsController']],
+  ['/mine/feedback', 'FeedbackPage', ['FeedbackController']],
+  ['/mine/personal', 'PersonalPage', ['PersonalController']],
+  ['/mine/my_collection', 'MyCollectionPage', ['MyCollectionController']],
+  ['/mine/study_report', 'StudyReportPage', ['StudyReportController']],
+  ['/mine/contact_us', 'ContactUsPage', ['ContactUsController']],
+  ['/mine/shop', 'ShopPage', ['ShopController']],
+  ['/mine/bag', 'BagPage', ['BagController']],
+  ['/mine/class', 'ClassPage', ['ClassListController']],
+  ['/mine/class_detail', 'ClassDetailPage', ['ClassDetailController']],
+  ['/mine/class_user_owner', 'ClassUserOwnerPage', ['ClassUserOwnerController']],
+  ['/mine/study_history', 'StudyHistoryPage', ['StudyHistoryController']],
+  ['/mine/badge', 'BadgeView', ['BadgeController']],
+  ['/task', 'EmptyBox', []],
+  ['/task/task_detail', 'TaskDetailPage', ['TaskDetailController']],
+  ['/task/reading', 'TaskReadingPage', ['TaskReadingController']],
+  ['/task/listening', 'TaskListeningPage', ['TaskListeningController']],
+  ['/task/gameing', 'TaskGamingPage', ['TaskGamingController']],
+  ['/to_login', 'AcountLoginView', ['AcountloginController']],
+  ['/application', 'ApplicationPage', ['ApplicationController', 'AppHomeController']],
+  ['/online', 'OnlineRootPage', ['OnlineRootController', 'HomeController']],
+  ['/online/ai_chat', 'AiChatPage', ['AiChatController']],
+  ['/online/search_word', 'SearchWordPage', ['SearchWordController']],
+  ['/online/on_line_word_detail', 'OnlineWordDetailPage', ['OnlineWordDetailController']],
+  ['/online/study_center', 'StudyCenterPage', ['StudyCenterController']],
+  ['/online/sentence_detail', 'SentenceDetailPage', ['SentenceDetailController']],
+  ['/online/article_detail', 'ArticleDetailPage', ['ArticleDetailController']],
+  ['/online/training_detail', 'TrainingDetailPage', ['TrainingDetailController']],
+  ['/online/learning_detail', 'LearningDetailPage', ['LearningDetailController']],
+  ['/online/spelling_detail', 'SpellingDetailPage', ['SpellingDetailController']],
+  ['/online/on_plan', 'OnPlanPage', ['OnPlanController']],
+  ['/online/on_mine', 'MinePage', ['MineController']],
+  ['/word', 'EmptyBox', []],
+  ['/word/word_home', 'WordHomePage', ['WordHomeController']],
+  ['/word/pick_word', 'PickWordPage', ['PickWordController']],
+  ['/word/vocab_store', 'BookStorePage', ['BookStoreController']],
+  ['/word/change_book', 'ChangeBookPage', ['ChangeBookController']],
+  ['/word/update_plan', 'UpdatePlanPage', ['UpdatePlanController']],
+  ['/word/search', 'SearchPage', ['SearchController']],
+  ['/word/search_word_book', 'SearchWordBookPage', ['SearchWordBookController']],
+  ['/word/word_detail', 'WordDetailPage', ['WordDetailController']],
+  ['/word/word_fix', 'WordFixPage', ['WordFixController']],
+  ['/word/book_list', 'BookListPage', ['BookListController']],
+  ['/word/add_word', 'AddWordPage', ['AddWordController']],
+  ['/word/user_book_detail', 'UserBookDetailPage', ['UserBookDetailController']],
+  ['/word/word_list', 'WordListPage', ['WordListController']],
+  ['/word/practice_spell', 'PracticeSpellPage', ['PracticeSpellController']],
+  ['/word/word_drill', 'WordDrillPage', ['WordDrillController']],
+  ['/word/dictation_word', 'DictationWordPage', ['DictationWordController']],
+  ['/word/compare_read', 'CompareReadPage', ['CompareReadController']],
+  ['/word/choice_cn', 'ChoiceCnPage', ['ChoiceCnController']],
+  ['/word/music', 'MusicPage', ['MusicController']],
+  ['/word/word_game', 'WordGamePage', ['WordGameController']],
+  ['/word/finished', 'FinishedPage', ['FinshedController']],
+  ['/word/game_finished', 'FinshedGamePage', ['FinshedController']],
+  ['/word/word_study_record', 'WordStudyRecordPage', ['WordStudyRecordController']],
+  ['/word/review_word', 'ReivewWordPage', ['StudyRecordDetailController']],
+  ['/word/word_settings', 'SettingsPage', ['SettingsController']],
+  ['/word/word_search', 'WordSearchPage', ['WordSearchController']],
+];
+
+const ALL_CONTROLLERS = [...new Set(TABLE.flatMap(([, , controllers]) => controllers))];
+
+/** Whether the route's own scope holds the controller (not a route below it, not the app). */
+function registers(entry: RouteEntry, controller: string): boolean {
+  if (controller === 'WelcomeController') return entry.scope.has(WelcomeController);
+  if (controller === 'ApplicationController') return entry.scope.has(ApplicationController);
+  return entry.scope.has(PlaceholderController, controller);
+}
+
+const pageOf = (entry: RouteEntry) => (entry.view as NamedPage).pageName;
+
+let app: TestApp;
+afterEach(() => app.dispose());
+
+describe('route table', () => {
+  beforeEach(async () => {
+    app = await TestApp.create();
+  });
+
+  it('holds the 97 routes in table order under the twelve top-level entries', () => {
+    expect(TABLE).toHaveLength(97);
+    expect(nav.routeNames).toEqual(TABLE.map(([name]) => name));
+    expect(AppPages.routes.map((r) => r.name)).toEqual([
+      '/', '/login', '/home', '/book', '/plan', '/show', '/mine', '/task', '/to_login', '/application', '/online', '/word',
+    ]);
+    expect(AppPages.routes).toBe(AppPages.routes);
+  });
+
+  it.each(TABLE)('%s runs its binding and shows %s', async (name, page, controllers) => {
+    void app.open(name, { probe: name });
+    const top = app.top()!;
+    expect(top.name).toBe(name);
+    expect(top.arguments).toEqual({ probe: name });
+    expect(pageOf(top)).toBe(page);
+    // Exactly its own controllers: "/login/webpage" does not run the sign-in's binding.
+    expect(ALL_CONTROLLERS.filter((c) => registers(top, c))).toEqual(controllers);
+    app.back();
+    expect(registers(top, controllers[0] ?? '')).toBe(false);
+  });
+
+  it('gives the sign-in page its back arrow only on "/to_login", and slides three routes up from the bottom', () => {
+    void app.open('/login');
+    expect((app.top()!.view as NamedPage).pageProps).toEqual({ showBack: false });
+    void app.open('/to_login');
+    expect((app.top()!.view as NamedPage).pageProps).toEqual({ showBack: true });
+    const fromBottom = TABLE.map(([name]) => name).filter((name) => {
+      void app.open(name);
+      const t = app.top()!.transition;
+      app.back();
+      return t === 'downToUp';
+    });
+    expect(fromBottom).toEqual(['/home/song_player', '/task/gameing', '/to_login']);
+  });
+
+  it('gives "/book/search" and "/word/search" a controller each', () => {
+    void app.open('/book/search');
+    const first = app.find(PlaceholderController, 'SearchController');
+    void app.open('/word/search');
+    const second = app.find(PlaceholderController, 'SearchController');
+    expect(second).not.toBe(first);
+    expect(second.controllerName).toBe('SearchController');
+  });
+});
+
+describe('phone and tablet pages', () => {
+  const SPLIT: [string, string, string][] = [
+    ['/home/video_series_list', 'VideoSeriesListPage', 'VideoSeriesListIpadPage'],
+    ['/book/work_detail', 'WorkDetailPage', 'WorkDetailIpadPage'],
+    ['/plan/my_plan', 'MyPlanView', 'MyPlanIpadView'],
+    ['/task/task_detail', 'TaskDetailPage', 'TaskDetailIpadPage'],
+    ['/task/listening', 'TaskListeningPage', 'TaskListeningIpadPage'],
+    ['/task/gameing', 'TaskGamingPage', 'TaskGamingIpadPage'],
+  ];
+
+  it.each([
+    ['undecided', undefined, 0],
+    ['a phone', true, 0],
+    ['a tablet', false, 1],
+  ] as const)('on %s each route builds the right page, with the same binding', async (_, isMobile, which) => {
+    app = await TestApp.create({ isMobile });
+    for (const [name, phone, tablet] of SPLIT) {
+      void app.open(name);
+      expect(pageOf(app.top()!)).toBe([phone, tablet][which]);
+      expect(registers(app.top()!, TABLE.find(([n]) => n === name)![2][0]!)).toBe(true);
+      app.back();
+    }
+  });
+});

@@ -1,0 +1,147 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestApp } from '../../test/test_app';
+import { nav } from '../../framework';
+import { RouteHost } from '../../framework/react';
+import { TLPageStore, type PageEventMap } from '../../core/page/tl_page_store';
+import { screenMetrics } from '../../utils/scaling';
+import { buildDialogButtons, buildDialogContent, buildNormalDialog } from './dialog_widgets';
+import { showBlockingDialog, tlDefaultDialog, tlDialog } from './dialog_extension';
+import { kitPrompts } from './kit_prompts';
+
+let app: TestApp;
+beforeEach(async () => {
+  app = await TestApp.create();
+  screenMetrics.update(812, 375);
+  render(<RouteHost navigator={nav} />);
+  act(() => void app.open('/home/more'));
+});
+afterEach(() => {
+  cleanup();
+  app.dispose();
+});
+
+const barrier = () => [...document.querySelectorAll<HTMLElement>('.fw-barrier')].pop()!;
+const back = () => act(async () => void (await nav.handleBackButton()));
+
+describe('presenters', () => {
+  it('tlDialog resolves with the value it is closed with; barrier taps and an unanswered back leave a frame open', async () => {
+    const result = tlDialog(buildDialogContent(<span data-testid="body">body</span>, 200));
+    await act(async () => {});
+    fireEvent.click(barrier());
+    await back();
+    expect(screen.getByTestId('body')).toBeTruthy();
+    act(() => nav.back(7));
+    await expect(result).resolves.toBe(7);
+  });
+
+  it('a frame that allows it closes on back, with no value', async () => {
+    const result = tlDialog(buildDialogContent(<span />, 200, { canPop: true }));
+    await act(async () => {});
+    await back();
+    await expect(result).resolves.toBeUndefined();
+    expect(nav.top?.name).toBe('/home/more');
+  });
+
+  it('the blocking dialog refuses the back action and the barrier; only its own action closes it', async () => {
+    const result = showBlockingDialog(<button data-testid="own" onClick={() => nav.back('agreed')} />);
+    await act(async () => {});
+    await back();
+    fireEvent.click(barrier());
+    expect(nav.top?.kind).toBe('dialog');
+    fireEvent.click(screen.getByTestId('own'));
+    await expect(result).resolves.toBe('agreed');
+  });
+
+  it('dialogs send no page events; screens do', async () => {
+    const events: PageEventMap[] = [];
+    TLPageStore.to.initNotify('/home/more', (e) => events.push(e));
+    const result = tlDefaultDialog(<span />);
+    await act(async () => {});
+    act(() => nav.back());
+    await result;
+    await app.advance(0);
+    expect(events).toEqual([]);
+    act(() => void app.open('/home/song_list'));
+    act(() => nav.back());
+    await app.advance(0);
+    expect(events.map((e) => e.action)).toEqual(['pop']);
+  });
+
+  it('tlDefaultDialog puts the keyboard away on a tap that no control takes', async () => {
+    void tlDefaultDialog(
+      <div data-testid="card">
+        <input data-testid="field" />
+      </div>,
+    );
+    await act(async () => {});
+    const field = screen.getByTestId('field') as HTMLInputElement;
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByTestId('card'));
+    expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('builders', () => {
+  it('the confirm dialog: title, message and buttons, which act and leave closing to the caller', async () => {
+    const confirm = vi.fn();
+    const cancel = vi.fn();
+    void tlDialog(buildNormalDialog('确定删除吗？', confirm, '温馨提示', { onCancel: cancel, testId: 'd' }));
+    await act(async () => {});
+    expect(screen.getByTestId('d.title').textContent).toBe('温馨提示');
+    expect(screen.getByTestId('d.message').textContent).toBe('确定删除吗？');
+    expect(screen.getByTestId('d.confirm').textContent).toBe('确定');
+    fireEvent.click(screen.getByTestId('d.confirm'));
+    fireEvent.click(screen.getByTestId('d.cancel'));
+    expect([confirm.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 1]);
+    expect(nav.top?.kind).toBe('dialog');
+  });
+
+  it('without a title or a cancel button it keeps the gap and shows the confirm button alone', async () => {
+    void tlDialog(buildNormalDialog('只有确定', () => {}, '', { needCancel: false, confirmText: '好的', testId: 'd' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('d.title')).toBeNull();
+    expect(screen.queryByTestId('d.cancel')).toBeNull();
+    const message = screen.getByTestId('d.message');
+    expect((message.previousElementSibling as HTMLElement).style.height).toBe('15px');
+    expect(screen.getByTestId('d.confirm').textContent).toBe('好的');
+  });
+
+  it('the frame scales its width always and its height unless told it is final', async () => {
+    screenMetrics.update(812 * 2, 375 * 2);
+    act(() => void tlDialog(buildDialogContent(<span />, 200, { testId: 'a', width: 300 })));
+    act(() => void tlDialog(buildDialogContent(<span />, 200, { testId: 'b', width: 300, isDefault: true })));
+    const size = (id: string) => [screen.getByTestId(id).style.width, screen.getByTestId(id).style.height];
+    expect(size('a')).toEqual(['600px', '400px']);
+    expect(size('b')).toEqual(['600px', '200px']);
+  });
+
+  it('the two-button row: "取消" left, the confirm text right, each doing its own action', async () => {
+    const cancel = vi.fn();
+    const confirm = vi.fn();
+    render(buildDialogButtons(cancel, confirm, { confirmText: '保存', testId: 'row' }));
+    expect(screen.getByTestId('row.cancel').textContent).toBe('取消');
+    fireEvent.click(screen.getByTestId('row.confirm'));
+    expect(screen.getByTestId('row.confirm').textContent).toBe('保存');
+    expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('the app notice', () => {
+  it.each([
+    ['dialog.notice.confirm', 1],
+    ['dialog.notice.cancel', 0],
+  ])('%s closes it with %s', async (button, value) => {
+    const result = kitPrompts.showPermissionNotice('为实现下载绘本资源到本地，请同意开启存储权限哦~');
+    await act(async () => {});
+    expect(screen.getByTestId('dialog.notice.title').textContent).toBe('温馨提示');
+    expect(screen.getByTestId('dialog.notice.confirm').textContent).toBe('同意');
+    expect(screen.getByTestId('dialog.notice.cancel').textContent).toBe('拒绝');
+    await back();
+    expect(nav.top?.kind).toBe('dialog');
+    fireEvent.click(screen.getByTestId(button));
+    await expect(result).resolves.toBe(value);
+  });
+});
