@@ -4,6 +4,7 @@ import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { bookDataModule } from './book_data';
 import { evaluationModule } from './evaluation';
+import { listeningModule } from './listening';
 import { notFoundModule } from './not_found';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
@@ -22,5 +23,6 @@ export const serverModules: readonly ServerModule[] = [
   bookDataModule,
   secondServerModule,
   evaluationModule,
+  listeningModule,
   notFoundModule,
 ];
