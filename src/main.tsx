@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
 import { nav } from './framework';
 import { installBrowserPlatform } from './app/composition';
+import { installHttpPolicy } from './app/http_policy';
 import { TLConfig } from './app/tl_config';
 import { AppPages } from './app/app_pages';
 import { MyApp } from './app/my_app';
@@ -11,6 +12,7 @@ import { imageCache } from './core/image_cache';
 async function main(): Promise<void> {
   if (import.meta.env.DEV) configure({ enforceActions: 'always' });
   installBrowserPlatform();
+  installHttpPolicy();
   await TLConfig.init();
   nav.setRoutes(AppPages.routes);
   createRoot(document.getElementById('root')!).render(

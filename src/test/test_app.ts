@@ -32,6 +32,7 @@ import { MediaSessionToken } from '../platform/media_session/media_session';
 import { FakeMediaSession } from '../platform/media_session/fake_media_session';
 import { AudioSessionToken, FakeAudioSession } from '../platform/media_session/audio_session';
 import { TLConfig, startupSteps, type StartupStep } from '../app/tl_config';
+import { installHttpPolicy } from '../app/http_policy';
 import { AppPages } from '../app/app_pages';
 import { TLConfigStore } from '../core/tl_config_store';
 import { appRouteObserver } from '../core/page/app_route_observer';
@@ -108,6 +109,7 @@ export class TestApp {
     locator.put(UploadChannelToken, app.uploadChannel);
     locator.put(RecorderToken, app.recorder);
     locator.put(SpeechEngineToken, app.speechEngine);
+    installHttpPolicy();
     await TLConfig.init(options.steps ?? startupSteps());
     nav.setRoutes(options.routes ?? AppPages.routes);
     appRouteObserver.clear();
