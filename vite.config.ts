@@ -29,6 +29,7 @@ export default defineConfig({
       input: {
         main: path.join(root, 'index.html'),
         ...(withProbe ? { probe: path.join(root, 'e2e/probe/index.html') } : {}),
+        ...(withProbe ? { audio_probe: path.join(root, 'e2e/probe/audio.html') } : {}),
       },
     },
   },

@@ -11,3 +11,24 @@ declare global {
     probe?: ProbeApi;
   }
 }
+
+// What the e2e build's audio probe page puts on window.
+export interface AudioProbeApi {
+  music(): {
+    isPlaying: boolean;
+    title: string;
+    position: number;
+    duration: number;
+    sessionTitle: string | null;
+    sessionAlbum: string | null;
+    sessionState: string | null;
+  };
+  elements(): { src: string; currentTime: number; paused: boolean }[];
+  stretch(): { start: number; end: number; pausedAt: number | null; playing: boolean };
+}
+
+declare global {
+  interface Window {
+    audioProbe?: AudioProbeApi;
+  }
+}
