@@ -30,6 +30,13 @@ import { RecorderToken } from '../platform/recorder/recorder';
 import { BrowserRecorder } from '../platform/recorder/browser_recorder';
 import { SpeechEngineToken } from '../platform/speech_engine/speech_engine';
 import { BrowserSpeechEngine } from '../platform/speech_engine/browser_speech_engine';
+import { buildSettings } from '../core/build_settings';
+import { SqlDatabaseToken } from '../platform/sql/sql';
+import { BrowserSqlDatabase } from '../platform/sql/browser_sql';
+import { DownloadChannelToken, UploadChannelToken } from '../platform/transfer/transfer';
+import { BrowserDownloadChannel, BrowserUploadChannel } from '../platform/transfer/browser_transfer';
+import { DownloadPanelToken } from '../data/download/download_panel_port';
+import { downloadPanelPresenter } from '../kit/download_panel/download_progress_hud';
 
 /** The one place that picks the browser implementations of the platform layer. */
 export function installBrowserPlatform(): void {
@@ -51,6 +58,11 @@ export function installBrowserPlatform(): void {
     SpeechEngineToken,
     new BrowserSpeechEngine({ recorder: () => locator.find(RecorderToken), files: () => locator.find(FileStoreToken) }),
   );
+  locator.put(SqlDatabaseToken, new BrowserSqlDatabase());
+  const storage = { endpoint: buildSettings.ossEndpoint, files: () => locator.find(FileStoreToken) };
+  locator.put(DownloadChannelToken, new BrowserDownloadChannel(storage));
+  locator.put(UploadChannelToken, new BrowserUploadChannel(storage));
+  locator.put(DownloadPanelToken, downloadPanelPresenter);
   nav.addObserver(appRouteObserver);
   connectBackButton(browserBackButton(), nav);
 }

@@ -12,7 +12,7 @@ interface Listener {
 
 /**
  * A transfer channel driven by hand: it records calls, answers them with what the test set,
- * and delivers the events the test emits, each in a later task like the native side.
+ * and delivers the events the test emits, never inside the call that caused them.
  */
 export class FakeTransferChannel implements TransferChannel {
   readonly calls: ChannelCall[] = [];
@@ -83,8 +83,7 @@ export class FakeTransferChannel implements TransferChannel {
   }
 }
 
+/** Later than the call, but in a microtask, so tests on fake timers need not move the clock. */
 function later<T>(run: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    setTimeout(() => run().then(resolve, reject), 0);
-  });
+  return Promise.resolve().then(run);
 }

@@ -1,0 +1,110 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { nav, type RouteEntry } from '../../framework';
+import type { DownloadPanelHandle, DownloadPanelPresenter } from '../../data/download/download_panel_port';
+import type { StateChangeNotifier } from '../../utils/state_change_notifier';
+import { tlSetW } from '../../utils/scaling';
+import { tlImageButton } from '../button/button_widgets';
+import { buildDialogContent, tlDialog } from '../dialog';
+import { loadAssetsImage } from '../image/image_widgets';
+import { tlText } from '../text/text_widgets';
+import './download_progress_hud.css';
+
+export const CLOSE_DELAY_MS = 3000;
+export const CLOSE_ICON = 'ra/r_img/common/ic_common_close.png';
+
+export interface DownloadProgressHudProps {
+  notifier: StateChangeNotifier;
+  /** Runs after the close button has closed the panel. */
+  onCancel: () => void;
+  /** Closes this panel (its own entry). */
+  close: () => void;
+}
+
+/** The percentage shown: the integer part, so 0.999 reads 99. */
+export function progressText(progress: number): string {
+  return `资源加载中${Math.trunc(progress * 100)}%…`;
+}
+
+/** The small dark panel of a book download, with a close button that abandons it. */
+export function DownloadProgressHud({ notifier, onCancel, close }: DownloadProgressHudProps): ReactElement {
+  const [progress, setProgress] = useState(0);
+  const [showClose, setShowClose] = useState(true);
+
+  useEffect(() => {
+    // Nothing loaded yet or everything loaded: the user may leave; in between the button hides,
+    // coming back 3 s after the panel opened.
+    const timer = setTimeout(() => setShowClose(true), CLOSE_DELAY_MS);
+    const remove = notifier.addListener(() => {
+      const value = notifier.value ?? 0;
+      setProgress(value);
+      setShowClose(value === 0 || value === 1);
+    });
+    return () => {
+      clearTimeout(timer);
+      remove();
+    };
+  }, [notifier]);
+
+  const body = (
+    <div className="tl-download-hud" data-testid="download_hud">
+      <div className="tl-download-hud-ring" style={{ width: tlSetW(30), height: tlSetW(30) }} role="progressbar" />
+      <div style={{ height: tlSetW(15), flexShrink: 0 }} />
+      {tlText(progressText(progress), { fontSize: 16, fontFamily: 'PingFang_Medium', textColor: 0xffffffff, testId: 'download_hud.text' })}
+    </div>
+  );
+  const closeButton = showClose ? (
+    <div key="close" className="tl-download-hud-close" style={{ top: tlSetW(8), right: tlSetW(8) }}>
+      {tlImageButton(
+        loadAssetsImage(CLOSE_ICON, { width: tlSetW(25), height: tlSetW(25) }),
+        () => {
+          close();
+          onCancel();
+        },
+        tlSetW(30),
+        { width: tlSetW(30), testId: 'download_hud.close', label: '关闭' },
+      )}
+    </div>
+  ) : null;
+  return buildDialogContent(body, 150, {
+    width: 180,
+    boxDecoration: { color: 'rgba(0, 0, 0, 0.3)', borderRadius: tlSetW(24) },
+    padding: { left: 0, top: 0, right: 0, bottom: 0 },
+    others: closeButton ? [closeButton] : [],
+    testId: 'download_hud.frame',
+  });
+}
+
+/** Opens the panel as a dialog and hands back a handle that closes exactly this panel. */
+export function showDownloadProgressHud(notifier: StateChangeNotifier, onCancel: () => void): DownloadPanelHandle {
+  const state = { entry: undefined as RouteEntry | undefined, open: true, closing: false };
+  const inStack = () => state.entry !== undefined && nav.stack.includes(state.entry);
+  const handle: DownloadPanelHandle = {
+    get isShown() {
+      return state.open && inStack();
+    },
+    close() {
+      if (!handle.isShown) return;
+      state.open = false;
+      // Only this panel goes; when something was opened above it, that stays and the panel
+      // leaves as soon as it is on top again.
+      if (nav.top === state.entry) nav.back();
+      else state.closing = true;
+    },
+  };
+  void tlDialog(<DownloadProgressHud notifier={notifier} onCancel={onCancel} close={() => handle.close()} />).then(() => {
+    state.open = false;
+  });
+  state.entry = nav.top;
+  const stop = nav.subscribe(() => {
+    if (!inStack()) {
+      stop();
+    } else if (state.closing && nav.top === state.entry) {
+      state.closing = false;
+      stop();
+      nav.back();
+    }
+  });
+  return handle;
+}
+
+export const downloadPanelPresenter: DownloadPanelPresenter = { show: showDownloadProgressHud };
