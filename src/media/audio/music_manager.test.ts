@@ -88,7 +88,7 @@ describe('MusicManager binding', () => {
     await settle();
     expect(music.getPosition()).toBe('00:00');
     expect(music.audioPosition).toBeGreaterThanOrEqual(400);
-    expect(music.getMinPosition()).toBeLessThanOrEqual(music.duration);
+    expect(music._getMinPosition()).toBeLessThanOrEqual(music.duration);
     expect(music.getDuration()).toBe('00:01');
   });
 

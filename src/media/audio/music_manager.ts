@@ -67,8 +67,8 @@ export class MusicManager extends Controller {
   /** The song player's last route arguments, so the music bar can reopen it. */
   playerArguments: unknown = null;
   audioHandler: AudioPlayerHandler | null = null;
-  private musicList: MoearSongEntity[] = [];
-  private currentMusic: MoearSongEntity | null = null;
+  private _musicList: MoearSongEntity[] = [];
+  private _currentMusic: MoearSongEntity | null = null;
   private durationProbe: AudioPlayer | null = null;
   private rotation = false;
   /** Set while the queue is replaced: the reports it causes are not the listener's news. */
@@ -104,11 +104,11 @@ export class MusicManager extends Controller {
   }
 
   get currentSong(): MoearSongEntity | null {
-    return this.currentMusic;
+    return this._currentMusic;
   }
 
   get songs(): readonly MoearSongEntity[] {
-    return this.musicList;
+    return this._musicList;
   }
 
   /** Milliseconds, as a floating-point number. */
@@ -117,7 +117,7 @@ export class MusicManager extends Controller {
   }
 
   /** The slider value: the position, never past the duration. */
-  getMinPosition(): number {
+  _getMinPosition(): number {
     return Math.min(Math.trunc(this.audioPosition), this.duration);
   }
 
@@ -174,25 +174,25 @@ export class MusicManager extends Controller {
     this.isBook = isBook;
     this.currentIndex = -1;
     this.menuName = menuName ?? DEFAULT_MENU_NAME;
-    this.musicList = [...songs];
+    this._musicList = [...songs];
     this.replaceQueue(this.songItems());
   }
 
   /** The bound menu grew or shrank: rebuild the queue and keep playing where it was. */
   async updateMusicData(songs: readonly MoearSongEntity[], menuId: string): Promise<void> {
-    if (menuId !== this.menuId || songs.length === this.musicList.length) return;
+    if (menuId !== this.menuId || songs.length === this._musicList.length) return;
     const wasPlaying = this.isPlaying;
     this.resumePosition = this.audioPosition;
-    this.musicList = [...songs];
+    this._musicList = [...songs];
     this.replaceQueue(this.songItems());
     if (wasPlaying) await this.startPlay(this.currentIndex, { needPosition: true });
   }
 
   /** Plays song `index` of the bound menu; resolves when playback stops. */
   async startPlay(index: number, { needPosition = false }: { needPosition?: boolean } = {}): Promise<void> {
-    if (this.musicList.length === 0 || index < 0 || index >= this.musicList.length) return;
-    const song = this.musicList[index]!;
-    this.currentMusic = song;
+    if (this._musicList.length === 0 || index < 0 || index >= this._musicList.length) return;
+    const song = this._musicList[index]!;
+    this._currentMusic = song;
     const address = song.getResource();
     if (address === '') {
       showBottomToast('音频不合法');
@@ -213,7 +213,7 @@ export class MusicManager extends Controller {
     } else {
       this.multiResourceMode = true;
       this.currentIndex = index;
-      await this.bindMultiResource(song);
+      await this._bindMutiResource(song);
       queueIndex = 0;
     }
     runInAction(() => (this.audioPosition = 0));
@@ -290,7 +290,7 @@ export class MusicManager extends Controller {
 
   addFavorite(): void {
     // The answer belongs to the song asked about, even when another one plays by then.
-    const song = this.currentMusic;
+    const song = this._currentMusic;
     const songId = this.teachingContentId;
     TLHud.showLoading('收藏中');
     void HomeAPI.addFavorite({ type: 0, teachingContentId: songId }, (code, data) => {
@@ -316,7 +316,7 @@ export class MusicManager extends Controller {
   }
 
   cancelFavorite(): void {
-    const song = this.currentMusic;
+    const song = this._currentMusic;
     const songId = this.teachingContentId;
     const collectId = this.collectId;
     TLHud.showLoading('取消中');
@@ -355,13 +355,13 @@ export class MusicManager extends Controller {
     const probe = this.durationProbe;
     this.durationProbe = null;
     void probe?.dispose();
-    this.musicList = [];
+    this._musicList = [];
     super.onClose();
   }
 
   private songItems(): MediaItem[] {
     const builtAt = Date.now();
-    return this.musicList.map((song, i) => {
+    return this._musicList.map((song, i) => {
       const first = song.grindContentInfoList[0];
       if (first) song.resourceIndex = 0;
       return this.item(song, song.id ?? `tl_${builtAt}_${i}`, i, first?.resource ?? '', song.grindContentInfoList.length);
@@ -393,7 +393,7 @@ export class MusicManager extends Controller {
     }
   }
 
-  private async bindMultiResource(song: MoearSongEntity): Promise<void> {
+  private async _bindMutiResource(song: MoearSongEntity): Promise<void> {
     runInAction(() => {
       this.teachingContentId = song.id ?? '';
       this.title = song.title;
@@ -430,9 +430,9 @@ export class MusicManager extends Controller {
   }
 
   private async nextSongAfterResources(): Promise<void> {
-    if (this.musicList.length === 0) return;
+    if (this._musicList.length === 0) return;
     let next = this.currentIndex + 1;
-    if (next >= this.musicList.length) next = 0;
+    if (next >= this._musicList.length) next = 0;
     this.currentIndex = next;
     await this.audioHandler?.stop();
     void this.startPlay(next);
@@ -450,13 +450,13 @@ export class MusicManager extends Controller {
 
   private onItem(item: MediaItem): void {
     if (this.replacing) return;
-    void this.getAudioDuration(item.extras.url);
+    void this._getAudioDuration(item.extras.url);
     if (this.multiResourceMode) return;
     const i = item.extras.index;
     if (i === this.currentIndex) return;
     this.currentIndex = i;
-    const song = this.musicList[i];
-    this.currentMusic = song ?? null;
+    const song = this._musicList[i];
+    this._currentMusic = song ?? null;
     if (!song) return;
     if (song.grindContentInfoList.length < 2) {
       runInAction(() => {
@@ -477,12 +477,12 @@ export class MusicManager extends Controller {
   /** In a song's resources, the cursor follows the player. */
   private onIndex(index: number | null): void {
     if (index === null || !this.multiResourceMode || this.replacing) return;
-    const song = this.currentMusic;
+    const song = this._currentMusic;
     if (song && index < song.grindContentInfoList.length) song.resourceIndex = index;
   }
 
   /** Asks a second player for the duration when the playing one gives none. */
-  private async getAudioDuration(url: string): Promise<void> {
+  private async _getAudioDuration(url: string): Promise<void> {
     if (this.hasPlayerDuration || url === '') return;
     const previous = this.durationProbe;
     this.durationProbe = null;

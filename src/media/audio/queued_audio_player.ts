@@ -41,9 +41,9 @@ export type QueuedAudioPlayerOptions = Pick<TLAudioPlayerOptions, 'needCompleted
 export class QueuedAudioPlayer {
   readonly player: TLAudioPlayer;
   private _disposed = false;
-  private draining = false;
-  private pendingRequest: AudioPlayRequest | null = null;
-  private replayRequest: AudioPlayRequest | null = null;
+  private _draining = false;
+  private _pendingRequest: AudioPlayRequest | null = null;
+  private _replayRequest: AudioPlayRequest | null = null;
 
   constructor(options: QueuedAudioPlayerOptions = {}) {
     this.player = new TLAudioPlayer(options);
@@ -63,7 +63,7 @@ export class QueuedAudioPlayer {
       return;
     }
     const kind = classifySource(source);
-    this.schedule(
+    this._schedule(
       kind === 'assetPath'
         ? AudioPlayRequest.assetPath(source)
         : kind === 'cloudUrl'
@@ -77,24 +77,24 @@ export class QueuedAudioPlayer {
       showBottomToast(nullToast);
       return;
     }
-    this.schedule(AudioPlayRequest.cloudUrl(url));
+    this._schedule(AudioPlayRequest.cloudUrl(url));
   }
 
   async playAssetPath(path: string): Promise<void> {
-    this.schedule(AudioPlayRequest.assetPath(path));
+    this._schedule(AudioPlayRequest.assetPath(path));
   }
 
   /** Keeps an address for the next `replay`, without playing it. */
   async setCloudUrl(url: string): Promise<boolean> {
-    this.replayRequest = AudioPlayRequest.cloudUrl(url);
+    this._replayRequest = AudioPlayRequest.cloudUrl(url);
     return true;
   }
 
   async replay(): Promise<void> {
-    const stored = this.replayRequest;
-    this.replayRequest = null;
+    const stored = this._replayRequest;
+    this._replayRequest = null;
     if (stored) {
-      this.schedule(stored);
+      this._schedule(stored);
       return;
     }
     await this.player.replay();
@@ -118,23 +118,23 @@ export class QueuedAudioPlayer {
 
   async disposed(): Promise<void> {
     this._disposed = true;
-    this.pendingRequest = null;
-    this.replayRequest = null;
+    this._pendingRequest = null;
+    this._replayRequest = null;
     await this.player.disposed();
   }
 
-  private schedule(request: AudioPlayRequest): void {
+  private _schedule(request: AudioPlayRequest): void {
     if (this._disposed) return;
-    this.pendingRequest = request;
-    if (!this.draining) void this.drain();
+    this._pendingRequest = request;
+    if (!this._draining) void this._drain();
   }
 
-  private async drain(): Promise<void> {
-    this.draining = true;
+  private async _drain(): Promise<void> {
+    this._draining = true;
     try {
-      while (!this._disposed && this.pendingRequest) {
-        const request = this.pendingRequest;
-        this.pendingRequest = null;
+      while (!this._disposed && this._pendingRequest) {
+        const request = this._pendingRequest;
+        this._pendingRequest = null;
         // One request that fails must not stop the ones after it.
         try {
           await this.playOne(request);
@@ -143,7 +143,7 @@ export class QueuedAudioPlayer {
         }
       }
     } finally {
-      this.draining = false;
+      this._draining = false;
     }
   }
 

@@ -63,7 +63,7 @@ const NO_NETWORK_TEXT = '网络未连接，请检查后重试';
 const UNSTABLE_TEXT = '网络不太稳定，请稍后重试';
 const CANNOT_PLAY_TEXT = '该音频暂时无法播放';
 
-function isInterrupted(error: unknown): boolean {
+function _isInterrupted(error: unknown): boolean {
   if (error instanceof LoadInterruptedError) return true;
   return error instanceof PlayerError && (error.code === 'abort' || error.code === 1);
 }
@@ -72,7 +72,7 @@ function hasNetwork(): boolean {
   return TLConfigStore.maybe?.hasNetwork ?? true;
 }
 
-function describeLoadError(error: unknown): string {
+function _describeLoadError(error: unknown): string {
   if (!hasNetwork()) return NO_NETWORK_TEXT;
   if (error instanceof ClipLoadTimeoutError) return UNSTABLE_TEXT;
   if (!(error instanceof PlayerError)) return CANNOT_PLAY_TEXT;
@@ -152,15 +152,15 @@ export class TLClipPlayer {
       showBottomToast('音频资源不存在');
       return false;
     }
-    return this.play(ClipRequest.filePath(path));
+    return this._play(ClipRequest.filePath(path));
   }
 
   playCloudUrl(url: string): Promise<boolean> {
-    return this.play(ClipRequest.cloudUrl(url));
+    return this._play(ClipRequest.cloudUrl(url));
   }
 
   playAssetPath(path: string): Promise<boolean> {
-    return this.play(ClipRequest.assetPath(path));
+    return this._play(ClipRequest.assetPath(path));
   }
 
   async pause(): Promise<void> {
@@ -191,7 +191,7 @@ export class TLClipPlayer {
     return !this._disposed && this.generation === g && this.activeRequest === g;
   }
 
-  private async play(request: ClipRequest): Promise<boolean> {
+  private async _play(request: ClipRequest): Promise<boolean> {
     if (this._disposed) return false;
     const player = this.player;
     if (!player) {
@@ -209,7 +209,7 @@ export class TLClipPlayer {
       try {
         await withTimeout(player.setSource(request.toAudioSource(), { preload: true }), CLIP_LOAD_TIMEOUT_MS);
       } catch (error) {
-        this.onLoadFailed(request, error, g);
+        this._onLoadFailed(request, error, g);
         if (this.loadingRequest === g) this.loadingRequest = null;
         return false;
       }
@@ -218,36 +218,36 @@ export class TLClipPlayer {
     if (!this.isCurrent(g)) return false;
     await player.seek(0).catch(() => {});
     if (!this.isCurrent(g)) return false;
-    this.startPlayback(player, g);
+    this._startPlayback(player, g);
     return true;
   }
 
-  private startPlayback(player: AudioPlayer, g: number): void {
+  private _startPlayback(player: AudioPlayer, g: number): void {
     player.play().catch((error: unknown) => {
       if (!this.isCurrent(g)) return;
       tlPrint('音频播放调用失败 ===> ', error, '  ', this.currentPath);
-      this.notifyFailed();
+      this._notifyFailed();
     });
   }
 
-  private onLoadFailed(request: ClipRequest, error: unknown, g: number): void {
+  private _onLoadFailed(request: ClipRequest, error: unknown, g: number): void {
     if (this.currentPath === request.path) this.currentPath = null;
-    if (!isInterrupted(error) && this.isCurrent(g)) {
+    if (!_isInterrupted(error) && this.isCurrent(g)) {
       tlPrint('Error loading audio source: ', error, ' ===> ', request.path);
       this.activeRequest = -1;
-      if (request.sourceType === ClipSourceType.cloudUrl) this.showError(describeLoadError(error));
+      if (request.sourceType === ClipSourceType.cloudUrl) this._showError(_describeLoadError(error));
       return;
     }
     tlPrint('音频加载被打断: ', request.path);
   }
 
-  private describePlaybackError(): string {
+  private _describePlaybackError(): string {
     if (!hasNetwork()) return NO_NETWORK_TEXT;
     if ((this.currentPath ?? '').startsWith('http')) return UNSTABLE_TEXT;
     return CANNOT_PLAY_TEXT;
   }
 
-  private showError(text: string): void {
+  private _showError(text: string): void {
     const now = Date.now();
     if (this.lastErrorAt !== null && now - this.lastErrorAt < CLIP_ERROR_TOAST_GAP_MS) return;
     this.lastErrorAt = now;
@@ -262,34 +262,34 @@ export class TLClipPlayer {
     this.playing = state.playing;
     if (state.processingState === 'completed' && state.playing) {
       this.playing = false;
-      this.notifyCompleted();
+      this._notifyCompleted();
     } else if (stoppedAtReady && (this.currentPath ?? '').includes('assets/audios')) {
-      this.notifyCompleted();
+      this._notifyCompleted();
     }
     this.onChange?.(this.playing, this.currentPath);
   }
 
   private async onPlaybackError(error: PlayerError): Promise<void> {
-    if (isInterrupted(error)) return;
+    if (_isInterrupted(error)) return;
     tlPrint('音频播放错误 ===> ', error, '  ', this.currentPath);
     const report =
       !this._disposed && this.activeRequest === this.generation && this.loadingRequest !== this.activeRequest;
     await this.player?.pause().catch(() => {});
     if (report) {
-      this.showError(this.describePlaybackError());
-      this.notifyFailed();
+      this._showError(this._describePlaybackError());
+      this._notifyFailed();
     } else {
       this.playing = false;
       this.onChange?.(false, this.currentPath);
     }
   }
 
-  private notifyCompleted(): void {
+  private _notifyCompleted(): void {
     if (this._disposed || this.activeRequest !== this.generation) return;
     this.onCompleted?.(this.currentPath);
   }
 
-  private notifyFailed(): void {
+  private _notifyFailed(): void {
     this.activeRequest = -1;
     this.playing = false;
     this.onChange?.(false, this.currentPath);
