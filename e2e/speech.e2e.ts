@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
-import type { E2ETest } from './harness';
+import { viewports, type E2ETest, type Viewport } from './harness';
 import type {} from './probe/speech_probe';
+import type {} from './probe/panels_probe';
+
+const tablet: Viewport = { viewport: { width: 1180, height: 820 }, deviceScaleFactor: 1, isMobile: false, hasTouch: true };
 
 export const tests: E2ETest[] = [
   {
@@ -24,3 +27,30 @@ export const tests: E2ETest[] = [
     },
   },
 ];
+
+for (const [kind, frame] of [
+  ['analysis', 'score_analysis'],
+  ['result', 'result_card'],
+  ['listen', 'listen_result'],
+] as const) {
+  for (const [layout, viewport, phone] of [
+    ['phone', viewports.landscape, true],
+    ['tablet', tablet, false],
+  ] as const) {
+    tests.push({
+      name: `the ${kind} panel fits the ${layout} screen`,
+      viewport,
+      async run({ page, screenshot }) {
+        await page.goto('/e2e/probe/index.html');
+        await page.waitForFunction(() => window.panelsProbe !== undefined);
+        await page.evaluate(([k, p]) => window.panelsProbe!.show(k, p), [kind, phone] as const);
+        const box = await page.getByTestId(frame).boundingBox();
+        assert.ok(box, `${frame} is not shown`);
+        const size = page.viewportSize()!;
+        assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height, `${frame} at ${JSON.stringify(box)}`);
+        await page.evaluate(() => document.fonts.ready);
+        await screenshot(`${kind}-${layout}`);
+      },
+    });
+  }
+}

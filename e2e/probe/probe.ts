@@ -7,6 +7,7 @@ import { TLStorageService } from '../../src/core/storage/tl_storage_service';
 import { FileStoreToken } from '../../src/platform/files/files';
 import type {} from '../probe_api';
 import { installSpeechProbe } from './speech_probe';
+import { installPanelsProbe } from './panels_probe';
 
 installBrowserPlatform();
 await TLConfig.init();
@@ -22,3 +23,4 @@ window.probe = {
   },
 };
 installSpeechProbe();
+installPanelsProbe();
