@@ -17,13 +17,30 @@ export const tests: E2ETest[] = [
       assert.deepEqual(result.events, ['begin', 'start', 'stop', 'result']);
       assert.equal(result.wordsPosition, 'I[Tolvo]like[Tolvo]reading[Tolvo]books');
       assert.equal(result.wordsContent!.split(',').length, 4);
-      assert.ok(result.score! > 0, `score ${result.score} (overall ${String(result.overall)})`);
+      // The fixture's sentence, read in full, is voiced about as long as the text needs.
+      assert.ok(result.score! >= 60, `score ${result.score} (overall ${String(result.overall)})`);
       assert.match(result.filePath!, /\/tls_record\/e2e\/TS_\w+\.wav$/);
       assert.ok(result.fileSize! > 16_000 * 2, `file of ${result.fileSize} bytes`);
       assert.ok(
         result.playableSeconds! > 2 && result.playableSeconds! < 5,
         `the recording lasts ${result.playableSeconds} s`,
       );
+    },
+  },
+  {
+    name: 'the plain recorder writes a compressed file named for its type, which plays',
+    timeoutMs: 20_000,
+    async run({ page }) {
+      await page.goto('/e2e/probe/index.html');
+      await page.waitForFunction(() => window.speechProbe !== undefined);
+      const result = await page.evaluate(() => window.speechProbe!.recordPlain(2000));
+      assert.equal(result.started, true, JSON.stringify(result));
+      assert.match(result.path!, result.aacSupported ? /\/tl_record\/e2e\/TS_\w+\.m4a$/ : /\/tl_record\/e2e\/TS_\w+\.webm$/);
+      assert.ok(result.recordMs >= 1500, `clock at ${result.recordMs} ms`);
+      assert.ok(result.fileSize! > 1000, `file of ${result.fileSize} bytes`);
+      assert.equal(result.failure, undefined);
+      // A MediaRecorder file may not say its length until read to the end; loading at all is the point.
+      assert.ok(result.playableSeconds !== undefined, JSON.stringify(result));
     },
   },
 ];

@@ -5,6 +5,7 @@ import { TLStorageService } from '../../src/core/storage/tl_storage_service';
 import { TLPathManager } from '../../src/core/storage/tl_path_manager';
 import { FileStoreToken } from '../../src/platform/files/files';
 import { SpeechEvalService } from '../../src/media/speech/speech_eval_service';
+import { TLRecorder } from '../../src/media/recorder/tl_recorder';
 
 export interface SpeechProbeResult {
   events: string[];
@@ -19,9 +20,22 @@ export interface SpeechProbeResult {
   failure?: string;
 }
 
+export interface PlainRecordResult {
+  started: boolean;
+  aacSupported: boolean;
+  recordMs: number;
+  path?: string;
+  fileSize?: number;
+  playableSeconds?: number;
+  failure?: string;
+}
+
 declare global {
   interface Window {
-    speechProbe?: { record(refText: string, recordMs: number): Promise<SpeechProbeResult> };
+    speechProbe?: {
+      record(refText: string, recordMs: number): Promise<SpeechProbeResult>;
+      recordPlain(recordMs: number): Promise<PlainRecordResult>;
+    };
   }
 }
 
@@ -34,8 +48,28 @@ function playableSeconds(url: string): Promise<number> {
   });
 }
 
+async function recordPlain(recordMs: number): Promise<PlainRecordResult> {
+  const recorder = new TLRecorder();
+  await recorder.initRecorder();
+  const started = await recorder.startRecord(TLPathManager.recordPath('e2e'));
+  await new Promise((resolve) => setTimeout(resolve, recordMs));
+  await recorder.stopRecord();
+  const result: PlainRecordResult = { started, aacSupported: recorder.aacSupported, recordMs: recorder.recordMs, path: recorder.recordPath };
+  const files = locator.find(FileStoreToken);
+  if (!started || !result.path) return result;
+  result.fileSize = (await files.stat(result.path))?.size;
+  try {
+    result.playableSeconds = await playableSeconds(await files.objectUrl(result.path));
+  } catch (error) {
+    result.failure = String(error);
+  }
+  recorder.disposed();
+  return result;
+}
+
 export function installSpeechProbe(): void {
   window.speechProbe = {
+    recordPlain,
     record: (refText, recordMs) =>
       new Promise((resolve) => {
         const service = new SpeechEvalService();
