@@ -3,11 +3,12 @@ import { viewports, type E2ETest } from './harness';
 
 export const tests: E2ETest[] = [
   {
-    name: 'landscape start shows the app root and the first page',
+    name: 'landscape start shows the app root and moves on from the first page',
     async run({ page }) {
       await page.goto('/');
       await page.getByTestId('app.root').waitFor({ state: 'visible' });
-      await page.locator('[data-testid="route./"]').waitFor({ state: 'visible' });
+      // "/" hands over to the root screen at once; the root screen is what stays.
+      await page.locator('[data-testid="route./application"]').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('app.rotate_overlay').isVisible(), false);
     },
   },
