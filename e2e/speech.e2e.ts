@@ -19,6 +19,7 @@ export const tests: E2ETest[] = [
       assert.equal(result.wordsContent!.split(',').length, 4);
       // The fixture's sentence, read in full, is voiced about as long as the text needs.
       assert.ok(result.score! >= 60, `score ${result.score} (overall ${String(result.overall)})`);
+      assert.ok(result.peakLevel! > 0.02, `loudest input ${result.peakLevel}`);
       assert.match(result.filePath!, /\/tls_record\/e2e\/TS_\w+\.wav$/);
       assert.ok(result.fileSize! > 16_000 * 2, `file of ${result.fileSize} bytes`);
       assert.ok(

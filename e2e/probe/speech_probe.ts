@@ -6,6 +6,7 @@ import { TLPathManager } from '../../src/core/storage/tl_path_manager';
 import { FileStoreToken } from '../../src/platform/files/files';
 import { SpeechEvalService } from '../../src/media/speech/speech_eval_service';
 import { TLRecorder } from '../../src/media/recorder/tl_recorder';
+import { RecorderToken } from '../../src/platform/recorder/recorder';
 
 export interface SpeechProbeResult {
   events: string[];
@@ -15,6 +16,8 @@ export interface SpeechProbeResult {
   wordsContent?: string;
   filePath?: string;
   fileSize?: number;
+  /** The loudest input level the recorder measured while recording, 0..1. */
+  peakLevel?: number;
   /** Seconds the recorded file lasts when an audio element loads it. */
   playableSeconds?: number;
   failure?: string;
@@ -76,12 +79,15 @@ export function installSpeechProbe(): void {
         const events: string[] = [];
         const dir = `${TLStorageService.to.iseRecordPath}/e2e`;
         const fail = (failure: string) => resolve({ events, failure });
+        let peakLevel = 0;
+        let sampler: ReturnType<typeof setInterval> | undefined;
         void service.startRecord(
           refText,
           () => events.push('begin'),
           () => events.push('stop'),
           async (result) => {
             events.push('result');
+            clearInterval(sampler);
             const files = locator.find(FileStoreToken);
             const stat = await files.stat(result.filePath);
             let seconds: number | undefined;
@@ -99,6 +105,7 @@ export function installSpeechProbe(): void {
               filePath: result.filePath,
               fileSize: stat?.size,
               playableSeconds: seconds,
+              peakLevel,
             });
           },
           (message) => fail(`start failed: ${message}`),
@@ -109,6 +116,8 @@ export function installSpeechProbe(): void {
             onError: () => fail('error'),
             onStart: () => {
               events.push('start');
+              const mic = locator.find(RecorderToken);
+              sampler = setInterval(() => (peakLevel = Math.max(peakLevel, mic.level())), 50);
               setTimeout(() => void service.stopRecord(), recordMs);
             },
           },

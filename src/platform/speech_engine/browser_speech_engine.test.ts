@@ -47,7 +47,7 @@ describe('BrowserSpeechEngine', () => {
   afterEach(() => vi.useRealTimers());
 
   it('records 16 kHz WAV, reports while recording, writes the file and hands on the score', async () => {
-    expect(await engine.invokeMethod('STKouyu.InitEngine', {})).toBe('success');
+    expect(await engine.invokeMethod('STKouyu.InitEngine', { appKey: 'app-key-1', secretKey: 'secret-key-1', userId: 'tl_' })).toBe('success');
     await engine.invokeMethod('STKouyu.Start', { setting: setting(), recordId: 4 });
     expect(mic.started).toEqual([{ format: 'wav', sampleRate: 16000 }]);
     mic.advance(1000);
@@ -66,6 +66,8 @@ describe('BrowserSpeechEngine', () => {
     const form = sent[0]!;
     expect([form.get('refText'), form.get('coreType'), form.get('attachAudioUrl')]).toEqual(['I like it', 'sent.eval', '0']);
     expect((form.get('audio') as File).name).toBe('TS_1.wav');
+    // The vendor's keys are the native engine's business: the scorer never sees them.
+    expect([...form.keys()]).toEqual(['audio', 'refText', 'coreType', 'attachAudioUrl']);
   });
 
   it.each([

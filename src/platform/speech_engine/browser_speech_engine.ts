@@ -10,10 +10,14 @@ const REPORT_MS = 100;
 /** Loudness (0..1) above which the input counts as voice. */
 const VOICE_LEVEL = 0.02;
 
-/** Where the stand-in sends recordings to be scored; the sample server answers there. */
+/**
+ * Where the stand-in sends recordings to be scored: a setting of the build, else the sample
+ * server that also answers the main API.
+ */
 export function speechEvalUrl(): string {
   const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return env.VITE_SPEECH_EVAL_URL || '/eval/score';
+  if (env.VITE_SPEECH_EVAL_URL) return env.VITE_SPEECH_EVAL_URL;
+  return `${(env.VITE_MAIN_BASE_URL ?? '').replace(/\/+$/, '')}/eval/score`;
 }
 
 interface RecordSetting {
