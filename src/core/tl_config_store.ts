@@ -212,3 +212,8 @@ export class TLConfigStore extends Controller {
     return this.bus.has(key);
   }
 }
+
+/** True only once the layout was decided as tablet: an undecided layout counts as phone. */
+export function isTabletLayout(): boolean {
+  return TLConfigStore.maybe?.isMobile === false;
+}

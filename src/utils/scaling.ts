@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { TLConfigStore } from '../core/tl_config_store';
+import { isTabletLayout } from '../core/tl_config_store';
 
 /** Every length of the app is written for this landscape canvas. */
 export const designSize = { width: 812, height: 375 } as const;
@@ -38,7 +38,7 @@ class ScreenMetrics {
 
 export const screenMetrics = new ScreenMetrics();
 
-const isTablet = () => TLConfigStore.maybe?.isMobile === false;
+const isTablet = isTabletLayout;
 const tabletFactor = (other: number) => (screenMetrics.widthFactor > 1.5 ? 1.35 : other);
 
 /** A design length. On phones it follows the height factor, on tablets a fixed factor. */

@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../framework/navigator';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 
 // Book tasks: reading aloud, listening and picture games.
@@ -16,15 +16,13 @@ export const TaskGamingBinding = placeholderBinding('TaskGamingController');
 export const TaskGamingPage = placeholderPage('TaskGamingPage', { controller: 'TaskGamingController' });
 export const TaskGamingIpadPage = placeholderPage('TaskGamingIpadPage', { controller: 'TaskGamingController' });
 
-const isTablet = () => TLConfigStore.maybe?.isMobile === false;
-
 export const bookTasksRoutes = {
-  taskDetail: { name: '/task_detail', page: () => (isTablet() ? TaskDetailIpadPage : TaskDetailPage), binding: TaskDetailBinding },
+  taskDetail: { name: '/task_detail', page: () => (isTabletLayout() ? TaskDetailIpadPage : TaskDetailPage), binding: TaskDetailBinding },
   reading: { name: '/reading', page: () => TaskReadingPage, binding: TaskReadingBinding },
-  listening: { name: '/listening', page: () => (isTablet() ? TaskListeningIpadPage : TaskListeningPage), binding: TaskListeningBinding },
+  listening: { name: '/listening', page: () => (isTabletLayout() ? TaskListeningIpadPage : TaskListeningPage), binding: TaskListeningBinding },
   gameing: {
     name: '/gameing',
-    page: () => (isTablet() ? TaskGamingIpadPage : TaskGamingPage),
+    page: () => (isTabletLayout() ? TaskGamingIpadPage : TaskGamingPage),
     binding: TaskGamingBinding,
     transition: 'downToUp',
   },

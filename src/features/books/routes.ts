@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../framework/navigator';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 
 // Picture books, works and shows.
@@ -29,8 +29,6 @@ export const ShowDetailPage = placeholderPage('ShowDetailPage', { controller: 'S
 export const MyShowBinding = placeholderBinding('MyShowController');
 export const MyShowPage = placeholderPage('MyShowPage', { controller: 'MyShowController' });
 
-const isTablet = () => TLConfigStore.maybe?.isMobile === false;
-
 export const booksRoutes = {
   book: { name: '/book', page: () => BookCenterPage, binding: BookCenterBinding },
   seriesList: { name: '/series_list', page: () => SeriesListPage, binding: SeriesListBinding },
@@ -39,7 +37,7 @@ export const booksRoutes = {
   search: { name: '/search', page: () => SearchPage, binding: SearchBinding },
   searchResult: { name: '/search_result', page: () => SearchResultPage, binding: SearchResultBinding },
   myWork: { name: '/my_work', page: () => WorkListPage, binding: WorkListBinding },
-  workDetail: { name: '/work_detail', page: () => (isTablet() ? WorkDetailIpadPage : WorkDetailPage), binding: WorkDetailBinding },
+  workDetail: { name: '/work_detail', page: () => (isTabletLayout() ? WorkDetailIpadPage : WorkDetailPage), binding: WorkDetailBinding },
   show: { name: '/show', page: () => AppShowPage, binding: AppShowBinding },
   showDetail: { name: '/show_detail', page: () => ShowDetailPage, binding: ShowDetailBinding },
   myShow: { name: '/my_show', page: () => MyShowPage, binding: MyShowBinding },

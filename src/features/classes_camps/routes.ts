@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../framework/navigator';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 
 // Classes and reading camps.
@@ -18,12 +18,10 @@ export const ClassDetailPage = placeholderPage('ClassDetailPage', { controller: 
 export const ClassUserOwnerBinding = placeholderBinding('ClassUserOwnerController');
 export const ClassUserOwnerPage = placeholderPage('ClassUserOwnerPage', { controller: 'ClassUserOwnerController' });
 
-const isTablet = () => TLConfigStore.maybe?.isMobile === false;
-
 export const classesCampsRoutes = {
   plan: { name: '/plan', page: () => AppPlanPage, binding: AppPlanBinding },
   planDetail: { name: '/plan_detail', page: () => PlanDetailView, binding: PlanDetailBinding },
-  myPlan: { name: '/my_plan', page: () => (isTablet() ? MyPlanIpadView : MyPlanView), binding: MyPlanBinding },
+  myPlan: { name: '/my_plan', page: () => (isTabletLayout() ? MyPlanIpadView : MyPlanView), binding: MyPlanBinding },
   classList: { name: '/class', page: () => ClassPage, binding: ClassBinding },
   classDetail: { name: '/class_detail', page: () => ClassDetailPage, binding: ClassDetailBind },
   classUserOwner: { name: '/class_user_owner', page: () => ClassUserOwnerPage, binding: ClassUserOwnerBinding },

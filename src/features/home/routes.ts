@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../framework/navigator';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { ApplicationBinding } from './application/application_binding';
 import { ApplicationController } from './application/application_controller';
@@ -20,12 +20,10 @@ export const GreatArticleDetailPage = placeholderPage('GreatArticleDetailPage', 
 export { ApplicationBinding };
 export const ApplicationPage = placeholderPage('ApplicationPage', { controller: ApplicationController });
 
-const isTablet = () => TLConfigStore.maybe?.isMobile === false;
-
 export const homeRoutes = {
   videoSeriesList: {
     name: '/video_series_list',
-    page: () => (isTablet() ? VideoSeriesListIpadPage : VideoSeriesListPage),
+    page: () => (isTabletLayout() ? VideoSeriesListIpadPage : VideoSeriesListPage),
     binding: VideoSeriesListBinding,
   },
   videoSeriesDetail: { name: '/video_series_detail', page: () => VideoSeriesDetailPage, binding: VideoSeriesDetailBinding },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { isTabletLayout } from '../../core/tl_config_store';
 import { tlSetSp, tlSetW } from '../../utils/scaling';
 import { fontStack, textStyleCss, tlRichBlock, tlText, tlTextSpan, type TLTextStyle } from '../text/text_widgets';
 import { tlFixedTextButton, tlTextButton } from '../button/button_widgets';
@@ -56,7 +56,7 @@ function measure(width: number): number {
 
 /** The user-agreement and privacy-policy dialog asked before any outside service starts. */
 export const PermissionDialog = observer(function PermissionDialog(p: PermissionDialogProps): ReactElement {
-  const width = TLConfigStore.maybe?.isMobile === false ? 360 : 312;
+  const width = isTabletLayout() ? 360 : 312;
   const [textHeight, setTextHeight] = useState(() => measure(width));
   useEffect(() => {
     let live = true;

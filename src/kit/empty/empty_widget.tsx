@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { isTabletLayout } from '../../core/tl_config_store';
 import { tlSet2W, tlSetSp, tlSetW } from '../../utils/scaling';
 import { cssColor, insetsCss, type EdgeInsets } from '../style/style';
 import { fontStack } from '../text/text_widgets';
@@ -44,7 +44,7 @@ export function tlBuildEmpty(o: EmptyOptions = {}): ReactElement {
 /** The word screens' empty state: scrolls instead of overflowing a short box. */
 export function containerEmpty(o: { height?: number; title?: string; testId?: string } = {}): ReactElement {
   const height = o.height ?? 165;
-  const side = TLConfigStore.maybe?.isMobile === false ? height * 1.25 : height * 0.85;
+  const side = isTabletLayout() ? height * 1.25 : height * 0.85;
   return (
     <div className="tl-empty-scroll" data-testid={o.testId ?? 'empty'} style={{ boxSizing: 'border-box', overflowY: 'auto', padding: 5, maxHeight: '100%' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
