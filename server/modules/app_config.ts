@@ -1,11 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import type { ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
+import { issueOssCredentials } from './object_storage';
 import { param, readParams } from './request_params';
-
-const CREDENTIAL_MS = 3600_000;
 
 /** Turns the release switch of an app version on or off (tests, the sample content). */
 export function setReleased(db: Db, appVersion: string, released: boolean): void {
@@ -78,12 +76,7 @@ export const appConfigModule: ServerModule = {
 
     // Short-lived credentials of the sample object storage, encrypted like the real service's.
     app.post('/api/v1/goOssSecurity', (c) => {
-      const credentials = {
-        accessKeyId: `STS.${randomBytes(12).toString('hex')}`,
-        accessKeySecret: randomBytes(24).toString('base64url'),
-        expiration: new Date(Date.now() + CREDENTIAL_MS).toISOString().replace(/\.\d{3}Z$/, 'Z'),
-        securityToken: randomBytes(48).toString('base64url'),
-      };
+      const credentials = issueOssCredentials(config);
       return ok(c, encryptJsonForApp(config, credentials));
     });
   },

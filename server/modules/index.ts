@@ -6,6 +6,8 @@ import { bookDataModule } from './book_data';
 import { evaluationModule } from './evaluation';
 import { listeningModule } from './listening';
 import { notFoundModule } from './not_found';
+import { objectStorageModule } from './object_storage';
+import { booksModule } from './books';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
 
@@ -24,5 +26,7 @@ export const serverModules: readonly ServerModule[] = [
   secondServerModule,
   evaluationModule,
   listeningModule,
+  objectStorageModule,
+  booksModule,
   notFoundModule,
 ];

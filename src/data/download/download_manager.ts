@@ -13,6 +13,7 @@ import { answerObj, failureText } from '../http/response_entity';
 import { DownloadOption, TLDownloadState } from '../models/tl_enums';
 import type { NormalChapterModel } from '../models/normal_chapter_model';
 import type { TLFinishedTaskEntity } from '../models/tl_finished_task_entity';
+import { MusicManager } from '../../media/audio/music_manager';
 import { DownloadPanelToken, type DownloadPanelHandle } from './download_panel_port';
 import { TLDownloadTool, type MusicPause } from './tl_download_tool';
 
@@ -63,7 +64,7 @@ export class DownloadManager {
     this._downloader = new TLDownloadTool(
       (state, wasActive, extra) => this.onState(state, wasActive, extra?.errorDes),
       (value) => this._notifier?.updateData(value),
-      this.options.music,
+      this.options.music ?? (() => MusicManager.maybe),
     );
     void this.copySilentPlaceholder();
   }

@@ -67,6 +67,15 @@ describe('TLDownloadTool', () => {
     expect(states).toEqual([[TLDownloadState.start, false]]);
   });
 
+  it('pauses the music when a run starts', async () => {
+    const music = { isPlaying: true, pause: vi.fn(() => Promise.resolve()) };
+    const withMusic = new TLDownloadTool(() => {}, () => {}, () => music);
+    withMusic.initClient();
+    withMusic.bindTaskData('1001', DownloadOption.reading, 'Tom', 'vertical');
+    withMusic.analyticData(bookData(twoPages()));
+    expect(music.pause).toHaveBeenCalledTimes(1);
+  });
+
   it('orders media last whatever the letter case, keeping each group in order', () => {
     expect(orderForFetch(['a.mp3', 'b.jpg', 'c.AAC', 'd.png'])).toEqual(['b.jpg', 'd.png', 'a.mp3', 'c.AAC']);
   });

@@ -356,7 +356,7 @@ export class TLDownloadTool {
 
   private pauseMusic(): void {
     const music = this.music();
-    if (music?.isPlaying) music.pause();
+    if (music?.isPlaying) void Promise.resolve(music.pause()).catch((e: unknown) => tlPrint(`message===>${String(e)}`));
   }
 
   private later(run: () => void): void {

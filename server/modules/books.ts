@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Db } from '../db';
+import type { ServerModule } from '../module';
+import { SEED_BOOKS_DIR } from './object_storage';
+
+/** A seed book as its making script describes it (server/seed/books/books.json). */
+export interface SeedBook {
+  id: string;
+  name: string;
+  typeCode: string;
+  cover: string;
+  pages: { id: string; cover: string; fileSources: { resourceAddress: string }[]; smallHomeworks: unknown[] }[];
+}
+
+export function seedBooks(): SeedBook[] {
+  return JSON.parse(readFileSync(path.join(SEED_BOOKS_DIR, 'books.json'), 'utf8')) as SeedBook[];
+}
+
+/** Adds (or replaces) a book in the book-data table; its files are served by the object storage. */
+export function putBook(db: Db, book: SeedBook): void {
+  const detail = {
+    name: book.name,
+    dicName: '示例课本',
+    cover: book.cover,
+    level: 'A',
+    typeCode: book.typeCode,
+    seriesName: '示例绘本',
+    gameFlag: 0,
+  };
+  const sentences = book.pages.reduce((n, p) => n + p.smallHomeworks.length, 0);
+  db.prepare(
+    `INSERT INTO book_chapter (id, type_code, detail_json, pages_json, cartoon, can_evaluation, exercise_count)
+     VALUES (?, ?, ?, ?, 0, 1, ?)
+     ON CONFLICT (id) DO UPDATE SET type_code = excluded.type_code, detail_json = excluded.detail_json,
+       pages_json = excluded.pages_json, exercise_count = excluded.exercise_count`,
+  ).run(book.id, book.typeCode, JSON.stringify(detail), JSON.stringify(book.pages), sentences);
+}
+
+/** The seed picture books with drawn pages and spoken page audio; the book-data area answers for them. */
+export const booksModule: ServerModule = {
+  name: 'books',
+  seed: {
+    version: 1,
+    run(db) {
+      for (const book of seedBooks()) putBook(db, book);
+    },
+  },
+  register() {},
+};

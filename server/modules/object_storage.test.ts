@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createHmac } from 'node:crypto';
+import { createServer, type SampleServer } from '../server';
+import { issueOssCredentials, UPLOAD_BUCKET, type OssCredentials } from './object_storage';
+import { seedBooks } from './books';
+
+const key = 'task/tl/2026/42/1221/s1.wav';
+
+function signed(c: OssCredentials, objectKey = key, body = 'RIFF') {
+  const date = new Date().toUTCString();
+  const type = 'application/octet-stream';
+  const signature = createHmac('sha256', c.accessKeySecret).update(`PUT\n${type}\n${date}\n/${UPLOAD_BUCKET}/${objectKey}`).digest('base64');
+  return new Request(`http://x/oss/${UPLOAD_BUCKET}/${objectKey}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': type, 'x-oss-date': date, 'x-oss-security-token': c.securityToken, Authorization: `OSS ${c.accessKeyId}:${signature}` },
+    body,
+  });
+}
+
+describe('object storage', () => {
+  let server: SampleServer;
+  beforeEach(() => {
+    server = createServer();
+  });
+  afterEach(() => server.close());
+
+  it('serves every file of the seed books', async () => {
+    for (const book of seedBooks()) {
+      for (const page of book.pages) {
+        for (const address of [page.cover, ...page.fileSources.map((f) => f.resourceAddress)]) {
+          const answer = await server.app.request(`/oss/tolvo-resources/${address}`);
+          expect(answer.status, address).toBe(200);
+          expect((await answer.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+        }
+      }
+    }
+    expect((await server.app.request('/oss/tolvo-resources/books/../../config.ts')).status).toBe(404);
+  });
+
+  it('stores an upload signed with issued credentials and serves it back', async () => {
+    const credentials = issueOssCredentials(server.ctx.config);
+    expect((await server.app.request(signed(credentials))).status).toBe(200);
+    const back = await server.app.request(`/oss/${UPLOAD_BUCKET}/${key}`);
+    expect(await back.text()).toBe('RIFF');
+  });
+
+  it.each([
+    ['expired credentials', () => issueOssCredentials(server.ctx.config, Date.now() - 2 * 3600_000), key, 403],
+    ['a made-up token', () => ({ ...issueOssCredentials(server.ctx.config), securityToken: 'abc.def' }), key, 403],
+    ['a wrong secret', () => ({ ...issueOssCredentials(server.ctx.config), accessKeySecret: 'guess' }), key, 403],
+    ['a key outside the prefix', () => issueOssCredentials(server.ctx.config), 'books/2001/page1.jpg', 400],
+  ])('refuses an upload with %s', async (_name, make, objectKey, status) => {
+    expect((await server.app.request(signed(make(), objectKey))).status).toBe(status);
+    expect((await server.app.request(`/oss/${UPLOAD_BUCKET}/${objectKey}`)).status).toBe(404);
+  });
+});
