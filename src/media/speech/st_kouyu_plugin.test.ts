@@ -117,6 +117,13 @@ describe('STKouyuPlugin', () => {
     expect(second.calls).toEqual([['onStart']]);
   });
 
+  it('refuses a recording report without loudness and calls nothing', async () => {
+    const l = recordListener();
+    await plugin.start(setting(3), l);
+    expect(() => engine.emitRecord('onRecording', { result: '{"vad_status": 0}' })).toThrow();
+    expect(l.calls).toEqual([]);
+  });
+
   it('takes one score per recording', async () => {
     const l = recordListener();
     await plugin.start(setting(3), l);
