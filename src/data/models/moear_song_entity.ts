@@ -28,8 +28,8 @@ export class MoearSongEntity {
     readonly id: string | null,
     readonly title: string,
     readonly cover: string | null,
-    /** The collection id; 0 = not collected. */
-    readonly collectId: number,
+    /** The collection id; 0 = not collected. Changes when the song is collected or uncollected. */
+    public collectId: number,
     /** The item's audio files in play order. */
     readonly grindContentInfoList: MoearSourceEntity[],
   ) {}

@@ -30,9 +30,9 @@ export function minutesSeconds(ms: number): string {
   return `${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`;
 }
 
+// The song list on screen shows the same record, so its mark follows the answer.
 function setSongCollectId(song: MoearSongEntity, id: number): void {
-  // The song list on screen shows the same record, so its mark follows the answer.
-  (song as { collectId: number }).collectId = id;
+  song.collectId = id;
 }
 
 /**
