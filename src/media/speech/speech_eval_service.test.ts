@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../framework';
-import { TLHud } from '../../core/hud';
+import { TLHud, isSnackbarOpen } from '../../core/hud';
 import { TLConfigStore } from '../../core/tl_config_store';
 import { runInAction } from 'mobx';
 import { MusicManager } from '../audio/music_manager';
@@ -121,6 +121,18 @@ describe('SpeechEvalService', () => {
     expect(toasts()).toEqual(['您还没有录音授权']);
     expect(events).toEqual(['error']);
     expect(app.speechEngine.sent).toEqual([]);
+  });
+
+  it('explains the microphone before the system asks, and goes on once it is allowed', async () => {
+    const prompts: boolean[] = [];
+    app.permissions.answer('microphone', 'granted');
+    const plain = new SpeechEvalService();
+    const asked = plain.startRecord('hi', () => prompts.push(isSnackbarOpen()), () => {}, () => {}, () => {}, dir, 'a.mp3');
+    await asked;
+    expect(app.permissions.requested).toEqual(['microphone']);
+    expect(overlays.shown.filter((e) => e.layer === 'snackbar').map((e) => e.props.title)).toEqual(['麦克风权限使用说明']);
+    expect(prompts).toEqual([true]);
+    expect(app.speechEngine.commands('STKouyu.Start')).toHaveLength(1);
   });
 
   it('counts the engine ready only after it answered success, and retries on the next recording', async () => {
