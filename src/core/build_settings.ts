@@ -45,4 +45,11 @@ export const buildSettings = {
   get ossUploadBucket(): string {
     return setting('VITE_OSS_UPLOAD_BUCKET');
   },
+  /** The speech engine vendor's keys: handed only to the engine's start-up, never logged or sent elsewhere. */
+  get speechAppKey(): string {
+    return setting('VITE_SPEECH_APP_KEY');
+  },
+  get speechSecretKey(): string {
+    return setting('VITE_SPEECH_SECRET_KEY');
+  },
 };
