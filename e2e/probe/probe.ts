@@ -8,6 +8,7 @@ import { FileStoreToken } from '../../src/platform/files/files';
 import type {} from '../probe_api';
 import { installSpeechProbe } from './speech_probe';
 import { installPanelsProbe } from './panels_probe';
+import { installDownloadProbe } from './download_probe';
 
 installBrowserPlatform();
 await TLConfig.init();
@@ -24,3 +25,4 @@ window.probe = {
 };
 installSpeechProbe();
 installPanelsProbe();
+installDownloadProbe();

@@ -1,0 +1,22 @@
+// What the e2e build's download probe puts on window.
+export interface DownloadProbeApi {
+  /** Draws the routes and overlays and opens the book detail route with a download manager. */
+  open(): Promise<void>;
+  /** Starts reading a book, as the book detail's button would; returns at once. */
+  download(chapterId: string, typeCode: string, name: string): void;
+  /** Closes the top route. */
+  back(): void;
+  state(): { routes: string[]; topKind: string; topArguments: unknown; jobs: number; busy: boolean };
+  /** The files of a book's folder, by name, with their sizes. */
+  listSource(chapterId: string): Promise<{ name: string; size: number }[]>;
+  /** Writes a recording and uploads it; resolves with the states the upload tool reported. */
+  upload(name: string, bytes: number[], prefix: string): Promise<{ state: string; errorDes?: string; progress?: number }[]>;
+  sqlWrite(typeCode: string, taskId: string, audioId: string): Promise<number>;
+  sqlRead(typeCode: string, taskId: string): Promise<{ audioId: unknown; keyId: unknown }[]>;
+}
+
+declare global {
+  interface Window {
+    downloadProbe?: DownloadProbeApi;
+  }
+}

@@ -1,0 +1,107 @@
+// The e2e build's handle on the book download: a download manager on the app's real routes,
+// the upload tool and the reading records, over the browser platform.
+import { runInAction } from 'mobx';
+import { createRoot } from 'react-dom/client';
+import { locator, nav, overlays } from '../../src/framework';
+import { OverlayHost, RouteHost } from '../../src/framework/react';
+import { AppPages } from '../../src/app/app_pages';
+import { TLConfigStore } from '../../src/core/tl_config_store';
+import { TLStorageService } from '../../src/core/storage/tl_storage_service';
+import { TLPrefKeys } from '../../src/core/storage/pref_keys';
+import { FileStoreToken } from '../../src/platform/files/files';
+import { DownloadChannelToken, safeFolderName } from '../../src/platform/transfer/transfer';
+import { screenMetrics } from '../../src/utils/scaling';
+import { DownloadManager } from '../../src/data/download/download_manager';
+import { UploadTool } from '../../src/data/download/upload_tool';
+import { SqliteManager } from '../../src/data/records/sqlite_manager';
+import { NormalChapterModel } from '../../src/data/models/normal_chapter_model';
+import { DownloadOption } from '../../src/data/models/tl_enums';
+import type {} from '../download_probe_api';
+import '../../src/app/my_app.css';
+
+export function installDownloadProbe(): void {
+  let manager: DownloadManager | undefined;
+  let jobs = 0;
+  window.downloadProbe = {
+    async open() {
+      const el = document.documentElement;
+      screenMetrics.update(el.clientWidth, el.clientHeight);
+      TLConfigStore.to.setMobile(true);
+      runInAction(() => (TLConfigStore.to.isReleased = true));
+      // The storage notice was agreed on an earlier run.
+      await TLStorageService.to.setBool(TLPrefKeys.permissionStorage, true);
+      const channel = locator.find(DownloadChannelToken);
+      const invoke = channel.invokeMethod.bind(channel);
+      channel.invokeMethod = (method, args) => {
+        if (method === 'initOSSClient') jobs++;
+        return invoke(method, args);
+      };
+      nav.setRoutes(AppPages.routes);
+      void nav.toNamed('/book/book_detail', { arguments: { isReading: true } });
+      manager = new DownloadManager();
+      manager.isReading = true;
+      manager.init();
+      manager.initClient();
+      const host = document.createElement('div');
+      host.className = 'tl-app';
+      document.body.append(host);
+      createRoot(host).render(
+        <div className="tl-app-shell">
+          <RouteHost navigator={nav} />
+          <OverlayHost overlays={overlays} />
+        </div>,
+      );
+    },
+    download(chapterId, typeCode, name) {
+      const book = new NormalChapterModel(chapterId, name, null, typeCode, null, null, 0);
+      void manager!.downloadNormalBook(book, DownloadOption.reading);
+    },
+    back() {
+      nav.back();
+    },
+    state() {
+      return {
+        routes: nav.stack.map((e) => e.name || e.kind),
+        topKind: nav.top?.kind ?? '',
+        topArguments: JSON.parse(JSON.stringify(nav.top?.arguments ?? null)) as unknown,
+        jobs,
+        busy: manager?.isBusy ?? false,
+      };
+    },
+    async listSource(chapterId) {
+      const folder = `${TLStorageService.to.tlSourcePath}/${safeFolderName(chapterId)}`;
+      const files = locator.find(FileStoreToken);
+      if (!(await files.exists(folder))) return [];
+      return (await files.list(folder)).map((e) => ({ name: e.name, size: e.size }));
+    },
+    async upload(name, bytes, prefix) {
+      const path = `${TLStorageService.to.tlRecordPath}/${name}`;
+      await locator.find(FileStoreToken).writeBytes(path, new Uint8Array(bytes));
+      const tool = new UploadTool();
+      tool.initClient();
+      const seen: { state: string; errorDes?: string; progress?: number }[] = [];
+      await new Promise<void>((resolve) => {
+        void tool.startUpload([path], prefix, (state, extra) => {
+          seen.push({ state, ...extra });
+          if (state === 'finished' || state === 'error') resolve();
+        });
+      });
+      tool.disposed();
+      return seen;
+    },
+    async sqlWrite(typeCode, taskId, audioId) {
+      const store = new SqliteManager();
+      await store.openDB(typeCode);
+      const id = await store.insert({ keyId: `k-${audioId}`, userId: '', taskId, audioId, score: 77 });
+      await store.close();
+      return id;
+    },
+    async sqlRead(typeCode, taskId) {
+      const store = new SqliteManager();
+      await store.openDB(typeCode);
+      const rows = await store.queryTask(taskId, '');
+      await store.close();
+      return rows.map((r) => ({ audioId: r.audioId, keyId: r.keyId }));
+    },
+  };
+}
