@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApp } from '../../test/test_app';
+import type { TestApp } from '../../test/test_app';
+import { mountTestApp } from '../../test/mount_app';
 import { nav } from '../../framework';
-import { RouteHost } from '../../framework/react';
 import { TLPageStore, type PageEventMap } from '../../core/page/tl_page_store';
 import { screenMetrics } from '../../utils/scaling';
 import { buildDialogButtons, buildDialogContent, buildNormalDialog } from './dialog_widgets';
@@ -11,10 +11,7 @@ import { kitPrompts } from './kit_prompts';
 
 let app: TestApp;
 beforeEach(async () => {
-  app = await TestApp.create();
-  screenMetrics.update(812, 375);
-  render(<RouteHost navigator={nav} />);
-  act(() => void app.open('/home/more'));
+  app = await mountTestApp('/home/more');
 });
 afterEach(() => {
   cleanup();

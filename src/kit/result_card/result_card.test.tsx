@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApp } from '../../test/test_app';
+import type { TestApp } from '../../test/test_app';
+import { mountTestApp } from '../../test/mount_app';
 import { nav } from '../../framework';
-import { RouteHost } from '../../framework/react';
-import { screenMetrics } from '../../utils/scaling';
 import { tlDialog } from '../dialog';
 import { TLResultCardHud, buildResultCards, resultScoreColor } from './result_card_hud';
 import { buildListenResultHUD } from './game_result_card';
@@ -35,10 +34,7 @@ describe('result cards', () => {
 describe('TLResultCardHud', () => {
   let app: TestApp;
   beforeEach(async () => {
-    app = await TestApp.create();
-    screenMetrics.update(812, 375);
-    render(<RouteHost navigator={nav} />);
-    act(() => void app.open('/home/more'));
+    app = await mountTestApp('/home/more');
   });
   afterEach(() => {
     cleanup();

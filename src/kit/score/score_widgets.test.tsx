@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TestApp } from '../../test/test_app';
+import type { TestApp } from '../../test/test_app';
+import { mountTestApp } from '../../test/mount_app';
 import { nav } from '../../framework';
-import { RouteHost } from '../../framework/react';
-import { screenMetrics } from '../../utils/scaling';
 import { IflyResultEntity } from '../../media/speech/ifly_result_entity';
 import { ScoreAnalysisHud, ScoreColors, analyseWords, showScoreAnalysisHud, wordScoreColor } from './score_analysis_hud';
 
@@ -39,10 +38,7 @@ describe('analyseWords', () => {
 describe('ScoreAnalysisHud', () => {
   let app: TestApp;
   beforeEach(async () => {
-    app = await TestApp.create();
-    screenMetrics.update(812, 375);
-    render(<RouteHost navigator={nav} />);
-    act(() => void app.open('/home/more'));
+    app = await mountTestApp('/home/more');
   });
   afterEach(() => {
     cleanup();

@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TestApp } from '../../../test/test_app';
+import type { TestApp } from '../../../test/test_app';
+import { mountTestApp } from '../../../test/mount_app';
 import { nav } from '../../../framework';
-import { RouteHost } from '../../../framework/react';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
-import { screenMetrics } from '../../../utils/scaling';
 import { CONSENT_CLOSING, CONSENT_PARAGRAPH, CONSENT_TEXT } from '../../../kit/dialog/permission_dialog';
 
 let app: TestApp;
@@ -17,10 +16,7 @@ afterEach(() => {
 
 /** Starts a run at the start screen as the root does, and lets the first frames pass. */
 async function start(previous?: TestApp, isMobile?: boolean): Promise<TestApp> {
-  app = await TestApp.create({ platformOf: previous, isMobile });
-  screenMetrics.update(812, 375);
-  render(<RouteHost navigator={nav} />);
-  act(() => void app.open('/'));
+  app = await mountTestApp('/', { platformOf: previous, isMobile });
   await act(() => app.advance(0));
   await act(() => app.advance(0));
   return app;
