@@ -112,4 +112,21 @@ export const tests: E2ETest[] = [
       assert.deepEqual(rows, [{ audioId: 's1', keyId: 'k-s1' }]);
     },
   },
+  {
+    name: 'the refresh header of a sideways list reads upright at its left end, and the normal one above a list',
+    async run({ page, screenshot }) {
+      for (const axis of ['horizontal', 'vertical'] as const) {
+        await page.goto('/e2e/probe/index.html');
+        await page.waitForFunction(() => window.downloadProbe !== undefined);
+        await page.evaluate((a) => window.downloadProbe!.showRefresh(a), axis);
+        const header = page.getByTestId('refresh.header');
+        await header.waitFor();
+        assert.equal(await header.getAttribute('data-mode'), 'processing');
+        const box = (await header.boundingBox())!;
+        if (axis === 'horizontal') assert.ok(box.height > box.width, `a tall strip at the start: ${JSON.stringify(box)}`);
+        else assert.ok(box.width > box.height, `a wide strip on top: ${JSON.stringify(box)}`);
+        await screenshot(`refresh-${axis}`);
+      }
+    },
+  },
 ];

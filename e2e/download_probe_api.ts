@@ -11,6 +11,8 @@ export interface DownloadProbeApi {
   listSource(chapterId: string): Promise<{ name: string; size: number }[]>;
   /** Writes a recording and uploads it; resolves with the states the upload tool reported. */
   upload(name: string, bytes: number[], prefix: string): Promise<{ state: string; errorDes?: string; progress?: number }[]>;
+  /** Draws a refresh list with its header running, for pictures. */
+  showRefresh(axis: 'vertical' | 'horizontal'): void;
   sqlWrite(typeCode: string, taskId: string, audioId: string): Promise<number>;
   sqlRead(typeCode: string, taskId: string): Promise<{ audioId: unknown; keyId: unknown }[]>;
 }

@@ -17,6 +17,8 @@ import { SqliteManager } from '../../src/data/records/sqlite_manager';
 import { NormalChapterModel } from '../../src/data/models/normal_chapter_model';
 import { DownloadOption } from '../../src/data/models/tl_enums';
 import type {} from '../download_probe_api';
+import { TLRefreshController } from '../../src/kit/refresh/tl_refresh_controller';
+import { TLRefreshList, verticalClassicFooter, verticalClassicHeader, normalClassicHeader } from '../../src/kit/refresh/refresh_widgets';
 import '../../src/app/my_app.css';
 
 export function installDownloadProbe(): void {
@@ -88,6 +90,29 @@ export function installDownloadProbe(): void {
       });
       tool.disposed();
       return seen;
+    },
+    showRefresh(axis) {
+      const el = document.documentElement;
+      screenMetrics.update(el.clientWidth, el.clientHeight);
+      const controller = new TLRefreshController({ onRefresh: () => {}, onLoad: () => {} });
+      controller.pullHeader(90);
+      controller.releaseHeader();
+      const host = document.createElement('div');
+      host.style.cssText = 'position:fixed;inset:0;background:#E3F5FF';
+      document.body.append(host);
+      const items = Array.from({ length: 12 }, (_, i) => (
+        <div key={i} style={{ flex: '0 0 auto', width: 120, height: 120, margin: 8, background: '#7CC8F2', borderRadius: 12 }} />
+      ));
+      createRoot(host).render(
+        <TLRefreshList
+          controller={controller}
+          axis={axis}
+          header={axis === 'horizontal' ? verticalClassicHeader() : normalClassicHeader()}
+          footer={axis === 'horizontal' ? verticalClassicFooter() : undefined}
+        >
+          {items}
+        </TLRefreshList>,
+      );
     },
     async sqlWrite(typeCode, taskId, audioId) {
       const store = new SqliteManager();

@@ -146,7 +146,13 @@ export const RefreshIndicatorView = observer(function RefreshIndicatorView({
       {visible && (
         <>
           <Icon mode={state.mode} position={indicator.position} />
-          <div className={`tl-refresh-texts${sideways ? ' tl-refresh-sideways' : ''}`}>{body}</div>
+          {sideways && axis === 'horizontal' ? (
+            <div className="tl-refresh-sideways-box">
+              <div className="tl-refresh-texts tl-refresh-sideways">{body}</div>
+            </div>
+          ) : (
+            <div className={`tl-refresh-texts${sideways ? ' tl-refresh-sideways' : ''}`}>{body}</div>
+          )}
         </>
       )}
     </div>
