@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../framework';
 import { TestApp } from '../../test/test_app';
@@ -53,5 +53,24 @@ describe('refresh headers and footers', () => {
     expect(screen.queryByTestId('refresh.status')).toBeNull();
     act(() => c.pullHeader(75));
     expect(screen.getByTestId('refresh.status').textContent).toBe('松开立即刷新');
+  });
+
+  it('refreshes when a touch pulls the list down past the trigger from its top', () => {
+    let refreshed = 0;
+    const c = new TLRefreshController({ onRefresh: () => refreshed++ });
+    render(
+      <TLRefreshList controller={c} header={{ position: 'header', layout: 'normal', showText: true, triggerOffset: 70 }}>
+        <div>row</div>
+      </TLRefreshList>,
+    );
+    const list = screen.getByTestId('refresh.list');
+    const touch = (y: number) => ({ touches: [{ clientX: 0, clientY: y }], changedTouches: [{ clientX: 0, clientY: y }] });
+    fireEvent.touchStart(list, touch(100));
+    fireEvent.touchMove(list, touch(200));
+    expect(c.header.mode).toBe('drag');
+    fireEvent.touchMove(list, touch(260));
+    expect(c.header.mode).toBe('armed');
+    fireEvent.touchEnd(list, touch(260));
+    expect([c.header.mode, refreshed]).toEqual(['processing', 1]);
   });
 });

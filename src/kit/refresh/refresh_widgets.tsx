@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent, type ReactElement, type ReactNode, type UIEvent } from 'react';
+import { useRef, type PointerEvent, type ReactElement, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import { isTabletLayout } from '../../core/tl_config_store';
 import { tlSetSp, tlSetW } from '../../utils/scaling';
 import { cssColor, type Color } from '../style/style';
@@ -179,30 +179,34 @@ const FRICTION = 0.5;
 export const TLRefreshList = observer(function TLRefreshList({ controller, header, footer, axis = 'vertical', children, testId }: TLRefreshListProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ start: number; edge: 'start' | 'end' } | null>(null);
-  const along = (e: PointerEvent) => (axis === 'vertical' ? e.clientY : e.clientX);
   const atStart = (el: HTMLDivElement) => (axis === 'vertical' ? el.scrollTop : el.scrollLeft) <= 0;
   const remaining = (el: HTMLDivElement) =>
     axis === 'vertical' ? el.scrollHeight - el.clientHeight - el.scrollTop : el.scrollWidth - el.clientWidth - el.scrollLeft;
+  const coordinate = (p: { clientX: number; clientY: number }) => (axis === 'vertical' ? p.clientY : p.clientX);
 
-  const onPointerDown = (e: PointerEvent) => {
+  const begin = (at: number) => {
     const el = box.current;
     if (!el) return;
-    if (header && atStart(el)) drag.current = { start: along(e), edge: 'start' };
-    else if (footer && remaining(el) <= 1) drag.current = { start: along(e), edge: 'end' };
+    if (header && atStart(el)) drag.current = { start: at, edge: 'start' };
+    else if (footer && remaining(el) <= 1) drag.current = { start: at, edge: 'end' };
   };
-  const onPointerMove = (e: PointerEvent) => {
+  const move = (at: number) => {
     const d = drag.current;
     if (!d) return;
-    const travel = (along(e) - d.start) * FRICTION;
+    const travel = (at - d.start) * FRICTION;
     if (d.edge === 'start') controller.pullHeader(travel);
     else controller.pullFooter(-travel);
   };
-  const onPointerUp = () => {
+  const end = () => {
     const d = drag.current;
     drag.current = null;
     if (d?.edge === 'start') controller.releaseHeader();
     else if (d?.edge === 'end') controller.releaseFooter();
   };
+  // Touches keep reporting while the browser scrolls (pointer events would be cancelled);
+  // a mouse drags through pointer events.
+  const touchAt = (e: TouchEvent) => coordinate(e.touches[0] ?? e.changedTouches[0]!);
+  const mouse = (e: PointerEvent) => e.pointerType === 'mouse';
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (footer) controller.reachEnd(remaining(e.currentTarget));
   };
@@ -212,10 +216,13 @@ export const TLRefreshList = observer(function TLRefreshList({ controller, heade
       ref={box}
       className={`tl-refresh-list tl-refresh-list-${axis}`}
       data-testid={testId ?? 'refresh.list'}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onTouchStart={(e) => begin(touchAt(e))}
+      onTouchMove={(e) => move(touchAt(e))}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onPointerDown={(e) => mouse(e) && begin(coordinate(e))}
+      onPointerMove={(e) => mouse(e) && move(coordinate(e))}
+      onPointerUp={(e) => mouse(e) && end()}
       onScroll={onScroll}
     >
       {header && <RefreshIndicatorView indicator={header} controller={controller} axis={axis} />}
