@@ -270,9 +270,9 @@ describe('book data', () => {
       chapterId: SEED_CHAPTER_ID,
     });
     const obj = res.body['obj'] as Body;
-    expect(obj).toMatchObject({ cartoon: false, canEvaluation: 1, exerciseCount: 3 });
+    expect(obj).toMatchObject({ cartoon: false, canEvaluation: 1, exerciseCount: 5 });
     const pages = JSON.parse(decryptFromApp(server.ctx.config, obj['contents'] as string)) as Body[];
-    expect(pages.map((p) => p['id'])).toEqual(['p1001-1', 'p1001-2']);
+    expect(pages.map((p) => p['id'])).toEqual(['p2001-1', 'p2001-2', 'p2001-3']);
     const v2 = (
       await post('/api/v1/book/getChapterDataV2', { typeCode: 'vertical', chapterId: SEED_CHAPTER_ID })
     ).body;
@@ -282,7 +282,7 @@ describe('book data', () => {
   it('describes the book and refuses an unknown one', async () => {
     expect((await post('/api/v1/book/getChapterDetail', { chapterId: SEED_CHAPTER_ID })).body).toMatchObject({
       code: 0,
-      obj: { name: 'Tom in the Garden', typeCode: 'vertical', collectId: 0 },
+      obj: { name: 'Pip the Little Fish', typeCode: 'vertical', collectId: 0 },
     });
     expect((await post('/api/v1/book/getChapterDetail', { chapterId: 'nope' })).body).toEqual({
       code: 1,

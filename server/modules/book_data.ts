@@ -14,67 +14,8 @@ interface ChapterRow {
   exercise_count: number;
 }
 
-/** The seed book: two pages of a made-up story, with page pictures and audio as storage keys. */
-export const SEED_CHAPTER_ID = '1001';
-
-const seedPages = [
-  {
-    id: 'p1001-1',
-    cover: 'books/1001/page1.png',
-    type: 'vertical',
-    typecode: 'vertical',
-    resourceId: 'a1001-1',
-    viewPictype: 2,
-    fileSources: [{ id: 'f1', resourceId: 'a1001-1', resourceAddress: 'books/1001/page1.mp3' }],
-    smallHomeworks: [
-      {
-        id: 'h1001-1',
-        resourceId: 'a1001-1',
-        originalText: 'Hi, Tom!',
-        translator: '你好，汤姆！',
-        startTime: '00:00.200',
-        endTime: '00:01.600',
-      },
-      {
-        id: 'h1001-2',
-        resourceId: 'a1001-1',
-        originalText: "Let's play in the garden.",
-        translator: '我们去花园里玩吧。',
-        startTime: '00:01.800',
-        endTime: '00:03.900',
-      },
-    ],
-  },
-  {
-    id: 'p1001-2',
-    cover: 'books/1001/page2.png',
-    type: 'vertical',
-    typecode: 'vertical',
-    resourceId: 'a1001-2',
-    viewPictype: 2,
-    fileSources: [{ id: 'f2', resourceId: 'a1001-2', resourceAddress: 'books/1001/page2.mp3' }],
-    smallHomeworks: [
-      {
-        id: 'h1001-3',
-        resourceId: 'a1001-2',
-        originalText: 'The sun is warm and bright.',
-        translator: '阳光温暖又明亮。',
-        startTime: '00:00.300',
-        endTime: '00:02.700',
-      },
-    ],
-  },
-];
-
-const seedDetail = {
-  name: 'Tom in the Garden',
-  dicName: '示例课本',
-  cover: 'books/1001/cover.png',
-  level: 'A',
-  typeCode: 'vertical',
-  seriesName: '示例绘本',
-  gameFlag: 0,
-};
+/** The first seed book (drawn pages, spoken audio); the books module seeds it. */
+export const SEED_CHAPTER_ID = '2001';
 
 function chapter(db: Db, id: string): ChapterRow | undefined {
   return db.prepare<[string], ChapterRow>('SELECT * FROM book_chapter WHERE id = ?').get(id);
@@ -97,12 +38,10 @@ export const bookDataModule: ServerModule = {
     ],
   ],
   seed: {
-    version: 1,
+    version: 2,
     run(db) {
-      db.prepare(
-        `INSERT INTO book_chapter (id, type_code, detail_json, pages_json, cartoon, can_evaluation, exercise_count)
-         VALUES (?, ?, ?, ?, 0, 1, ?)`,
-      ).run(SEED_CHAPTER_ID, 'vertical', JSON.stringify(seedDetail), JSON.stringify(seedPages), 3);
+      // An early stand-in book had no files in object storage; the seed books replace it.
+      db.prepare("DELETE FROM book_chapter WHERE id = '1001'").run();
     },
   },
   register(app, { db, config }) {
