@@ -10,6 +10,8 @@ import {
 } from './files';
 
 type Dir = FileSystemDirectoryHandle;
+/** Chromium's OPFS handles can be renamed in place. */
+type MovableFileHandle = FileSystemFileHandle & { move?: (destination: Dir, name: string) => Promise<void> };
 
 const folders: Record<AppDirectory, string> = {
   documents: '/documents',
@@ -124,6 +126,34 @@ export class BrowserFileStore implements FileStore {
 
   async copy(from: string, to: string): Promise<void> {
     await this.writeBytes(to, await this.fileOf(from));
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = splitPath(from);
+    const target = splitPath(to);
+    if (source.length === 0) throw new FileError('not-a-file', from);
+    if (target.length === 0) throw new FileError('not-a-file', to);
+    let handle: MovableFileHandle;
+    let destination: Dir;
+    try {
+      handle = await (await this.walk(source.slice(0, -1), false)).getFileHandle(source[source.length - 1]);
+      destination = await this.walk(target.slice(0, -1), false);
+    } catch (error) {
+      throw mapped(error, from, 'not-a-file');
+    }
+    this.dropUrls(joinSegments(source), false);
+    this.dropUrls(joinSegments(target), false);
+    // A rename moves no bytes; where the engine lacks it, copy and delete do the same.
+    if (typeof handle.move === 'function') {
+      const name = target[target.length - 1];
+      await destination.removeEntry(name).catch((error: unknown) => {
+        if (domName(error) !== 'NotFoundError') throw mapped(error, to, 'not-a-file');
+      });
+      await handle.move(destination, name);
+      return;
+    }
+    await this.copy(from, to);
+    await this.delete(from);
   }
 
   async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {

@@ -80,6 +80,18 @@ describe('FakeFileStore', () => {
     expect(await fs.exists('/d/dst2')).toBe(false);
   });
 
+  it('moves a file over an existing target and leaves nothing behind; a missing source changes nothing', async () => {
+    const fs = new FakeFileStore();
+    await fs.mkdir('/d');
+    await fs.writeText('/d/a.part', 'done');
+    await fs.writeText('/d/a', 'stale');
+    await fs.move('/d/a.part', '/d/a');
+    expect(await fs.readText('/d/a')).toBe('done');
+    expect(await fs.exists('/d/a.part')).toBe(false);
+    expect(await codeOf(fs.move('/d/none', '/d/a'))).toBe('not-found');
+    expect(await fs.readText('/d/a')).toBe('done');
+  });
+
   it('hands out one object address per file until the file changes or is released', async () => {
     const fs = new FakeFileStore();
     await fs.mkdir('/d');

@@ -12,7 +12,7 @@ type FileNode = { kind: 'file'; data: Uint8Array; modified: number };
 type DirNode = { kind: 'directory'; children: Map<string, Node> };
 type Node = FileNode | DirNode;
 
-export type FileOp = 'stat' | 'read' | 'write' | 'copy' | 'delete' | 'list' | 'mkdir' | 'objectUrl';
+export type FileOp = 'stat' | 'read' | 'write' | 'copy' | 'move' | 'delete' | 'list' | 'mkdir' | 'objectUrl';
 
 const defaultDirectories: Record<AppDirectory, string | null> = {
   documents: '/documents',
@@ -90,6 +90,14 @@ export class FakeFileStore implements FileStore {
   async copy(from: string, to: string): Promise<void> {
     const source = this.file(this.guard('copy', from), from);
     this.put(this.guard('copy', to), to, source.data.slice());
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const fromSegments = this.guard('move', from);
+    const source = this.file(fromSegments, from);
+    this.put(this.guard('move', to), to, source.data);
+    this.dir(fromSegments.slice(0, -1), from).children.delete(fromSegments[fromSegments.length - 1]!);
+    this.dropUrls(joinSegments(fromSegments), false);
   }
 
   async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {

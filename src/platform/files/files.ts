@@ -55,6 +55,8 @@ export interface FileStore {
   writeText(path: string, text: string): Promise<void>;
   /** Copies a file, replacing the target. */
   copy(from: string, to: string): Promise<void>;
+  /** Renames a file, replacing the target; the source is gone afterwards. */
+  move(from: string, to: string): Promise<void>;
   /** Deletes a file or an empty folder; with `recursive`, a folder and everything in it. */
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** The entries directly in a folder, by name. */

@@ -147,8 +147,7 @@ export class BrowserDownloadChannel extends BrowserChannel {
       await files.mkdir(folder, { recursive: true });
       await files.writeBytes(partial, body);
       if (signal.aborted) return;
-      await files.copy(partial, `${folder}/${name}`);
-      await files.delete(partial).catch(() => undefined);
+      await files.move(partial, `${folder}/${name}`);
     } catch (error) {
       if (timedOut) throw new TimeoutError(address);
       throw error;
