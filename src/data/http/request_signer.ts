@@ -1,11 +1,18 @@
-import forge from 'node-forge';
+import type Forge from 'node-forge';
+
+// The RSA library is large and only signing needs it: it loads with the first signed request.
+let forgeLoad: Promise<typeof Forge> | undefined;
+function loadForge(): Promise<typeof Forge> {
+  forgeLoad ??= import('node-forge').then((m) => m.default);
+  return forgeLoad;
+}
 
 /**
  * The `key` header: the request's user text (or time text) encrypted with the server's RSA public
  * key, PKCS#1 v1.5 with random padding, so no two requests share a value even within a millisecond.
  */
 export class RequestSigner {
-  private key: Promise<forge.pki.rsa.PublicKey> | undefined;
+  private key: Promise<{ forge: typeof Forge; key: Forge.pki.rsa.PublicKey }> | undefined;
 
   /** `loadPem` gives the PEM text of the public key (an app asset). */
   constructor(
@@ -15,7 +22,7 @@ export class RequestSigner {
 
   /** Base64 of the RSA ciphertext of the UTF-8 text, in one block. */
   async encodeString(text: string): Promise<string> {
-    const key = await this.publicKey();
+    const { forge, key } = await this.publicKey();
     return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
   }
 
@@ -33,11 +40,12 @@ export class RequestSigner {
     return String(Math.trunc(this.now()));
   }
 
-  private publicKey(): Promise<forge.pki.rsa.PublicKey> {
+  private publicKey(): Promise<{ forge: typeof Forge; key: Forge.pki.rsa.PublicKey }> {
     if (!this.key) {
-      const loading = this.loadPem().then(
-        (pem) => forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey,
-      );
+      const loading = Promise.all([loadForge(), this.loadPem()]).then(([forge, pem]) => ({
+        forge,
+        key: forge.pki.publicKeyFromPem(pem) as Forge.pki.rsa.PublicKey,
+      }));
       // A failed load is tried again by the next request instead of failing every request after it.
       loading.catch(() => {
         if (this.key === loading) this.key = undefined;
