@@ -9,9 +9,8 @@ import {
   type PlayerState,
   type ProcessingState,
   type SetSourceOptions,
-  type Unsubscribe,
 } from './audio_output';
-import { Listeners } from './listeners';
+import { PlayerReports } from './listeners';
 
 /** App assets are served from the site's root; "assets/" is how callers name that folder. */
 export function assetUrl(path: string): string {
@@ -33,7 +32,7 @@ const mediaErrorText: Record<number, string> = {
 };
 
 /** One HTMLAudioElement. */
-class BrowserAudioPlayer implements AudioPlayer {
+class BrowserAudioPlayer extends PlayerReports implements AudioPlayer {
   private readonly el: HTMLAudioElement;
   private _playing = false;
   private _processing: ProcessingState = 'idle';
@@ -42,13 +41,10 @@ class BrowserAudioPlayer implements AudioPlayer {
   private loadCount = 0;
   private playWaiters: (() => void)[] = [];
   private disposed = false;
-  private readonly states = new Listeners<PlayerState>();
-  private readonly positions = new Listeners<number>();
-  private readonly durations = new Listeners<number | null>();
-  private readonly errors = new Listeners<PlayerError>();
   private readonly unlisten: (() => void)[] = [];
 
   constructor(private readonly files: FileStore) {
+    super();
     this.el = document.createElement('audio');
     this.el.preload = 'auto';
     this.el.preservesPitch = true;
@@ -193,23 +189,7 @@ class BrowserAudioPlayer implements AudioPlayer {
     for (const off of this.unlisten.splice(0)) off();
     this.el.removeAttribute('src');
     this.el.load();
-    for (const l of [this.states, this.positions, this.durations, this.errors]) l.close();
-  }
-
-  onState(listener: (state: PlayerState) => void): Unsubscribe {
-    return this.states.add(listener);
-  }
-
-  onPosition(listener: (position: number) => void): Unsubscribe {
-    return this.positions.add(listener);
-  }
-
-  onDuration(listener: (duration: number | null) => void): Unsubscribe {
-    return this.durations.add(listener);
-  }
-
-  onError(listener: (error: PlayerError) => void): Unsubscribe {
-    return this.errors.add(listener);
+    this.closeReports();
   }
 
   private urlOf(source: AudioSource): Promise<string> | string {

@@ -8,9 +8,8 @@ import {
   type PlayerState,
   type ProcessingState,
   type SetSourceOptions,
-  type Unsubscribe,
 } from './audio_output';
-import { Listeners } from './listeners';
+import { PlayerReports } from './listeners';
 
 /** How a scripted source behaves. */
 export interface FakeClip {
@@ -29,7 +28,7 @@ export interface FakeClip {
  * everything else. Sources are scripted per path on the output; `calls` lists what the player was
  * asked to do.
  */
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends PlayerReports implements AudioPlayer {
   readonly calls: string[] = [];
   source: AudioSource | null = null;
   disposed = false;
@@ -46,12 +45,10 @@ export class FakeAudioPlayer implements AudioPlayer {
   private load: { path: string; reject(error: Error): void } | null = null;
   private loadCount = 0;
   private waiters: (() => void)[] = [];
-  private readonly states = new Listeners<PlayerState>();
-  private readonly positions = new Listeners<number>();
-  private readonly durations = new Listeners<number | null>();
-  private readonly errors = new Listeners<PlayerError>();
 
-  constructor(private readonly output: FakeAudioOutput) {}
+  constructor(private readonly output: FakeAudioOutput) {
+    super();
+  }
 
   get state(): PlayerState {
     return { playing: this._playing, processingState: this._processing };
@@ -184,23 +181,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.disposed = true;
     this._playing = false;
     this.release();
-    for (const l of [this.states, this.positions, this.durations, this.errors]) l.close();
-  }
-
-  onState(listener: (state: PlayerState) => void): Unsubscribe {
-    return this.states.add(listener);
-  }
-
-  onPosition(listener: (position: number) => void): Unsubscribe {
-    return this.positions.add(listener);
-  }
-
-  onDuration(listener: (duration: number | null) => void): Unsubscribe {
-    return this.durations.add(listener);
-  }
-
-  onError(listener: (error: PlayerError) => void): Unsubscribe {
-    return this.errors.add(listener);
+    this.closeReports();
   }
 
   // Test controls.

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './audio_output';
+import type { PlayerError, PlayerState, Unsubscribe } from './audio_output';
 
 /** Listeners of one kind of report, called in a microtask so no caller is re-entered. */
 export class Listeners<T> {
@@ -27,5 +27,33 @@ export class Listeners<T> {
   close(): void {
     this.closed = true;
     this.set.clear();
+  }
+}
+
+/** The four report streams every player offers. */
+export abstract class PlayerReports {
+  protected readonly states = new Listeners<PlayerState>();
+  protected readonly positions = new Listeners<number>();
+  protected readonly durations = new Listeners<number | null>();
+  protected readonly errors = new Listeners<PlayerError>();
+
+  onState(listener: (state: PlayerState) => void): Unsubscribe {
+    return this.states.add(listener);
+  }
+
+  onPosition(listener: (position: number) => void): Unsubscribe {
+    return this.positions.add(listener);
+  }
+
+  onDuration(listener: (duration: number | null) => void): Unsubscribe {
+    return this.durations.add(listener);
+  }
+
+  onError(listener: (error: PlayerError) => void): Unsubscribe {
+    return this.errors.add(listener);
+  }
+
+  protected closeReports(): void {
+    for (const l of [this.states, this.positions, this.durations, this.errors]) l.close();
   }
 }
