@@ -2,8 +2,7 @@
 // the upload tool and the reading records, over the browser platform.
 import { runInAction } from 'mobx';
 import { createRoot } from 'react-dom/client';
-import { locator, nav, overlays } from '../../src/framework';
-import { OverlayHost, RouteHost } from '../../src/framework/react';
+import { locator, nav } from '../../src/framework';
 import { AppPages } from '../../src/app/app_pages';
 import { TLConfigStore } from '../../src/core/tl_config_store';
 import { TLStorageService } from '../../src/core/storage/tl_storage_service';
@@ -20,6 +19,7 @@ import type {} from '../download_probe_api';
 import { TLRefreshController } from '../../src/kit/refresh/tl_refresh_controller';
 import { TLRefreshList, verticalClassicFooter, verticalClassicHeader, normalClassicHeader } from '../../src/kit/refresh/refresh_widgets';
 import '../../src/app/my_app.css';
+import { mountRouteHost } from './mount';
 
 export function installDownloadProbe(): void {
   let manager: DownloadManager | undefined;
@@ -44,15 +44,7 @@ export function installDownloadProbe(): void {
       manager.isReading = true;
       manager.init();
       manager.initClient();
-      const host = document.createElement('div');
-      host.className = 'tl-app';
-      document.body.append(host);
-      createRoot(host).render(
-        <div className="tl-app-shell">
-          <RouteHost navigator={nav} />
-          <OverlayHost overlays={overlays} />
-        </div>,
-      );
+      mountRouteHost();
     },
     download(chapterId, typeCode, name) {
       const book = new NormalChapterModel(chapterId, name, null, typeCode, null, null, 0);

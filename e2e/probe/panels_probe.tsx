@@ -1,7 +1,5 @@
 // The e2e build's handle on the score panels: draws them over an empty screen for pictures.
-import { createRoot } from 'react-dom/client';
-import { nav, overlays } from '../../src/framework';
-import { OverlayHost, RouteHost } from '../../src/framework/react';
+import { nav } from '../../src/framework';
 import { TLConfigStore } from '../../src/core/tl_config_store';
 import { screenMetrics } from '../../src/utils/scaling';
 import { showScoreAnalysisHud } from '../../src/kit/score/score_analysis_hud';
@@ -9,6 +7,7 @@ import { showResultCardHud } from '../../src/kit/result_card/result_card_hud';
 import { tlDialog } from '../../src/kit/dialog';
 import { buildListenResultHUD } from '../../src/kit/result_card/game_result_card';
 import '../../src/app/my_app.css';
+import { mountRouteHost } from './mount';
 
 export type PanelKind = 'analysis' | 'result' | 'listen';
 
@@ -30,15 +29,7 @@ export function installPanelsProbe(): void {
       TLConfigStore.maybe?.setMobile(phone);
       nav.setRoutes([{ name: '/panels', page: () => Screen }]);
       void nav.toNamed('/panels');
-      const host = document.createElement('div');
-      host.className = 'tl-app';
-      document.body.append(host);
-      createRoot(host).render(
-        <div className="tl-app-shell">
-          <RouteHost navigator={nav} />
-          <OverlayHost overlays={overlays} />
-        </div>,
-      );
+      mountRouteHost();
       const rows = Array.from({ length: 14 }, (_, i) => ({ index: i + 1, score: [95, 81, 80, 61, 60, 42, 88][i % 7], pageAt: 0, indexOfPage: i }));
       if (kind === 'analysis') {
         void showScoreAnalysisHud({
