@@ -1,0 +1,2 @@
+import { configure } from 'mobx';
+configure({ enforceActions: 'always' });
