@@ -106,4 +106,25 @@ describe('TLRecorder', () => {
     await vi.advanceTimersByTimeAsync(RECORD_LIMIT_MS);
     expect(limit).not.toHaveBeenCalled();
   });
+
+  it('a start still asking for the microphone when the screen goes neither records nor ticks', async () => {
+    let answer!: (allowed: boolean) => void;
+    const asking = new TLRecorder(limit, {
+      recorder: mic,
+      files,
+      askMicrophone: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    await asking.initRecorder();
+    const started = asking.startRecord('/documents/r/a.aac');
+    await vi.advanceTimersByTimeAsync(0);
+    asking.disposed();
+    answer(true);
+    expect(await started).toBe(false);
+    expect(mic.isRecording).toBe(false);
+    expect(asking.isRecording).toBe(false);
+    await vi.advanceTimersByTimeAsync(RECORD_LIMIT_MS + 500);
+    expect(asking.recordMs).toBe(0);
+    expect(limit).not.toHaveBeenCalled();
+    expect(await asking.startRecord('/documents/r/b.aac')).toBe(false);
+  });
 });

@@ -45,6 +45,7 @@ export class TLRecorder {
   private _format: RecordFormat | undefined;
   private _starting: Promise<boolean> | undefined;
   private _recorder: Recorder | undefined;
+  private _disposed = false;
   private readonly deps: TLRecorderDeps;
 
   constructor(maxDurationHandler?: () => void, deps: TLRecorderDeps = {}) {
@@ -82,7 +83,7 @@ export class TLRecorder {
 
   startRecord(path: string): Promise<boolean> {
     if (this._starting) return this._starting.then(() => false);
-    if (this.isRecording) return Promise.resolve(false);
+    if (this.isRecording || this._disposed) return Promise.resolve(false);
     this._starting = this.start(path).finally(() => (this._starting = undefined));
     return this._starting;
   }
@@ -95,7 +96,7 @@ export class TLRecorder {
       const format = await this.pickFormat(recorder);
       this._recordPath = format ? withRecordExtension(path, format) : path;
       const allowed = await (this.deps.askMicrophone ?? getMicrophonePermission)();
-      if (!allowed || !format) return false;
+      if (!allowed || !format || this._disposed) return false;
       // Recording takes the audio focus: listening music stops first.
       await pauseTheMusic();
       await recorder.start({
@@ -103,6 +104,11 @@ export class TLRecorder {
         sampleRate: recorder.preferredSampleRate() ?? FALLBACK_SAMPLE_RATE,
         bitRate: BIT_RATE,
       });
+      // The screen went away while the permission was asked: nothing may keep the microphone.
+      if (this._disposed) {
+        await recorder.cancel();
+        return false;
+      }
       this._format = format;
       runInAction(() => (this.isRecording = true));
       this._startTimer();
@@ -169,6 +175,7 @@ export class TLRecorder {
   }
 
   disposed(): void {
+    this._disposed = true;
     this.cancelTimer();
     this._recordSub?.();
     this._recordSub = undefined;
