@@ -187,4 +187,17 @@ describe('SpeechEvalService', () => {
     app.speechEngine.score({ errId: 0, result: { overall: 90 } });
     expect(results).toEqual([]);
   });
+
+  it('a screen that goes while the microphone is being asked for starts no recording', async () => {
+    let answer!: (allowed: boolean) => void;
+    service = new SpeechEvalService({ askMicrophone: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    const started = record();
+    service.dispose();
+    answer(true);
+    await started;
+    expect(events).toEqual([]);
+    expect(app.speechEngine.commands('STKouyu.Start')).toEqual([]);
+    await record();
+    expect(app.speechEngine.commands('STKouyu.Start')).toEqual([]);
+  });
 });

@@ -71,6 +71,7 @@ export class SpeechEvalService {
   private _stPlugin: STKouyuPlugin | undefined;
   /** From the call of `startRecord` until the start is sent or refused: a second tap waits its turn. */
   private starting = false;
+  private disposed = false;
   private readonly deps: SpeechEvalDeps;
 
   constructor(deps: SpeechEvalDeps = {}) {
@@ -131,7 +132,7 @@ export class SpeechEvalService {
     name: string,
     o: StartRecordOptions = {},
   ): Promise<void> {
-    if (this.isRecording || this.starting) return;
+    if (this.isRecording || this.starting || this.disposed) return;
     this.starting = true;
     try {
       await this.begin(refText, onBegin, onStop, onResult, onStartFail, dir, name, o);
@@ -187,14 +188,18 @@ export class SpeechEvalService {
       o.onError?.();
       return;
     }
+    if (this.disposed) return;
     if (!(await this.initStSdk())) {
       o.onError?.();
       return;
     }
+    // The screen went away while the permission or the engine was answering: nothing starts.
+    if (this.disposed) return;
     onBegin();
     try {
       // The engine takes the microphone and the audio focus: listening music stops first.
       await pauseTheMusic();
+      if (this.disposed) return;
       const answer = await plugin.start(setting, listener);
       tlPrint(`start result:${String(answer)}`);
     } catch (error) {
@@ -255,6 +260,7 @@ export class SpeechEvalService {
   }
 
   dispose(): void {
+    this.disposed = true;
     if (this.isRecording) void this.cancel().catch(() => {});
     void this.plugin.stop().catch(() => {});
   }
