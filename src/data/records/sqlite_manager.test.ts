@@ -85,4 +85,13 @@ describe('SqliteManager', () => {
       await expect(store.queryTask('b', 'u1')).rejects.toThrow(/not open/);
     },
   );
+
+  it('stays closed after refusing a type code, even when another one was open', async () => {
+    const store = new SqliteManager();
+    await store.openDB('vertical');
+    await expect(store.openDB('vertical/x')).rejects.toThrow();
+    await expect(store.insert(row('b', 's'))).rejects.toThrow(/not open/);
+    await store.openDB('vertical');
+    expect(await store.queryTask('b', 'u1')).toEqual([]);
+  });
 });

@@ -83,8 +83,9 @@ export class SqliteManager {
   }
 
   async openDB(typeCode: string): Promise<void> {
-    if (!isSafeTypeCode(typeCode)) throw new Error(`Not a usable type code: ${JSON.stringify(typeCode)}`);
+    // Closed first: a refused code must not leave the previous book type's table taking rows.
     await this.close();
+    if (!isSafeTypeCode(typeCode)) throw new Error(`Not a usable type code: ${JSON.stringify(typeCode)}`);
     const path = `${TLStorageService.to.tlRealmsPath}/${typeCode}_v1.db`;
     const db = await this.sql.open(path);
     try {
