@@ -101,4 +101,17 @@ describe('BrowserSpeechEngine', () => {
     expect(sent).toEqual([]);
     expect(mic.isRecording).toBe(false);
   });
+
+  it.each([
+    ['a cancel', 'STKouyu.Cancel', [] as string[], false],
+    ['a stop', 'STKouyu.Stop', ['onStart', 'onRecordEnd', 'onScore'], true],
+  ] as const)('honours %s that comes while the microphone is still opening', async (_name, command, reports, scored) => {
+    const starting = engine.invokeMethod('STKouyu.Start', { setting: setting(), recordId: 1 });
+    await engine.invokeMethod(command, {});
+    await starting;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(names()).toEqual(reports);
+    expect(sent.length > 0).toBe(scored);
+    expect(mic.isRecording).toBe(false);
+  });
 });

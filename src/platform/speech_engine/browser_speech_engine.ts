@@ -36,6 +36,10 @@ interface Session {
   finishing: boolean;
 }
 
+interface PendingStart {
+  then: 'record' | 'stop' | 'cancel';
+}
+
 export interface BrowserSpeechEngineDeps {
   recorder: () => Recorder;
   files: () => FileStore;
@@ -47,6 +51,8 @@ export class BrowserSpeechEngine implements SpeechEngine {
   readonly recordExtension = '.wav';
   private handler: SpeechEngineCallHandler | null = null;
   private session: Session | undefined;
+  /** A start still waiting for the microphone, and what was asked of it meanwhile. */
+  private pending: PendingStart | undefined;
 
   constructor(private readonly deps: BrowserSpeechEngineDeps) {}
 
@@ -85,12 +91,20 @@ export class BrowserSpeechEngine implements SpeechEngine {
   }
 
   private async start(args: Record<string, unknown>): Promise<string> {
-    await this.cancel();
+    const pending: PendingStart = { then: 'record' };
+    // Read afresh after each wait: a command that came meanwhile may have changed it.
+    const asked = (): PendingStart['then'] => pending.then;
+    // The earlier recording is dropped at once, so a command that comes meanwhile is this one's.
+    const dropped = this.cancel();
+    this.pending = pending;
+    await dropped;
+    if (asked() === 'cancel') return 'cancelled';
     const recordId = args.recordId;
     let setting: RecordSetting;
     try {
       setting = JSON.parse(String(args.setting)) as RecordSetting;
     } catch {
+      if (this.pending === pending) this.pending = undefined;
       this.call('onStartRecordFail', { recordId, result: 'bad setting' });
       return 'bad setting';
     }
@@ -99,8 +113,15 @@ export class BrowserSpeechEngine implements SpeechEngine {
       await recorder.start({ format: 'wav', sampleRate: SAMPLE_RATE });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      this.call('onStartRecordFail', { recordId, result: message });
+      if (asked() !== 'cancel') this.call('onStartRecordFail', { recordId, result: message });
       return message;
+    } finally {
+      if (this.pending === pending) this.pending = undefined;
+    }
+    // Cancelled while the microphone was being opened: the recording never was.
+    if (asked() === 'cancel') {
+      await recorder.cancel();
+      return 'cancelled';
     }
     const limit = setting.duration ?? 50_000;
     const session: Session = {
@@ -126,10 +147,14 @@ export class BrowserSpeechEngine implements SpeechEngine {
     };
     this.session = session;
     this.call('onStart', { recordId });
+    // A stop that came while the microphone was being opened ends the recording now.
+    if (asked() === 'stop') void this.finish();
     return 'success';
   }
 
   private async cancel(): Promise<void> {
+    if (this.pending) this.pending.then = 'cancel';
+    this.pending = undefined;
     const session = this.session;
     if (!session) return;
     this.session = undefined;
@@ -138,6 +163,7 @@ export class BrowserSpeechEngine implements SpeechEngine {
   }
 
   private async finish(): Promise<void> {
+    if (this.pending) this.pending.then = 'stop';
     const session = this.session;
     if (!session || session.finishing) return;
     session.finishing = true;
