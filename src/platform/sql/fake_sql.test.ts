@@ -44,5 +44,6 @@ describe('SqlDatabase (the engine in memory)', () => {
     await expect(db.execute('INSERT INTO nowhere VALUES (1)')).rejects.toThrow(/no such table/);
     await db.close();
     await expect(db.query('SELECT 1')).rejects.toThrow(/closed/);
+    await expect(db.close()).resolves.toBeUndefined();
   });
 });

@@ -44,17 +44,18 @@ export class SerialConnection implements SqlConnection {
     });
   }
 
+  /** Closing again is a no-op, so owners may close on every way out. */
   close(): Promise<void> {
     return this.turn(async () => {
       if (this.closed) return;
       this.closed = true;
       await this.closeDb();
-    });
+    }, true);
   }
 
-  private turn<T>(run: () => Promise<T>): Promise<T> {
+  private turn<T>(run: () => Promise<T>, evenWhenClosed = false): Promise<T> {
     const next = this.tail.then(() => {
-      if (this.closed) throw new Error(`The database ${this.path} is closed`);
+      if (this.closed && !evenWhenClosed) throw new Error(`The database ${this.path} is closed`);
       return run();
     });
     this.tail = next.catch(() => undefined);
