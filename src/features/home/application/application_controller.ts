@@ -19,7 +19,9 @@ export class ApplicationController extends Controller {
       void config.permissionQuery();
       return;
     }
-    await config._initBugly();
+    // Once per run: the root screen opens again after a sign-in, and consent may have come earlier in this run.
+    if (config.isThirdSdkReady) return;
     runInAction(() => (config.isThirdSdkReady = true));
+    await config._initBugly();
   }
 }
