@@ -47,6 +47,21 @@ describe('TLClipPlayer requests', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['a newer address', (clip: TLClipPlayer) => clip.playCloudUrl('http://c/b.mp3'), 'http://c/b.mp3'],
+    ['a pause', (clip: TLClipPlayer) => clip.pause().then(() => false), null],
+  ])('a file request still being looked up loses to %s made meanwhile', async (_name, newer, playing) => {
+    const { clip, player } = await clipPlayer();
+    await app.files.writeText('/documents/a.mp3', 'audio');
+    const first = clip.playFilePath('/documents/a.mp3');
+    const second = newer(clip);
+    await app.advance(500);
+    expect(await first).toBe(false);
+    expect(await second).toBe(playing !== null);
+    expect(player.path).toBe(playing);
+    expect(toasts).toEqual([]);
+  });
+
   it('a stale load that times out or fails stays silent too', async () => {
     const { clip } = await clipPlayer();
     app.audio.script('http://c/hang.mp3', { hang: true });

@@ -148,7 +148,11 @@ export class TLClipPlayer {
   }
 
   async playFilePath(path: string): Promise<boolean> {
-    if (!(await TLStorageService.to.isExistFile(path))) {
+    const asked = this.generation;
+    const exists = await TLStorageService.to.isExistFile(path);
+    // A request, pause or stop made while the file was looked up is newer than this one.
+    if (this.generation !== asked || this._disposed) return false;
+    if (!exists) {
       showBottomToast('音频资源不存在');
       return false;
     }
