@@ -160,6 +160,19 @@ describe('MusicManager play modes', () => {
     expect(music.teachingContentId).toBe('s1');
   });
 
+  it('single: next after the last and previous before the first go round the ends', async () => {
+    await playMenu(3, 2);
+    music.bindPlayMode(TLMusicPlayMode.single);
+    await settle();
+    void music.playNext();
+    await app.advance(10);
+    expect(music.teachingContentId).toBe('s0');
+    void music.playPrevious();
+    await app.advance(10);
+    expect(music.teachingContentId).toBe('s2');
+    expect(music.isPlaying).toBe(true);
+  });
+
   it('random plays the shuffled order and still starts with the chosen song', async () => {
     const songs = Array.from({ length: 4 }, (_, i) => song(`s${i}`));
     await music.bindMusicData(songs, 'menu-1', false);

@@ -236,7 +236,8 @@ export class PlaylistPlayer<T> {
     const order = this.order();
     const at = order.indexOf(current) + offset;
     if (at >= 0 && at < order.length) return order[at]!;
-    if (this.loop === 'all' && order.length > 0) return order[(at + order.length) % order.length]!;
+    // Repeating one child still lets the listener skip on, round the ends as with the whole list.
+    if (this.loop !== 'off' && order.length > 0) return order[(at + order.length) % order.length]!;
     return null;
   }
 
