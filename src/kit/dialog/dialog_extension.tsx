@@ -1,13 +1,34 @@
-import type { MouseEvent, ReactElement, ReactNode } from 'react';
+import { useContext, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { nav } from '../../framework';
+import { NavigatorContext, useRoute } from '../../framework/react';
 import { cssColor, type Color } from '../style/style';
 import './dialogs.css';
 
 /** The barrier behind every dialog: black at 54 %. */
 export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
+/**
+ * Taps reach the dialog only while it is the top entry. A dialog on its way out stays on screen for
+ * its exit, and a second tap on its button would otherwise go back once more, closing the screen below.
+ */
+function OnTopOnly({ children }: { children: ReactNode }): ReactElement {
+  const route = useRoute();
+  const navigator = useContext(NavigatorContext);
+  const guard = (e: MouseEvent) => {
+    if (route && navigator && navigator.top?.id !== route.id) {
+      e.stopPropagation();
+      e.preventDefault();
+    }
+  };
+  return (
+    <div style={{ display: 'contents' }} onClickCapture={guard}>
+      {children}
+    </div>
+  );
+}
+
 function ElementView({ element }: { element: ReactNode }): ReactNode {
-  return element;
+  return <OnTopOnly>{element}</OnTopOnly>;
 }
 
 /**
@@ -30,11 +51,13 @@ function DefaultDialogFrame({ element, background }: { element: ReactNode; backg
     (target.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
-    <div className="tl-default-dialog-layer" onClick={blur}>
-      <div className="tl-default-dialog" data-testid="dialog.default" style={{ background }}>
-        {element}
+    <OnTopOnly>
+      <div className="tl-default-dialog-layer" onClick={blur}>
+        <div className="tl-default-dialog" data-testid="dialog.default" style={{ background }}>
+          {element}
+        </div>
       </div>
-    </div>
+    </OnTopOnly>
   );
 }
 

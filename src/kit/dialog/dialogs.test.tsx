@@ -50,6 +50,20 @@ describe('presenters', () => {
     await expect(result).resolves.toBe('agreed');
   });
 
+  it.each([
+    ['tlDialog', tlDialog],
+    ['tlDefaultDialog', tlDefaultDialog],
+    ['showBlockingDialog', showBlockingDialog],
+  ])('%s: a second tap while the dialog leaves does not close the screen below', async (_, present) => {
+    const result = present(<button data-testid="own" onClick={() => nav.back(1)} />);
+    await act(async () => {});
+    const own = screen.getByTestId('own');
+    fireEvent.click(own);
+    fireEvent.click(own);
+    await expect(result).resolves.toBe(1);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home/more']);
+  });
+
   it('dialogs send no page events; screens do', async () => {
     const events: PageEventMap[] = [];
     TLPageStore.to.initNotify('/home/more', (e) => events.push(e));
