@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { E2ETest } from './harness';
 import type {} from './download_probe_api';
 import { seedBooks } from '../server/modules/books';
+import { issueToken } from '../server/modules/auth';
 
 async function openProbe(page: Page): Promise<void> {
   await page.goto('/e2e/probe/index.html');
@@ -85,11 +86,20 @@ export const tests: E2ETest[] = [
   },
   {
     name: 'a recording uploads to the sample object storage under its key, with credentials from the API',
-    async run({ page, baseUrl }) {
+    async run({ page, baseUrl, server }) {
       await openProbe(page);
+      // Only a signed-in user gets upload credentials, for their own prefix.
+      const db = server.ctx.db;
+      const id = Number(
+        db.prepare("INSERT INTO auth_user (mobile, created_at) VALUES ('13900000001', ?)").run(Date.now()).lastInsertRowid,
+      );
+      const user = { id: String(id), token: issueToken(db, id) };
       const bytes = Array.from({ length: 2048 }, (_, i) => i % 251);
-      const prefix = 'task/tl/2026/e2e/1221/';
-      const states = await page.evaluate(({ bytes, prefix }) => window.downloadProbe!.upload('take1.wav', bytes, prefix), { bytes, prefix });
+      const prefix = `task/tl/2026/${id}/1221/`;
+      const states = await page.evaluate(
+        ({ bytes, prefix, user }) => window.downloadProbe!.upload('take1.wav', bytes, prefix, user),
+        { bytes, prefix, user },
+      );
       assert.deepEqual(
         states.map((s) => s.state),
         ['start', 'uploading', 'finished'],

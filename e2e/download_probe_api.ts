@@ -9,8 +9,13 @@ export interface DownloadProbeApi {
   state(): { routes: string[]; topKind: string; topArguments: unknown; jobs: number; busy: boolean };
   /** The files of a book's folder, by name, with their sizes. */
   listSource(chapterId: string): Promise<{ name: string; size: number }[]>;
-  /** Writes a recording and uploads it; resolves with the states the upload tool reported. */
-  upload(name: string, bytes: number[], prefix: string): Promise<{ state: string; errorDes?: string; progress?: number }[]>;
+  /** Signs in as the given user, writes a recording and uploads it; resolves with the states the upload tool reported. */
+  upload(
+    name: string,
+    bytes: number[],
+    prefix: string,
+    user: { id: string; token: string },
+  ): Promise<{ state: string; errorDes?: string; progress?: number }[]>;
   /** Draws a refresh list with its header running, for pictures. */
   showRefresh(axis: 'vertical' | 'horizontal'): void;
   sqlWrite(typeCode: string, taskId: string, audioId: string): Promise<number>;

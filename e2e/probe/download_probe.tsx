@@ -6,6 +6,7 @@ import { locator, nav } from '../../src/framework';
 import { AppPages } from '../../src/app/app_pages';
 import { TLConfigStore } from '../../src/core/tl_config_store';
 import { TLStorageService } from '../../src/core/storage/tl_storage_service';
+import { TLUserStore } from '../../src/core/user/tl_user_store';
 import { TLPrefKeys } from '../../src/core/storage/pref_keys';
 import { FileStoreToken } from '../../src/platform/files/files';
 import { DownloadChannelToken, safeFolderName } from '../../src/platform/transfer/transfer';
@@ -68,7 +69,8 @@ export function installDownloadProbe(): void {
       if (!(await files.exists(folder))) return [];
       return (await files.list(folder)).map((e) => ({ name: e.name, size: e.size }));
     },
-    async upload(name, bytes, prefix) {
+    async upload(name, bytes, prefix, user) {
+      await TLUserStore.to.saveLoginInfo({ id: user.id, token: user.token });
       const path = `${TLStorageService.to.tlRecordPath}/${name}`;
       await locator.find(FileStoreToken).writeBytes(path, new Uint8Array(bytes));
       const tool = new UploadTool();

@@ -248,9 +248,11 @@ describe('configuration, update check and storage credentials', () => {
     });
   });
 
-  it('hands out fresh credentials, encrypted with the app cipher', async () => {
-    const first = (await post('/api/v1/goOssSecurity')).body['obj'] as string;
-    const second = (await post('/api/v1/goOssSecurity')).body['obj'] as string;
+  it('hands out fresh credentials to a signed-in user, encrypted with the app cipher, and none to a guest', async () => {
+    expect((await post('/api/v1/goOssSecurity')).body).toMatchObject({ code: -3 });
+    const session = await signUp('13800138077');
+    const first = (await post('/api/v1/goOssSecurity', undefined, signedHeaders(session))).body['obj'] as string;
+    const second = (await post('/api/v1/goOssSecurity', undefined, signedHeaders(session))).body['obj'] as string;
     const credentials = JSON.parse(decryptFromApp(server.ctx.config, first)) as Record<string, string>;
     expect(Object.keys(credentials).sort()).toEqual([
       'accessKeyId',

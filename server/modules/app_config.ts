@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import type { ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
 import { issueOssCredentials } from './object_storage';
+import { requireUser } from './auth';
 import { param, readParams } from './request_params';
 
 /** Turns the release switch of an app version on or off (tests, the sample content). */
@@ -75,8 +76,11 @@ export const appConfigModule: ServerModule = {
     });
 
     // Short-lived credentials of the sample object storage, encrypted like the real service's.
+    // Only a signed-in user uploads, and only under their own prefix.
     app.post('/api/v1/goOssSecurity', (c) => {
-      const credentials = issueOssCredentials(config);
+      const user = requireUser(c);
+      if (user instanceof Response) return user;
+      const credentials = issueOssCredentials(config, user.id);
       return ok(c, encryptJsonForApp(config, credentials));
     });
   },

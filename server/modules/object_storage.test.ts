@@ -38,17 +38,18 @@ describe('object storage', () => {
   });
 
   it('stores an upload signed with issued credentials and serves it back', async () => {
-    const credentials = issueOssCredentials(server.ctx.config);
+    const credentials = issueOssCredentials(server.ctx.config, 42);
     expect((await server.app.request(signed(credentials))).status).toBe(200);
     const back = await server.app.request(`/oss/${UPLOAD_BUCKET}/${key}`);
     expect(await back.text()).toBe('RIFF');
   });
 
   it.each([
-    ['expired credentials', () => issueOssCredentials(server.ctx.config, Date.now() - 2 * 3600_000), key, 403],
-    ['a made-up token', () => ({ ...issueOssCredentials(server.ctx.config), securityToken: 'abc.def' }), key, 403],
-    ['a wrong secret', () => ({ ...issueOssCredentials(server.ctx.config), accessKeySecret: 'guess' }), key, 403],
-    ['a key outside the prefix', () => issueOssCredentials(server.ctx.config), 'books/2001/page1.jpg', 400],
+    ['expired credentials', () => issueOssCredentials(server.ctx.config, 42, Date.now() - 2 * 3600_000), key, 403],
+    ['a made-up token', () => ({ ...issueOssCredentials(server.ctx.config, 42), securityToken: 'abc.def' }), key, 403],
+    ['a wrong secret', () => ({ ...issueOssCredentials(server.ctx.config, 42), accessKeySecret: 'guess' }), key, 403],
+    ['a key outside the prefix', () => issueOssCredentials(server.ctx.config, 42), 'books/2001/page1.jpg', 400],
+    ["another user's prefix", () => issueOssCredentials(server.ctx.config, 7), key, 403],
   ])('refuses an upload with %s', async (_name, make, objectKey, status) => {
     expect((await server.app.request(signed(make(), objectKey))).status).toBe(status);
     expect((await server.app.request(`/oss/${UPLOAD_BUCKET}/${objectKey}`)).status).toBe(404);

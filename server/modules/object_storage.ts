@@ -33,11 +33,12 @@ const mac = (key: Buffer, text: string) => createHmac('sha256', key).update(text
  * Temporary credentials the storage can check without keeping them: the secret derives from
  * the key id, and the token carries the id and expiry under the server's own signature.
  */
-export function issueOssCredentials(config: ServerConfig, now = Date.now()): OssCredentials {
+/** Credentials for one user: they only write under that user's own part of the upload prefix. */
+export function issueOssCredentials(config: ServerConfig, userId: string | number, now = Date.now()): OssCredentials {
   const key = serverKey(config);
   const accessKeyId = `STS.${randomBytes(12).toString('hex')}`;
   const expiresAt = now + CREDENTIAL_MS;
-  const claims = Buffer.from(JSON.stringify({ k: accessKeyId, e: expiresAt })).toString('base64url');
+  const claims = Buffer.from(JSON.stringify({ k: accessKeyId, e: expiresAt, u: String(userId) })).toString('base64url');
   return {
     accessKeyId,
     accessKeySecret: mac(key, `secret:${accessKeyId}`),
@@ -63,14 +64,16 @@ export function checkUpload(
   if (!auth) return 'missing signature';
   const [claims, tokenMac] = (request.token ?? '').split('.');
   if (!claims || !tokenMac || !sameText(tokenMac, mac(key, `token:${claims}`))) return 'bad security token';
-  let parsed: { k?: unknown; e?: unknown };
+  let parsed: { k?: unknown; e?: unknown; u?: unknown };
   try {
-    parsed = JSON.parse(Buffer.from(claims, 'base64url').toString('utf8')) as { k?: unknown; e?: unknown };
+    parsed = JSON.parse(Buffer.from(claims, 'base64url').toString('utf8')) as { k?: unknown; e?: unknown; u?: unknown };
   } catch {
     return 'bad security token';
   }
   if (parsed.k !== auth[1]) return 'token of another key';
   if (typeof parsed.e !== 'number' || parsed.e <= now) return 'expired';
+  // Keys read task/tl/<year>/<user>/<day>/<name>: the user part must be the credentials' own.
+  if (typeof parsed.u !== 'string' || request.key.split('/')[3] !== parsed.u) return 'key of another user';
   const secret = mac(key, `secret:${auth[1]}`);
   const toSign = `PUT\n${request.contentType ?? ''}\n${request.date ?? ''}\n/${request.bucket}/${request.key}`;
   const expected = createHmac('sha256', secret).update(toSign).digest('base64');
