@@ -203,6 +203,22 @@ describe('input fields', () => {
     expect((screen.getByTestId('pw') as HTMLInputElement).type).toBe('password');
   });
 
+  it.each([
+    ['inputTextField', (submitted: (t: string) => void) => inputTextField({ left: 0, top: 0, right: 0, bottom: 0 }, '搜索', { onSubmitted: submitted, testId: 's' })],
+    ['tlTextField', (submitted: (t: string) => void) => tlTextField(undefined, undefined, '搜索', undefined, { onSubmitted: submitted, testId: 's' })],
+  ])('%s: the Enter that commits an input method\'s composition does not submit', (_, build) => {
+    const submitted = vi.fn();
+    render(build(submitted));
+    const field = screen.getByTestId('s');
+    fireEvent.change(field, { target: { value: 'shu' } });
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 });
+    expect(submitted).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: '书' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(submitted).toHaveBeenCalledExactlyOnceWith('书');
+  });
+
   it('a bordered field is a pill of its height; more lines give a text area', () => {
     render(
       <>

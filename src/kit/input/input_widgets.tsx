@@ -27,6 +27,11 @@ interface FieldCore {
   testId?: string;
 }
 
+/** Enter submits, except the Enter that commits an input method's composition (pinyin and the like). */
+function isSubmitKey(e: KeyboardEvent<HTMLElement>): boolean {
+  return e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== 229;
+}
+
 /** Keeps the text in the controller when one is given, else in the field itself. */
 function useFieldText(controller: TLTextController | undefined) {
   const [own] = useState(() => new TLTextController());
@@ -56,7 +61,7 @@ const InputTextField = observer(function InputTextField(
   const hint = p.hintStyle ?? { color: 0xff8097a4, fontSize: tlSetSp(fontSize) };
   const label = p.labelStyle ?? { color: 0xff222627, fontSize: tlSetSp(fontSize) };
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') p.onSubmitted?.(e.currentTarget.value);
+    if (isSubmitKey(e)) p.onSubmitted?.(e.currentTarget.value);
   };
   const field = (
     <input
@@ -165,7 +170,7 @@ const TLTextField = observer(function TLTextField(
           type="text"
           onChange={(e) => changed(e.currentTarget.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') p.onSubmitted?.(e.currentTarget.value);
+            if (isSubmitKey(e)) p.onSubmitted?.(e.currentTarget.value);
           }}
         />
       )}
