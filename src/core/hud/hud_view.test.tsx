@@ -38,6 +38,22 @@ describe('the loading panel on screen', () => {
     expect(screen.queryByTestId('hud')).toBeNull();
   });
 
+  it('no control behind the mask takes the focus until dismissed, so keys cannot press it either', () => {
+    render(<button data-testid="behind" />);
+    const behind = screen.getByTestId('behind');
+    act(() => TLHud.startClearLoading());
+    behind.focus();
+    expect(document.activeElement).not.toBe(behind);
+    act(() => TLHud.showError('请求失败'));
+    behind.focus();
+    expect(document.activeElement).toBe(behind);
+    act(() => TLHud.showLoading());
+    expect(document.activeElement).not.toBe(behind);
+    act(() => TLHud.dismiss());
+    behind.focus();
+    expect(document.activeElement).toBe(behind);
+  });
+
   it('a progress panel draws its value, full above 1', () => {
     act(() => TLHud.showProgress('下载中', 1.5));
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');

@@ -39,6 +39,26 @@ function clearResultTimer(): void {
   resultTimer = undefined;
 }
 
+let keepFocusOut: ((e: FocusEvent) => void) | undefined;
+
+/** While touches are blocked, no control behind the mask may take the focus (Tab, then Enter). */
+function holdFocus(on: boolean): void {
+  const doc = globalThis.document;
+  if (!doc) return;
+  if (on && !keepFocusOut) {
+    keepFocusOut = (e) => {
+      // The overlays may have been cleared without a dismiss (a fresh app).
+      if (!TLHud.isBlockingTouches) return holdFocus(false);
+      const target = e.target as HTMLElement | null;
+      if (target && !target.closest?.('.tl-hud')) target.blur?.();
+    };
+    doc.addEventListener('focusin', keepFocusOut, true);
+  } else if (!on && keepFocusOut) {
+    doc.removeEventListener('focusin', keepFocusOut, true);
+    keepFocusOut = undefined;
+  }
+}
+
 function show(panel: HudPanel, blocking: boolean): void {
   clearResultTimer();
   // The mask stops pointers; a focused control must not take keys meanwhile either.
@@ -48,10 +68,12 @@ function show(panel: HudPanel, blocking: boolean): void {
     state.panel = panel;
   });
   if (!handle?.isShown) handle = overlays.insert('loading', HudView);
+  holdFocus(blocking);
 }
 
 function hide(): void {
   clearResultTimer();
+  holdFocus(false);
   runInAction(() => {
     state.blocking = false;
     state.panel = null;
