@@ -49,26 +49,29 @@ export interface PermissionDialogProps {
   onDisagree?: () => void;
 }
 
-function measure(width: number): number {
-  const style: TLTextStyle = { fontSize: tlSetSp(14), height: 1.4, fontFamily: 'PingFang_Bold' };
-  return calculateTextHeight(style, tlSetW(width - 30));
+function measure(fontSize: number, maxWidth: number): number {
+  const style: TLTextStyle = { fontSize, height: 1.4, fontFamily: 'PingFang_Bold' };
+  return calculateTextHeight(style, maxWidth);
 }
 
 /** The user-agreement and privacy-policy dialog asked before any outside service starts. */
 export const PermissionDialog = observer(function PermissionDialog(p: PermissionDialogProps): ReactElement {
   const width = isTabletLayout() ? 360 : 312;
-  const [textHeight, setTextHeight] = useState(() => measure(width));
+  // Both follow the screen's size: a resized window lays the text out again.
+  const fontSize = tlSetSp(14);
+  const maxWidth = tlSetW(width - 30);
+  const [textHeight, setTextHeight] = useState(() => measure(fontSize, maxWidth));
   useEffect(() => {
     let live = true;
-    setTextHeight(measure(width));
+    setTextHeight(measure(fontSize, maxWidth));
     // The first measure may have used a fallback font; measure again once the app's fonts are in.
     void globalThis.document?.fonts?.ready.then(() => {
-      if (live) setTextHeight(measure(width));
+      if (live) setTextHeight(measure(fontSize, maxWidth));
     });
     return () => {
       live = false;
     };
-  }, [width]);
+  }, [fontSize, maxWidth]);
 
   const link = (text: string, which: 1 | 2) =>
     tlTextSpan(text, {

@@ -6,6 +6,7 @@ import { nav } from '../../../framework';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { CONSENT_CLOSING, CONSENT_PARAGRAPH, CONSENT_TEXT } from '../../../kit/dialog/permission_dialog';
+import { screenMetrics, tlSetW } from '../../../utils/scaling';
 
 let app: TestApp;
 afterEach(() => {
@@ -93,5 +94,18 @@ describe('the consent step of the start', () => {
     expect(frame.style.width).toBe(`${width * k}px`);
     expect(frame.style.height).toBe(`${98 + 125 * k + 25}px`);
     expect(measured[0]).toBe(`${(width - 30) * k}px`);
+  });
+
+  it('a resized screen measures the text again, so the frame still holds its buttons', async () => {
+    // The measured height is the width measured at, so a change of width shows in the frame.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.textContent === CONSENT_TEXT ? parseFloat(this.style.width) : 0;
+      return { height, width: 0, top: 0, left: 0, right: 0, bottom: 0, x: 0, y: 0, toJSON: () => ({}) };
+    });
+    await start();
+    const height = () => parseFloat(screen.getByTestId('dialog.consent').style.height);
+    expect(height()).toBeCloseTo(282 + 125 + 25);
+    await act(async () => screenMetrics.update(1000, 460));
+    expect(height()).toBeCloseTo(tlSetW(282) + tlSetW(125) + 25);
   });
 });
