@@ -102,7 +102,7 @@ export const PermissionDialog = observer(function PermissionDialog(p: Permission
         boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(21) },
         testId: 'dialog.consent.agree',
       })}
-      <div style={{ height: 10, flexShrink: 0 }} />
+      <div style={{ height: tlSetW(10), flexShrink: 0 }} />
       {tlTextButton(p.onDisagree ?? (() => void leaveApp()), '不同意', {
         height: tlSetW(20),
         fontSize: 15,
