@@ -6,7 +6,6 @@ import {
   type AudioOutput,
   type AudioPlayer,
   type AudioSource,
-  type PlayerState,
   type ProcessingState,
   type SetSourceOptions,
 } from './audio_output';
@@ -34,8 +33,6 @@ const mediaErrorText: Record<number, string> = {
 /** One HTMLAudioElement. */
 class BrowserAudioPlayer extends PlayerReports implements AudioPlayer {
   private readonly el: HTMLAudioElement;
-  private _playing = false;
-  private _processing: ProcessingState = 'idle';
   private _speed = 1;
   private load: PendingLoad | null = null;
   private loadCount = 0;
@@ -77,18 +74,6 @@ class BrowserAudioPlayer extends PlayerReports implements AudioPlayer {
       this.releaseWaiters();
     });
     on('error', () => this.failed());
-  }
-
-  get state(): PlayerState {
-    return { playing: this._playing, processingState: this._processing };
-  }
-
-  get playing(): boolean {
-    return this._playing;
-  }
-
-  get processingState(): ProcessingState {
-    return this._processing;
   }
 
   get position(): number {

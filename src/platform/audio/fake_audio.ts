@@ -5,7 +5,6 @@ import {
   type AudioOutput,
   type AudioPlayer,
   type AudioSource,
-  type PlayerState,
   type ProcessingState,
   type SetSourceOptions,
 } from './audio_output';
@@ -32,8 +31,6 @@ export class FakeAudioPlayer extends PlayerReports implements AudioPlayer {
   readonly calls: string[] = [];
   source: AudioSource | null = null;
   disposed = false;
-  private _playing = false;
-  private _processing: ProcessingState = 'idle';
   private _speed = 1;
   private _duration: number | null = null;
   /** Position when the clock last started or stopped. */
@@ -48,18 +45,6 @@ export class FakeAudioPlayer extends PlayerReports implements AudioPlayer {
 
   constructor(private readonly output: FakeAudioOutput) {
     super();
-  }
-
-  get state(): PlayerState {
-    return { playing: this._playing, processingState: this._processing };
-  }
-
-  get playing(): boolean {
-    return this._playing;
-  }
-
-  get processingState(): ProcessingState {
-    return this._processing;
   }
 
   get position(): number {

@@ -1,4 +1,4 @@
-import type { PlayerError, PlayerState, Unsubscribe } from './audio_output';
+import type { PlayerError, PlayerState, ProcessingState, Unsubscribe } from './audio_output';
 
 /** Listeners of one kind of report, called in a microtask so no caller is re-entered. */
 export class Listeners<T> {
@@ -30,12 +30,26 @@ export class Listeners<T> {
   }
 }
 
-/** The four report streams every player offers. */
+/** What every player reports: its state and the four report streams. */
 export abstract class PlayerReports {
+  protected _playing = false;
+  protected _processing: ProcessingState = 'idle';
   protected readonly states = new Listeners<PlayerState>();
   protected readonly positions = new Listeners<number>();
   protected readonly durations = new Listeners<number | null>();
   protected readonly errors = new Listeners<PlayerError>();
+
+  get state(): PlayerState {
+    return { playing: this._playing, processingState: this._processing };
+  }
+
+  get playing(): boolean {
+    return this._playing;
+  }
+
+  get processingState(): ProcessingState {
+    return this._processing;
+  }
 
   onState(listener: (state: PlayerState) => void): Unsubscribe {
     return this.states.add(listener);
