@@ -46,16 +46,32 @@ describe('TLConfigStore', () => {
     expect(() => store.decryptData(bytesToBase64(new Uint8Array(16)))).toThrow();
   });
 
-  it('carries bus messages by key, with the handle removing only its own registration', async () => {
+  it('carries bus messages by key; the newest registration hears and the key goes back when it leaves', async () => {
     app = await TestApp.create({ routes, fakeTimers: false });
     const store = TLConfigStore.to;
     const heard: string[] = [];
-    const main = store.initNotify((m) => heard.push(`main:${m}`), 'application');
-    store.initNotify((m) => heard.push(`online:${m}`), 'application');
-    main.remove();
+    const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+    // The main root and the online root both hold "application", and both mine pages hold "mine".
+    store.initNotify((m) => heard.push(`main:${m}`), 'application');
+    const online = store.initNotify((m) => heard.push(`online:${m}`), 'application');
+    const mainMine = store.initNotify((m) => heard.push(`mine:${m}`), 'mine');
+    const onlineMine = store.initNotify((m) => heard.push(`onlineMine:${m}`), 'mine');
     store.sendNotify('UpdateLoginSuccess', ['application', 'musicHome']);
-    await Promise.resolve();
-    expect(heard).toEqual(['online:UpdateLoginSuccess']);
+    store.sendNotify('UpdateUserBasicInfo', ['mine']);
+    await settle();
+    online.remove();
+    onlineMine.remove();
+    store.sendNotify('UpdateLoginSuccess', ['application']);
+    store.sendNotify('UpdateUserBasicInfo', ['mine']);
+    await settle();
+    expect(heard).toEqual([
+      'online:UpdateLoginSuccess',
+      'onlineMine:UpdateUserBasicInfo',
+      'main:UpdateLoginSuccess',
+      'mine:UpdateUserBasicInfo',
+    ]);
+    mainMine.remove();
+    expect(store.hasNotify('mine')).toBe(false);
   });
 });
 

@@ -192,8 +192,9 @@ export class TLConfigStore extends Controller {
   }
 
   /**
-   * Listens under a key; a later registration under the same key takes over. Keep the returned
-   * registration (or pass an owner) to remove exactly this one later.
+   * Listens under a key; a later registration under the same key hears instead until it is removed,
+   * then this one hears again. Keep the returned registration (or pass an owner) to remove exactly
+   * this one later.
    */
   initNotify(callback: (message: string) => void, key: string, owner?: unknown): BusRegistration<string> {
     return this.bus.register(key, callback, owner);
@@ -203,7 +204,7 @@ export class TLConfigStore extends Controller {
     this.bus.send(message, keys);
   }
 
-  /** Ends a key's registration; with a registration or owner, only while it is still the current one. */
+  /** Ends a key's newest registration, or with a registration or owner exactly that one. */
   removeNotify(key: string, which?: unknown): void {
     this.bus.remove(key, which);
   }

@@ -31,23 +31,49 @@ describe('NotifyBus', () => {
     expect(order).toEqual(['a:go', 'a:after-send', 'b:from-a']);
   });
 
-  it('lets a newer registration take a key over and closes the one it replaced', async () => {
+  it('lets a newer registration hold a key and gives the key back to the one before when it goes', async () => {
     const bus = new NotifyBus<string>();
     const heard: string[] = [];
     const mainRoot = bus.register('application', (m) => heard.push(`main:${m}`));
     const onlineRoot = bus.register('application', (m) => heard.push(`online:${m}`));
-    expect(mainRoot.isOpen).toBe(false);
-    bus.send('UpdateLoginSuccess', ['application']);
+    expect([mainRoot.isOpen, mainRoot.isCurrent, onlineRoot.isCurrent]).toEqual([true, false, true]);
+    bus.send('first', ['application']);
     await settle();
-    expect(heard).toEqual(['online:UpdateLoginSuccess']);
-    // The replaced root closing must not silence the one that holds the key now.
-    mainRoot.remove();
-    expect(bus.has('application')).toBe(true);
     onlineRoot.remove();
+    expect(mainRoot.isCurrent).toBe(true);
+    bus.send('second', ['application']);
+    await settle();
+    expect(heard).toEqual(['online:first', 'main:second']);
+    // An older registration leaving keeps the newer one listening.
+    const again = bus.register('application', (m) => heard.push(`again:${m}`));
+    mainRoot.remove();
+    expect(again.isCurrent).toBe(true);
+    again.remove();
     expect(bus.has('application')).toBe(false);
   });
 
-  it('removes by owner only while that owner holds the key, and drops messages to a removed listener', async () => {
+  it('hands a message sent to a closing holder to the registration below it, never to a later one', async () => {
+    const bus = new NotifyBus<string>();
+    const heard: string[] = [];
+    bus.register('/book/book_detail', (m) => heard.push(`lower:${m}`));
+    const upper = bus.register('/book/book_detail', (m) => heard.push(`upper:${m}`));
+    // The pop is sent while the closing copy still holds the key, then the copy goes.
+    bus.send('pop', ['/book/book_detail']);
+    upper.remove();
+    bus.register('/book/book_detail', (m) => heard.push(`later:${m}`));
+    await settle();
+    expect(heard).toEqual(['lower:pop']);
+  });
+
+  it('removes the newest registration when asked by key alone', () => {
+    const bus = new NotifyBus<string>();
+    const older = bus.register('mine', () => {});
+    const newer = bus.register('mine', () => {});
+    bus.remove('mine');
+    expect([older.isCurrent, newer.isOpen]).toEqual([true, false]);
+  });
+
+  it('removes by owner only that owner’s registration, and drops messages to a removed listener', async () => {
     const bus = new NotifyBus<string>();
     const heard: string[] = [];
     const ownerA = {};
@@ -60,7 +86,7 @@ describe('NotifyBus', () => {
     bus.send('later', ['mine']);
     await settle();
     expect(heard).toEqual(['b:later']);
-    bus.remove('mine');
+    bus.remove('mine', ownerB);
     expect(bus.has('mine')).toBe(false);
   });
 

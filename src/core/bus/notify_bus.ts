@@ -1,4 +1,4 @@
-/** One listener under a key. Closed when it is replaced or removed; a closed one hears nothing more. */
+/** One listener under a key. It hears while it is the newest open registration of its key. */
 export class BusRegistration<M> {
   private open = true;
 
@@ -9,11 +9,17 @@ export class BusRegistration<M> {
     readonly owner: unknown,
   ) {}
 
+  /** Still registered (it may be waiting under a newer registration of the same key). */
   get isOpen(): boolean {
     return this.open;
   }
 
-  /** Ends this registration only; a newer one under the same key stays. */
+  /** The newest registration of its key, so the one that hears. */
+  get isCurrent(): boolean {
+    return this.open && this.bus.current(this.key) === this;
+  }
+
+  /** Ends this registration only; the key goes back to the one registered before it. */
   remove(): void {
     this.bus.remove(this.key, this);
   }
@@ -28,58 +34,90 @@ export class BusRegistration<M> {
 }
 
 /**
- * A keyed broadcast bus: one listener per key, the newest registration wins. Messages are delivered
- * after the sender's step, in send order, never inside the sender.
+ * A keyed broadcast bus. A key may be held by several registrations: the newest hears, and removing
+ * it gives the key back to the one before (two root screens, a screen stacked twice). Messages are
+ * delivered after the sender's step, in send order, never inside the sender. A message goes to the newest
+ * registration of the key that was there when it was sent and is still open when it is delivered, so
+ * a pop sent while the closing copy of a screen still holds the key reaches the copy below it.
  */
 export class NotifyBus<M> {
-  private readonly map = new Map<string, BusRegistration<M>>();
-  private readonly queue: [BusRegistration<M>, M][] = [];
+  /** Every open registration, oldest first. */
+  private registrations: BusRegistration<M>[] = [];
+  private readonly queue: [BusRegistration<M>[], M][] = [];
   private draining = false;
 
   constructor(private readonly onError: (error: unknown) => void = (e) => console.error(e)) {}
 
   register(key: string, listener: (message: M) => void, owner?: unknown): BusRegistration<M> {
     const registration = new BusRegistration(key, listener, this, owner);
-    const previous = this.map.get(key);
-    // Re-inserting keeps the map in registration order.
-    this.map.delete(key);
-    this.map.set(key, registration);
-    previous?.close();
+    this.registrations.push(registration);
     return registration;
   }
 
-  /** Sends to every listed key that has a listener; a key listed twice hears it twice. */
+  /** The registration that hears a key now. */
+  current(key: string): BusRegistration<M> | undefined {
+    for (let i = this.registrations.length - 1; i >= 0; i--) {
+      if (this.registrations[i]!.key === key) return this.registrations[i];
+    }
+    return undefined;
+  }
+
+  /**
+   * Sends to every listed key that has a listener, walking the keys in the order their current
+   * registrations were made; a key listed twice hears it twice.
+   */
   send(message: M, keys: readonly string[]): void {
-    for (const [key, registration] of this.map) {
-      for (const wanted of keys) if (wanted === key) this.queue.push([registration, message]);
+    for (const key of this.keys) {
+      for (const wanted of keys) if (wanted === key) this.queue.push([this.holders(key), message]);
     }
     this.schedule();
   }
 
   /**
-   * Ends a registration. With a registration or an owner, only when it is still the current one
-   * under the key, so a screen closing never silences the screen that took its key over.
+   * Ends a registration. With a registration or an owner, exactly that one wherever it waits;
+   * without, the newest under the key. Either way the key goes back to the one before.
    */
   remove(key: string, which?: unknown): void {
-    const current = this.map.get(key);
-    if (!current) return;
-    if (which !== undefined && which !== current && which !== current.owner) return;
-    this.map.delete(key);
-    current.close();
+    let at = -1;
+    for (let i = this.registrations.length - 1; i >= 0; i--) {
+      const registration = this.registrations[i]!;
+      if (registration.key !== key) continue;
+      if (which === undefined || which === registration || which === registration.owner) {
+        at = i;
+        break;
+      }
+    }
+    if (at < 0) return;
+    const [removed] = this.registrations.splice(at, 1);
+    removed!.close();
+  }
+
+  /** The registrations of a key, newest first. */
+  private holders(key: string): BusRegistration<M>[] {
+    return this.registrations.filter((registration) => registration.key === key).reverse();
   }
 
   has(key: string): boolean {
-    return this.map.has(key);
+    return this.current(key) !== undefined;
   }
 
+  /** The held keys, in the order their current registrations were made. */
   get keys(): string[] {
-    return [...this.map.keys()];
+    const seen = new Set<string>();
+    const newestFirst: string[] = [];
+    for (let i = this.registrations.length - 1; i >= 0; i--) {
+      const key = this.registrations[i]!.key;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      newestFirst.push(key);
+    }
+    return newestFirst.reverse();
   }
 
   /** Closes everything. */
   clear(): void {
-    for (const registration of this.map.values()) registration.close();
-    this.map.clear();
+    for (const registration of this.registrations) registration.close();
+    this.registrations = [];
     this.queue.length = 0;
   }
 
@@ -88,9 +126,9 @@ export class NotifyBus<M> {
     this.draining = true;
     queueMicrotask(() => {
       while (this.queue.length > 0) {
-        const [registration, message] = this.queue.shift()!;
+        const [holders, message] = this.queue.shift()!;
         try {
-          registration.deliver(message);
+          holders.find((registration) => registration.isOpen)?.deliver(message);
         } catch (error) {
           this.onError(error);
         }

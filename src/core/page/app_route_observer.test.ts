@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator, nav, type PageView, type RouteDef } from '../../framework';
+import { Controller, locator, nav, type PageView, type RouteDef } from '../../framework';
 import { TestApp } from '../../test/test_app';
 import { appRouteObserver } from './app_route_observer';
 import { TLPageStore, TLRouterAction, type PageEventMap } from './tl_page_store';
@@ -77,5 +77,38 @@ describe('AppRouteObserver', () => {
     void app.open('/application');
     await settle();
     expect(events['/application']).toBeUndefined();
+  });
+
+  it('gives a screen stacked twice its pop events back once the upper copy closes', async () => {
+    const heard: string[] = [];
+    class DetailController extends Controller {
+      constructor(readonly copy: string) {
+        super();
+      }
+      override onInit(): void {
+        const registration = TLPageStore.to.initNotify(nav.currentRoute, (e) => heard.push(`${this.copy}:${e.action}:${e.popName}`));
+        this.addDisposer(() => registration.remove());
+      }
+    }
+    let copies = 0;
+    nav.setRoutes([
+      ...routes.filter((r) => r.name !== '/book/book_detail'),
+      {
+        name: '/book/book_detail',
+        page: () => Blank,
+        binding: { dependencies: (scope) => void scope.put(DetailController, new DetailController(`copy${++copies}`)) },
+      },
+    ]);
+    void app.open('/book/book_detail');
+    void app.open('/book/book_detail');
+    void app.open('/to_login');
+    app.back();
+    await settle();
+    app.back();
+    await settle();
+    void app.open('/to_login');
+    app.back();
+    await settle();
+    expect(heard.filter((h) => h.includes('pop'))).toEqual(['copy2:pop:/to_login', 'copy1:pop:/book/book_detail', 'copy1:pop:/to_login']);
   });
 });

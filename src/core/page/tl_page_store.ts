@@ -44,7 +44,10 @@ export class TLPageStore extends Controller {
     super.onClose();
   }
 
-  /** Route name first, callback second. Keep the registration to remove exactly this one. */
+  /**
+   * Route name first, callback second. A screen stacked twice registers twice: the upper copy hears
+   * until it closes. Keep the registration to remove exactly this one.
+   */
   initNotify(name: string, callback: (event: PageEventMap) => void, owner?: unknown): BusRegistration<PageEventMap> {
     return this.bus.register(name, callback, owner);
   }
