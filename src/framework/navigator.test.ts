@@ -56,6 +56,18 @@ describe('Navigator', () => {
     expect(locator.isRegistered(ScreenController)).toBe(false);
   });
 
+  it('opens a name without its leading slash or with doubled slashes as the table spells it', () => {
+    const errors: unknown[] = [];
+    locator.onError = (e) => errors.push(e);
+    for (const asked of ['login/register', '//login//register', '/login/register/', 'task/gameing']) void nav.toNamed(asked);
+    expect(names()).toEqual(['/login/register', '/login/register', '/login/register', '/task/gameing']);
+    expect(nav.hasRoute('a')).toBe(true);
+    nav.removeRoute('//task/gameing');
+    expect(names()).toHaveLength(3);
+    void nav.toNamed('/login/nothing');
+    expect(errors).toHaveLength(1);
+  });
+
   it('pushes, pops and replaces with the neighbouring route reported', () => {
     void nav.toNamed('/');
     void nav.toNamed('/a');

@@ -75,6 +75,14 @@ interface FlatRoute {
 }
 
 /**
+ * The table's spelling of a route name: screens also open routes without the leading "/" or with
+ * doubled slashes ("word/choice_cn", "//home//flash_card_read").
+ */
+function routeName(name: string): string {
+  return '/' + name.split('/').filter((part) => part !== '').join('/');
+}
+
+/**
  * The route stack. Plain TypeScript: the React host draws it, tests drive it directly.
  * Operations that remove several routes report each one to the observers, once.
  */
@@ -106,7 +114,7 @@ export class Navigator {
   }
 
   hasRoute(name: string): boolean {
-    return this.routes.has(name);
+    return this.routes.has(routeName(name));
   }
 
   get routeNames(): string[] {
@@ -238,7 +246,8 @@ export class Navigator {
   }
 
   /** Removes the newest screen route of that name from anywhere in the stack. */
-  removeRoute(name: string): void {
+  removeRoute(asked: string): void {
+    const name = routeName(asked);
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i]!;
       if (entry.isScreen && entry.name === name) {
@@ -312,12 +321,13 @@ export class Navigator {
     return result as Promise<T | undefined>;
   }
 
-  private build(name: string, options: OpenOptions) {
-    const route = this.routes.get(name);
+  private build(asked: string, options: OpenOptions) {
+    const route = this.routes.get(routeName(asked));
     if (!route) {
-      this.locator.reportError(new Error(`Unknown route ${name}`));
+      this.locator.reportError(new Error(`Unknown route ${asked}`));
       return undefined;
     }
+    const name = route.fullName;
     const scope = this.locator.newScope(name);
     this.opening = { name, arguments: options.arguments };
     try {

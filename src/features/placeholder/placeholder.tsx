@@ -42,13 +42,39 @@ function PlaceholderBody({ pageName, props }: { pageName: string; props: Record<
       <div style={{ fontWeight: 700 }}>{name}</div>
       <div style={{ marginTop: 4, fontSize: 13, color: '#8097a4' }}>
         {pageName}
-        {Object.keys(props).length > 0 && ` ${JSON.stringify(props)}`}
+        {Object.keys(props).length > 0 && ` ${printArguments(props, 0)}`}
       </div>
       {route?.arguments !== undefined && (
-        <pre style={{ marginTop: 8, fontSize: 12, whiteSpace: 'pre-wrap' }}>{JSON.stringify(route.arguments, null, 2)}</pre>
+        <pre style={{ marginTop: 8, fontSize: 12, whiteSpace: 'pre-wrap' }}>{printArguments(route.arguments)}</pre>
       )}
     </div>
   );
+}
+
+/**
+ * Route arguments as text. Screens pass entities, callbacks and controllers too: what is not plain
+ * data shows as its class name, and a loop as "[circular]", instead of failing the page.
+ */
+export function printArguments(value: unknown, indent = 2): string {
+  const ancestors: object[] = [];
+  const plain = (item: unknown): unknown => {
+    if (typeof item === 'bigint') return `${item}n`;
+    if (typeof item === 'function') return `[${item.name || 'function'}]`;
+    if (typeof item === 'symbol' || item === undefined) return String(item);
+    if (item === null || typeof item !== 'object') return item;
+    if (ancestors.includes(item)) return '[circular]';
+    const proto: unknown = Object.getPrototypeOf(item);
+    if (!Array.isArray(item) && proto !== Object.prototype && proto !== null) {
+      return `[${(item as object).constructor?.name || 'object'}]`;
+    }
+    ancestors.push(item);
+    const copy = Array.isArray(item)
+      ? item.map(plain)
+      : Object.fromEntries(Object.entries(item).map(([key, field]) => [key, plain(field)]));
+    ancestors.pop();
+    return copy;
+  };
+  return JSON.stringify(plain(value), null, indent);
 }
 
 /** Shows the route's name, the screen's name and the route's arguments. */

@@ -1,0 +1,46 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { TestApp } from '../../test/test_app';
+import { mountTestApp } from '../../test/mount_app';
+import { nav } from '../../framework';
+
+let app: TestApp | undefined;
+afterEach(() => {
+  cleanup();
+  app?.dispose();
+});
+
+class WordEntity {
+  constructor(readonly word: string) {}
+}
+
+describe('placeholder page', () => {
+  it('opens names spelled without the leading slash or with doubled slashes as the table’s routes', async () => {
+    app = await mountTestApp('/home/more');
+    act(() => void nav.toNamed('word/choice_cn'));
+    act(() => void nav.toNamed('//home//flash_card_read'));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home/more', '/word/choice_cn', '/home/flash_card_read']);
+    expect(screen.getByTestId('route./home/flash_card_read').dataset['page']).toBe('FlashCardReadPage');
+  });
+
+  it('prints arguments that are not plain data by their class name instead of failing', async () => {
+    app = await mountTestApp('/home/more');
+    const loop: Record<string, unknown> = { id: 3 };
+    loop['self'] = loop;
+    act(
+      () =>
+        void nav.toNamed('/word/choice_cn', {
+          arguments: { entity: new WordEntity('cat'), onDone: function onDone() {}, loop, list: [1n, 'a'] },
+        }),
+    );
+    const printed = JSON.parse(
+      screen.getByTestId('route./word/choice_cn').querySelector('pre')!.textContent!,
+    );
+    expect(printed).toEqual({
+      entity: '[WordEntity]',
+      onDone: '[onDone]',
+      loop: { id: 3, self: '[circular]' },
+      list: ['1n', 'a'],
+    });
+  });
+});
