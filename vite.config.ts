@@ -30,6 +30,7 @@ export default defineConfig({
         main: path.join(root, 'index.html'),
         ...(withProbe ? { probe: path.join(root, 'e2e/probe/index.html') } : {}),
         ...(withProbe ? { audio_probe: path.join(root, 'e2e/probe/audio.html') } : {}),
+        ...(withProbe ? { bench_probe: path.join(root, 'e2e/probe/bench.html') } : {}),
       },
     },
   },

@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   test: {
-    // Debug lines of passing tests are noise; a failing test still shows its own.
-    silent: 'passed-only',
+    // Debug lines of passing tests are noise; a failing test still shows its own. Benchmarks print
+    // their figures, so `vitest bench` shows everything.
+    silent: mode === 'benchmark' ? false : 'passed-only',
     projects: [
       {
         extends: true,
@@ -14,6 +15,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
           setupFiles: ['src/test/mobx_setup.ts'],
+          benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },
       {
@@ -23,8 +25,10 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/mobx_setup.ts', 'src/test/dom_setup.ts'],
+          // Benchmarks run in Node, and in Chromium through bench/chromium.ts.
+          benchmark: { include: [] },
         },
       },
     ],
   },
-});
+}));

@@ -12,9 +12,16 @@ import { viewports, type E2EContext, type E2ETest } from './harness';
 
 // npm run test:e2e [-- --no-build]: build the app, serve it with a throwaway sample server,
 // and run every e2e/**/*.e2e.ts file in headless Chromium.
+// With --bench it runs the Chromium benchmarks instead: every bench/**/*.chromium.ts file, in the
+// same shape (they export `tests` and print their figures). Further arguments keep only the files
+// whose name contains one of them.
 
 const e2eDir = path.join(repoRoot, 'e2e');
-const resultsDir = path.join(repoRoot, 'test-results', 'e2e');
+const benchMode = process.argv.includes('--bench');
+const suiteDir = benchMode ? path.join(repoRoot, 'bench') : e2eDir;
+const suiteSuffix = benchMode ? '.chromium.ts' : '.e2e.ts';
+const nameFilters = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const resultsDir = path.join(repoRoot, 'test-results', benchMode ? 'bench' : 'e2e');
 const DEFAULT_TEST_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 10_000;
 
@@ -37,13 +44,14 @@ const slug = (text: string): string =>
 
 function findTestFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.e2e.ts'))
+    .filter((entry) => entry.isFile() && entry.name.endsWith(suiteSuffix))
+    .filter((entry) => nameFilters.length === 0 || nameFilters.some((f) => entry.name.includes(f)))
     .map((entry) => path.join(entry.parentPath, entry.name))
     .sort();
 }
 
 async function loadSuite(file: string): Promise<Suite> {
-  const label = path.relative(e2eDir, file).replace(/\.e2e\.ts$/, '');
+  const label = path.relative(suiteDir, file).slice(0, -suiteSuffix.length);
   try {
     const loaded = (await import(pathToFileURL(file).href)) as { tests?: unknown };
     if (!Array.isArray(loaded.tests)) throw new Error('the file must export `tests: E2ETest[]`');
@@ -188,7 +196,7 @@ async function main(): Promise<{ passed: number; failed: number }> {
     // Pictures of an earlier run would pass for failures of this one.
     rmSync(resultsDir, { recursive: true, force: true });
     mkdirSync(resultsDir, { recursive: true });
-    const suites = await Promise.all(findTestFiles(e2eDir).map(loadSuite));
+    const suites = await Promise.all(findTestFiles(suiteDir).map(loadSuite));
     for (const suite of suites) {
       if (suite.loadError !== undefined) fail(suite.label, `cannot load: ${errorText(suite.loadError)}`);
     }

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { E2ETest } from '../e2e/harness';
+import type {} from '../e2e/bench_probe_api';
+import { median, printFigure } from './figures';
+import { aggregateSql, insertParams, insertSql, lookupParams, lookupSql, setupSql, sqlWorkload, type SqlPhases } from './sql_workload';
+
+// The reading-records workload through the app's SQL layer in Chromium (worker, OPFS) against
+// better-sqlite3 running the same statements on a file in Node, runs taken in turns.
+
+const RUNS = 5;
+
+function nativeRun(db: Database.Database, run: number): SqlPhases {
+  const table = `run${run}`;
+  for (const sql of setupSql(table)) db.exec(sql);
+  const t0 = performance.now();
+  const insert = db.prepare(insertSql(table));
+  db.transaction(() => {
+    for (let i = 0; i < sqlWorkload.rows; i++) insert.run(insertParams(i));
+  })();
+  const t1 = performance.now();
+  const lookup = db.prepare(lookupSql(table));
+  let found = 0;
+  for (let n = 0; n < sqlWorkload.lookups; n++) found += lookup.all(lookupParams(n)).length;
+  const t2 = performance.now();
+  found += db.prepare(aggregateSql(table)).all('u1').length;
+  const t3 = performance.now();
+  db.exec(`DROP TABLE "${table}"`);
+  return { insert: t1 - t0, lookup: t2 - t1, aggregate: t3 - t2, total: t3 - t0, found };
+}
+
+const phases = (runs: SqlPhases[]) =>
+  `insert ${median(runs.map((r) => r.insert)).toFixed(1)}, lookups ${median(runs.map((r) => r.lookup)).toFixed(1)}, aggregate ${median(runs.map((r) => r.aggregate)).toFixed(2)} ms`;
+
+export const tests: E2ETest[] = [
+  {
+    name: 'SQLite reading records',
+    timeoutMs: 300_000,
+    async run({ page }) {
+      await page.goto('/e2e/probe/bench.html');
+      await page.waitForFunction(() => window.benchProbe !== undefined);
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-sql-'));
+      const db = new Database(path.join(dir, 'reading_records.db'));
+      try {
+        const browser: SqlPhases[] = [];
+        const native: SqlPhases[] = [];
+        // The first run of each warms up (the worker starts, the wasm compiles) and is not counted.
+        for (let run = 0; run <= RUNS; run++) {
+          const b = await page.evaluate((n) => window.benchProbe!.sql(n), run);
+          const n = nativeRun(db, run);
+          assert.equal(b.found, n.found, 'both sides found the same rows');
+          if (run === 0) continue;
+          browser.push(b);
+          native.push(n);
+        }
+        printFigure({
+          name: `SQLite ${sqlWorkload.rows} inserts in one transaction, ${sqlWorkload.lookups} indexed lookups, 1 aggregate`,
+          app: { label: 'app SQL layer in Chromium (worker, OPFS)', ms: median(browser.map((r) => r.total)) },
+          baseline: { label: 'better-sqlite3 in Node', ms: median(native.map((r) => r.total)) },
+          goal: 3,
+          detail: `app: ${phases(browser)}; better-sqlite3: ${phases(native)}`,
+        });
+      } finally {
+        db.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  },
+];
