@@ -21,7 +21,10 @@ const ms = (value: number): string => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 
 export function formatFigure(figure: Figure): string {
   const ratio = figure.app.ms / figure.baseline.ms;
-  const goal = figure.goal === undefined ? '' : ` (goal at most ${figure.goal}x: ${ratio <= figure.goal ? 'met' : 'not met'})`;
+  const goal =
+    figure.goal === undefined
+      ? ''
+      : ` (goal at most ${figure.goal}x: ${ratio <= figure.goal ? 'met' : 'not met'})`;
   const lines = [
     `FIGURE ${figure.name}: ${figure.app.label} ${ms(figure.app.ms)}, ${figure.baseline.label} ${ms(figure.baseline.ms)}, ratio ${ratio.toFixed(2)}x${goal}`,
   ];

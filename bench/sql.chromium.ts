@@ -6,7 +6,16 @@ import Database from 'better-sqlite3';
 import type { E2ETest } from '../e2e/harness';
 import type {} from '../e2e/bench_probe_api';
 import { median, printFigure } from './figures';
-import { aggregateSql, insertParams, insertSql, lookupParams, lookupSql, setupSql, sqlWorkload, type SqlPhases } from './sql_workload';
+import {
+  aggregateSql,
+  insertParams,
+  insertSql,
+  lookupParams,
+  lookupSql,
+  setupSql,
+  sqlWorkload,
+  type SqlPhases,
+} from './sql_workload';
 
 // The reading-records workload through the app's SQL layer in Chromium (worker, OPFS) against
 // better-sqlite3 running the same statements on a file in Node, runs taken in turns.

@@ -7,7 +7,20 @@ import type { SqlValue } from '../src/platform/sql/sql';
 export const sqlWorkload = { rows: 5_000, books: 50, lookups: 500, pageSize: 10 } as const;
 
 const perBook = sqlWorkload.rows / sqlWorkload.books;
-const columns = ['keyId', 'userId', 'taskId', 'imageId', 'audioId', 'sentence', 'filePath', 'index', 'score', 'wordCount', 'duration', 'timestamp'];
+const columns = [
+  'keyId',
+  'userId',
+  'taskId',
+  'imageId',
+  'audioId',
+  'sentence',
+  'filePath',
+  'index',
+  'score',
+  'wordCount',
+  'duration',
+  'timestamp',
+];
 
 /** Statements that make an empty table for a run (not timed). */
 export const setupSql = (table: string): string[] => [

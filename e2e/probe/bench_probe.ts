@@ -1,7 +1,15 @@
 // A page of the e2e build only: the work the Chromium benchmarks time, on the browser platform.
 import { BrowserSqlDatabase } from '../../src/platform/sql/browser_sql';
 import type { SqlConnection } from '../../src/platform/sql/sql';
-import { aggregateSql, insertParams, insertSql, lookupParams, lookupSql, setupSql, sqlWorkload } from '../../bench/sql_workload';
+import {
+  aggregateSql,
+  insertParams,
+  insertSql,
+  lookupParams,
+  lookupSql,
+  setupSql,
+  sqlWorkload,
+} from '../../bench/sql_workload';
 import type {} from '../bench_probe_api';
 
 let sqlDb: Promise<SqlConnection> | undefined;
