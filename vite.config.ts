@@ -32,6 +32,13 @@ export default defineConfig({
         ...(withProbe ? { audio_probe: path.join(root, 'e2e/probe/audio.html') } : {}),
         ...(withProbe ? { bench_probe: path.join(root, 'e2e/probe/bench.html') } : {}),
       },
+      // Each feature area's chunk is named for its area (all of them are "screens" modules).
+      output: {
+        chunkFileNames: (chunk) => {
+          const area = /\/src\/features\/(\w+)\/screens\.tsx?$/.exec(chunk.facadeModuleId ?? '')?.[1];
+          return area ? `assets/area-${area}-[hash].js` : 'assets/[name]-[hash].js';
+        },
+      },
     },
   },
   worker: { format: 'es' },

@@ -6,15 +6,17 @@ import { installBrowserPlatform } from './app/composition';
 import { installHttpPolicy } from './app/http_policy';
 import { TLConfig } from './app/tl_config';
 import { AppPages } from './app/app_pages';
-import { MyApp } from './app/my_app';
+import { MyApp, initialRoute } from './app/my_app';
 import { imageCache } from './core/image_cache';
 
 async function main(): Promise<void> {
   if (import.meta.env.DEV) configure({ enforceActions: 'always' });
   installBrowserPlatform();
   installHttpPolicy();
-  await TLConfig.init();
   nav.setRoutes(AppPages.routes);
+  // The first screen's code arrives while the services start.
+  nav.prefetch(initialRoute);
+  await TLConfig.init();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

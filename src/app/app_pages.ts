@@ -1,16 +1,30 @@
 import type { RouteDef } from '../framework/navigator';
-import { accountRoutes as account } from '../features/account/routes';
-import { booksRoutes as books } from '../features/books/routes';
-import { bookTasksRoutes as tasks } from '../features/book_tasks/routes';
-import { wordBooksRoutes as wordBooks } from '../features/word_books/routes';
-import { wordPracticeRoutes as practice } from '../features/word_practice/routes';
-import { wordListsRoutes as wordLists } from '../features/word_lists/routes';
-import { flashCardsRoutes as cards } from '../features/flash_cards/routes';
-import { onlineRoutes as online } from '../features/online/routes';
-import { classesCampsRoutes as camps } from '../features/classes_camps/routes';
-import { homeRoutes as home } from '../features/home/routes';
-import { listeningRoutes as listening } from '../features/listening/routes';
+import { accountArea, accountRoutes as account } from '../features/account/routes';
+import { booksArea, booksRoutes as books } from '../features/books/routes';
+import { bookTasksArea, bookTasksRoutes as tasks } from '../features/book_tasks/routes';
+import { wordBooksArea, wordBooksRoutes as wordBooks } from '../features/word_books/routes';
+import { wordPracticeArea, wordPracticeRoutes as practice } from '../features/word_practice/routes';
+import { wordListsArea, wordListsRoutes as wordLists } from '../features/word_lists/routes';
+import { flashCardsArea, flashCardsRoutes as cards } from '../features/flash_cards/routes';
+import { onlineArea, onlineRoutes as online } from '../features/online/routes';
+import { classesCampsArea, classesCampsRoutes as camps } from '../features/classes_camps/routes';
+import { homeArea, homeRoutes as home } from '../features/home/routes';
+import { listeningArea, listeningRoutes as listening } from '../features/listening/routes';
 import { EmptyBox } from '../features/placeholder/placeholder';
+
+const areas = [
+  accountArea,
+  booksArea,
+  bookTasksArea,
+  wordBooksArea,
+  wordPracticeArea,
+  wordListsArea,
+  flashCardsArea,
+  onlineArea,
+  classesCampsArea,
+  homeArea,
+  listeningArea,
+];
 
 /** A route that only prefixes its children's names; the app never opens it by itself. */
 function prefix(name: string, children: RouteDef[]): RouteDef {
@@ -119,5 +133,9 @@ export const AppPages = {
   get routes(): RouteDef[] {
     table ??= buildRoutes();
     return table;
+  },
+  /** Loads every area's screens now, so each route opens without waiting (tests). */
+  async loadAreas(): Promise<void> {
+    await Promise.all(areas.map((area) => area.load()));
   },
 };

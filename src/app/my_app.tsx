@@ -57,7 +57,7 @@ export function MyApp(): ReactNode {
     screenMetrics.update(viewport.width, viewport.height, readInsets(probe.current));
     TLConfigStore.maybe?.setMobile(phone);
     // The first route opens after the layout kind is known, so its page factory can use it.
-    if (nav.stack.length === 0) void nav.toNamed(initialRoute);
+    if (nav.stack.length === 0 && !nav.isWaiting) void nav.toNamed(initialRoute);
   }, [phone, viewport.width, viewport.height]);
 
   if (viewport.width === 0) return <div />;

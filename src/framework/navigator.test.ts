@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locator, type Scope } from './locator';
 import { Navigator, type NavigatorObserver, type PageView, type RouteDef, type RouteEntry } from './navigator';
 import { Controller } from './controller';
+import { screenArea, type ScreenMap } from './screen_area';
 
 const Phone: PageView = () => null;
 const Tablet: PageView = () => null;
@@ -188,6 +189,71 @@ describe('Navigator', () => {
     locator.onError = (e) => errors.push(e);
     await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
     expect(errors).toHaveLength(1);
+    expect(nav.stack).toHaveLength(0);
+  });
+});
+
+describe('Navigator with screens loaded per area', () => {
+  /** An area whose chunk arrives when the test says; each `load` call is one fetch of it. */
+  function deferredArea() {
+    const fetches: { resolve: (m: ScreenMap) => void; reject: (e: Error) => void }[] = [];
+    const screens: ScreenMap = { detail: { page: () => Phone, binding }, list: { page: () => Tablet } };
+    const area = screenArea(() => new Promise<ScreenMap>((resolve, reject) => fetches.push({ resolve, reject })));
+    const defs = area.routes({ detail: { name: '/detail', transition: 'downToUp' }, list: '/list' });
+    nav.setRoutes([...routes, { name: '/area', page: () => Blank, children: [defs.detail, defs.list] }]);
+    return { area, fetches, arrive: () => fetches.at(-1)!.resolve(screens) };
+  }
+
+  it('opens a route of an area not loaded yet once its code arrives, with its binding and arguments', async () => {
+    const { area, fetches, arrive } = deferredArea();
+    const opened = nav.toNamed('/area/detail', { arguments: { id: 3 } });
+    void nav.toNamed('/area/list');
+    expect(nav.stack).toHaveLength(0);
+    expect(nav.isWaiting).toBe(true);
+    // One fetch for the area, however many of its routes wait for it.
+    expect(fetches).toHaveLength(1);
+    // A route asked for later, with its code at hand, still opens after them.
+    void nav.toNamed('/a');
+    arrive();
+    await vi.waitFor(() => expect(names()).toEqual(['/area/detail', '/area/list', '/a']));
+    expect(area.isLoaded).toBe(true);
+    const detail = nav.stack[0]!;
+    expect(detail.view).toBe(Phone);
+    expect(detail.transition).toBe('downToUp');
+    expect(detail.arguments).toEqual({ id: 3 });
+    expect(detail.scope.has(ScreenController)).toBe(true);
+    expect(nav.isWaiting).toBe(false);
+    // Loaded: the next open needs no wait.
+    void nav.toNamed('/area/detail');
+    expect(names()).toHaveLength(4);
+    nav.until((e) => e.name === '/area/detail' && e.id === detail.id);
+    nav.back('done');
+    await expect(opened).resolves.toBe('done');
+  });
+
+  it('reports a chunk that failed to arrive and asks for it again on the next open', async () => {
+    const { fetches, arrive } = deferredArea();
+    const errors: unknown[] = [];
+    locator.onError = (e) => errors.push(e);
+    const first = nav.toNamed('/area/list');
+    fetches[0]!.reject(new Error('offline'));
+    await expect(first).resolves.toBeUndefined();
+    expect(errors).toEqual([new Error('offline')]);
+    expect(nav.stack).toHaveLength(0);
+    const second = nav.toNamed('/area/list');
+    expect(fetches).toHaveLength(2);
+    arrive();
+    await vi.waitFor(() => expect(names()).toEqual(['/area/list']));
+    nav.back(1);
+    await expect(second).resolves.toBe(1);
+  });
+
+  it('drops an open still waiting for code when the stack is reset', async () => {
+    const { arrive } = deferredArea();
+    const opened = nav.toNamed('/area/list');
+    nav.reset();
+    arrive();
+    await expect(opened).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(0);
   });
 });

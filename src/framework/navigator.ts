@@ -13,12 +13,27 @@ export interface Binding {
   dependencies(scope: Scope): void;
 }
 
-export interface RouteDef {
-  /** The route's own name; a child's full name is its parent's name followed by this. */
-  name: string;
+/** What a route shows: its page factory and the binding that runs before it. */
+export interface RouteScreen {
   /** Runs each time the route opens, so it may pick the phone or the tablet page then. */
   page: () => PageView;
   binding?: Binding;
+}
+
+/**
+ * Where a route's screen comes from when its code loads on first use: the screen itself once the
+ * code is there (so later opens wait for nothing), a promise of it before.
+ */
+export type ScreenSource = () => RouteScreen | Promise<RouteScreen>;
+
+export interface RouteDef {
+  /** The route's own name; a child's full name is its parent's name followed by this. */
+  name: string;
+  /** The page and binding given directly... */
+  page?: () => PageView;
+  binding?: Binding;
+  /** ...or through their loader. */
+  screen?: ScreenSource;
   children?: RouteDef[];
   transition?: TransitionKind;
 }
@@ -69,6 +84,12 @@ interface LiveEntry extends RouteEntry {
   guards: PopGuard[];
 }
 
+function missingPage(name: string): () => PageView {
+  return () => {
+    throw new Error(`Route ${name} has no page`);
+  };
+}
+
 interface FlatRoute {
   fullName: string;
   def: RouteDef;
@@ -95,6 +116,10 @@ export class Navigator {
   private nextId = 1;
   /** The route whose binding is running, so its controller sees its own arguments. */
   private opening: { name: string; arguments: unknown } | undefined;
+  /** Opens that wait for a screen's code, chained so they apply in the order they were asked. */
+  private waiting: Promise<unknown> | undefined;
+  /** Bumped by `reset`, so an open still waiting for code from before it is dropped. */
+  private generation = 0;
 
   constructor(private readonly locator: Locator) {
     locator.attachRouteScopes(() => this.entries.map((e) => e.scope));
@@ -119,6 +144,18 @@ export class Navigator {
 
   get routeNames(): string[] {
     return [...this.routes.keys()];
+  }
+
+  /** Whether an open waits for its screen's code. */
+  get isWaiting(): boolean {
+    return this.waiting !== undefined;
+  }
+
+  /** Starts loading a route's screen code, so its first open waits less. */
+  prefetch(name: string): void {
+    const screen = this.routes.get(routeName(name))?.def.screen;
+    // A failure is reported by the open that needs the screen.
+    if (screen) Promise.resolve().then(screen).catch(() => {});
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -177,25 +214,23 @@ export class Navigator {
 
   /** Opens a route on top; resolves with the value it is closed with. */
   toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    const opened = this.build(name, options);
-    if (!opened) return Promise.resolve(undefined);
-    const previous = this.top;
-    this.entries.push(opened.entry);
-    this.changed();
-    this.notify((o) => o.didPush?.(opened.entry, previous));
-    return opened.result as Promise<T | undefined>;
+    return this.open<T>(name, options, (entry) => {
+      const previous = this.top;
+      this.entries.push(entry);
+      this.changed();
+      this.notify((o) => o.didPush?.(entry, previous));
+    });
   }
 
   /** Replaces the current route with a new one. */
   offNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    const opened = this.build(name, options);
-    if (!opened) return Promise.resolve(undefined);
-    const old = this.entries.pop();
-    this.entries.push(opened.entry);
-    this.changed();
-    this.notify((o) => o.didReplace?.(opened.entry, old));
-    if (old) this.release(old, undefined);
-    return opened.result as Promise<T | undefined>;
+    return this.open<T>(name, options, (entry) => {
+      const old = this.entries.pop();
+      this.entries.push(entry);
+      this.changed();
+      this.notify((o) => o.didReplace?.(entry, old));
+      if (old) this.release(old, undefined);
+    });
   }
 
   /** Opens a route and removes every other one. */
@@ -209,21 +244,20 @@ export class Navigator {
     keep: (entry: RouteEntry) => boolean,
     options: OpenOptions = {},
   ): Promise<T | undefined> {
-    const opened = this.build(name, options);
-    if (!opened) return Promise.resolve(undefined);
-    const previous = this.top;
-    let keepCount = this.entries.length;
-    while (keepCount > 0 && !keep(this.entries[keepCount - 1]!)) keepCount--;
-    const removed = this.entries.slice(keepCount).reverse();
-    this.entries = [...this.entries.slice(0, keepCount), opened.entry];
-    this.changed();
-    this.notify((o) => o.didPush?.(opened.entry, previous));
-    const below = this.entries[keepCount - 1];
-    for (const entry of removed) {
-      this.notify((o) => o.didRemove?.(entry, below));
-      this.release(entry, undefined);
-    }
-    return opened.result as Promise<T | undefined>;
+    return this.open<T>(name, options, (opened) => {
+      const previous = this.top;
+      let keepCount = this.entries.length;
+      while (keepCount > 0 && !keep(this.entries[keepCount - 1]!)) keepCount--;
+      const removed = this.entries.slice(keepCount).reverse();
+      this.entries = [...this.entries.slice(0, keepCount), opened];
+      this.changed();
+      this.notify((o) => o.didPush?.(opened, previous));
+      const below = this.entries[keepCount - 1];
+      for (const entry of removed) {
+        this.notify((o) => o.didRemove?.(entry, below));
+        this.release(entry, undefined);
+      }
+    });
   }
 
   /** Closes the topmost entry (screen, dialog or sheet) with a value. */
@@ -305,6 +339,8 @@ export class Navigator {
 
   /** Drops every entry and observer without reporting; for tests that build a fresh app. */
   reset(): void {
+    this.generation++;
+    this.waiting = undefined;
     const old = this.entries.reverse();
     this.entries = [];
     this.observers.length = 0;
@@ -321,19 +357,54 @@ export class Navigator {
     return result as Promise<T | undefined>;
   }
 
-  private build(asked: string, options: OpenOptions) {
+  /**
+   * Builds the route's entry and hands it to `apply`. A route whose screen code is not there yet
+   * opens once it is, and so does every open asked after it, so the stack changes in call order.
+   */
+  private open<T>(asked: string, options: OpenOptions, apply: (entry: LiveEntry) => void): Promise<T | undefined> {
     const route = this.routes.get(routeName(asked));
     if (!route) {
       this.locator.reportError(new Error(`Unknown route ${asked}`));
-      return undefined;
+      return Promise.resolve(undefined);
     }
     const name = route.fullName;
+    let screen: RouteScreen | Promise<RouteScreen>;
+    try {
+      screen = route.def.screen ? route.def.screen() : { page: route.def.page ?? missingPage(name), binding: route.def.binding };
+    } catch (error) {
+      this.locator.reportError(error);
+      return Promise.resolve(undefined);
+    }
+    const finish = (ready: RouteScreen): Promise<T | undefined> => {
+      const opened = this.build(name, route.def, ready, options);
+      if (!opened) return Promise.resolve(undefined);
+      apply(opened.entry);
+      return opened.result as Promise<T | undefined>;
+    };
+    if (!this.waiting && !(screen instanceof Promise)) return finish(screen);
+    const generation = this.generation;
+    const before = this.waiting;
+    const step = Promise.all([before, screen]).then(
+      ([, ready]) => (generation === this.generation ? { ready } : undefined),
+      (error: unknown) => {
+        if (generation === this.generation) this.locator.reportError(error);
+        return undefined;
+      },
+    );
+    this.waiting = step;
+    return step.then((loaded) => {
+      if (this.waiting === step) this.waiting = undefined;
+      return loaded ? finish(loaded.ready) : undefined;
+    });
+  }
+
+  private build(name: string, def: RouteDef, screen: RouteScreen, options: OpenOptions) {
     const scope = this.locator.newScope(name);
     this.opening = { name, arguments: options.arguments };
     try {
-      route.def.binding?.dependencies(scope);
-      const view = route.def.page();
-      return this.makeEntry(name, 'page', view, options.arguments, route.def.transition ?? 'default', {}, scope);
+      screen.binding?.dependencies(scope);
+      const view = screen.page();
+      return this.makeEntry(name, 'page', view, options.arguments, def.transition ?? 'default', {}, scope);
     } catch (error) {
       scope.dispose();
       this.locator.reportError(error);

@@ -49,6 +49,8 @@ export interface TestAppOptions {
   prefs?: Record<string, string>;
   /** A previous run's platform state, to start a second run on it. */
   platformOf?: TestApp;
+  /** Leave the feature areas' screens unloaded, as at the start of a real run. */
+  lazyAreas?: boolean;
 }
 
 /**
@@ -110,6 +112,7 @@ export class TestApp {
     locator.put(RecorderToken, app.recorder);
     locator.put(SpeechEngineToken, app.speechEngine);
     installHttpPolicy();
+    if (!options.routes && !options.lazyAreas) await AppPages.loadAreas();
     await TLConfig.init(options.steps ?? startupSteps());
     nav.setRoutes(options.routes ?? AppPages.routes);
     appRouteObserver.clear();

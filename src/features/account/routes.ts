@@ -1,70 +1,29 @@
-import type { RouteDef } from '../../framework/navigator';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
-import { WelcomeBinding } from './welcome/welcome_binding';
-import { WelcomeController } from './welcome/welcome_controller';
+import { screenArea } from '../../framework/screen_area';
 
 // Account: sign-in, profile, settings, badges, reports and shop. Screens not built yet stand in
 // with placeholder pages; their bindings register stand-ins under the controllers' names.
 
-export { WelcomeBinding };
-export const WelcomePage = placeholderPage('WelcomePage', { controller: WelcomeController });
+export const accountArea = screenArea(() => import('./screens').then((m) => m.accountScreens));
 
-export const AcountloginBinding = placeholderBinding('AcountloginController');
-/** The sign-in page: without a back arrow as the root of the stack, with one when opened on top. */
-export const AcountLoginView = placeholderPage('AcountLoginView', { controller: 'AcountloginController', props: { showBack: false } });
-export const AcountLoginViewWithBack = placeholderPage('AcountLoginView', { controller: 'AcountloginController', props: { showBack: true } });
-export const WithoutNetworkBinding = placeholderBinding('WithoutNetworkController');
-export const WithoutNetworkPage = placeholderPage('WithoutNetworkPage', { controller: 'WithoutNetworkController' });
-export const WebpageBinding = placeholderBinding('WebpageController');
-export const WebpagePage = placeholderPage('WebpagePage', { controller: 'WebpageController' });
-export const RegisterBinding = placeholderBinding('RegisterController');
-export const RegisterView = placeholderPage('RegisterView', { controller: 'RegisterController' });
-export const ForgetBinding = placeholderBinding('ForgetController');
-export const ForgetPage = placeholderPage('ForgetPage', { controller: 'ForgetController' });
-export const FillInfoBinding = placeholderBinding('FillInfoController');
-export const FillInfoPage = placeholderPage('FillInfoPage', { controller: 'FillInfoController' });
-export const AppMineBinding = placeholderBinding('AppMineController');
-export const AppMinePage = placeholderPage('AppMinePage', { controller: 'AppMineController' });
-export const SettingsBinding = placeholderBinding('SettingsController');
-export const SettingsPage = placeholderPage('SettingsPage', { controller: 'SettingsController' });
-export const FeedbackBinding = placeholderBinding('FeedbackController');
-export const FeedbackPage = placeholderPage('FeedbackPage', { controller: 'FeedbackController' });
-export const PersonalBindings = placeholderBinding('PersonalController');
-export const PersonalPage = placeholderPage('PersonalPage', { controller: 'PersonalController' });
-export const MyCollectionBinding = placeholderBinding('MyCollectionController');
-export const MyCollectionPage = placeholderPage('MyCollectionPage', { controller: 'MyCollectionController' });
-export const StudyReportBinding = placeholderBinding('StudyReportController');
-export const StudyReportPage = placeholderPage('StudyReportPage', { controller: 'StudyReportController' });
-export const ContactUsBinding = placeholderBinding('ContactUsController');
-export const ContactUsPage = placeholderPage('ContactUsPage', { controller: 'ContactUsController' });
-export const ShopBinding = placeholderBinding('ShopController');
-export const ShopPage = placeholderPage('ShopPage', { controller: 'ShopController' });
-export const BagBinding = placeholderBinding('BagController');
-export const BagPage = placeholderPage('BagPage', { controller: 'BagController' });
-export const StudyHistoryBinding = placeholderBinding('StudyHistoryController');
-export const StudyHistoryPage = placeholderPage('StudyHistoryPage', { controller: 'StudyHistoryController' });
-export const BadgeBinding = placeholderBinding('BadgeController');
-export const BadgeView = placeholderPage('BadgeView', { controller: 'BadgeController' });
-
-export const accountRoutes = {
-  welcome: { name: '/', page: () => WelcomePage, binding: WelcomeBinding },
-  login: { name: '/login', page: () => AcountLoginView, binding: AcountloginBinding },
-  noNetwork: { name: '/no_network', page: () => WithoutNetworkPage, binding: WithoutNetworkBinding },
-  webpage: { name: '/webpage', page: () => WebpagePage, binding: WebpageBinding },
-  register: { name: '/register', page: () => RegisterView, binding: RegisterBinding },
-  forget: { name: '/forget', page: () => ForgetPage, binding: ForgetBinding },
-  fillInfo: { name: '/fill_info', page: () => FillInfoPage, binding: FillInfoBinding },
-  mine: { name: '/mine', page: () => AppMinePage, binding: AppMineBinding },
-  setting: { name: '/setting', page: () => SettingsPage, binding: SettingsBinding },
-  feedback: { name: '/feedback', page: () => FeedbackPage, binding: FeedbackBinding },
-  personal: { name: '/personal', page: () => PersonalPage, binding: PersonalBindings },
-  myCollection: { name: '/my_collection', page: () => MyCollectionPage, binding: MyCollectionBinding },
-  studyReport: { name: '/study_report', page: () => StudyReportPage, binding: StudyReportBinding },
-  contactUs: { name: '/contact_us', page: () => ContactUsPage, binding: ContactUsBinding },
-  shop: { name: '/shop', page: () => ShopPage, binding: ShopBinding },
-  bag: { name: '/bag', page: () => BagPage, binding: BagBinding },
-  studyHistory: { name: '/study_history', page: () => StudyHistoryPage, binding: StudyHistoryBinding },
-  badge: { name: '/badge', page: () => BadgeView, binding: BadgeBinding },
-  toLogin: { name: '/to_login', page: () => AcountLoginViewWithBack, binding: AcountloginBinding, transition: 'downToUp' },
-  wordSettings: { name: '/word_settings', page: () => SettingsPage, binding: SettingsBinding },
-} satisfies Record<string, RouteDef>;
+export const accountRoutes = accountArea.routes({
+  welcome: '/',
+  login: '/login',
+  noNetwork: '/no_network',
+  webpage: '/webpage',
+  register: '/register',
+  forget: '/forget',
+  fillInfo: '/fill_info',
+  mine: '/mine',
+  setting: '/setting',
+  feedback: '/feedback',
+  personal: '/personal',
+  myCollection: '/my_collection',
+  studyReport: '/study_report',
+  contactUs: '/contact_us',
+  shop: '/shop',
+  bag: '/bag',
+  studyHistory: '/study_history',
+  badge: '/badge',
+  toLogin: { name: '/to_login', transition: 'downToUp' },
+  wordSettings: '/word_settings',
+});

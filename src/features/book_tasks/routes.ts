@@ -1,29 +1,12 @@
-import type { RouteDef } from '../../framework/navigator';
-import { isTabletLayout } from '../../core/tl_config_store';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { screenArea } from '../../framework/screen_area';
 
 // Book tasks: reading aloud, listening and picture games.
 
-export const TaskDetailBinding = placeholderBinding('TaskDetailController');
-export const TaskDetailPage = placeholderPage('TaskDetailPage', { controller: 'TaskDetailController' });
-export const TaskDetailIpadPage = placeholderPage('TaskDetailIpadPage', { controller: 'TaskDetailController' });
-export const TaskReadingBinding = placeholderBinding('TaskReadingController');
-export const TaskReadingPage = placeholderPage('TaskReadingPage', { controller: 'TaskReadingController' });
-export const TaskListeningBinding = placeholderBinding('TaskListeningController');
-export const TaskListeningPage = placeholderPage('TaskListeningPage', { controller: 'TaskListeningController' });
-export const TaskListeningIpadPage = placeholderPage('TaskListeningIpadPage', { controller: 'TaskListeningController' });
-export const TaskGamingBinding = placeholderBinding('TaskGamingController');
-export const TaskGamingPage = placeholderPage('TaskGamingPage', { controller: 'TaskGamingController' });
-export const TaskGamingIpadPage = placeholderPage('TaskGamingIpadPage', { controller: 'TaskGamingController' });
+export const bookTasksArea = screenArea(() => import('./screens').then((m) => m.bookTasksScreens));
 
-export const bookTasksRoutes = {
-  taskDetail: { name: '/task_detail', page: () => (isTabletLayout() ? TaskDetailIpadPage : TaskDetailPage), binding: TaskDetailBinding },
-  reading: { name: '/reading', page: () => TaskReadingPage, binding: TaskReadingBinding },
-  listening: { name: '/listening', page: () => (isTabletLayout() ? TaskListeningIpadPage : TaskListeningPage), binding: TaskListeningBinding },
-  gameing: {
-    name: '/gameing',
-    page: () => (isTabletLayout() ? TaskGamingIpadPage : TaskGamingPage),
-    binding: TaskGamingBinding,
-    transition: 'downToUp',
-  },
-} satisfies Record<string, RouteDef>;
+export const bookTasksRoutes = bookTasksArea.routes({
+  taskDetail: '/task_detail',
+  reading: '/reading',
+  listening: '/listening',
+  gameing: { name: '/gameing', transition: 'downToUp' },
+});

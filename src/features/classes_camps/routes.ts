@@ -1,28 +1,14 @@
-import type { RouteDef } from '../../framework/navigator';
-import { isTabletLayout } from '../../core/tl_config_store';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { screenArea } from '../../framework/screen_area';
 
 // Classes and reading camps.
 
-export const AppPlanBinding = placeholderBinding('AppPlanController');
-export const AppPlanPage = placeholderPage('AppPlanPage', { controller: 'AppPlanController' });
-export const PlanDetailBinding = placeholderBinding('PlanDetailController');
-export const PlanDetailView = placeholderPage('PlanDetailView', { controller: 'PlanDetailController' });
-export const MyPlanBinding = placeholderBinding('MyPlanController');
-export const MyPlanView = placeholderPage('MyPlanView', { controller: 'MyPlanController' });
-export const MyPlanIpadView = placeholderPage('MyPlanIpadView', { controller: 'MyPlanController' });
-export const ClassBinding = placeholderBinding('ClassListController');
-export const ClassPage = placeholderPage('ClassPage', { controller: 'ClassListController' });
-export const ClassDetailBind = placeholderBinding('ClassDetailController');
-export const ClassDetailPage = placeholderPage('ClassDetailPage', { controller: 'ClassDetailController' });
-export const ClassUserOwnerBinding = placeholderBinding('ClassUserOwnerController');
-export const ClassUserOwnerPage = placeholderPage('ClassUserOwnerPage', { controller: 'ClassUserOwnerController' });
+export const classesCampsArea = screenArea(() => import('./screens').then((m) => m.classesCampsScreens));
 
-export const classesCampsRoutes = {
-  plan: { name: '/plan', page: () => AppPlanPage, binding: AppPlanBinding },
-  planDetail: { name: '/plan_detail', page: () => PlanDetailView, binding: PlanDetailBinding },
-  myPlan: { name: '/my_plan', page: () => (isTabletLayout() ? MyPlanIpadView : MyPlanView), binding: MyPlanBinding },
-  classList: { name: '/class', page: () => ClassPage, binding: ClassBinding },
-  classDetail: { name: '/class_detail', page: () => ClassDetailPage, binding: ClassDetailBind },
-  classUserOwner: { name: '/class_user_owner', page: () => ClassUserOwnerPage, binding: ClassUserOwnerBinding },
-} satisfies Record<string, RouteDef>;
+export const classesCampsRoutes = classesCampsArea.routes({
+  plan: '/plan',
+  planDetail: '/plan_detail',
+  myPlan: '/my_plan',
+  classList: '/class',
+  classDetail: '/class_detail',
+  classUserOwner: '/class_user_owner',
+});

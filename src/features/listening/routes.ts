@@ -1,17 +1,11 @@
-import type { RouteDef } from '../../framework/navigator';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { screenArea } from '../../framework/screen_area';
 
 // Listening.
 
-export const MoEarsBinding = placeholderBinding('MoEarsController', 'BookSeriesCollectController');
-export const MoEarsPage = placeholderPage('MoEarsPage', { controller: 'MoEarsController' });
-export const SongListBinding = placeholderBinding('SongListController');
-export const SongListPage = placeholderPage('SongListPage', { controller: 'SongListController' });
-export const SongPlayerBinding = placeholderBinding('SongPlayerController', 'PlayerPanelController');
-export const SongPlayerPage = placeholderPage('SongPlayerPage', { controller: 'SongPlayerController' });
+export const listeningArea = screenArea(() => import('./screens').then((m) => m.listeningScreens));
 
-export const listeningRoutes = {
-  moEars: { name: '/mo_ears', page: () => MoEarsPage, binding: MoEarsBinding },
-  songList: { name: '/song_list', page: () => SongListPage, binding: SongListBinding },
-  songPlayer: { name: '/song_player', page: () => SongPlayerPage, binding: SongPlayerBinding, transition: 'downToUp' },
-} satisfies Record<string, RouteDef>;
+export const listeningRoutes = listeningArea.routes({
+  moEars: '/mo_ears',
+  songList: '/song_list',
+  songPlayer: { name: '/song_player', transition: 'downToUp' },
+});

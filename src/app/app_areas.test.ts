@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TestApp } from '../test/test_app';
+import { nav } from '../framework';
+import { PlaceholderController, type NamedPage } from '../features/placeholder/placeholder';
+import { accountArea } from '../features/account/routes';
+import { booksArea } from '../features/books/routes';
+import { homeArea } from '../features/home/routes';
+
+let app: TestApp;
+afterEach(() => app.dispose());
+
+describe('screens loaded per area', () => {
+  it('loads an area with the first opening of one of its routes, which then opens with its binding', async () => {
+    app = await TestApp.create({ lazyAreas: true });
+    expect([accountArea.isLoaded, booksArea.isLoaded, homeArea.isLoaded]).toEqual([false, false, false]);
+    const opened = app.open('/book/book_detail', { id: 9 });
+    expect(nav.stack).toHaveLength(0);
+    await vi.waitFor(() => expect(app.top()?.name).toBe('/book/book_detail'));
+    const top = app.top()!;
+    expect((top.view as NamedPage).pageName).toBe('BookDetailPage');
+    expect(top.arguments).toEqual({ id: 9 });
+    expect(top.scope.has(PlaceholderController, 'BookDetailController')).toBe(true);
+    // Only the area of the route that opened.
+    expect([accountArea.isLoaded, booksArea.isLoaded, homeArea.isLoaded]).toEqual([false, true, false]);
+    // "/word/search" shows a screen of the books area: loaded, it opens at once.
+    void app.open('/word/search');
+    expect(app.top()?.name).toBe('/word/search');
+    app.back();
+    app.back('closed');
+    await expect(opened).resolves.toBe('closed');
+  });
+});

@@ -1,0 +1,44 @@
+import type { ScreenMap } from '../../framework/screen_area';
+import { isTabletLayout } from '../../core/tl_config_store';
+import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+
+// Picture books, works and shows.
+
+export const BookCenterBinding = placeholderBinding('BookCenterController');
+export const BookCenterPage = placeholderPage('BookCenterPage', { controller: 'BookCenterController' });
+export const SeriesListBinding = placeholderBinding('SeriesListController');
+export const SeriesListPage = placeholderPage('SeriesListPage', { controller: 'SeriesListController' });
+export const SeriesDetailBinding = placeholderBinding('SeriesDetailController');
+export const SeriesDetailPage = placeholderPage('SeriesDetailPage', { controller: 'SeriesDetailController' });
+export const BookDetailBinding = placeholderBinding('BookDetailController');
+export const BookDetailPage = placeholderPage('BookDetailPage', { controller: 'BookDetailController' });
+/** The book search, opened from the book center and from the word screens. */
+export const SearchBinding = placeholderBinding('SearchController');
+export const SearchPage = placeholderPage('SearchPage', { controller: 'SearchController' });
+export const SearchResultBinding = placeholderBinding('SearchResultController');
+export const SearchResultPage = placeholderPage('SearchResultPage', { controller: 'SearchResultController' });
+export const WorkListBinding = placeholderBinding('WorkListController');
+export const WorkListPage = placeholderPage('WorkListPage', { controller: 'WorkListController' });
+export const WorkDetailBinding = placeholderBinding('WorkDetailController');
+export const WorkDetailPage = placeholderPage('WorkDetailPage', { controller: 'WorkDetailController' });
+export const WorkDetailIpadPage = placeholderPage('WorkDetailIpadPage', { controller: 'WorkDetailController' });
+export const AppShowBinding = placeholderBinding('AppShowController');
+export const AppShowPage = placeholderPage('AppShowPage', { controller: 'AppShowController' });
+export const ShowDetailBinding = placeholderBinding('ShowDetailController');
+export const ShowDetailPage = placeholderPage('ShowDetailPage', { controller: 'ShowDetailController' });
+export const MyShowBinding = placeholderBinding('MyShowController');
+export const MyShowPage = placeholderPage('MyShowPage', { controller: 'MyShowController' });
+
+export const booksScreens = {
+  book: { page: () => BookCenterPage, binding: BookCenterBinding },
+  seriesList: { page: () => SeriesListPage, binding: SeriesListBinding },
+  seriesDetail: { page: () => SeriesDetailPage, binding: SeriesDetailBinding },
+  bookDetail: { page: () => BookDetailPage, binding: BookDetailBinding },
+  search: { page: () => SearchPage, binding: SearchBinding },
+  searchResult: { page: () => SearchResultPage, binding: SearchResultBinding },
+  myWork: { page: () => WorkListPage, binding: WorkListBinding },
+  workDetail: { page: () => (isTabletLayout() ? WorkDetailIpadPage : WorkDetailPage), binding: WorkDetailBinding },
+  show: { page: () => AppShowPage, binding: AppShowBinding },
+  showDetail: { page: () => ShowDetailPage, binding: ShowDetailBinding },
+  myShow: { page: () => MyShowPage, binding: MyShowBinding },
+} satisfies ScreenMap;

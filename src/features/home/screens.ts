@@ -1,0 +1,30 @@
+import type { ScreenMap } from '../../framework/screen_area';
+import { isTabletLayout } from '../../core/tl_config_store';
+import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { ApplicationBinding } from './application/application_binding';
+import { ApplicationController } from './application/application_controller';
+
+// Home: the root screen, the home page, articles and video series.
+
+export const VideoSeriesListBinding = placeholderBinding('VideoSeriesListController');
+export const VideoSeriesListPage = placeholderPage('VideoSeriesListPage', { controller: 'VideoSeriesListController' });
+export const VideoSeriesListIpadPage = placeholderPage('VideoSeriesListIpadPage', { controller: 'VideoSeriesListController' });
+export const VideoSeriesDetailBinding = placeholderBinding('VideoSeriesDetailController');
+export const VideoSeriesDetailPage = placeholderPage('VideoSeriesDetailPage', { controller: 'VideoSeriesDetailController' });
+export const MoreBindings = placeholderBinding('MoreController');
+export const MorePage = placeholderPage('MorePage', { controller: 'MoreController' });
+export const ArticleListBinding = placeholderBinding('GreatArticleController');
+export const ArticleListPage = placeholderPage('ArticleListPage', { controller: 'GreatArticleController' });
+export const GreatArticleDetailBinding = placeholderBinding('GreatArticleDetailController');
+export const GreatArticleDetailPage = placeholderPage('GreatArticleDetailPage', { controller: 'GreatArticleDetailController' });
+export { ApplicationBinding };
+export const ApplicationPage = placeholderPage('ApplicationPage', { controller: ApplicationController });
+
+export const homeScreens = {
+  videoSeriesList: { page: () => (isTabletLayout() ? VideoSeriesListIpadPage : VideoSeriesListPage), binding: VideoSeriesListBinding },
+  videoSeriesDetail: { page: () => VideoSeriesDetailPage, binding: VideoSeriesDetailBinding },
+  more: { page: () => MorePage, binding: MoreBindings },
+  articleList: { page: () => ArticleListPage, binding: ArticleListBinding },
+  articleDetail: { page: () => GreatArticleDetailPage, binding: GreatArticleDetailBinding },
+  application: { page: () => ApplicationPage, binding: ApplicationBinding },
+} satisfies ScreenMap;

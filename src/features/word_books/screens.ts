@@ -1,0 +1,32 @@
+import type { ScreenMap } from '../../framework/screen_area';
+import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+
+// Word books and study plans.
+
+export const WordHomeBinding = placeholderBinding('WordHomeController');
+export const WordHomePage = placeholderPage('WordHomePage', { controller: 'WordHomeController' });
+export const VocabStoreBinding = placeholderBinding('BookStoreController');
+export const BookStorePage = placeholderPage('BookStorePage', { controller: 'BookStoreController' });
+export const ChangeBookBinding = placeholderBinding('ChangeBookController');
+export const ChangeBookPage = placeholderPage('ChangeBookPage', { controller: 'ChangeBookController' });
+export const UpdatePlanBinding = placeholderBinding('UpdatePlanController');
+export const UpdatePlanPage = placeholderPage('UpdatePlanPage', { controller: 'UpdatePlanController' });
+export const SearchWordBookBinding = placeholderBinding('SearchWordBookController');
+export const SearchWordBookPage = placeholderPage('SearchWordBookPage', { controller: 'SearchWordBookController' });
+export const BookListBinding = placeholderBinding('BookListController');
+export const BookListPage = placeholderPage('BookListPage', { controller: 'BookListController' });
+export const AddWordBinding = placeholderBinding('AddWordController');
+export const AddWordPage = placeholderPage('AddWordPage', { controller: 'AddWordController' });
+export const UserBookDetailBinding = placeholderBinding('UserBookDetailController');
+export const UserBookDetailPage = placeholderPage('UserBookDetailPage', { controller: 'UserBookDetailController' });
+
+export const wordBooksScreens = {
+  wordHome: { page: () => WordHomePage, binding: WordHomeBinding },
+  vocabStore: { page: () => BookStorePage, binding: VocabStoreBinding },
+  changeBook: { page: () => ChangeBookPage, binding: ChangeBookBinding },
+  updatePlan: { page: () => UpdatePlanPage, binding: UpdatePlanBinding },
+  searchWordBook: { page: () => SearchWordBookPage, binding: SearchWordBookBinding },
+  bookList: { page: () => BookListPage, binding: BookListBinding },
+  addWord: { page: () => AddWordPage, binding: AddWordBinding },
+  userBookDetail: { page: () => UserBookDetailPage, binding: UserBookDetailBinding },
+} satisfies ScreenMap;
