@@ -1,5 +1,5 @@
 export { TLHud, HUD_RESULT_MS } from './tl_hud';
 export type { HudPanel, HudPanelKind } from './tl_hud';
 export { showBottomToast, TOAST_MS } from './bottom_toast';
-export { showSnackbar, closeSnackbar, isSnackbarOpen, SNACKBAR_MS } from './tl_snackbar';
+export { showSnackbar, closeSnackbar, isSnackbarOpen, snackbarTitle, SNACKBAR_MS } from './tl_snackbar';
 export type { SnackbarHandle } from './tl_snackbar';

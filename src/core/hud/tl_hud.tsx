@@ -32,6 +32,8 @@ class HudState {
 
 const state = new HudState();
 let handle: OverlayHandle | undefined;
+/** Changes with every show and hide, so an owner can tell whether its panel is still the one up. */
+let shownPanel = 0;
 let resultTimer: ReturnType<typeof setTimeout> | undefined;
 
 function clearResultTimer(): void {
@@ -63,6 +65,7 @@ function show(panel: HudPanel, blocking: boolean): void {
   clearResultTimer();
   // The mask stops pointers; a focused control must not take keys meanwhile either.
   if (blocking) (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+  shownPanel++;
   runInAction(() => {
     state.blocking = blocking;
     state.panel = panel;
@@ -74,6 +77,7 @@ function show(panel: HudPanel, blocking: boolean): void {
 function hide(): void {
   clearResultTimer();
   holdFocus(false);
+  shownPanel++;
   runInAction(() => {
     state.blocking = false;
     state.panel = null;
@@ -111,6 +115,18 @@ export const TLHud = {
 
   dismiss(): void {
     hide();
+  },
+
+  /**
+   * Names the panel on screen now; `dismissIfShown` with it hides that panel only while nothing
+   * has replaced or hidden it since.
+   */
+  get shownPanel(): number {
+    return shownPanel;
+  },
+
+  dismissIfShown(panel: number): void {
+    if (panel === shownPanel && handle?.isShown) hide();
   },
 
   showSuccess(status: string, durationMs = HUD_RESULT_MS): void {

@@ -10,7 +10,7 @@ export interface SnackbarHandle {
   readonly isOpen: boolean;
 }
 
-let current: { handle: OverlayHandle; timer: ReturnType<typeof setTimeout> } | undefined;
+let current: { handle: OverlayHandle; timer: ReturnType<typeof setTimeout>; title: string } | undefined;
 
 function Snackbar({ title, message }: { title: string; message: string }): ReactElement {
   return (
@@ -39,6 +39,11 @@ export function isSnackbarOpen(): boolean {
   return current?.handle.isShown ?? false;
 }
 
+/** The title of the snackbar on screen, if any. */
+export function snackbarTitle(): string | undefined {
+  return isSnackbarOpen() ? current?.title : undefined;
+}
+
 /** A titled message at the top of the screen for `durationMs`; a newer one replaces it. */
 export function showSnackbar(title: string, message: string, durationMs = SNACKBAR_MS): SnackbarHandle {
   closeSnackbar();
@@ -47,7 +52,7 @@ export function showSnackbar(title: string, message: string, durationMs = SNACKB
     handle.remove();
     if (current?.handle === handle) current = undefined;
   }, durationMs);
-  current = { handle, timer };
+  current = { handle, timer, title };
   return {
     close: () => {
       if (current?.handle === handle) closeSnackbar();

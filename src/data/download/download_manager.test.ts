@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { locator, nav, overlays, type RouteDef } from '../../framework';
 import { TestApp } from '../../test/test_app';
-import { TLHud } from '../../core/hud';
+import { TLHud, isSnackbarOpen, showSnackbar, snackbarTitle } from '../../core/hud';
 import { TLConfigStore } from '../../core/tl_config_store';
 import { DownloadAPI } from '../api/download_api';
 import type { RequestCallback } from '../http/response_entity';
@@ -183,6 +183,53 @@ describe('DownloadManager', () => {
     await manager.downloadNormalBook(book(), DownloadOption.listening);
     await settle();
     expect(requests).toHaveLength(1);
+  });
+
+  describe('leaving the page while the loading panel is up', () => {
+    const present = async () => {
+      manager.downloader.bindTaskData('1001', DownloadOption.reading, 'Tom', 'vertical');
+      for (const a of ['b/p1.png', 'b/p1.mp3']) await app.files.writeBytes(manager.downloader.localPath(a), new Uint8Array([1]));
+    };
+
+    it.each<[string, () => Promise<void>]>([
+      ['before the book data arrives', () => app.advance(5)],
+      ['during the 250 ms finish of a book whose files are all present', async () => {
+        await present();
+        await settle();
+      }],
+    ])('dismisses its "加载中" panel when disposed %s', async (_when, wait) => {
+      void manager.downloadNormalBook(book(), DownloadOption.reading);
+      await wait();
+      expect(TLHud.isBlockingTouches).toBe(true);
+      manager.dispose();
+      expect([TLHud.panel, TLHud.isBlockingTouches]).toEqual([null, false]);
+      await app.advance(500);
+      expect(names()).toEqual(['/home']);
+    });
+
+    it('leaves a panel that another screen put up since', async () => {
+      void manager.downloadNormalBook(book(), DownloadOption.reading);
+      await app.advance(5);
+      TLHud.showLoading('提交中');
+      manager.dispose();
+      expect(TLHud.panel).toMatchObject({ kind: 'loading', status: '提交中' });
+    });
+  });
+
+  it('keeps the forced sign-out notice that came with the answer, closing only the explanation', async () => {
+    showSnackbar('存储权限使用说明', '绘本跟读需开启存储权限', 5000);
+    void manager.downloadNormalBook(book(), DownloadOption.reading);
+    await settle();
+    expect(isSnackbarOpen()).toBe(false);
+
+    answer = (_p, cb) => {
+      showSnackbar('温馨提示', '验证过期，请重新登录', 3000);
+      cb(-3, '验证过期，请重新登录');
+    };
+    panel.cancel!();
+    void manager.downloadNormalBook(book(), DownloadOption.reading);
+    await settle();
+    expect(snackbarTitle()).toBe('温馨提示');
   });
 
   describe('finished works', () => {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { locator, nav } from '../../framework';
-import { TLHud, showBottomToast, closeSnackbar, isSnackbarOpen } from '../../core/hud';
+import { TLHud, showBottomToast, closeSnackbar, snackbarTitle } from '../../core/hud';
 import { getStoragePermission } from '../../core/permissions/tl_permissions';
 import { TLStorageService } from '../../core/storage/tl_storage_service';
 import { TLConfigStore } from '../../core/tl_config_store';
@@ -9,6 +9,7 @@ import { StateChangeNotifier } from '../../utils/state_change_notifier';
 import { isJsonMap } from '../../utils/json_fields';
 import { tlPrint } from '../../utils/tl_print';
 import { DownloadAPI } from '../api/download_api';
+import { NOTICE_TITLE } from '../http/interceptors';
 import { answerObj, failureText } from '../http/response_entity';
 import { DownloadOption, TLDownloadState } from '../models/tl_enums';
 import type { NormalChapterModel } from '../models/normal_chapter_model';
@@ -20,6 +21,15 @@ import { TLDownloadTool, type MusicPause } from './tl_download_tool';
 export const SILENT_ASSET = 'ra/r_adu/dSilent.mp3';
 export const BOOK_DETAIL_ROUTE = '/book/book_detail';
 export const TASK_DETAIL_ROUTE = '/task/task_detail';
+
+/**
+ * The answer closes the storage explanation that may still be up; the forced sign-out notice,
+ * shown by the same answer, stays.
+ */
+function closeExplanation(): void {
+  const title = snackbarTitle();
+  if (title !== undefined && title !== NOTICE_TITLE) closeSnackbar();
+}
 
 export interface DownloadManagerOptions {
   /** The app-wide music, paused when a download starts. */
@@ -50,6 +60,8 @@ export class DownloadManager {
    */
   isBusy = false;
   private panel: DownloadPanelHandle | undefined;
+  /** The "加载中" panel this manager put up, while it may still be on screen. */
+  private loadingPanel: number | undefined;
   private disposed = false;
 
   constructor(private readonly options: DownloadManagerOptions = {}) {}
@@ -137,13 +149,13 @@ export class DownloadManager {
     option: DownloadOption,
     planId: number | null,
   ): void {
-    TLHud.showLoading('加载中');
+    this.showLoading();
     this.downloader.bindTaskData(chapterId ?? 'common', option, title, typeCode, { planId });
     const params: Record<string, string> = { typeCode };
     if (chapterId !== null) params.chapterId = chapterId;
     void DownloadAPI.previewBookCDN(params, (code, data) => {
       if (this.disposed) return;
-      if (isSnackbarOpen()) closeSnackbar();
+      closeExplanation();
       const obj = code === 0 ? answerObj(data) : undefined;
       if (code !== 0 || !isJsonMap(obj)) {
         this.isBusy = false;
@@ -156,13 +168,13 @@ export class DownloadManager {
   }
 
   private requestFinishedData(work: TLFinishedTaskEntity): void {
-    TLHud.showLoading('加载中');
+    this.showLoading();
     this.downloader.bindTaskData(work.chapterId ?? 'common', DownloadOption.watching, work.taskTitle ?? '', work.typeCode, {
       isCompleted: true,
     });
     void DownloadAPI.previewFinishedBookData({ taskStudentId: work.id ?? '' }, (code, data) => {
       if (this.disposed) return;
-      if (isSnackbarOpen()) closeSnackbar();
+      closeExplanation();
       if (code !== 0) {
         this.isBusy = false;
         TLHud.dismiss();
@@ -191,6 +203,11 @@ export class DownloadManager {
       }
       this.downloader.analyticFinishedData(pages, work.evaluate === 1, (wasActive) => this.showProgress(wasActive));
     });
+  }
+
+  private showLoading(): void {
+    TLHud.showLoading('加载中');
+    this.loadingPanel = TLHud.shownPanel;
   }
 
   private showProgress(wasActive: boolean): void {
@@ -237,6 +254,9 @@ export class DownloadManager {
 
   dispose(): void {
     this.disposed = true;
+    // Left up, the panel would block every touch on the page below.
+    if (this.loadingPanel !== undefined) TLHud.dismissIfShown(this.loadingPanel);
+    this.loadingPanel = undefined;
     this.closePanel();
     this._notifier?.dispose();
     this._downloader?.disposed();

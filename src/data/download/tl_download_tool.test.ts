@@ -150,6 +150,40 @@ describe('TLDownloadTool', () => {
     expect(urlsSent()).toEqual(['books/1/p2.png', 'books/1/p1.mp3', 'books/1/p2.mp3']);
   });
 
+  it('keeps the name of a re-signed address, so its file is not fetched again', async () => {
+    const signed = (n: number, sig: string) => `https://cdn.example/books/1/p${n}.png?auth_key=${sig}`;
+    expect(resourceFileName(signed(1, 'a-1'))).toBe(resourceFileName(signed(1, 'b-2')));
+    expect(resourceFileName('books/1/p1.mp3#t=3')).toBe(resourceFileName('books/1/p1.mp3'));
+    expect(resourceFileName(signed(1, 'a'))).not.toBe(resourceFileName(signed(2, 'a')));
+    await app.files.writeBytes(tool.localPath(signed(1, 'yesterday')), new Uint8Array([1]));
+    await start([
+      page('p1', signed(1, 'today'), [['a1', 'books/1/p1.mp3']]),
+      // The same picture signed twice in one answer is fetched once.
+      page('p2', signed(2, 'one'), [['a2', signed(2, 'two')]]),
+    ]);
+    expect(urlsSent()).toEqual([signed(2, 'one'), 'books/1/p1.mp3']);
+  });
+
+  it('removes what a stopped job left half written when the chapter downloads again', async () => {
+    const leftover = `${tool.localPath('books/1/p2.png')}.part`;
+    await app.files.writeBytes(leftover, new Uint8Array([1, 2]));
+    await app.files.writeBytes(tool.localPath('books/1/p1.png'), new Uint8Array([1]));
+    await start();
+    expect(await app.files.exists(leftover)).toBe(false);
+    expect(await app.files.exists(tool.localPath('books/1/p1.png'))).toBe(true);
+  });
+
+  it('hides the loading panel when disposed during its 250 ms finish', async () => {
+    for (const address of ['books/1/p1.png', 'books/1/p1.mp3', 'books/1/p2.png', 'books/1/p2.mp3'])
+      await app.files.writeBytes(tool.localPath(address), new Uint8Array([1]));
+    TLHud.showLoading('加载中');
+    await start();
+    tool.disposed();
+    expect(TLHud.isBlockingTouches).toBe(false);
+    await app.advance(300);
+    expect(states).toEqual([[TLDownloadState.start, false]]);
+  });
+
   it.each([
     ['a type code it does not collect', 'dubbing', twoPages(), {}],
     ['no pages', 'vertical', [], {}],

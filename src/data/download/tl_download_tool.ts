@@ -3,11 +3,12 @@ import { buildSettings } from '../../core/build_settings';
 import { TLHud } from '../../core/hud';
 import { TLConfigStore } from '../../core/tl_config_store';
 import { TLStorageService } from '../../core/storage/tl_storage_service';
-import { FileStoreToken } from '../../platform/files/files';
+import { FileError, FileStoreToken, type FileEntry } from '../../platform/files/files';
 import {
   DOWNLOAD_CHANNEL,
   DownloadChannelToken,
   eventChannelName,
+  isPartialName,
   resourceFileName,
   safeFolderName,
   type ChannelSubscription,
@@ -93,6 +94,8 @@ export class TLDownloadTool {
 
   private folderReady: Promise<void> = Promise.resolve();
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The loading panel a pending settle is to hide. */
+  private settlePanel: number | undefined;
   /** Bumped by every run, so a late answer or event of an older run changes nothing. */
   private run = 0;
 
@@ -218,10 +221,16 @@ export class TLDownloadTool {
     const fetchList: string[] = [];
     try {
       await this.folderReady;
+      const present = await this.presentFiles();
+      // Two addresses of one file (signed twice) are fetched once.
+      const asked = new Set<string>();
       for (const address of this._resourceLinks) {
-        const path = this.localPath(address);
-        if (await this.isPresent(path)) this._downloadSources.push(path);
-        else fetchList.push(address);
+        const name = resourceFileName(address);
+        if (present.has(name)) this._downloadSources.push(this.localPath(address));
+        else if (!asked.has(name)) {
+          asked.add(name);
+          fetchList.push(address);
+        }
       }
     } catch (error) {
       if (run !== this.run) return;
@@ -244,10 +253,28 @@ export class TLDownloadTool {
     await this.startTransfer(run, fetchList);
   }
 
-  /** Only a complete file counts: it is under its final name and not empty. */
-  private async isPresent(path: string): Promise<boolean> {
-    const stat = await locator.find(FileStoreToken).stat(path);
-    return stat !== null && stat.kind === 'file' && stat.size > 0;
+  /**
+   * The names of the complete files of the book's folder, read in one listing before any request. Only a file
+   * under its final name that is not empty counts; what a stopped job left half written goes.
+   */
+  private async presentFiles(): Promise<Set<string>> {
+    const files = locator.find(FileStoreToken);
+    let entries: FileEntry[];
+    try {
+      entries = await files.list(this.folderPath);
+    } catch (error) {
+      if (error instanceof FileError && error.code === 'not-found') return new Set();
+      throw error;
+    }
+    const present = new Set<string>();
+    const leftovers: Promise<void>[] = [];
+    for (const entry of entries) {
+      if (entry.kind !== 'file') continue;
+      if (isPartialName(entry.name)) leftovers.push(files.delete(entry.path).catch((e: unknown) => tlPrint(`message===>${String(e)}`)));
+      else if (entry.size > 0) present.add(entry.name);
+    }
+    await Promise.all(leftovers);
+    return present;
   }
 
   private async startTransfer(run: number, fetchList: string[]): Promise<void> {
@@ -325,7 +352,10 @@ export class TLDownloadTool {
     this.eventSubscription = undefined;
     this.run++;
     for (const t of this.timers) clearTimeout(t);
+    // A settle that was to hide the loading panel still does, or the page below stays blocked.
+    if (this.timers.size > 0 && this.settlePanel !== undefined) TLHud.dismissIfShown(this.settlePanel);
     this.timers.clear();
+    this.settlePanel = undefined;
     const method = this.isActive ? 'stop' : 'dispose';
     void this._methodChannel?.invokeMethod(method, { id: this.id }).catch(() => undefined);
     this.tasks = [];
@@ -360,6 +390,7 @@ export class TLDownloadTool {
   }
 
   private later(run: () => void): void {
+    this.settlePanel = TLHud.shownPanel;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();

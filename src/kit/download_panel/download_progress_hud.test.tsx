@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework';
 import { StateChangeNotifier } from '../../utils/state_change_notifier';
@@ -31,6 +32,27 @@ describe('DownloadProgressHud', () => {
     expect(closeButton()).toBeNull();
     report(1);
     expect(closeButton()).not.toBeNull();
+  });
+
+  it('shows the value the notifier holds when it opens, and a report made before it listened', () => {
+    notifier.updateData(0.4);
+    render(<DownloadProgressHud notifier={notifier} onCancel={() => {}} close={() => {}} />);
+    expect(screen.getByTestId('download_hud.text').textContent).toBe('资源加载中40%…');
+    cleanup();
+
+    // A report that comes after the panel is drawn but before its effects ran.
+    function Reporter(): null {
+      useLayoutEffect(() => notifier.updateData(0.6), []);
+      return null;
+    }
+    render(
+      <>
+        <DownloadProgressHud notifier={notifier} onCancel={() => {}} close={() => {}} />
+        <Reporter />
+      </>,
+    );
+    expect(screen.getByTestId('download_hud.text').textContent).toBe('资源加载中60%…');
+    expect(closeButton()).toBeNull();
   });
 
   it('truncates the percentage', () => {

@@ -27,23 +27,28 @@ export function progressText(progress: number): string {
 
 /** The small dark panel of a book download, with a close button that abandons it. */
 export function DownloadProgressHud({ notifier, onCancel, close }: DownloadProgressHudProps): ReactElement {
-  const [progress, setProgress] = useState(0);
+  // The value when the panel opens, not 0: the download may be under way already.
+  const [opened] = useState(() => notifier.value ?? 0);
+  const [progress, setProgress] = useState(opened);
   const [showClose, setShowClose] = useState(true);
 
   useEffect(() => {
     // Nothing loaded yet or everything loaded: the user may leave; in between the button hides,
     // coming back 3 s after the panel opened.
     const timer = setTimeout(() => setShowClose(true), CLOSE_DELAY_MS);
-    const remove = notifier.addListener(() => {
+    const changed = () => {
       const value = notifier.value ?? 0;
       setProgress(value);
       setShowClose(value === 0 || value === 1);
-    });
+    };
+    const remove = notifier.addListener(changed);
+    // A report between the first drawing and this listener is not lost.
+    if ((notifier.value ?? 0) !== opened) changed();
     return () => {
       clearTimeout(timer);
       remove();
     };
-  }, [notifier]);
+  }, [notifier, opened]);
 
   const body = (
     <div className="tl-download-hud" data-testid="download_hud">
