@@ -104,7 +104,9 @@ export const tests: E2ETest[] = [
         states.map((s) => s.state),
         ['start', 'uploading', 'finished'],
       );
-      const stored = await fetch(`${baseUrl}/oss/tolvo-uploads/${prefix}take1.wav`);
+      // Only its owner reads it back.
+      assert.equal((await fetch(`${baseUrl}/oss/tolvo-uploads/${prefix}take1.wav`)).status, 403);
+      const stored = await fetch(`${baseUrl}/oss/tolvo-uploads/${prefix}take1.wav`, { headers: { token: user.token } });
       assert.equal(stored.status, 200);
       assert.deepEqual([...new Uint8Array(await stored.arrayBuffer())], bytes);
     },

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { issueToken } from '../server/modules/auth';
 import { viewports, type E2ETest, type Viewport } from './harness';
 import type {} from './probe/speech_probe';
 import type {} from './probe/panels_probe';
@@ -9,10 +10,15 @@ export const tests: E2ETest[] = [
   {
     name: 'a sentence read into the fake microphone is scored by the sample server and its recording plays',
     timeoutMs: 30_000,
-    async run({ page }) {
+    async run({ page, server }) {
       await page.goto('/e2e/probe/index.html');
       await page.waitForFunction(() => window.speechProbe !== undefined);
-      const result = await page.evaluate(() => window.speechProbe!.record('I like reading books.', 3000));
+      const db = server.ctx.db;
+      const id = Number(
+        db.prepare("INSERT INTO auth_user (mobile, created_at) VALUES ('13900000002', ?)").run(Date.now()).lastInsertRowid,
+      );
+      const user = { id: String(id), token: issueToken(db, id) };
+      const result = await page.evaluate((u) => window.speechProbe!.record('I like reading books.', 3000, u), user);
       assert.equal(result.failure, undefined, `recording failed: ${result.failure}; ${result.events.join(', ')}`);
       assert.deepEqual(result.events, ['begin', 'start', 'stop', 'result']);
       assert.equal(result.wordsPosition, 'I[Tolvo]like[Tolvo]reading[Tolvo]books');

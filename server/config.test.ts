@@ -37,11 +37,19 @@ describe('loadConfig', () => {
     expect(loadConfig({ NODE_ENV: 'production' }, [], {}, {}).logRequests).toBe(false);
   });
 
+  it('takes the public origin from --origin or PUBLIC_ORIGIN, none by default', () => {
+    expect(loadConfig({}, [], {}, {}).publicOrigin).toBeNull();
+    expect(loadConfig({ PUBLIC_ORIGIN: 'http://192.168.1.5:8787/' }, [], {}, {}).publicOrigin).toBe('http://192.168.1.5:8787');
+    expect(loadConfig({}, ['--origin', 'https://tl.example'], {}, {}).publicOrigin).toBe('https://tl.example');
+  });
+
   it.each([
     [{ PORT: '80a' }, /port/],
     [{ PORT: '70000' }, /port/],
     [{ VITE_CONFIG_AES_KEY: 'short' }, /16 ASCII/],
     [{ VITE_CONFIG_AES_IV: '密钥密钥密钥密钥密钥密钥密钥密钥' }, /16 ASCII/],
+    [{ PUBLIC_ORIGIN: 'tl.example' }, /origin/],
+    [{ PUBLIC_ORIGIN: 'http://tl.example/app' }, /origin/],
   ])('rejects %o', (env, message) => {
     expect(() => loadConfig(env, [], {}, {})).toThrow(message);
   });

@@ -22,6 +22,11 @@ export interface ServerConfig {
   readonly bearerToken: string;
   /** One log line per request. */
   readonly logRequests: boolean;
+  /**
+   * Scheme, host and port the app reaches this server at, for the addresses the server hands out
+   * (kept by the app, so never taken from a request's Host header); null: its own listening address.
+   */
+  readonly publicOrigin: string | null;
 }
 
 /** Fallbacks equal to the app's development .env, for a checkout without that file. */
@@ -87,6 +92,7 @@ export function loadConfig(
   const portText = flag(argv, 'port') ?? env.PORT;
   const dataDir = flag(argv, 'data-dir') ?? env.DATA_DIR;
   const appDir = flag(argv, 'app-dir') ?? env.APP_DIR;
+  const origin = flag(argv, 'origin') ?? env.PUBLIC_ORIGIN;
   const config: ServerConfig = {
     host: '127.0.0.1',
     port: portText === undefined ? DEFAULT_PORT : parsePort(portText),
@@ -96,11 +102,25 @@ export function loadConfig(
     cipherIv: env.VITE_CONFIG_AES_IV ?? buildEnv.VITE_CONFIG_AES_IV ?? devDefaults.cipherIv,
     bearerToken: env.VITE_SECOND_BEARER_TOKEN ?? buildEnv.VITE_SECOND_BEARER_TOKEN ?? devDefaults.bearerToken,
     logRequests: env.LOG_REQUESTS !== undefined ? env.LOG_REQUESTS !== '0' : env.NODE_ENV !== 'production',
+    publicOrigin: origin === undefined || origin === '' ? null : parseOrigin(origin),
     ...overrides,
   };
   cipherPart('Cipher key', config.cipherKey);
   cipherPart('Cipher IV', config.cipherIv);
   return config;
+}
+
+function parseOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`Invalid origin: ${text}`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.origin !== text.replace(/\/+$/, '')) {
+    throw new Error(`Invalid origin (scheme, host and port only): ${text}`);
+  }
+  return url.origin;
 }
 
 function resolveDir(dir: string): string {

@@ -7,6 +7,8 @@ export interface ServerContext {
   readonly db: Db;
   readonly config: ServerConfig;
   readonly log: Logger;
+  /** Where the app reaches this server, e.g. "http://127.0.0.1:8787": the configured origin, else the listening address. */
+  readonly origin: () => string;
 }
 
 /** Sample content of a module. Runs once per version; raise the version to run it again over existing rows. */

@@ -96,6 +96,25 @@ describe('createServer', () => {
     }
   });
 
+  it('hands out addresses on the configured origin, else its listening address, never the Host header’s', async () => {
+    const songAddress = async (server: ReturnType<typeof createServer>) => {
+      const res = await server.app.request('http://evil.example/api/v1/book/selectSeriesMusic', {
+        method: 'POST',
+        headers: { host: 'evil.example', 'content-type': 'application/json' },
+        body: JSON.stringify({ seriesId: '501' }),
+      });
+      const body = (await res.json()) as { obj: { grindContentInfoList: { resource: string }[] }[] };
+      return body.obj[0]!.grindContentInfoList[0]!.resource;
+    };
+    const configured = createServer({ config: { publicOrigin: 'https://media.example' } });
+    expect(await songAddress(configured)).toBe('https://media.example/media/songs/colours.mp3');
+    await configured.close();
+    const own = createServer();
+    const { url } = await own.listen(0);
+    expect(await songAddress(own)).toBe(`${url}/media/songs/colours.mp3`);
+    await own.close();
+  });
+
   it('refuses a port that is taken', async () => {
     const server = createServer({ modules: [] });
     const { port } = await server.listen(0);

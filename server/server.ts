@@ -4,6 +4,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
 import { loadConfig, type ServerConfig } from './config';
 import { migrate, openDb, type Db } from './db';
+import { badRequestAnswer, installGuards } from './guards';
 import { createLogger, loggablePath, type Logger } from './log';
 import type { ServerContext, ServerModule } from './module';
 import { serverModules } from './modules';
@@ -61,10 +62,18 @@ export function createServer(options: CreateServerOptions = {}): SampleServer {
     if (!options.db) db.close();
     throw error;
   }
-  const ctx: ServerContext = { db, config, log };
+  let listeningOrigin: string | null = null;
+  const ctx: ServerContext = {
+    db,
+    config,
+    log,
+    origin: () => config.publicOrigin ?? listeningOrigin ?? `http://${config.host}:${config.port}`,
+  };
 
   const app = new Hono();
   app.onError((error, c) => {
+    const refused = badRequestAnswer(error, c);
+    if (refused) return refused;
     log.error(`${c.req.method} ${loggablePath(new URL(c.req.url))} failed`, error);
     return c.text('Internal Server Error', 500);
   });
@@ -77,6 +86,7 @@ export function createServer(options: CreateServerOptions = {}): SampleServer {
       log.info(`${c.req.method} ${loggablePath(new URL(c.req.url))} ${c.res.status} ${ms}ms`);
     });
   }
+  installGuards(app);
   app.get('/health', (c) => c.json({ status: 'ok' }));
   for (const module of modules) module.register(app, ctx);
   if (config.appDir) app.use(serveApp(config.appDir));
@@ -107,6 +117,7 @@ export function createServer(options: CreateServerOptions = {}): SampleServer {
               server.closeAllConnections();
             })),
         };
+        listeningOrigin ??= listening.url;
         listeners.add(listening);
         resolve(listening);
       });

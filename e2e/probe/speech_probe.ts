@@ -3,6 +3,7 @@
 import { locator } from '../../src/framework';
 import { TLStorageService } from '../../src/core/storage/tl_storage_service';
 import { TLPathManager } from '../../src/core/storage/tl_path_manager';
+import { TLUserStore } from '../../src/core/user/tl_user_store';
 import { FileStoreToken } from '../../src/platform/files/files';
 import { SpeechEvalService } from '../../src/media/speech/speech_eval_service';
 import { TLRecorder } from '../../src/media/recorder/tl_recorder';
@@ -36,7 +37,8 @@ export interface PlainRecordResult {
 declare global {
   interface Window {
     speechProbe?: {
-      record(refText: string, recordMs: number): Promise<SpeechProbeResult>;
+      /** Signed in as `user` (the scorer serves signed-in users only). */
+      record(refText: string, recordMs: number, user: { id: string; token: string }): Promise<SpeechProbeResult>;
       recordPlain(recordMs: number): Promise<PlainRecordResult>;
     };
   }
@@ -73,8 +75,9 @@ async function recordPlain(recordMs: number): Promise<PlainRecordResult> {
 export function installSpeechProbe(): void {
   window.speechProbe = {
     recordPlain,
-    record: (refText, recordMs) =>
-      new Promise((resolve) => {
+    record: async (refText, recordMs, user) => {
+      await TLUserStore.to.saveLoginInfo({ id: user.id, token: user.token });
+      return new Promise((resolve) => {
         const service = new SpeechEvalService();
         const events: string[] = [];
         const dir = `${TLStorageService.to.iseRecordPath}/e2e`;
@@ -122,6 +125,7 @@ export function installSpeechProbe(): void {
             },
           },
         );
-      }),
+      });
+    },
   };
 }

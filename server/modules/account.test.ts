@@ -1,81 +1,25 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import forge from 'node-forge';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { repoRoot } from '../config';
-import { createLogger } from '../log';
-import { createServer, type SampleServer } from '../server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SampleServer } from '../server';
+import { createTestClient, sign, signedHeaders, type Body, type Session, type TestClient } from '../test_client';
 import { decryptFromApp } from './app_cipher';
 import { setNewestVersion, setReleased } from './app_config';
+import { CODE_INTERVAL_MS, SIGN_IN_LOCK_MS } from './account';
 import { KEY_WINDOW_MS } from './auth';
 import { SEED_CHAPTER_ID } from './book_data';
 
-const publicKey = forge.pki.publicKeyFromPem(
-  readFileSync(path.join(repoRoot, 'assets', 'ra', 'r_key', 'public.pem'), 'utf8'),
-) as forge.pki.rsa.PublicKey;
-const sign = (text: string) =>
-  forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
-
+let client: TestClient;
 let server: SampleServer;
 let log: string[];
 beforeEach(() => {
-  log = [];
-  server = createServer({ logger: createLogger((line) => log.push(line)) });
+  client = createTestClient();
+  ({ server, log } = client);
 });
-afterEach(() => server.close());
+afterEach(() => client.close());
 
-type Body = Record<string, unknown>;
-interface Session {
-  token: string;
-  id: string;
-}
-
-async function post(pathname: string, body?: Body, headers: Record<string, string> = {}, asForm = true) {
-  const init: RequestInit = {
-    method: 'POST',
-    headers: { version: '1.0.11', platform: 'android', ...headers },
-  };
-  if (body && asForm) {
-    const form = new FormData();
-    for (const [k, v] of Object.entries(body)) form.append(k, String(v));
-    init.body = form;
-  } else if (body) {
-    init.body = JSON.stringify(body);
-    (init.headers as Record<string, string>)['content-type'] = 'application/json';
-  }
-  const res = await server.app.request(pathname, init);
-  return { status: res.status, body: (await res.json()) as Body };
-}
-
-const signedHeaders = (s: Session, time = Date.now()) => ({
-  token: s.token,
-  key: sign(`userId=${s.id}&token=${s.token}&time=${time}`),
-});
-
-async function requestCode(mobile: string, roletype: number): Promise<string> {
-  const res = await post(
-    '/api/v1/getValidCode',
-    { mobile, roletype, source: 3 },
-    { key: sign(`time=${Date.now()}`) },
-  );
-  expect(res.body).toMatchObject({ code: 0 });
-  const line = [...log].reverse().find((l) => l.startsWith('SMS code'));
-  return /SMS code (\d{6})/.exec(line ?? '')![1]!;
-}
-
-async function signUp(mobile = '13800138000'): Promise<Session> {
-  const code = await requestCode(mobile, 11);
-  const res = await post('/api/v1/validLogin', {
-    mobile,
-    validcode: code,
-    roletype: '11',
-    source: 13,
-    registerType: 0,
-  });
-  expect(res.body).toMatchObject({ code: 0 });
-  const obj = res.body['obj'] as Body;
-  return { token: obj['token'] as string, id: obj['id'] as string };
-}
+const post: TestClient['post'] = (...args) => client.post(...args);
+const requestCode: TestClient['requestCode'] = (...args) => client.requestCode(...args);
+const signUp: TestClient['signUp'] = (...args) => client.signUp(...args);
 
 describe('sign-up, sign-in and password reset', () => {
   it('signs up with an SMS code that works once, and signs in with the initial password', async () => {
@@ -168,6 +112,46 @@ describe('sign-up, sign-in and password reset', () => {
     expect(
       (await post('/api/v1/getValidCode', body, { key: sign(`time=${Date.now()}`) })).body,
     ).toMatchObject({ code: 1 });
+  });
+});
+
+describe('limits on sign-in and codes', () => {
+  const signIn = (userName: string, passWord: string) => post('/api/v1/userLogin', { userName, passWord }, {}, false);
+  const locked = { code: 1, msg: '登录失败次数过多，请15分钟后再试' };
+
+  it.each([
+    ['a known number', '13900000011', true],
+    ['an unknown number', '13900000012', false],
+  ])('locks %s for 15 minutes after five failed sign-ins, even with the right password', async (_name, mobile, known) => {
+    if (known) await signUp(mobile);
+    for (let i = 0; i < 4; i++) expect((await signIn(mobile, 'wrong1')).body).toEqual({ code: 1, msg: '账号或密码错误' });
+    expect((await signIn(mobile, 'wrong1')).body).toEqual(locked);
+    expect((await signIn(mobile, mobile.slice(-6))).body).toEqual(locked);
+    // Other numbers are not held up.
+    expect((await signIn('13900000013', 'wrong1')).body).toEqual({ code: 1, msg: '账号或密码错误' });
+    vi.setSystemTime(Date.now() + SIGN_IN_LOCK_MS - 60_000);
+    expect((await signIn(mobile, mobile.slice(-6))).body).toEqual({ code: 1, msg: '登录失败次数过多，请1分钟后再试' });
+    vi.setSystemTime(Date.now() + 60_000);
+    expect((await signIn(mobile, mobile.slice(-6))).body).toMatchObject(known ? { code: 0 } : { code: 1, msg: '账号或密码错误' });
+  });
+
+  it('forgets failed sign-ins after a good one', async () => {
+    const mobile = '13900000014';
+    await signUp(mobile);
+    for (let i = 0; i < 4; i++) await signIn(mobile, 'wrong1');
+    expect((await signIn(mobile, mobile.slice(-6))).body).toMatchObject({ code: 0 });
+    for (let i = 0; i < 4; i++) expect((await signIn(mobile, 'wrong1')).body).toMatchObject({ msg: '账号或密码错误' });
+  });
+
+  it('sends one code per number per minute, whatever it is for', async () => {
+    const mobile = '13900000015';
+    await requestCode(mobile, 11);
+    const ask = (roletype: number, m = mobile) => post('/api/v1/getValidCode', { mobile: m, roletype, source: 3 }, { key: sign(`time=${Date.now()}`) });
+    vi.setSystemTime(Date.now() + 20_000);
+    expect((await ask(13)).body).toEqual({ code: 1, msg: '验证码发送过于频繁，请40秒后再试' });
+    expect((await ask(11, '13900000016')).body).toMatchObject({ code: 0 });
+    vi.setSystemTime(Date.now() + CODE_INTERVAL_MS - 20_000);
+    expect((await ask(13)).body).toMatchObject({ code: 0 });
   });
 });
 

@@ -3,7 +3,9 @@ import type { Context } from 'hono';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import type { Logger } from '../log';
+import { minutesLeft, RateLimiter, secondsLeft } from '../limits';
 import type { ServerModule } from '../module';
+import { sameSecret } from '../secure';
 import { hashPassword, issueToken, requireUser, revokeSessions, verifyPassword } from './auth';
 import { param, readParams } from './request_params';
 
@@ -11,6 +13,14 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^(?!^[_#@]+$).{6,16}$/;
 const CODE_MS = 5 * 60_000;
 const CODE_TRIES = 5;
+/** Failed sign-ins of one number that lock it, and for how long. */
+export const SIGN_IN_FAILURES = 5;
+export const SIGN_IN_LOCK_MS = 15 * 60_000;
+/** One SMS code per number in this time. */
+export const CODE_INTERVAL_MS = 60_000;
+
+export const lockedText = (ms: number) => `登录失败次数过多，请${minutesLeft(ms)}分钟后再试`;
+export const codeTooSoonText = (ms: number) => `验证码发送过于频繁，请${secondsLeft(ms)}秒后再试`;
 
 /** The two purposes an SMS code is asked for (the request's `roletype`). */
 const SIGN_UP = '11';
@@ -64,7 +74,7 @@ export class SmsCodes {
       this.pending.delete(id);
       return false;
     }
-    if (entry.code !== code) {
+    if (!sameSecret(entry.code, code)) {
       entry.tries += 1;
       if (entry.tries >= CODE_TRIES) this.pending.delete(id);
       return false;
@@ -131,14 +141,23 @@ export const accountModule: ServerModule = {
   name: 'account',
   register(app, { db, log }) {
     const codes = new SmsCodes(log);
+    const failedSignIns = new RateLimiter({ max: SIGN_IN_FAILURES, windowMs: SIGN_IN_LOCK_MS, blockMs: SIGN_IN_LOCK_MS });
+    const codeRequests = new RateLimiter({ max: 1, windowMs: CODE_INTERVAL_MS, blockMs: CODE_INTERVAL_MS });
 
     app.post('/api/v1/userLogin', async (c) => {
       const params = await readParams(c);
-      const user = userByMobile(db, param(params, 'userName'));
-      // One answer for an unknown number and a wrong password, so numbers cannot be probed.
-      if (!user || !(await verifyPassword(param(params, 'passWord'), user.password_hash))) {
+      const mobile = param(params, 'userName');
+      const locked = failedSignIns.blockedFor(mobile);
+      if (locked > 0) return fail(c, 1, lockedText(locked));
+      const user = userByMobile(db, mobile);
+      // An unknown number is checked against a stand-in hash: the same answer in the same time,
+      // so numbers cannot be probed; its failures count like any other number's.
+      const good = await verifyPassword(param(params, 'passWord'), user?.password_hash ?? null);
+      if (!user || !good) {
+        if (failedSignIns.hit(mobile)) return fail(c, 1, lockedText(SIGN_IN_LOCK_MS));
         return fail(c, 1, WRONG_LOGIN);
       }
+      failedSignIns.reset(mobile);
       return ok(c, signInAnswer(db, user), '登录成功');
     });
 
@@ -148,6 +167,9 @@ export const accountModule: ServerModule = {
       const purpose = param(params, 'roletype');
       if (!MOBILE.test(mobile)) return fail(c, 1, '请输入正确的手机号');
       if (purpose !== SIGN_UP && purpose !== RESET) return fail(c, 1, '参数错误');
+      const wait = codeRequests.blockedFor(mobile);
+      if (wait > 0) return fail(c, 1, codeTooSoonText(wait));
+      codeRequests.hit(mobile);
       codes.issue(mobile, purpose);
       return ok(c, undefined, '验证码已发送');
     });

@@ -4,7 +4,7 @@ import type { ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
 import { issueOssCredentials } from './object_storage';
 import { requireUser } from './auth';
-import { param, readParams } from './request_params';
+import { intParam, param, readParams } from './request_params';
 
 /** Turns the release switch of an app version on or off (tests, the sample content). */
 export function setReleased(db: Db, appVersion: string, released: boolean): void {
@@ -65,7 +65,7 @@ export const appConfigModule: ServerModule = {
 
     app.post('/api/v1/checkedUpdateApp', async (c) => {
       const params = await readParams(c);
-      const appType = Number(param(params, 'appType') || '0');
+      const appType = intParam(params, 'appType', 0);
       const row = db
         .prepare<[number], { version_name: string; mark: string | null; url: string | null; force: number }>(
           'SELECT version_name, mark, url, force FROM app_version_info WHERE app_type = ?',
@@ -80,7 +80,7 @@ export const appConfigModule: ServerModule = {
     app.post('/api/v1/goOssSecurity', (c) => {
       const user = requireUser(c);
       if (user instanceof Response) return user;
-      const credentials = issueOssCredentials(config, user.id);
+      const credentials = issueOssCredentials(db, user.id);
       return ok(c, encryptJsonForApp(config, credentials));
     });
   },

@@ -1,11 +1,4 @@
-import {
-  createHash,
-  randomBytes,
-  scrypt,
-  timingSafeEqual,
-  type BinaryLike,
-  type ScryptOptions,
-} from 'node:crypto';
+import { randomBytes, scrypt, type BinaryLike, type ScryptOptions } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Context, MiddlewareHandler } from 'hono';
@@ -14,6 +7,7 @@ import { repoRoot } from '../config';
 import type { Db } from '../db';
 import { fail } from '../envelope';
 import type { ServerModule } from '../module';
+import { sameSecret, sha256Hex } from '../secure';
 
 /** The user a request acts for: from its token, never from an id in the body. */
 export interface AuthUser {
@@ -61,9 +55,13 @@ export async function hashPassword(password: string): Promise<string> {
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
+// Checked against when a number has no password, so an unknown number costs the same scrypt time.
+let standIn: Promise<string> | undefined;
+
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const parts = stored?.split('$') ?? [];
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  let parts = stored?.split('$') ?? [];
+  const usable = parts.length === 6 && parts[0] === 'scrypt';
+  if (!usable) parts = (await (standIn ??= hashPassword(randomBytes(16).toString('hex')))).split('$');
   const [, n, r, p, salt, hash] = parts as [string, string, string, string, string, string];
   const expected = Buffer.from(hash, 'base64');
   const key = await scryptAsync(password.normalize('NFC'), Buffer.from(salt, 'base64'), expected.length, {
@@ -72,17 +70,15 @@ export async function verifyPassword(password: string, stored: string | null): P
     p: Number(p),
     maxmem: 64 * 1024 * 1024,
   });
-  return timingSafeEqual(key, expected);
+  return sameSecret(key, expected) && usable;
 }
-
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 /** Issues a session token; only its hash is stored. */
 export function issueToken(db: Db, userId: number, now = Date.now()): string {
   const token = randomBytes(32).toString('hex');
   db.prepare(
     'INSERT INTO auth_session (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(sha256(token), userId, now, now + SESSION_MS);
+  ).run(sha256Hex(token), userId, now, now + SESSION_MS);
   return token;
 }
 
@@ -90,14 +86,24 @@ export function revokeSessions(db: Db, userId: number): void {
   db.prepare('DELETE FROM auth_session WHERE user_id = ?').run(userId);
 }
 
-function userOfToken(db: Db, token: string, now: number): AuthUser | null {
+/** The user a session token belongs to while it is good. */
+export function userOfToken(db: Db, token: string, now = Date.now()): AuthUser | null {
   const row = db
     .prepare<[string, number], { id: number; mobile: string }>(
       `SELECT u.id, u.mobile FROM auth_session s JOIN auth_user u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     )
-    .get(sha256(token), now);
+    .get(sha256Hex(token), now);
   return row ? { id: row.id, mobile: row.mobile } : null;
+}
+
+/**
+ * The user of a request outside the main server (object storage, the scorer): its `token` header,
+ * the session token alone. Those are not signed like main-server calls; a player cannot sign.
+ */
+export function tokenUser(db: Db, c: Context): AuthUser | null {
+  const token = c.req.header('token');
+  return token ? userOfToken(db, token) : null;
 }
 
 /** The signed-in user of the request, or null for a guest. */
@@ -133,7 +139,7 @@ export class KeyReader {
   fresh(key: string, time: number, now: number): boolean {
     if (!Number.isSafeInteger(time) || Math.abs(now - time) > KEY_WINDOW_MS) return false;
     for (const [k, expires] of this.seen) if (expires <= now) this.seen.delete(k);
-    const id = sha256(key);
+    const id = sha256Hex(key);
     if (this.seen.has(id)) return false;
     this.seen.set(id, now + 2 * KEY_WINDOW_MS);
     return true;

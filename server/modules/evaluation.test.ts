@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { repoRoot } from '../config';
 import { createServer, type SampleServer } from '../server';
+import { issueToken } from './auth';
 import { EvalErrors, evaluationSettingsOf, readWav } from './evaluation';
 
 const spoken = readFileSync(path.join(repoRoot, 'e2e/fixtures/i_like_reading_books.wav'));
@@ -33,9 +34,13 @@ function wav(parts: [number, number][], rate = 16000): Uint8Array {
 
 describe('evaluation endpoint', () => {
   let server: SampleServer;
+  let token: string;
 
   beforeEach(() => {
     server = createServer();
+    const db = server.ctx.db;
+    const id = Number(db.prepare("INSERT INTO auth_user (mobile, created_at) VALUES ('13900000001', 0)").run().lastInsertRowid);
+    token = issueToken(db, id);
   });
   afterEach(() => server.close());
 
@@ -44,7 +49,7 @@ describe('evaluation endpoint', () => {
     if (audio) form.append('audio', new Blob([audio as Uint8Array<ArrayBuffer>], { type: 'audio/wav' }), 'a.wav');
     form.append('refText', refText);
     for (const [k, v] of Object.entries(extra)) form.append(k, v);
-    const response = await server.app.request('/eval/score', { method: 'POST', body: form });
+    const response = await server.app.request('/eval/score', { method: 'POST', body: form, headers: { token } });
     expect(response.status).toBe(200);
     return (await response.json()) as { errId: number; result?: { overall: number; words: { word: string; scores: { overall: number } }[] }; audioUrl?: string };
   }
@@ -89,12 +94,33 @@ describe('evaluation endpoint', () => {
     expect(await score(spoken, 'I like reading books')).toMatchObject({ errId });
   });
 
-  it('keeps a copy when asked and serves it under the engine address form', async () => {
+  it('keeps a copy when asked and serves it under the engine address form, signed, on the configured host', async () => {
+    await server.close();
+    server = createServer({ config: { publicOrigin: 'http://media.example:8080' } });
+    const db = server.ctx.db;
+    token = issueToken(db, Number(db.prepare("INSERT INTO auth_user (mobile, created_at) VALUES ('13900000001', 0)").run().lastInsertRowid));
     const answer = await score(spoken, 'I like reading books', { attachAudioUrl: '1' });
-    expect(answer.audioUrl).toMatch(/^[^/:]+(:\d+)?\/eval\/audio\/\d+$/);
-    const copy = await server.app.request(`/${answer.audioUrl!.split('/').slice(1).join('/')}.mp3`);
+    expect(answer.audioUrl).toMatch(/^media\.example:8080\/eval\/audio\/\d+-\d+-[\w-]+$/);
+    // The app's address: "http://" + audioUrl + ".mp3"; a player fetches it without any header.
+    const copy = await server.app.request(`http://${answer.audioUrl!}.mp3`, { headers: { host: 'evil.example' } });
     expect(copy.status).toBe(200);
     expect(readWav(new Uint8Array(await copy.arrayBuffer()))?.sampleRate).toBe(48000);
     expect((await score(spoken, 'I like reading books')).audioUrl).toBeUndefined();
+  });
+
+  it('scores only for a signed-in user, and refuses a body past its limit in the engine JSON', async () => {
+    const form = new FormData();
+    form.append('audio', new Blob([spoken], { type: 'audio/wav' }), 'a.wav');
+    form.append('refText', 'I like reading books');
+    for (const headers of [{}, { token: 'f'.repeat(64) }] as Record<string, string>[]) {
+      const response = await server.app.request('/eval/score', { method: 'POST', body: form, headers });
+      expect(response.status).toBe(401);
+      expect(await response.json()).toMatchObject({ errId: EvalErrors.engine });
+    }
+    const big = new FormData();
+    big.append('audio', new Blob([new Uint8Array(9 * 1024 * 1024)], { type: 'audio/wav' }), 'a.wav');
+    const response = await server.app.request('/eval/score', { method: 'POST', body: big, headers: { token } });
+    expect(response.status).toBe(413);
+    expect(await response.json()).toMatchObject({ errId: EvalErrors.tooLong });
   });
 });

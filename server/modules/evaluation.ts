@@ -1,5 +1,10 @@
 import type { Hono } from 'hono';
 import type { ServerModule } from '../module';
+import { addressSignature, addressSignatureHolds, signedUntil } from '../secure';
+import { tokenUser } from './auth';
+import { EvalErrors } from './eval_errors';
+
+export { EvalErrors };
 
 /**
  * The speech engine stand-in's scorer (not one of the app's API calls). It does not judge
@@ -12,14 +17,6 @@ const FRAME_MS = 20;
 const MIN_VOICE_RMS = 0.01;
 /** Keep at most this many stored copies; older ones go first. */
 const KEPT_COPIES = 200;
-
-export const EvalErrors = {
-  noNetwork: 40018,
-  timeout: 40026,
-  tooLong: 80184,
-  engine: 106000,
-  engineAudio: 106002,
-} as const;
 
 /** Test-only: make every evaluation of this server answer one error id (null: score normally). */
 export interface EvaluationSettings {
@@ -185,15 +182,24 @@ export function scoreRecording(pcm: Pcm, refText: string): EvalAnswer {
   };
 }
 
+export const SIGN_IN_FIRST = 'sign in first';
+
+const copyPath = (id: number | bigint) => `/eval/audio/${id}`;
+
 export const evaluationModule: ServerModule = {
   name: 'evaluation',
   migrations: [
     ['CREATE TABLE eval_audio (id INTEGER PRIMARY KEY AUTOINCREMENT, data BLOB NOT NULL, content_type TEXT NOT NULL, created_at INTEGER NOT NULL)'],
+    // Copies belong to the user who recorded them; the earlier ones had no owner and go.
+    ['DELETE FROM eval_audio', 'ALTER TABLE eval_audio ADD COLUMN user_id INTEGER NOT NULL DEFAULT 0', 'CREATE INDEX eval_audio_user ON eval_audio (user_id, id)'],
   ],
-  register(app, { db }) {
+  register(app, ctx) {
+    const { db } = ctx;
     const settings = evaluationSettingsOf(app);
 
     app.post('/eval/score', async (c) => {
+      const user = tokenUser(db, c);
+      if (!user) return c.json({ errId: EvalErrors.engine, error: SIGN_IN_FIRST }, 401);
       if (settings.forceErrId !== null) return c.json({ errId: settings.forceErrId, error: 'forced for a test' });
       const body = await c.req.parseBody().catch(() => null);
       const audio = body?.audio;
@@ -205,22 +211,33 @@ export const evaluationModule: ServerModule = {
       const answer = scoreRecording(pcm, refText);
       if (answer.errId === 0 && body?.attachAudioUrl === '1') {
         const id = db
-          .prepare('INSERT INTO eval_audio (data, content_type, created_at) VALUES (?, ?, ?)')
-          .run(Buffer.from(bytes), 'audio/wav', Date.now()).lastInsertRowid;
-        db.prepare('DELETE FROM eval_audio WHERE id <= ?').run(Number(id) - KEPT_COPIES);
-        // The engine's address form: no scheme, no extension (the app adds "http://" and ".mp3").
-        answer.audioUrl = `${new URL(c.req.url).host}/eval/audio/${id}`;
+          .prepare('INSERT INTO eval_audio (data, content_type, created_at, user_id) VALUES (?, ?, ?, ?)')
+          .run(Buffer.from(bytes), 'audio/wav', Date.now(), user.id).lastInsertRowid;
+        db.prepare(
+          'DELETE FROM eval_audio WHERE user_id = ? AND id NOT IN (SELECT id FROM eval_audio WHERE user_id = ? ORDER BY id DESC LIMIT ?)',
+        ).run(user.id, user.id, KEPT_COPIES);
+        // The engine's address form: no scheme, no extension (the app adds "http://" and ".mp3"),
+        // so the signature travels in the path. The host is the configured one, never the request's.
+        const expires = signedUntil();
+        const signature = addressSignature(db, copyPath(id), expires);
+        answer.audioUrl = `${new URL(ctx.origin()).host}${copyPath(id)}-${expires}-${signature}`;
       }
       return c.json(answer);
     });
 
+    // The owner's token or a signed address reads a copy; ids alone read nothing.
     app.get('/eval/audio/:file', (c) => {
-      const match = /^(\d+)\.mp3$/.exec(c.req.param('file'));
-      const row = match
-        ? (db.prepare('SELECT data, content_type FROM eval_audio WHERE id = ?').get(Number(match[1])) as
-            | { data: Buffer; content_type: string }
-            | undefined)
-        : undefined;
+      const match = /^(\d{1,15})(?:-(\d{1,15})-([\w-]{1,64}))?\.mp3$/.exec(c.req.param('file'));
+      if (!match) return c.text('not found', 404);
+      const id = Number(match[1]);
+      const row = db
+        .prepare<[number], { data: Buffer; content_type: string; user_id: number }>(
+          'SELECT data, content_type, user_id FROM eval_audio WHERE id = ?',
+        )
+        .get(id);
+      const signed = match[2] !== undefined && addressSignatureHolds(db, copyPath(id), Number(match[2]), match[3]!);
+      const owner = row !== undefined && tokenUser(db, c)?.id === row.user_id;
+      if (!signed && !owner) return c.text('forbidden', 403);
       if (!row) return c.text('not found', 404);
       return new Response(new Uint8Array(row.data), { headers: { 'Content-Type': row.content_type } });
     });

@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import type { ServerModule } from '../module';
 import { currentUser, requireUser } from './auth';
-import { param, readParams } from './request_params';
+import { intParam, pageParams, param, readParams } from './request_params';
 
 /** Where the seed songs' audio lives, and the path it is served under. */
 export const SONGS_DIR = path.join(repoRoot, 'server', 'seed', 'songs');
@@ -94,19 +94,7 @@ interface ItemRow {
   collect_id: number | null;
 }
 
-/** Zero-based pages, as the app counts them. */
-function page(params: Record<string, unknown>, fallbackSize: number): { limit: number; offset: number } {
-  const pageNo = Math.max(0, Number.parseInt(param(params, 'pageNo'), 10) || 0);
-  const size = Number.parseInt(param(params, 'pageSize'), 10);
-  const limit = Number.isFinite(size) && size > 0 ? Math.min(size, 100) : fallbackSize;
-  return { limit, offset: pageNo * limit };
-}
-
-function origin(c: Context): string {
-  return new URL(c.req.url).origin;
-}
-
-function itemJson(c: Context, row: ItemRow) {
+function itemJson(origin: string, row: ItemRow) {
   const files = JSON.parse(row.files_json) as string[];
   return {
     id: row.id,
@@ -118,7 +106,7 @@ function itemJson(c: Context, row: ItemRow) {
     grindContentInfoList: files.map((file, i) => ({
       id: `${row.id}-${i + 1}`,
       title: `${row.title} ${i + 1}`,
-      resource: `${origin(c)}${SONGS_URL_PATH}${file}.mp3`,
+      resource: `${origin}${SONGS_URL_PATH}${file}.mp3`,
     })),
   };
 }
@@ -209,7 +197,8 @@ export const listeningModule: ServerModule = {
       });
     },
   },
-  register(app, { db }) {
+  register(app, ctx) {
+    const { db } = ctx;
     app.get(`${SONGS_URL_PATH}:file`, (c) => {
       const file = c.req.param('file');
       const full = path.join(SONGS_DIR, file);
@@ -219,7 +208,7 @@ export const listeningModule: ServerModule = {
     });
 
     app.post('/api/v1/book/musicListV2', async (c) => {
-      const { limit, offset } = page(await readParams(c), 10);
+      const { limit, offset } = pageParams(await readParams(c), 10);
       const rows = db
         .prepare<[number, number], { id: string; name: string; descrip: string; cover: string }>(
           "SELECT id, name, descrip, cover FROM listening_series WHERE kind = 'song' ORDER BY sort LIMIT ? OFFSET ?",
@@ -229,21 +218,21 @@ export const listeningModule: ServerModule = {
         c,
         rows.map((s) => ({
           ...s,
-          engList: items(db, 'i.series_id = @series', { series: s.id, user: userId(c) }, 3, 0).map((r) => itemJson(c, r)),
+          engList: items(db, 'i.series_id = @series', { series: s.id, user: userId(c) }, 3, 0).map((r) => itemJson(ctx.origin(), r)),
         })),
       );
     });
 
     app.post('/api/v1/book/selectSeriesMusic', async (c) => {
       const params = await readParams(c);
-      const { limit, offset } = page(params, 20);
+      const { limit, offset } = pageParams(params, 20);
       const rows = items(db, 'i.series_id = @series', { series: param(params, 'seriesId'), user: userId(c) }, limit, offset);
-      return ok(c, rows.map((r) => itemJson(c, r)));
+      return ok(c, rows.map((r) => itemJson(ctx.origin(), r)));
     });
 
     app.post('/api/v1/book/musicBookList', async (c) => {
       const params = await readParams(c);
-      const { limit, offset } = page(params, 15);
+      const { limit, offset } = pageParams(params, 15);
       const rows = db
         .prepare<[string, number, number], { id: string; name: string; typecode: string; cover: string; descrip: string }>(
           'SELECT id, name, typecode, cover, descrip FROM listening_catalog WHERE series_id = ? ORDER BY sort LIMIT ? OFFSET ?',
@@ -254,22 +243,22 @@ export const listeningModule: ServerModule = {
 
     app.post('/api/v1/book/musicChapterList', async (c) => {
       const params = await readParams(c);
-      const { limit, offset } = page(params, 20);
+      const { limit, offset } = pageParams(params, 20);
       const rows = items(db, 'i.catalog_id = @catalog', { catalog: param(params, 'booksPropertyId'), user: userId(c) }, limit, offset);
-      return ok(c, rows.map((r) => itemJson(c, r)));
+      return ok(c, rows.map((r) => itemJson(ctx.origin(), r)));
     });
 
     app.post('/api/v1/book/getCollectMusicList', async (c) => {
       const user = requireUser(c);
       if (user instanceof Response) return user;
-      const { limit, offset } = page(await readParams(c), 20);
+      const { limit, offset } = pageParams(await readParams(c), 20);
       const rows = db
         .prepare<Record<string, unknown>, ItemRow>(
           `SELECT ${ITEM_COLUMNS} FROM listening_item i JOIN listening_favorite fav ON fav.item_id = i.id
            WHERE fav.user_id = @user ORDER BY fav.created_at DESC, fav.id DESC LIMIT @limit OFFSET @offset`,
         )
         .all({ user: user.id, limit, offset });
-      return ok(c, rows.map((r) => itemJson(c, r)));
+      return ok(c, rows.map((r) => itemJson(ctx.origin(), r)));
     });
 
     // The child's audio works come from the works area; until it records any, the list is empty.
@@ -307,7 +296,7 @@ export const listeningModule: ServerModule = {
     app.post('/api/v1/book/cancelCollectMusic', async (c) => {
       const user = requireUser(c);
       if (user instanceof Response) return user;
-      const id = Number.parseInt(param(await readParams(c), 'id'), 10);
+      const id = intParam(await readParams(c), 'id', 0);
       const removed = db.prepare('DELETE FROM listening_favorite WHERE id = ? AND user_id = ?').run(id, user.id);
       if (removed.changes === 0) return fail(c, 1, '取消失败');
       return ok(c, id);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHmac } from 'node:crypto';
 import { createServer, type SampleServer } from '../server';
-import { issueOssCredentials, UPLOAD_BUCKET, type OssCredentials } from './object_storage';
+import { issueOssCredentials, signedObjectAddress, UPLOAD_BUCKET, type OssCredentials } from './object_storage';
 import { seedBooks } from './books';
 
 const key = 'task/tl/2026/42/1221/s1.wav';
@@ -38,20 +38,22 @@ describe('object storage', () => {
   });
 
   it('stores an upload signed with issued credentials and serves it back', async () => {
-    const credentials = issueOssCredentials(server.ctx.config, 42);
+    const credentials = issueOssCredentials(server.ctx.db, 42);
     expect((await server.app.request(signed(credentials))).status).toBe(200);
-    const back = await server.app.request(`/oss/${UPLOAD_BUCKET}/${key}`);
+    const back = await server.app.request(signedObjectAddress(server.ctx, key));
     expect(await back.text()).toBe('RIFF');
   });
 
   it.each([
-    ['expired credentials', () => issueOssCredentials(server.ctx.config, 42, Date.now() - 2 * 3600_000), key, 403],
-    ['a made-up token', () => ({ ...issueOssCredentials(server.ctx.config, 42), securityToken: 'abc.def' }), key, 403],
-    ['a wrong secret', () => ({ ...issueOssCredentials(server.ctx.config, 42), accessKeySecret: 'guess' }), key, 403],
-    ['a key outside the prefix', () => issueOssCredentials(server.ctx.config, 42), 'books/2001/page1.jpg', 400],
-    ["another user's prefix", () => issueOssCredentials(server.ctx.config, 7), key, 403],
+    ['expired credentials', () => issueOssCredentials(server.ctx.db, 42, Date.now() - 2 * 3600_000), key, 403],
+    ['a made-up token', () => ({ ...issueOssCredentials(server.ctx.db, 42), securityToken: 'abc.def' }), key, 403],
+    ['a made-up key id', () => ({ ...issueOssCredentials(server.ctx.db, 42), accessKeyId: 'STS.0000' }), key, 403],
+    ['a wrong secret', () => ({ ...issueOssCredentials(server.ctx.db, 42), accessKeySecret: 'guess' }), key, 403],
+    ['a key outside the prefix', () => issueOssCredentials(server.ctx.db, 42), 'books/2001/page1.jpg', 400],
+    ["another user's prefix", () => issueOssCredentials(server.ctx.db, 7), key, 403],
   ])('refuses an upload with %s', async (_name, make, objectKey, status) => {
     expect((await server.app.request(signed(make(), objectKey))).status).toBe(status);
-    expect((await server.app.request(`/oss/${UPLOAD_BUCKET}/${objectKey}`)).status).toBe(404);
+    const stored = await server.app.request(signedObjectAddress(server.ctx, objectKey));
+    expect([403, 404]).toContain(stored.status);
   });
 });

@@ -1,10 +1,21 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Context } from 'hono';
-import { repoRoot, type ServerConfig } from '../config';
-import type { ServerModule } from '../module';
+import { repoRoot } from '../config';
+import type { Db } from '../db';
+import type { ServerContext, ServerModule } from '../module';
+import {
+  addressSignature,
+  addressSignatureHolds,
+  hmacBase64Url,
+  installationSecret,
+  sameSecret,
+  sha256Hex,
+  signedUntil,
+} from '../secure';
 import { contentTypeOf } from '../static';
+import { tokenUser } from './auth';
 
 /** The sample object storage: seed book files down, recordings up, under /oss/<bucket>/<key>. */
 
@@ -14,7 +25,6 @@ export const UPLOAD_BUCKET = 'tolvo-uploads';
 export const UPLOAD_KEY_PATTERN = /^task\/tl\/\d{4}\/[A-Za-z0-9_-]{1,64}\/\d{4}\/[A-Za-z0-9._-]{1,128}$/;
 export const SEED_BOOKS_DIR = path.join(repoRoot, 'server', 'seed', 'books');
 const CREDENTIAL_MS = 3600_000;
-const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
 export interface OssCredentials {
   accessKeyId: string;
@@ -23,61 +33,64 @@ export interface OssCredentials {
   securityToken: string;
 }
 
-function serverKey(config: ServerConfig): Buffer {
-  return createHmac('sha256', 'tl-oss-sts').update(config.cipherKey).update(config.cipherIv).digest();
-}
+// The secret of a key id derives from this installation's own random secret, so the store keeps
+// no secret in clear and nothing the app ships can make one.
+const secretOf = (db: Db, accessKeyId: string) =>
+  hmacBase64Url(installationSecret(db, 'oss_credentials'), `secret:${accessKeyId}`);
 
-const mac = (key: Buffer, text: string) => createHmac('sha256', key).update(text).digest('base64url');
-
-/**
- * Temporary credentials the storage can check without keeping them: the secret derives from
- * the key id, and the token carries the id and expiry under the server's own signature.
- */
-/** Credentials for one user: they only write under that user's own part of the upload prefix. */
-export function issueOssCredentials(config: ServerConfig, userId: string | number, now = Date.now()): OssCredentials {
-  const key = serverKey(config);
+/** Fresh credentials for one user, kept with that user and their expiry: they write only under the user's own prefix. */
+export function issueOssCredentials(db: Db, userId: number, now = Date.now()): OssCredentials {
   const accessKeyId = `STS.${randomBytes(12).toString('hex')}`;
+  const securityToken = randomBytes(32).toString('base64url');
   const expiresAt = now + CREDENTIAL_MS;
-  const claims = Buffer.from(JSON.stringify({ k: accessKeyId, e: expiresAt, u: String(userId) })).toString('base64url');
+  db.prepare('DELETE FROM oss_credential WHERE expires_at <= ?').run(now);
+  db.prepare(
+    'INSERT INTO oss_credential (access_key_id, token_hash, user_id, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(accessKeyId, sha256Hex(securityToken), userId, expiresAt);
   return {
     accessKeyId,
-    accessKeySecret: mac(key, `secret:${accessKeyId}`),
+    accessKeySecret: secretOf(db, accessKeyId),
     expiration: new Date(expiresAt).toISOString().replace(/\.\d{3}Z$/, 'Z'),
-    securityToken: `${claims}.${mac(key, `token:${claims}`)}`,
+    securityToken,
   };
-}
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 /** Why an upload's credentials are refused, or null when they hold. */
 export function checkUpload(
-  config: ServerConfig,
+  db: Db,
   request: { authorization?: string; token?: string; date?: string; contentType?: string; bucket: string; key: string },
   now = Date.now(),
 ): string | null {
-  const key = serverKey(config);
   const auth = /^OSS ([^:\s]+):(\S+)$/.exec(request.authorization ?? '');
   if (!auth) return 'missing signature';
-  const [claims, tokenMac] = (request.token ?? '').split('.');
-  if (!claims || !tokenMac || !sameText(tokenMac, mac(key, `token:${claims}`))) return 'bad security token';
-  let parsed: { k?: unknown; e?: unknown; u?: unknown };
-  try {
-    parsed = JSON.parse(Buffer.from(claims, 'base64url').toString('utf8')) as { k?: unknown; e?: unknown; u?: unknown };
-  } catch {
-    return 'bad security token';
-  }
-  if (parsed.k !== auth[1]) return 'token of another key';
-  if (typeof parsed.e !== 'number' || parsed.e <= now) return 'expired';
+  const row = db
+    .prepare<[string], { token_hash: string; user_id: number; expires_at: number }>(
+      'SELECT token_hash, user_id, expires_at FROM oss_credential WHERE access_key_id = ?',
+    )
+    .get(auth[1]!);
+  if (!row || !sameSecret(sha256Hex(request.token ?? ''), row.token_hash)) return 'unknown credentials';
+  if (row.expires_at <= now) return 'expired';
   // Keys read task/tl/<year>/<user>/<day>/<name>: the user part must be the credentials' own.
-  if (typeof parsed.u !== 'string' || request.key.split('/')[3] !== parsed.u) return 'key of another user';
-  const secret = mac(key, `secret:${auth[1]}`);
+  if (ownerOfKey(request.key) !== String(row.user_id)) return 'key of another user';
   const toSign = `PUT\n${request.contentType ?? ''}\n${request.date ?? ''}\n/${request.bucket}/${request.key}`;
-  const expected = createHmac('sha256', secret).update(toSign).digest('base64');
-  return sameText(auth[2]!, expected) ? null : 'bad signature';
+  const expected = createHmac('sha256', secretOf(db, auth[1]!)).update(toSign).digest('base64');
+  return sameSecret(auth[2]!, expected) ? null : 'bad signature';
+}
+
+/** The user part of an upload key. */
+const ownerOfKey = (key: string): string | undefined => key.split('/')[3];
+
+const objectPath = (bucket: string, key: string) =>
+  `/oss/${encodeURIComponent(bucket)}/${key.split('/').map(encodeURIComponent).join('/')}`;
+
+/**
+ * A short-lived address of an uploaded object that a player can fetch without the owner's token,
+ * for the answers that hand recordings to the app.
+ */
+export function signedObjectAddress(ctx: ServerContext, key: string, now = Date.now()): string {
+  const pathname = objectPath(UPLOAD_BUCKET, key);
+  const expires = signedUntil(now);
+  return `${ctx.origin()}${pathname}?Expires=${expires}&Signature=${addressSignature(ctx.db, pathname, expires)}`;
 }
 
 /** A key of safe segments only: nothing in it can name a folder outside the bucket. */
@@ -93,7 +106,17 @@ export interface ObjectStorageOptions {
 export function createObjectStorageModule(options: ObjectStorageOptions = {}): ServerModule {
   return {
     name: 'object_storage',
-    register(app, { config }) {
+    migrations: [
+      [
+        `CREATE TABLE oss_credential (
+          access_key_id TEXT PRIMARY KEY,
+          token_hash TEXT NOT NULL,
+          user_id INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL
+        )`,
+      ],
+    ],
+    register(app, { config, db }) {
       const memory = new Map<string, Uint8Array>(options.extraObjects);
       const uploadsDir = config.dataDir === ':memory:' ? null : path.join(config.dataDir, 'oss', UPLOAD_BUCKET);
 
@@ -119,8 +142,19 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
         }
       };
 
+      // Uploads are the users' own: the owner's token or a signed address reads one. The
+      // download bucket holds the public book files.
+      const mayRead = (c: Context, bucket: string, key: string): boolean => {
+        if (bucket !== UPLOAD_BUCKET) return true;
+        const user = tokenUser(db, c);
+        if (user && String(user.id) === ownerOfKey(key)) return true;
+        const expires = Number(c.req.query('Expires') ?? '');
+        return addressSignatureHolds(db, objectPath(bucket, key), expires, c.req.query('Signature') ?? '');
+      };
+
       app.on(['GET', 'HEAD'], '/oss/*', (c) => {
         const at = keyOf(c);
+        if (at && !mayRead(c, at.bucket, at.key)) return c.text('AccessDenied', 403);
         const bytes = at && read(at.bucket, at.key);
         if (!at || !bytes) return c.text('NoSuchKey', 404);
         const headers = {
@@ -135,7 +169,7 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
       app.put('/oss/*', async (c) => {
         const at = keyOf(c);
         if (!at || at.bucket !== UPLOAD_BUCKET || !UPLOAD_KEY_PATTERN.test(at.key)) return c.text('InvalidObjectName', 400);
-        const refused = checkUpload(config, {
+        const refused = checkUpload(db, {
           authorization: c.req.header('authorization'),
           token: c.req.header('x-oss-security-token'),
           date: c.req.header('x-oss-date'),
@@ -145,7 +179,6 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
         if (refused) return c.text(`AccessDenied: ${refused}`, 403);
         const body = new Uint8Array(await c.req.arrayBuffer());
         if (body.length === 0) return c.text('EmptyBody', 400);
-        if (body.length > MAX_UPLOAD_BYTES) return c.text('EntityTooLarge', 413);
         if (uploadsDir) {
           const file = path.join(uploadsDir, at.key);
           mkdirSync(path.dirname(file), { recursive: true });

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { BAD_FORM, BAD_JSON, BadRequest } from '../guards';
 
 export type ParamValue = string | string[] | unknown;
 
@@ -21,13 +22,15 @@ export async function readParams(c: Context): Promise<Record<string, ParamValue>
     try {
       body = JSON.parse(text);
     } catch {
-      return params;
+      throw new BadRequest(BAD_JSON);
     }
     if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(params, body);
     return params;
   }
   if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
-    const form = await c.req.parseBody({ all: true });
+    const form = await c.req.parseBody({ all: true }).catch(() => {
+      throw new BadRequest(BAD_FORM);
+    });
     for (const [name, value] of Object.entries(form)) {
       const texts = (Array.isArray(value) ? value : [value]).map((v) => (typeof v === 'string' ? v : v.name));
       params[name] = texts.length === 1 ? texts[0] : texts;
@@ -42,4 +45,41 @@ export function param(params: Record<string, ParamValue>, name: string): string 
   if (value === undefined || value === null) return '';
   if (Array.isArray(value)) return value.length > 0 ? String(value[0]) : '';
   return typeof value === 'string' ? value : String(value);
+}
+
+export const NUMBER_OUT_OF_RANGE = '参数超出范围';
+
+/**
+ * A whole-number parameter: `fallback` when absent or not a number; a number outside
+ * [min, max] (by default the safe integers) is the request's fault.
+ */
+export function intParam(
+  params: Record<string, ParamValue>,
+  name: string,
+  fallback: number,
+  { min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER }: { min?: number; max?: number } = {},
+): number {
+  const text = param(params, name).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    throw new BadRequest(`${NUMBER_OUT_OF_RANGE}：${name}`);
+  }
+  return value;
+}
+
+/** Largest page size an answer holds. */
+export const MAX_PAGE_SIZE = 100;
+
+/**
+ * Zero-based pages, as the app counts them: "pageNo" and "pageSize" (a missing or bad size is
+ * `fallbackSize`, a larger one is cut to the largest); a page past any row is simply empty.
+ */
+export function pageParams(params: Record<string, ParamValue>, fallbackSize: number): { limit: number; offset: number } {
+  const pageNo = Math.max(0, intParam(params, 'pageNo', 0));
+  const size = intParam(params, 'pageSize', 0);
+  const limit = size > 0 ? Math.min(size, MAX_PAGE_SIZE) : fallbackSize;
+  const offset = pageNo * limit;
+  if (!Number.isSafeInteger(offset)) throw new BadRequest(`${NUMBER_OUT_OF_RANGE}：pageNo`);
+  return { limit, offset };
 }

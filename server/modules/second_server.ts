@@ -1,21 +1,15 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { secondBody } from '../envelope';
 import type { ServerModule } from '../module';
+import { sameSecret } from '../secure';
 import { param, readParams } from './request_params';
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 /** Every second-server path wants the configured bearer token. */
 export function bearerCheck(token: string): MiddlewareHandler {
   return async (c, next) => {
     const header = c.req.header('authorization') ?? '';
     const given = header.startsWith('Bearer ') ? header.slice(7) : '';
-    if (token === '' || !sameText(given, token)) return c.json(secondBody(401, undefined, '未授权'), 401);
+    if (token === '' || !sameSecret(given, token)) return c.json(secondBody(401, undefined, '未授权'), 401);
     return next();
   };
 }

@@ -31,6 +31,7 @@ import { BrowserRecorder } from '../platform/recorder/browser_recorder';
 import { SpeechEngineToken } from '../platform/speech_engine/speech_engine';
 import { BrowserSpeechEngine } from '../platform/speech_engine/browser_speech_engine';
 import { buildSettings } from '../core/build_settings';
+import { TLUserStore } from '../core/user/tl_user_store';
 import { SqlDatabaseToken } from '../platform/sql/sql';
 import { BrowserSqlDatabase } from '../platform/sql/browser_sql';
 import { DownloadChannelToken, UploadChannelToken } from '../platform/transfer/transfer';
@@ -56,7 +57,11 @@ export function installBrowserPlatform(): void {
   locator.put(RecorderToken, new BrowserRecorder());
   locator.put(
     SpeechEngineToken,
-    new BrowserSpeechEngine({ recorder: () => locator.find(RecorderToken), files: () => locator.find(FileStoreToken) }),
+    new BrowserSpeechEngine({
+      recorder: () => locator.find(RecorderToken),
+      files: () => locator.find(FileStoreToken),
+      token: () => TLUserStore.maybe?.token,
+    }),
   );
   locator.put(SqlDatabaseToken, new BrowserSqlDatabase());
   const storage = { endpoint: buildSettings.ossEndpoint, files: () => locator.find(FileStoreToken) };

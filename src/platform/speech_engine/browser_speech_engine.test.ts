@@ -20,6 +20,7 @@ describe('BrowserSpeechEngine', () => {
   let files: FakeFileStore;
   let calls: SpeechEngineCall[];
   let sent: FormData[];
+  let headers: HeadersInit[];
   let answer: () => Promise<Response>;
   let engine: BrowserSpeechEngine;
 
@@ -31,6 +32,7 @@ describe('BrowserSpeechEngine', () => {
     files = new FakeFileStore();
     calls = [];
     sent = [];
+    headers = [];
     answer = async () => new Response('{"errId":0,"result":{"overall":70}}');
     engine = new BrowserSpeechEngine({
       recorder: () => mic,
@@ -38,8 +40,10 @@ describe('BrowserSpeechEngine', () => {
       evalUrl: '/eval/score',
       fetch: async (_url, init) => {
         sent.push(init!.body as FormData);
+        headers.push(init!.headers ?? {});
         return answer();
       },
+      token: () => 'session-token-1',
     });
     engine.setMethodCallHandler((call) => calls.push(call));
   });
@@ -68,6 +72,8 @@ describe('BrowserSpeechEngine', () => {
     expect((form.get('audio') as File).name).toBe('TS_1.wav');
     // The vendor's keys are the native engine's business: the scorer never sees them.
     expect([...form.keys()]).toEqual(['audio', 'refText', 'coreType', 'attachAudioUrl']);
+    // The scorer serves signed-in users: the session token goes along.
+    expect(headers).toEqual([{ token: 'session-token-1' }]);
   });
 
   it.each([

@@ -45,6 +45,8 @@ export interface BrowserSpeechEngineDeps {
   files: () => FileStore;
   evalUrl?: string;
   fetch?: typeof fetch;
+  /** The signed-in user's session token: the scorer serves signed-in users only. */
+  token?: () => string | null | undefined;
 }
 
 export class BrowserSpeechEngine implements SpeechEngine {
@@ -201,10 +203,12 @@ export class BrowserSpeechEngine implements SpeechEngine {
     form.append('attachAudioUrl', String(request.attachAudioUrl ?? 0));
     const send = this.deps.fetch ?? fetch;
     const timeoutMs = (setting.serverTimeout ?? 10) * 1000;
+    const token = this.deps.token?.();
     try {
       const response = await send(this.deps.evalUrl ?? speechEvalUrl(), {
         method: 'POST',
         body: form,
+        headers: token ? { token } : {},
         signal: AbortSignal.timeout(timeoutMs),
       });
       const text = await response.text();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type Listening, type SampleServer } from '../../../server/server';
-import { issueOssCredentials } from '../../../server/modules/object_storage';
+import { issueOssCredentials, signedObjectAddress } from '../../../server/modules/object_storage';
 import { FakeFileStore } from '../files/fake_files';
 import { BrowserDownloadChannel, BrowserUploadChannel } from './browser_transfer';
 import { eventChannelName, partialName, resourceFileName, type TransferChannel } from './transfer';
@@ -79,17 +79,17 @@ describe('browser upload channel', () => {
     await files.mkdir('/documents/tl_record', { recursive: true });
     await files.writeBytes('/documents/tl_record/a.wav', new Uint8Array([1, 2, 3]));
     await files.writeBytes('/documents/tl_record/b.wav', new Uint8Array([4]));
-    const { events } = await upload(issueOssCredentials(server.ctx.config, 42), ['/documents/tl_record/a.wav', '/documents/tl_record/b.wav'], files);
+    const { events } = await upload(issueOssCredentials(server.ctx.db, 42), ['/documents/tl_record/a.wav', '/documents/tl_record/b.wav'], files);
     expect(events).toEqual([{ type: 1, obj: `${prefix}a.wav` }, { type: 1, obj: `${prefix}b.wav` }, { type: 0 }]);
-    const stored = await server.app.request(`/oss/tolvo-uploads/${prefix}a.wav`);
+    const stored = await server.app.request(signedObjectAddress(server.ctx, `${prefix}a.wav`));
     expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual([1, 2, 3]);
   });
 
   it.each([
-    ['expired credentials', () => issueOssCredentials(server.ctx.config, 42, Date.now() - 7200_000), ['/r/a.wav'], 3],
-    ['credentials the storage never issued', () => ({ ...issueOssCredentials(server.ctx.config, 42), accessKeySecret: 'x' }), ['/r/a.wav'], 3],
-    ['an empty recording', () => issueOssCredentials(server.ctx.config, 42), ['/r/empty.wav'], 2],
-    ['no files', () => issueOssCredentials(server.ctx.config, 42), [], 2],
+    ['expired credentials', () => issueOssCredentials(server.ctx.db, 42, Date.now() - 7200_000), ['/r/a.wav'], 3],
+    ['credentials the storage never issued', () => ({ ...issueOssCredentials(server.ctx.db, 42), accessKeySecret: 'x' }), ['/r/a.wav'], 3],
+    ['an empty recording', () => issueOssCredentials(server.ctx.db, 42), ['/r/empty.wav'], 2],
+    ['no files', () => issueOssCredentials(server.ctx.db, 42), [], 2],
   ])('reports %s', async (_name, credentials, paths, type) => {
     const files = new FakeFileStore();
     await files.mkdir('/r');

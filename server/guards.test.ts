@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestClient, signedHeaders, type Session, type TestClient } from './test_client';
+
+// Every route of the server, guest and signed in, against bodies that are not what they say and
+// numbers no page or id can be: the answer is the area's own 400, or its usual refusal; never a 500.
+
+let client: TestClient;
+let session: Session;
+beforeAll(async () => {
+  client = createTestClient();
+  session = await client.signUp('13800000001');
+});
+afterAll(() => client.close());
+
+interface Route {
+  method: string;
+  path: string;
+}
+
+function routes(): Route[] {
+  const seen = new Map<string, Route>();
+  for (const r of client.server.app.routes) {
+    if (r.method === 'ALL') continue;
+    const path = r.path
+      .replace(':file', '1.mp3')
+      .replace('/oss/*', `/oss/tolvo-uploads/task/tl/2026/${session.id}/1221/a.wav`);
+    seen.set(`${r.method} ${path}`, { method: r.method, path });
+  }
+  return [...seen.values()];
+}
+
+const huge = '9'.repeat(30);
+const numbers = ['pageNo', 'pageSize', 'id', 'appType', 'seriesId', 'chapterId', 'booksPropertyId', 'teachingContentId'];
+
+/** The body of a 400 in the envelope of the path's area. */
+async function expectEnvelope400(path: string, res: Response) {
+  expect(res.status, path).toBe(400);
+  if (path.startsWith('/oss/')) {
+    expect(await res.text()).toMatch(/^InvalidArgument: ./);
+    return;
+  }
+  const body = (await res.json()) as Record<string, unknown>;
+  if (path.startsWith('/eval/')) expect(body).toEqual({ errId: 106000, error: expect.any(String) });
+  else if (path.startsWith('/recite/')) expect(body).toEqual({ status: 400, msg: expect.any(String) });
+  else expect(body).toEqual({ code: 400, msg: expect.any(String) });
+}
+
+const headersFor = (path: string, signedIn: boolean): Record<string, string> => {
+  if (!signedIn) return {};
+  if (path.startsWith('/recite/')) return { Authorization: `Bearer ${client.server.ctx.config.bearerToken}` };
+  if (path.includes('/getValidCode')) return {};
+  return signedHeaders(session);
+};
+
+const send = (route: Route, signedIn: boolean, init: { type?: string; body?: BodyInit; query?: string } = {}) => {
+  const headers = headersFor(route.path, signedIn);
+  if (init.type) headers['content-type'] = init.type;
+  return client.server.app.request(`${route.path}${init.query ?? ''}`, { method: route.method, headers, body: init.body });
+};
+
+const withBody = () => routes().filter((r) => r.method === 'POST' || r.method === 'PUT');
+
+describe.each([
+  ['a guest', false],
+  ['a signed-in user', true],
+])('every route, for %s', (_who, signedIn) => {
+  it('finds the routes', () => {
+    expect(withBody().length).toBeGreaterThan(20);
+    expect(routes().some((r) => r.path.startsWith('/eval/audio/'))).toBe(true);
+  });
+
+  it.each([
+    ['a body declared multipart that is not', 'multipart/form-data; boundary=----tl', 'just text, no parts'],
+    ['a multipart type without a boundary', 'multipart/form-data', '------tl\r\n\r\nx\r\n------tl--\r\n'],
+    ['a JSON body that is not JSON', 'application/json', '{"pageNo": 1,'],
+  ])('answers %s with a 400 in the envelope', async (_name, type, body) => {
+    for (const route of withBody()) await expectEnvelope400(route.path, await send(route, signedIn, { type, body }));
+  });
+
+  it('answers numbers past the safe integers, in a form, as JSON or in the query, never with a 500', async () => {
+    const fields = Object.fromEntries(numbers.map((n) => [n, huge]));
+    for (const route of routes()) {
+      const tries: { type?: string; body?: BodyInit; query?: string }[] = [
+        { query: `?${new URLSearchParams(fields)}` },
+      ];
+      if (route.method === 'POST' || route.method === 'PUT') {
+        const form = new FormData();
+        for (const [k, v] of Object.entries(fields)) form.append(k, v);
+        tries.push({ body: form }, { type: 'application/json', body: JSON.stringify(Object.fromEntries(numbers.map((n) => [n, 1e30]))) });
+      }
+      for (const t of tries) {
+        const res = await send(route, signedIn, t);
+        expect(res.status, `${route.method} ${route.path}`).toBeLessThan(500);
+        if (res.status === 400) await expectEnvelope400(route.path, res);
+      }
+    }
+  });
+});
+
+it('answers a page past the safe integers with a 400 and a clear message', async () => {
+  const res = await client.post('/api/v1/book/selectSeriesMusic', { seriesId: '501', pageNo: huge, pageSize: 20 });
+  expect(res).toEqual({ status: 400, body: { code: 400, msg: '参数超出范围：pageNo' } });
+  // A last page that can be reached is just empty.
+  const far = await client.post('/api/v1/book/selectSeriesMusic', { seriesId: '501', pageNo: 1e9, pageSize: 20 });
+  expect(far.body).toMatchObject({ code: 0, obj: [] });
+});
+
+it('refuses a main-server body past its limit in the envelope', async () => {
+  const res = await client.post('/api/v1/userLogin', { userName: '13800000001', passWord: 'x'.repeat(3 * 1024 * 1024) });
+  expect(res).toEqual({ status: 413, body: { code: 413, msg: '请求内容过大' } });
+});
