@@ -1,11 +1,29 @@
+/**
+ * Any thrown or rejected value as one line of text. It never throws itself: a value without a
+ * way to print it (no prototype, a throwing toString or message) is named by its kind.
+ */
+export function describeError(error: unknown): string {
+  try {
+    if (typeof error === 'string') return error;
+    if (error instanceof Error) return `${error.name}: ${error.message}`;
+    if (typeof error === 'symbol') return error.toString();
+    return String(error);
+  } catch {
+    try {
+      return Object.prototype.toString.call(error);
+    } catch {
+      return `[${typeof error}]`;
+    }
+  }
+}
+
 function lineText(part: unknown): string {
   if (typeof part === 'string') return part;
-  if (part instanceof Error) return `${part.name}: ${part.message}`;
-  if (part === null || typeof part !== 'object') return String(part);
+  if (part === null || typeof part !== 'object' || part instanceof Error) return describeError(part);
   try {
-    return JSON.stringify(part);
+    return JSON.stringify(part) ?? describeError(part);
   } catch {
-    return String(part);
+    return describeError(part);
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/test_app';
-import { TLUserStore } from './tl_user_store';
+import { SignInAnswerError, TLUserStore } from './tl_user_store';
+import type { JsonMap } from '../../utils/json_fields';
 import { TLConfigStore } from '../tl_config_store';
 import { nav, type PageView } from '../../framework';
 import * as log from '../../utils/tl_print';
@@ -55,6 +56,18 @@ describe('TLUserStore sign-in', () => {
     app = await TestApp.create({ routes, platformOf: first });
     expect(TLUserStore.to.isLogin).toBe(true);
     expect(TLUserStore.to.loginUser?.evaluate).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a field of the wrong type', { id: 7, token: 42 }],
+    ['no object at all', null],
+    ['a list', [{ token: 'abc' }]],
+  ])('refuses a sign-in answer with %s, keeping nothing', async (_name, answer) => {
+    const store = await start();
+    const failure = await store.saveLoginInfo(answer as JsonMap).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SignInAnswerError);
+    expect((failure as Error).message).toMatch(/^登录信息有误/);
+    expect([store.isLogin, store.profile]).toEqual([false, null]);
   });
 
   it('changes one profile field in one write, and nothing without a profile or with an empty map', async () => {

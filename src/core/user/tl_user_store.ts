@@ -5,7 +5,7 @@ import { nav } from '../../framework';
 import { SecureCredentialsToken } from '../../platform/secure_credentials/secure_credentials';
 import { calculateDayCount } from '../../utils/dates';
 import { isJsonMap, type JsonMap } from '../../utils/json_fields';
-import { tlPrint } from '../../utils/tl_print';
+import { describeError, tlPrint } from '../../utils/tl_print';
 import { TLStorageService } from '../storage/tl_storage_service';
 import { TLConfigStore } from '../tl_config_store';
 import { LoginUserEntity } from './login_user_entity';
@@ -13,6 +13,15 @@ import { LoginUserEntity } from './login_user_entity';
 export const UserPrefKeys = { profile: 'user_profile', account: 'user_account', password: 'user_password' } as const;
 
 const THREE_DAYS_MS = 259_200_000;
+
+/** A sign-in answer that cannot be read; nothing of it was kept. */
+export class SignInAnswerError extends Error {
+  override readonly name = 'SignInAnswerError';
+
+  constructor(readonly detail: string) {
+    super(`登录信息有误: ${detail}`);
+  }
+}
 
 /** The signed-in user for the whole run. */
 export class TLUserStore extends Controller {
@@ -86,9 +95,16 @@ export class TLUserStore extends Controller {
   }
 
   /** Stores a new sign-in. Every signed-in user may use speech evaluation. */
+  /** Fails with a `SignInAnswerError`, keeping nothing, when the answer cannot be read. */
   async saveLoginInfo(answer: JsonMap): Promise<void> {
+    if (!isJsonMap(answer)) throw new SignInAnswerError('the answer is not an object');
     const profile = { ...answer, evaluate: 1 };
-    const user = LoginUserEntity.fromJson(profile);
+    let user: LoginUserEntity;
+    try {
+      user = LoginUserEntity.fromJson(profile);
+    } catch (error) {
+      throw new SignInAnswerError(describeError(error));
+    }
     runInAction(() => {
       this.loginUser = user;
       this.profile = profile;

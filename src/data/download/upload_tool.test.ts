@@ -115,6 +115,20 @@ describe('UploadTool', () => {
     expect(calls).toEqual([[TLUploadState.error, { errorDes: text }]]);
   });
 
+  it('starts no upload when disposed while it waits for the credentials', async () => {
+    let answer!: (v: unknown) => void;
+    vi.spyOn(UserAPI, 'getAliyunOSSInfo').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve as (v: unknown) => void)),
+    );
+    const started = start();
+    await app.advance(0);
+    tool.disposed();
+    answer({ ok: true, value: { code: 0, obj: TLConfigStore.to.encrypter!.encrypt(JSON.stringify(credentials)), msg: '' } });
+    await started;
+    expect(app.uploadChannel.callsOf('initOSSClient')).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
   it('sends "dispose" without arguments and reports nothing afterwards', async () => {
     await start();
     tool.disposed();

@@ -81,6 +81,8 @@ export class UploadTool {
         },
       );
       const auth = await this.client.getAuthJson();
+      // The page went away (or a newer job began) while the credentials were fetched.
+      if (job !== this.job) return;
       const answer = await channel.invokeMethod('initOSSClient', {
         id: this.id,
         bucketName: buildSettings.ossUploadBucket,

@@ -32,13 +32,20 @@ export function statusText(status: number, reason?: string): string {
   return statusTexts[status] ?? (reason ? reason : UNKNOWN_ERROR_TEXT);
 }
 
+/** An error's own message text; "" for anything else, also for a message that cannot be read. */
+function plainMessage(error: unknown): string {
+  try {
+    const message: unknown = error instanceof Error ? error.message : '';
+    return typeof message === 'string' ? message : '';
+  } catch {
+    return '';
+  }
+}
+
 /** Maps a transport error of either client to what the user is told. */
 export function createErrorEntity(error: unknown): ErrorEntity {
   if (error instanceof ErrorEntity) return error;
-  if (!(error instanceof AxiosError)) {
-    const message = error instanceof Error ? error.message : '';
-    return new ErrorEntity(-1, message || UNKNOWN_ERROR_TEXT);
-  }
+  if (!(error instanceof AxiosError)) return new ErrorEntity(-1, plainMessage(error) || UNKNOWN_ERROR_TEXT);
   switch (error.code) {
     case AxiosError.ERR_CANCELED:
       return new ErrorEntity(-1, CANCELLED_TEXT);

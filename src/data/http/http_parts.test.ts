@@ -8,6 +8,8 @@ import { formFields } from './form_body';
 import { loggingHttpHandlers, type HttpHandlers } from './http_handlers';
 import { answerStep, onError } from './interceptors';
 import { maskedLogText } from './log_mask';
+import { HttpUtil } from './http_util';
+import { describeError } from '../../utils/tl_print';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -183,5 +185,37 @@ describe('encrypted answers', () => {
       ok: true,
       value: { word: 'dog' },
     });
+  });
+});
+
+describe('rejection reasons of any kind', () => {
+  afterEach(() => HttpUtil.reset());
+
+  const unprintable: [string, () => unknown][] = [
+    ['an object without a prototype', () => Object.create(null)],
+    ['a symbol', () => Symbol('gone')],
+    ['an object whose text fails', () => ({ toString: () => { throw new Error('no text'); } })],
+    ['an error whose message fails', () => Object.defineProperty(new Error(), 'message', { get: () => { throw new Error('no message'); } })],
+  ];
+
+  it.each(unprintable)('are logged, and the caller hears "请求失败", for %s', async (_name, reason) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    HttpUtil.configure({
+      adapter: () => Promise.reject(reason()),
+      loadPublicKey: () => Promise.reject(reason()),
+      session: () => ({ isLogin: true, token: 't', userId: '1', invalidToken: false }),
+    });
+    const calls: unknown[] = [];
+    const main = await HttpUtil.to.post('/api/v1/x', {}, (code, data) => calls.push([code, data]));
+    const second = await HttpUtil.to.sendNewGET('/qx/x', (code, data) => calls.push([code, data]));
+    expect([main.ok, second.ok]).toEqual([false, false]);
+    expect(calls).toEqual([[-1, '请求失败'], [-1, '请求失败']]);
+    expect(lines.filter((l) => l.startsWith('request failed: '))).toHaveLength(2);
+  });
+
+  it('are described in one line without throwing', () => {
+    expect(unprintable.map(([, make]) => typeof describeError(make()))).toEqual(['string', 'string', 'string', 'string']);
+    expect(describeError(new TypeError('bad'))).toBe('TypeError: bad');
   });
 });

@@ -3,7 +3,7 @@ import { locator, nav } from '../../framework';
 import { FileStoreToken, type FileStore } from '../../platform/files/files';
 import { buildSettings } from '../../core/build_settings';
 import { isJsonMap, type JsonMap } from '../../utils/json_fields';
-import { tlPrint } from '../../utils/tl_print';
+import { describeError, tlPrint } from '../../utils/tl_print';
 import { createErrorEntity, ErrorEntity } from './error_entity';
 import { toFormData } from './form_body';
 import { httpHandlers } from './http_handlers';
@@ -97,9 +97,7 @@ function callOnce(callback: RequestCallback | undefined, code: number, data: unk
     callback(code, data);
   } catch (error) {
     // A fault of the caller is its own; it must not come back to it as a second answer.
-    tlPrint(
-      `request callback failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-    );
+    tlPrint(`request callback failed: ${error instanceof Error && error.stack ? error.stack : describeError(error)}`);
   }
 }
 
@@ -403,7 +401,7 @@ export class HttpUtil {
   private failed(error: unknown, callback: RequestCallback | undefined): HttpResult {
     // Errors of the main client were logged and shown by its error step already.
     if (!(error instanceof ErrorEntity)) {
-      tlPrint(`request failed: ${error instanceof Error ? error.message : String(error)}`);
+      tlPrint(`request failed: ${describeError(error)}`);
     }
     const entity = createErrorEntity(error);
     callOnce(callback, -1, REQUEST_FAILED);

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { isJsonMap } from '../../utils/json_fields';
-import { tlPrint } from '../../utils/tl_print';
+import { describeError, tlPrint } from '../../utils/tl_print';
 import { CANCELLED_TEXT, createErrorEntity, type ErrorEntity } from './error_entity';
 import type { HttpHandlers } from './http_handlers';
 import type { HttpSession } from './http_session';
@@ -28,7 +28,7 @@ function guarded(what: string, step: () => void): void {
   try {
     step();
   } catch (error) {
-    tlPrint(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    tlPrint(`${what} failed: ${describeError(error)}`);
   }
 }
 

@@ -122,6 +122,15 @@ describe('TaskDetailEntity', () => {
   ])('cplScore of %j is %i', (score, expected) => {
     expect(TaskDetailEntity.fromJson({ cplCombinedScore: score }).cplScore).toBe(expected);
   });
+
+  // 1e999 in an answer reads as Infinity.
+  it.each<[string, unknown]>([
+    ['Infinity', JSON.parse('1e999')],
+    ['NaN', Number.NaN],
+    ['the text "Infinity"', 'Infinity'],
+  ])('cplScore of %s, no finite number, is 0', (_name, score) => {
+    expect(TaskDetailEntity.fromJson({ cplCombinedScore: score }).cplScore).toBe(0);
+  });
 });
 
 describe('TLTaskBookEntity', () => {

@@ -98,10 +98,13 @@ export class TaskDetailEntity {
     return (this._wordCount ??= this.words.filter((w) => !w.isSymbol).length);
   }
 
-  /** The stored score as a whole number: a text is parsed (its whole part), a real number cut towards zero. */
+  /**
+   * The stored score as a whole number: a text is parsed (its whole part), a real number cut towards
+   * zero; what is no finite number reads as 0.
+   */
   get cplScore(): number {
     const score = this.cplCombinedScore;
-    if (typeof score === 'number') return Math.trunc(score);
+    if (typeof score === 'number') return Number.isFinite(score) ? Math.trunc(score) : 0;
     const parsed = Number.parseFloat(score.trim());
     return Number.isFinite(parsed) ? Math.trunc(parsed) : 0;
   }

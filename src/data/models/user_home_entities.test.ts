@@ -21,11 +21,13 @@ describe('UserInfoEntity', () => {
   });
 
   it.each<[number, string]>([
-    [720, '2岁'],
+    [720, '1岁'],
+    [731, '2岁'],
     [359, '0岁'],
-    [361, '1岁'],
-  ])('a birthday %i days ago is %s (years of 360 days)', (days, age) => {
-    const now = Date.UTC(2024, 5, 1);
+    [361, '0岁'],
+    [366, '1岁'],
+  ])('a birthday %i days ago is %s (calendar years, as an age is counted)', (days, age) => {
+    const now = new Date(2024, 5, 1, 12).getTime();
     expect(UserInfoEntity.fromJson({ birthday: now - days * DAY }).getAge(now)).toBe(age);
   });
 

@@ -1,7 +1,5 @@
-import { dateForTimestamp } from '../../utils/dates';
+import { calculateUserAge, dateForTimestamp } from '../../utils/dates';
 import { int, str, type JsonMap } from '../../utils/json_fields';
-
-const YEAR_OF_360_DAYS_MS = 31_104_000_000;
 
 /** The signed-in user's profile. */
 export class UserInfoEntity {
@@ -39,10 +37,9 @@ export class UserInfoEntity {
     );
   }
 
-  /** Whole years of 360 days, as "n岁"; "1岁" when the birthday is unknown. */
+  /** Completed calendar years, as "n岁"; "1岁" when the birthday is unknown. */
   getAge(now: number = Date.now()): string {
-    if (this.birthday < 1) return '1岁';
-    return `${Math.floor((now - this.birthday) / YEAR_OF_360_DAYS_MS)}岁`;
+    return `${calculateUserAge(this.birthday, now)}岁`;
   }
 
   toJson(): JsonMap {

@@ -73,4 +73,29 @@ describe('refresh headers and footers', () => {
     fireEvent.touchEnd(list, touch(260));
     expect([c.header.mode, refreshed]).toEqual(['processing', 1]);
   });
+
+  it.each(['mouse', 'pen'])('ends a %s drag released outside the list through pointer capture and its cancel', (pointerType) => {
+    let refreshed = 0;
+    const c = new TLRefreshController({ onRefresh: () => refreshed++ });
+    render(
+      <TLRefreshList controller={c} header={{ position: 'header', layout: 'normal', showText: true, triggerOffset: 70 }}>
+        <div>row</div>
+      </TLRefreshList>,
+    );
+    const list = screen.getByTestId('refresh.list');
+    const captured: number[] = [];
+    list.setPointerCapture = (id: number) => void captured.push(id);
+    const at = (y: number) => ({ pointerType, pointerId: 7, clientX: 0, clientY: y });
+    fireEvent.pointerDown(list, at(100));
+    expect(captured).toEqual([7]);
+    fireEvent.pointerMove(list, at(180));
+    // Let go outside the list: the captured pointer reports its loss there.
+    fireEvent.lostPointerCapture(list, at(180));
+    expect([c.header.mode, refreshed]).toEqual(['inactive', 0]);
+
+    fireEvent.pointerDown(list, at(100));
+    fireEvent.pointerMove(list, at(260));
+    fireEvent.pointerCancel(list, at(260));
+    expect([c.header.mode, refreshed]).toEqual(['processing', 1]);
+  });
 });

@@ -204,9 +204,23 @@ export const TLRefreshList = observer(function TLRefreshList({ controller, heade
     else if (d?.edge === 'end') controller.releaseFooter();
   };
   // Touches keep reporting while the browser scrolls (pointer events would be cancelled);
-  // a mouse drags through pointer events.
+  // a mouse or a pen drags through pointer events, captured so that a release outside the list
+  // (or a cancel) still ends the drag.
   const touchAt = (e: TouchEvent) => coordinate(e.touches[0] ?? e.changedTouches[0]!);
-  const mouse = (e: PointerEvent) => e.pointerType === 'mouse';
+  const mouse = (e: PointerEvent) => e.pointerType === 'mouse' || e.pointerType === 'pen';
+  const press = (e: PointerEvent<HTMLDivElement>) => {
+    if (!mouse(e)) return;
+    begin(coordinate(e));
+    if (!drag.current) return;
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // a pointer that is gone already cannot be captured; its up or cancel still ends the drag
+    }
+  };
+  const release = (e: PointerEvent) => {
+    if (mouse(e)) end();
+  };
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (footer) controller.reachEnd(remaining(e.currentTarget));
   };
@@ -220,9 +234,11 @@ export const TLRefreshList = observer(function TLRefreshList({ controller, heade
       onTouchMove={(e) => move(touchAt(e))}
       onTouchEnd={end}
       onTouchCancel={end}
-      onPointerDown={(e) => mouse(e) && begin(coordinate(e))}
+      onPointerDown={press}
       onPointerMove={(e) => mouse(e) && move(coordinate(e))}
-      onPointerUp={(e) => mouse(e) && end()}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onLostPointerCapture={release}
       onScroll={onScroll}
     >
       {header && <RefreshIndicatorView indicator={header} controller={controller} axis={axis} />}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configure } from 'mobx';
-import { footerTexts, headerTexts, lastUpdateText, TLRefreshController } from './tl_refresh_controller';
+import { footerTexts, headerTexts, lastUpdateText, TLRefreshController, type TLRefreshRun } from './tl_refresh_controller';
 
 configure({ enforceActions: 'always' });
 
@@ -89,6 +89,70 @@ describe('TLRefreshController', () => {
     c.callRefresh();
     c.finishRefresh();
     expect(c.footer.mode).toBe('inactive');
+  });
+
+  describe('one indicator at a time', () => {
+    /** An owner that appends what its load answers and replaces the list on a refresh. */
+    function owner() {
+      const items: string[] = ['a'];
+      const pending: { kind: 'refresh' | 'load'; run: TLRefreshRun; answer: (rows: string[]) => void }[] = [];
+      const c = new TLRefreshController({
+        onRefresh: (run) =>
+          void pending.push({ kind: 'refresh', run, answer: (rows) => {
+            if (run.stale) return;
+            items.splice(0, items.length, ...rows);
+            c.finishRefresh();
+          } }),
+        onLoad: (run) =>
+          new Promise<void>((done) =>
+            pending.push({ kind: 'load', run, answer: (rows) => {
+              if (!run.stale) items.push(...rows);
+              done();
+            } }),
+          ),
+      });
+      return { c, items, pending };
+    }
+
+    it('drops the answer of a load-more that a refresh made stale, and the other way round', async () => {
+      const { c, items, pending } = owner();
+      c.reachEnd(0);
+      c.callRefresh();
+      expect([c.header.mode, c.footer.mode]).toEqual(['processing', 'inactive']);
+      pending[0]!.answer(['stale page 2']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(c.header.mode).toBe('processing');
+      pending[1]!.answer(['b', 'c']);
+      expect(items).toEqual(['b', 'c']);
+      await vi.advanceTimersByTimeAsync(1000);
+
+      c.callRefresh();
+      c.pullFooter(80);
+      c.releaseFooter();
+      expect([c.header.mode, c.footer.mode, pending[2]!.run.stale]).toEqual(['inactive', 'processing', true]);
+      pending[2]!.answer(['stale page 1']);
+      pending[3]!.answer(['d']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(items).toEqual(['b', 'c', 'd']);
+      expect(c.footer.mode).toBe('inactive');
+    });
+
+    it('does not let a stale load end a newer one, nor load by itself during a refresh', async () => {
+      const { c, pending } = owner();
+      c.reachEnd(0);
+      c.callRefresh();
+      c.reachEnd(0);
+      expect(pending.map((p) => p.kind)).toEqual(['load', 'refresh']);
+      c.pullFooter(80);
+      c.releaseFooter();
+      pending[0]!.answer([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(c.footer.mode).toBe('processing');
+      expect(c.isCurrent(pending[2]!.run)).toBe(true);
+      pending[2]!.answer([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(c.footer.mode).toBe('inactive');
+    });
   });
 
   it('shows the last update time as hours and minutes', () => {

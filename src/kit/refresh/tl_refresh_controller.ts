@@ -23,9 +23,18 @@ export const REFRESH_TRIGGER_OFFSET = 70;
 /** The header shows "刷新完成" this long; footers do not wait. */
 export const HEADER_PROCESSED_MS = 1000;
 
+/**
+ * One refresh or load-more as its owner sees it. It turns stale once the other kind starts: a
+ * refresh makes a running load-more stale and a load-more a running refresh, so the owner drops
+ * that one's answer instead of showing or appending it.
+ */
+export interface TLRefreshRun {
+  readonly stale: boolean;
+}
+
 export interface TLRefreshOptions {
-  onRefresh?: () => unknown;
-  onLoad?: () => unknown;
+  onRefresh?: (run: TLRefreshRun) => unknown;
+  onLoad?: (run: TLRefreshRun) => unknown;
   /** The header stays running until the owner calls `finishRefresh` (the app's lists: on). */
   controlFinishRefresh?: boolean;
   /** The footer stays running until `finishLoad` (the app's lists: off, it ends with `onLoad`). */
@@ -51,6 +60,8 @@ export class TLRefreshController {
   /** When the header last finished, for its "最后更新时间" line. */
   lastRefreshed: Date = new Date();
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The newest run of either kind; every older one is stale. */
+  private current = 0;
   private readonly o: Required<Omit<TLRefreshOptions, 'onRefresh' | 'onLoad'>> & Pick<TLRefreshOptions, 'onRefresh' | 'onLoad'>;
 
   constructor(options: TLRefreshOptions = {}) {
@@ -113,10 +124,33 @@ export class TLRefreshController {
   }
 
   private startRefresh(): void {
+    // One indicator runs at a time: a load-more under way is dropped.
+    if (this.footer.mode === 'processing') this.hide(this.footer);
+    const run = this.newRun();
     this.header.mode = 'processing';
     this.header.offset = this.o.headerTriggerOffset;
-    const done = this.o.onRefresh?.();
-    if (!this.o.controlFinishRefresh) void Promise.resolve(done).then(() => this.finishRefresh(), () => this.finishRefresh('fail'));
+    const done = this.o.onRefresh?.(run);
+    if (!this.o.controlFinishRefresh) {
+      const finish = action((result?: IndicatorResult) => {
+        if (!run.stale) this.finishRefresh(result);
+      });
+      void Promise.resolve(done).then(() => finish(), () => finish('fail'));
+    }
+  }
+
+  private newRun(): TLRefreshRun {
+    const id = ++this.current;
+    const isStale = () => id !== this.current;
+    return {
+      get stale() {
+        return isStale();
+      },
+    };
+  }
+
+  /** Whether `run` is the newest refresh or load-more. */
+  isCurrent(run: TLRefreshRun): boolean {
+    return !run.stale;
   }
 
   /** Ends a running refresh: "刷新完成" for a second, then the header hides. */
@@ -151,14 +185,23 @@ export class TLRefreshController {
   reachEnd(distance: number): void {
     const near = this.o.infiniteOffset;
     if (near === null || distance > near || !this.hasFooter) return;
-    if (this.footer.mode === 'inactive') this.startLoad();
+    // Loading by itself never cuts a running refresh short; only a pull-up by hand does.
+    if (this.footer.mode === 'inactive' && this.header.mode !== 'processing') this.startLoad();
   }
 
   private startLoad(): void {
+    // One indicator runs at a time: a refresh under way is dropped.
+    if (this.header.mode === 'processing') this.hide(this.header);
+    const run = this.newRun();
     this.footer.mode = 'processing';
     this.footer.offset = this.o.footerTriggerOffset;
-    const done = this.o.onLoad?.();
-    if (!this.o.controlFinishLoad) void Promise.resolve(done).then(() => this.finishLoad(), () => this.finishLoad('fail'));
+    const done = this.o.onLoad?.(run);
+    if (!this.o.controlFinishLoad) {
+      const finish = action((result?: IndicatorResult) => {
+        if (!run.stale) this.finishLoad(result);
+      });
+      void Promise.resolve(done).then(() => finish(), () => finish('fail'));
+    }
   }
 
   /** Ends a load; "noMore" keeps "已经全部加载完毕" showing until the next refresh. */

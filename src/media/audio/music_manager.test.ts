@@ -307,6 +307,35 @@ describe('MusicManager favourites and lyrics', () => {
     expect(music.lyrics.map((l) => l.originalText)).toEqual(lines);
   });
 
+  it('skips a malformed lyric line and keeps the others', async () => {
+    await playMenu(1, 0);
+    const { held } = holdCalls('getMusicLyric');
+    music.requestLyric();
+    held[0]!(0, { obj: [{ originalText: 'Twinkle' }, { originalText: 5 }, { originalText: 'little star', startTime: [] }, { originalText: 'how I wonder' }] });
+    expect(music.lyrics.map((l) => l.originalText)).toEqual(['Twinkle', 'how I wonder']);
+    expect(music.lyricLoading).toBe(false);
+  });
+
+  it('ends the loading state on a stale answer, and leaves it to a newer request', async () => {
+    await playMenu(2, 0);
+    const { held } = holdCalls('getMusicLyric');
+    music.requestLyric();
+    // The lyric view closed, then the song changed: nobody asks again.
+    music.lyricActive = false;
+    void music.playNext();
+    await app.advance(10);
+    expect(music.teachingContentId).toBe('s1');
+    held[0]!(0, { obj: [{ originalText: 'of the first song' }] });
+    expect([music.lyricLoading, music.lyrics]).toEqual([false, []]);
+
+    music.requestLyric();
+    music.requestLyric();
+    held[1]!(0, { obj: [{ originalText: 'old' }] });
+    expect(music.lyricLoading).toBe(true);
+    held[2]!(0, { obj: [{ originalText: 'new' }] });
+    expect([music.lyricLoading, music.lyrics.map((l) => l.originalText)]).toEqual([false, ['new']]);
+  });
+
   it('asks for the lyrics of each new song while a lyric view is open', async () => {
     await playMenu(2, 0);
     const { params } = holdCalls('getMusicLyric');

@@ -11,7 +11,7 @@ import { TLMusicPlayMode } from '../../data/models/tl_enums';
 import { AudioOutputToken, AudioSources, type AudioPlayer } from '../../platform/audio/audio_output';
 import { MediaSessionToken } from '../../platform/media_session/media_session';
 import { isJsonMap } from '../../utils/json_fields';
-import { tlPrint } from '../../utils/tl_print';
+import { describeError, tlPrint } from '../../utils/tl_print';
 import { AudioPlayerHandler, connectMediaSession, type MediaItem } from './audio_player_handler';
 import { PlaylistPlayer } from './playlist_player';
 
@@ -64,6 +64,8 @@ export class MusicManager extends Controller {
   hasPlayerDuration = false;
   resumePosition: number | null = null;
   lyricActive = false;
+  /** Counts lyric requests; only the newest one's answer is shown. */
+  private lyricRequest = 0;
   /** The song player's last route arguments, so the music bar can reopen it. */
   playerArguments: unknown = null;
   audioHandler: AudioPlayerHandler | null = null;
@@ -267,6 +269,7 @@ export class MusicManager extends Controller {
 
   requestLyric(): void {
     const songId = this.teachingContentId;
+    const request = ++this.lyricRequest;
     runInAction(() => {
       this.lyrics = [];
       this.lyricLoading = true;
@@ -274,14 +277,21 @@ export class MusicManager extends Controller {
     this.lyricActive = true;
     void HomeAPI.getMusicLyric({ chapterId: songId, flag: this.isBook ? 2 : 1 }, (code, data) =>
       runInAction(() => {
-        if (songId !== this.teachingContentId) return;
+        // Only a newer request keeps the loading state; a stale answer ends it and shows nothing.
+        if (request !== this.lyricRequest) return;
         this.lyricLoading = false;
-        if (code !== 0) return;
+        if (songId !== this.teachingContentId || code !== 0) return;
         const obj = answerObj(data);
         if (!Array.isArray(obj) || (obj.length === 1 && obj[0] === null)) return;
         const lines: MoearLyricEntity[] = [];
         for (const line of obj) {
-          if (isJsonMap(line)) lines.push(new MoearLyricEntity(MoearLyricEntity.fromJson(line).originalText));
+          if (!isJsonMap(line)) continue;
+          try {
+            lines.push(new MoearLyricEntity(MoearLyricEntity.fromJson(line).originalText));
+          } catch (error) {
+            // One malformed line is skipped; the rest of the song's lyrics still show.
+            tlPrint(`lyric line skipped: ${describeError(error)}`);
+          }
         }
         this.lyrics = lines;
       }),

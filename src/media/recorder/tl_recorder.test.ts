@@ -29,6 +29,17 @@ describe('TLRecorder', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['idle', false],
+    ['recording', true],
+  ])('closes the recorder when disposed while %s, dropping a recording under way', async (_name, recording) => {
+    if (recording) await rec.startRecord('/documents/tl_record/b1/TS_1.aac');
+    rec.disposed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([mic.closed, mic.isRecording, rec.isRecording]).toEqual([true, false, false]);
+    expect(await files.exists('/documents/tl_record/b1/TS_1.m4a')).toBe(false);
+  });
+
   it('tells the owner at the limit and on every later tick until stopped', async () => {
     expect(await rec.startRecord('/documents/tl_record/b1/TS_1.aac')).toBe(true);
     await vi.advanceTimersByTimeAsync(RECORD_LIMIT_MS - 100);

@@ -180,10 +180,15 @@ export class TLRecorder {
     this._recordSub?.();
     this._recordSub = undefined;
     this.maxDurationHandler = undefined;
-    if (this.isRecording) {
-      runInAction(() => (this.isRecording = false));
-      void this._recorder?.cancel();
-    }
+    const recorder = this._recorder;
+    const wasRecording = this.isRecording;
+    if (wasRecording) runInAction(() => (this.isRecording = false));
+    if (!recorder) return;
+    // The microphone is released, with a recording under way dropped first.
+    void (async () => {
+      if (wasRecording) await recorder.cancel();
+      await recorder.close();
+    })().catch((error: unknown) => tlPrint('close recorder error', error));
   }
 
   private files(): FileStore {
