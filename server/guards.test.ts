@@ -30,7 +30,29 @@ function routes(): Route[] {
 }
 
 const huge = '9'.repeat(30);
-const numbers = ['pageNo', 'pageSize', 'id', 'appType', 'seriesId', 'chapterId', 'booksPropertyId', 'teachingContentId'];
+// Page and id names the app sends; a route added later is tried with them too.
+const numbers = [
+  'pageNo',
+  'pageSize',
+  'pageNum',
+  'id',
+  'type',
+  'appType',
+  'typeId',
+  'seriesId',
+  'chapterId',
+  'booksPropertyId',
+  'teachingContentId',
+  'taskId',
+  'userId',
+  'planId',
+  'bookId',
+  'resourceId',
+  'groupId',
+  'levelId',
+  'avatarId',
+  'frameId',
+];
 
 /** The body of a 400 in the envelope of the path's area. */
 async function expectEnvelope400(path: string, res: Response) {
@@ -52,10 +74,18 @@ const headersFor = (path: string, signedIn: boolean): Record<string, string> => 
   return signedHeaders(session);
 };
 
-const send = (route: Route, signedIn: boolean, init: { type?: string; body?: BodyInit; query?: string } = {}) => {
+const send = (
+  route: Route,
+  signedIn: boolean,
+  init: { type?: string; body?: BodyInit; query?: string } = {},
+) => {
   const headers = headersFor(route.path, signedIn);
   if (init.type) headers['content-type'] = init.type;
-  return client.server.app.request(`${route.path}${init.query ?? ''}`, { method: route.method, headers, body: init.body });
+  return client.server.app.request(`${route.path}${init.query ?? ''}`, {
+    method: route.method,
+    headers,
+    body: init.body,
+  });
 };
 
 const withBody = () => routes().filter((r) => r.method === 'POST' || r.method === 'PUT');
@@ -74,7 +104,8 @@ describe.each([
     ['a multipart type without a boundary', 'multipart/form-data', '------tl\r\n\r\nx\r\n------tl--\r\n'],
     ['a JSON body that is not JSON', 'application/json', '{"pageNo": 1,'],
   ])('answers %s with a 400 in the envelope', async (_name, type, body) => {
-    for (const route of withBody()) await expectEnvelope400(route.path, await send(route, signedIn, { type, body }));
+    for (const route of withBody())
+      await expectEnvelope400(route.path, await send(route, signedIn, { type, body }));
   });
 
   it('answers numbers past the safe integers, in a form, as JSON or in the query, never with a 500', async () => {
@@ -86,7 +117,13 @@ describe.each([
       if (route.method === 'POST' || route.method === 'PUT') {
         const form = new FormData();
         for (const [k, v] of Object.entries(fields)) form.append(k, v);
-        tries.push({ body: form }, { type: 'application/json', body: JSON.stringify(Object.fromEntries(numbers.map((n) => [n, 1e30]))) });
+        tries.push(
+          { body: form },
+          {
+            type: 'application/json',
+            body: JSON.stringify(Object.fromEntries(numbers.map((n) => [n, 1e30]))),
+          },
+        );
       }
       for (const t of tries) {
         const res = await send(route, signedIn, t);
@@ -98,14 +135,25 @@ describe.each([
 });
 
 it('answers a page past the safe integers with a 400 and a clear message', async () => {
-  const res = await client.post('/api/v1/book/selectSeriesMusic', { seriesId: '501', pageNo: huge, pageSize: 20 });
+  const res = await client.post('/api/v1/book/selectSeriesMusic', {
+    seriesId: '501',
+    pageNo: huge,
+    pageSize: 20,
+  });
   expect(res).toEqual({ status: 400, body: { code: 400, msg: '参数超出范围：pageNo' } });
   // A last page that can be reached is just empty.
-  const far = await client.post('/api/v1/book/selectSeriesMusic', { seriesId: '501', pageNo: 1e9, pageSize: 20 });
+  const far = await client.post('/api/v1/book/selectSeriesMusic', {
+    seriesId: '501',
+    pageNo: 1e9,
+    pageSize: 20,
+  });
   expect(far.body).toMatchObject({ code: 0, obj: [] });
 });
 
 it('refuses a main-server body past its limit in the envelope', async () => {
-  const res = await client.post('/api/v1/userLogin', { userName: '13800000001', passWord: 'x'.repeat(3 * 1024 * 1024) });
+  const res = await client.post('/api/v1/userLogin', {
+    userName: '13800000001',
+    passWord: 'x'.repeat(3 * 1024 * 1024),
+  });
   expect(res).toEqual({ status: 413, body: { code: 413, msg: '请求内容过大' } });
 });

@@ -6,7 +6,8 @@ import { EvalErrors } from './modules/eval_errors';
 /**
  * Guards every request passes before any area's handler, so an area added later inherits them:
  * a body limit per area and a body that is what its type says. A handler that finds a bad value
- * throws `BadRequest`; the answer is a 400 in the area's own envelope, never a 500.
+ * throws `BadRequest` (`intParam` and `pageParams` do for numbers); the answer is a 400 in the
+ * area's own envelope, never a 500.
  */
 
 /** Bad input from the request: answered 400 with this message. */
@@ -42,7 +43,10 @@ export function refusal(c: Context, status: 400 | 413, message: string): Respons
     case 'second':
       return c.json(secondBody(status, undefined, message), status);
     case 'eval':
-      return c.json({ errId: status === 413 ? EvalErrors.tooLong : EvalErrors.engine, error: message }, status);
+      return c.json(
+        { errId: status === 413 ? EvalErrors.tooLong : EvalErrors.engine, error: message },
+        status,
+      );
     case 'storage':
       return c.text(`${storageCodes[status]}: ${message}`, status);
   }

@@ -41,7 +41,8 @@ export class RateLimiter {
   private prune(now: number): void {
     if (this.entries.size < 1000) return;
     for (const [key, entry] of this.entries) {
-      if (entry.blockedUntil <= now && entry.hits.every((t) => t <= now - this.rule.windowMs)) this.entries.delete(key);
+      if (entry.blockedUntil <= now && entry.hits.every((t) => t <= now - this.rule.windowMs))
+        this.entries.delete(key);
     }
   }
 }

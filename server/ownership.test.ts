@@ -31,10 +31,17 @@ async function credentialsOf(s: Session): Promise<OssCredentials> {
 function put(c: OssCredentials, key: string, body = 'RIFF-owner') {
   const date = new Date().toUTCString();
   const type = 'audio/wav';
-  const signature = createHmac('sha256', c.accessKeySecret).update(`PUT\n${type}\n${date}\n/${UPLOAD_BUCKET}/${key}`).digest('base64');
+  const signature = createHmac('sha256', c.accessKeySecret)
+    .update(`PUT\n${type}\n${date}\n/${UPLOAD_BUCKET}/${key}`)
+    .digest('base64');
   return request(`/oss/${UPLOAD_BUCKET}/${key}`, {
     method: 'PUT',
-    headers: { 'Content-Type': type, 'x-oss-date': date, 'x-oss-security-token': c.securityToken, Authorization: `OSS ${c.accessKeyId}:${signature}` },
+    headers: {
+      'Content-Type': type,
+      'x-oss-date': date,
+      'x-oss-security-token': c.securityToken,
+      Authorization: `OSS ${c.accessKeyId}:${signature}`,
+    },
     body,
   });
 }
@@ -45,8 +52,15 @@ function forgedFromAppKey(userId: string): OssCredentials {
   const key = createHmac('sha256', 'tl-oss-sts').update(cipherKey).update(cipherIv).digest();
   const mac = (text: string) => createHmac('sha256', key).update(text).digest('base64url');
   const accessKeyId = 'STS.forged';
-  const claims = Buffer.from(JSON.stringify({ k: accessKeyId, e: Date.now() + 3600_000, u: userId })).toString('base64url');
-  return { accessKeyId, accessKeySecret: mac(`secret:${accessKeyId}`), expiration: '', securityToken: `${claims}.${mac(`token:${claims}`)}` };
+  const claims = Buffer.from(
+    JSON.stringify({ k: accessKeyId, e: Date.now() + 3600_000, u: userId }),
+  ).toString('base64url');
+  return {
+    accessKeyId,
+    accessKeySecret: mac(`secret:${accessKeyId}`),
+    expiration: '',
+    securityToken: `${claims}.${mac(`token:${claims}`)}`,
+  };
 }
 
 async function scoreWithCopy(s: Session | null): Promise<Response> {
@@ -65,18 +79,27 @@ describe('uploads', () => {
     for (const credentials of [await credentialsOf(other), forgedFromAppKey(owner.id)]) {
       expect((await put(credentials, key, 'RIFF-intruder')).status).toBe(403);
     }
-    expect((await request(`/oss/${UPLOAD_BUCKET}/${key}`, { method: 'PUT', body: 'RIFF-nobody' })).status).toBe(403);
+    expect(
+      (await request(`/oss/${UPLOAD_BUCKET}/${key}`, { method: 'PUT', body: 'RIFF-nobody' })).status,
+    ).toBe(403);
     expect((await put(await credentialsOf(owner), key)).status).toBe(200);
     // Credentials are random per issue: two issues share nothing.
     const [a, b] = [await credentialsOf(owner), await credentialsOf(owner)];
-    expect([a.accessKeyId, a.accessKeySecret, a.securityToken].some((v) => [b.accessKeyId, b.accessKeySecret, b.securityToken].includes(v))).toBe(false);
+    expect(
+      [a.accessKeyId, a.accessKeySecret, a.securityToken].some((v) =>
+        [b.accessKeyId, b.accessKeySecret, b.securityToken].includes(v),
+      ),
+    ).toBe(false);
   });
 
   it('are read only with the owner’s token or a signed address that has not run out', async () => {
     const key = keyOf(owner);
     expect((await put(await credentialsOf(owner), key)).status).toBe(200);
     const address = `/oss/${UPLOAD_BUCKET}/${key}`;
-    for (const headers of [{}, { token: other.token }, { token: 'f'.repeat(64) }] as Record<string, string>[]) {
+    for (const headers of [{}, { token: other.token }, { token: 'f'.repeat(64) }] as Record<
+      string,
+      string
+    >[]) {
       expect((await request(address, { headers })).status).toBe(403);
       expect((await request(address, { method: 'HEAD', headers })).status).toBe(403);
     }
@@ -124,13 +147,24 @@ describe('the main server', () => {
   });
 
   it('keeps favourites and works apart: another user neither sees nor removes them', async () => {
-    const added = await client.post('/api/v1/book/addCollectMusic', { teachingContentId: '5001' }, signedHeaders(owner));
+    const added = await client.post(
+      '/api/v1/book/addCollectMusic',
+      { teachingContentId: '5001' },
+      signedHeaders(owner),
+    );
     const favourite = (added.body['obj'] as { id: number }).id;
     const listOf = async (s: Session) =>
-      ((await client.post('/api/v1/book/getCollectMusicList', { pageNo: 0, pageSize: 20 }, signedHeaders(s))).body['obj'] as { id: string }[]).map((i) => i.id);
+      (
+        (await client.post('/api/v1/book/getCollectMusicList', { pageNo: 0, pageSize: 20 }, signedHeaders(s)))
+          .body['obj'] as { id: string }[]
+      ).map((i) => i.id);
     expect(await listOf(other)).toEqual([]);
-    expect((await client.post('/api/v1/book/cancelCollectMusic', { id: favourite }, signedHeaders(other))).body).toMatchObject({ code: 1 });
-    expect((await client.post('/api/v1/book/cancelCollectMusic', { id: favourite })).body).toMatchObject({ code: -3 });
+    expect(
+      (await client.post('/api/v1/book/cancelCollectMusic', { id: favourite }, signedHeaders(other))).body,
+    ).toMatchObject({ code: 1 });
+    expect((await client.post('/api/v1/book/cancelCollectMusic', { id: favourite })).body).toMatchObject({
+      code: -3,
+    });
     expect(await listOf(owner)).toEqual(['5001']);
     for (const path of ['/api/v1/book/musicProduction', '/api/v1/task/taskCompleteDownV2']) {
       expect((await client.post(path, { pageNo: 0 }, signedHeaders(other))).body['obj'] ?? []).toEqual([]);

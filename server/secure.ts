@@ -29,7 +29,9 @@ export function installationSecret(db: Db, name: string): Buffer {
     name,
     randomBytes(32),
   );
-  const row = db.prepare<[string], { value: Buffer }>('SELECT value FROM server_secret WHERE name = ?').get(name)!;
+  const row = db
+    .prepare<[string], { value: Buffer }>('SELECT value FROM server_secret WHERE name = ?')
+    .get(name)!;
   byName.set(name, row.value);
   return row.value;
 }
@@ -55,4 +57,5 @@ export function addressSignatureHolds(
 }
 
 /** Expiry, in whole seconds, of an address signed now. */
-export const signedUntil = (now = Date.now(), ttlMs = SIGNED_ADDRESS_MS): number => Math.floor((now + ttlMs) / 1000);
+export const signedUntil = (now = Date.now(), ttlMs = SIGNED_ADDRESS_MS): number =>
+  Math.floor((now + ttlMs) / 1000);

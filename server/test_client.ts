@@ -35,7 +35,12 @@ export interface TestClient {
   /** The server's log lines. */
   readonly log: string[];
   /** A main-server POST: the body as a form (or JSON), the answer's status and parsed body. */
-  post(pathname: string, body?: Body, headers?: Record<string, string>, asForm?: boolean): Promise<{ status: number; body: Body }>;
+  post(
+    pathname: string,
+    body?: Body,
+    headers?: Record<string, string>,
+    asForm?: boolean,
+  ): Promise<{ status: number; body: Body }>;
   /** Asks for an SMS code (after the wait between two codes) and reads it from the log. */
   requestCode(mobile: string, roletype: number): Promise<string>;
   signUp(mobile?: string): Promise<Session>;
@@ -52,7 +57,10 @@ export function createTestClient(options: CreateServerOptions = {}): TestClient 
   const server = createServer({ logger: createLogger((line) => log.push(line)), ...options });
 
   const post: TestClient['post'] = async (pathname, body, headers = {}, asForm = true) => {
-    const init: RequestInit = { method: 'POST', headers: { version: '1.0.11', platform: 'android', ...headers } };
+    const init: RequestInit = {
+      method: 'POST',
+      headers: { version: '1.0.11', platform: 'android', ...headers },
+    };
     if (body && asForm) {
       const form = new FormData();
       for (const [k, v] of Object.entries(body)) form.append(k, String(v));
@@ -67,7 +75,11 @@ export function createTestClient(options: CreateServerOptions = {}): TestClient 
 
   const requestCode: TestClient['requestCode'] = async (mobile, roletype) => {
     vi.setSystemTime(Date.now() + CODE_INTERVAL_MS);
-    const res = await post('/api/v1/getValidCode', { mobile, roletype, source: 3 }, { key: sign(`time=${Date.now()}`) });
+    const res = await post(
+      '/api/v1/getValidCode',
+      { mobile, roletype, source: 3 },
+      { key: sign(`time=${Date.now()}`) },
+    );
     if (res.body['code'] !== 0) throw new Error(`no code for ${mobile}: ${JSON.stringify(res.body)}`);
     const line = [...log].reverse().find((l) => l.startsWith('SMS code'));
     return /SMS code (\d{6})/.exec(line ?? '')![1]!;
@@ -75,7 +87,13 @@ export function createTestClient(options: CreateServerOptions = {}): TestClient 
 
   const signUp: TestClient['signUp'] = async (mobile = '13800138000') => {
     const code = await requestCode(mobile, 11);
-    const res = await post('/api/v1/validLogin', { mobile, validcode: code, roletype: '11', source: 13, registerType: 0 });
+    const res = await post('/api/v1/validLogin', {
+      mobile,
+      validcode: code,
+      roletype: '11',
+      source: 13,
+      registerType: 0,
+    });
     if (res.body['code'] !== 0) throw new Error(`sign-up of ${mobile} failed: ${JSON.stringify(res.body)}`);
     const obj = res.body['obj'] as Body;
     return { token: obj['token'] as string, id: obj['id'] as string };
