@@ -31,6 +31,7 @@ export default defineConfig({
         ...(withProbe ? { probe: path.join(root, 'e2e/probe/index.html') } : {}),
         ...(withProbe ? { audio_probe: path.join(root, 'e2e/probe/audio.html') } : {}),
         ...(withProbe ? { bench_probe: path.join(root, 'e2e/probe/bench.html') } : {}),
+        ...(withProbe ? { kit_gallery: path.join(root, 'e2e/probe/kit_gallery.html') } : {}),
       },
       // Each feature area's chunk is named for its area (all of them are "screens" modules).
       output: {

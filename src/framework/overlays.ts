@@ -1,7 +1,10 @@
 import type { PageView } from './navigator';
 
-/** Overlay layers, drawn above every route: snackbars under toasts under the loading panel. */
-export type OverlayLayer = 'snackbar' | 'toast' | 'loading';
+/**
+ * Overlay layers, drawn above every route: panels that cover the screen (side drawers, full-screen
+ * video) under snackbars under toasts under the loading panel.
+ */
+export type OverlayLayer = 'cover' | 'snackbar' | 'toast' | 'loading';
 
 export interface OverlayEntry {
   readonly id: number;

@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { OverlayLayer, OverlayManager } from '../overlays';
 
-const Z: Record<OverlayLayer, number> = { snackbar: 1000, toast: 1100, loading: 1200 };
+const Z: Record<OverlayLayer, number> = { cover: 900, snackbar: 1000, toast: 1100, loading: 1200 };
 
-/** Draws snackbars, toasts and the loading panel above every route. */
+/** Draws covering panels, snackbars, toasts and the loading panel above every route. */
 export function OverlayHost({ overlays }: { overlays: OverlayManager }): ReactNode {
   const entries = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot);
   return (

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { cssColor, type Color } from '../style/style';
+import { useBoxSize } from '../style/use_box_size';
 
 /** Dashes that fit a width with a gap of one dash after each. */
 export function dashCount(width: number, dashWidth: number): number {
@@ -19,19 +20,9 @@ export interface TLDashedLineProps {
 /** A dashed rule filling the width it is given (it needs a bounded one). */
 export function TLDashedLine(p: TLDashedLineProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
-  const [length, setLength] = useState(0);
   const horizontal = (p.axis ?? 'horizontal') === 'horizontal';
-
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    const measure = () => setLength(horizontal ? box.clientWidth : box.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [horizontal]);
+  const size = useBoxSize(ref);
+  const length = size ? (horizontal ? size.width : size.height) : 0;
 
   const n = dashCount(length, p.dashWidth);
   return (

@@ -1,0 +1,187 @@
+// The e2e build's widget gallery: one screen per widget family, drawn in the configurations the
+// screens use, on the real navigator and overlays, so a flow can work each widget as a user would.
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { action, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../src/framework';
+import { installBrowserPlatform } from '../../src/app/composition';
+import { TLConfig } from '../../src/app/tl_config';
+import { isPhoneLayout } from '../../src/app/layout_rule';
+import { TLConfigStore } from '../../src/core/tl_config_store';
+import { screenMetrics, tlSet2W, tlSetW } from '../../src/utils/scaling';
+import { tlText } from '../../src/kit/text/text_widgets';
+import { tlFixedTextButton } from '../../src/kit/button/button_widgets';
+import { ToggleSwitch } from '../../src/kit/toggle_switch/toggle_switch';
+import { LinearPercentIndicator } from '../../src/kit/percent_indicator/linear_percent_indicator';
+import { progressBar } from '../../src/kit/percent_indicator/progress_bar';
+import { AnyDrawerController } from '../../src/kit/drawer/anydrawer_controller';
+import { showDrawer } from '../../src/kit/drawer/anydrawer';
+import { drawerConfig } from '../../src/kit/drawer/drawer_config';
+import { Skeleton } from '../../src/kit/skeletons/skeleton';
+import { skeletonGridCell, tlSkeletonGridView } from '../../src/kit/skeletons/skeleton_widgets';
+import '../../src/app/my_app.css';
+import { mountRouteHost } from './mount';
+
+import type {} from './kit_gallery_api';
+
+/** What the widgets reported, newest last; the flows read it from the page. */
+const log = observable.array<string>([]);
+const say = action((line: string) => void log.push(line));
+
+/** A gallery screen: a title row, then the widgets, on the pale page colour. */
+function Section({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  return (
+    <div data-testid={`gallery.${title}`} style={{ position: 'absolute', inset: 0, background: '#F4FAFE', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: `${tlSetW(10)}px ${tlSetW(20)}px` }}>{tlText(title, { fontSize: 16, textColor: 0xff222627 })}</div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
+    </div>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(16), padding: `${tlSetW(6)}px ${tlSetW(20)}px` }}>
+      <div style={{ width: tlSetW(150), flexShrink: 0 }}>{tlText(label, { fontSize: 12, textColor: 0xff515a5c, fontFamily: 'PingFang_Medium' })}</div>
+      {children}
+    </div>
+  );
+}
+
+const button = (text: string, onPressed: () => void, testId: string) =>
+  tlFixedTextButton(onPressed, text, {
+    width: tlSetW(110),
+    height: tlSetW(30),
+    fontSize: 13,
+    textColor: 0xffffffff,
+    boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(15) },
+    testId,
+  });
+
+function ToggleSection(): ReactElement {
+  const [sound, setSound] = useState(false);
+  return (
+    <Section title="toggle">
+      <Row label="设置行 (off 0xFF8097A4)">
+        <ToggleSwitch value={false} onToggled={() => {}} offColor={0xff8097a4} testId="toggle.row" />
+      </Row>
+      <Row label="测评音效开关 (off 0xFFE5E5E5)">
+        <ToggleSwitch
+          value={sound}
+          onToggled={(v) => {
+            setSound(v);
+            say(`toggle ${v}`);
+          }}
+          offColor={0xffe5e5e5}
+          testId="toggle.sound"
+        />
+        {tlText(sound ? '开' : '关', { fontSize: 12, testId: 'toggle.sound.value' })}
+      </Row>
+      <Row label="created on">
+        <ToggleSwitch value onToggled={() => {}} offColor={0xffe5e5e5} testId="toggle.on" />
+      </Row>
+    </Section>
+  );
+}
+
+function PercentSection(): ReactElement {
+  const [fraction, setFraction] = useState(0.3);
+  return (
+    <Section title="percent">
+      {[0, 0.3, 1].map((f) => (
+        <Row key={f} label={`LinearPercentIndicator ${f}`}>
+          <LinearPercentIndicator fillFraction={f} barWidth={tlSetW(300)} barHeight={tlSetW(10)} cornerRadius={tlSetW(5)} backgroundColor={0xffe5e5e5} progressColor={0xff00d986} testId={`percent.${f}`} />
+        </Row>
+      ))}
+      <Row label={`progressBar ${Math.round(fraction * 100)}%`}>
+        <div onClick={() => setFraction((f) => (f >= 0.9 ? 0.1 : Math.round((f + 0.2) * 10) / 10))} data-testid="percent.web">
+          {progressBar(fraction, screenMetrics.width - tlSet2W(310, 0) - tlSetW(230))}
+        </div>
+      </Row>
+    </Section>
+  );
+}
+
+const drawers = { right: new AnyDrawerController(), bottom: new AnyDrawerController() };
+
+function DrawerContent({ side, close }: { side: string; close: () => void }): ReactElement {
+  return (
+    <div data-testid={`drawer.${side}.content`} style={{ width: '100%', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: tlSetW(12) }}>
+      {tlText(side === 'right' ? '目录' : '选择', { fontSize: 16, textColor: 0xff222627 })}
+      {[1, 2, 3].map((i) => (
+        <div key={i}>{button(`第${i}册`, () => drawers[side as 'right'].closeDrawer({ closeCompleted: () => say(`drawer ${side} chose ${i}`) }), `drawer.${side}.item.${i}`)}</div>
+      ))}
+      {button('关闭', close, `drawer.${side}.close`)}
+    </div>
+  );
+}
+
+function DrawerSection(): ReactElement {
+  const openRight = () =>
+    showDrawer(() => <DrawerContent side="right" close={() => drawers.right.closeDrawer()} />, drawerConfig({ width: tlSet2W(330, 260), height: screenMetrics.height, side: 'right', backdropOpacity: 0.2 }), drawers.right);
+  const openBottom = () =>
+    showDrawer(() => <DrawerContent side="bottom" close={() => drawers.bottom.closeDrawer()} />, drawerConfig({ width: screenMetrics.width, height: tlSetW(220), side: 'bottom', backdropOpacity: 0 }), drawers.bottom);
+  return (
+    <Section title="drawer">
+      <Row label="从右侧 (backdrop 0.2)">{button('打开目录', openRight, 'drawer.open.right')}</Row>
+      <Row label="从底部 (backdrop 0)">{button('打开底部', openBottom, 'drawer.open.bottom')}</Row>
+      <Row label="log"><GalleryLog /></Row>
+    </Section>
+  );
+}
+
+const GalleryLog = observer(function GalleryLog(): ReactElement {
+  return tlText(log[log.length - 1] ?? '', { fontSize: 12, textColor: 0xff515a5c, testId: 'gallery.log' });
+});
+
+function Home(): ReactElement {
+  return (
+    <Section title="kit">
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: tlSetW(10), padding: tlSetW(20) }}>
+        {Object.keys(sections).map((name) => (
+          <div key={name}>{button(name, () => void nav.toNamed(`/kit/${name}`), `gallery.open.${name}`)}</div>
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+function SkeletonSection(): ReactElement {
+  const phone = TLConfigStore.maybe?.isMobile !== false;
+  const [loading, setLoading] = useState(true);
+  const grid = phone
+    ? tlSkeletonGridView({ crossAxisCount: 2, itemCount: 30, aspectRatio: 1.428, scrollDirection: 'horizontal', crossAxisSpacing: tlSet2W(15, 10), mainAxisSpacing: tlSet2W(15, 10), padding: { left: tlSet2W(50, 32), right: tlSet2W(50, 32), top: tlSet2W(20, 24), bottom: tlSet2W(20, 24) } })
+    : tlSkeletonGridView({ crossAxisCount: 6, itemCount: 36, aspectRatio: 0.7, scrollDirection: 'vertical', crossAxisSpacing: tlSet2W(15, 10), mainAxisSpacing: tlSet2W(15, 10), padding: { left: tlSet2W(50, 32), right: tlSet2W(50, 32), top: tlSet2W(20, 24), bottom: tlSet2W(20, 24) } });
+  return (
+    <Section title="skeleton">
+      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: '34%' }} onClick={() => setLoading((l) => !l)} data-testid="skeleton.grid.box">
+        <Skeleton isLoading={loading} skeleton={grid} child={<div style={{ padding: 20 }}>{tlText('内容已加载', { fontSize: 16 })}</div>} />
+      </div>
+      <div style={{ position: 'absolute', right: tlSetW(20), top: 0, width: '30%', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: tlSetW(10) }}>
+        {Array.from({ length: 4 }, (_, i) => (
+          <div key={i} style={{ aspectRatio: '1 / 1.2' }} data-testid={`skeleton.cell.${i}`}>
+            {skeletonGridCell()}
+          </div>
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+const sections: Record<string, () => ReactElement> = {
+  toggle: ToggleSection,
+  percent: PercentSection,
+  drawer: DrawerSection,
+  skeleton: SkeletonSection,
+};
+
+installBrowserPlatform();
+await TLConfig.init();
+const el = document.documentElement;
+screenMetrics.update(el.clientWidth, el.clientHeight);
+TLConfigStore.maybe?.setMobile(isPhoneLayout(el.clientWidth, el.clientHeight) ?? true);
+nav.setRoutes([{ name: '/kit/home', page: () => Home }, ...Object.entries(sections).map(([name, page]) => ({ name: `/kit/${name}`, page: () => page }))]);
+mountRouteHost();
+void nav.toNamed('/kit/home');
+const wanted = new URLSearchParams(location.search).get('s') ?? 'toggle';
+void nav.toNamed(`/kit/${wanted}`);
+window.kitGallery = { ready: true, log };
