@@ -45,7 +45,7 @@ export function installBrowserPlatform(): void {
   locator.put(KeyValueStoreToken, new BrowserKeyValueStore());
   locator.put(FileStoreToken, new BrowserFileStore());
   locator.put(SecureCredentialsToken, new BrowserSecureCredentials());
-  locator.put(AudioOutputToken, new BrowserAudioOutput(locator.find(FileStoreToken)));
+  locator.put(AudioOutputToken, new BrowserAudioOutput(() => locator.find(FileStoreToken)));
   locator.put(MediaSessionToken, new BrowserMediaSession());
   locator.put(AudioSessionToken, new BrowserAudioSession());
   locator.put(PermissionsToken, new BrowserPermissions());

@@ -51,6 +51,10 @@ export interface TestAppOptions {
   platformOf?: TestApp;
   /** Leave the feature areas' screens unloaded, as at the start of a real run. */
   lazyAreas?: boolean;
+  /** The platform's file store, for one that refuses to start. */
+  files?: FakeFileStore;
+  /** The platform's preferences store, for one that refuses to start. */
+  prefStore?: FakeKeyValueStore;
 }
 
 /**
@@ -78,8 +82,8 @@ export class TestApp {
 
   private constructor(options: TestAppOptions) {
     const previous = options.platformOf;
-    this.prefs = previous?.prefs ?? new FakeKeyValueStore(options.prefs);
-    this.files = previous?.files ?? new FakeFileStore();
+    this.prefs = previous?.prefs ?? options.prefStore ?? new FakeKeyValueStore(options.prefs);
+    this.files = previous?.files ?? options.files ?? new FakeFileStore();
     this.credentials = previous?.credentials ?? new FakeSecureCredentials();
     this.sql = previous?.sql ?? new FakeSqlDatabase();
   }

@@ -58,9 +58,14 @@ export class TLStorageService {
   private _documentPath: string | undefined;
   private starting: Promise<this> | undefined;
 
+  /**
+   * `persistent` false: the stores are in memory for this run because the platform's refused to
+   * start, and nothing written is kept.
+   */
   constructor(
     private readonly store: KeyValueStore,
     private readonly files: FileStore,
+    readonly persistent = true,
   ) {}
 
   static get to(): TLStorageService {

@@ -234,9 +234,10 @@ class BrowserAudioPlayer extends PlayerReports implements AudioPlayer {
 
 /** Players over HTMLAudioElement; stored files play through the file store's object addresses. */
 export class BrowserAudioOutput implements AudioOutput {
-  constructor(private readonly files: FileStore) {}
+  /** The store is looked up per player: start-up may have swapped it for one in memory. */
+  constructor(private readonly files: () => FileStore) {}
 
   createPlayer(): AudioPlayer {
-    return new BrowserAudioPlayer(this.files);
+    return new BrowserAudioPlayer(this.files());
   }
 }
