@@ -12,7 +12,7 @@ export function installHttpPolicy(): void {
     forceSignOut: () => {
       const user = TLUserStore.maybe;
       if (!user) return;
-      user.goToLoginPage();
+      void user.goToLoginPage();
       user.handleInvalidToken();
     },
   });

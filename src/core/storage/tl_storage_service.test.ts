@@ -149,6 +149,40 @@ describe('preferences', () => {
     expect(store.values.has(TLCredentialNames.userPassword)).toBe(false);
   });
 
+  it('takes back in memory a change the platform refused, so memory never holds what the next run would not', async () => {
+    const { service, store } = await started(new FakeKeyValueStore({ [TLPrefKeys.userProfile]: JSON.stringify('{"id":1}') }));
+    store.failWith = new Error('disk full');
+    const removing = service.remove(TLPrefKeys.userProfile);
+    // Readable at once, as before; taken back when the platform answers.
+    expect(service.getObject()).toBeNull();
+    expect(await removing).toBe(false);
+    expect(service.getObject()).toEqual({ id: 1 });
+    expect(await service.setBool(TLPrefKeys.userPermission, true)).toBe(false);
+    expect(service.getBool(TLPrefKeys.userPermission)).toBe(false);
+    store.failWith = undefined;
+    // A second run sees what memory said at the end of this one.
+    const next = await new TLStorageService(store, new FakeFileStore()).init();
+    expect([next.getObject(), next.getBool(TLPrefKeys.userPermission)]).toEqual([{ id: 1 }, false]);
+  });
+
+  it('lets a newer change of a key stand when an older one fails', async () => {
+    const { service, store } = await started();
+    let failFirst = true;
+    const set = store.set.bind(store);
+    store.set = async (key, value) => {
+      if (failFirst) {
+        failFirst = false;
+        await Promise.resolve();
+        throw new Error('busy');
+      }
+      return set(key, value);
+    };
+    const first = service.setString(TLPrefKeys.userAccount, 'a');
+    const second = service.setString(TLPrefKeys.userAccount, 'b');
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(service.getString(TLPrefKeys.userAccount)).toBe('b');
+  });
+
   it('removes a key, in memory and on the platform', async () => {
     const { service, store } = await started();
     await service.setStringList(TLPrefKeys.searchHistory, ['a']);

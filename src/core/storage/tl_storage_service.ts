@@ -27,6 +27,9 @@ function isJsonMap(value: unknown): value is JsonMap {
 
 const EMPTY_LIST: readonly string[] = Object.freeze([]);
 
+/** Stands for a removed key in a change. */
+const ABSENT = Symbol('absent');
+
 /** Keys whose absent value is not false. A Map, so a key such as "constructor" finds nothing. */
 const BOOL_DEFAULTS = new Map<string, boolean>([[TLPrefKeys.soundEffects, true]]);
 
@@ -50,10 +53,15 @@ function reason(error: unknown): string {
  * missing key, the app's folders, and small file operations.
  *
  * Preferences are read once at `init` and served from memory, so reads are synchronous and a
- * value is readable at once after its set, before the write has reached the platform.
+ * value is readable at once after its set; a change the platform refuses is taken back.
  */
 export class TLStorageService {
   private _prefs: Map<string, unknown> | undefined;
+  /** What the platform holds, as far as its answers tell. */
+  private kept = new Map<string, unknown>();
+  /** The newest change of each key, so an older change's failure leaves a newer value alone. */
+  private readonly latest = new Map<string, number>();
+  private changes = 0;
   private _temporaryPath: string | undefined;
   private _documentPath: string | undefined;
   private starting: Promise<this> | undefined;
@@ -88,6 +96,7 @@ export class TLStorageService {
     tlPrint('Storage init初始化');
     await this.initAppPath();
     this._prefs = await this.loadPrefs();
+    this.kept = new Map(this._prefs);
     return this;
   }
 
@@ -191,30 +200,42 @@ export class TLStorageService {
     return this.write(TLPrefKeys.userProfile, text);
   }
 
-  async remove(key: string): Promise<boolean> {
-    this.prefs.delete(key);
-    try {
-      await this.store.remove(key);
-      return true;
-    } catch (error) {
-      tlPrint(`message==>remove ${key} failed: ${reason(error)}`);
-      return false;
-    }
+  remove(key: string): Promise<boolean> {
+    return this.change(key, ABSENT, () => this.store.remove(key), 'remove');
   }
 
-  /** Memory first, so the value reads back at once; the result says whether the platform kept it. */
-  private async write(key: string, value: unknown): Promise<boolean> {
-    const prefs = this.prefs;
+  /** The value is readable at once; the result says whether the platform kept it. */
+  private write(key: string, value: unknown): Promise<boolean> {
     if (CREDENTIALS.has(key)) {
       tlPrint(`message==>${key} belongs in the secure credential store, not stored`);
-      return false;
+      return Promise.resolve(false);
     }
-    prefs.set(key, value);
+    return this.change(key, value, () => this.store.set(key, JSON.stringify(value)), 'set');
+  }
+
+  /**
+   * Memory takes the new value at once and keeps it only when the platform does: a failed write
+   * puts back what the platform holds, so no value lives in memory that the next run will not see
+   * (a failed sign-out never comes back signed in). A later change of the same key wins over an
+   * earlier one's failure.
+   */
+  private async change(key: string, value: unknown, persist: () => Promise<void>, what: string): Promise<boolean> {
+    const prefs = this.prefs;
+    const serial = ++this.changes;
+    this.latest.set(key, serial);
+    if (value === ABSENT) prefs.delete(key);
+    else prefs.set(key, value);
     try {
-      await this.store.set(key, JSON.stringify(value));
+      await persist();
+      if (value === ABSENT) this.kept.delete(key);
+      else this.kept.set(key, value);
       return true;
     } catch (error) {
-      tlPrint(`message==>set ${key} failed: ${reason(error)}`);
+      tlPrint(`message==>${what} ${key} failed: ${reason(error)}`);
+      if (this.latest.get(key) === serial) {
+        if (this.kept.has(key)) prefs.set(key, this.kept.get(key));
+        else prefs.delete(key);
+      }
       return false;
     }
   }

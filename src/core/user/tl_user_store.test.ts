@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/test_app';
-import { SignInAnswerError, TLUserStore } from './tl_user_store';
+import { LOGOUT_FAILED, SignInAnswerError, TLUserStore } from './tl_user_store';
 import type { JsonMap } from '../../utils/json_fields';
 import { TLConfigStore } from '../tl_config_store';
-import { nav, type PageView } from '../../framework';
+import { nav, overlays, type PageView } from '../../framework';
 import * as log from '../../utils/tl_print';
 
 let app: TestApp | undefined;
@@ -137,5 +137,26 @@ describe('TLUserStore getters', () => {
     const store = await start({ user_profile: profile() });
     expect(store.nickName).toBe('未设置姓名');
     expect(store.userAvar).toBe('');
+  });
+});
+
+describe('TLUserStore sign-out on a store that refuses', () => {
+  it('stays signed in and says so when the stored profile cannot be removed, and a second run agrees', async () => {
+    const store = await start({ user_profile: profile() });
+    void nav.toNamed('/application');
+    app!.prefs.failWith = new Error('disk full');
+    await store.goToLoginPage();
+    expect(store.isLogin).toBe(true);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/application']);
+    expect(overlays.shown.find((o) => o.layer === 'toast')?.props).toMatchObject({ text: LOGOUT_FAILED });
+    app!.prefs.failWith = undefined;
+    const first = app!;
+    app = await TestApp.create({ routes, platformOf: first });
+    expect(TLUserStore.to.isLogin).toBe(true);
+    // Once the store answers, signing out holds across runs.
+    await TLUserStore.to.goToLoginPage();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
+    app = await TestApp.create({ routes, platformOf: app });
+    expect(TLUserStore.to.isLogin).toBe(false);
   });
 });

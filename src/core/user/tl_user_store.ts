@@ -7,10 +7,10 @@ import { calculateDayCount } from '../../utils/dates';
 import { isJsonMap, type JsonMap } from '../../utils/json_fields';
 import { describeError, tlPrint } from '../../utils/tl_print';
 import { TLStorageService } from '../storage/tl_storage_service';
+import { TLCredentialNames, TLPrefKeys } from '../storage/pref_keys';
+import { showBottomToast } from '../hud/bottom_toast';
 import { TLConfigStore } from '../tl_config_store';
 import { LoginUserEntity } from './login_user_entity';
-
-export const UserPrefKeys = { profile: 'user_profile', account: 'user_account', password: 'user_password' } as const;
 
 const THREE_DAYS_MS = 259_200_000;
 
@@ -22,6 +22,8 @@ export class SignInAnswerError extends Error {
     super(`登录信息有误: ${detail}`);
   }
 }
+
+export const LOGOUT_FAILED = '退出登录失败，请重试';
 
 /** The signed-in user for the whole run. */
 export class TLUserStore extends Controller {
@@ -133,20 +135,27 @@ export class TLUserStore extends Controller {
   }
 
   saveUserAccount(name: string): Promise<boolean> {
-    return TLStorageService.to.setString(UserPrefKeys.account, name);
+    return TLStorageService.to.setString(TLPrefKeys.userAccount, name);
   }
 
   /** The password goes to the encrypted credential store only. */
   async saveUserPassword(password: string): Promise<void> {
-    await locator.find(SecureCredentialsToken).write(UserPrefKeys.password, password);
+    await locator.find(SecureCredentialsToken).write(TLCredentialNames.userPassword, password);
   }
 
   async readUserPassword(): Promise<string> {
-    return (await locator.find(SecureCredentialsToken).read(UserPrefKeys.password)) ?? '';
+    return (await locator.find(SecureCredentialsToken).read(TLCredentialNames.userPassword)) ?? '';
   }
 
-  async appLogout(): Promise<void> {
-    await TLStorageService.to.remove(UserPrefKeys.profile);
+  /**
+   * Forgets the sign-in. Only once the stored profile is gone: when the platform refuses to remove
+   * it, the user stays signed in (and is told), because the next start would sign them in again.
+   */
+  async appLogout(): Promise<boolean> {
+    if (!(await TLStorageService.to.remove(TLPrefKeys.userProfile))) {
+      showBottomToast(LOGOUT_FAILED);
+      return false;
+    }
     runInAction(() => {
       this.isLogin = false;
       this.token = '';
@@ -155,16 +164,16 @@ export class TLUserStore extends Controller {
       this.profile = null;
       this.loginUser = null;
     });
+    return true;
   }
 
   handleInvalidToken(): void {
     runInAction(() => (this.invalidToken = true));
   }
 
-  /** Signs out and leaves only the sign-in screen on the stack. */
-  goToLoginPage(): void {
-    void this.appLogout();
-    void nav.offAllNamed('/login');
+  /** Signs out and leaves only the sign-in screen on the stack; stays where it is when signing out failed. */
+  async goToLoginPage(): Promise<void> {
+    if (await this.appLogout()) void nav.offAllNamed('/login');
   }
 
   private adopt(profile: JsonMap): void {
@@ -186,7 +195,7 @@ export class TLUserStore extends Controller {
       return stored;
     } catch (error) {
       tlPrint(`message===>stored user_profile discarded: ${error instanceof Error ? error.message : String(error)}`);
-      void TLStorageService.to.remove(UserPrefKeys.profile);
+      void TLStorageService.to.remove(TLPrefKeys.userProfile);
       return null;
     }
   }

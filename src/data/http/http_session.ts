@@ -31,6 +31,6 @@ export function currentRouteName(): string {
 export function signOutThroughUserStore(): void {
   const user = TLUserStore.maybe;
   if (!user) return;
-  user.goToLoginPage();
+  void user.goToLoginPage();
   user.handleInvalidToken();
 }
