@@ -3,7 +3,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { TestApp } from '../test/test_app';
 import { TLConfigStore } from './tl_config_store';
 import { buildSettings } from './build_settings';
-import { bytesToBase64 } from './crypto/config_cipher';
+import { bytesToBase64 } from '../utils/base64';
 import { BaseController } from './base_controller';
 import { nav, type PageView } from '../framework';
 

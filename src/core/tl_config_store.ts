@@ -7,6 +7,7 @@ import { NotifyBus, type BusRegistration } from './bus/notify_bus';
 import { ConfigCipher } from './crypto/config_cipher';
 import { buildSettings } from './build_settings';
 import { TLStorageService } from './storage/tl_storage_service';
+import { TLPrefKeys } from './storage/pref_keys';
 import { nav } from '../framework';
 import { WeChatClientToken, type WeChatClient } from '../platform/wechat/wechat';
 import { initDeviceInfo } from './permissions/device_info';
@@ -25,14 +26,6 @@ export const agreementPages = {
     return `${buildSettings.webSite}/orbi/`;
   },
 };
-
-export const PrefKeys = {
-  touristMode: 'user_touristmode',
-  translation: 'user_translation',
-  permission: 'user_permission',
-  deviceFirstOpen: `device_first_open_${buildSettings.appVersion}`,
-  uplineConfig: `upline_config_${buildSettings.appVersion}`,
-} as const;
 
 /** App-wide configuration and state, with the string message bus screens use to tell each other to refresh. */
 export class TLConfigStore extends Controller {
@@ -83,8 +76,8 @@ export class TLConfigStore extends Controller {
     this.bus = new NotifyBus<string>((e) => tlPrint(e));
     const storage = TLStorageService.to;
     runInAction(() => {
-      this.isTouristMode = storage.getBool(PrefKeys.touristMode);
-      this.isTranslationOn = storage.getBool(PrefKeys.translation);
+      this.isTouristMode = storage.getBool(TLPrefKeys.userTouristMode);
+      this.isTranslationOn = storage.getBool(TLPrefKeys.userTranslation);
     });
     this.encrypter = new ConfigCipher(buildSettings.configKey, buildSettings.configIv);
   }
@@ -92,7 +85,7 @@ export class TLConfigStore extends Controller {
   override onReady(): void {
     super.onReady();
     // Consent was given on an earlier run. The device information is the root screen's to read.
-    if (TLStorageService.to.getBool(PrefKeys.permission)) void this._registerWeChat();
+    if (TLStorageService.to.getBool(TLPrefKeys.userPermission)) void this._registerWeChat();
   }
 
   override onClose(): void {
@@ -115,11 +108,11 @@ export class TLConfigStore extends Controller {
   /** Stores the translation setting in one write. */
   async updateTranslation(on: boolean): Promise<void> {
     runInAction(() => (this.isTranslationOn = on));
-    await TLStorageService.to.setBool(PrefKeys.translation, on);
+    await TLStorageService.to.setBool(TLPrefKeys.userTranslation, on);
   }
 
   saveAlreadyOpen(): Promise<boolean> {
-    return TLStorageService.to.setBool(PrefKeys.deviceFirstOpen, true);
+    return TLStorageService.to.setBool(TLPrefKeys.deviceFirstOpen, true);
   }
 
   /** Records the layout kind once per run; later calls change nothing. */
@@ -168,7 +161,7 @@ export class TLConfigStore extends Controller {
     runInAction(() => (this.isThirdSdkReady = true));
     void this._registerWeChat();
     void this._initBugly();
-    await TLStorageService.to.setBool(PrefKeys.permission, true);
+    await TLStorageService.to.setBool(TLPrefKeys.userPermission, true);
   }
 
   async _registerWeChat(): Promise<void> {

@@ -1,21 +1,8 @@
 import { cbc } from '@noble/ciphers/aes.js';
+import { base64ToBytes, bytesToBase64 } from '../../utils/base64';
 
 const utf8 = new TextEncoder();
 const lenient = new TextDecoder('utf-8', { fatal: false });
-
-export function base64ToBytes(text: string): Uint8Array {
-  // atob throws on anything that is not Base64, which is what callers expect.
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
 
 /** AES-128-CBC with PKCS#7 padding, key and IV given as 16 ASCII characters each. */
 export class ConfigCipher {

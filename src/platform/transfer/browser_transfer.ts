@@ -1,6 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToBase64 } from '../../utils/base64';
 import type { FileStore } from '../files/files';
 import {
   DOWNLOAD_CHANNEL,
@@ -175,19 +176,13 @@ function readCredentials(text: string | undefined): Credentials | null {
   }
 }
 
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
 /** The text an upload request signs with the key secret. */
 export function uploadStringToSign(contentType: string, date: string, bucket: string, key: string): string {
   return `PUT\n${contentType}\n${date}\n/${bucket}/${key}`;
 }
 
 export function signUpload(secret: string, stringToSign: string): string {
-  return base64(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(stringToSign)));
+  return bytesToBase64(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(stringToSign)));
 }
 
 export class BrowserUploadChannel extends BrowserChannel {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { Controller } from '../../../framework/controller';
-import { TLConfigStore, PrefKeys } from '../../../core/tl_config_store';
+import { TLConfigStore } from '../../../core/tl_config_store';
+import { TLPrefKeys } from '../../../core/storage/pref_keys';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 
 /**
@@ -15,7 +16,7 @@ export class ApplicationController extends Controller {
 
   async consentStep(): Promise<void> {
     const config = TLConfigStore.to;
-    if (!TLStorageService.to.getBool(PrefKeys.permission)) {
+    if (!TLStorageService.to.getBool(TLPrefKeys.userPermission)) {
       void config.permissionQuery();
       return;
     }
