@@ -5,6 +5,10 @@ import type { SqlPhases } from '../bench/sql_workload';
 export interface BenchProbeApi {
   /** One run of the reading-records workload through the app's SQL layer; times in ms. */
   sql(run: number): Promise<SqlPhases>;
+  /** One download of a book's pages (as the book data holds them) through the app's download tool into OPFS; ms. */
+  toolDownload(run: number, typeCode: string, pages: Record<string, unknown>[]): Promise<number>;
+  /** The same files by plain parallel fetches, each written once to OPFS; ms. */
+  plainDownload(run: number, keys: string[]): Promise<number>;
 }
 
 declare global {

@@ -11,6 +11,7 @@ import {
   sqlWorkload,
 } from '../../bench/sql_workload';
 import type {} from '../bench_probe_api';
+import { plainDownload, toolDownload } from './bench_download';
 
 let sqlDb: Promise<SqlConnection> | undefined;
 
@@ -34,4 +35,6 @@ window.benchProbe = {
     await db.execute(`DROP TABLE "${table}"`);
     return { insert: t1 - t0, lookup: t2 - t1, aggregate: t3 - t2, total: t3 - t0, found };
   },
+  toolDownload,
+  plainDownload,
 };
