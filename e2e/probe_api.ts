@@ -4,6 +4,8 @@ export interface ProbeApi {
   getPref(key: string): string;
   writeRecord(name: string, text: string): Promise<void>;
   readRecord(name: string): Promise<string | null>;
+  /** Makes a folder, with its missing parents, under the recordings folder. */
+  makeRecordFolder(name: string): Promise<void>;
 }
 
 declare global {

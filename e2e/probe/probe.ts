@@ -18,6 +18,7 @@ window.probe = {
   setPref: (key, value) => storage.setString(key, value),
   getPref: (key) => storage.getString(key),
   writeRecord: (name, text) => files.writeText(`${storage.tlRecordPath}/${name}`, text),
+  makeRecordFolder: (name) => files.mkdir(`${storage.tlRecordPath}/${name}`, { recursive: true }),
   readRecord: async (name) => {
     const path = `${storage.tlRecordPath}/${name}`;
     return (await files.exists(path)) ? files.readText(path) : null;

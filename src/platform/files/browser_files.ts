@@ -42,8 +42,16 @@ function mapped(error: unknown, path: string, mismatch: FileErrorCode): unknown 
  * permission, and runs the same in the Android web view as in a desktop browser.
  */
 export class BrowserFileStore implements FileStore {
+  /** A writable replaces the file's content only when it is closed, complete. */
+  readonly atomicWrites = true;
   private rootHandle: Promise<Dir> | undefined;
   private readonly urls = new Map<string, Promise<string>>();
+  /**
+   * Folder handles by path, so a path is not walked from the root on every call. A handle may go
+   * stale when its folder is removed behind the store's back (another tab, the SQL worker); an
+   * operation that then finds nothing looks once more from the root.
+   */
+  private readonly dirs = new Map<string, Dir>();
 
   async directory(which: AppDirectory): Promise<string> {
     await this.mkdir(folders[which], { recursive: true });
@@ -57,17 +65,18 @@ export class BrowserFileStore implements FileStore {
   async stat(path: string): Promise<FileStat | null> {
     const segments = splitPath(path);
     if (segments.length === 0) return { kind: 'directory', size: 0, modified: 0 };
+    const name = segments[segments.length - 1];
     try {
-      const parent = await this.walk(segments.slice(0, -1), false);
-      const name = segments[segments.length - 1];
-      try {
-        const file = await (await parent.getFileHandle(name)).getFile();
-        return { kind: 'file', size: file.size, modified: file.lastModified };
-      } catch (error) {
-        if (domName(error) !== 'TypeMismatchError') throw error;
-        await parent.getDirectoryHandle(name);
-        return { kind: 'directory', size: 0, modified: 0 };
-      }
+      return await this.inFolder(segments.slice(0, -1), false, async (parent) => {
+        try {
+          const file = await (await parent.getFileHandle(name)).getFile();
+          return { kind: 'file', size: file.size, modified: file.lastModified };
+        } catch (error) {
+          if (domName(error) !== 'TypeMismatchError') throw error;
+          await parent.getDirectoryHandle(name);
+          return { kind: 'directory', size: 0, modified: 0 };
+        }
+      });
     } catch (error) {
       const name = domName(error);
       // A missing entry, or a file where a folder of the path should be: nothing is there.
@@ -93,11 +102,14 @@ export class BrowserFileStore implements FileStore {
     let handle: FileSystemFileHandle;
     let existed = true;
     try {
-      parent = await this.walk(segments.slice(0, -1), false);
-      handle = await parent.getFileHandle(name).catch((error: unknown) => {
-        if (domName(error) !== 'NotFoundError') throw error;
-        existed = false;
-        return parent.getFileHandle(name, { create: true });
+      [parent, handle] = await this.inFolder(segments.slice(0, -1), false, async (dir) => {
+        existed = true;
+        const file = await dir.getFileHandle(name).catch((error: unknown) => {
+          if (domName(error) !== 'NotFoundError') throw error;
+          existed = false;
+          return dir.getFileHandle(name, { create: true });
+        });
+        return [dir, file] as const;
       });
     } catch (error) {
       throw mapped(error, path, 'not-a-file');
@@ -136,8 +148,8 @@ export class BrowserFileStore implements FileStore {
     let handle: MovableFileHandle;
     let destination: Dir;
     try {
-      handle = await (await this.walk(source.slice(0, -1), false)).getFileHandle(source[source.length - 1]);
-      destination = await this.walk(target.slice(0, -1), false);
+      handle = await this.inFolder(source.slice(0, -1), false, (dir) => dir.getFileHandle(source[source.length - 1]));
+      destination = await this.inFolder(target.slice(0, -1), false, async (dir) => dir);
     } catch (error) {
       throw mapped(error, from, 'not-a-file');
     }
@@ -160,36 +172,47 @@ export class BrowserFileStore implements FileStore {
     const segments = splitPath(path);
     if (segments.length === 0) throw new FileError('invalid-path', path, 'The root cannot be deleted');
     try {
-      const parent = await this.walk(segments.slice(0, -1), false);
-      await parent.removeEntry(segments[segments.length - 1], { recursive: options.recursive === true });
+      await this.inFolder(segments.slice(0, -1), false, (parent) =>
+        parent.removeEntry(segments[segments.length - 1], { recursive: options.recursive === true }),
+      );
     } catch (error) {
       throw mapped(error, path, 'not-a-directory');
+    } finally {
+      this.forgetBelow(joinSegments(segments));
     }
     this.dropUrls(joinSegments(segments), true);
   }
 
   async list(path: string): Promise<FileEntry[]> {
     const segments = splitPath(path);
-    let dir: Dir;
+    let handles: [string, FileSystemHandle][];
     try {
-      dir = await this.walk(segments, false);
+      handles = await this.inFolder(segments, false, async (dir) => {
+        const found: [string, FileSystemHandle][] = [];
+        for await (const entry of dir.entries()) found.push(entry);
+        return found;
+      });
     } catch (error) {
       throw mapped(error, path, 'not-a-directory');
     }
-    const entries: FileEntry[] = [];
-    for await (const [name, handle] of dir.entries()) {
-      const size = handle.kind === 'file' ? (await handle.getFile()).size : 0;
-      entries.push({ name, path: joinSegments([...segments, name]), kind: handle.kind, size });
-    }
+    // The sizes are read together, not one file after the other.
+    const entries = await Promise.all(
+      handles.map(async ([name, handle]): Promise<FileEntry> => {
+        const size = handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : 0;
+        return { name, path: joinSegments([...segments, name]), kind: handle.kind, size };
+      }),
+    );
     return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
 
   async mkdir(path: string, options: { recursive?: boolean } = {}): Promise<void> {
     const segments = splitPath(path);
     try {
-      const parent = await this.walk(segments.slice(0, -1), options.recursive === true);
-      if (segments.length > 0)
-        await parent.getDirectoryHandle(segments[segments.length - 1], { create: true });
+      if (segments.length > 0) {
+        await this.inFolder(segments.slice(0, -1), options.recursive === true, async (parent) => {
+          this.dirs.set(joinSegments(segments), await parent.getDirectoryHandle(segments[segments.length - 1], { create: true }));
+        });
+      }
     } catch (error) {
       throw mapped(error, path, 'not-a-directory');
     }
@@ -222,18 +245,52 @@ export class BrowserFileStore implements FileStore {
     return this.rootHandle;
   }
 
-  private async walk(segments: readonly string[], create: boolean): Promise<Dir> {
-    let dir = await this.root();
-    for (const name of segments) dir = await dir.getDirectoryHandle(name, { create });
+  /** The folder at `segments`, from the longest kept part of its path; `trace.kept` tells whether one was used. */
+  private async walk(segments: readonly string[], create: boolean, trace: { kept: boolean }): Promise<Dir> {
+    let known = segments.length;
+    let dir: Dir | undefined;
+    for (; known > 0; known--) {
+      dir = this.dirs.get(joinSegments(segments.slice(0, known)));
+      if (dir) break;
+    }
+    trace.kept = dir !== undefined;
+    dir ??= await this.root();
+    for (let i = known; i < segments.length; i++) {
+      dir = await dir.getDirectoryHandle(segments[i], { create });
+      this.dirs.set(joinSegments(segments.slice(0, i + 1)), dir);
+    }
     return dir;
+  }
+
+  /**
+   * Runs `work` in the folder at `segments`. When it finds nothing where a kept handle was used,
+   * that handle may name a folder removed since: the path is forgotten and looked up again.
+   */
+  private async inFolder<T>(segments: readonly string[], create: boolean, work: (dir: Dir) => Promise<T>): Promise<T> {
+    const trace = { kept: false };
+    try {
+      return await work(await this.walk(segments, create, trace));
+    } catch (error) {
+      if (!trace.kept || domName(error) !== 'NotFoundError') throw error;
+      for (let i = 1; i <= segments.length; i++) this.dirs.delete(joinSegments(segments.slice(0, i)));
+      return work(await this.walk(segments, create, trace));
+    }
+  }
+
+  /** A removed folder's handles, and those of everything in it, are not kept. */
+  private forgetBelow(path: string): void {
+    for (const key of [...this.dirs.keys()]) {
+      if (key === path || key.startsWith(`${path}/`)) this.dirs.delete(key);
+    }
   }
 
   private async fileOf(path: string): Promise<File> {
     const segments = splitPath(path);
     if (segments.length === 0) throw new FileError('not-a-file', path);
     try {
-      const parent = await this.walk(segments.slice(0, -1), false);
-      return await (await parent.getFileHandle(segments[segments.length - 1])).getFile();
+      return await this.inFolder(segments.slice(0, -1), false, async (parent) =>
+        (await parent.getFileHandle(segments[segments.length - 1])).getFile(),
+      );
     } catch (error) {
       throw mapped(error, path, 'not-a-file');
     }

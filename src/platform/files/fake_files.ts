@@ -22,6 +22,8 @@ const defaultDirectories: Record<AppDirectory, string | null> = {
 
 /** An in-memory file tree with the same rules as the browser's. */
 export class FakeFileStore implements FileStore {
+  /** A write puts the whole content in place at once. */
+  readonly atomicWrites = true;
   private readonly root: DirNode = { kind: 'directory', children: new Map() };
   private readonly directories: Record<AppDirectory, string | null>;
   private readonly failures = new Map<string, Error>();

@@ -43,6 +43,11 @@ export class FileError extends Error {
  * mistyped entry; writes need their parent folder to exist.
  */
 export interface FileStore {
+  /**
+   * True where `writeBytes` replaces a file's content only once all of it is written (an OPFS
+   * writable commits on close), so a cut write never leaves a partial file under the name.
+   */
+  readonly atomicWrites?: boolean;
   /** The path of one of the app's folders, created when missing; fails when the platform has none. */
   directory(which: AppDirectory): Promise<string>;
   exists(path: string): Promise<boolean>;

@@ -45,6 +45,29 @@ describe('browser download channel', () => {
     expect(names.some((n) => n === partialName(n))).toBe(false);
   });
 
+  it.each([
+    ['commits a write only when complete', true, ['write <name>']],
+    ['may leave a cut write behind', false, ['write <name>.part', 'move <name>.part <name>']],
+  ])('writes each file once where the store %s, else aside and then moves it', async (_name, atomic, steps) => {
+    const files = new FakeFileStore();
+    Object.defineProperty(files, 'atomicWrites', { value: atomic });
+    const seen: string[] = [];
+    const name = resourceFileName('books/2001/page1.jpg');
+    const short = (path: string) => path.slice(path.lastIndexOf('/') + 1).replace(name, '<name>');
+    const write = files.writeBytes.bind(files);
+    const move = files.move.bind(files);
+    files.writeBytes = (path, data) => (seen.push(`write ${short(path)}`), write(path, data));
+    files.move = (from, to) => (seen.push(`move ${short(from)} ${short(to)}`), move(from, to));
+    const channel = new BrowserDownloadChannel({ endpoint: listening.url, files: () => files });
+    await job(
+      channel,
+      { id: `w${String(atomic)}`, bucketName: 'tolvo-resources', urls: JSON.stringify(['books/2001/page1.jpg']), folderPath: '/documents/tl_source/w' },
+      (e) => e.type === 1,
+    );
+    expect(seen).toEqual(steps);
+    expect((await files.list('/documents/tl_source/w')).map((e) => e.name)).toEqual([name]);
+  });
+
   it('reports a missing file as a failure and stops the job', async () => {
     const files = new FakeFileStore();
     const channel = new BrowserDownloadChannel({ endpoint: listening.url, files: () => files, parallel: 1 });

@@ -109,6 +109,12 @@ export class BrowserDownloadChannel extends BrowserChannel {
     const files = this.settings.files();
     const queue = [...urls];
     let failed = false;
+    try {
+      await files.mkdir(folder, { recursive: true });
+    } catch (error) {
+      if (!signal.aborted) this.send(id, { type: 4, obj: String(error) });
+      return;
+    }
     const worker = async () => {
       while (queue.length > 0 && !failed && !signal.aborted) {
         const address = queue.shift()!;
@@ -122,7 +128,7 @@ export class BrowserDownloadChannel extends BrowserChannel {
         }
       }
     };
-    const parallel = Math.max(1, this.settings.parallel ?? 6);
+    const parallel = Math.max(1, this.settings.parallel ?? 12);
     await Promise.all(Array.from({ length: Math.min(parallel, urls.length) }, worker));
     if (this.jobs.get(id)?.signal === signal) this.jobs.delete(id);
   }
@@ -142,10 +148,15 @@ export class BrowserDownloadChannel extends BrowserChannel {
       if (!response.ok) throw new Error(`HTTP ${response.status}: ${address}`);
       const body = await response.blob();
       if (body.size === 0) throw new Error(`empty: ${address}`);
+      if (signal.aborted) return;
       const name = resourceFileName(address);
+      // A cut transfer never looks like the file: where the store commits a write only when it
+      // is complete, the file is written in place once; elsewhere aside, then moved into place.
+      if (files.atomicWrites === true) {
+        await files.writeBytes(`${folder}/${name}`, body);
+        return;
+      }
       const partial = `${folder}/${partialName(name)}`;
-      // Written aside and moved into place complete, so a cut transfer never looks like the file.
-      await files.mkdir(folder, { recursive: true });
       await files.writeBytes(partial, body);
       if (signal.aborted) return;
       await files.move(partial, `${folder}/${name}`);
