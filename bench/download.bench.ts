@@ -46,16 +46,23 @@ beforeAll(async () => {
       objects.set(`${BUCKET}/${key}`, bytes);
     }
   }
-  const modules = serverModules.map((m) => (m.name === 'object_storage' ? createObjectStorageModule({ extraObjects: objects }) : m));
+  const modules = serverModules.map((m) =>
+    m.name === 'object_storage' ? createObjectStorageModule({ extraObjects: objects }) : m,
+  );
   server = createServer({ modules });
   listening = await server.listen(0);
   app = await TestApp.create({ fakeTimers: false });
   locator.delete(DownloadChannelToken);
-  locator.put(DownloadChannelToken, new BrowserDownloadChannel({ endpoint: listening.url, files: () => app.files }));
+  locator.put(
+    DownloadChannelToken,
+    new BrowserDownloadChannel({ endpoint: listening.url, files: () => app.files }),
+  );
   makeTool = (onState) => new TLDownloadTool(onState, () => {});
   pagesData = () =>
     bookData(
-      Array.from({ length: PAGES }, (_, i) => page(`p${i + 1}`, `bench/p${i + 1}.jpg`, [[`a${i + 1}`, `bench/p${i + 1}.mp3`]])),
+      Array.from({ length: PAGES }, (_, i) =>
+        page(`p${i + 1}`, `bench/p${i + 1}.jpg`, [[`a${i + 1}`, `bench/p${i + 1}.mp3`]]),
+      ),
       { exerciseCount: PAGES },
     );
 });
@@ -92,7 +99,9 @@ function downloadOnce(): Promise<void> {
 
 async function fetchOnce(): Promise<void> {
   const started = performance.now();
-  await Promise.all(keys.map(async (key) => (await fetch(`${listening.url}/oss/${BUCKET}/${key}`)).arrayBuffer()));
+  await Promise.all(
+    keys.map(async (key) => (await fetch(`${listening.url}/oss/${BUCKET}/${key}`)).arrayBuffer()),
+  );
   times.fetch.push(performance.now() - started);
 }
 

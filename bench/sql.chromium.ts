@@ -54,23 +54,40 @@ export const tests: E2ETest[] = [
       const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-sql-'));
       const db = new Database(path.join(dir, 'reading_records.db'));
       try {
-        const browser: SqlPhases[] = [];
+        const batched: SqlPhases[] = [];
+        const single: SqlPhases[] = [];
         const native: SqlPhases[] = [];
         // The first run of each warms up (the worker starts, the wasm compiles) and is not counted.
         for (let run = 0; run <= RUNS; run++) {
-          const b = await page.evaluate((n) => window.benchProbe!.sql(n), run);
+          const b = await page.evaluate((n) => window.benchProbe!.sql(n, 'batch'), run);
           const n = nativeRun(db, run);
           assert.equal(b.found, n.found, 'both sides found the same rows');
-          if (run === 0) continue;
-          browser.push(b);
-          native.push(n);
+          if (run > 0) batched.push(b);
+          if (run > 0) native.push(n);
+          // Statement by statement is slow; a few runs are enough to see it.
+          if (run < 2) {
+            const s = await page.evaluate((n) => window.benchProbe!.sql(n, 'single'), run + 1_000);
+            if (run > 0) single.push(s);
+          }
         }
+        const total = (runs: SqlPhases[]) => median(runs.map((r) => r.total));
+        const name = `SQLite ${sqlWorkload.rows} inserts in one transaction, ${sqlWorkload.lookups} indexed lookups, 1 aggregate`;
+        const baseline = { label: 'better-sqlite3 in Node', ms: total(native) };
         printFigure({
-          name: `SQLite ${sqlWorkload.rows} inserts in one transaction, ${sqlWorkload.lookups} indexed lookups, 1 aggregate`,
-          app: { label: 'app SQL layer in Chromium (worker, OPFS)', ms: median(browser.map((r) => r.total)) },
-          baseline: { label: 'better-sqlite3 in Node', ms: median(native.map((r) => r.total)) },
+          name,
+          app: {
+            label: `app SQL layer in Chromium (worker, OPFS), batches of ${sqlWorkload.pageSize} lookups`,
+            ms: total(batched),
+          },
+          baseline,
           goal: 3,
-          detail: `app: ${phases(browser)}; better-sqlite3: ${phases(native)}`,
+          detail: `app: ${phases(batched)}; better-sqlite3: ${phases(native)}`,
+        });
+        printFigure({
+          name: `${name}, one statement per call`,
+          app: { label: 'app SQL layer in Chromium (worker, OPFS)', ms: total(single) },
+          baseline,
+          detail: `app: ${phases(single)}`,
         });
       } finally {
         db.close();

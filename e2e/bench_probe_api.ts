@@ -3,8 +3,12 @@ import type { SqlPhases } from '../bench/sql_workload';
 // What the e2e build's benchmark probe page (e2e/probe/bench.html) puts on window. A Chromium
 // benchmark (bench/*.chromium.ts) calls one of these with page.evaluate and prints its figure.
 export interface BenchProbeApi {
-  /** One run of the reading-records workload through the app's SQL layer; times in ms. */
-  sql(run: number): Promise<SqlPhases>;
+  /**
+   * One run of the reading-records workload through the app's SQL layer; times in ms. `batch`
+   * sends the inserts as one batch and the lookups a page (batch) at a time, as the app does;
+   * `single` sends one statement per call.
+   */
+  sql(run: number, way: 'batch' | 'single'): Promise<SqlPhases>;
   /** One download of a book's pages (as the book data holds them) through the app's download tool into OPFS; ms. */
   toolDownload(run: number, typeCode: string, pages: Record<string, unknown>[]): Promise<number>;
   /** The same files by plain parallel fetches, each written once to OPFS; ms. */

@@ -3,7 +3,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import {
+  chromium,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type LaunchOptions,
+} from 'playwright-core';
 import { buildApp, distDir, isAppBuilt } from '../scripts/build_app';
 import { repoRoot } from '../server/config';
 import { createLogger } from '../server/log';
@@ -84,10 +89,10 @@ function findChromium(): string | null {
   return null;
 }
 
-async function launch(executablePath: string): Promise<Browser> {
+function launchOptions(executablePath: string): LaunchOptions {
   // Chromium's sandbox refuses to start as root; everyone else keeps it.
   const isRoot = process.getuid?.() === 0;
-  return chromium.launch({
+  return {
     executablePath,
     headless: true,
     chromiumSandbox: !isRoot,
@@ -108,8 +113,27 @@ async function launch(executablePath: string): Promise<Browser> {
       `--use-file-for-fake-audio-capture=${path.join(e2eDir, 'fixtures', 'i_like_reading_books.wav')}`,
       ...(isRoot ? ['--no-sandbox'] : []),
     ],
-  });
+  };
 }
+
+type ContextMaker = (options: BrowserContextOptions) => Promise<BrowserContext>;
+
+/**
+ * Benchmarks run in a browser of their own with a profile on disk, as a user's is: a context made
+ * by `newContext` keeps OPFS in memory, where a write costs a hundred times what it does on disk.
+ */
+const persistentContexts =
+  (executablePath: string): ContextMaker =>
+  async (options) => {
+    const profile = await mkdtemp(path.join(os.tmpdir(), 'bench-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      ...launchOptions(executablePath),
+      ...options,
+    });
+    // Removed at the end of the run, when Chromium has surely let go of it.
+    cleanups.push(() => rm(profile, { recursive: true, force: true, maxRetries: 3 }));
+    return context;
+  };
 
 async function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -129,13 +153,13 @@ async function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 
 /** Runs one test in its own context; returns the failure text, or null when it passed. */
 async function runTest(
-  browser: Browser,
+  newContext: ContextMaker,
   server: SampleServer,
   baseUrl: string,
   label: string,
   test: E2ETest,
 ) {
-  const context = await browser.newContext({ ...(test.viewport ?? viewports.landscape), baseURL: baseUrl });
+  const context = await newContext({ ...(test.viewport ?? viewports.landscape), baseURL: baseUrl });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const page = await context.newPage();
   const pageErrors: string[] = [];
@@ -236,15 +260,18 @@ async function main(): Promise<{ passed: number; failed: number }> {
     cleanups.push(() => server.close());
     const { url: baseUrl } = await server.listen(0);
 
-    const browser = await launch(executablePath);
+    const browser = await chromium.launch(launchOptions(executablePath));
     cleanups.push(() => browser.close());
     console.log(`Chromium ${browser.version()} against ${baseUrl}`);
+    const newContext: ContextMaker = benchMode
+      ? persistentContexts(executablePath)
+      : (options) => browser.newContext(options);
 
     for (const suite of suites) {
       for (const test of suite.tests) {
         const name = `${suite.label} › ${test.name}`;
         const started = performance.now();
-        const failure = await runTest(browser, server, baseUrl, suite.label, test);
+        const failure = await runTest(newContext, server, baseUrl, suite.label, test);
         if (failure === null) pass(name, Math.round(performance.now() - started));
         else fail(name, failure);
       }

@@ -16,19 +16,42 @@ import { plainDownload, toolDownload } from './bench_download';
 let sqlDb: Promise<SqlConnection> | undefined;
 
 window.benchProbe = {
-  async sql(run) {
+  async sql(run, way) {
     const db = await (sqlDb ??= new BrowserSqlDatabase().open('/bench/reading_records.db'));
     const table = `run${run}`;
     for (const sql of setupSql(table)) await db.execute(sql);
     const t0 = performance.now();
     const insert = insertSql(table);
-    await db.transaction(async (tx) => {
-      for (let i = 0; i < sqlWorkload.rows; i++) await tx.execute(insert, insertParams(i));
-    });
-    const t1 = performance.now();
     const lookup = lookupSql(table);
     let found = 0;
-    for (let n = 0; n < sqlWorkload.lookups; n++) found += (await db.query(lookup, lookupParams(n))).length;
+    if (way === 'batch') {
+      await db.batch(
+        Array.from({ length: sqlWorkload.rows }, (_, i) => ({
+          op: 'execute' as const,
+          sql: insert,
+          params: insertParams(i),
+        })),
+      );
+    } else {
+      await db.transaction(async (tx) => {
+        for (let i = 0; i < sqlWorkload.rows; i++) await tx.execute(insert, insertParams(i));
+      });
+    }
+    const t1 = performance.now();
+    if (way === 'batch') {
+      for (let n = 0; n < sqlWorkload.lookups; n += sqlWorkload.pageSize) {
+        const page = await db.batch(
+          Array.from({ length: sqlWorkload.pageSize }, (_, k) => ({
+            op: 'query' as const,
+            sql: lookup,
+            params: lookupParams(n + k),
+          })),
+        );
+        for (const rows of page) found += rows.length;
+      }
+    } else {
+      for (let n = 0; n < sqlWorkload.lookups; n++) found += (await db.query(lookup, lookupParams(n))).length;
+    }
     const t2 = performance.now();
     found += (await db.query(aggregateSql(table), ['u1'])).length;
     const t3 = performance.now();

@@ -94,4 +94,39 @@ describe('SqliteManager', () => {
     await store.openDB('vertical');
     expect(await store.queryTask('b', 'u1')).toEqual([]);
   });
+
+  it('stores a whole book of rows in one go, or none of them when one cannot be stored', async () => {
+    const store = new SqliteManager();
+    await store.openDB('vertical');
+    const ids = await store.insertRows([row('book1', 's1'), row('book1', 's2'), row('book2', 's1')]);
+    expect(ids).toHaveLength(3);
+    expect(new Set(ids).size).toBe(3);
+    expect(ids.every((id) => id >= 1)).toBe(true);
+
+    // The second row lacks the required key, so the first must not stay either.
+    await expect(
+      store.insertRows([row('book3', 's1'), { ...row('book3', 's2'), keyId: null }]),
+    ).rejects.toThrow(/NOT NULL/);
+    expect(await store.queryTask('book3', 'u1')).toEqual([]);
+    await expect(store.insertRows([row('book3', 's1'), { ['nope' as 'keyId']: 'x' }])).rejects.toThrow(
+      /No column/,
+    );
+    expect(await store.queryTask('book3', 'u1')).toEqual([]);
+    expect(await store.insertRows([])).toEqual([]);
+  });
+
+  it("reads a page's sentences in one go, each as query would answer it", async () => {
+    const store = new SqliteManager();
+    await store.openDB('vertical');
+    await store.insertRows([
+      row('book1', 's1'),
+      row('book1', 's2'),
+      row('book1', 's2', { score: 90 }),
+      row('book2', 's3'),
+    ]);
+    const page = await store.querySentences(['s2', null, 's3', 's1', undefined], 'book1', 'u1');
+    expect(page.map((rows) => rows.map((r) => r.score))).toEqual([[80, 90], [], [], [80], []]);
+    expect(page[0]).toEqual(await store.query('s2', 'book1', 'u1'));
+    expect(await store.querySentences([null], 'book1', 'u1')).toEqual([[]]);
+  });
 });

@@ -5,6 +5,7 @@ import {
   type SqlConnection,
   type SqlDatabase,
   type SqlRow,
+  type SqlStatement,
   type SqlValue,
 } from '../../platform/sql/sql';
 
@@ -96,6 +97,10 @@ export class SqliteManager {
           await tx.execute(createTable(`"${typeCode}"`));
           await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         }
+        // Every lookup and delete names a user and a book, most a sentence too.
+        await tx.execute(
+          `CREATE INDEX IF NOT EXISTS "${typeCode}_by_sentence" ON "${typeCode}" ("userId", "taskId", "audioId")`,
+        );
       });
     } catch (error) {
       await db.close().catch(() => undefined);
@@ -105,25 +110,62 @@ export class SqliteManager {
     this._typeCode = typeCode;
   }
 
-  /** Adds a row; columns it does not name take their defaults. Unknown keys are refused. */
-  async insert(row: ReadingRecordRow): Promise<number> {
+  private insertStatement(row: ReadingRecordRow): SqlStatement {
     const names = Object.keys(row);
     for (const name of names) if (!columnSet.has(name)) throw new Error(`No column ${name}`);
-    const values = names.map((n) => row[n as ReadingRecordColumn] ?? null);
+    const params = names.map((n) => row[n as ReadingRecordColumn] ?? null);
     const sql =
       names.length === 0
         ? `INSERT INTO ${this.table} DEFAULT VALUES`
         : `INSERT INTO ${this.table} (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    const result = await this.db.execute(sql, values);
+    return { op: 'execute', sql, params };
+  }
+
+  private get sentenceSql(): string {
+    return `SELECT * FROM ${this.table} WHERE "userId" = ? AND "taskId" = ? AND "audioId" = ? ORDER BY "id"`;
+  }
+
+  /** Adds a row; columns it does not name take their defaults. Unknown keys are refused. */
+  async insert(row: ReadingRecordRow): Promise<number> {
+    const { sql, params } = this.insertStatement(row);
+    const result = await this.db.execute(sql, params);
     return result.lastInsertRowId;
+  }
+
+  /**
+   * Adds the rows (a whole book's, say) in one go and answers their ids in order. When one row
+   * cannot be stored, none is.
+   */
+  async insertRows(rows: readonly ReadingRecordRow[]): Promise<number[]> {
+    const statements = rows.map((row) => this.insertStatement(row));
+    const results = await this.db.batch(statements);
+    return results.map((r) => (r as { lastInsertRowId: number }).lastInsertRowId);
   }
 
   async query(audioId: string | null | undefined, taskId: string, userId: string): Promise<SqlRow[]> {
     if (audioId === null || audioId === undefined) return [];
-    return this.db.query(
-      `SELECT * FROM ${this.table} WHERE "userId" = ? AND "taskId" = ? AND "audioId" = ? ORDER BY "id"`,
-      [userId, taskId, audioId],
-    );
+    return this.db.query(this.sentenceSql, [userId, taskId, audioId]);
+  }
+
+  /**
+   * `query` for several sentences (those of a page, say) in one go: the rows of each, in the
+   * order of the ids; an absent id answers an empty list.
+   */
+  async querySentences(
+    audioIds: readonly (string | null | undefined)[],
+    taskId: string,
+    userId: string,
+  ): Promise<SqlRow[][]> {
+    const asked = audioIds.filter((id): id is string => id !== null && id !== undefined);
+    const sql = this.sentenceSql;
+    const found =
+      asked.length === 0
+        ? []
+        : await this.db.batch(
+            asked.map((id) => ({ op: 'query' as const, sql, params: [userId, taskId, id] })),
+          );
+    let next = 0;
+    return audioIds.map((id) => (id === null || id === undefined ? [] : found[next++]!));
   }
 
   async queryTask(taskId: string, userId: string): Promise<SqlRow[]> {

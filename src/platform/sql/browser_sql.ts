@@ -1,5 +1,6 @@
-import { SqlError, type SqlConnection, type SqlDatabase, type SqlRow, type SqlRunResult } from './sql';
-import { SerialConnection } from './serial_connection';
+import { SqlError, type SqlConnection, type SqlDatabase } from './sql';
+import type { SqlResult } from './sql_engine';
+import { SerialConnection, TurnQueue } from './serial_connection';
 import type { WorkerAnswer, WorkerRequest } from './sql_worker';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -9,16 +10,21 @@ type Outgoing = WorkerRequest extends infer R ? (R extends { id: number } ? Omit
 export class BrowserSqlDatabase implements SqlDatabase {
   private worker: Worker | undefined;
   private readonly pending = new Map<number, Pending>();
+  // The worker shares one engine connection per file, so the connections of a path take turns.
+  private readonly queues = new Map<string, TurnQueue>();
   private nextId = 1;
 
   async open(path: string): Promise<SqlConnection> {
     const handle = (await this.call({ type: 'open', path })) as number;
+    let queue = this.queues.get(path);
+    if (!queue) this.queues.set(path, (queue = new TurnQueue()));
     return new SerialConnection(
       path,
-      (command) => this.call({ type: 'run', handle, command }) as Promise<SqlRunResult | SqlRow[]>,
+      (statements, batch) => this.call({ type: 'run', handle, statements, batch }) as Promise<SqlResult[]>,
       async () => {
         await this.call({ type: 'close', handle });
       },
+      queue,
     );
   }
 
@@ -33,14 +39,17 @@ export class BrowserSqlDatabase implements SqlDatabase {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'tl-sqlite' });
+    const worker = new Worker(new URL('./sql_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'tl-sqlite',
+    });
     worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
       const answer = event.data;
       const pending = this.pending.get(answer.id);
       if (!pending) return;
       this.pending.delete(answer.id);
       if (answer.ok) pending.resolve(answer.value);
-      else pending.reject(new SqlError(answer.error));
+      else pending.reject(new SqlError(answer.error, answer.statementIndex));
     };
     worker.onerror = (event) => {
       // A worker that cannot start fails every waiting call rather than leaving them hanging.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSqlDatabase } from './fake_sql';
+import type { SqlError } from './sql';
 
 describe('SqlDatabase (the engine in memory)', () => {
   it('commits a transaction that resolves and rolls back one that throws', async () => {
@@ -45,5 +46,93 @@ describe('SqlDatabase (the engine in memory)', () => {
     await db.close();
     await expect(db.query('SELECT 1')).rejects.toThrow(/closed/);
     await expect(db.close()).resolves.toBeUndefined();
+  });
+
+  it('runs a batch whole, answering each statement in order, or not at all when one fails', async () => {
+    const db = await new FakeSqlDatabase().open('/db/d.db');
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+    const [first, second, rows] = await db.batch([
+      { op: 'execute', sql: 'INSERT INTO t (v) VALUES (?)', params: ['a'] },
+      { op: 'execute', sql: 'INSERT INTO t (v) VALUES (?)', params: ['b'] },
+      { op: 'query', sql: 'SELECT v FROM t WHERE id = ?', params: [2] },
+    ]);
+    expect(first).toEqual({ changes: 1, lastInsertRowId: 1 });
+    expect(second).toEqual({ changes: 1, lastInsertRowId: 2 });
+    expect(rows).toEqual([{ v: 'b' }]);
+
+    const failed = db.batch([
+      { op: 'execute', sql: 'INSERT INTO t (v) VALUES (?)', params: ['c'] },
+      { op: 'execute', sql: 'UPDATE t SET v = ?', params: ['changed'] },
+      { op: 'execute', sql: 'INSERT INTO t (v) VALUES (?)', params: [null] },
+      { op: 'execute', sql: 'INSERT INTO t (v) VALUES (?)', params: ['never'] },
+    ]);
+    await expect(failed).rejects.toThrow(/NOT NULL/);
+    await expect(failed).rejects.toMatchObject({
+      name: 'SqlError',
+      statementIndex: 2,
+    } satisfies Partial<SqlError>);
+    expect(await db.query('SELECT v FROM t ORDER BY id')).toEqual([{ v: 'a' }, { v: 'b' }]);
+    // Nothing is left open: the next batch and a transaction start cleanly.
+    await db.batch([{ op: 'execute', sql: 'INSERT INTO t (v) VALUES (?)', params: ['d'] }]);
+    await db.transaction((tx) => tx.execute('DELETE FROM t WHERE v = ?', ['a']));
+    expect(await db.query('SELECT v FROM t ORDER BY id')).toEqual([{ v: 'b' }, { v: 'd' }]);
+    expect(await db.batch([])).toEqual([]);
+  });
+
+  it('undoes only a failing batch inside a transaction, which then commits the rest', async () => {
+    const db = await new FakeSqlDatabase().open('/db/e.db');
+    await db.execute('CREATE TABLE t (v INTEGER UNIQUE)');
+    await db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t VALUES (1)');
+      await expect(
+        tx.batch([
+          { op: 'execute', sql: 'INSERT INTO t VALUES (?)', params: [2] },
+          { op: 'execute', sql: 'INSERT INTO t VALUES (?)', params: [1] },
+        ]),
+      ).rejects.toThrow(/UNIQUE/);
+      await tx.batch([{ op: 'execute', sql: 'INSERT INTO t VALUES (?)', params: [3] }]);
+    });
+    expect(await db.query('SELECT v FROM t ORDER BY v')).toEqual([{ v: 1 }, { v: 3 }]);
+  });
+
+  it('reuses a statement text across calls, tables that change shape, and texts of several statements', async () => {
+    const db = await new FakeSqlDatabase().open('/db/f.db');
+    await db.execute('CREATE TABLE t (a INTEGER); INSERT INTO t VALUES (1); INSERT INTO t VALUES (2);');
+    const select = 'SELECT * FROM t WHERE a >= ? ORDER BY a';
+    expect(await db.query(select, [2])).toEqual([{ a: 2 }]);
+    expect(await db.query(select, [1])).toEqual([{ a: 1 }, { a: 2 }]);
+    // The kept statement follows the new table rather than answering from the old one.
+    await db.execute('DROP TABLE t; CREATE TABLE t (a INTEGER, b TEXT); INSERT INTO t VALUES (5, ?);', ['x']);
+    expect(await db.query(select, [0])).toEqual([{ a: 5, b: 'x' }]);
+    // A query text of several statements answers the rows of its first one that has columns.
+    expect(await db.query('UPDATE t SET b = ?; SELECT b FROM t', ['y'])).toEqual([{ b: 'y' }]);
+    expect(await db.query('  ')).toEqual([]);
+    // A failing statement leaves its kept form usable.
+    await expect(db.execute('INSERT INTO t (a, nope) VALUES (?, ?)', [1, 2])).rejects.toThrow(/nope/);
+    await db.execute('CREATE UNIQUE INDEX t_a ON t (a)');
+    const insert = 'INSERT INTO t (a) VALUES (?)';
+    await expect(db.execute(insert, [5])).rejects.toThrow(/UNIQUE/);
+    expect(await db.execute(insert, [6])).toMatchObject({ changes: 1 });
+  });
+
+  it('lets the connections of one file take turns, so a transaction is never mixed with another caller', async () => {
+    const sql = new FakeSqlDatabase();
+    const a = await sql.open('/db/g.db');
+    const b = await sql.open('/db/g.db');
+    await a.execute('CREATE TABLE t (v INTEGER)');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const tx = a.transaction(async (t) => {
+      await t.execute('INSERT INTO t VALUES (1)');
+      await held;
+      throw new Error('undo');
+    });
+    const write = b.execute('INSERT INTO t VALUES (2)');
+    release();
+    await expect(tx).rejects.toThrow('undo');
+    await write;
+    expect(await b.query('SELECT v FROM t')).toEqual([{ v: 2 }]);
+    await a.close();
+    expect(await b.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 1 }]);
   });
 });

@@ -1,6 +1,6 @@
 import type { SqlConnection, SqlDatabase } from './sql';
-import { runCommand, type Sqlite3, type Sqlite3Db } from './sql_engine';
-import { SerialConnection } from './serial_connection';
+import { EngineDb, type Sqlite3 } from './sql_engine';
+import { SerialConnection, TurnQueue } from './serial_connection';
 
 let engine: Promise<Sqlite3> | undefined;
 
@@ -14,7 +14,10 @@ interface NodeFs {
  */
 function loadEngine(): Promise<Sqlite3> {
   engine ??= (async () => {
-    const base = new URL('../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/', import.meta.url);
+    const base = new URL(
+      '../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/',
+      import.meta.url,
+    );
     const fsName = 'node:fs/promises';
     const fs = (await import(/* @vite-ignore */ fsName)) as NodeFs;
     const original = globalThis.fetch;
@@ -22,7 +25,9 @@ function loadEngine(): Promise<Sqlite3> {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
       if (!url.startsWith('file:')) return original(input, init);
       const bytes = await fs.readFile(new URL(url));
-      return new Response(bytes as Uint8Array<ArrayBuffer>, { headers: { 'content-type': 'application/wasm' } });
+      return new Response(bytes as Uint8Array<ArrayBuffer>, {
+        headers: { 'content-type': 'application/wasm' },
+      });
     }) as typeof fetch;
     try {
       const module = (await import(/* @vite-ignore */ new URL('sqlite3.mjs', base).href)) as {
@@ -41,7 +46,7 @@ function loadEngine(): Promise<Sqlite3> {
  * a second `open` of a path finds what the first wrote.
  */
 export class FakeSqlDatabase implements SqlDatabase {
-  private readonly files = new Map<string, Sqlite3Db>();
+  private readonly files = new Map<string, { db: EngineDb; queue: TurnQueue }>();
   readonly opened: string[] = [];
   /** Paths whose next open fails. */
   readonly failOpen = new Set<string>();
@@ -49,14 +54,19 @@ export class FakeSqlDatabase implements SqlDatabase {
   async open(path: string): Promise<SqlConnection> {
     if (this.failOpen.has(path)) throw new Error(`cannot open ${path}`);
     const sqlite3 = await loadEngine();
-    let db = this.files.get(path);
-    if (!db) this.files.set(path, (db = new sqlite3.oo1.DB(':memory:')));
+    let file = this.files.get(path);
+    if (!file) {
+      file = { db: new EngineDb(sqlite3, new sqlite3.oo1.DB(':memory:')), queue: new TurnQueue() };
+      this.files.set(path, file);
+    }
     this.opened.push(path);
-    const file = db;
+    const { db, queue } = file;
     return new SerialConnection(
       path,
-      (command) => Promise.resolve().then(() => runCommand(sqlite3, file, command)),
+      (statements, asBatch) =>
+        Promise.resolve().then(() => (asBatch ? db.batch(statements) : statements.map((s) => db.run(s)))),
       () => Promise.resolve(),
+      queue,
     );
   }
 

@@ -1,37 +1,66 @@
-import type { SqlConnection, SqlExecutor, SqlParams, SqlRow, SqlRunResult } from './sql';
-import type { SqlCommand } from './sql_engine';
-
-/** Sends one command to wherever the database lives. */
-export type CommandSender = (command: SqlCommand) => Promise<SqlRunResult | SqlRow[]>;
+import type {
+  SqlBatchResults,
+  SqlConnection,
+  SqlExecutor,
+  SqlParams,
+  SqlRow,
+  SqlRunResult,
+  SqlStatement,
+} from './sql';
+import type { SqlResult } from './sql_engine';
 
 /**
- * A connection whose calls wait their turn, so a transaction's statements are never mixed with
- * another caller's.
+ * Sends statements to wherever the database lives, in one message: one by one (each with its own
+ * outcome; the first failure rejects), or as a batch that takes effect whole or not at all.
  */
-export class SerialConnection implements SqlConnection {
+export type StatementSender = (statements: readonly SqlStatement[], asBatch: boolean) => Promise<SqlResult[]>;
+
+/** The turns of every connection to one database file, so one caller's transaction never mixes with another's. */
+export class TurnQueue {
   private tail: Promise<unknown> = Promise.resolve();
+
+  turn<T>(run: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(run);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}
+
+/** A connection whose calls wait their turn on the queue of its file. */
+export class SerialConnection implements SqlConnection {
   private closed = false;
+  private readonly direct: SqlExecutor;
 
   constructor(
     readonly path: string,
-    private readonly send: CommandSender,
+    send: StatementSender,
     private readonly closeDb: () => Promise<void>,
-  ) {}
+    private readonly queue: TurnQueue = new TurnQueue(),
+  ) {
+    this.direct = {
+      execute: async (sql, params) =>
+        (await send([{ op: 'execute', sql, params }], false))[0] as SqlRunResult,
+      query: async (sql, params) => (await send([{ op: 'query', sql, params }], false))[0] as SqlRow[],
+      batch: async <const T extends readonly SqlStatement[]>(statements: T) =>
+        (statements.length === 0 ? [] : await send(statements, true)) as SqlBatchResults<T>,
+    };
+  }
 
   execute(sql: string, params?: SqlParams): Promise<SqlRunResult> {
-    return this.turn(() => this.send({ op: 'execute', sql, params }) as Promise<SqlRunResult>);
+    return this.turn(() => this.direct.execute(sql, params));
   }
 
   query(sql: string, params?: SqlParams): Promise<SqlRow[]> {
-    return this.turn(() => this.send({ op: 'query', sql, params }) as Promise<SqlRow[]>);
+    return this.turn(() => this.direct.query(sql, params));
+  }
+
+  batch<const T extends readonly SqlStatement[]>(statements: T): Promise<SqlBatchResults<T>> {
+    return this.turn(() => this.direct.batch(statements));
   }
 
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.turn(async () => {
-      const tx: SqlExecutor = {
-        execute: (sql, params) => this.send({ op: 'execute', sql, params }) as Promise<SqlRunResult>,
-        query: (sql, params) => this.send({ op: 'query', sql, params }) as Promise<SqlRow[]>,
-      };
+      const tx = this.direct;
       await tx.execute('BEGIN');
       try {
         const result = await body(tx);
@@ -54,11 +83,9 @@ export class SerialConnection implements SqlConnection {
   }
 
   private turn<T>(run: () => Promise<T>, evenWhenClosed = false): Promise<T> {
-    const next = this.tail.then(() => {
+    return this.queue.turn(() => {
       if (this.closed && !evenWhenClosed) throw new Error(`The database ${this.path} is closed`);
       return run();
     });
-    this.tail = next.catch(() => undefined);
-    return next;
   }
 }

@@ -13,10 +13,26 @@ export interface SqlRunResult {
   lastInsertRowId: number;
 }
 
+/** One statement of a batch: an `execute` answers its run result, a `query` its rows. */
+export type SqlStatement =
+  | { readonly op: 'execute'; readonly sql: string; readonly params?: SqlParams }
+  | { readonly op: 'query'; readonly sql: string; readonly params?: SqlParams };
+
+/** What a batch answers: one result per statement, in order. */
+export type SqlBatchResults<T extends readonly SqlStatement[]> = {
+  -readonly [K in keyof T]: T[K] extends { op: 'query' } ? SqlRow[] : SqlRunResult;
+};
+
 /** The statements of one connection, also available inside a transaction. */
 export interface SqlExecutor {
   execute(sql: string, params?: SqlParams): Promise<SqlRunResult>;
   query(sql: string, params?: SqlParams): Promise<SqlRow[]>;
+  /**
+   * Runs the statements in order as one unit, sent to the database in one message: when one
+   * fails, none of them takes effect (inside a transaction, the rest of it stays) and the call
+   * rejects with that statement's error.
+   */
+  batch<const T extends readonly SqlStatement[]>(statements: T): Promise<SqlBatchResults<T>>;
 }
 
 /**
@@ -39,4 +55,11 @@ export const SqlDatabaseToken = new Token<SqlDatabase>('SqlDatabase');
 
 export class SqlError extends Error {
   override readonly name = 'SqlError';
+  constructor(
+    message: string,
+    /** In a batch, the place of the statement that failed. */
+    readonly statementIndex?: number,
+  ) {
+    super(message);
+  }
 }

@@ -1,23 +1,37 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { runCommand, type Sqlite3, type Sqlite3Db, type SqlCommand } from './sql_engine';
+import type { SqlStatement } from './sql';
+import { SqlError } from './sql';
+import { EngineDb, type Sqlite3, type Sqlite3Db } from './sql_engine';
 
-/** The SQLite worker: databases live in OPFS through the sync-access-handle pool VFS. */
+/**
+ * The SQLite worker: databases live in OPFS through the sync-access-handle pool VFS. The pool
+ * owns its files, so each file has one engine connection in exclusive locking mode (its cache is
+ * kept between statements), shared by every handle opened on that path.
+ */
 
 export type WorkerRequest =
   | { id: number; type: 'open'; path: string }
-  | { id: number; type: 'run'; handle: number; command: SqlCommand }
+  | { id: number; type: 'run'; handle: number; statements: readonly SqlStatement[]; batch: boolean }
   | { id: number; type: 'close'; handle: number };
 
-export type WorkerAnswer = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
+export type WorkerAnswer =
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; error: string; statementIndex?: number };
 
 interface Pool {
   OpfsSAHPoolDb: new (path: string) => Sqlite3Db;
 }
 
 let ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> | undefined;
-const handles = new Map<number, Sqlite3Db>();
+interface OpenFile {
+  readonly path: string;
+  readonly db: EngineDb;
+  handles: number;
+}
+const files = new Map<string, OpenFile>();
+const handles = new Map<number, OpenFile>();
 let nextHandle = 1;
 
 function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
@@ -47,19 +61,38 @@ async function answer(request: WorkerRequest): Promise<unknown> {
   const { sqlite3, pool } = await start();
   switch (request.type) {
     case 'open': {
-      const db = new pool.OpfsSAHPoolDb(request.path);
+      let file = files.get(request.path);
+      if (!file) {
+        const db = new pool.OpfsSAHPoolDb(request.path);
+        try {
+          db.exec('PRAGMA locking_mode = EXCLUSIVE');
+          // Statement journals and sorts stay in memory instead of writing pool files per statement.
+          db.exec('PRAGMA temp_store = MEMORY');
+        } catch (error) {
+          db.close();
+          throw error;
+        }
+        file = { path: request.path, db: new EngineDb(sqlite3, db), handles: 0 };
+        files.set(request.path, file);
+      }
+      file.handles++;
       const handle = nextHandle++;
-      handles.set(handle, db);
+      handles.set(handle, file);
       return handle;
     }
     case 'run': {
-      const db = handles.get(request.handle);
-      if (!db) throw new Error('The database is closed');
-      return runCommand(sqlite3, db, request.command);
+      const file = handles.get(request.handle);
+      if (!file) throw new Error('The database is closed');
+      const { db } = file;
+      return request.batch ? db.batch(request.statements) : request.statements.map((s) => db.run(s));
     }
     case 'close': {
-      handles.get(request.handle)?.close();
+      const file = handles.get(request.handle);
       handles.delete(request.handle);
+      if (file && --file.handles === 0) {
+        files.delete(file.path);
+        file.db.close();
+      }
       return null;
     }
   }
@@ -74,6 +107,7 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
         id: request.id,
         ok: false,
         error: error instanceof Error ? error.message : String(error),
+        statementIndex: error instanceof SqlError ? error.statementIndex : undefined,
       } satisfies WorkerAnswer),
   );
 };
