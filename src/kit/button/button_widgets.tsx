@@ -65,7 +65,7 @@ function PlainButton(props: {
 
 export interface WidgetButtonOptions {
   boxDecoration?: BoxDecoration;
-  height?: number;
+  height?: Length;
   margin?: EdgeInsets;
   padding?: EdgeInsets;
   width?: Length;

@@ -86,6 +86,7 @@ export class TLRefreshController {
       finishLoad: action,
       resetFooter: action,
       callRefresh: action,
+      callLoad: action,
     });
   }
 
@@ -179,6 +180,11 @@ export class TLRefreshController {
   releaseFooter(): void {
     if (this.footer.mode === 'armed') this.startLoad();
     else if (isPulling(this.footer.mode)) this.hide(this.footer);
+  }
+
+  /** Runs a load-more as if the user had pulled up; not while one runs or nothing more is there. */
+  callLoad(): void {
+    if (this.hasFooter && isPulling(this.footer.mode)) this.startLoad();
   }
 
   /** The list scrolled to within `distance` of its end. */

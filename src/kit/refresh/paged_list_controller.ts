@@ -1,0 +1,161 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { TLHud } from '../../core/hud';
+import { answerObj, failureText, type RequestCallback } from '../../data/http/response_entity';
+import { TLRefreshType } from '../../data/models/tl_enums';
+import { asMap, type JsonMap } from '../../utils/json_fields';
+import { tlPrint } from '../../utils/tl_print';
+import { TLRefreshController, type TLRefreshRun } from './tl_refresh_controller';
+
+/**
+ * The items of an answer's "obj" list, each read strictly. Undefined when there is no "obj"; a
+ * malformed answer (not a list, or an item of the wrong shape) is logged, shown in the error panel
+ * ("请求失败" unless told) and read as no answer.
+ */
+export function readAnswerList<T>(
+  obj: unknown,
+  read: (item: JsonMap) => T,
+  failure?: string,
+): T[] | undefined {
+  if (obj === undefined || obj === null) return undefined;
+  try {
+    if (!Array.isArray(obj)) throw new TypeError('"obj" should be a list');
+    return obj.map((item, i) => read(asMap(item, `obj[${i}]`)));
+  } catch (error) {
+    tlPrint(`message===>${String(error)}`);
+    TLHud.showError(failure ?? failureText(undefined));
+    return undefined;
+  }
+}
+
+export interface PagedListOptions<T> {
+  /** Items per page; a shorter page means there is no more. */
+  pageSize: number;
+  /** Sends the request for one page (the first is page 0); answers through the callback. */
+  request: (page: { pageNo: number; pageSize: number }, callback: RequestCallback) => unknown;
+  /** Reads one item of the answer's "obj" list; a malformed item fails the whole page. */
+  read: (item: JsonMap) => T;
+  /** Shown in the error panel when a failure carries no message. */
+  failureText?: string;
+  /** A first page shorter than one page ends loading with "no more" at once. */
+  noMoreOnShortFirstPage?: boolean;
+}
+
+/**
+ * One paged list over the kit's refresh controller, the way every list of the app pages: page 0
+ * first; the first load appends, a pull-down asks page 0 again and replaces, a pull-up asks the
+ * next page and appends; a page shorter than `pageSize` ends loading with "no more", and the view
+ * offers its load-more footer only while `hasFullPage`.
+ *
+ * Answers that lost to a newer refresh or load-more (or came after `dispose`) are dropped. A failed
+ * load-more steps the page number back, so the next pull-up asks the same page again. A success
+ * without "obj" ends the running indicator and changes nothing. Every answer ends `isLoading`.
+ *
+ * A screen's controller owns one, calls `start` from `onReady` and `dispose` from `onClose`; its
+ * view draws `items` in a `TLRefreshList` over `refreshController`.
+ */
+export class PagedListController<T> {
+  isLoading = true;
+  items: T[] = [];
+  /** The page last asked for. */
+  pageNo = 0;
+  readonly refreshController: TLRefreshController;
+  private disposed = false;
+
+  constructor(private readonly options: PagedListOptions<T>) {
+    this.refreshController = new TLRefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
+    this.refreshController.setHandlers({
+      onRefresh: (run) => this.request(TLRefreshType.header, run),
+      onLoad: (run) => this.request(TLRefreshType.footer, run),
+    });
+    makeObservable<this, 'answer'>(this, {
+      isLoading: observable,
+      items: observableShallow,
+      answer: action,
+      dispose: action,
+    });
+  }
+
+  get pageSize(): number {
+    return this.options.pageSize;
+  }
+
+  /** Whether the list holds at least one full page, so a pull-up may find more. */
+  get hasFullPage(): boolean {
+    return this.items.length >= this.options.pageSize;
+  }
+
+  /** The first load. */
+  start(): void {
+    this.request(TLRefreshType.none);
+  }
+
+  /** A pull-down refresh, as if the user had pulled. */
+  refreshData(): void {
+    this.refreshController.callRefresh();
+  }
+
+  /** A pull-up load-more, as if the user had pulled. */
+  loadMoreData(): void {
+    this.refreshController.callLoad();
+  }
+
+  /** Asks for a page: `none` and `header` ask page 0, `footer` the page after the last one asked. */
+  request(type: TLRefreshType, run?: TLRefreshRun): void {
+    if (this.disposed) return;
+    if (type === TLRefreshType.footer) this.pageNo += 1;
+    else this.pageNo = 0;
+    const pageNo = this.pageNo;
+    this.options.request({ pageNo, pageSize: this.options.pageSize }, (code, data) => {
+      if (this.disposed || run?.stale) return;
+      this.answer(type, pageNo, code, data);
+    });
+  }
+
+  private answer(type: TLRefreshType, pageNo: number, code: number, data: unknown): void {
+    this.isLoading = false;
+    const rc = this.refreshController;
+    if (code !== 0) {
+      this.endIndicator(type);
+      // The failed page is asked again by the next pull-up.
+      if (type === TLRefreshType.footer && this.pageNo === pageNo) this.pageNo = pageNo - 1;
+      TLHud.showError(failureText(data, this.options.failureText));
+      return;
+    }
+    const page = readAnswerList(answerObj(data), this.options.read, this.options.failureText);
+    if (page === undefined) {
+      this.endIndicator(type);
+      // No page came: the next pull-up asks it again.
+      if (type === TLRefreshType.footer && this.pageNo === pageNo) this.pageNo = pageNo - 1;
+      return;
+    }
+    const full = page.length >= this.options.pageSize;
+    switch (type) {
+      case TLRefreshType.none:
+        this.items = [...this.items, ...page];
+        if (this.options.noMoreOnShortFirstPage && !full) rc.finishLoad('noMore');
+        break;
+      case TLRefreshType.footer:
+        this.items = [...this.items, ...page];
+        rc.finishLoad(full ? 'success' : 'noMore');
+        break;
+      case TLRefreshType.header:
+        this.items = page;
+        rc.finishRefresh();
+        if (full) rc.resetFooter();
+        else rc.finishLoad('noMore');
+        break;
+    }
+  }
+
+  /** A plain end of the request's own indicator. */
+  private endIndicator(type: TLRefreshType): void {
+    if (type === TLRefreshType.header) this.refreshController.finishRefresh();
+    else if (type === TLRefreshType.footer) this.refreshController.finishLoad();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.refreshController.dispose();
+    this.items = [];
+  }
+}
