@@ -5,6 +5,8 @@ import { PlaceholderController, type NamedPage } from '../features/placeholder/p
 import { WelcomeController } from '../features/account/welcome/welcome_controller';
 import { ApplicationController } from '../features/home/application/application_controller';
 import { AppPages } from './app_pages';
+import type { Key } from '../framework';
+import { BookCenterController } from '../features/books/book_center/book_center_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -111,13 +113,19 @@ const TABLE: [string, string, string[]][] = [
 const ALL_CONTROLLERS = [...new Set(TABLE.flatMap(([, , controllers]) => controllers))];
 
 /** Whether the route's own scope holds the controller (not a route below it, not the app). */
+const BUILT: Record<string, Key<unknown>> = { WelcomeController, ApplicationController, BookCenterController };
+
 function registers(entry: RouteEntry, controller: string): boolean {
-  if (controller === 'WelcomeController') return entry.scope.has(WelcomeController);
-  if (controller === 'ApplicationController') return entry.scope.has(ApplicationController);
+  const built = BUILT[controller];
+  if (built) return entry.scope.has(built);
   return entry.scope.has(PlaceholderController, controller);
 }
 
-const pageOf = (entry: RouteEntry) => (entry.view as NamedPage).pageName;
+/** A stand-in's name, or a built page's component name. */
+const pageOf = (entry: RouteEntry) => {
+  const view = entry.view as NamedPage & { displayName?: string; type?: { name?: string } };
+  return view.pageName ?? view.displayName ?? view.type?.name ?? view.name;
+};
 
 let app: TestApp;
 afterEach(() => app.dispose());

@@ -1,11 +1,11 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { BookCenterBinding } from './book_center/book_center_binding';
+import { BookCenterPage } from './book_center/book_center_page';
 
 // Picture books, works and shows.
 
-export const BookCenterBinding = placeholderBinding('BookCenterController');
-export const BookCenterPage = placeholderPage('BookCenterPage', { controller: 'BookCenterController' });
 export const SeriesListBinding = placeholderBinding('SeriesListController');
 export const SeriesListPage = placeholderPage('SeriesListPage', { controller: 'SeriesListController' });
 export const SeriesDetailBinding = placeholderBinding('SeriesDetailController');

@@ -1,0 +1,182 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { TLConfigStore } from '../../../core/tl_config_store';
+import { tlWidgetButton } from '../../../kit/button/button_widgets';
+import { loadAssetsImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
+import { cssColor, insetsCss, type EdgeInsets } from '../../../kit/style/style';
+import { tlSingleText } from '../../../kit/text/text_widgets';
+import { isReviewing } from '../../../utils/release_switch';
+import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
+import './books.css';
+
+export const isPhone = (): boolean => TLConfigStore.maybe?.isMobile !== false;
+
+/** Phone value first, tablet value second, as the design gives sizes ("26/38"). */
+export const byLayout = <T,>(phone: T, tablet: T): T => (isPhone() ? phone : tablet);
+
+/**
+ * A cover as the release switch allows: until the server's switch is on no cover loads and the
+ * placeholder stands (`reviewPlaceholder`), after it the cover with "default_book_cover".
+ */
+export function releasedCover(
+  address: string | null,
+  o: { radius: number; reviewPlaceholder?: string; testId?: string },
+): ReactElement {
+  const reviewing = isReviewing();
+  return (
+    <div className="tl-books-fill" data-testid={o.testId} data-cover={reviewing ? '' : (address ?? '')}>
+      {tlBookCoverImage(reviewing ? '' : address, {
+        radius: o.radius,
+        placeholder: reviewing ? (o.reviewPlaceholder ?? 'default_ai_book1') : 'default_book_cover',
+      })}
+    </div>
+  );
+}
+
+/** The darkening strip over a cover's lower edge with a white one-line name. */
+export function nameStrip(
+  name: string | null,
+  o: { height: number; colors: string[]; radius?: CSSProperties['borderRadius']; testId?: string },
+): ReactElement {
+  return (
+    <div
+      data-testid={o.testId}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: o.height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${tlSetW(4)}px`,
+        boxSizing: 'border-box',
+        background: `linear-gradient(to bottom, ${o.colors.join(', ')})`,
+        borderRadius: o.radius,
+        pointerEvents: 'none',
+      }}
+    >
+      {tlSingleText(name ?? '', {
+        fontFamily: 'Mulibold',
+        fontWeight: 600,
+        fontSize: byLayout(10, 12),
+        textColor: 0xffffffff,
+        textAlign: 'center',
+      })}
+    </div>
+  );
+}
+
+/** The blue "搜索" button at the right of the book screens' headers. */
+export function searchButton(onPressed: () => void): ReactElement {
+  return (
+    <div style={{ marginRight: tlSetW(20) }}>
+      {tlWidgetButton(
+        <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(4) }}>
+          {loadAssetsImage('ra/r_img/common/img_search.png', {
+            width: tlSet2W(16, 12),
+            height: tlSet2W(16, 12),
+            fit: 'contain',
+          })}
+          {tlSingleText('搜索', { fontSize: byLayout(10, 14), textColor: 0xffffffff })}
+        </div>,
+        onPressed,
+        {
+          width: tlSet2W(88, 60),
+          height: tlSet2W(32, 26),
+          boxDecoration: { color: 0xff4fa8f5, borderRadius: tlSetW(20) },
+          testId: 'books.search',
+        },
+      )}
+    </div>
+  );
+}
+
+export interface ShelfGridProps {
+  cells: ReactNode[];
+  columns: number;
+  /** Width to height of a cell. */
+  aspectRatio: number;
+  rowGap: number;
+  columnGap: number;
+  padding: EdgeInsets;
+  /** Drawn behind each row, placed by its own style relative to the row. */
+  shelf: ReactNode;
+  testId?: string;
+}
+
+/** A grid of book cells in rows of `columns`, each row standing on a shelf. */
+export function ShelfGrid(p: ShelfGridProps): ReactElement {
+  const rows: ReactNode[][] = [];
+  p.cells.forEach((cell, i) => {
+    if (i % p.columns === 0) rows.push([]);
+    rows[rows.length - 1]!.push(cell);
+  });
+  return (
+    <div
+      data-testid={p.testId}
+      style={{
+        padding: insetsCss(p.padding),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: p.rowGap,
+        boxSizing: 'border-box',
+      }}
+    >
+      {rows.map((row, r) => (
+        <div key={r} style={{ position: 'relative' }}>
+          {p.shelf}
+          <div
+            style={{
+              position: 'relative',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${p.columns}, minmax(0, 1fr))`,
+              columnGap: p.columnGap,
+            }}
+          >
+            {row.map((cell, c) => (
+              <div key={c} style={{ position: 'relative', aspectRatio: String(p.aspectRatio) }}>
+                {cell}
+              </div>
+            ))}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The pale blue board under a row of five (book center, series list). */
+export function plankShelf(): ReactElement {
+  const plank = (top: number, height: number, inset: number): ReactElement => (
+    <div
+      style={{
+        position: 'absolute',
+        left: inset,
+        right: inset,
+        top,
+        height,
+        boxSizing: 'border-box',
+        background: cssColor(0xffcdeafb),
+        border: `${tlSetW(1)}px solid #ffffff`,
+        boxShadow: `0 ${tlSetW(3)}px ${tlSetW(6)}px ${cssColor(0x337cc8f2)}`,
+      }}
+    />
+  );
+  return (
+    <div
+      data-testid="books.shelf"
+      style={{
+        position: 'absolute',
+        left: -tlSetW(24),
+        bottom: -tlSetW(13),
+        width: tlScreenWidth() - tlSetW(124),
+        height: tlSetW(32),
+        pointerEvents: 'none',
+      }}
+    >
+      {plank(tlSetW(23), tlSetW(9), tlSetW(2))}
+      {plank(0, tlSetW(23), 0)}
+    </div>
+  );
+}
