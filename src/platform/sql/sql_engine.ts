@@ -49,11 +49,20 @@ interface CApi {
   sqlite3_column_blob(stmt: number, index: number): number;
   sqlite3_column_bytes(stmt: number, index: number): number;
   sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint;
+  sqlite3_bind_parameter_count(stmt: number): number;
+  sqlite3_stmt_status(stmt: number, op: number, reset: number): number;
 }
+
+const SQLITE_STMTSTATUS_REPREPARE = 5;
 
 interface Prepared {
   readonly stmt: Sqlite3Stmt;
   readonly pointer: number;
+  readonly parameters: number;
+  /** Column names as of the statement's `reprepared` count. */
+  columns?: string[];
+  reprepared?: number;
 }
 
 const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -70,12 +79,28 @@ export class EngineDb {
   private readonly c: CApi;
   private scratch = 0;
   private scratchSize = 0;
+  private heap = new Uint8Array(0);
+  private readonly pointer: number;
+  private readonly memory: WebAssembly.Memory;
 
   constructor(
     private readonly sqlite3: Sqlite3,
     readonly db: Sqlite3Db,
   ) {
     this.c = sqlite3.wasm.exports as unknown as CApi;
+    this.pointer = db.pointer as number;
+    const wasm = sqlite3.wasm as unknown as {
+      memory?: WebAssembly.Memory;
+      exports: { memory: WebAssembly.Memory };
+    };
+    this.memory = wasm.memory ?? wasm.exports.memory;
+  }
+
+  /** The engine's memory as bytes; a new view once the memory has grown. */
+  private bytes(): Uint8Array {
+    const { buffer } = this.memory;
+    if (this.heap.buffer !== buffer) this.heap = new Uint8Array(buffer);
+    return this.heap;
   }
 
   /** Runs one statement. */
@@ -135,7 +160,7 @@ export class EngineDb {
       let columns: string[] | undefined;
       while (this.step(pointer)) {
         // Read after the first step: a statement prepared again for a changed table has new columns.
-        columns ??= this.columnNames(pointer);
+        columns ??= this.columnNames(prepared);
         // Rows shaped as the engine's own `selectObjects` makes them.
         const row = Object.create(null) as SqlRow;
         for (let i = 0; i < columns.length; i++) row[columns[i]!] = this.column(pointer, i);
@@ -174,7 +199,7 @@ export class EngineDb {
   }
 
   private bind(prepared: Prepared, params: SqlParams | undefined): void {
-    if (params === undefined || prepared.stmt.parameterCount === 0) return;
+    if (params === undefined || prepared.parameters === 0) return;
     if (!Array.isArray(params)) {
       // Named values are rare; the engine's own binder finds their places.
       prepared.stmt.bind({ ...params } as never);
@@ -200,7 +225,7 @@ export class EngineDb {
       } else if (typeof value === 'boolean') rc = c.sqlite3_bind_int(p, at, value ? 1 : 0);
       else if (value instanceof Uint8Array) {
         this.reserve(value.byteLength);
-        this.sqlite3.wasm.heap8u().set(value, this.scratch);
+        this.bytes().set(value, this.scratch);
         rc = c.sqlite3_bind_blob(p, at, this.scratch, value.byteLength, SQLITE_TRANSIENT);
       } else throw new SqlError(`Cannot bind a value of type ${typeof value}`);
       if (rc !== 0) this.fail(rc);
@@ -210,8 +235,18 @@ export class EngineDb {
   /** Writes a text as UTF-8 into the scratch buffer; answers its length in bytes. */
   private write(text: string): number {
     this.reserve(text.length * 3);
-    const heap = this.sqlite3.wasm.heap8u();
-    return utf8.encodeInto(text, heap.subarray(this.scratch, this.scratch + this.scratchSize)).written;
+    const heap = this.bytes();
+    const at = this.scratch;
+    // Most texts are ASCII, copied without making a view for the encoder.
+    const length = text.length;
+    let n = 0;
+    for (; n < length; n++) {
+      const code = text.charCodeAt(n);
+      if (code > 0x7f) break;
+      heap[at + n] = code;
+    }
+    if (n === length) return n;
+    return utf8.encodeInto(text, heap.subarray(at, at + this.scratchSize)).written;
   }
 
   private reserve(bytes: number): void {
@@ -222,11 +257,17 @@ export class EngineDb {
     this.scratch = Number(wasm.alloc(this.scratchSize));
   }
 
-  private columnNames(pointer: number): string[] {
+  /** Read again only when the engine has prepared the statement anew (its table changed). */
+  private columnNames(prepared: Prepared): string[] {
+    const { pointer } = prepared;
+    const reprepared = this.c.sqlite3_stmt_status(pointer, SQLITE_STMTSTATUS_REPREPARE, 0);
+    if (prepared.columns && prepared.reprepared === reprepared) return prepared.columns;
     const names: string[] = [];
     const count = this.c.sqlite3_column_count(pointer);
     for (let i = 0; i < count; i++)
       names.push(this.sqlite3.wasm.cstrToJs(this.c.sqlite3_column_name(pointer, i)) ?? '');
+    prepared.columns = names;
+    prepared.reprepared = reprepared;
     return names;
   }
 
@@ -242,12 +283,12 @@ export class EngineDb {
       case SQLITE_TEXT: {
         const at = c.sqlite3_column_text(pointer, index);
         const bytes = c.sqlite3_column_bytes(pointer, index);
-        return fromUtf8.decode(this.sqlite3.wasm.heap8u().subarray(at, at + bytes));
+        return fromUtf8.decode(this.bytes().subarray(at, at + bytes));
       }
       case SQLITE_BLOB: {
         const bytes = c.sqlite3_column_bytes(pointer, index);
         const at = c.sqlite3_column_blob(pointer, index);
-        return bytes === 0 ? new Uint8Array(0) : this.sqlite3.wasm.heap8u().slice(at, at + bytes);
+        return bytes === 0 ? new Uint8Array(0) : this.bytes().slice(at, at + bytes);
       }
       default:
         return null;
@@ -256,8 +297,8 @@ export class EngineDb {
 
   private runResult(): SqlRunResult {
     return {
-      changes: this.c.sqlite3_changes(this.db.pointer as number),
-      lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer!)),
+      changes: this.c.sqlite3_changes(this.pointer),
+      lastInsertRowId: Number(this.c.sqlite3_last_insert_rowid(this.pointer)),
     };
   }
 
@@ -279,7 +320,8 @@ export class EngineDb {
     }
     const first = this.sqlite3.capi.sqlite3_sql(stmt.pointer!) ?? '';
     if (sql.startsWith(first) && /^[\s;]*$/.test(sql.slice(first.length))) {
-      return this.remember(sql, { stmt, pointer: stmt.pointer as number });
+      const pointer = stmt.pointer as number;
+      return this.remember(sql, { stmt, pointer, parameters: this.c.sqlite3_bind_parameter_count(pointer) });
     }
     stmt.finalize();
     return this.remember(sql, null);

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import type { SqlStatement } from './sql';
+import { unpackStatements, type PackedStatements } from './sql_wire';
 import { SqlError } from './sql';
 import { EngineDb, type Sqlite3, type Sqlite3Db } from './sql_engine';
 
@@ -13,7 +13,7 @@ import { EngineDb, type Sqlite3, type Sqlite3Db } from './sql_engine';
 
 export type WorkerRequest =
   | { id: number; type: 'open'; path: string }
-  | { id: number; type: 'run'; handle: number; statements: readonly SqlStatement[]; batch: boolean }
+  | { id: number; type: 'run'; handle: number; statements: PackedStatements; batch: boolean }
   | { id: number; type: 'close'; handle: number };
 
 export type WorkerAnswer =
@@ -84,7 +84,8 @@ async function answer(request: WorkerRequest): Promise<unknown> {
       const file = handles.get(request.handle);
       if (!file) throw new Error('The database is closed');
       const { db } = file;
-      return request.batch ? db.batch(request.statements) : request.statements.map((s) => db.run(s));
+      const statements = unpackStatements(request.statements);
+      return request.batch ? db.batch(statements) : statements.map((s) => db.run(s));
     }
     case 'close': {
       const file = handles.get(request.handle);
