@@ -135,4 +135,35 @@ describe('SqlDatabase (the engine in memory)', () => {
     await a.close();
     expect(await b.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 1 }]);
   });
+
+  it('stores and reads back every kind of value as bound', async () => {
+    const db = await new FakeSqlDatabase().open('/db/h.db');
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v)');
+    const values = [
+      '数据未保存，请重新朗读习题 🎤',
+      '',
+      'x'.repeat(5_000),
+      0,
+      -7,
+      2 ** 40,
+      1.5,
+      2n ** 62n,
+      new Uint8Array([0, 255, 7]),
+      new Uint8Array(0),
+      null,
+    ];
+    const ids = await db.batch(
+      values.map((v) => ({ op: 'execute' as const, sql: 'INSERT INTO t (v) VALUES (?)', params: [v] })),
+    );
+    const rows = await db.batch(
+      ids.map((r) => ({
+        op: 'query' as const,
+        sql: 'SELECT v FROM t WHERE id = ?',
+        params: [r.lastInsertRowId],
+      })),
+    );
+    expect(rows.map((r) => r[0]?.v)).toEqual(values);
+    await expect(db.execute('INSERT INTO t (v) VALUES (?)', [2n ** 64n])).rejects.toThrow(/64 bits/);
+    await expect(db.execute('INSERT INTO t (v) VALUES (?)', [1, 2])).rejects.toThrow();
+  });
 });
