@@ -19,6 +19,30 @@ async function openSection(page: Page, section: string): Promise<void> {
 }
 
 const lastLog = (page: Page) => page.evaluate(() => window.kitGallery!.log.at(-1) ?? '');
+const logged = (page: Page, line: string) => page.evaluate((l) => window.kitGallery!.log.includes(l), line);
+
+/** The year, month and day the wheels show in their middle rows. */
+const selected = (page: Page) =>
+  page.evaluate(() =>
+    ['year', 'month', 'day'].map((name) => {
+      const wheel = document.querySelector(`[data-testid="date_picker.${name}"]`);
+      const row = wheel?.querySelector('[aria-selected="true"]');
+      return row ? parseInt(row.textContent ?? '', 10) : NaN;
+    }),
+  );
+
+/** Turns a wheel by `rows` rows with the mouse wheel and waits for it to settle. */
+async function wheel(page: Page, name: string, rows: number): Promise<void> {
+  const box = (await page.getByTestId(`date_picker.${name}`).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const before = await page.getByTestId(`date_picker.${name}`).getAttribute('data-index');
+  await page.mouse.wheel(0, rows * 36);
+  await page.waitForFunction(
+    ([n, b, r]) => Number(document.querySelector(`[data-testid="date_picker.${n}"]`)?.getAttribute('data-index')) === Number(b) + Number(r),
+    [name, before, rows] as const,
+  );
+  await page.waitForTimeout(400);
+}
 
 type Step = (page: Page, shot: (name: string) => Promise<string>) => Promise<void>;
 
@@ -54,6 +78,83 @@ const flows: Record<string, Step> = {
     assert.equal(await lastLog(page), 'drawer bottom chose 2');
   },
 
+  async dialogs(page, shot) {
+    await page.getByTestId('dialogs.update.force').click();
+    await page.getByTestId('update_dialog').waitFor();
+    await shot('update-forced');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('update_dialog.later').count(), 0);
+    await page.getByTestId('update_dialog').waitFor();
+    await page.getByTestId('update_dialog.confirm').click();
+    await page.getByTestId('update_dialog').waitFor({ state: 'detached' });
+    assert.ok(await logged(page, 'update https://example.test/tolvo-1.0.12.apk'));
+
+    await page.getByTestId('dialogs.update.optional').click();
+    await page.getByTestId('update_dialog.later').waitFor();
+    await shot('update-optional');
+    await page.goBack();
+    await page.getByTestId('update_dialog').waitFor({ state: 'detached' });
+    assert.equal(await lastLog(page), 'update closed');
+
+    await page.getByTestId('dialogs.apk').click();
+    await page.getByTestId('apk_hud.text').filter({ hasText: /安装包下载中[1-9]\d%…/ }).waitFor();
+    await shot('package-panel');
+    await page.getByTestId('apk_hud').waitFor({ state: 'detached' });
+    assert.equal(await lastLog(page), 'package in');
+
+    await page.getByTestId('dialogs.input').click();
+    await page.getByTestId('input_dialog.field').fill('我的单词本');
+    await shot('input-dialog');
+    await page.getByTestId('input_dialog.buttons.confirm').click();
+    await page.getByTestId('input_dialog').waitFor({ state: 'detached' });
+    assert.equal(await lastLog(page), 'input 我的单词本');
+    await page.getByTestId('dialogs.input').click();
+    await page.getByTestId('input_dialog.close').click();
+    await page.getByTestId('input_dialog').waitFor({ state: 'detached' });
+    assert.equal(await lastLog(page), 'input cancelled');
+  },
+
+  async sheets(page, shot) {
+    await page.getByTestId('sheets.share_sheet').click();
+    await page.getByTestId('share_sheet').waitFor();
+    await page.waitForTimeout(300);
+    await shot('share-sheet');
+    await page.getByTestId('share_sheet.target.2').click();
+    await page.getByTestId('share_sheet').waitFor({ state: 'detached' });
+    assert.equal(await lastLog(page), 'share 2');
+    // The opener asks the chat app first: the browser has none.
+    await page.getByTestId('sheets.share').click();
+    await page.getByTestId('toast').filter({ hasText: '您还没有安装微信' }).waitFor();
+
+    // Two years back, three months and five days away from today, by the wheels.
+    await page.getByTestId('sheets.date').click();
+    const year = page.getByTestId('date_picker.year');
+    await year.waitFor();
+    await page.waitForTimeout(300);
+    await shot('date-picker');
+    const before = await selected(page);
+    await wheel(page, 'year', -2);
+    const months = before[1]! > 6 ? -3 : 3;
+    const days = before[2]! > 15 ? -5 : 5;
+    await wheel(page, 'month', months);
+    await wheel(page, 'day', days);
+    const [y, m, d] = await selected(page);
+    assert.deepEqual([y, m, d], [before[0]! - 2, before[1]! + months, before[2]! + days]);
+    await page.getByTestId('date_picker.confirm').click();
+    await page.getByTestId('date_picker').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('gallery.log').textContent(), `date ${y}-${m}-${d}`);
+
+    await page.getByTestId('sheets.month').click();
+    await page.getByTestId('date_picker.month').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('date_picker.day').count(), 0);
+    await shot('month-picker');
+    await page.getByTestId('date_picker.cancel').click();
+    await page.getByTestId('date_picker').waitFor({ state: 'detached' });
+    assert.equal(await lastLog(page), 'month cancelled');
+  },
+
   async skeleton(page, shot) {
     await page.waitForTimeout(300);
     await shot('skeleton');
@@ -66,7 +167,11 @@ export const tests: E2ETest[] = Object.entries(sizes).flatMap(([size, viewport])
     viewport,
     async run({ page, screenshot }) {
       await openSection(page, section);
-      await flow(page, (name) => screenshot(`${name}-${size}`));
+      // Pictures once entrances have played.
+      await flow(page, async (name) => {
+        await page.waitForTimeout(350);
+        return screenshot(`${name}-${size}`);
+      });
     },
   })),
 );

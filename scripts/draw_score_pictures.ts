@@ -1,5 +1,6 @@
-// Draws the placeholder pictures of the score panels, result cards, segment bar and frame
-// animations (simple shapes made for this project) and writes them under assets/ra/.
+// Draws the placeholder pictures of the score panels, result cards, segment bar, frame
+// animations, share targets and the word views' close button (simple shapes made for this
+// project) and writes them under assets/ra/.
 // Run: node --import tsx scripts/draw_score_pictures.ts   (needs Chromium on PATH or CHROMIUM_PATH)
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -66,6 +67,27 @@ frames('r_img/loading/img_game_gif', 3, (i) => {
   }).join(' ');
   return `<polygon points="${star}" fill="#FEB101"/>`;
 });
+
+// The word views' round close button.
+add('r_img/word/ic_close.png', 72, 72, `
+  <circle cx="36" cy="36" r="33" fill="#fff" stroke="${PALE}" stroke-width="4"/>
+  <circle cx="36" cy="36" r="26" fill="${BLUE}"/>
+  <path d="M26 26 l20 20 M46 26 l-20 20" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`);
+
+// Share targets: a friend (two speech bubbles) and the timeline (a shutter ring).
+const GREEN = '#2BC563';
+add('r_img/show/img_share_wechat_friend.png', 96, 96, `
+  <circle cx="48" cy="48" r="46" fill="${GREEN}"/>
+  <ellipse cx="40" cy="42" rx="22" ry="17" fill="#fff"/><path d="M28 54 l-4 10 l12 -6z" fill="#fff"/>
+  <ellipse cx="60" cy="56" rx="17" ry="13" fill="#fff" stroke="${GREEN}" stroke-width="3"/><path d="M70 66 l4 8 l-10 -4z" fill="#fff"/>
+  <circle cx="33" cy="40" r="3" fill="${GREEN}"/><circle cx="47" cy="40" r="3" fill="${GREEN}"/>
+  <circle cx="55" cy="55" r="2.4" fill="${GREEN}"/><circle cx="65" cy="55" r="2.4" fill="${GREEN}"/>`);
+add('r_img/show/img_share_wechat_circle.png', 96, 96, `
+  <circle cx="48" cy="48" r="46" fill="#fff" stroke="#E5E5E5" stroke-width="2"/>
+  ${['#FEB101', '#00D986', BLUE, '#9B7CF2', '#FF3535', '#FF8A3D']
+    .map((c, i) => `<path d="M48 48 L${48 + 30 * Math.cos((i * Math.PI) / 3)} ${48 + 30 * Math.sin((i * Math.PI) / 3)} A30 30 0 0 1 ${48 + 30 * Math.cos(((i + 1) * Math.PI) / 3)} ${48 + 30 * Math.sin(((i + 1) * Math.PI) / 3)}z" fill="${c}"/>`)
+    .join('')}
+  <circle cx="48" cy="48" r="11" fill="#fff"/>`);
 
 const executablePath = process.env.CHROMIUM_PATH ?? 'chromium';
 const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });

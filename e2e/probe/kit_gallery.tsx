@@ -3,7 +3,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../src/framework';
+import { locator, nav } from '../../src/framework';
 import { installBrowserPlatform } from '../../src/app/composition';
 import { TLConfig } from '../../src/app/tl_config';
 import { isPhoneLayout } from '../../src/app/layout_rule';
@@ -19,6 +19,14 @@ import { showDrawer } from '../../src/kit/drawer/anydrawer';
 import { drawerConfig } from '../../src/kit/drawer/drawer_config';
 import { Skeleton } from '../../src/kit/skeletons/skeleton';
 import { skeletonGridCell, tlSkeletonGridView } from '../../src/kit/skeletons/skeleton_widgets';
+import { tlBottomSheet, tlDefaultDialog, tlDialog } from '../../src/kit/dialog/dialog_extension';
+import { TLInputDialog } from '../../src/kit/dialog/input_dialog';
+import { TLUpdateDailog } from '../../src/kit/dialog/update_dialog';
+import { showDownloadApkHud } from '../../src/kit/dialog/download_apk_hud';
+import { WechatShareSheet } from '../../src/kit/dialog/wechat_share_sheet';
+import { TLDatePicker } from '../../src/kit/datetime_picker/tl_date_picker';
+import { showBottomToast } from '../../src/core/hud';
+import { WeChatClientToken } from '../../src/platform/wechat/wechat';
 import '../../src/app/my_app.css';
 import { mountRouteHost } from './mount';
 
@@ -167,11 +175,108 @@ function SkeletonSection(): ReactElement {
   );
 }
 
+
+const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+function DialogsSection(): ReactElement {
+  const update = (force: boolean) =>
+    void tlDialog(
+      <TLUpdateDailog
+        versionName="1.0.12"
+        mark={'1. 新增绘本跟读评分\n2. 优化下载速度\n3. 修复已知问题'}
+        force={force}
+        url="https://example.test/tolvo-1.0.12.apk"
+        onConfirm={(url) => say(`update ${url}`)}
+      />,
+    ).then(() => say(`update closed`));
+  const input = () => {
+    let text = '';
+    void tlDefaultDialog(
+      <TLInputDialog
+        title="单词本名称"
+        hint="请输入单词本名称"
+        confirmText="保存"
+        maxLength={10}
+        onChanged={(t) => (text = t)}
+        onCancel={() => {
+          nav.back();
+          say('input cancelled');
+        }}
+        onConfirm={() => {
+          nav.back();
+          say(`input ${text}`);
+        }}
+      />,
+    );
+  };
+  const apk = () => {
+    const progress = observable.box(0);
+    const timer = setInterval(
+      action(() => {
+        progress.set(Math.min(1, progress.get() + 0.111));
+        if (progress.get() >= 1) {
+          clearInterval(timer);
+          nav.back();
+          say('package in');
+        }
+      }),
+      400,
+    );
+    void showDownloadApkHud(() => progress.get());
+  };
+  return (
+    <Section title="dialogs">
+      <Row label="强制更新">{button('强制更新', () => update(true), 'dialogs.update.force')}</Row>
+      <Row label="可选更新">{button('可选更新', () => update(false), 'dialogs.update.optional')}</Row>
+      <Row label="安装包下载">
+        {button('下载安装包', apk, 'dialogs.apk')}
+      </Row>
+      <Row label="输入框">{button('新建单词本', input, 'dialogs.input')}</Row>
+      <Row label="log"><GalleryLog /></Row>
+    </Section>
+  );
+}
+
+function SheetsSection(): ReactElement {
+  const share = async () => {
+    // The opener asks the chat app first; the browser has none.
+    if (!(await locator.find(WeChatClientToken).isInstalled())) showBottomToast('您还没有安装微信');
+  };
+  const sheet = () =>
+    void tlBottomSheet<number>(
+      <WechatShareSheet
+        onTap={(target) => {
+          say(`share ${target}`);
+          nav.back(target);
+        }}
+      />,
+    );
+  const now = new Date();
+  const datePicker = () =>
+    void TLDatePicker.showDatePicker(new Date(), new Date(now.getFullYear() - 20, 0, 1), (d) => say(`date ${ymd(d)}`)).then((d) => d ?? say('date cancelled'));
+  const monthPicker = () =>
+    void TLDatePicker.showMonthPicker((d) => say(`month ${d.getFullYear()}-${d.getMonth() + 1}`), {
+      minTime: new Date(now.getFullYear() - 10, 0, 1),
+      maxTime: new Date(now.getFullYear() + 1, 11, 1),
+    }).then((d) => d ?? say('month cancelled'));
+  return (
+    <Section title="sheets">
+      <Row label="分享 (先问微信)">{button('去分享', () => void share(), 'sheets.share')}</Row>
+      <Row label="分享面板">{button('分享给', sheet, 'sheets.share_sheet')}</Row>
+      <Row label="日期 (生日)">{button('选择日期', datePicker, 'sheets.date')}</Row>
+      <Row label="月份 (补卡日历)">{button('选择月份', monthPicker, 'sheets.month')}</Row>
+      <Row label="log"><GalleryLog /></Row>
+    </Section>
+  );
+}
+
 const sections: Record<string, () => ReactElement> = {
   toggle: ToggleSection,
   percent: PercentSection,
   drawer: DrawerSection,
   skeleton: SkeletonSection,
+  dialogs: DialogsSection,
+  sheets: SheetsSection,
 };
 
 installBrowserPlatform();

@@ -79,3 +79,18 @@ export function showBlockingDialog<T = unknown>(view: ReactNode): Promise<T | un
     props: { element: view },
   });
 }
+
+/**
+ * Shows a view as a bottom sheet (the share sheet, the date pickers); resolves with the value it is
+ * closed with. A tap on the barrier closes it with no value unless told otherwise.
+ */
+export function tlBottomSheet<T = unknown>(
+  view: ReactNode,
+  o: { barrierColor?: Color; barrierDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return nav.openSheet<T>(ElementView, {
+    barrierColor: cssColor(o.barrierColor) ?? DIALOG_BARRIER,
+    barrierDismissible: o.barrierDismissible ?? true,
+    props: { element: view },
+  });
+}

@@ -1,7 +1,14 @@
-export { tlDialog, tlDefaultDialog, showBlockingDialog, DIALOG_BARRIER } from './dialog_extension';
+export { tlDialog, tlDefaultDialog, tlBottomSheet, showBlockingDialog, DIALOG_BARRIER } from './dialog_extension';
 export { buildDialogContent, buildNormalDialog, buildDialogButtons } from './dialog_widgets';
 export type { DialogContentOptions, NormalDialogOptions } from './dialog_widgets';
 export { PermissionDialog, calculateTextHeight, CONSENT_TITLE, CONSENT_PARAGRAPH, CONSENT_CLOSING, CONSENT_TEXT } from './permission_dialog';
 export type { PermissionDialogProps } from './permission_dialog';
 export { kitPrompts } from './kit_prompts';
 export { leaveApp } from './leave_app';
+export { TLInputDialog } from './input_dialog';
+export type { TLInputDialogProps } from './input_dialog';
+export { TLUpdateDailog } from './update_dialog';
+export type { TLUpdateDailogProps } from './update_dialog';
+export { DownloadApkHud, showDownloadApkHud, apkProgressText } from './download_apk_hud';
+export { WechatShareSheet, showWechatShareSheet, SHARE_TARGETS } from './wechat_share_sheet';
+export type { ShareTarget } from './wechat_share_sheet';
