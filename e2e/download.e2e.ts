@@ -9,6 +9,8 @@ async function openProbe(page: Page): Promise<void> {
   await page.goto('/e2e/probe/index.html');
   await page.waitForFunction(() => window.downloadProbe !== undefined);
   await page.evaluate(() => window.downloadProbe!.open());
+  // A user taps on the book page once it is there; its screen code loads on the first open.
+  await page.getByTestId('route./book/book_detail').waitFor();
 }
 
 const state = (page: Page) => page.evaluate(() => window.downloadProbe!.state());
@@ -139,6 +141,23 @@ export const tests: E2ETest[] = [
         else assert.ok(box.width > box.height, `a wide strip on top: ${JSON.stringify(box)}`);
         await screenshot(`refresh-${axis}`);
       }
+    },
+  },
+  {
+    name: 'a mouse pull on a refresh list released outside the list still refreshes',
+    async run({ page }) {
+      await page.goto('/e2e/probe/index.html');
+      await page.waitForFunction(() => window.downloadProbe !== undefined);
+      await page.evaluate(() => window.downloadProbe!.showDragList());
+      const box = (await page.getByTestId('refresh.list').boundingBox())!;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + 20);
+      await page.mouse.down();
+      // Down past the list's lower edge, and let go there.
+      await page.mouse.move(x, box.y + box.height + 200, { steps: 12 });
+      await page.mouse.up();
+      const after = await page.evaluate(() => window.downloadProbe!.dragListState());
+      assert.deepEqual(after, { mode: 'processing', refreshed: 1 });
     },
   },
 ];

@@ -18,6 +18,9 @@ export interface DownloadProbeApi {
   ): Promise<{ state: string; errorDes?: string; progress?: number }[]>;
   /** Draws a refresh list with its header running, for pictures. */
   showRefresh(axis: 'vertical' | 'horizontal'): void;
+  /** Draws a small refresh list in the middle of the screen, to be pulled with the mouse. */
+  showDragList(): void;
+  dragListState(): { mode: string; refreshed: number };
   sqlWrite(typeCode: string, taskId: string, audioId: string): Promise<number>;
   sqlRead(typeCode: string, taskId: string): Promise<{ audioId: unknown; keyId: unknown }[]>;
 }

@@ -25,6 +25,7 @@ import { mountRouteHost } from './mount';
 export function installDownloadProbe(): void {
   let manager: DownloadManager | undefined;
   let jobs = 0;
+  let dragList: { controller: TLRefreshController; refreshed: number } | undefined;
   window.downloadProbe = {
     async open() {
       const el = document.documentElement;
@@ -107,6 +108,22 @@ export function installDownloadProbe(): void {
           {items}
         </TLRefreshList>,
       );
+    },
+    showDragList() {
+      const el = document.documentElement;
+      screenMetrics.update(el.clientWidth, el.clientHeight);
+      dragList = { controller: new TLRefreshController({ onRefresh: () => void dragList!.refreshed++ }), refreshed: 0 };
+      const host = document.createElement('div');
+      host.style.cssText = 'position:fixed;left:100px;top:60px;width:300px;height:150px;background:#E3F5FF';
+      document.body.append(host);
+      createRoot(host).render(
+        <TLRefreshList controller={dragList.controller} header={normalClassicHeader()}>
+          <div style={{ height: 100, background: '#7CC8F2' }} />
+        </TLRefreshList>,
+      );
+    },
+    dragListState() {
+      return { mode: dragList?.controller.header.mode ?? '', refreshed: dragList?.refreshed ?? 0 };
     },
     async sqlWrite(typeCode, taskId, audioId) {
       const store = new SqliteManager();
