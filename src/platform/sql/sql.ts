@@ -36,8 +36,11 @@ export interface SqlExecutor {
 }
 
 /**
- * One open database. Calls run one at a time in call order; a transaction holds the connection
- * until its body settles, committing when it resolves and rolling back when it throws.
+ * One open database. Calls run one at a time in call order, together with those of every other
+ * connection to the same file; a transaction holds the file until its body settles, committing
+ * when it resolves and rolling back when it throws (so its body uses only its own executor).
+ * Each awaited statement of a transaction body is a trip to the database; `batch` makes one trip
+ * for many statements and is itself a transaction.
  */
 export interface SqlConnection extends SqlExecutor {
   readonly path: string;
