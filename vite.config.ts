@@ -32,6 +32,7 @@ export default defineConfig({
         ...(withProbe ? { audio_probe: path.join(root, 'e2e/probe/audio.html') } : {}),
         ...(withProbe ? { bench_probe: path.join(root, 'e2e/probe/bench.html') } : {}),
         ...(withProbe ? { kit_gallery: path.join(root, 'e2e/probe/kit_gallery.html') } : {}),
+        ...(withProbe ? { trivial: path.join(root, 'e2e/probe/trivial.html') } : {}),
       },
       // Each feature area's chunk is named for its area (all of them are "screens" modules).
       output: {

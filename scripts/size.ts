@@ -17,7 +17,7 @@ interface Chunk {
   isEntry: boolean;
   code: string;
   imports: string[];
-  map?: { sources: string[]; mappings: string };
+  map?: { sources: (string | null)[]; mappings: string };
 }
 
 const gzipBytes = (text: string): number => gzipSync(text, { level: 9 }).length;
@@ -125,7 +125,7 @@ function minifiedBySource(chunk: Chunk): Map<string, string> {
     }
     segments.forEach(([start, from], i) => {
       if (from === undefined) return;
-      const name = map.sources[from]!;
+      const name = map.sources[from] ?? '(unknown)';
       const end = segments[i + 1]?.[0] ?? text.length;
       const list = parts.get(name) ?? [];
       list.push(text.slice(start, end));

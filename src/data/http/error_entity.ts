@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** A transport failure as the app shows it: a code and a Chinese message. */
 export class ErrorEntity extends Error {
@@ -42,23 +42,32 @@ function plainMessage(error: unknown): string {
   }
 }
 
+/** The transport's own test (its code loads with the first request, so no class to compare with). */
+function isAxiosError(error: unknown): error is AxiosError {
+  try {
+    return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  } catch {
+    return false;
+  }
+}
+
 /** Maps a transport error of either client to what the user is told. */
 export function createErrorEntity(error: unknown): ErrorEntity {
   if (error instanceof ErrorEntity) return error;
-  if (!(error instanceof AxiosError)) return new ErrorEntity(-1, plainMessage(error) || UNKNOWN_ERROR_TEXT);
+  if (!isAxiosError(error)) return new ErrorEntity(-1, plainMessage(error) || UNKNOWN_ERROR_TEXT);
   switch (error.code) {
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return new ErrorEntity(-1, CANCELLED_TEXT);
     // One time-out covers the whole exchange here, so it is reported as the answer being late.
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
       return new ErrorEntity(-1, '响应超时');
   }
   if (error.response) {
     const { status, statusText: reason } = error.response;
     return new ErrorEntity(status || -1, statusText(status, reason));
   }
-  if (error.code === AxiosError.ERR_BAD_RESPONSE && error.status) {
+  if (error.code === 'ERR_BAD_RESPONSE' && error.status) {
     return new ErrorEntity(error.status, statusText(error.status));
   }
   return new ErrorEntity(-1, error.message || UNKNOWN_ERROR_TEXT);

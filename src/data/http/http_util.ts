@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { locator, nav } from '../../framework';
 import { FileStoreToken, type FileStore } from '../../platform/files/files';
 import { buildSettings } from '../../core/build_settings';
@@ -59,9 +59,32 @@ export interface HttpUtilOptions {
 const JSON_TYPE = 'application/json; charset=utf-8';
 const VALID_CODE_PATH = '/getValidCode';
 
+let transport: Promise<AxiosStatic> | undefined;
+
+/** The transport's code comes with the first request, not with the app's first screen. */
+function loadTransport(): Promise<AxiosStatic> {
+  transport ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      // A chunk that did not arrive is asked for again by the next request.
+      transport = undefined;
+      throw error;
+    },
+  );
+  return transport;
+}
+
+interface Clients {
+  /** Main API server: base address, interceptors. */
+  readonly main: AxiosInstance;
+  /** Second content server: absolute addresses, no interceptor. */
+  readonly second: AxiosInstance;
+}
+
 /** The signing key ships as an app asset, served from the app's root. */
 async function loadAssetText(assetPath: string): Promise<string> {
   const base = import.meta.env?.BASE_URL ?? '/';
+  const axios = await loadTransport();
   const response = await axios.get<string>(`${base}${assetPath}`, { responseType: 'text' });
   return response.data;
 }
@@ -133,32 +156,43 @@ export function lastStreamEvent(text: unknown): JsonMap {
 export class HttpUtil {
   private static instance: HttpUtil | undefined;
 
-  /** Main API server: base address, interceptors. */
-  readonly mainClient: AxiosInstance;
-  /** Second content server: absolute addresses, no interceptor. */
-  readonly secondClient: AxiosInstance;
+  private made: Promise<Clients> | undefined;
   private abort: AbortController | undefined;
   private readonly signer: RequestSigner;
 
   private constructor(readonly options: HttpUtilOptions) {
-    const common = {
-      timeout: options.timeoutMs,
-      headers: { 'Content-Type': JSON_TYPE },
-      responseType: 'text' as const,
-      transformResponse: [parseBody],
-      adapter: options.adapter,
-      // Outside a browser (tests) the machine's proxy settings must not reroute local servers.
-      proxy: false as const,
-    };
-    this.mainClient = axios.create({ ...common, baseURL: options.mainBaseUrl });
-    this.secondClient = axios.create(common);
     this.signer = new RequestSigner(options.loadPublicKey, options.now);
-    const env: InterceptorEnv = {
-      handlers: httpHandlers,
-      session: options.session,
-      currentRoute: options.currentRoute,
-    };
-    installMainInterceptors(this.mainClient, env);
+  }
+
+  /** Both clients, made with the first request. */
+  private clients(): Promise<Clients> {
+    this.made ??= loadTransport().then(
+      (axios) => {
+        const options = this.options;
+        const common = {
+          timeout: options.timeoutMs,
+          headers: { 'Content-Type': JSON_TYPE },
+          responseType: 'text' as const,
+          transformResponse: [parseBody],
+          adapter: options.adapter,
+          // Outside a browser (tests) the machine's proxy settings must not reroute local servers.
+          proxy: false as const,
+        };
+        const main = axios.create({ ...common, baseURL: options.mainBaseUrl });
+        const env: InterceptorEnv = {
+          handlers: httpHandlers,
+          session: options.session,
+          currentRoute: options.currentRoute,
+        };
+        installMainInterceptors(main, env);
+        return { main, second: axios.create(common) };
+      },
+      (error: unknown) => {
+        this.made = undefined;
+        throw error;
+      },
+    );
+    return this.made;
   }
 
   /** The process-wide instance, made from the build settings on first use. */
@@ -228,17 +262,19 @@ export class HttpUtil {
     callback?: RequestCallback,
   ): Promise<HttpResult> {
     let response: AxiosResponse;
+    let main: AxiosInstance;
     try {
+      main = (await this.clients()).main;
       const headers = path.includes(VALID_CODE_PATH)
         ? await this.validCodeHeaders()
         : await this.getAuthorizationHeader();
       // The client then writes the multipart type with its boundary.
       if (body instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
-      response = await this.mainClient.post(path, body, { headers, signal: this.cancelToken });
+      response = await main.post(path, body, { headers, signal: this.cancelToken });
     } catch (error) {
       return this.failed(error, callback);
     }
-    this.logRequest(this.mainClient.getUri({ url: path }), describeBody(body));
+    this.logRequest(main.getUri({ url: path }), describeBody(body));
     const answer: unknown = response.data;
     let envelope: ResponseEntity;
     try {
@@ -283,7 +319,8 @@ export class HttpUtil {
     let answer: JsonMap;
     let envelope: ResponseEntity;
     try {
-      const response = await this.secondClient.get(url, {
+      const { second } = await this.clients();
+      const response = await second.get(url, {
         params,
         headers: this.bearer(),
         signal: this.cancelToken,
@@ -311,7 +348,8 @@ export class HttpUtil {
     let envelope: ResponseEntity;
     const stream = data !== undefined;
     try {
-      const response = await this.secondClient.post(url, data, {
+      const { second } = await this.clients();
+      const response = await second.post(url, data, {
         params,
         headers: this.bearer(),
         signal: this.cancelToken,
@@ -356,7 +394,8 @@ export class HttpUtil {
     };
     try {
       watch();
-      const response = await this.mainClient.get<ArrayBuffer>(url, {
+      const { main } = await this.clients();
+      const response = await main.get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         transformResponse: [(raw: unknown) => raw],
         headers: { 'Content-Type': null },

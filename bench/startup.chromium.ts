@@ -1,0 +1,72 @@
+import type { Browser, Page } from 'playwright-core';
+import type { E2ETest } from '../e2e/harness';
+import { viewports } from '../e2e/harness';
+import { median, printFigure } from './figures';
+
+// Start-up: a fresh profile opens the app until the consent dialog's "同意" can be tapped, against a
+// trivial page from the same server until its button can, both at 812 x 375 with the CPU slowed
+// down four times. Fresh contexts each run (nothing cached); runs taken in turns.
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+/** Milliseconds from the navigation's start until the element is laid out and visible. */
+async function timeToShown(browser: Browser, baseUrl: string, path: string, testId: string): Promise<{ ms: number; fontBytes: number }> {
+  const context = await browser.newContext({ ...viewports.landscape, baseURL: baseUrl });
+  try {
+    const page: Page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(path, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        if (!el) return false;
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' ? performance.now() : false;
+      },
+      testId,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const ms = (await handle.jsonValue()) as number;
+    await page.evaluate(() => document.fonts.ready);
+    const fontBytes = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.woff2?(\?|$)/.test(e.name))
+        .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0),
+    );
+    return { ms, fontBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'start-up to the consent dialog',
+    timeoutMs: 300_000,
+    async run({ context, baseUrl }) {
+      const browser = context.browser()!;
+      const app: number[] = [];
+      const trivial: number[] = [];
+      let fontBytes = 0;
+      // The first of each warms the server's file cache and is not counted.
+      for (let run = 0; run <= RUNS; run++) {
+        const a = await timeToShown(browser, baseUrl, '/', 'dialog.consent.agree');
+        const t = await timeToShown(browser, baseUrl, '/e2e/probe/trivial.html', 'trivial.button');
+        if (run === 0) continue;
+        app.push(a.ms);
+        trivial.push(t.ms);
+        fontBytes = a.fontBytes;
+      }
+      printFigure({
+        name: `start-up at 812x375, CPU ${CPU_SLOWDOWN}x slower`,
+        app: { label: 'app to consent dialog', ms: median(app) },
+        baseline: { label: 'trivial page', ms: median(trivial) },
+        goal: 2.5,
+        detail: `font data fetched by the first screen: ${(fontBytes / 1024).toFixed(0)} KB (goal at most 300 KB)`,
+      });
+    },
+  },
+];
