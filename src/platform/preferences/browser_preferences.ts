@@ -1,27 +1,55 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueStore } from './preferences';
 
-/** Native preferences on the Android shell; the plugin's web implementation keeps them in localStorage. */
+/** The plugin's web implementation keeps its entries in localStorage under this prefix. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Native preferences on the Android shell. In a browser the entries go straight to localStorage,
+ * under the keys the plugin's web implementation uses: the plugin would first fetch that
+ * implementation as a chunk of its own, one more request in a row before the app can start.
+ */
 export class BrowserKeyValueStore implements KeyValueStore {
+  private readonly native = Capacitor.isNativePlatform();
+  private plugin: Promise<PreferencesPlugin> | undefined;
+
+  private preferences(): Promise<PreferencesPlugin> | undefined {
+    if (!this.native) return undefined;
+    return (this.plugin ??= import('@capacitor/preferences').then((m) => m.Preferences));
+  }
+
   async get(key: string): Promise<string | null> {
-    const { value } = await Preferences.get({ key });
-    return value;
+    const native = this.preferences();
+    if (native) return (await (await native).get({ key })).value;
+    return localStorage.getItem(WEB_PREFIX + key);
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    const native = this.preferences();
+    if (native) await (await native).set({ key, value });
+    else localStorage.setItem(WEB_PREFIX + key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    const native = this.preferences();
+    if (native) await (await native).remove({ key });
+    else localStorage.removeItem(WEB_PREFIX + key);
   }
 
   async keys(): Promise<string[]> {
-    const { keys } = await Preferences.keys();
-    return keys;
+    const native = this.preferences();
+    if (native) return (await (await native).keys()).keys;
+    return webKeys().map((k) => k.slice(WEB_PREFIX.length));
   }
 
   async clear(): Promise<void> {
-    await Preferences.clear();
+    const native = this.preferences();
+    if (native) await (await native).clear();
+    else for (const key of webKeys()) localStorage.removeItem(key);
   }
+}
+
+function webKeys(): string[] {
+  return Object.keys(localStorage).filter((k) => k.startsWith(WEB_PREFIX));
 }
