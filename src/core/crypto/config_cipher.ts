@@ -86,7 +86,7 @@ function buildTables(): Tables {
   return { sbox, inv, te, td };
 }
 
-const useTables = (): Tables => (tables ??= buildTables());
+const aesTables = (): Tables => (tables ??= buildTables());
 
 const word = (b: Uint8Array, at: number) => ((b[at]! << 24) | (b[at + 1]! << 16) | (b[at + 2]! << 8) | b[at + 3]!) >>> 0;
 
@@ -96,7 +96,7 @@ function subWord(sbox: Uint8Array, w: number): number {
 
 /** The 44 encryption words, and the decryption words of the equivalent inverse cipher. */
 function expandKey(key: Uint8Array): { enc: Uint32Array; dec: Uint32Array } {
-  const { sbox, td } = useTables();
+  const { sbox, td } = aesTables();
   const enc = new Uint32Array(44);
   for (let i = 0; i < 4; i++) enc[i] = word(key, i * 4);
   let rcon = 1;
@@ -170,7 +170,7 @@ function cryptBlock(keys: Uint32Array, t: Uint32Array[], box: Uint8Array, back: 
 }
 
 function cbcEncrypt(keys: Uint32Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
-  const { sbox, te } = useTables();
+  const { sbox, te } = aesTables();
   const pad = 16 - (plain.length % 16);
   const out = new Uint8Array(plain.length + pad);
   out.set(plain);
@@ -187,7 +187,7 @@ function cbcEncrypt(keys: Uint32Array, iv: Uint8Array, plain: Uint8Array): Uint8
 
 function cbcDecrypt(keys: Uint32Array, iv: Uint8Array, data: Uint8Array): Uint8Array {
   if (data.length === 0 || data.length % 16 !== 0) throw new Error('The cipher text is not a whole number of blocks');
-  const { inv, td } = useTables();
+  const { inv, td } = aesTables();
   const input = new DataView(data.buffer, data.byteOffset, data.byteLength);
   const out = new Uint8Array(data.length);
   const view = new DataView(out.buffer);
