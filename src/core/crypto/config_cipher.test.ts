@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cbc } from '@noble/ciphers/aes.js';
-import { bytesToBase64, ConfigCipher } from './config_cipher';
+import { bytesToBase64 } from '../../utils/base64';
+import { ConfigCipher } from './config_cipher';
 
 const ascii = (n: number, seed: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(33 + ((seed * 31 + i * 17) % 94))).join('');
 const bytes = (text: string) => new TextEncoder().encode(text);
