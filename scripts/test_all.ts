@@ -88,6 +88,14 @@ const stages: Stage[] = [
     },
   },
   {
+    // Printed for the start-up budget; it never fails the run.
+    name: 'size',
+    run: async () => {
+      await run('npm', ['run', '--silent', 'size']);
+      return null;
+    },
+  },
+  {
     name: 'e2e',
     async run() {
       let output = '';

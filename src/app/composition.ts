@@ -27,15 +27,12 @@ import { BrowserAppExit } from '../platform/app_exit/browser_app_exit';
 import { TLPromptsToken } from '../core/permissions/tl_prompts';
 import { kitPrompts } from '../kit/dialog/kit_prompts';
 import { RecorderToken } from '../platform/recorder/recorder';
-import { BrowserRecorder } from '../platform/recorder/browser_recorder';
 import { SpeechEngineToken } from '../platform/speech_engine/speech_engine';
-import { BrowserSpeechEngine } from '../platform/speech_engine/browser_speech_engine';
 import { buildSettings } from '../core/build_settings';
 import { TLUserStore } from '../core/user/tl_user_store';
 import { SqlDatabaseToken } from '../platform/sql/sql';
-import { BrowserSqlDatabase } from '../platform/sql/browser_sql';
-import { DownloadChannelToken, UploadChannelToken } from '../platform/transfer/transfer';
-import { BrowserDownloadChannel, BrowserUploadChannel } from '../platform/transfer/browser_transfer';
+import { DOWNLOAD_CHANNEL, DownloadChannelToken, UPLOAD_CHANNEL, UploadChannelToken } from '../platform/transfer/transfer';
+import { DeferredRecorder, DeferredSpeechEngine, DeferredSqlDatabase, DeferredTransferChannel } from '../platform/deferred';
 import { DownloadPanelToken } from '../data/download/download_panel_port';
 import { downloadPanelPresenter } from '../kit/download_panel/download_progress_hud';
 
@@ -46,7 +43,7 @@ export function installBrowserPlatform(): void {
   locator.put(FileStoreToken, new BrowserFileStore());
   locator.put(SecureCredentialsToken, new BrowserSecureCredentials());
   locator.put(AudioOutputToken, new BrowserAudioOutput(() => locator.find(FileStoreToken)));
-  locator.put(MediaSessionToken, new BrowserMediaSession());
+  locator.lazyPut(MediaSessionToken, () => new BrowserMediaSession());
   locator.put(AudioSessionToken, new BrowserAudioSession());
   locator.put(PermissionsToken, new BrowserPermissions());
   locator.put(DeviceInfoSourceToken, new BrowserDeviceInfo());
@@ -54,19 +51,27 @@ export function installBrowserPlatform(): void {
   locator.put(AppExitToken, new BrowserAppExit());
   // The core's dialogs are drawn by the kit, which the core may not import.
   locator.put(TLPromptsToken, kitPrompts);
-  locator.put(RecorderToken, new BrowserRecorder());
-  locator.put(
+  // What only later screens use is made when first found, and its code comes with its first call.
+  locator.lazyPut(RecorderToken, () => new DeferredRecorder(() => import('../platform/recorder/browser_recorder').then((m) => new m.BrowserRecorder())));
+  locator.lazyPut(
     SpeechEngineToken,
-    new BrowserSpeechEngine({
-      recorder: () => locator.find(RecorderToken),
-      files: () => locator.find(FileStoreToken),
-      token: () => TLUserStore.maybe?.token,
-    }),
+    () =>
+      new DeferredSpeechEngine('.wav', () =>
+        import('../platform/speech_engine/browser_speech_engine').then(
+          (m) =>
+            new m.BrowserSpeechEngine({
+              recorder: () => locator.find(RecorderToken),
+              files: () => locator.find(FileStoreToken),
+              token: () => TLUserStore.maybe?.token,
+            }),
+        ),
+      ),
   );
-  locator.put(SqlDatabaseToken, new BrowserSqlDatabase());
+  locator.lazyPut(SqlDatabaseToken, () => new DeferredSqlDatabase(() => import('../platform/sql/browser_sql').then((m) => new m.BrowserSqlDatabase())));
   const storage = { endpoint: buildSettings.ossEndpoint, files: () => locator.find(FileStoreToken) };
-  locator.put(DownloadChannelToken, new BrowserDownloadChannel(storage));
-  locator.put(UploadChannelToken, new BrowserUploadChannel(storage));
+  const transfer = () => import('../platform/transfer/browser_transfer');
+  locator.lazyPut(DownloadChannelToken, () => new DeferredTransferChannel(DOWNLOAD_CHANNEL, () => transfer().then((m) => new m.BrowserDownloadChannel(storage))));
+  locator.lazyPut(UploadChannelToken, () => new DeferredTransferChannel(UPLOAD_CHANNEL, () => transfer().then((m) => new m.BrowserUploadChannel(storage))));
   locator.put(DownloadPanelToken, downloadPanelPresenter);
   nav.addObserver(appRouteObserver);
   connectBackButton(browserBackButton(), nav);

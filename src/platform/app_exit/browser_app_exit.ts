@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { isNativeShell } from '../shell/native_shell';
 import type { AppExit } from './app_exit';
 
 export class BrowserAppExit implements AppExit {
   async exit(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return false;
+    if (!isNativeShell()) return false;
+    const { App } = await import('@capacitor/app');
     await App.exitApp();
     return true;
   }

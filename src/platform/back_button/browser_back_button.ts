@@ -1,17 +1,17 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { isNativeShell } from '../shell/native_shell';
 import { HistoryBackButton, type BackButtonSource } from '../../framework/back_button';
 
 /** The device's back button in the Android shell; the browser's history elsewhere. */
 export function browserBackButton(): BackButtonSource {
-  if (!Capacitor.isNativePlatform()) return new HistoryBackButton();
+  if (!isNativeShell()) return new HistoryBackButton();
+  const app = import('@capacitor/app').then((m) => m.App);
   return {
     listen(onBack) {
-      const handle = App.addListener('backButton', () => onBack());
+      const handle = app.then((App) => App.addListener('backButton', () => onBack()));
       return () => void handle.then((h) => h.remove());
     },
     exit() {
-      void App.exitApp();
+      void app.then((App) => App.exitApp());
     },
   };
 }

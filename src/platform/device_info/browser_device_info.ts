@@ -1,4 +1,4 @@
-import { Device } from '@capacitor/device';
+import type { DeviceInfo } from '@capacitor/device';
 import { DeviceInfoPlatformError, type DeviceBuildInfo, type DeviceInfoSource } from './device_info';
 
 /**
@@ -7,8 +7,10 @@ import { DeviceInfoPlatformError, type DeviceBuildInfo, type DeviceInfoSource } 
  */
 export class BrowserDeviceInfo implements DeviceInfoSource {
   async read(): Promise<DeviceBuildInfo> {
-    let info: Awaited<ReturnType<typeof Device.getInfo>>;
+    let info: DeviceInfo;
     try {
+      // The plugin comes with the first read: after consent, never on the way to the first screen.
+      const { Device } = await import('@capacitor/device');
       info = await Device.getInfo();
     } catch (error) {
       throw new DeviceInfoPlatformError(String(error));

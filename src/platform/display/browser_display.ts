@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativeShell } from '../shell/native_shell';
 import type { DisplayControl, SystemBarStyle, SystemBarsMode } from './display';
 
 /**
@@ -8,10 +6,11 @@ import type { DisplayControl, SystemBarStyle, SystemBarsMode } from './display';
  * cannot lock its orientation outside full screen; the root shows a rotate hint there instead.
  */
 export class BrowserDisplayControl implements DisplayControl {
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = isNativeShell();
 
   async lockLandscape(): Promise<void> {
     if (this.native) {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
       await ScreenOrientation.lock({ orientation: 'landscape' });
       return;
     }
@@ -21,12 +20,14 @@ export class BrowserDisplayControl implements DisplayControl {
 
   async setSystemBars(mode: SystemBarsMode): Promise<void> {
     if (!this.native) return;
+    const { StatusBar } = await import('@capacitor/status-bar');
     if (mode === 'immersive') await StatusBar.hide();
     else await StatusBar.show();
   }
 
   async setSystemBarStyle(style: SystemBarStyle): Promise<void> {
     if (!this.native) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setStyle({ style: style.statusBarDarkIcons ? Style.Light : Style.Dark });
   }
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../shell/native_shell';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueStore } from './preferences';
 
@@ -11,7 +11,7 @@ const WEB_PREFIX = 'CapacitorStorage.';
  * implementation as a chunk of its own, one more request in a row before the app can start.
  */
 export class BrowserKeyValueStore implements KeyValueStore {
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = isNativeShell();
   private plugin: Promise<PreferencesPlugin> | undefined;
 
   private preferences(): Promise<PreferencesPlugin> | undefined {

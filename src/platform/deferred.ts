@@ -1,0 +1,169 @@
+import type { RecordedAudio, Recorder, RecordFormat, RecordOptions } from './recorder/recorder';
+import type { SpeechEngine, SpeechEngineCallHandler, SpeechEngineMethod } from './speech_engine/speech_engine';
+import type { SqlConnection, SqlDatabase } from './sql/sql';
+import type { ChannelEvent, ChannelSubscription, TransferChannel } from './transfer/transfer';
+
+// Stand-ins for implementations whose code only later screens need: the code loads on the first
+// call, and calls made before it arrives wait for it. What must answer at once answers as an idle
+// implementation would.
+
+/** An implementation loaded on first use; a load that failed is tried again by the next call. */
+export class Deferred<T> {
+  private value: T | undefined;
+  private loading: Promise<T> | undefined;
+
+  constructor(private readonly load: () => Promise<T>) {}
+
+  /** The implementation when it is there already. */
+  get now(): T | undefined {
+    return this.value;
+  }
+
+  get(): Promise<T> {
+    if (this.value !== undefined) return Promise.resolve(this.value);
+    this.loading ??= this.load().then(
+      (value) => (this.value = value),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+export class DeferredSqlDatabase implements SqlDatabase {
+  private readonly impl: Deferred<SqlDatabase>;
+
+  constructor(load: () => Promise<SqlDatabase>) {
+    this.impl = new Deferred(load);
+  }
+
+  async open(path: string): Promise<SqlConnection> {
+    return (await this.impl.get()).open(path);
+  }
+}
+
+export class DeferredTransferChannel implements TransferChannel {
+  private readonly impl: Deferred<TransferChannel>;
+
+  constructor(
+    readonly name: string,
+    load: () => Promise<TransferChannel>,
+  ) {
+    this.impl = new Deferred(load);
+  }
+
+  async invokeMethod(method: string, args?: Readonly<Record<string, string>>): Promise<unknown> {
+    return (await this.impl.get()).invokeMethod(method, args);
+  }
+
+  listen(eventChannel: string, onEvent: (event: ChannelEvent) => void, onError: (error: unknown) => void): ChannelSubscription {
+    const now = this.impl.now;
+    if (now) return now.listen(eventChannel, onEvent, onError);
+    // Events only follow a method call, which waits for the same load.
+    let inner: ChannelSubscription | undefined;
+    let cancelled = false;
+    this.impl.get().then(
+      (impl) => {
+        if (!cancelled) inner = impl.listen(eventChannel, onEvent, onError);
+      },
+      (error: unknown) => {
+        if (!cancelled) onError(error);
+      },
+    );
+    return {
+      cancel: () => {
+        cancelled = true;
+        inner?.cancel();
+      },
+    };
+  }
+}
+
+export class DeferredSpeechEngine implements SpeechEngine {
+  private readonly impl: Deferred<SpeechEngine>;
+  private handler: SpeechEngineCallHandler | null = null;
+
+  constructor(
+    readonly recordExtension: string,
+    load: () => Promise<SpeechEngine>,
+  ) {
+    this.impl = new Deferred(async () => {
+      const engine = await load();
+      engine.setMethodCallHandler(this.handler);
+      return engine;
+    });
+  }
+
+  async invokeMethod(method: SpeechEngineMethod, args: Record<string, unknown>): Promise<unknown> {
+    return (await this.impl.get()).invokeMethod(method, args);
+  }
+
+  setMethodCallHandler(handler: SpeechEngineCallHandler | null): void {
+    this.handler = handler;
+    this.impl.now?.setMethodCallHandler(handler);
+  }
+}
+
+export class DeferredRecorder implements Recorder {
+  private readonly impl: Deferred<Recorder>;
+  /** Progress listeners added before the code arrived, with how to remove each from it after. */
+  private readonly early = new Map<(durationMs: number) => void, (() => void) | undefined>();
+
+  constructor(load: () => Promise<Recorder>) {
+    this.impl = new Deferred(async () => {
+      const recorder = await load();
+      for (const listener of this.early.keys()) this.early.set(listener, recorder.onProgress(listener));
+      return recorder;
+    });
+  }
+
+  async open(): Promise<void> {
+    await (await this.impl.get()).open();
+  }
+
+  async isFormatSupported(format: RecordFormat): Promise<boolean> {
+    return (await this.impl.get()).isFormatSupported(format);
+  }
+
+  preferredSampleRate(): number | null {
+    return this.impl.now?.preferredSampleRate() ?? null;
+  }
+
+  async start(options: RecordOptions): Promise<void> {
+    await (await this.impl.get()).start(options);
+  }
+
+  async stop(): Promise<RecordedAudio | null> {
+    return (await this.impl.get()).stop();
+  }
+
+  async cancel(): Promise<void> {
+    // Nothing can be recording before the code is there.
+    await this.impl.now?.cancel();
+  }
+
+  get isRecording(): boolean {
+    return this.impl.now?.isRecording ?? false;
+  }
+
+  level(): number {
+    return this.impl.now?.level() ?? 0;
+  }
+
+  onProgress(listener: (durationMs: number) => void): () => void {
+    const now = this.impl.now;
+    if (now) return now.onProgress(listener);
+    this.early.set(listener, undefined);
+    return () => {
+      this.early.get(listener)?.();
+      this.early.delete(listener);
+    };
+  }
+
+  async close(): Promise<void> {
+    await this.impl.now?.close();
+    this.early.clear();
+  }
+}

@@ -1,0 +1,8 @@
+/**
+ * Whether the app runs in the Android shell. Its bridge object is on the window before the app's
+ * code runs (the test the Capacitor runtime itself makes), so the runtime and its plugins need not
+ * load in a browser at all.
+ */
+export function isNativeShell(): boolean {
+  return typeof (globalThis as { androidBridge?: unknown }).androidBridge !== 'undefined';
+}
