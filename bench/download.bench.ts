@@ -2,6 +2,7 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { Listening, SampleServer } from '../server/server';
 import type { TestApp } from '../src/test/test_app';
 import type { TLDownloadTool } from '../src/data/download/tl_download_tool';
+import { median, printFigure } from './figures';
 
 // A 20-page book from the local sample server through the download tool and the browser
 // channel, against fetching the same bytes with plain parallel fetches. Keep the ratio near 1.
@@ -69,13 +70,11 @@ beforeAll(async () => {
 
 afterAll(async () => {
   if (!inNode) return;
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-  const tool = median(times.tool);
-  const plain = median(times.fetch);
-  console.log(
-    `download of ${PAGES} pages (${keys.length} files, ${(totalBytes / 1024).toFixed(0)} KiB): ` +
-      `tool ${tool.toFixed(1)} ms, plain parallel fetches ${plain.toFixed(1)} ms, ratio ${(tool / plain).toFixed(2)}`,
-  );
+  printFigure({
+    name: `download of ${PAGES} pages (${keys.length} files, ${(totalBytes / 1024).toFixed(0)} KiB) in Node, into the in-memory file store`,
+    app: { label: 'download tool', ms: median(times.tool) },
+    baseline: { label: 'plain parallel fetches', ms: median(times.fetch) },
+  });
   app.dispose();
   await server.close();
 });

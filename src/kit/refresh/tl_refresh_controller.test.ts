@@ -148,7 +148,7 @@ describe('TLRefreshController', () => {
       pending[0]!.answer([]);
       await vi.advanceTimersByTimeAsync(0);
       expect(c.footer.mode).toBe('processing');
-      expect(c.isCurrent(pending[2]!.run)).toBe(true);
+      expect(pending[2]!.run.stale).toBe(false);
       pending[2]!.answer([]);
       await vi.advanceTimersByTimeAsync(0);
       expect(c.footer.mode).toBe('inactive');

@@ -149,10 +149,6 @@ export class TLRefreshController {
     };
   }
 
-  /** Whether `run` is the newest refresh or load-more. */
-  isCurrent(run: TLRefreshRun): boolean {
-    return !run.stale;
-  }
 
   /** Ends a running refresh: "刷新完成" for a second, then the header hides. */
   finishRefresh(result: IndicatorResult = 'success'): void {
