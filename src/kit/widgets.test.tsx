@@ -27,7 +27,8 @@ describe('texts', () => {
   it('a given style is used unchanged: size and colour beside it change nothing', () => {
     render(tlText('a', { style: { fontSize: 11, color: 0xff00d986 }, fontSize: 30, textColor: 0xffff3535, testId: 't' }));
     const t = screen.getByTestId('t');
-    expect([t.style.fontSize, t.style.color, t.style.lineHeight]).toEqual(['11px', '#00d986', '']);
+    // Without a factor the font's normal line height, not one inherited from the page.
+    expect([t.style.fontSize, t.style.color, t.style.lineHeight]).toEqual(['11px', '#00d986', 'normal']);
   });
 
   it('builds the style from the app fonts: bold by default, sizes scaled, line height 1.2', async () => {
@@ -49,6 +50,18 @@ describe('texts', () => {
     );
     expect([screen.getByTestId('s').style.whiteSpace, screen.getByTestId('s').style.textOverflow]).toEqual(['pre', 'ellipsis']);
     expect(screen.getByTestId('w').style.whiteSpace).toBe('pre-wrap');
+  });
+
+  it('a one-line text never breaks at a line feed', () => {
+    render(
+      <>
+        {tlSingleText('第一行\n第二行\r\n第三行', { testId: 's' })}
+        {tlSingleText(<b>{'一\n二'}</b>, { testId: 'n' })}
+      </>,
+    );
+    expect(screen.getByTestId('s').textContent).toBe('第一行 第二行 第三行');
+    // Inside other views the line feed folds like a space.
+    expect(screen.getByTestId('n').style.whiteSpace).toBe('nowrap');
   });
 
   it('a span is clickable only with a recognizer', () => {

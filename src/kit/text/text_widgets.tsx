@@ -29,7 +29,8 @@ export function textStyleCss(style: TLTextStyle | undefined): CSSProperties {
     color: cssColor(style.color),
     fontSize: style.fontSize !== undefined ? `${style.fontSize}px` : undefined,
     fontWeight: style.fontWeight,
-    lineHeight: style.height,
+    // No factor: the font's own normal line height, never one inherited from the parent.
+    lineHeight: style.height ?? 'normal',
     fontFamily: style.fontFamily ? fontStack(style.fontFamily) : undefined,
     letterSpacing: style.letterSpacing !== undefined ? `${style.letterSpacing}px` : undefined,
   };
@@ -63,11 +64,18 @@ export function resolveTextStyle(o: Omit<TextOptions, 'maxLines' | 'textAlign' |
   };
 }
 
-/** Clips to whole lines, as the design's texts do when they have a line limit. */
-function lineLimitCss(style: TLTextStyle, maxLines: number | undefined): CSSProperties {
+/**
+ * Clips to whole lines, as the design's texts do when they have a line limit. In `lh`, the line
+ * height the browser really uses (the font's normal one when the style sets none).
+ */
+function lineLimitCss(maxLines: number | undefined): CSSProperties {
   if (maxLines === undefined) return {};
-  const size = style.fontSize ?? tlSetSp(15);
-  return { maxHeight: `${maxLines * size * (style.height ?? 1.2)}px`, overflow: 'hidden' };
+  return { maxHeight: `${Math.max(0, Math.floor(maxLines))}lh`, overflow: 'hidden' };
+}
+
+/** A one-line text shows a line feed as a space, so it never breaks there. */
+function oneLine(text: ReactNode): ReactNode {
+  return typeof text === 'string' ? text.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ') : text;
 }
 
 /** The app's text. */
@@ -83,7 +91,7 @@ export function tlText(text: ReactNode, o: TextOptions = {}): ReactElement {
         overflowWrap: 'break-word',
         textAlign: o.textAlign,
         ...textStyleCss(style),
-        ...lineLimitCss(style, o.maxLines),
+        ...lineLimitCss(o.maxLines),
       }}
     >
       {text}
@@ -100,14 +108,15 @@ export function tlSingleText(text: ReactNode, o: TextOptions = {}): ReactElement
       data-testid={o.testId}
       style={{
         display: 'block',
-        whiteSpace: 'pre',
+        // Spaces kept in plain text; inside other views line feeds fold like spaces.
+        whiteSpace: typeof text === 'string' ? 'pre' : 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         textAlign: o.textAlign,
         ...textStyleCss(style),
       }}
     >
-      {text}
+      {oneLine(text)}
     </span>
   );
 }
