@@ -34,6 +34,19 @@ describe('TLSegmentBar', () => {
     for (const i of [0, 1, 2]) fireEvent.click(screen.getByTestId(`segment_bar.${i}`));
     expect(onChanged.mock.calls).toEqual([[0], [1], [2]]);
   });
+
+  it('lets the keyboard reach every pill and press it with Enter or Space', () => {
+    const onChanged = vi.fn();
+    render(bar(1, onChanged));
+    const pill = (i: number) => screen.getByTestId(`segment_bar.${i}`);
+    expect([0, 1, 2].map((i) => pill(i).tabIndex)).toEqual([0, 0, 0]);
+    fireEvent.keyDown(pill(0), { key: 'Enter' });
+    fireEvent.keyDown(pill(2), { key: ' ' });
+    fireEvent.keyDown(pill(2), { key: ' ', repeat: true });
+    fireEvent.keyDown(pill(1), { key: 'Enter' });
+    fireEvent.keyDown(pill(0), { key: 'a' });
+    expect(onChanged.mock.calls).toEqual([[0], [2]]);
+  });
 });
 
 describe('TLDashedLine', () => {

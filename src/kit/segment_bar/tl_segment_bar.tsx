@@ -1,7 +1,15 @@
-import type { ReactElement } from 'react';
+import type { KeyboardEvent, ReactElement } from 'react';
 import { tlSetW } from '../../utils/scaling';
 import { decorationCss, insetsCss, type BoxFit, type Color, type EdgeInsets } from '../style/style';
 import { tlText } from '../text/text_widgets';
+import './segment_bar.css';
+
+/** Enter or Space presses a focused pill, as they press a button. */
+function pressedByKey(event: KeyboardEvent, press: (() => void) | undefined): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  if (!event.repeat) press?.();
+}
 
 export interface TLSegmentBarProps<T> {
   items: readonly T[];
@@ -33,16 +41,19 @@ export function TLSegmentBar<T>(p: TLSegmentBarProps<T>): ReactElement {
     >
       {p.items.map((item, i) => {
         const selected = Object.is(item, p.selected);
+        const press = selected ? undefined : () => p.onChanged(item);
         return (
           <div
             key={i}
             role="tab"
+            className="tl-segment-pill"
+            tabIndex={0}
             aria-selected={selected}
             data-testid={`${testId}.${i}`}
-            onClick={selected ? undefined : () => p.onChanged(item)}
+            onClick={press}
+            onKeyDown={(event) => pressedByKey(event, press)}
             style={{
               padding: insetsCss(padding),
-              cursor: 'pointer',
               ...decorationCss({
                 image: {
                   src: selected ? (p.selectedImage ?? 'ra/r_img/word/img_tab_s.png') : (p.normalImage ?? 'ra/r_img/word/img_tab_n.png'),
