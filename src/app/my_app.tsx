@@ -20,6 +20,15 @@ function readViewport(): Viewport {
   return { width: el.clientWidth, height: el.clientHeight };
 }
 
+/**
+ * Hands a measured screen to the scaling functions. Done where it is measured, before React draws
+ * with it: observer views redraw at once, and no frame shows the new size at the old scale.
+ */
+function measure(viewport: Viewport, insets?: Insets): Viewport {
+  if (viewport.width > 0 && viewport.height > 0) screenMetrics.update(viewport.width, viewport.height, insets);
+  return viewport;
+}
+
 function readInsets(probe: HTMLElement | null): Insets | undefined {
   if (!probe) return undefined;
   const s = getComputedStyle(probe);
@@ -36,12 +45,12 @@ function readInsets(probe: HTMLElement | null): Insets | undefined {
  * browser held in portrait gets a rotate hint over the (kept) app, since the app is landscape only.
  */
 export function MyApp(): ReactNode {
-  const [viewport, setViewport] = useState<Viewport>(readViewport);
+  const [viewport, setViewport] = useState<Viewport>(() => measure(readViewport()));
   const probe = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     document.title = appTitle;
-    const onResize = () => setViewport(readViewport());
+    const onResize = () => setViewport(measure(readViewport(), readInsets(probe.current)));
     window.addEventListener('resize', onResize);
     window.addEventListener('orientationchange', onResize);
     return () => {
@@ -54,7 +63,8 @@ export function MyApp(): ReactNode {
 
   useLayoutEffect(() => {
     if (phone === undefined) return;
-    screenMetrics.update(viewport.width, viewport.height, readInsets(probe.current));
+    // The safe-area insets can only be read once the probe is drawn.
+    measure({ width: viewport.width, height: viewport.height }, readInsets(probe.current));
     TLConfigStore.maybe?.setMobile(phone);
     // The first route opens after the layout kind is known, so its page factory can use it.
     if (nav.stack.length === 0 && !nav.isWaiting) void nav.toNamed(initialRoute);
