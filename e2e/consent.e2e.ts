@@ -27,9 +27,10 @@ export const tests: E2ETest[] = [
       // Inside the screen, and the buttons inside the dialog.
       const frame = (await page.getByTestId('dialog.consent').boundingBox())!;
       const disagree = (await page.getByTestId('dialog.consent.disagree').boundingBox())!;
-      assert.ok(frame.y >= 0 && frame.y + frame.height <= 375, `dialog ${JSON.stringify(frame)}`);
+      const screenHeight = page.viewportSize()!.height;
+      assert.ok(frame.y >= 0 && frame.y + frame.height <= screenHeight, `dialog ${JSON.stringify(frame)}`);
       assert.ok(disagree.y + disagree.height <= frame.y + frame.height, 'the last button lies inside the dialog');
-      await screenshot('consent-812x375');
+      await screenshot('consent');
 
       await page.goBack().catch(() => {}); // the browser's back button may not close it
       await page.getByTestId('dialog.consent').waitFor({ state: 'visible' });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { E2ETest } from './harness';
+import { newMobile, type E2ETest } from './harness';
 import type {} from './download_probe_api';
 import { seedBooks } from '../server/modules/books';
 import { issueToken } from '../server/modules/auth';
@@ -93,7 +93,7 @@ export const tests: E2ETest[] = [
       // Only a signed-in user gets upload credentials, for their own prefix.
       const db = server.ctx.db;
       const id = Number(
-        db.prepare("INSERT INTO auth_user (mobile, created_at) VALUES ('13900000001', ?)").run(Date.now()).lastInsertRowid,
+        db.prepare('INSERT INTO auth_user (mobile, created_at) VALUES (?, ?)').run(newMobile(), Date.now()).lastInsertRowid,
       );
       const user = { id: String(id), token: issueToken(db, id) };
       const bytes = Array.from({ length: 2048 }, (_, i) => i % 251);

@@ -10,11 +10,42 @@ export type Viewport = Pick<
   'viewport' | 'deviceScaleFactor' | 'isMobile' | 'hasTouch'
 >;
 
-/** The app is drawn for landscape at 812 x 375; portrait exists to check the rotate notice. */
+const phone = { viewport: { width: 812, height: 375 }, deviceScaleFactor: 2, isMobile: false, hasTouch: true } as const;
+
+/**
+ * The app is drawn for landscape at 812 x 375 (phone) and 1180 x 820 (tablet); portrait exists to
+ * check the rotate notice. `landscape` is the phone size.
+ */
 export const viewports = {
-  landscape: { viewport: { width: 812, height: 375 }, deviceScaleFactor: 2, isMobile: false, hasTouch: true },
+  phone,
+  tablet: { viewport: { width: 1180, height: 820 }, deviceScaleFactor: 1, isMobile: false, hasTouch: true },
+  landscape: phone,
   portrait: { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: false, hasTouch: true },
 } as const satisfies Record<string, Viewport>;
+
+/** The two screen sizes every flow runs at unless it names its own viewport. */
+export const screenSizes = ['phone', 'tablet'] as const;
+export type ScreenSize = (typeof screenSizes)[number];
+
+/** The size a viewport stands for, or undefined for any other one (portrait). */
+export function sizeOf(viewport: Viewport): ScreenSize | undefined {
+  const { width, height } = viewport.viewport ?? {};
+  return screenSizes.find((size) => {
+    const v = viewports[size].viewport;
+    return v.width === width && v.height === height;
+  });
+}
+
+let mobiles = 0;
+
+/**
+ * A phone number no other run of this suite has used: one sample server serves every flow at
+ * both sizes, and a number is an account.
+ */
+export function newMobile(): string {
+  mobiles += 1;
+  return `139${String(mobiles).padStart(8, '0')}`;
+}
 
 export interface E2EContext {
   /** A fresh page in a fresh browser context, already sized; navigate with relative paths. */
@@ -24,14 +55,18 @@ export interface E2EContext {
   readonly baseUrl: string;
   /** The sample server running in this process (its database is a temporary one). */
   readonly server: SampleServer;
-  /** Saves a picture of the page under test-results/e2e/ and returns its path. */
+  /** The size this run of the flow draws at; undefined for a viewport of its own (portrait). */
+  readonly size: ScreenSize | undefined;
+  /** Saves a picture of the page under test-results/e2e/<size>/ and returns its path. */
   screenshot(name: string): Promise<string>;
 }
 
 export interface E2ETest {
   readonly name: string;
-  /** Defaults to `viewports.landscape`. */
+  /** Runs once, at exactly this viewport (a flow about one size, or portrait). */
   readonly viewport?: Viewport;
+  /** Without `viewport`: the sizes to run at, each in a fresh context; both unless told. */
+  readonly sizes?: readonly ScreenSize[];
   /** Whole-test limit; defaults to 60 s. Single Playwright waits default to 10 s. */
   readonly timeoutMs?: number;
   run(t: E2EContext): Promise<void>;

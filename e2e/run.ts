@@ -13,10 +13,11 @@ import { buildApp, distDir, isAppBuilt } from '../scripts/build_app';
 import { repoRoot } from '../server/config';
 import { createLogger } from '../server/log';
 import { createServer, type SampleServer } from '../server/server';
-import { viewports, type E2EContext, type E2ETest } from './harness';
+import { screenSizes, sizeOf, viewports, type E2EContext, type E2ETest, type ScreenSize, type Viewport } from './harness';
 
-// npm run test:e2e [-- --no-build]: build the app, serve it with a throwaway sample server,
-// and run every e2e/**/*.e2e.ts file in headless Chromium.
+// npm run test:e2e [-- --no-build] [--size=phone|tablet] [names...]: build the app, serve it with a
+// throwaway sample server, and run every e2e/**/*.e2e.ts file in headless Chromium, each flow at the
+// phone size (812 x 375) and at the tablet size (1180 x 820); pictures go to test-results/e2e/<size>/.
 // With --bench it runs the Chromium benchmarks instead: every bench/**/*.chromium.ts file, in the
 // same shape (they export `tests` and print their figures). Further arguments keep only the files
 // whose name contains one of them.
@@ -27,6 +28,30 @@ const suiteDir = benchMode ? path.join(repoRoot, 'bench') : e2eDir;
 const suiteSuffix = benchMode ? '.chromium.ts' : '.e2e.ts';
 const nameFilters = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const resultsDir = path.join(repoRoot, 'test-results', benchMode ? 'bench' : 'e2e');
+const sizeArg = process.argv.find((arg) => arg.startsWith('--size='))?.slice('--size='.length);
+// Benchmarks measure, they do not draw: one size is enough.
+const runSizes: readonly ScreenSize[] = benchMode
+  ? ['phone']
+  : screenSizes.filter((size) => sizeArg === undefined || sizeArg.split(',').includes(size));
+
+/** One run of a flow: at a size, or at the flow's own viewport. */
+interface Run {
+  readonly viewport: Viewport;
+  readonly size: ScreenSize | undefined;
+  /** Folder of its pictures under the results. */
+  readonly folder: string;
+}
+
+function runsOf(test: E2ETest): Run[] {
+  if (test.viewport) {
+    const size = sizeOf(test.viewport);
+    if (size !== undefined && !runSizes.includes(size)) return [];
+    return [{ viewport: test.viewport, size, folder: size ?? 'other' }];
+  }
+  return (test.sizes ?? screenSizes)
+    .filter((size) => runSizes.includes(size))
+    .map((size) => ({ viewport: viewports[size], size, folder: size }));
+}
 const DEFAULT_TEST_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 10_000;
 
@@ -158,8 +183,9 @@ async function runTest(
   baseUrl: string,
   label: string,
   test: E2ETest,
+  run: Run,
 ) {
-  const context = await newContext({ ...(test.viewport ?? viewports.landscape), baseURL: baseUrl });
+  const context = await newContext({ ...run.viewport, baseURL: baseUrl });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const page = await context.newPage();
   const pageErrors: string[] = [];
@@ -167,13 +193,16 @@ async function runTest(
   page.on('console', (message) => {
     if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
   });
-  const shotPath = (name: string) =>
-    path.join(resultsDir, `${slug(label)}--${slug(test.name)}--${slug(name)}.png`);
+  const shotPath = (name: string) => {
+    mkdirSync(path.join(resultsDir, run.folder), { recursive: true });
+    return path.join(resultsDir, run.folder, `${slug(label)}--${slug(test.name)}--${slug(name)}.png`);
+  };
   const t: E2EContext = {
     page,
     context,
     baseUrl,
     server,
+    size: run.size,
     screenshot: async (name) => {
       const file = shotPath(name);
       await page.screenshot({ path: file });
@@ -227,7 +256,7 @@ async function main(): Promise<{ passed: number; failed: number }> {
     // When nothing can run, every test counts as failed (at least one, so the run fails).
     const untestable = Math.max(
       1,
-      suites.reduce((n, s) => n + s.tests.length, 0),
+      suites.reduce((n, s) => n + s.tests.reduce((m, test) => m + runsOf(test).length, 0), 0),
     );
 
     if (!process.argv.includes('--no-build') || !isAppBuilt()) {
@@ -269,11 +298,13 @@ async function main(): Promise<{ passed: number; failed: number }> {
 
     for (const suite of suites) {
       for (const test of suite.tests) {
-        const name = `${suite.label} › ${test.name}`;
-        const started = performance.now();
-        const failure = await runTest(newContext, server, baseUrl, suite.label, test);
-        if (failure === null) pass(name, Math.round(performance.now() - started));
-        else fail(name, failure);
+        for (const run of runsOf(test)) {
+          const name = `${suite.label} › ${test.name} [${run.folder}]`;
+          const started = performance.now();
+          const failure = await runTest(newContext, server, baseUrl, suite.label, test, run);
+          if (failure === null) pass(name, Math.round(performance.now() - started));
+          else fail(name, failure);
+        }
       }
     }
   } catch (error) {

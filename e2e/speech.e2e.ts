@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { issueToken } from '../server/modules/auth';
-import { viewports, type E2ETest, type Viewport } from './harness';
+import { newMobile, viewports, type E2ETest, type Viewport } from './harness';
 import type {} from './probe/speech_probe';
 import type {} from './probe/panels_probe';
 
@@ -15,7 +15,7 @@ export const tests: E2ETest[] = [
       await page.waitForFunction(() => window.speechProbe !== undefined);
       const db = server.ctx.db;
       const id = Number(
-        db.prepare("INSERT INTO auth_user (mobile, created_at) VALUES ('13900000002', ?)").run(Date.now()).lastInsertRowid,
+        db.prepare('INSERT INTO auth_user (mobile, created_at) VALUES (?, ?)').run(newMobile(), Date.now()).lastInsertRowid,
       );
       const user = { id: String(id), token: issueToken(db, id) };
       const result = await page.evaluate((u) => window.speechProbe!.record('I like reading books.', 3000, u), user);

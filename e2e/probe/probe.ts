@@ -9,6 +9,7 @@ import type {} from '../probe_api';
 import { installSpeechProbe } from './speech_probe';
 import { installPanelsProbe } from './panels_probe';
 import { installDownloadProbe } from './download_probe';
+import { installKitKeysProbe } from './kit_keys_probe';
 
 installBrowserPlatform();
 await TLConfig.init();
@@ -27,3 +28,4 @@ window.probe = {
 installSpeechProbe();
 installPanelsProbe();
 installDownloadProbe();
+installKitKeysProbe();
