@@ -1,13 +1,10 @@
 // The e2e build's handle on texts and keyboard use of the kit: draws them for a flow to measure.
 import { useState } from 'react';
-import { nav } from '../../src/framework';
-import { TLConfigStore } from '../../src/core/tl_config_store';
-import { screenMetrics } from '../../src/utils/scaling';
 import { tlSingleText, tlText } from '../../src/kit/text/text_widgets';
 import { tlFixedTextButton, tlTextButton } from '../../src/kit/button/button_widgets';
 import { TLSegmentBar } from '../../src/kit/segment_bar/tl_segment_bar';
 import '../../src/app/my_app.css';
-import { mountRouteHost } from './mount';
+import { showProbeScreen } from './mount';
 
 declare global {
   interface Window {
@@ -54,12 +51,7 @@ export function installKitKeysProbe(): void {
   window.kitKeysProbe = {
     log: [],
     show(phone) {
-      const el = document.documentElement;
-      screenMetrics.update(el.clientWidth, el.clientHeight);
-      TLConfigStore.maybe?.setMobile(phone);
-      nav.setRoutes([{ name: '/kit_keys', page: () => KitKeysPage }]);
-      void nav.toNamed('/kit_keys');
-      mountRouteHost();
+      showProbeScreen('/kit_keys', KitKeysPage, phone);
     },
   };
 }

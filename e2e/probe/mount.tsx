@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { nav, overlays } from '../../src/framework';
+import { nav, overlays, type PageView } from '../../src/framework';
+import { TLConfigStore } from '../../src/core/tl_config_store';
+import { screenMetrics } from '../../src/utils/scaling';
 import { OverlayHost, RouteHost } from '../../src/framework/react';
 
 /** Draws the route stack and the overlays as the app's root does, without the rest of the root. */
@@ -13,4 +15,14 @@ export function mountRouteHost(): void {
       <OverlayHost overlays={overlays} />
     </div>,
   );
+}
+
+/** Measures the page, decides the layout kind, and draws one screen on a route of its own. */
+export function showProbeScreen(name: string, page: PageView, phone: boolean): void {
+  const el = document.documentElement;
+  screenMetrics.update(el.clientWidth, el.clientHeight);
+  TLConfigStore.maybe?.setMobile(phone);
+  nav.setRoutes([{ name, page: () => page }]);
+  void nav.toNamed(name);
+  mountRouteHost();
 }

@@ -1,13 +1,11 @@
 // The e2e build's handle on the score panels: draws them over an empty screen for pictures.
 import { nav } from '../../src/framework';
-import { TLConfigStore } from '../../src/core/tl_config_store';
-import { screenMetrics } from '../../src/utils/scaling';
 import { showScoreAnalysisHud } from '../../src/kit/score/score_analysis_hud';
 import { showResultCardHud } from '../../src/kit/result_card/result_card_hud';
 import { tlDialog } from '../../src/kit/dialog';
 import { buildListenResultHUD } from '../../src/kit/result_card/game_result_card';
 import '../../src/app/my_app.css';
-import { mountRouteHost } from './mount';
+import { showProbeScreen } from './mount';
 
 export type PanelKind = 'analysis' | 'result' | 'listen';
 
@@ -24,12 +22,7 @@ function Screen() {
 export function installPanelsProbe(): void {
   window.panelsProbe = {
     show(kind, phone) {
-      const el = document.documentElement;
-      screenMetrics.update(el.clientWidth, el.clientHeight);
-      TLConfigStore.maybe?.setMobile(phone);
-      nav.setRoutes([{ name: '/panels', page: () => Screen }]);
-      void nav.toNamed('/panels');
-      mountRouteHost();
+      showProbeScreen('/panels', Screen, phone);
       const rows = Array.from({ length: 14 }, (_, i) => ({ index: i + 1, score: [95, 81, 80, 61, 60, 42, 88][i % 7], pageAt: 0, indexOfPage: i }));
       if (kind === 'analysis') {
         void showScoreAnalysisHud({
