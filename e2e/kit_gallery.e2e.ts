@@ -155,6 +155,51 @@ const flows: Record<string, Step> = {
     assert.equal(await lastLog(page), 'month cancelled');
   },
 
+  async carousel(page, shot) {
+    await page.waitForTimeout(600);
+    await shot('carousel');
+    // A drag on the home banner turns it by hand.
+    const box = (await page.getByTestId('carousel.home').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForFunction(() => window.kitGallery!.log.includes('carousel home 1 manual'));
+    await page.getByTestId('gallery.log').filter({ hasText: /carousel \w+ \d manual/ }).waitFor();
+    // Left alone, it turns by itself after 4 s.
+    await page.waitForFunction(() => window.kitGallery!.log.includes('carousel home 2 timed'), undefined, { timeout: 9000 });
+    await shot('carousel-turned');
+  },
+
+  async calendar(page, shot) {
+    await shot('calendar');
+    const title = await page.getByTestId('calendar.title').textContent();
+    await page.getByTestId('calendar.next').click();
+    assert.notEqual(await page.getByTestId('calendar.title').textContent(), title);
+    await page.getByTestId('calendar.day.15').click();
+    const [y, m] = /(\d+)年(\d+)月/.exec((await page.getByTestId('calendar.title').textContent())!)!.slice(1);
+    assert.equal(await lastLog(page), `calendar ${y}-${m}-15`);
+    assert.equal(await page.getByTestId('calendar').getAttribute('data-month'), `${y}-${m}`);
+    await shot('calendar-next');
+  },
+
+  async reader(page, shot) {
+    const count = page.getByTestId('reader.count');
+    await count.filter({ hasText: /^1 \/ \d+$/ }).waitFor();
+    const total = Number((await count.textContent())!.split('/')[1]);
+    assert.ok(total > 1, `${total} pages`);
+    await shot('reader');
+    const pages = (await page.getByTestId('reader.pages').boundingBox())!;
+    await page.mouse.move(pages.x + pages.width * 0.9, pages.y + pages.height / 2);
+    await page.mouse.wheel(pages.width, 0);
+    await count.filter({ hasText: /^2 \// }).waitFor();
+    await shot('reader-page-2');
+    await page.getByTestId('reader.bigger').click();
+    await count.filter({ hasText: new RegExp(`/ (?!${total}$)\\d+$`) }).waitFor();
+    assert.ok(Number((await count.textContent())!.split('/')[1]) > total);
+  },
+
   async skeleton(page, shot) {
     await page.waitForTimeout(300);
     await shot('skeleton');

@@ -1,6 +1,6 @@
 // The e2e build's widget gallery: one screen per widget family, drawn in the configurations the
 // screens use, on the real navigator and overlays, so a flow can work each widget as a user would.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { locator, nav } from '../../src/framework';
@@ -8,7 +8,7 @@ import { installBrowserPlatform } from '../../src/app/composition';
 import { TLConfig } from '../../src/app/tl_config';
 import { isPhoneLayout } from '../../src/app/layout_rule';
 import { TLConfigStore } from '../../src/core/tl_config_store';
-import { screenMetrics, tlSet2W, tlSetW } from '../../src/utils/scaling';
+import { screenMetrics, tlSet2W, tlSetSp, tlSetW } from '../../src/utils/scaling';
 import { tlText } from '../../src/kit/text/text_widgets';
 import { tlFixedTextButton } from '../../src/kit/button/button_widgets';
 import { ToggleSwitch } from '../../src/kit/toggle_switch/toggle_switch';
@@ -27,6 +27,14 @@ import { WechatShareSheet } from '../../src/kit/dialog/wechat_share_sheet';
 import { TLDatePicker } from '../../src/kit/datetime_picker/tl_date_picker';
 import { showBottomToast } from '../../src/core/hud';
 import { WeChatClientToken } from '../../src/platform/wechat/wechat';
+import { CarouselSlider } from '../../src/kit/carousel/carousel_slider';
+import { carouselOptions, type CarouselOptions } from '../../src/kit/carousel/carousel_options';
+import { CalendarControl } from '../../src/kit/calendar/calendar_control';
+import { CalendarWidget } from '../../src/kit/calendar/calendar_widget';
+import { ReaderConfig } from '../../src/kit/e_book_reader/config';
+import { ReaderController } from '../../src/kit/e_book_reader/reader_controller';
+import { ReaderContent } from '../../src/kit/e_book_reader/reader_content';
+import { loadingLndicator } from '../../src/kit/app_bar/app_widgets';
 import '../../src/app/my_app.css';
 import { mountRouteHost } from './mount';
 
@@ -270,6 +278,188 @@ function SheetsSection(): ReactElement {
   );
 }
 
+
+const BANNER_COLOURS = [
+  ['#7CC8F2', '#B8E4FA'],
+  ['#FEB101', '#FFE08A'],
+  ['#00D986', '#9BF2CF'],
+  ['#FF8A3D', '#FFC9A3'],
+];
+
+/** A banner card drawn here: a soft gradient, a sun and hills, a title. */
+function Banner({ index, title }: { index: number; title: string }): ReactElement {
+  const [a, b] = BANNER_COLOURS[index % BANNER_COLOURS.length]!;
+  return (
+    <div data-testid={`banner.${index}`} style={{ position: 'relative', width: '100%', height: '100%', borderRadius: tlSetW(12), overflow: 'hidden', background: `linear-gradient(135deg, ${a}, ${b})` }}>
+      <div style={{ position: 'absolute', right: '12%', top: '14%', width: '18%', aspectRatio: '1', borderRadius: '50%', background: 'rgba(255,255,255,0.7)' }} />
+      <div style={{ position: 'absolute', left: '-10%', right: '30%', bottom: '-30%', height: '60%', borderRadius: '50%', background: 'rgba(255,255,255,0.35)' }} />
+      <div style={{ position: 'absolute', left: '8%', bottom: '12%' }}>{tlText(title, { fontSize: 14, textColor: 0xffffffff })}</div>
+    </div>
+  );
+}
+
+function Sentence({ index }: { index: number }): ReactElement {
+  const texts = ['I like reading books.', 'The cat is on the mat.', 'We play in the park.'];
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', borderRadius: tlSetW(28), padding: `0 ${tlSetW(16)}px` }}>
+      {tlText(texts[index % texts.length], { fontSize: 13, textColor: 0xff222627 })}
+    </div>
+  );
+}
+
+function RecordPanel({ index }: { index: number }): ReactElement {
+  const title = ['打卡日历', '本周学习', '本周复习'][index]!;
+  return (
+    <div style={{ height: '100%', margin: `0 ${tlSetW(4)}px`, background: '#fff', borderRadius: tlSetW(10), padding: tlSetW(8), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      {tlText(title, { fontSize: 11, textColor: 0xff515a5c })}
+      <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', gap: '6%', padding: '6% 4% 0' }}>
+        {[40, 70, 55, 90, 30, 65, 80].map((h, i) => (
+          <div key={i} style={{ flex: 1, height: `${(h + index * 7) % 100}%`, background: i % 2 ? '#7CC8F2' : '#B8E4FA', borderRadius: 3 }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function CarouselCell({ label, children }: { label: string; children: ReactNode }): ReactElement {
+  return (
+    <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: tlSetW(4), minHeight: 0 }}>
+      {tlText(label, { fontSize: 11, textColor: 0xff515a5c, fontFamily: 'PingFang_Medium' })}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
+    </div>
+  );
+}
+
+function CarouselSection(): ReactElement {
+  const report = (row: string) => (index: number, reason: string) => say(`carousel ${row} ${index} ${reason}`);
+  const [options] = useState<Record<string, CarouselOptions>>(() => ({
+    home: carouselOptions({ viewportFraction: 1, enableInfiniteScroll: true, autoPlay: true, enlargeCenterPage: true, onPageChanged: report('home') }),
+    online: carouselOptions({ viewportFraction: 1, enableInfiniteScroll: true, autoPlay: true, onPageChanged: report('online') }),
+    phonics: carouselOptions({ height: tlSetW(56), viewportFraction: 1, enableInfiniteScroll: true, enlargeCenterPage: true, onPageChanged: report('phonics') }),
+    records: carouselOptions({ height: 'fill', viewportFraction: 0.5, enableInfiniteScroll: false, fillPageSlot: true, padEnds: false, onPageChanged: report('records') }),
+  }));
+  const banners = ['绘本乐园', '英语儿歌', '每日一句', '阅读营'].map((t, i) => <Banner key={i} index={i} title={t} />);
+  return (
+    <Section title="carousel">
+      <div style={{ position: 'absolute', inset: `0 ${tlSetW(20)}px ${tlSetW(8)}px`, display: 'grid', gridTemplateColumns: '1fr 1fr', gridTemplateRows: '1fr 1fr', gap: `${tlSetW(6)}px ${tlSetW(20)}px` }}>
+        <CarouselCell label="首页 banner: 无限 自动 放大">
+          <div style={{ width: '72%' }} data-testid="carousel.home.box">
+            <CarouselSlider items={banners} options={options.home!} testId="carousel.home" />
+          </div>
+        </CarouselCell>
+        <CarouselCell label="在线/我的 banner: 无限 自动">
+          <div style={{ width: '72%' }}>
+            <CarouselSlider items={banners} options={options.online!} testId="carousel.online" />
+          </div>
+        </CarouselCell>
+        <CarouselCell label="例句: 高 56 无限 放大">
+          <div style={{ width: '100%', background: '#E3F5FF', borderRadius: tlSetW(12), padding: `${tlSetW(6)}px 0` }}>
+            <CarouselSlider items={[0, 1, 2].map((i) => <Sentence key={i} index={i} />)} options={options.phonics!} testId="carousel.phonics" />
+          </div>
+        </CarouselCell>
+        <CarouselCell label="学习记录: 半宽 有限 填满">
+          <div style={{ width: '100%', height: '100%', background: '#E3F5FF', borderRadius: tlSetW(12), padding: tlSetW(6), boxSizing: 'border-box' }}>
+            <CarouselSlider items={[0, 1, 2].map((i) => <RecordPanel key={i} index={i} />)} options={options.records!} testId="carousel.records" />
+          </div>
+        </CarouselCell>
+      </div>
+      <div style={{ position: 'absolute', right: tlSetW(20), top: -tlSetW(30) }}>
+        <GalleryLog />
+      </div>
+    </Section>
+  );
+}
+
+const calendarControl = new CalendarControl();
+
+function CalendarSection(): ReactElement {
+  const [shown, setShown] = useState(() => new Date());
+  const [picked, setPicked] = useState<number | null>(null);
+  const move = (by: number) => {
+    const next = new Date(shown.getFullYear(), shown.getMonth() + by, 1);
+    setShown(next);
+    calendarControl.update(next);
+  };
+  const weekdays = ['一', '二', '三', '四', '五', '六', '日'];
+  return (
+    <Section title="calendar">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: tlSetW(16) }}>
+        {button('上个月', () => move(-1), 'calendar.prev')}
+        {tlText(`${shown.getFullYear()}年${shown.getMonth() + 1}月`, { fontSize: 15, textColor: 0xff222627, testId: 'calendar.title' })}
+        {button('下个月', () => move(1), 'calendar.next')}
+        <GalleryLog />
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', columnGap: tlSetW(8), margin: `${tlSetW(6)}px ${tlSetW(24)}px 0` }}>
+        {weekdays.map((d) => (
+          <div key={d} style={{ textAlign: 'center' }}>{tlText(d, { fontSize: 11, textColor: 0xff8097a4 })}</div>
+        ))}
+      </div>
+      <div style={{ overflow: 'hidden', maxHeight: '100%' }}>
+        <CalendarWidget
+          backgroundColor="transparent"
+          cellAspectRatio={tablet() ? 2.6 : 1.11 * 2.8}
+          control={calendarControl}
+          dayBuilder={(date, itemWidth) => (
+            <div
+              data-testid={`calendar.day.${date.getDate()}`}
+              onClick={() => {
+                setPicked(date.getDate());
+                say(`calendar ${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`);
+              }}
+              style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: tlSetW(8), background: picked === date.getDate() ? '#7CC8F2' : date.getDay() % 6 === 0 ? '#FFF6DC' : '#fff', cursor: 'pointer', minWidth: Math.min(itemWidth, 10) }}
+            >
+              {tlText(String(date.getDate()), { fontSize: 12, textColor: picked === date.getDate() ? 0xffffffff : 0xff222627 })}
+            </div>
+          )}
+        />
+      </div>
+    </Section>
+  );
+}
+
+const tablet = () => TLConfigStore.maybe?.isMobile === false;
+
+const ARTICLE = Array.from({ length: 14 }, (_, i) =>
+  [
+    `Chapter ${i + 1}. The little fox woke up early and looked out of the window. The sun was warm and the grass was green.`,
+    'She ran to the river, where her friend the duck was swimming in slow circles, and asked him to come and read a book under the big tree.',
+    '"What book shall we read today?" asked the duck. "A story about the moon," said the fox, and she opened the first page.',
+  ].join(' '),
+).join('\n\n');
+
+function ReaderSection(): ReactElement {
+  const [controller] = useState(() => {
+    const c = new ReaderController(
+      new ReaderConfig({ padding: { left: tlSet2W(24, 16), top: tlSet2W(24, 16), right: tlSet2W(24, 16), bottom: tlSet2W(24, 16) }, fontSize: tlSetSp(tablet() ? 22 : 16), backgroundColor: 0xffffeeb7 }),
+    );
+    void c.load(ARTICLE);
+    return c;
+  });
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const redraw = () => setTick((t) => t + 1);
+    const a = controller.addListener(redraw);
+    const b = controller.pageController.addListener(redraw);
+    return () => {
+      a();
+      b();
+    };
+  }, [controller]);
+  return (
+    <Section title="reader">
+      <div style={{ position: 'absolute', left: tlSetW(20), right: tlSetW(150), top: 0, bottom: tlSetW(12), borderRadius: tlSetW(12), overflow: 'hidden' }}>
+        <ReaderContent controller={controller} placeholder={loadingLndicator()} />
+      </div>
+      <div style={{ position: 'absolute', right: tlSetW(20), top: 0, width: tlSetW(110), display: 'flex', flexDirection: 'column', gap: tlSetW(10), alignItems: 'center' }}>
+        {tlText(`${controller.currentPage} / ${controller.totalPages}`, { fontSize: 15, textColor: 0xff222627, testId: 'reader.count' })}
+        {button('A+', () => controller.setFontSize(controller.value.fontSize + 4), 'reader.bigger')}
+        {button('A-', () => controller.setFontSize(Math.max(10, controller.value.fontSize - 4)), 'reader.smaller')}
+        {button(controller.value.axis === 'horizontal' ? '竖向' : '横向', () => controller.setAxis(controller.value.axis === 'horizontal' ? 'vertical' : 'horizontal'), 'reader.axis')}
+      </div>
+    </Section>
+  );
+}
+
 const sections: Record<string, () => ReactElement> = {
   toggle: ToggleSection,
   percent: PercentSection,
@@ -277,6 +467,9 @@ const sections: Record<string, () => ReactElement> = {
   skeleton: SkeletonSection,
   dialogs: DialogsSection,
   sheets: SheetsSection,
+  carousel: CarouselSection,
+  calendar: CalendarSection,
+  reader: ReaderSection,
 };
 
 installBrowserPlatform();
