@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { isTabletLayout } from '../../core/tl_config_store';
 import { tlSetSp, tlSetW } from '../../utils/scaling';
 import { fontStack, textStyleCss, tlRichBlock, tlText, tlTextSpan, type TLTextStyle } from '../text/text_widgets';
 import { tlFixedTextButton, tlTextButton } from '../button/button_widgets';
+import { useFontEpoch } from '../text/font_epoch';
 import { buildDialogContent } from './dialog_widgets';
 import { leaveApp } from './leave_app';
 
@@ -54,24 +55,26 @@ function measure(fontSize: number, maxWidth: number): number {
   return calculateTextHeight(style, maxWidth);
 }
 
+/** Heights laid out so far, per font size, width and state of the fonts: each is measured once. */
+const measuredHeights = new Map<string, number>();
+
 /** The user-agreement and privacy-policy dialog asked before any outside service starts. */
 export const PermissionDialog = observer(function PermissionDialog(p: PermissionDialogProps): ReactElement {
   const width = isTabletLayout() ? 360 : 312;
   // Both follow the screen's size: a resized window lays the text out again.
   const fontSize = tlSetSp(14);
   const maxWidth = tlSetW(width - 30);
-  const [textHeight, setTextHeight] = useState(() => measure(fontSize, maxWidth));
-  useEffect(() => {
-    let live = true;
-    setTextHeight(measure(fontSize, maxWidth));
-    // The first measure may have used a fallback font; measure again once the app's fonts are in.
-    void globalThis.document?.fonts?.ready.then(() => {
-      if (live) setTextHeight(measure(fontSize, maxWidth));
-    });
-    return () => {
-      live = false;
-    };
-  }, [fontSize, maxWidth]);
+  // A font that finished loading may lay the text out differently: measure again then, not before.
+  const fonts = useFontEpoch();
+  const key = `${fontSize}|${maxWidth}|${fonts}`;
+  const [, remeasured] = useState(0);
+  useLayoutEffect(() => {
+    if (measuredHeights.has(key)) return;
+    // After the dialog is in the document, once: the layout it forces is the one the frame needs anyway.
+    measuredHeights.set(key, measure(fontSize, maxWidth));
+    remeasured((n) => n + 1);
+  }, [key, fontSize, maxWidth]);
+  const textHeight = measuredHeights.get(key) ?? 0;
 
   const link = (text: string, which: 1 | 2) =>
     tlTextSpan(text, {
