@@ -14,8 +14,9 @@ async function main(): Promise<void> {
   installBrowserPlatform();
   installHttpPolicy();
   nav.setRoutes(AppPages.routes);
-  // The first screen's code arrives while the services start.
+  // The code of the first screen, and of the root screen it moves on to, arrives while the services start.
   nav.prefetch(initialRoute);
+  nav.prefetch('/application');
   await TLConfig.init();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -94,19 +94,20 @@ export class TLStorageService {
 
   private async start(): Promise<this> {
     tlPrint('Storage init初始化');
-    await this.initAppPath();
-    this._prefs = await this.loadPrefs();
+    // The folders and the preferences do not wait for each other.
+    const [, prefs] = await Promise.all([this.initAppPath(), this.loadPrefs()]);
+    this._prefs = prefs;
     this.kept = new Map(this._prefs);
     return this;
   }
 
   private async initAppPath(): Promise<void> {
-    this._temporaryPath = await this.files.directory('temporary');
-    const documents = await this.files.directory('documents');
+    const [temporary, documents] = await Promise.all([this.files.directory('temporary'), this.files.directory('documents')]);
+    this._temporaryPath = temporary;
     this._documentPath = documents;
     // Awaited, so nobody records into a folder that is still being made; "/tls_word" too,
     // since word practice records into it without creating it.
-    for (const folder of Object.values(TLFolders)) await this.createDirectory(documents + folder);
+    await Promise.all(Object.values(TLFolders).map((folder) => this.createDirectory(documents + folder)));
     tlPrint(`文件路径===>${documents}`);
   }
 
