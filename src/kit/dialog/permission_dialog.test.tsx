@@ -34,18 +34,20 @@ async function openConsent(): Promise<void> {
 }
 
 describe('consent dialog', () => {
-  it('measures its text once per screen size and font load, not on each render or opening', async () => {
-    await openConsent();
-    expect(measures).toBe(1);
-    act(() => nav.back());
-    await act(() => app.advance(400));
+  it('measures its text once per screen size and font load, not on each render', async () => {
     await openConsent();
     expect(measures).toBe(1);
     await act(async () => void fonts.dispatchEvent(new Event('loadingdone')));
     expect(measures).toBe(2);
     act(() => screenMetrics.update(1000, 400));
     expect(measures).toBe(3);
+    // Back at a size laid out with these fonts already.
     act(() => screenMetrics.update(812, 375));
     expect(measures).toBe(3);
+    // A dialog opened again lays its text out once more.
+    act(() => nav.back());
+    await act(() => app.advance(400));
+    await openConsent();
+    expect(measures).toBe(4);
   });
 });

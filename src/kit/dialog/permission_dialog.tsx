@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { isTabletLayout } from '../../core/tl_config_store';
 import { tlSetSp, tlSetW } from '../../utils/scaling';
 import { fontStack, textStyleCss, tlRichBlock, tlText, tlTextSpan, type TLTextStyle } from '../text/text_widgets';
@@ -55,9 +55,6 @@ function measure(fontSize: number, maxWidth: number): number {
   return calculateTextHeight(style, maxWidth);
 }
 
-/** Heights laid out so far, per font size, width and state of the fonts: each is measured once. */
-const measuredHeights = new Map<string, number>();
-
 /** The user-agreement and privacy-policy dialog asked before any outside service starts. */
 export const PermissionDialog = observer(function PermissionDialog(p: PermissionDialogProps): ReactElement {
   const width = isTabletLayout() ? 360 : 312;
@@ -67,13 +64,15 @@ export const PermissionDialog = observer(function PermissionDialog(p: Permission
   // A font that finished loading may lay the text out differently: measure again then, not before.
   const fonts = useFontEpoch();
   const key = `${fontSize}|${maxWidth}|${fonts}`;
+  // Heights laid out so far, per font size, width and state of the fonts: each is measured once.
+  const measuredHeights = useRef(new Map<string, number>()).current;
   const [, remeasured] = useState(0);
   useLayoutEffect(() => {
     if (measuredHeights.has(key)) return;
     // After the dialog is in the document, once: the layout it forces is the one the frame needs anyway.
     measuredHeights.set(key, measure(fontSize, maxWidth));
     remeasured((n) => n + 1);
-  }, [key, fontSize, maxWidth]);
+  }, [key, fontSize, maxWidth, measuredHeights]);
   const textHeight = measuredHeights.get(key) ?? 0;
 
   const link = (text: string, which: 1 | 2) =>

@@ -12,8 +12,7 @@ import { AudioOutputToken, AudioSources, type AudioPlayer } from '../../platform
 import { MediaSessionToken } from '../../platform/media_session/media_session';
 import { isJsonMap } from '../../utils/json_fields';
 import { describeError, tlPrint } from '../../utils/tl_print';
-import { AudioPlayerHandler, connectMediaSession, type MediaItem } from './audio_player_handler';
-import { PlaylistPlayer } from './playlist_player';
+import type { AudioPlayerHandler, MediaItem } from './audio_player_handler';
 
 /** The menu name when a caller gives none. */
 export const DEFAULT_MENU_NAME = 'Tolvo原版英语';
@@ -141,6 +140,12 @@ export class MusicManager extends Controller {
 
   /** Starts the media session once; the home screens call it when they start. */
   async initPlayer(): Promise<void> {
+    if (this.audioHandler) return;
+    // The player's code comes with the first screen that plays, not with the app's start.
+    const [{ PlaylistPlayer }, { AudioPlayerHandler, connectMediaSession }] = await Promise.all([
+      import('./playlist_player'),
+      import('./audio_player_handler'),
+    ]);
     if (this.audioHandler) return;
     const player = new PlaylistPlayer<MediaItem>(locator.find(AudioOutputToken).createPlayer());
     const handler = new AudioPlayerHandler(player);
