@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { viewports, type E2ETest, type Viewport } from './harness';
+import type { E2ETest } from './harness';
 import type {} from './probe/kit_gallery_api';
 
-// The widget gallery (an e2e-only page) at both sizes: each widget worked as a user would, and
-// a picture of every section.
-
-const sizes: Record<string, Viewport> = {
-  phone: viewports.landscape,
-  tablet: { viewport: { width: 1180, height: 820 }, deviceScaleFactor: 1, isMobile: false, hasTouch: true },
-};
+// The widget gallery (an e2e-only page), run at both sizes: each widget worked as a user would,
+// and a picture of every section.
 
 async function openSection(page: Page, section: string): Promise<void> {
   await page.goto(`/e2e/probe/kit_gallery.html?s=${section}`);
@@ -206,17 +201,14 @@ const flows: Record<string, Step> = {
   },
 };
 
-export const tests: E2ETest[] = Object.entries(sizes).flatMap(([size, viewport]) =>
-  Object.entries(flows).map(([section, flow]) => ({
-    name: `${section} at ${size} size`,
-    viewport,
-    async run({ page, screenshot }) {
-      await openSection(page, section);
-      // Pictures once entrances have played.
-      await flow(page, async (name) => {
-        await page.waitForTimeout(350);
-        return screenshot(`${name}-${size}`);
-      });
-    },
-  })),
-);
+export const tests: E2ETest[] = Object.entries(flows).map(([section, flow]) => ({
+  name: section,
+  async run({ page, screenshot }) {
+    await openSection(page, section);
+    // Pictures once entrances have played.
+    await flow(page, async (name) => {
+      await page.waitForTimeout(350);
+      return screenshot(name);
+    });
+  },
+}));
