@@ -31,7 +31,8 @@ function DrawerLayer({ controller, builder, config, width, height }: LayerProps)
     () => animation.value,
   );
   useEffect(() => {
-    if (controller.isDisposed) return;
+    // Once per layer, even where effects run twice.
+    if (controller.isDisposed || animation.status === 'forward') return;
     void animation.forward().then(() => {
       if (!controller.isDisposed) controller.isOpened = true;
     });
