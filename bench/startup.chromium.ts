@@ -7,16 +7,22 @@ import { median, printFigure } from './figures';
 // trivial page from the same server until its button can, both at 812 x 375 with the CPU slowed
 // down four times. Fresh contexts each run (nothing cached); runs taken in turns.
 
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 
 /** Milliseconds from the navigation's start until the element is laid out and visible. */
-async function timeToShown(browser: Browser, baseUrl: string, path: string, testId: string): Promise<{ ms: number; fontBytes: number }> {
+async function timeToShown(
+  browser: Browser,
+  baseUrl: string,
+  path: string,
+  testId: string,
+): Promise<{ ms: number; busyMs: number; fontBytes: number }> {
   const context = await browser.newContext({ ...viewports.landscape, baseURL: baseUrl });
   try {
     const page: Page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
     await page.goto(path, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       (id) => {
@@ -29,6 +35,9 @@ async function timeToShown(browser: Browser, baseUrl: string, path: string, test
       { polling: 'raf', timeout: 30_000 },
     );
     const ms = (await handle.jsonValue()) as number;
+    // The main thread's own work until then: on a busy machine less noisy than the clock.
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const busyMs = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
     await page.evaluate(() => document.fonts.ready);
     const fontBytes = await page.evaluate(() =>
       performance
@@ -36,7 +45,7 @@ async function timeToShown(browser: Browser, baseUrl: string, path: string, test
         .filter((e) => /\.woff2?(\?|$)/.test(e.name))
         .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0),
     );
-    return { ms, fontBytes };
+    return { ms, busyMs, fontBytes };
   } finally {
     await context.close();
   }
@@ -50,6 +59,8 @@ export const tests: E2ETest[] = [
       const browser = context.browser()!;
       const app: number[] = [];
       const trivial: number[] = [];
+      const appBusy: number[] = [];
+      const trivialBusy: number[] = [];
       let fontBytes = 0;
       // The first of each warms the server's file cache and is not counted.
       for (let run = 0; run <= RUNS; run++) {
@@ -58,6 +69,8 @@ export const tests: E2ETest[] = [
         if (run === 0) continue;
         app.push(a.ms);
         trivial.push(t.ms);
+        appBusy.push(a.busyMs);
+        trivialBusy.push(t.busyMs);
         fontBytes = a.fontBytes;
       }
       printFigure({
@@ -65,7 +78,10 @@ export const tests: E2ETest[] = [
         app: { label: 'app to consent dialog', ms: median(app) },
         baseline: { label: 'trivial page', ms: median(trivial) },
         goal: 2.5,
-        detail: `font data fetched by the first screen: ${(fontBytes / 1024).toFixed(0)} KB (goal at most 300 KB)`,
+        detail:
+          `main-thread work until then: app ${median(appBusy).toFixed(0)} ms, trivial page ${median(trivialBusy).toFixed(0)} ms, ` +
+          `ratio ${(median(appBusy) / median(trivialBusy)).toFixed(2)}x; font data fetched by the first screen: ` +
+          `${(fontBytes / 1024).toFixed(0)} KB (goal at most 300 KB)`,
       });
     },
   },

@@ -30,7 +30,7 @@ const families: { css: string; family: string; weight: WeightName; comment: stri
   { css: 'src/kit/score/score_fonts.css', family: 'ZhengYuan', weight: 'medium', comment: '' },
 ];
 
-const APP_SLICE = 150;
+const APP_SLICE = 400;
 const REST_SLICE = 160;
 
 /** Latin-1: on nearly every screen, so one slice. */
