@@ -46,7 +46,7 @@ describe('TLDownloadTool', () => {
   it('collects every address once, maps ids to hashed local names, and fetches pictures before media', async () => {
     await start([
       page('p1', 'x/cover.png', [['a1', 'x/one.mp3'], ['v1', 'x/clip.MP4']]),
-      // Same picture on a second page: fetched once, only the first page maps to it.
+      // Same picture on a second page: fetched once, and both pages map to it.
       page('p2', 'x/cover.png', [['a2', 'x/one.mp3'], ['t2', 'x/words.json']]),
       // The same last segment under another folder is another file.
       page('p3', 'y/cover.png', []),
@@ -57,6 +57,7 @@ describe('TLDownloadTool', () => {
       p1: `${folder}/${resourceFileName('x/cover.png')}`,
       a1: `${folder}/${resourceFileName('x/one.mp3')}`,
       v1: `${folder}/${resourceFileName('x/clip.MP4')}`,
+      p2: `${folder}/${resourceFileName('x/cover.png')}`,
       a2: `${folder}/${resourceFileName('x/one.mp3')}`,
       t2: `${folder}/${resourceFileName('x/words.json')}`,
       p3: `${folder}/${resourceFileName('y/cover.png')}`,
@@ -216,7 +217,9 @@ describe('TLDownloadTool', () => {
     const args = tool.pageArguments;
     expect(args).toMatchObject({ count: 3, checkStatus: true, chapterId: '1001', planId: null });
     expect(args.tasks.map((t) => t.id)).toEqual(['t1', 't2']);
-    expect(Object.keys(args.resource)).toEqual(['t1']);
+    // Both pages of the shared picture get it.
+    expect(Object.keys(args.resource)).toEqual(['t1', 't2']);
+    expect(args.resource.t2).toBe(args.resource.t1);
   });
 
   it('builds the task arguments, scoring only when the app may evaluate too', async () => {

@@ -158,8 +158,9 @@ export class TLDownloadTool {
     this.evaluation = book.canEvaluation === 1;
     if (collectedTypes.has(this.typeCode)) {
       for (const page of book.contents) {
-        if (page.cover && !this._resourceLinks.includes(page.cover)) {
-          this._resourceLinks.push(page.cover);
+        if (page.cover) {
+          if (!this._resourceLinks.includes(page.cover)) this._resourceLinks.push(page.cover);
+          // Pages may share one picture; each still needs its own entry.
           if (page.id !== null) this._sourceMaps[page.id] = this.localPath(page.cover);
         }
         for (const file of page.fileSources) {
@@ -194,8 +195,8 @@ export class TLDownloadTool {
       this.count = read[0]?.smallHomeworks.length ?? 0;
     } else {
       for (const page of read) {
-        if (page.cover && !this._resourceLinks.includes(page.cover)) {
-          this._resourceLinks.push(page.cover);
+        if (page.cover) {
+          if (!this._resourceLinks.includes(page.cover)) this._resourceLinks.push(page.cover);
           if (page.teachingContentId !== null) this._sourceMaps[page.teachingContentId] = this.localPath(page.cover);
         }
         this.count += page.smallHomeworks.length;

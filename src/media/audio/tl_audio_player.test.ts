@@ -66,6 +66,46 @@ describe('TLAudioPlayer stretches', () => {
   });
 });
 
+describe('TLAudioPlayer stretches without an end', () => {
+  it.each([
+    ['an end before the start', 2_000, 1_500],
+    ['an end equal to the start', 2_000, 2_000],
+    ['no end at all', 0, 0],
+  ])('%s plays on to the end of the clip', async (_name, start, end) => {
+    let pauses = 0;
+    const { player, main } = await ready({ pauseHandler: () => pauses++ });
+    app.audio.script('http://pages/p2.mp3', { duration: 5_000 });
+    await player.setCloudUrl('http://pages/p2.mp3');
+    void player.seekToPlay(start, end);
+    await app.advance(2_500);
+    expect(main.playing).toBe(true);
+    expect(pauses).toBe(0);
+    await app.advance(3_000);
+    expect(main.processingState).toBe('completed');
+    expect(pauses).toBe(1);
+  });
+});
+
+describe('TLAudioPlayer refused start', () => {
+  it('tells the refusal handler when the platform will not start without a tap, and nothing else', async () => {
+    let refused = 0;
+    let pauses = 0;
+    const { player, main } = await ready({ playRefusedHandler: () => refused++, pauseHandler: () => pauses++ });
+    await player.setCloudUrl('http://pages/p1.mp3');
+    app.audio.playRefusal = new PlayerError('NotAllowedError', 'play() needs a user gesture');
+    await player.seekToPlay(0, 800);
+    expect(refused).toBe(1);
+    expect(main.playing).toBe(false);
+    await app.advance(1_000);
+    expect(pauses).toBe(0);
+    app.audio.playRefusal = null;
+    void player.seekToPlay(0, 800);
+    await app.advance(900);
+    expect(refused).toBe(1);
+    expect(pauses).toBe(1);
+  });
+});
+
 describe('TLAudioPlayer speed', () => {
   it.each([
     ['nothing stored', undefined, 1.0, []],

@@ -3,6 +3,7 @@ import { TLPrefKeys } from '../../core/storage/pref_keys';
 import { TLStorageService } from '../../core/storage/tl_storage_service';
 import {
   AudioSources,
+  PlayerError,
   type AudioPlayer,
   type AudioSource,
   type PlayerState,
@@ -22,6 +23,8 @@ export interface TLAudioPlayerOptions {
   onChange?: (playing: boolean, path: string | null) => void;
   completedHandler?: (path: string | null) => void;
   pauseHandler?: () => void;
+  /** The platform would not start a stretch without a tap first (a browser's autoplay policy). */
+  playRefusedHandler?: () => void;
 }
 
 /** Which player an operation addresses: false the main one, true the second. */
@@ -45,6 +48,7 @@ export class TLAudioPlayer {
   onChange: TLAudioPlayerOptions['onChange'];
   completedHandler: TLAudioPlayerOptions['completedHandler'];
   pauseHandler: TLAudioPlayerOptions['pauseHandler'];
+  playRefusedHandler: TLAudioPlayerOptions['playRefusedHandler'];
   playing = false;
   speed = 1.0;
   closed = false;
@@ -59,6 +63,7 @@ export class TLAudioPlayer {
     this.onChange = options.onChange;
     this.completedHandler = options.completedHandler;
     this.pauseHandler = options.pauseHandler;
+    this.playRefusedHandler = options.playRefusedHandler;
   }
 
   get mainPlayer(): AudioPlayer | null {
@@ -146,19 +151,29 @@ export class TLAudioPlayer {
     if (this.second) await this.pause({ completed: true });
   }
 
-  /** Plays the main source from `start` until `end` (ms); resolves when playback stops. */
+  /**
+   * Plays the main source from `start` until `end` (ms); resolves when playback stops. An end
+   * not after the start marks no stretch, so the clip plays to its end.
+   */
   async seekToPlay(start: number, end: number): Promise<void> {
     const player = this.main?.player;
     if (!player) return;
     this.cancelSegment();
+    const stopAt = end > start ? end : Infinity;
     const timer = setInterval(() => {
-      if (!this.closed) void this.autoPause(end, timer);
+      if (!this.closed) void this.autoPause(stopAt, timer);
     }, SEGMENT_TICK_MS);
     this.segmentTimer = timer;
-    await quietly(async () => {
+    try {
       await player.seek(start);
       await player.play();
-    });
+    } catch (error) {
+      tlPrint('audio: ', error);
+      if (error instanceof PlayerError && error.code === 'NotAllowedError' && this.segmentTimer === timer) {
+        this.cancelSegment();
+        this.playRefusedHandler?.();
+      }
+    }
   }
 
   /** Applies the stored speed; a stored 1.0 leaves the player alone. */

@@ -107,6 +107,7 @@ export class FakeAudioPlayer extends PlayerReports implements AudioPlayer {
   play(): Promise<void> {
     this.calls.push('play');
     if (this.disposed) return Promise.resolve();
+    if (this.output.playRefusal) return Promise.reject(this.output.playRefusal);
     const stopped = new Promise<void>((resolve) => this.waiters.push(resolve));
     if (this._processing === 'completed') {
       this.base = 0;
@@ -249,6 +250,8 @@ export class FakeAudioOutput implements AudioOutput {
   readonly players: FakeAudioPlayer[] = [];
   private readonly clips = new Map<string, FakeClip>();
   defaultClip: FakeClip = {};
+  /** Every `play` rejects with this while set, as a browser does before the first tap. */
+  playRefusal: Error | null = null;
 
   createPlayer(): FakeAudioPlayer {
     const player = new FakeAudioPlayer(this);

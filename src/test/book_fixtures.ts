@@ -1,0 +1,62 @@
+import { TaskDetailEntity } from '../data/models/task_detail_entity';
+import { TaskAudioEntity, TaskResourceEntity } from '../data/models/tl_task_book_entity';
+
+export interface SentenceSpec {
+  id?: string;
+  text?: string | null;
+  translator?: string | null;
+  start?: string;
+  end?: string;
+  resource?: string | null;
+  resourceId?: string | null;
+  sourceReleaseId?: string | null;
+  score?: number | string;
+}
+
+export function sentence(s: SentenceSpec = {}): TaskDetailEntity {
+  return new TaskDetailEntity(
+    s.id ?? 's',
+    s.resource === undefined ? 'http://oss.test/books/b/page.mp3' : s.resource,
+    s.resourceId === undefined ? 'a1' : s.resourceId,
+    s.text === undefined ? 'This is Pip.' : s.text,
+    s.translator === undefined ? '这是皮普。' : s.translator,
+    s.start ?? '00:00.200',
+    s.end ?? '00:01.000',
+    null,
+    s.sourceReleaseId ?? null,
+    s.score ?? 0,
+  );
+}
+
+/**
+ * A book of pages holding `counts[i]` sentences each, ids "p<i>" and "s<i>-<j>", each page's
+ * audio under resource id "a<i>" at "/docs/tl_source/<book>/a<i>.mp3".
+ */
+export function bookOf(counts: readonly number[], o: { book?: string; text?: (page: number, i: number) => string } = {}) {
+  const book = o.book ?? 'b1';
+  const pages = counts.map(
+    (count, p) =>
+      new TaskResourceEntity(
+        `p${p}`,
+        `http://oss.test/books/${book}/page${p}.jpg`,
+        [new TaskAudioEntity(`a${p}`, `http://oss.test/books/${book}/page${p}.mp3`)],
+        Array.from({ length: count }, (_, i) =>
+          sentence({
+            id: `s${p}-${i}`,
+            text: o.text?.(p, i) ?? `Sentence ${p} ${i}.`,
+            translator: `句子${p}-${i}`,
+            start: `00:0${i}.200`,
+            end: `00:0${i}.900`,
+            resource: `http://oss.test/books/${book}/page${p}.mp3`,
+            resourceId: `a${p}`,
+          }),
+        ),
+      ),
+  );
+  const resource: Record<string, string> = {};
+  pages.forEach((_, p) => {
+    resource[`p${p}`] = `/docs/tl_source/${book}/page${p}.jpg`;
+    resource[`a${p}`] = `/docs/tl_source/${book}/a${p}.mp3`;
+  });
+  return { pages, resource, count: counts.reduce((a, b) => a + b, 0) };
+}
