@@ -35,6 +35,8 @@ import { DOWNLOAD_CHANNEL, DownloadChannelToken, UPLOAD_CHANNEL, UploadChannelTo
 import { DeferredRecorder, DeferredSpeechEngine, DeferredSqlDatabase, DeferredTransferChannel } from '../platform/deferred';
 import { DownloadPanelToken } from '../data/download/download_panel_port';
 import { downloadPanelPresenter } from '../kit/download_panel/download_progress_hud';
+import { KeepAwakeToken } from '../platform/keep_awake/keep_awake';
+import { BrowserKeepAwake } from '../platform/keep_awake/browser_keep_awake';
 
 /** The one place that picks the browser implementations of the platform layer. */
 export function installBrowserPlatform(): void {
@@ -73,6 +75,7 @@ export function installBrowserPlatform(): void {
   locator.lazyPut(DownloadChannelToken, () => new DeferredTransferChannel(DOWNLOAD_CHANNEL, () => transfer().then((m) => new m.BrowserDownloadChannel(storage))));
   locator.lazyPut(UploadChannelToken, () => new DeferredTransferChannel(UPLOAD_CHANNEL, () => transfer().then((m) => new m.BrowserUploadChannel(storage))));
   locator.put(DownloadPanelToken, downloadPanelPresenter);
+  locator.put(KeepAwakeToken, new BrowserKeepAwake());
   nav.addObserver(appRouteObserver);
   connectBackButton(browserBackButton(), nav);
 }

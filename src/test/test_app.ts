@@ -31,6 +31,8 @@ import { FakeAudioOutput } from '../platform/audio/fake_audio';
 import { MediaSessionToken } from '../platform/media_session/media_session';
 import { FakeMediaSession } from '../platform/media_session/fake_media_session';
 import { AudioSessionToken, FakeAudioSession } from '../platform/media_session/audio_session';
+import { KeepAwakeToken } from '../platform/keep_awake/keep_awake';
+import { FakeKeepAwake } from '../platform/keep_awake/fake_keep_awake';
 import { TLConfig, startupSteps, type StartupStep } from '../app/tl_config';
 import { installHttpPolicy } from '../app/http_policy';
 import { AppPages } from '../app/app_pages';
@@ -78,6 +80,7 @@ export class TestApp {
   readonly uploadChannel = new FakeTransferChannel(UPLOAD_CHANNEL);
   readonly recorder = new FakeRecorder();
   readonly speechEngine = new FakeSpeechEngine();
+  readonly keepAwake = new FakeKeepAwake();
   private frames: (() => void)[] = [];
 
   private constructor(options: TestAppOptions) {
@@ -115,6 +118,7 @@ export class TestApp {
     locator.put(UploadChannelToken, app.uploadChannel);
     locator.put(RecorderToken, app.recorder);
     locator.put(SpeechEngineToken, app.speechEngine);
+    locator.put(KeepAwakeToken, app.keepAwake);
     installHttpPolicy();
     if (!options.routes && !options.lazyAreas) await AppPages.loadAreas();
     await TLConfig.init(options.steps ?? startupSteps());
