@@ -3,6 +3,7 @@ import { accountModule } from './account';
 import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { bookDataModule } from './book_data';
+import { dictionaryModule } from './dictionary';
 import { evaluationModule } from './evaluation';
 import { listeningModule } from './listening';
 import { notFoundModule } from './not_found';
@@ -28,5 +29,6 @@ export const serverModules: readonly ServerModule[] = [
   listeningModule,
   objectStorageModule,
   booksModule,
+  dictionaryModule,
   notFoundModule,
 ];

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestApp } from '../test/test_app';
 import { nav, type RouteEntry } from '../framework';
 import { PlaceholderController, type NamedPage } from '../features/placeholder/placeholder';
+import { TaskReadingController } from '../features/book_tasks/reading/task_reading_controller';
 import { WelcomeController } from '../features/account/welcome/welcome_controller';
 import { ApplicationController } from '../features/home/application/application_controller';
 import { AppPages } from './app_pages';
@@ -113,7 +114,7 @@ const TABLE: [string, string, string[]][] = [
 const ALL_CONTROLLERS = [...new Set(TABLE.flatMap(([, , controllers]) => controllers))];
 
 /** Whether the route's own scope holds the controller (not a route below it, not the app). */
-const BUILT: Record<string, Key<unknown>> = { WelcomeController, ApplicationController, BookCenterController };
+const BUILT: Record<string, Key<unknown>> = { WelcomeController, ApplicationController, BookCenterController, TaskReadingController };
 
 function registers(entry: RouteEntry, controller: string): boolean {
   const built = BUILT[controller];

@@ -45,6 +45,14 @@ export const buildSettings = {
   get ossUploadBucket(): string {
     return setting('VITE_OSS_UPLOAD_BUCKET');
   },
+  /** The dictionary service the word sheet asks for a word's meanings ("/api/dict/en/zh/" + word). */
+  get wordForestUrl(): string {
+    return setting('VITE_WORD_FOREST_URL');
+  },
+  /** The online dictionary whose pronunciation endpoint ("/dictvoice") speaks a word. */
+  get dictionaryUrl(): string {
+    return setting('VITE_DICTIONARY_URL');
+  },
   /** The speech engine vendor's keys: handed only to the engine's start-up, never logged or sent elsewhere. */
   get speechAppKey(): string {
     return setting('VITE_SPEECH_APP_KEY');

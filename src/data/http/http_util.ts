@@ -310,6 +310,15 @@ export class HttpUtil {
     return this.post(path, params, callback);
   }
 
+  /**
+   * A plain GET of an absolute address on the second client: no added headers; the decoded
+   * answer, or a rejection for a transport error or an error status.
+   */
+  async plainGet(url: string): Promise<unknown> {
+    const response = await this.secondClient.get(url, { signal: this.cancelToken });
+    return response.data;
+  }
+
   /** A GET on the second server; completes with the answer body. */
   async sendNewGET(
     url: string,

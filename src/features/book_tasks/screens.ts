@@ -1,14 +1,16 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { TaskReadingBinding } from './reading/task_reading_binding';
+import { TaskReadingPage } from './reading/task_reading_page';
+
+export { TaskReadingBinding, TaskReadingPage };
 
 // Book tasks: reading aloud, listening and picture games.
 
 export const TaskDetailBinding = placeholderBinding('TaskDetailController');
 export const TaskDetailPage = placeholderPage('TaskDetailPage', { controller: 'TaskDetailController' });
 export const TaskDetailIpadPage = placeholderPage('TaskDetailIpadPage', { controller: 'TaskDetailController' });
-export const TaskReadingBinding = placeholderBinding('TaskReadingController');
-export const TaskReadingPage = placeholderPage('TaskReadingPage', { controller: 'TaskReadingController' });
 export const TaskListeningBinding = placeholderBinding('TaskListeningController');
 export const TaskListeningPage = placeholderPage('TaskListeningPage', { controller: 'TaskListeningController' });
 export const TaskListeningIpadPage = placeholderPage('TaskListeningIpadPage', { controller: 'TaskListeningController' });

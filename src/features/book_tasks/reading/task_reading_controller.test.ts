@@ -155,7 +155,7 @@ describe('TaskReadingController moving', () => {
   });
 
   it('turns the page with the sentence and lights the new sentence', async () => {
-    const { controller, state } = await open({ counts: [2, 3, 1] });
+    const { controller, state, main } = await open({ counts: [2, 3, 1] });
     await controller.switchToNext();
     await controller.switchToNext();
     await app!.advance(0);
@@ -164,7 +164,7 @@ describe('TaskReadingController moving', () => {
     expect(controller.pageController.durationMs).toBe(250);
     expect(state.sentenceNumber).toBe(3);
     expect(state.originalText).toBe('Sentence 1 0.');
-    expect(controller._audioPlayer.mainPlayer?.calls.at(-2)).toBe('seek 200');
+    expect(main.calls.at(-2)).toBe('seek 200');
   });
 
   it.each([

@@ -347,6 +347,8 @@ export class TaskReadingController extends BaseController {
 
   // Settings ---------------------------------------------------------------------------------
 
+  openSetting(): void {}
+
   async onChangeTranslate(): Promise<void> {
     const on = !this.state.showTranslation;
     runInAction(() => (this.state.showTranslation = on));
