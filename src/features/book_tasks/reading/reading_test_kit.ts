@@ -1,4 +1,4 @@
-import { nav } from '../../../framework';
+import { nav, type PageView } from '../../../framework';
 import { TestApp, type TestAppOptions } from '../../../test/test_app';
 import { bookOf } from '../../../test/book_fixtures';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
@@ -64,9 +64,14 @@ export function readingArgs(pages: ReturnType<typeof bookOf>, b: ReadingBook): R
 }
 
 /** A fresh app with the reading route opened on a book, its onReady steps settled. */
-export async function openReading(b: ReadingBook = {}, options: TestAppOptions = {}, before?: (app: TestApp) => void) {
+export async function openReading(
+  b: ReadingBook = {},
+  options: TestAppOptions = {},
+  before?: (app: TestApp) => void,
+  page: PageView = EmptyBox,
+) {
   const app = await TestApp.create({
-    routes: [{ name: '/task', page: () => EmptyBox, children: [{ name: '/reading', page: () => EmptyBox, binding: TaskReadingBinding }] }],
+    routes: [{ name: '/task', page: () => EmptyBox, children: [{ name: '/reading', page: () => page, binding: TaskReadingBinding }] }],
     ...options,
   });
   const book = bookOf(b.counts ?? [2, 3, 1]);
