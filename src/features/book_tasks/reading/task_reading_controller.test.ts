@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { nav } from '../../../framework';
+import type { ReactElement } from 'react';
+import { nav, overlays } from '../../../framework';
+import type { DrawerConfig } from '../../../kit/drawer/drawer_config';
+import { screenMetrics, tlSetW } from '../../../utils/scaling';
+import type { ReadingSettingDrawerProps } from '../widgets/reading_setting_drawer';
 import { TLHud } from '../../../core/hud';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLConfigStore } from '../../../core/tl_config_store';
@@ -339,5 +343,43 @@ describe('TaskReadingController settings', () => {
   it('reads the sound effects as on when nothing is stored', async () => {
     const { controller } = await open({});
     expect(controller.soundEffects).toBe(true);
+  });
+});
+
+describe('TaskReadingController settings drawer', () => {
+  function drawerShown() {
+    const entry = overlays.shown.find((e) => e.layer === 'cover');
+    if (!entry) return undefined;
+    const props = entry.props as { config: DrawerConfig; width: number; height: number; builder: () => ReactElement<ReadingSettingDrawerProps> };
+    return { ...props, content: props.builder().props };
+  }
+
+  it.each([
+    ['a phone', true, 375],
+    ['a tablet', false, 375 * 0.6],
+  ])('opens from the right on %s, 312 wide, with the current rate and effects', async (_name, isMobile, height) => {
+    screenMetrics.update(812, 375);
+    const { controller } = await open({}, { isMobile, prefs: { playback_rate: '1.25' } });
+    controller.openSetting();
+    const shown = drawerShown()!;
+    expect(shown.config).toMatchObject({ side: 'right', closeOnClickOutside: true, backdropOpacity: 0.2, enableEdgeDrag: false, maxDragExtent: 300, animationDurationMs: 300 });
+    expect(shown.width).toBeCloseTo(tlSetW(312));
+    expect(shown.height).toBeCloseTo(height);
+    expect(shown.content).toMatchObject({ rate: 1.25, effectOn: true });
+  });
+
+  it('closes the drawer on a chosen rate and applies it', async () => {
+    const { controller, main } = await open({});
+    controller.openSetting();
+    drawerShown()!.content.onRate(1.5);
+    await app!.advance(400);
+    expect(drawerShown()).toBeUndefined();
+    expect(main.speed).toBe(1.5);
+  });
+
+  it('has no drawer in check mode', async () => {
+    const { controller } = await open({ checkStatus: true });
+    controller.openSetting();
+    expect(drawerShown()).toBeUndefined();
   });
 });

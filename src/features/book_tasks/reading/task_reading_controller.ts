@@ -20,6 +20,10 @@ import { KeepAwakeToken } from '../../../platform/keep_awake/keep_awake';
 import { safeFolderName } from '../../../platform/transfer/transfer';
 import { TaskAuidoLocation, TLResourceManager } from '../tool/tl_resource_manager';
 import { TaskPageController } from './task_page_controller';
+import type { ReadingSettingsPresenter } from './reading_settings_port';
+import { AnyDrawerController } from '../../../kit/drawer/anydrawer_controller';
+import { DrawerSide, drawerConfig } from '../../../kit/drawer/drawer_config';
+import { screenMetrics, tlSetW } from '../../../utils/scaling';
 import { TaskPlayAudioType, TaskReadingState } from './task_reading_state';
 
 /** A page turn of the book strip. */
@@ -57,6 +61,7 @@ export class TaskReadingController extends BaseController {
   _uploadTool: UploadTool | undefined;
   _stPlugin: SpeechEvalService | undefined;
   _audioRecorder: TLRecorder | undefined;
+  _drawerController: AnyDrawerController | undefined;
   dragStartX = 0;
   dragLastX = 0;
   recordStartTime = 0;
@@ -78,6 +83,8 @@ export class TaskReadingController extends BaseController {
   constructor(
     args: ReadingArguments | undefined,
     private readonly scope?: Scope,
+    /** Draws the settings drawer; the binding hands in the page layer's. */
+    private readonly showSettings: ReadingSettingsPresenter = () => {},
   ) {
     super();
     const a = args ?? {};
@@ -114,6 +121,7 @@ export class TaskReadingController extends BaseController {
       this._uploadTool = new UploadTool();
       if (this.evaluation) void this._initStSdk();
       else this._audioRecorder = new TLRecorder(() => void this.stopRecording());
+      this._drawerController = new AnyDrawerController();
     }
     this.pageController = new TaskPageController(0);
     this._audioPlayer = new TLAudioPlayer({
@@ -195,6 +203,7 @@ export class TaskReadingController extends BaseController {
       if (this.evaluation) this._stPlugin?.dispose();
       else this._audioRecorder?.disposed();
       this._uploadTool?.disposed();
+      this._drawerController?.dispose();
     }
     await this._audioPlayer.disposed();
     this.taskList = [];
@@ -347,7 +356,30 @@ export class TaskReadingController extends BaseController {
 
   // Settings ---------------------------------------------------------------------------------
 
-  openSetting(): void {}
+  /** The settings drawer from the right: the screen's height on phones, 0.6 of it on tablets. */
+  openSetting(): void {
+    const drawer = this._drawerController;
+    if (!drawer) return;
+    const phone = TLConfigStore.to.isMobile !== false;
+    this.showSettings({
+      controller: drawer,
+      config: drawerConfig({
+        width: tlSetW(312),
+        height: phone ? screenMetrics.height : screenMetrics.height * 0.6,
+        closeOnClickOutside: true,
+        backdropOpacity: 0.2,
+        enableEdgeDrag: false,
+        maxDragExtent: 300,
+        side: DrawerSide.right,
+        animationDurationMs: 300,
+      }),
+      rate: this.playSpeed,
+      effectOn: this.soundEffects,
+      onClose: () => drawer.closeDrawer(),
+      onEffect: (on) => void this._onChangeEffect(on),
+      onRate: (rate) => void this._adjustPlaySpeed(rate),
+    });
+  }
 
   async onChangeTranslate(): Promise<void> {
     const on = !this.state.showTranslation;
@@ -356,6 +388,7 @@ export class TaskReadingController extends BaseController {
   }
 
   async _adjustPlaySpeed(rate: number): Promise<void> {
+    this._drawerController?.closeDrawer();
     if (this.checkStatus) {
       showBottomToast('已完成作品不支持');
       return;
@@ -367,6 +400,7 @@ export class TaskReadingController extends BaseController {
 
   async _onChangeEffect(on: boolean): Promise<void> {
     this.soundEffects = on;
+    this._drawerController?.closeDrawer();
     showBottomToast(on ? '已开启测评音效' : '已关闭测评音效');
     await TLStorageService.to.setBool(TLPrefKeys.soundEffects, on);
   }
