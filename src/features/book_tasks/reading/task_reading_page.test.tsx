@@ -154,6 +154,18 @@ describe('TaskReadingPage in evaluated reading', () => {
     expect(end).toHaveBeenCalledTimes(1);
   });
 
+  it('moves on and back with the keyboard arrows, not while a sheet covers the screen', async () => {
+    const { controller } = await draw({});
+    const next = vi.spyOn(controller, 'switchToNext').mockImplementation(async () => {});
+    const last = vi.spyOn(controller, 'switchToLast').mockImplementation(async () => {});
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    fireEvent.keyDown(window, { key: 'ArrowLeft' });
+    expect([next.mock.calls.length, last.mock.calls.length]).toEqual([1, 1]);
+    act(() => void nav.openSheet(() => null));
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   it('offers "点击播放" when the first sentence could not start, and the tap plays it', async () => {
     const { controller, state } = await draw({});
     expect(has('task_reading.tap_play')).toBe(false);

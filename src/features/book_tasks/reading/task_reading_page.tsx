@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent, type ReactElement } from 'react';
-import { useController } from '../../../framework/react';
+import { useEffect, useRef, type PointerEvent, type ReactElement } from 'react';
+import { nav } from '../../../framework';
+import { useController, useRoute } from '../../../framework/react';
 import { ImagesAnimation } from '../../../kit/animation/images_animation';
 import { buildLeading } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton } from '../../../kit/button/button_widgets';
@@ -291,6 +292,20 @@ const TapToPlay = observer(function TapToPlay({ c }: { c: C }): ReactElement | n
 /** "/task/reading": the book page by page with the current sentence along the bottom. */
 export const TaskReadingPage = observer(function TaskReadingPage(): ReactElement {
   const c = useController(TaskReadingController);
+  const route = useRoute();
+  useEffect(() => {
+    // The keyboard's arrows move as the drags do, while nothing covers the screen.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || nav.top !== route || c._drawerController?.drawerOverlayEntry?.isShown) return;
+      if ((e.target as HTMLElement | null)?.closest?.('input, textarea')) return;
+      if (e.key === 'ArrowRight') void c.switchToNext();
+      else if (e.key === 'ArrowLeft') void c.switchToLast();
+      else return;
+      e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [c, route]);
   return (
     <div className="task-reading" data-testid="task_reading">
       <BookStrip c={c} />
