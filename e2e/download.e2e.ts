@@ -38,7 +38,7 @@ export const tests: E2ETest[] = [
       assert.match((await page.getByTestId('download_hud.text').textContent()) ?? '', /^资源加载中0%…$/);
       await screenshot('download-panel');
       release();
-      await page.getByTestId('route./task/reading').waitFor();
+      await page.getByTestId('task_reading').waitFor();
       const opened = await state(page);
       assert.deepEqual(opened.routes, ['/book/book_detail', '/task/reading']);
       assert.equal(opened.jobs, 1);
@@ -73,13 +73,13 @@ export const tests: E2ETest[] = [
 
       // Everything is there now: a second start opens the task without a transfer or a panel.
       await page.evaluate(() => window.downloadProbe!.back());
-      await page.getByTestId('route./task/reading').waitFor({ state: 'detached' });
+      await page.locator('[data-route="/task/reading"]').waitFor({ state: 'detached' });
       await page.evaluate(({ id, type, name }) => window.downloadProbe!.download(id, type, name), {
         id: book.id,
         type: book.typeCode,
         name: book.name,
       });
-      await page.getByTestId('route./task/reading').waitFor();
+      await page.getByTestId('task_reading').waitFor();
       const again = await state(page);
       assert.equal(again.jobs, 1);
       assert.deepEqual(again.routes, ['/book/book_detail', '/task/reading']);

@@ -1,7 +1,7 @@
 // What the e2e build's download probe puts on window.
 export interface DownloadProbeApi {
-  /** Draws the routes and overlays and opens the book detail route with a download manager. */
-  open(): Promise<void>;
+  /** Draws the routes and overlays and opens the book detail route with a download manager (phone layout unless told). */
+  open(options?: { tablet?: boolean }): Promise<void>;
   /** Starts reading a book, as the book detail's button would; returns at once. */
   download(chapterId: string, typeCode: string, name: string): void;
   /** Closes the top route. */

@@ -27,10 +27,10 @@ export function installDownloadProbe(): void {
   let jobs = 0;
   let dragList: { controller: TLRefreshController; refreshed: number } | undefined;
   window.downloadProbe = {
-    async open() {
+    async open(options = {}) {
       const el = document.documentElement;
       screenMetrics.update(el.clientWidth, el.clientHeight);
-      TLConfigStore.to.setMobile(true);
+      TLConfigStore.to.setMobile(!options.tablet);
       runInAction(() => (TLConfigStore.to.isReleased = true));
       // The storage notice was agreed on an earlier run.
       await TLStorageService.to.setBool(TLPrefKeys.permissionStorage, true);

@@ -10,6 +10,7 @@ import { installSpeechProbe } from './speech_probe';
 import { installPanelsProbe } from './panels_probe';
 import { installDownloadProbe } from './download_probe';
 import { installKitKeysProbe } from './kit_keys_probe';
+import { installReadingProbe } from './reading_probe';
 
 installBrowserPlatform();
 await TLConfig.init();
@@ -29,3 +30,4 @@ installSpeechProbe();
 installPanelsProbe();
 installDownloadProbe();
 installKitKeysProbe();
+installReadingProbe();

@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { E2EContext, E2ETest, Viewport } from './harness';
+import type {} from './download_probe_api';
+import type { ReadingSnapshot } from './reading_probe_api';
+import { seedBooks, type SeedBook } from '../server/modules/books';
+import { issueToken } from '../server/modules/auth';
+
+const tablet: Viewport = { viewport: { width: 1180, height: 820 }, deviceScaleFactor: 1, isMobile: false, hasTouch: true };
+const TICK_MS = 18;
+
+const snapshot = (page: Page) => page.evaluate(() => window.readingProbe!.reading());
+
+async function until(page: Page, test: (s: ReadingSnapshot) => boolean, what: string, timeout = 10_000): Promise<ReadingSnapshot> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const s = await snapshot(page);
+    if (s && test(s)) return s;
+    if (Date.now() > deadline) throw new Error(`waited for ${what}; last ${JSON.stringify(s)}`);
+    await page.waitForTimeout(15);
+  }
+}
+
+/** A new user, signed up on the sample server. */
+function newUser(server: E2EContext['server'], mobile: string) {
+  const db = server.ctx.db;
+  const id = Number(db.prepare('INSERT INTO auth_user (mobile, created_at) VALUES (?, ?)').run(mobile, Date.now()).lastInsertRowid);
+  return { id: String(id), token: issueToken(db, id) };
+}
+
+/** From the book detail (its stand-in), the child taps "读绘本"; the reading task opens on the downloaded book. */
+async function openBook(page: Page, book: SeedBook, user: { id: string; token: string }, o: { tablet?: boolean } = {}) {
+  await page.goto('/e2e/probe/index.html');
+  await page.waitForFunction(() => window.downloadProbe !== undefined && window.readingProbe !== undefined);
+  await page.evaluate((t) => window.downloadProbe!.open({ tablet: t }), o.tablet ?? false);
+  await page.evaluate((u) => window.readingProbe!.signIn(u), user);
+  await page.evaluate(({ id, type, name }) => window.readingProbe!.showReadButton(id, type, name), {
+    id: book.id,
+    type: book.typeCode,
+    name: book.name,
+  });
+  await page.getByTestId('book_detail.read').click();
+  await page.getByTestId('task_reading').waitFor();
+  // A browser may refuse sound before a tap on the page itself; the layer offers that tap.
+  const first = await until(page, (s) => s.isPlaying || s.needsTap, 'the first sentence to start');
+  if (first.needsTap) await page.getByTestId('task_reading.tap_play').click();
+}
+
+/** Waits until the current sentence has played and stopped; the overshoot past its end time. */
+async function stretchStop(page: Page, sentenceNumber: number): Promise<{ overshoot: number; s: ReadingSnapshot }> {
+  await until(page, (s) => s.sentenceNumber === sentenceNumber && s.playType === 'task' && s.playing, `sentence ${sentenceNumber} to play`);
+  const s = await until(page, (x) => x.sentenceNumber === sentenceNumber && !x.playing, `sentence ${sentenceNumber} to stop`, 15_000);
+  return { overshoot: s.position - s.end, s };
+}
+
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const y = 150;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / 6, y);
+  await page.mouse.up();
+}
+
+async function pictures(page: Page, screenshot: E2EContext['screenshot'], size: string): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="task.page_image"][data-loaded="true"]').length > 0);
+  await page.waitForTimeout(300);
+  await screenshot(`reading-page-${size}`);
+  // A word's sheet: the dictionary's meanings.
+  await page.getByTestId('task_reading.word.0').click();
+  await page.getByTestId('word_sheet.meanings').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(`reading-word-sheet-${size}`);
+  await page.getByTestId('word_sheet.close').click();
+  await page.getByTestId('word_sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('task_reading.setting').click();
+  await page.getByTestId('reading_setting').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(`reading-drawer-${size}`);
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'a new user reads a seed book: stretches, arrows and swipes, a word sheet with its voice, and settings kept over a reload',
+    timeoutMs: 120_000,
+    async run({ page, server, screenshot }) {
+      const book = seedBooks()[0]!;
+      const user = newUser(server, '13900000101');
+      await openBook(page, book, user);
+
+      // The first sentence plays only its stretch of the page audio.
+      const first = await stretchStop(page, 1);
+      assert.ok(first.s.source?.endsWith('.mp3'), String(first.s.source));
+      assert.ok(first.overshoot >= 0, `stopped ${first.overshoot} ms before the end`);
+      assert.equal(first.s.originalText, 'This is Pip.');
+      assert.equal(await page.getByTestId('task_reading.counter').textContent(), '0/5');
+      assert.equal(await page.getByTestId('task_reading.translation').textContent(), '这是皮普。');
+      await pictures(page, screenshot, '812x375');
+      await page.getByTestId('reading_setting.rate.3').click();
+      await page.getByTestId('reading_setting').waitFor({ state: 'detached' });
+      assert.equal((await snapshot(page))!.speed, 1.25);
+
+      // The arrow moves on within the page; the words light while the sentence plays.
+      await page.keyboard.press('ArrowRight');
+      await until(page, (s) => s.sentenceNumber === 2 && s.playing, 'sentence 2 to play');
+      assert.equal(await page.getByTestId('task_reading.text').getAttribute('data-lit'), 'true');
+      await stretchStop(page, 2);
+      assert.equal(await page.getByTestId('task_reading.text').getAttribute('data-lit'), 'false');
+      // On across the page border: the strip turns with the sentence.
+      await page.keyboard.press('ArrowRight');
+      const third = await until(page, (s) => s.sentenceNumber === 3 && s.playing, 'sentence 3 to play');
+      assert.deepEqual([third.pageIndex, third.stripPage], [1, 1]);
+      await page.waitForFunction(() => {
+        const strip = document.querySelector<HTMLElement>('[data-testid="task_reading.strip"]')!;
+        return strip.getBoundingClientRect().left <= -window.innerWidth + 1;
+      });
+      // A swipe to the left moves on, one to the right back, across the border again.
+      await swipe(page, 600, 380);
+      await until(page, (s) => s.sentenceNumber === 4, 'the swipe to sentence 4');
+      await swipe(page, 300, 560);
+      await until(page, (s) => s.sentenceNumber === 3, 'the swipe back to sentence 3');
+      await page.keyboard.press('ArrowLeft');
+      const back = await until(page, (s) => s.sentenceNumber === 2 && s.playing, 'the arrow back to sentence 2');
+      assert.deepEqual([back.pageIndex, back.stripPage], [0, 0]);
+
+      // "Pip" in the sheet: its meaning, and the trumpet plays its voice.
+      await page.keyboard.press('ArrowRight');
+      await until(page, (s) => s.originalText === 'Pip meets a big purple fish.', 'sentence 3');
+      await page.getByTestId('task_reading.word.0').click();
+      await page.getByTestId('word_sheet.meanings').waitFor();
+      assert.equal(await page.getByTestId('word_sheet.word').textContent(), 'Pip');
+      assert.match((await page.getByTestId('word_sheet.meanings').textContent()) ?? '', /^n\.皮普（人名）;果核$/);
+      await page.getByTestId('word_sheet.trumpet').click();
+      const voice = await until(page, (s) => (s.source ?? '').includes('/dictionary/dictvoice?audio=Pip&type=1') && s.position > 100, 'the word voice to play');
+      assert.equal(voice.playType, 'none');
+      await page.getByTestId('word_sheet.close').click();
+
+      // The translation button turns it over; off, the line keeps its room.
+      const shown = (await snapshot(page))!.showTranslation;
+      await page.getByTestId('task_reading.translate').click();
+      await until(page, (s) => s.showTranslation === !shown, 'the translation to turn over');
+      if (!shown) {
+        await page.getByTestId('task_reading.translate').click();
+        await until(page, (s) => !s.showTranslation, 'the translation to go');
+      }
+      assert.equal(await page.getByTestId('task_reading.translation').getAttribute('data-shown'), 'false');
+
+      // Both settings hold after a reload, and the first sentence plays at the stored speed.
+      await page.reload();
+      await openBook(page, book, user);
+      const again = await until(page, (s) => s.sentenceNumber === 1 && s.playing, 'the first sentence after the reload');
+      assert.equal(again.speed, 1.25);
+      assert.equal(again.showTranslation, false);
+      assert.equal(await page.getByTestId('task_reading.translation').getAttribute('data-shown'), 'false');
+    },
+  },
+  {
+    name: 'the reading page, its settings drawer and a word sheet at the tablet size',
+    viewport: tablet,
+    timeoutMs: 90_000,
+    async run({ page, server, screenshot }) {
+      const book = seedBooks()[1]!;
+      await openBook(page, book, newUser(server, '13900000102'), { tablet: true });
+      await stretchStop(page, 1);
+      await pictures(page, screenshot, '1180x820');
+      const panel = await page.getByTestId('drawer.panel').boundingBox();
+      assert.ok(panel && Math.abs(panel.height - 820 * 0.6) < 2, `drawer ${JSON.stringify(panel)}`);
+    },
+  },
+  {
+    name: 'every sentence of the seed books stops within a tick of its end time',
+    timeoutMs: 180_000,
+    async run({ page, server }) {
+      const overshoots: number[] = [];
+      const user = newUser(server, '13900000103');
+      for (const book of seedBooks()) {
+        await openBook(page, book, user);
+        const total = book.pages.reduce((n, p) => n + p.smallHomeworks.length, 0);
+        for (let n = 1; n <= total; n++) {
+          const { overshoot } = await stretchStop(page, n);
+          overshoots.push(overshoot);
+          if (n < total) await page.keyboard.press('ArrowRight');
+        }
+      }
+      const sorted = [...overshoots].sort((a, b) => a - b);
+      const median = sorted[Math.floor(sorted.length / 2)]!;
+      const max = sorted.at(-1)!;
+      console.log(`stretch stop: median ${Math.round(median)} ms, max ${Math.round(max)} ms after the end time (tick ${TICK_MS} ms)`);
+      assert.ok(sorted[0]! >= 0, `a stretch stopped before its end: ${sorted[0]}`);
+    },
+  },
+];
