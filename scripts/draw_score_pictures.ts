@@ -2,20 +2,14 @@
 // animations, share targets and the word views' close button (simple shapes made for this
 // project) and writes them under assets/ra/.
 // Run: node --import tsx scripts/draw_score_pictures.ts   (needs Chromium on PATH or CHROMIUM_PATH)
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { repoRoot } from '../server/config';
+import { picture, writePictures, type Picture } from './photograph_pictures';
 
 const BLUE = '#7CC8F2';
 const PALE = '#E3F5FF';
 const DARK = '#515A5C';
 
-type Picture = { file: string; width: number; height: number; svg: string };
-
 const pictures: Picture[] = [];
-const add = (file: string, width: number, height: number, body: string) =>
-  pictures.push({ file, width, height, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>` });
+const add = (file: string, width: number, height: number, body: string) => pictures.push(picture(file, width, height, body));
 
 // The result card: a white card with a pale header band and a blue rim.
 add('r_task/img_task_result_bg.png', 784, 620, `
@@ -89,15 +83,4 @@ add('r_img/show/img_share_wechat_circle.png', 96, 96, `
     .join('')}
   <circle cx="48" cy="48" r="11" fill="#fff"/>`);
 
-const executablePath = process.env.CHROMIUM_PATH ?? 'chromium';
-const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
-const page = await browser.newPage();
-for (const p of pictures) {
-  await page.setViewportSize({ width: p.width, height: p.height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-  const file = path.join(repoRoot, 'assets/ra', p.file);
-  mkdirSync(path.dirname(file), { recursive: true });
-  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
-}
-await browser.close();
-console.log(`${pictures.length} pictures written`);
+await writePictures(pictures);

@@ -1,20 +1,15 @@
 // Draws the reading task's pictures (stars, speaker, play, microphone, translation and settings
 // buttons; simple shapes made for this project) and writes them under assets/ra/.
 // Run: node --import tsx scripts/draw_task_pictures.ts   (needs Chromium on PATH or CHROMIUM_PATH)
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { repoRoot } from '../server/config';
+import { picture, writePictures, type Picture } from './photograph_pictures';
 
 const BLUE = '#7CC8F2';
 const DEEP = '#4BB2EC';
 const GOLD = '#FEB101';
 const GREY = '#DDE6EA';
 
-type Picture = { file: string; width: number; height: number; svg: string };
 const pictures: Picture[] = [];
-const add = (file: string, width: number, height: number, body: string) =>
-  pictures.push({ file, width, height, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>` });
+const add = (file: string, width: number, height: number, body: string) => pictures.push(picture(file, width, height, body));
 
 const starPoints = (cx: number, cy: number, r: number) =>
   Array.from({ length: 10 }, (_, k) => {
@@ -55,15 +50,4 @@ add('r_task/ic_task_setting.png', 64, 64, `${circle(DEEP)}${cog}<circle cx="32" 
 // The tap-to-start layer's play mark.
 add('r_task/ic_task_tap_play.png', 120, 120, `<circle cx="60" cy="60" r="56" fill="#fff" opacity=".92"/><path d="M48 36 v48 l38 -24z" fill="${DEEP}" stroke="${DEEP}" stroke-width="6" stroke-linejoin="round"/>`);
 
-const executablePath = process.env.CHROMIUM_PATH ?? 'chromium';
-const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
-const page = await browser.newPage();
-for (const p of pictures) {
-  await page.setViewportSize({ width: p.width, height: p.height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-  const file = path.join(repoRoot, 'assets/ra', p.file);
-  mkdirSync(path.dirname(file), { recursive: true });
-  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
-}
-await browser.close();
-console.log(`${pictures.length} pictures written`);
+await writePictures(pictures);

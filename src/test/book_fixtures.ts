@@ -60,3 +60,16 @@ export function bookOf(counts: readonly number[], o: { book?: string; text?: (pa
   });
   return { pages, resource, count: counts.reduce((a, b) => a + b, 0) };
 }
+
+/** Numbers the sentences as the reading task's cursor does: page, place in the page, place in the book. */
+export function numberSentences(pages: readonly TaskResourceEntity[]): TaskResourceEntity[] {
+  let n = 0;
+  pages.forEach((page, p) =>
+    page.smallHomeworks.forEach((s, i) => {
+      s.pageIndex = p;
+      s.indexInPage = i;
+      s.globalIndex = n++;
+    }),
+  );
+  return [...pages];
+}

@@ -22,7 +22,7 @@ import { TaskAuidoLocation, TLResourceManager } from '../tool/tl_resource_manage
 import { TaskPageController } from './task_page_controller';
 import type { ReadingSettingsPresenter } from './reading_settings_port';
 import { AnyDrawerController } from '../../../kit/drawer/anydrawer_controller';
-import { DrawerSide, drawerConfig } from '../../../kit/drawer/drawer_config';
+import { drawerConfig } from '../../../kit/drawer/drawer_config';
 import { screenMetrics, tlSetW } from '../../../utils/scaling';
 import { TaskPlayAudioType, TaskReadingState } from './task_reading_state';
 
@@ -363,16 +363,8 @@ export class TaskReadingController extends BaseController {
     const phone = TLConfigStore.to.isMobile !== false;
     this.showSettings({
       controller: drawer,
-      config: drawerConfig({
-        width: tlSetW(312),
-        height: phone ? screenMetrics.height : screenMetrics.height * 0.6,
-        closeOnClickOutside: true,
-        backdropOpacity: 0.2,
-        enableEdgeDrag: false,
-        maxDragExtent: 300,
-        side: DrawerSide.right,
-        animationDurationMs: 300,
-      }),
+      // The kit's defaults are this drawer's: from the right, closed by a tap outside, 300 ms.
+      config: drawerConfig({ width: tlSetW(312), height: phone ? screenMetrics.height : screenMetrics.height * 0.6 }),
       rate: this.playSpeed,
       effectOn: this.soundEffects,
       onClose: () => drawer.closeDrawer(),

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookOf } from '../../../test/book_fixtures';
-import { TLResourceManager } from '../tool/tl_resource_manager';
+import { bookOf, numberSentences } from '../../../test/book_fixtures';
 import { landscapeCardSize } from './task_page_images';
 import { starCount } from './task_star_widget';
 import { unreadPanelHeight, unreadRowCount, unreadSentences } from './unread_task_hud';
@@ -20,11 +19,7 @@ describe('task stars', () => {
   });
 });
 
-async function numbered(counts: number[]) {
-  const book = bookOf(counts);
-  await new TLResourceManager('b1', () => {}, () => {}, book.pages, book.resource).initData();
-  return book.pages;
-}
+const numbered = async (counts: number[]) => numberSentences(bookOf(counts).pages);
 
 describe('unread sentences', () => {
   it('lists the 7 unread of 12 in book order, sized for two rows', async () => {

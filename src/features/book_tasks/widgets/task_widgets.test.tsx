@@ -2,9 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../framework';
 import { TestApp } from '../../../test/test_app';
-import { bookOf } from '../../../test/book_fixtures';
+import { bookOf, numberSentences } from '../../../test/book_fixtures';
 import { screenMetrics } from '../../../utils/scaling';
-import { TLResourceManager } from '../tool/tl_resource_manager';
 import { showUnreadTaskHud, UnreadTaskHud } from './unread_task_hud';
 import { WordTranslatorSheet } from './word_translator_sheet';
 
@@ -18,11 +17,7 @@ afterEach(() => {
   app.dispose();
 });
 
-async function pages(counts: number[]) {
-  const book = bookOf(counts);
-  await new TLResourceManager('b1', () => {}, () => {}, book.pages, book.resource).initData();
-  return book.pages;
-}
+const pages = async (counts: number[]) => numberSentences(bookOf(counts).pages);
 
 describe('UnreadTaskHud', () => {
   it('lists the unread numbers with the count, and a tap reports the page and index', async () => {

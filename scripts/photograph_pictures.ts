@@ -1,0 +1,27 @@
+// Photographs SVG pictures with headless Chromium into PNG files under assets/ra/.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { repoRoot } from '../server/config';
+
+export type Picture = { file: string; width: number; height: number; svg: string };
+
+/** A picture of `width` x `height` drawn by an SVG body, to be written under assets/ra/`file`. */
+export function picture(file: string, width: number, height: number, body: string): Picture {
+  return { file, width, height, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>` };
+}
+
+export async function writePictures(pictures: readonly Picture[]): Promise<void> {
+  const executablePath = process.env.CHROMIUM_PATH ?? 'chromium';
+  const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+  const page = await browser.newPage();
+  for (const p of pictures) {
+    await page.setViewportSize({ width: p.width, height: p.height });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
+    const file = path.join(repoRoot, 'assets/ra', p.file);
+    mkdirSync(path.dirname(file), { recursive: true });
+    await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
+  }
+  await browser.close();
+  console.log(`${pictures.length} pictures written`);
+}
