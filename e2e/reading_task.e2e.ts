@@ -33,6 +33,7 @@ async function openBook(page: Page, book: SeedBook, user: { id: string; token: s
   await page.goto('/e2e/probe/index.html');
   await page.waitForFunction(() => window.downloadProbe !== undefined && window.readingProbe !== undefined);
   await page.evaluate((t) => window.downloadProbe!.open({ tablet: t }), o.tablet ?? false);
+  await page.getByTestId('route./book/book_detail').waitFor();
   await page.evaluate((u) => window.readingProbe!.signIn(u), user);
   await page.evaluate(({ id, type, name }) => window.readingProbe!.showReadButton(id, type, name), {
     id: book.id,
