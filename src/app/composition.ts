@@ -75,7 +75,7 @@ export function installBrowserPlatform(): void {
   locator.lazyPut(DownloadChannelToken, () => new DeferredTransferChannel(DOWNLOAD_CHANNEL, () => transfer().then((m) => new m.BrowserDownloadChannel(storage))));
   locator.lazyPut(UploadChannelToken, () => new DeferredTransferChannel(UPLOAD_CHANNEL, () => transfer().then((m) => new m.BrowserUploadChannel(storage))));
   locator.put(DownloadPanelToken, downloadPanelPresenter);
-  locator.put(KeepAwakeToken, new BrowserKeepAwake());
+  locator.lazyPut(KeepAwakeToken, () => new BrowserKeepAwake());
   nav.addObserver(appRouteObserver);
   connectBackButton(browserBackButton(), nav);
 }

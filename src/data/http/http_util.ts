@@ -315,7 +315,8 @@ export class HttpUtil {
    * answer, or a rejection for a transport error or an error status.
    */
   async plainGet(url: string): Promise<unknown> {
-    const response = await this.secondClient.get(url, { signal: this.cancelToken });
+    const { second } = await this.clients();
+    const response = await second.get(url, { signal: this.cancelToken });
     return response.data;
   }
 
