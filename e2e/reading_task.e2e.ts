@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { E2EContext, E2ETest, Viewport } from './harness';
+import { newMobile, type E2EContext, type E2ETest } from './harness';
 import type {} from './download_probe_api';
 import type { ReadingSnapshot } from './reading_probe_api';
 import { seedBooks, type SeedBook } from '../server/modules/books';
 import { issueToken } from '../server/modules/auth';
 
-const tablet: Viewport = { viewport: { width: 1180, height: 820 }, deviceScaleFactor: 1, isMobile: false, hasTouch: true };
 const TICK_MS = 18;
 
 const snapshot = (page: Page) => page.evaluate(() => window.readingProbe!.reading());
@@ -22,9 +21,9 @@ async function until(page: Page, test: (s: ReadingSnapshot) => boolean, what: st
 }
 
 /** A new user, signed up on the sample server. */
-function newUser(server: E2EContext['server'], mobile: string) {
+function newUser(server: E2EContext['server']) {
   const db = server.ctx.db;
-  const id = Number(db.prepare('INSERT INTO auth_user (mobile, created_at) VALUES (?, ?)').run(mobile, Date.now()).lastInsertRowid);
+  const id = Number(db.prepare('INSERT INTO auth_user (mobile, created_at) VALUES (?, ?)').run(newMobile(), Date.now()).lastInsertRowid);
   return { id: String(id), token: issueToken(db, id) };
 }
 
@@ -62,31 +61,32 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await page.mouse.up();
 }
 
-async function pictures(page: Page, screenshot: E2EContext['screenshot'], size: string): Promise<void> {
+async function pictures(page: Page, screenshot: E2EContext['screenshot']): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="task.page_image"][data-loaded="true"]').length > 0);
   await page.waitForTimeout(300);
-  await screenshot(`reading-page-${size}`);
+  await screenshot('reading-page');
   // A word's sheet: the dictionary's meanings.
   await page.getByTestId('task_reading.word.0').click();
   await page.getByTestId('word_sheet.meanings').waitFor();
   await page.waitForTimeout(300);
-  await screenshot(`reading-word-sheet-${size}`);
+  await screenshot('reading-word-sheet');
   await page.getByTestId('word_sheet.close').click();
   await page.getByTestId('word_sheet').waitFor({ state: 'detached' });
   await page.getByTestId('task_reading.setting').click();
   await page.getByTestId('reading_setting').waitFor();
   await page.waitForTimeout(400);
-  await screenshot(`reading-drawer-${size}`);
+  await screenshot('reading-drawer');
 }
 
 export const tests: E2ETest[] = [
   {
     name: 'a new user reads a seed book: stretches, arrows and swipes, a word sheet with its voice, and settings kept over a reload',
     timeoutMs: 120_000,
-    async run({ page, server, screenshot }) {
+    async run({ page, server, screenshot, size }) {
       const book = seedBooks()[0]!;
-      const user = newUser(server, '13900000101');
-      await openBook(page, book, user);
+      const user = newUser(server);
+      const tablet = size === 'tablet';
+      await openBook(page, book, user, { tablet });
 
       // The first sentence plays only its stretch of the page audio.
       const first = await stretchStop(page, 1);
@@ -95,7 +95,11 @@ export const tests: E2ETest[] = [
       assert.equal(first.s.originalText, 'This is Pip.');
       assert.equal(await page.getByTestId('task_reading.counter').textContent(), '0/5');
       assert.equal(await page.getByTestId('task_reading.translation').textContent(), '这是皮普。');
-      await pictures(page, screenshot, '812x375');
+      await pictures(page, screenshot);
+      // The drawer is as high as the screen on phones, 0.6 of it on tablets.
+      const panel = (await page.getByTestId('drawer.panel').boundingBox())!;
+      const screenHeight = page.viewportSize()!.height;
+      assert.ok(Math.abs(panel.height - screenHeight * (tablet ? 0.6 : 1)) < 2, `drawer ${JSON.stringify(panel)}`);
       await page.getByTestId('reading_setting.rate.3').click();
       await page.getByTestId('reading_setting').waitFor({ state: 'detached' });
       assert.equal((await snapshot(page))!.speed, 1.25);
@@ -115,9 +119,10 @@ export const tests: E2ETest[] = [
         return strip.getBoundingClientRect().left <= -window.innerWidth + 1;
       });
       // A swipe to the left moves on, one to the right back, across the border again.
-      await swipe(page, 600, 380);
+      const w = page.viewportSize()!.width;
+      await swipe(page, w * 0.7, w * 0.45);
       await until(page, (s) => s.sentenceNumber === 4, 'the swipe to sentence 4');
-      await swipe(page, 300, 560);
+      await swipe(page, w * 0.35, w * 0.65);
       await until(page, (s) => s.sentenceNumber === 3, 'the swipe back to sentence 3');
       await page.keyboard.press('ArrowLeft');
       const back = await until(page, (s) => s.sentenceNumber === 2 && s.playing, 'the arrow back to sentence 2');
@@ -147,7 +152,7 @@ export const tests: E2ETest[] = [
 
       // Both settings hold after a reload, and the first sentence plays at the stored speed.
       await page.reload();
-      await openBook(page, book, user);
+      await openBook(page, book, user, { tablet });
       const again = await until(page, (s) => s.sentenceNumber === 1 && s.playing, 'the first sentence after the reload');
       assert.equal(again.speed, 1.25);
       assert.equal(again.showTranslation, false);
@@ -155,24 +160,12 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: 'the reading page, its settings drawer and a word sheet at the tablet size',
-    viewport: tablet,
-    timeoutMs: 90_000,
-    async run({ page, server, screenshot }) {
-      const book = seedBooks()[1]!;
-      await openBook(page, book, newUser(server, '13900000102'), { tablet: true });
-      await stretchStop(page, 1);
-      await pictures(page, screenshot, '1180x820');
-      const panel = await page.getByTestId('drawer.panel').boundingBox();
-      assert.ok(panel && Math.abs(panel.height - 820 * 0.6) < 2, `drawer ${JSON.stringify(panel)}`);
-    },
-  },
-  {
     name: 'every sentence of the seed books stops within a tick of its end time',
+    sizes: ['phone'],
     timeoutMs: 180_000,
     async run({ page, server }) {
       const overshoots: number[] = [];
-      const user = newUser(server, '13900000103');
+      const user = newUser(server);
       for (const book of seedBooks()) {
         await openBook(page, book, user);
         const total = book.pages.reduce((n, p) => n + p.smallHomeworks.length, 0);
