@@ -37,6 +37,7 @@ import { DownloadPanelToken } from '../data/download/download_panel_port';
 import { downloadPanelPresenter } from '../kit/download_panel/download_progress_hud';
 import { KeepAwakeToken } from '../platform/keep_awake/keep_awake';
 import { BrowserKeepAwake } from '../platform/keep_awake/browser_keep_awake';
+import { showBottomToast } from '../core/hud/bottom_toast';
 
 /** The one place that picks the browser implementations of the platform layer. */
 export function installBrowserPlatform(): void {
@@ -77,5 +78,7 @@ export function installBrowserPlatform(): void {
   locator.put(DownloadPanelToken, downloadPanelPresenter);
   locator.lazyPut(KeepAwakeToken, () => new BrowserKeepAwake());
   nav.addObserver(appRouteObserver);
+  // A screen whose code could not be fetched stays closed; the child may simply tap again.
+  nav.onScreenLoadFailed = () => showBottomToast('网络不太稳定，请稍后重试');
   connectBackButton(browserBackButton(), nav);
 }

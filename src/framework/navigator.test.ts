@@ -248,6 +248,31 @@ describe('Navigator with screens loaded per area', () => {
     await expect(second).resolves.toBe(1);
   });
 
+  it('puts a dialog asked for while a screen waits for its code above that screen', async () => {
+    const { arrive } = deferredArea();
+    void nav.toNamed('/area/list');
+    const answer = nav.openDialog(Blank);
+    expect(nav.stack).toHaveLength(0);
+    arrive();
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']));
+    expect(nav.isWaiting).toBe(false);
+    nav.back('ok');
+    await expect(answer).resolves.toBe('ok');
+    expect(names()).toEqual(['/area/list']);
+  });
+
+  it('tells the app when a screen could not be fetched, and still opens a dialog asked after it', async () => {
+    const { fetches } = deferredArea();
+    const failed: string[] = [];
+    locator.onError = () => {};
+    nav.onScreenLoadFailed = (name) => failed.push(name);
+    void nav.toNamed('area/list');
+    void nav.openDialog(Blank);
+    fetches[0]!.reject(new Error('offline'));
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.kind)).toEqual(['dialog']));
+    expect(failed).toEqual(['/area/list']);
+  });
+
   it('drops an open still waiting for code when the stack is reset', async () => {
     const { arrive } = deferredArea();
     const opened = nav.toNamed('/area/list');

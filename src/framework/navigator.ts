@@ -120,6 +120,11 @@ export class Navigator {
   private waiting: Promise<unknown> | undefined;
   /** Bumped by `reset`, so an open still waiting for code from before it is dropped. */
   private generation = 0;
+  /**
+   * Told when a screen's code could not be fetched (offline, a stale deployment), so the app can
+   * say so; the next open of the route asks for the code again.
+   */
+  onScreenLoadFailed: (name: string, error: unknown) => void = () => {};
 
   constructor(private readonly locator: Locator) {
     locator.attachRouteScopes(() => this.entries.map((e) => e.scope));
@@ -349,12 +354,23 @@ export class Navigator {
   }
 
   private openPopup<T>(kind: EntryKind, view: PageView, popup: PopupOptions): Promise<T | undefined> {
-    const { entry, result } = this.makeEntry('', kind, view, undefined, 'none', popup);
-    const previous = this.top;
-    this.entries.push(entry);
-    this.changed();
-    this.notify((o) => o.didPush?.(entry, previous));
-    return result as Promise<T | undefined>;
+    const push = (): Promise<T | undefined> => {
+      const { entry, result } = this.makeEntry('', kind, view, undefined, 'none', popup);
+      const previous = this.top;
+      this.entries.push(entry);
+      this.changed();
+      this.notify((o) => o.didPush?.(entry, previous));
+      return result as Promise<T | undefined>;
+    };
+    if (!this.waiting) return push();
+    // A screen asked for earlier still waits for its code: the popup goes above it, in call order.
+    const generation = this.generation;
+    const step = this.waiting.then(() => undefined);
+    this.waiting = step;
+    return step.then(() => {
+      if (this.waiting === step) this.waiting = undefined;
+      return generation === this.generation ? push() : undefined;
+    });
   }
 
   /**
@@ -387,7 +403,10 @@ export class Navigator {
     const step = Promise.all([before, screen]).then(
       ([, ready]) => (generation === this.generation ? { ready } : undefined),
       (error: unknown) => {
-        if (generation === this.generation) this.locator.reportError(error);
+        if (generation === this.generation) {
+          this.locator.reportError(error);
+          this.onScreenLoadFailed(name, error);
+        }
         return undefined;
       },
     );
