@@ -53,7 +53,8 @@ export const tests: E2ETest[] = [
       await screenshot('consent-1180x820');
       await page.getByTestId('dialog.consent.link.1').click();
       await page.getByTestId('route./login/webpage').waitFor({ state: 'visible' });
-      assert.match(await page.getByTestId('route./login/webpage').innerText(), /用户协议[\s\S]*tl_app_regis\.html/);
+      assert.match(await page.getByTestId('route./login/webpage').innerText(), /用户协议/);
+      assert.match((await page.getByTestId('web_view.frame').getAttribute('src')) ?? '', /\/tl_app_regis\.html$/);
     },
   },
   {

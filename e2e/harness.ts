@@ -57,8 +57,12 @@ export interface E2EContext {
   readonly server: SampleServer;
   /** The size this run of the flow draws at; undefined for a viewport of its own (portrait). */
   readonly size: ScreenSize | undefined;
-  /** Saves a picture of the page under test-results/e2e/<size>/ and returns its path. */
-  screenshot(name: string): Promise<string>;
+  /** Saves a picture of the page (or of another device's page) under test-results/e2e/<size>/ and returns its path. */
+  screenshot(name: string, of?: Page): Promise<string>;
+  /** The sample server's log lines so far (it writes the SMS codes there, having no gateway). */
+  serverLog(): readonly string[];
+  /** Another browser context (another device) on the same server, sized like this run; closed with the test. */
+  newDevice(viewport?: Viewport): Promise<{ readonly context: BrowserContext; readonly page: Page }>;
 }
 
 export interface E2ETest {

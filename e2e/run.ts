@@ -10,7 +10,7 @@ import {
   type LaunchOptions,
 } from 'playwright-core';
 import { buildApp, distDir, isAppBuilt } from '../scripts/build_app';
-import { repoRoot } from '../server/config';
+import { devDefaults, repoRoot } from '../server/config';
 import { createLogger } from '../server/log';
 import { createServer, type SampleServer } from '../server/server';
 import { screenSizes, sizeOf, viewports, type E2EContext, type E2ETest, type ScreenSize, type Viewport } from './harness';
@@ -184,9 +184,16 @@ async function runTest(
   label: string,
   test: E2ETest,
   run: Run,
+  serverLines: readonly string[],
 ) {
-  const context = await newContext({ ...run.viewport, baseURL: baseUrl });
-  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  const devices: BrowserContext[] = [];
+  const newDevice = async (viewport: Viewport = run.viewport) => {
+    const made = await newContext({ ...viewport, baseURL: baseUrl });
+    made.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    devices.push(made);
+    return made;
+  };
+  const context = await newDevice();
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
@@ -203,10 +210,15 @@ async function runTest(
     baseUrl,
     server,
     size: run.size,
-    screenshot: async (name) => {
+    screenshot: async (name, of = page) => {
       const file = shotPath(name);
-      await page.screenshot({ path: file });
+      await of.screenshot({ path: file });
       return file;
+    },
+    serverLog: () => [...serverLines],
+    newDevice: async (viewport) => {
+      const other = await newDevice(viewport);
+      return { context: other, page: await other.newPage() };
     },
   };
   try {
@@ -222,7 +234,7 @@ async function runTest(
     if (pageErrors.length) text += `\n${pageErrors.slice(-10).join('\n')}`;
     return text;
   } finally {
-    await context.close().catch(() => {});
+    for (const device of devices) await device.close().catch(() => {});
   }
 }
 
@@ -281,10 +293,14 @@ async function main(): Promise<{ passed: number; failed: number }> {
     const dataDir = await mkdtemp(path.join(os.tmpdir(), 'e2e-data-'));
     cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
     const serverLog = createWriteStream(path.join(resultsDir, 'server.log'));
+    const serverLines: string[] = [];
     cleanups.push(() => new Promise((done) => serverLog.end(done)));
     const server = createServer({
-      config: { dataDir, appDir: distDir, logRequests: true },
-      logger: createLogger((line) => serverLog.write(`${line}\n`)),
+      config: { dataDir, appDir: distDir, logRequests: true, demoAccounts: devDefaults.demoAccounts },
+      logger: createLogger((line) => {
+        serverLines.push(line);
+        serverLog.write(`${line}\n`);
+      }),
     });
     cleanups.push(() => server.close());
     const { url: baseUrl } = await server.listen(0);
@@ -301,7 +317,7 @@ async function main(): Promise<{ passed: number; failed: number }> {
         for (const run of runsOf(test)) {
           const name = `${suite.label} › ${test.name} [${run.folder}]`;
           const started = performance.now();
-          const failure = await runTest(newContext, server, baseUrl, suite.label, test, run);
+          const failure = await runTest(newContext, server, baseUrl, suite.label, test, run, serverLines);
           if (failure === null) pass(name, Math.round(performance.now() - started));
           else fail(name, failure);
         }

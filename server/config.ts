@@ -27,6 +27,9 @@ export interface ServerConfig {
    * (kept by the app, so never taken from a request's Host header); null: its own listening address.
    */
   readonly publicOrigin: string | null;
+  /** Accounts made at start for trying the app: these numbers, all with `demoPassword`. */
+  readonly demoAccounts: readonly string[];
+  readonly demoPassword: string;
 }
 
 /** Fallbacks equal to the app's development .env, for a checkout without that file. */
@@ -34,6 +37,9 @@ export const devDefaults = {
   cipherKey: 'tolvo-dev-key-16',
   cipherIv: 'tolvo-dev-iv-016',
   bearerToken: 'dev-second-server-token',
+  /** Demo accounts of the sample server, for development on one machine only. */
+  demoAccounts: ['13800000001', '13800000002'],
+  demoPassword: 'tolvo123',
 } as const;
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -103,6 +109,9 @@ export function loadConfig(
     bearerToken: env.VITE_SECOND_BEARER_TOKEN ?? buildEnv.VITE_SECOND_BEARER_TOKEN ?? devDefaults.bearerToken,
     logRequests: env.LOG_REQUESTS !== undefined ? env.LOG_REQUESTS !== '0' : env.NODE_ENV !== 'production',
     publicOrigin: origin === undefined || origin === '' ? null : parseOrigin(origin),
+    // DEMO_ACCOUNTS="" makes none.
+    demoAccounts: env.DEMO_ACCOUNTS !== undefined ? env.DEMO_ACCOUNTS.split(',').map((n) => n.trim()).filter(Boolean) : devDefaults.demoAccounts,
+    demoPassword: env.DEMO_PASSWORD ?? devDefaults.demoPassword,
     ...overrides,
   };
   cipherPart('Cipher key', config.cipherKey);

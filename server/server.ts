@@ -47,6 +47,8 @@ export function createServer(options: CreateServerOptions = {}): SampleServer {
     dataDir: ':memory:',
     appDir: null,
     logRequests: false,
+    // Demo accounts only when asked for (npm start and the e2e runs ask).
+    demoAccounts: [],
     ...options.config,
   });
   const log = options.logger ?? createLogger();

@@ -4,7 +4,7 @@ import type { SampleServer } from '../server';
 import { createTestClient, sign, signedHeaders, type Body, type Session, type TestClient } from '../test_client';
 import { decryptFromApp } from './app_cipher';
 import { setNewestVersion, setReleased } from './app_config';
-import { CODE_INTERVAL_MS, SIGN_IN_LOCK_MS } from './account';
+import { CODE_INTERVAL_MS, ensureDemoAccounts, SIGN_IN_LOCK_MS } from './account';
 import { KEY_WINDOW_MS } from './auth';
 import { SEED_CHAPTER_ID } from './book_data';
 
@@ -20,9 +20,19 @@ afterEach(() => client.close());
 const post: TestClient['post'] = (...args) => client.post(...args);
 const requestCode: TestClient['requestCode'] = (...args) => client.requestCode(...args);
 const signUp: TestClient['signUp'] = (...args) => client.signUp(...args);
+const signIn = (userName: string, passWord: string) =>
+  post('/api/v1/userLogin', { userName, passWord, source: 13, type: 3 }, {}, false);
+
+/** Sets a password with the reset, a minute after the number's last code. */
+async function setPassword(mobile: string, passWord: string): Promise<void> {
+  vi.setSystemTime(Date.now() + CODE_INTERVAL_MS);
+  const validCode = await requestCode(mobile, 13);
+  const res = await post('/api/v1/forgetPassWordV2', { userName: mobile, validCode, roleType: '13', passWord, source: 13 });
+  if (res.body['code'] !== 0) throw new Error(`reset of ${mobile} failed: ${JSON.stringify(res.body)}`);
+}
 
 describe('sign-up, sign-in and password reset', () => {
-  it('signs up with an SMS code that works once, and signs in with the initial password', async () => {
+  it('signs up with an SMS code that works once; the new account has no password until a reset sets one', async () => {
     const mobile = '13812345678';
     const code = await requestCode(mobile, 11);
     expect(log.join('\n')).toContain('138****5678');
@@ -32,19 +42,18 @@ describe('sign-up, sign-in and password reset', () => {
       code: 1,
       msg: '验证码错误或已失效',
     });
+    // Not the last six digits, nor any other text: a number alone opens nothing.
+    for (const passWord of ['345678', '']) expect((await signIn(mobile, passWord)).body).toEqual({ code: 1, msg: '账号或密码错误' });
 
-    const login = await post(
-      '/api/v1/userLogin',
-      { userName: mobile, passWord: '345678', source: 13, type: 3 },
-      {},
-      false,
-    );
+    await setPassword(mobile, 'chosen-1');
+    const login = await signIn(mobile, 'chosen-1');
     expect(login.body).toMatchObject({ code: 0, obj: { username: mobile } });
     expect((login.body['obj'] as Body)['token']).not.toBe((first.body['obj'] as Body)['token']);
   });
 
   it('keeps passwords and tokens only as hashes', async () => {
     const session = await signUp('13900000001');
+    await setPassword('13900000001', 'pass-000001');
     const row = server.ctx.db.prepare('SELECT password_hash FROM auth_user').get() as {
       password_hash: string;
     };
@@ -54,6 +63,18 @@ describe('sign-up, sign-in and password reset', () => {
       token_hash: string;
     }[];
     expect(tokens.map((t) => t.token_hash)).not.toContain(session.token);
+  });
+
+  it('makes the configured demo accounts with complete profiles, once', async () => {
+    await client.close();
+    client = createTestClient({ config: { demoAccounts: ['13800000001', '13800000002', 'not-a-number'], demoPassword: 'demo-pass1' } });
+    ({ server, log } = client);
+    const first = await signIn('13800000001', 'demo-pass1');
+    expect(first.body).toMatchObject({ code: 0, obj: { username: '13800000001', realname: '小明', perfectFlag: 1 } });
+    expect((await signIn('13800000002', 'demo-pass1')).body).toMatchObject({ code: 0, obj: { realname: '小红' } });
+    await ensureDemoAccounts(server.ctx.db, ['13800000001'], 'other-pass');
+    expect((await signIn('13800000001', 'demo-pass1')).body).toMatchObject({ code: 0 });
+    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM auth_user').get()).toEqual({ n: 2 });
   });
 
   it('gives one answer for an unknown number and a wrong password', async () => {
@@ -116,14 +137,16 @@ describe('sign-up, sign-in and password reset', () => {
 });
 
 describe('limits on sign-in and codes', () => {
-  const signIn = (userName: string, passWord: string) => post('/api/v1/userLogin', { userName, passWord }, {}, false);
   const locked = { code: 1, msg: '登录失败次数过多，请15分钟后再试' };
 
   it.each([
     ['a known number', '13900000011', true],
     ['an unknown number', '13900000012', false],
   ])('locks %s for 15 minutes after five failed sign-ins, even with the right password', async (_name, mobile, known) => {
-    if (known) await signUp(mobile);
+    if (known) {
+      await signUp(mobile);
+      await setPassword(mobile, mobile.slice(-6));
+    }
     for (let i = 0; i < 4; i++) expect((await signIn(mobile, 'wrong1')).body).toEqual({ code: 1, msg: '账号或密码错误' });
     expect((await signIn(mobile, 'wrong1')).body).toEqual(locked);
     expect((await signIn(mobile, mobile.slice(-6))).body).toEqual(locked);
@@ -138,6 +161,7 @@ describe('limits on sign-in and codes', () => {
   it('forgets failed sign-ins after a good one', async () => {
     const mobile = '13900000014';
     await signUp(mobile);
+    await setPassword(mobile, mobile.slice(-6));
     for (let i = 0; i < 4; i++) await signIn(mobile, 'wrong1');
     expect((await signIn(mobile, mobile.slice(-6))).body).toMatchObject({ code: 0 });
     for (let i = 0; i < 4; i++) expect((await signIn(mobile, 'wrong1')).body).toMatchObject({ msg: '账号或密码错误' });

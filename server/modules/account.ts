@@ -125,13 +125,35 @@ export function profileOf(user: UserRow): Record<string, unknown> {
   };
 }
 
-async function createUser(db: Db, mobile: string): Promise<UserRow> {
-  // The sign-up screen tells the user the first password is the last six digits of the number.
-  const hash = await hashPassword(mobile.slice(-6));
+/**
+ * A new account has no password: one made from the phone number would open it for anyone who
+ * knows the number. The user sets one with the password reset, which checks an SMS code.
+ */
+function createUser(db: Db, mobile: string): UserRow {
   const { lastInsertRowid } = db
-    .prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)')
-    .run(mobile, hash, Date.now());
+    .prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, NULL, 11, ?)')
+    .run(mobile, Date.now());
   return userById(db, Number(lastInsertRowid))!;
+}
+
+/** The demo children of the accounts made at start, with complete profiles. */
+const DEMO_CHILDREN = [
+  { realname: '小明', sex: '男', birthday: Date.UTC(2019, 4, 20) },
+  { realname: '小红', sex: '女', birthday: Date.UTC(2018, 8, 3) },
+] as const;
+
+/** Makes the configured demo accounts that are missing; an existing account is left as it is. */
+export async function ensureDemoAccounts(db: Db, mobiles: readonly string[], password: string): Promise<void> {
+  for (const [i, mobile] of mobiles.entries()) {
+    if (!MOBILE.test(mobile) || userByMobile(db, mobile)) continue;
+    const child = DEMO_CHILDREN[i % DEMO_CHILDREN.length]!;
+    const hash = await hashPassword(password);
+    if (!db.open) return;
+    db.prepare(
+      `INSERT OR IGNORE INTO auth_user (mobile, password_hash, realname, sex, birthday, roletype, created_at)
+       VALUES (?, ?, ?, ?, ?, 11, ?)`,
+    ).run(mobile, hash, child.realname, child.sex, child.birthday, Date.now());
+  }
 }
 
 const WRONG_LOGIN = '账号或密码错误';
@@ -139,12 +161,16 @@ const WRONG_LOGIN = '账号或密码错误';
 /** Sign-in, sign-up by SMS code, SMS codes, password reset and the profile. */
 export const accountModule: ServerModule = {
   name: 'account',
-  register(app, { db, log }) {
+  register(app, { db, log, config }) {
     const codes = new SmsCodes(log);
+    const demoReady = ensureDemoAccounts(db, config.demoAccounts, config.demoPassword).catch((error: unknown) =>
+      log.error('demo accounts not made', error),
+    );
     const failedSignIns = new RateLimiter({ max: SIGN_IN_FAILURES, windowMs: SIGN_IN_LOCK_MS, blockMs: SIGN_IN_LOCK_MS });
     const codeRequests = new RateLimiter({ max: 1, windowMs: CODE_INTERVAL_MS, blockMs: CODE_INTERVAL_MS });
 
     app.post('/api/v1/userLogin', async (c) => {
+      await demoReady;
       const params = await readParams(c);
       const mobile = param(params, 'userName');
       const locked = failedSignIns.blockedFor(mobile);
@@ -180,7 +206,7 @@ export const accountModule: ServerModule = {
       if (!MOBILE.test(mobile)) return fail(c, 1, '请输入正确的手机号');
       if (!codes.consume(mobile, SIGN_UP, param(params, 'validcode')))
         return fail(c, 1, '验证码错误或已失效');
-      const user = userByMobile(db, mobile) ?? (await createUser(db, mobile));
+      const user = userByMobile(db, mobile) ?? createUser(db, mobile);
       return ok(c, signInAnswer(db, user), '注册成功');
     });
 

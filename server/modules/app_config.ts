@@ -30,7 +30,20 @@ export function setNewestVersion(db: Db, appType: number, info: AppVersionInfo):
   ).run(appType, info.versionName, info.mark, info.url, info.force);
 }
 
-/** The release switch, the update check and the object-storage credentials. */
+/** Where the sample update package is served: with its size told, and streamed without it. */
+export const PACKAGE_PATHS = { sized: '/download/tolvo_app.apk', streamed: '/download/tolvo_app_stream.apk' } as const;
+
+/** A small stand-in package: a zip signature and a repeating pattern. */
+export const PACKAGE_BYTES: Uint8Array<ArrayBuffer> = (() => {
+  const bytes = new Uint8Array(48 * 1024);
+  bytes.set([0x50, 0x4b, 0x03, 0x04]);
+  for (let i = 4; i < bytes.length; i++) bytes[i] = (i * 31) & 0xff;
+  return bytes;
+})();
+
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+
+/** The release switch, the update check, the update package and the object-storage credentials. */
 export const appConfigModule: ServerModule = {
   name: 'app_config',
   migrations: [
@@ -73,6 +86,24 @@ export const appConfigModule: ServerModule = {
         .get(appType);
       if (!row) return fail(c, 1, '暂无版本信息');
       return ok(c, { versionName: row.version_name, mark: row.mark, url: row.url, force: row.force });
+    });
+
+    app.get(PACKAGE_PATHS.sized, () =>
+      new Response(PACKAGE_BYTES, { headers: { 'Content-Type': PACKAGE_TYPE, 'Content-Length': String(PACKAGE_BYTES.length) } }),
+    );
+
+    // In pieces, a little apart, with no size: the app cannot show a share of it.
+    app.get(PACKAGE_PATHS.streamed, () => {
+      let at = 0;
+      const body = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          if (at >= PACKAGE_BYTES.length) return controller.close();
+          await new Promise((done) => setTimeout(done, 150));
+          controller.enqueue(PACKAGE_BYTES.slice(at, at + 8192));
+          at += 8192;
+        },
+      });
+      return new Response(body, { headers: { 'Content-Type': PACKAGE_TYPE } });
     });
 
     // Short-lived credentials of the sample object storage, encrypted like the real service's.

@@ -11,6 +11,7 @@ import { objectStorageModule } from './object_storage';
 import { booksModule } from './books';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
+import { webPagesModule } from './web_pages';
 
 /**
  * Every API area of the sample server, in registration order. A new area is a file in this
@@ -30,5 +31,6 @@ export const serverModules: readonly ServerModule[] = [
   objectStorageModule,
   booksModule,
   dictionaryModule,
+  webPagesModule,
   notFoundModule,
 ];

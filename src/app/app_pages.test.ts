@@ -4,7 +4,14 @@ import { nav, type RouteEntry } from '../framework';
 import { PlaceholderController, type NamedPage } from '../features/placeholder/placeholder';
 import { TaskReadingController } from '../features/book_tasks/reading/task_reading_controller';
 import { WelcomeController } from '../features/account/welcome/welcome_controller';
+import { AcountloginController } from '../features/account/login/acountlogin_controller';
+import { AcountLoginModalView, AcountLoginView } from '../features/account/login/acount_login_view';
+import { WithoutNetworkController } from '../features/account/no_network/without_network_controller';
+import { WebpageController } from '../features/account/webpage/webpage_controller';
+import { RegisterController } from '../features/account/register/register_controller';
+import { ForgetController } from '../features/account/forget/forget_controller';
 import { ApplicationController } from '../features/home/application/application_controller';
+import { AppHomeController } from '../features/home/index/app_home_controller';
 import { AppPages } from './app_pages';
 import type { Key } from '../framework';
 import { BookCenterController } from '../features/books/book_center/book_center_controller';
@@ -114,7 +121,18 @@ const TABLE: [string, string, string[]][] = [
 const ALL_CONTROLLERS = [...new Set(TABLE.flatMap(([, , controllers]) => controllers))];
 
 /** Whether the route's own scope holds the controller (not a route below it, not the app). */
-const BUILT: Record<string, Key<unknown>> = { WelcomeController, ApplicationController, BookCenterController, TaskReadingController };
+const BUILT: Record<string, Key<unknown>> = {
+  BookCenterController,
+  TaskReadingController,
+  WelcomeController,
+  AcountloginController,
+  WithoutNetworkController,
+  WebpageController,
+  RegisterController,
+  ForgetController,
+  ApplicationController,
+  AppHomeController,
+};
 
 function registers(entry: RouteEntry, controller: string): boolean {
   const built = BUILT[controller];
@@ -159,9 +177,9 @@ describe('route table', () => {
 
   it('gives the sign-in page its back arrow only on "/to_login", and slides three routes up from the bottom', () => {
     void app.open('/login');
-    expect((app.top()!.view as NamedPage).pageProps).toEqual({ showBack: false });
+    expect(app.top()!.view).toBe(AcountLoginView);
     void app.open('/to_login');
-    expect((app.top()!.view as NamedPage).pageProps).toEqual({ showBack: true });
+    expect(app.top()!.view).toBe(AcountLoginModalView);
     const fromBottom = TABLE.map(([name]) => name).filter((name) => {
       void app.open(name);
       const t = app.top()!.transition;

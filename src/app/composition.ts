@@ -38,6 +38,16 @@ import { downloadPanelPresenter } from '../kit/download_panel/download_progress_
 import { KeepAwakeToken } from '../platform/keep_awake/keep_awake';
 import { BrowserKeepAwake } from '../platform/keep_awake/browser_keep_awake';
 import { showBottomToast } from '../core/hud/bottom_toast';
+import { ConnectivityToken } from '../platform/connectivity/connectivity';
+import { BrowserConnectivity } from '../platform/connectivity/browser_connectivity';
+import { WebViewFactoryToken } from '../platform/web_view/web_view';
+import { BrowserWebViewFactory } from '../platform/web_view/browser_web_view';
+import { AppLifecycleToken } from '../platform/app_lifecycle/app_lifecycle';
+import { BrowserAppLifecycle } from '../platform/app_lifecycle/browser_app_lifecycle';
+import { PackageInstallerToken } from '../platform/package_installer/package_installer';
+import { UpdatePromptsToken } from '../features/account/update/update_prompts_port';
+import { kitUpdatePrompts } from '../features/account/update/kit_update_prompts';
+import { BrowserPackageInstaller } from '../platform/package_installer/browser_package_installer';
 
 /** The one place that picks the browser implementations of the platform layer. */
 export function installBrowserPlatform(): void {
@@ -77,6 +87,11 @@ export function installBrowserPlatform(): void {
   locator.lazyPut(UploadChannelToken, () => new DeferredTransferChannel(UPLOAD_CHANNEL, () => transfer().then((m) => new m.BrowserUploadChannel(storage))));
   locator.put(DownloadPanelToken, downloadPanelPresenter);
   locator.lazyPut(KeepAwakeToken, () => new BrowserKeepAwake());
+  locator.put(ConnectivityToken, new BrowserConnectivity());
+  locator.put(WebViewFactoryToken, new BrowserWebViewFactory());
+  locator.put(AppLifecycleToken, new BrowserAppLifecycle());
+  locator.put(PackageInstallerToken, new BrowserPackageInstaller(() => locator.find(FileStoreToken)));
+  locator.put(UpdatePromptsToken, kitUpdatePrompts);
   nav.addObserver(appRouteObserver);
   // A screen whose code could not be fetched stays closed; the child may simply tap again.
   nav.onScreenLoadFailed = () => showBottomToast('网络不太稳定，请稍后重试');

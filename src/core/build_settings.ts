@@ -29,9 +29,9 @@ export const buildSettings = {
   get signPublicKeyPath(): string {
     return setting('VITE_SIGN_PUBLIC_KEY_PATH', 'ra/r_key/public.pem');
   },
-  /** The maker's web site (agreement pages, share links). */
+  /** The maker's web site (agreement pages, share links); empty means the origin the app was loaded from. */
   get webSite(): string {
-    return setting('VITE_WEB_SITE');
+    return setting('VITE_WEB_SITE') || (globalThis.location?.origin ?? '');
   },
   get weChatAppId(): string {
     return setting('VITE_WECHAT_APP_ID');

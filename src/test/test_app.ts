@@ -33,11 +33,26 @@ import { FakeMediaSession } from '../platform/media_session/fake_media_session';
 import { AudioSessionToken, FakeAudioSession } from '../platform/media_session/audio_session';
 import { KeepAwakeToken } from '../platform/keep_awake/keep_awake';
 import { FakeKeepAwake } from '../platform/keep_awake/fake_keep_awake';
+import { ConnectivityToken } from '../platform/connectivity/connectivity';
+import { FakeConnectivity } from '../platform/connectivity/fake_connectivity';
+import { WebViewFactoryToken } from '../platform/web_view/web_view';
+import { FakeWebViewFactory } from '../platform/web_view/fake_web_view';
+import { AppLifecycleToken } from '../platform/app_lifecycle/app_lifecycle';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
+import { PackageInstallerToken } from '../platform/package_installer/package_installer';
+import { FakePackageInstaller } from '../platform/package_installer/fake_package_installer';
+import { UpdatePromptsToken } from '../features/account/update/update_prompts_port';
+import { kitUpdatePrompts } from '../features/account/update/kit_update_prompts';
+import { FakeServer } from './fake_server';
+import { HttpUtil } from '../data/http/http_util';
 import { TLConfig, startupSteps, type StartupStep } from '../app/tl_config';
 import { installHttpPolicy } from '../app/http_policy';
 import { AppPages } from '../app/app_pages';
 import { TLConfigStore } from '../core/tl_config_store';
 import { appRouteObserver } from '../core/page/app_route_observer';
+
+/** Taken before any test fakes the timers. */
+const realSetTimeout = globalThis.setTimeout;
 
 export interface TestAppOptions {
   routes?: RouteDef[];
@@ -81,6 +96,12 @@ export class TestApp {
   readonly recorder = new FakeRecorder();
   readonly speechEngine = new FakeSpeechEngine();
   readonly keepAwake = new FakeKeepAwake();
+  readonly connectivity = new FakeConnectivity();
+  readonly webViews = new FakeWebViewFactory();
+  readonly lifecycle = new FakeAppLifecycle();
+  readonly installer = new FakePackageInstaller();
+  /** The main server: every request of the run goes to it. */
+  readonly server = new FakeServer();
   private frames: (() => void)[] = [];
 
   private constructor(options: TestAppOptions) {
@@ -119,7 +140,15 @@ export class TestApp {
     locator.put(RecorderToken, app.recorder);
     locator.put(SpeechEngineToken, app.speechEngine);
     locator.put(KeepAwakeToken, app.keepAwake);
+    locator.put(ConnectivityToken, app.connectivity);
+    locator.put(WebViewFactoryToken, app.webViews);
+    locator.put(AppLifecycleToken, app.lifecycle);
+    locator.put(PackageInstallerToken, app.installer);
+    locator.put(UpdatePromptsToken, kitUpdatePrompts);
     installHttpPolicy();
+    app.server.install();
+    // The request signer's library, loaded once per file, so the first request needs no real wait.
+    await import('node-forge');
     if (!options.routes && !options.lazyAreas) await AppPages.loadAreas();
     await TLConfig.init(options.steps ?? startupSteps());
     nav.setRoutes(options.routes ?? AppPages.routes);
@@ -158,7 +187,20 @@ export class TestApp {
     this.flushFrames();
   }
 
+  /**
+   * Lets work finish that waits on something outside the fake clock (a module loading, the
+   * request signer's first key), moving the fake clock by nothing.
+   */
+  async settle(rounds = 5): Promise<void> {
+    for (let i = 0; i < rounds; i++) {
+      await new Promise((done) => realSetTimeout(done, 0));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    this.flushFrames();
+  }
+
   dispose(): void {
+    HttpUtil.reset();
     nav.reset();
     overlays.clear();
     locator.reset();

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { agreementPages } from '../tl_config_store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/test_app';
 import { locator, nav } from '../../framework';
@@ -79,7 +80,7 @@ describe('consent step', () => {
     await app.advance(0);
     expect(TLStorageService.to.getBool('user_permission')).toBe(true);
     expect(app.prefs.values.get('user_permission')).toBe('true');
-    expect(app.weChat.registrations).toEqual([{ appId: 'wx-dev-app-id', universalLink: 'https://www.tolvo.example/orbi/' }]);
+    expect(app.weChat.registrations).toEqual([{ appId: 'wx-dev-app-id', universalLink: agreementPages.universalLink }]);
     expect(config.deviceInfo).toMatchObject({ sdk: 33, brand: 'TestBrand' });
 
     await config._initThirdSdk();
@@ -94,10 +95,10 @@ describe('consent step', () => {
     void TLConfigStore.to.permissionQuery();
     held.actions!.onLink(1);
     expect(nav.top?.name).toBe('/login/webpage');
-    expect(nav.top?.arguments).toEqual({ title: '用户协议', url: 'https://www.tolvo.example/tl_app_regis.html' });
+    expect(nav.top?.arguments).toEqual({ title: '用户协议', url: agreementPages.userAgreement });
     nav.back();
     held.actions!.onLink(2);
-    expect(nav.top?.arguments).toEqual({ title: '隐私政策', url: 'https://www.tolvo.example/tl_app_rule.html' });
+    expect(nav.top?.arguments).toEqual({ title: '隐私政策', url: agreementPages.privacyPolicy });
     nav.back();
     expect(nav.top?.kind).toBe('dialog');
   });

@@ -1,26 +1,23 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { WelcomeBinding } from './welcome/welcome_binding';
-import { WelcomeController } from './welcome/welcome_controller';
+import { WelcomePage } from './welcome/welcome_page';
+import { AcountloginBinding } from './login/acountlogin_binding';
+import { AcountLoginModalView, AcountLoginView } from './login/acount_login_view';
+import { WithoutNetworkBinding } from './no_network/without_network_binding';
+import { WithoutNetworkPage } from './no_network/without_network_page';
+import { WebpageBinding } from './webpage/webpage_binding';
+import { WebpagePage } from './webpage/webpage_page';
+import { RegisterBinding } from './register/register_binding';
+import { RegisterView } from './register/register_view';
+import { ForgetBinding } from './forget/forget_binding';
+import { ForgetPage } from './forget/forget_page';
 
 // Account: sign-in, profile, settings, badges, reports and shop. Screens not built yet stand in
 // with placeholder pages; their bindings register stand-ins under the controllers' names.
 
-export { WelcomeBinding };
-export const WelcomePage = placeholderPage('WelcomePage', { controller: WelcomeController });
-
-export const AcountloginBinding = placeholderBinding('AcountloginController');
-/** The sign-in page: without a back arrow as the root of the stack, with one when opened on top. */
-export const AcountLoginView = placeholderPage('AcountLoginView', { controller: 'AcountloginController', props: { showBack: false } });
-export const AcountLoginViewWithBack = placeholderPage('AcountLoginView', { controller: 'AcountloginController', props: { showBack: true } });
-export const WithoutNetworkBinding = placeholderBinding('WithoutNetworkController');
-export const WithoutNetworkPage = placeholderPage('WithoutNetworkPage', { controller: 'WithoutNetworkController' });
-export const WebpageBinding = placeholderBinding('WebpageController');
-export const WebpagePage = placeholderPage('WebpagePage', { controller: 'WebpageController' });
-export const RegisterBinding = placeholderBinding('RegisterController');
-export const RegisterView = placeholderPage('RegisterView', { controller: 'RegisterController' });
-export const ForgetBinding = placeholderBinding('ForgetController');
-export const ForgetPage = placeholderPage('ForgetPage', { controller: 'ForgetController' });
+export { WelcomeBinding, WelcomePage, AcountloginBinding, AcountLoginView, WithoutNetworkBinding, WithoutNetworkPage };
+export { WebpageBinding, WebpagePage, RegisterBinding, RegisterView, ForgetBinding, ForgetPage };
 export const FillInfoBinding = placeholderBinding('FillInfoController');
 export const FillInfoPage = placeholderPage('FillInfoPage', { controller: 'FillInfoController' });
 export const AppMineBinding = placeholderBinding('AppMineController');
@@ -65,6 +62,6 @@ export const accountScreens = {
   bag: { page: () => BagPage, binding: BagBinding },
   studyHistory: { page: () => StudyHistoryPage, binding: StudyHistoryBinding },
   badge: { page: () => BadgeView, binding: BadgeBinding },
-  toLogin: { page: () => AcountLoginViewWithBack, binding: AcountloginBinding },
+  toLogin: { page: () => AcountLoginModalView, binding: AcountloginBinding },
   wordSettings: { page: () => SettingsPage, binding: SettingsBinding },
 } satisfies ScreenMap;

@@ -2,7 +2,7 @@ import type { ScreenMap } from '../../framework/screen_area';
 import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { ApplicationBinding } from './application/application_binding';
-import { ApplicationController } from './application/application_controller';
+import { ApplicationPage } from './application/application_page';
 
 // Home: the root screen, the home page, articles and video series.
 
@@ -17,8 +17,7 @@ export const ArticleListBinding = placeholderBinding('GreatArticleController');
 export const ArticleListPage = placeholderPage('ArticleListPage', { controller: 'GreatArticleController' });
 export const GreatArticleDetailBinding = placeholderBinding('GreatArticleDetailController');
 export const GreatArticleDetailPage = placeholderPage('GreatArticleDetailPage', { controller: 'GreatArticleDetailController' });
-export { ApplicationBinding };
-export const ApplicationPage = placeholderPage('ApplicationPage', { controller: ApplicationController });
+export { ApplicationBinding, ApplicationPage };
 
 export const homeScreens = {
   videoSeriesList: { page: () => (isTabletLayout() ? VideoSeriesListIpadPage : VideoSeriesListPage), binding: VideoSeriesListBinding },

@@ -6,13 +6,16 @@ import { tlDialog } from './dialog_extension';
 import { buildDialogContent } from './dialog_widgets';
 import '../style/kit.css';
 
-/** The text under the ring: the integer part of the percentage, so 0.999 reads 99. */
-export function apkProgressText(progress: number): string {
-  return `安装包下载中${Math.trunc(progress * 100)}%…`;
+/**
+ * The text under the ring: the integer part of the percentage, so 0.999 reads 99; without a
+ * share (the package's size is not known) no figure.
+ */
+export function apkProgressText(progress: number | null): string {
+  return progress === null ? '安装包下载中…' : `安装包下载中${Math.trunc(progress * 100)}%…`;
 }
 
 /** The package download's progress panel; back cannot close it. */
-export function DownloadApkHud({ progress }: { progress: number }): ReactElement {
+export function DownloadApkHud({ progress }: { progress: number | null }): ReactElement {
   const ring = tlSetW(50);
   const body = (
     <div data-testid="apk_hud" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
@@ -44,14 +47,14 @@ export function DownloadApkHud({ progress }: { progress: number }): ReactElement
   });
 }
 
-const ObservedApkHud = observer(function ObservedApkHud({ read }: { read: () => number }): ReactElement {
+const ObservedApkHud = observer(function ObservedApkHud({ read }: { read: () => number | null }): ReactElement {
   return <DownloadApkHud progress={read()} />;
 });
 
 /**
  * Shows the panel over a light barrier, redrawn whenever the observable value `read` returns
- * changes; the updater closes it (goes back) when the package is in.
+ * changes (null: no share known); the updater closes it (goes back) when the package is in.
  */
-export function showDownloadApkHud(read: () => number): Promise<unknown> {
+export function showDownloadApkHud(read: () => number | null): Promise<unknown> {
   return tlDialog(<ObservedApkHud read={read} />, { barrierColor: 'rgba(0, 0, 0, 0.12)' });
 }

@@ -72,7 +72,8 @@ describe('package download panel', () => {
     [0.42, '安装包下载中42%…'],
     [0.999, '安装包下载中99%…'],
     [1, '安装包下载中100%…'],
-  ])('%f reads %s', (p, text) => expect(apkProgressText(p)).toBe(text));
+    [null, '安装包下载中…'],
+  ])('%s reads %s', (p, text) => expect(apkProgressText(p)).toBe(text));
 
   it('shows the progress it is given and back cannot close it', async () => {
     void tlDialog(<DownloadApkHud progress={0.5} />);

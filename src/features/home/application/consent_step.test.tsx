@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { agreementPages } from '../../../core/tl_config_store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/test_app';
 import { mountTestApp } from '../../../test/mount_app';
@@ -61,7 +62,7 @@ describe('the consent step of the start', () => {
     await start();
     fireEvent.click(screen.getByTestId('dialog.consent.link.2'));
     expect(nav.top?.name).toBe('/login/webpage');
-    expect(nav.top?.arguments).toEqual({ title: '隐私政策', url: 'https://www.tolvo.example/tl_app_rule.html' });
+    expect(nav.top?.arguments).toEqual({ title: '隐私政策', url: agreementPages.privacyPolicy });
   });
 
   it.each([
