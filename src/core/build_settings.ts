@@ -53,6 +53,18 @@ export const buildSettings = {
   get dictionaryUrl(): string {
     return setting('VITE_DICTIONARY_URL');
   },
+  /**
+   * The designated test account (an 11-digit mobile number): its readings move on whatever the
+   * score and keep their records after a submission. Never set in a release build.
+   */
+  get testAccount(): string {
+    const account = setting('VITE_TEST_ACCOUNT');
+    return !import.meta.env.PROD && /^\d{11}$/.test(account) ? account : '';
+  },
+  /** The secure web address of the site that shows shared works. */
+  get shareSite(): string {
+    return setting('VITE_SHARE_SITE');
+  },
   /** The speech engine vendor's keys: handed only to the engine's start-up, never logged or sent elsewhere. */
   get speechAppKey(): string {
     return setting('VITE_SPEECH_APP_KEY');

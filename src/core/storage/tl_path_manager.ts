@@ -15,9 +15,9 @@ export class TLPathManager {
     return `${TLStorageService.to.tlRecordPath}/${folder}/TS_${recordStamp()}.aac`;
   }
 
-  /** A new safe copy of a scored recording of a book. */
-  static copyTargetPath(folder: string): string {
-    return `${TLStorageService.to.iseRecordPath}/${folder}/cpy/TS_${recordStamp()}.mp3`;
+  /** A new safe copy of a scored recording of a book, named with the extension of the recording it copies. */
+  static copyTargetPath(folder: string, recording = '.mp3'): string {
+    return `${TLStorageService.to.iseRecordPath}/${folder}/cpy/TS_${recordStamp()}${extensionOf(recording)}`;
   }
 
   /** `name` inside the evaluated-recording folder, or inside the plain one. */
@@ -45,4 +45,11 @@ export class TLPathManager {
     const storage = TLStorageService.to;
     if (await storage.isExistFile(path)) await storage.deleteFile(path);
   }
+}
+
+/** ".m4a" of "/a/b.m4a"; ".mp3" when the name has none. */
+function extensionOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot) : '.mp3';
 }

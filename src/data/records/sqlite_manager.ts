@@ -142,6 +142,23 @@ export class SqliteManager {
     return results.map((r) => (r as { lastInsertRowId: number }).lastInsertRowId);
   }
 
+  /**
+   * The sentence's rows make way for `row` in one transaction: when the insert fails the earlier
+   * rows stay. Answers the new row's id.
+   */
+  async replaceSentence(row: ReadingRecordRow): Promise<number> {
+    const audioId = row.audioId ?? null;
+    const results = await this.db.batch([
+      {
+        op: 'execute',
+        sql: `DELETE FROM ${this.table} WHERE "userId" = ? AND "taskId" = ? AND "audioId" = ?`,
+        params: [row.userId ?? '', row.taskId ?? null, audioId],
+      },
+      this.insertStatement(row),
+    ]);
+    return (results[1] as { lastInsertRowId: number }).lastInsertRowId;
+  }
+
   async query(audioId: string | null | undefined, taskId: string, userId: string): Promise<SqlRow[]> {
     if (audioId === null || audioId === undefined) return [];
     return this.db.query(this.sentenceSql, [userId, taskId, audioId]);

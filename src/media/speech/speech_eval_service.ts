@@ -50,6 +50,8 @@ export interface StartRecordOptions {
   /** Words of the reference text; picks the engine mode. */
   wordCount?: number;
   onError?: () => void;
+  /** The engine answered an error instead of a score; its text was shown and the recording deleted. */
+  onFail?: (text: string) => void;
   onRecording?: () => void;
   onStart?: () => void;
 }
@@ -172,7 +174,7 @@ export class SpeechEvalService {
         runInAction(() => (this.isRecording = false));
         onStop();
       },
-      onScore: (text) => this.onScore(text, filePath, attachAudioUrl, onResult),
+      onScore: (text) => this.onScore(text, filePath, attachAudioUrl, onResult, o.onFail),
     };
     const setting = new KYRecordSetting({
       audioType: recordName.slice(recordName.lastIndexOf('.') + 1),
@@ -208,7 +210,13 @@ export class SpeechEvalService {
     }
   }
 
-  private onScore(text: string, filePath: string, attachAudioUrl: number, onResult: (r: IflyResultEntity) => void): void {
+  private onScore(
+    text: string,
+    filePath: string,
+    attachAudioUrl: number,
+    onResult: (r: IflyResultEntity) => void,
+    onFail?: (text: string) => void,
+  ): void {
     runInAction(() => (this.isRecording = false));
     let json: Record<string, unknown>;
     try {
@@ -216,14 +224,14 @@ export class SpeechEvalService {
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new Error('not a map');
       json = decoded as Record<string, unknown>;
     } catch {
-      void this.fail(SpeechErrorTexts.unreadable, filePath);
+      void this.fail(SpeechErrorTexts.unreadable, filePath, onFail);
       return;
     }
     const errId = typeof json.errId === 'number' ? json.errId : json.errId === undefined ? 0 : NaN;
     if (errId === 0) {
       const result = json.result;
       if (typeof result !== 'object' || result === null || Array.isArray(result)) {
-        void this.fail(SpeechErrorTexts.failed, filePath);
+        void this.fail(SpeechErrorTexts.failed, filePath, onFail);
         return;
       }
       onResult(
@@ -235,17 +243,23 @@ export class SpeechEvalService {
       );
       return;
     }
-    void this.fail(errorTextOf(errId), filePath);
+    void this.fail(errorTextOf(errId), filePath, onFail);
   }
 
-  private async fail(text: string, filePath: string): Promise<void> {
+  private async fail(text: string, filePath: string, onFail?: (text: string) => void): Promise<void> {
     TLHud.dismiss();
     showBottomToast(text);
+    onFail?.(text);
     try {
       await TLPathManager.deleteFile(filePath);
     } catch (error) {
       tlPrint('deleteFile error', error);
     }
+  }
+
+  /** Where a recording named `name` in `dir` is written: its extension is the engine's. */
+  recordPathFor(dir: string, name: string): string {
+    return `${dir}/${withExtension(name, this.plugin.recordExtension)}`;
   }
 
   /** The engine stops and scores; the result comes through the start's callbacks. */

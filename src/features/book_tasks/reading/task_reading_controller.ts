@@ -11,16 +11,19 @@ import type { TaskPageArguments } from '../../../data/download/tl_download_tool'
 import { UploadTool } from '../../../data/download/upload_tool';
 import type { TaskDetailEntity } from '../../../data/models/task_detail_entity';
 import type { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
-import { SqliteManager } from '../../../data/records/sqlite_manager';
 import type { SqlRow } from '../../../platform/sql/sql';
+import { SqliteManager, type ReadingRecordRow } from '../../../data/records/sqlite_manager';
+import { buildSettings } from '../../../core/build_settings';
+import { md5String } from '../../../utils/strings';
+import type { IflyResultEntity } from '../../../media/speech/ifly_result_entity';
 import { TLAudioPlayer } from '../../../media/audio/tl_audio_player';
 import { TLRecorder } from '../../../media/recorder/tl_recorder';
-import { SpeechEvalService } from '../../../media/speech/speech_eval_service';
+import { SpeechErrorTexts, SpeechEvalService } from '../../../media/speech/speech_eval_service';
 import { KeepAwakeToken } from '../../../platform/keep_awake/keep_awake';
 import { safeFolderName } from '../../../platform/transfer/transfer';
 import { TaskAuidoLocation, TLResourceManager } from '../tool/tl_resource_manager';
 import { TaskPageController } from './task_page_controller';
-import type { ReadingSettingsPresenter } from './reading_settings_port';
+import type { ReadingPanels } from './reading_settings_port';
 import { AnyDrawerController } from '../../../kit/drawer/anydrawer_controller';
 import { drawerConfig } from '../../../kit/drawer/drawer_config';
 import { screenMetrics, tlSetW } from '../../../utils/scaling';
@@ -33,7 +36,37 @@ export const DRAG_TURN = 50;
 /** A drag longer than this pauses the sentence. */
 export const DRAG_PAUSE = 30;
 
+/** Without a result this long after the recording ended, the evaluation counts as lost. */
+export const RESULT_TIMEOUT_MS = 15_000;
+/** A stored scored sentence's follow-up (on, or the unread panel). */
+export const PLAYED_FOLLOW_UP_MS = 250;
+/** A stored plain recording plays back after this. */
+export const PLAIN_PLAYBACK_MS = 100;
+/** A plain recording shorter than this is dropped. */
+export const MIN_PLAIN_MS = 550;
+
 export type ReadingArguments = Partial<TaskPageArguments>;
+
+/** One recording of a sentence, captured when it starts. */
+export interface RecordAttempt {
+  readonly sentence: TaskDetailEntity;
+  readonly imageId: string | null;
+  readonly taskIndex: number;
+  readonly wordNums: number;
+  /** The stop was tapped (or the engine stopped by itself). */
+  stopped?: boolean;
+  /** The watchdog gave up on its result. */
+  abandoned?: boolean;
+}
+
+type RowOwnColumns = 'filePath' | 'copyPath' | 'content' | 'position' | 'audioUrl' | 'score' | 'wordCount' | 'timestamp';
+
+const noPanels: ReadingPanels = {
+  showSettings: () => {},
+  showUnread: () => false,
+  showScoreAnalysis: () => {},
+  showResultCard: () => {},
+};
 
 /**
  * The reading task: a downloaded book sentence by sentence, each sentence played from its
@@ -77,6 +110,10 @@ export class TaskReadingController extends BaseController {
   isStoreOpen = false;
   /** Bumped by every play request, so an older one that finishes loading late plays nothing. */
   private playTicket = 0;
+  /** The recording under way, from the tap until its row is stored or it failed. */
+  attempt: RecordAttempt | undefined;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The sentence ids of this book, for telling its rows from foreign ones. */
   private sentenceIds = new Set<string>();
 
@@ -84,7 +121,7 @@ export class TaskReadingController extends BaseController {
     args: ReadingArguments | undefined,
     private readonly scope?: Scope,
     /** Draws the settings drawer; the binding hands in the page layer's. */
-    private readonly showSettings: ReadingSettingsPresenter = () => {},
+    private readonly panels: ReadingPanels = noPanels,
   ) {
     super();
     const a = args ?? {};
@@ -196,6 +233,11 @@ export class TaskReadingController extends BaseController {
   }
 
   private async close(): Promise<void> {
+    this.clearWatchdog();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    if (this.attempt) TLHud.dismiss();
+    this.attempt = undefined;
     await locator.tryFind(KeepAwakeToken)?.allowSleep();
     if (!this.checkStatus) {
       this.isStoreOpen = false;
@@ -226,7 +268,7 @@ export class TaskReadingController extends BaseController {
       void this._audioPlayer.replay();
       return;
     }
-    if (this.state.isRecording) {
+    if (this._isRecording) {
       showBottomToast('请专注朗读哦~');
       return;
     }
@@ -361,7 +403,7 @@ export class TaskReadingController extends BaseController {
     const drawer = this._drawerController;
     if (!drawer) return;
     const phone = TLConfigStore.to.isMobile !== false;
-    this.showSettings({
+    this.panels.showSettings({
       controller: drawer,
       // The kit's defaults are this drawer's: from the right, closed by a tap outside, 300 ms.
       config: drawerConfig({ width: tlSetW(312), height: phone ? screenMetrics.height : screenMetrics.height * 0.6 }),
@@ -441,15 +483,363 @@ export class TaskReadingController extends BaseController {
     return this.state.isRecording;
   }
 
+  /**
+   * Moving and replaying wait while anything of a recording runs: its start, the recording, and
+   * from the stop tap until its result or error.
+   */
   get _isRecording(): boolean {
-    return this.state.isRecording;
+    return this.state.isRecording || this.attempt !== undefined || (this._audioRecorder?.isRecording ?? false);
   }
 
-  async startRecording(): Promise<void> {}
+  /** The designated test account is signed in. */
+  get isTestAccount(): boolean {
+    const account = buildSettings.testAccount;
+    return account !== '' && TLUserStore.maybe?.username === account;
+  }
 
-  async stopRecording(): Promise<void> {}
+  async startRecording(): Promise<void> {
+    if (this.checkStatus || this.attempt || this.state.isRecording || !this.isStoreOpen) return;
+    const sentence = this._manager.playingAudio;
+    if (!sentence) return;
+    // The row goes to the sentence recorded now, wherever the cursor is when the result comes.
+    const attempt: RecordAttempt = {
+      sentence,
+      imageId: this._manager.currentImageId,
+      taskIndex: this._manager.taskIndex,
+      wordNums: this._manager.getWordNums(),
+    };
+    this.attempt = attempt;
+    ++this.playTicket;
+    await this._audioPlayer.pauseAll();
+    if (this.evaluation) await this.startEvaluated(attempt);
+    else await this.startPlain(attempt);
+  }
 
-  onScoreAnalysis(): void {}
+  private async startEvaluated(attempt: RecordAttempt): Promise<void> {
+    const plugin = this._stPlugin;
+    if (!plugin || this.isClosed) return this.endAttempt(attempt);
+    const dir = TLPathManager.recordFilePath(this.recordFolder);
+    const name = TLPathManager.recordFileName();
+    const path = plugin.recordPathFor(dir, name);
+    await plugin.startRecord(
+      attempt.sentence.sentence,
+      () => void this._prepareRecord(attempt),
+      () => this.onRecordEnd(attempt),
+      (result) => {
+        this._handleIseResult(result, attempt).catch((error: unknown) => {
+          console.error(error);
+          TLHud.dismiss();
+          showBottomToast('测评解析失败，请重试');
+          this.endAttempt(attempt);
+        });
+      },
+      (message) => {
+        showBottomToast(`开启录音失败：${message}`);
+        runInAction(() => (this.state.isRecording = false));
+        this.endAttempt(attempt);
+        void TLPathManager.deleteFile(path).catch((e: unknown) => console.error(e));
+      },
+      dir,
+      name,
+      {
+        wordCount: attempt.sentence.wordCount,
+        attachAudioUrl: 1,
+        onStart: () => (this.recordStartTime = Date.now()),
+        onRecording: () => {
+          if (this.state.isPlaying && this.state.playType === TaskPlayAudioType.task) {
+            void plugin.cancel();
+            runInAction(() => (this.state.isRecording = false));
+            this.endAttempt(attempt);
+          }
+        },
+        onError: () => {
+          runInAction(() => (this.state.isRecording = false));
+          this.endAttempt(attempt);
+        },
+        onFail: () => this.endAttempt(attempt),
+      },
+    );
+    // Refused before the engine began (microphone, engine, screen gone): nothing runs.
+    if (!this.state.isRecording && this.attempt === attempt && !attempt.stopped) this.endAttempt(attempt);
+  }
+
+  private async startPlain(attempt: RecordAttempt): Promise<void> {
+    const recorder = this._audioRecorder;
+    if (!recorder) return this.endAttempt(attempt);
+    const started = await recorder.startRecord(TLPathManager.recordPath(this.recordFolder));
+    if (!started || this.isClosed) {
+      if (!this.isClosed) showBottomToast('录音初始化失败');
+      runInAction(() => (this.state.isRecording = false));
+      return this.endAttempt(attempt);
+    }
+    void this._prepareRecord(attempt);
+    this.recordStartTime = Date.now();
+  }
+
+  /**
+   * A new recording begins. The sentence's earlier row and files stay until the new one is stored,
+   * so a failed or abandoned attempt loses nothing; its duration is carried over.
+   */
+  async _prepareRecord(attempt: RecordAttempt): Promise<void> {
+    this.readDuration = 0;
+    runInAction(() => (this.state.isRecording = true));
+    const rows = await this.rowsOf(attempt.sentence.id);
+    if (this.attempt !== attempt) return;
+    this.readDuration = Math.max(0, Number(rows[0]?.duration) || 0);
+  }
+
+  /** The engine stopped recording and scores: nothing moves until its answer, or the watchdog. */
+  private onRecordEnd(attempt: RecordAttempt): void {
+    attempt.stopped = true;
+    TLHud.startLoading();
+    if (this.state.isRecording) runInAction(() => (this.state.isRecording = false));
+    this.readDuration += Date.now() - this.recordStartTime;
+    this.clearWatchdog();
+    this.watchdog = setTimeout(() => {
+      this.watchdog = undefined;
+      if (this.attempt !== attempt) return;
+      attempt.abandoned = true;
+      this.endAttempt(attempt);
+      TLHud.dismiss();
+      showBottomToast(SpeechErrorTexts.timeout);
+    }, RESULT_TIMEOUT_MS);
+  }
+
+  async stopRecording(): Promise<void> {
+    const attempt = this.attempt;
+    if (this.evaluation) {
+      if (!this.state.isRecording) return;
+      if (attempt) attempt.stopped = true;
+      runInAction(() => (this.state.isRecording = false));
+      await this._stPlugin?.stopRecord();
+      return;
+    }
+    const recorder = this._audioRecorder;
+    if (!recorder || !attempt || attempt.stopped) return;
+    attempt.stopped = true;
+    runInAction(() => (this.state.isRecording = false));
+    await recorder.stopRecord();
+    if (this.isClosed) return;
+    const path = recorder.recordPath;
+    if (recorder.recordMs > MIN_PLAIN_MS - 1 && path) {
+      this.readDuration += Date.now() - this.recordStartTime;
+      await this._saveReadedData(path, attempt).catch((error: unknown) => {
+        console.error(error);
+        showBottomToast('数据未保存，请重新朗读习题');
+      });
+    } else {
+      showBottomToast('朗读时间过短');
+      await recorder.deleteFile();
+    }
+    this.endAttempt(attempt);
+  }
+
+  private endAttempt(attempt: RecordAttempt): void {
+    if (this.attempt !== attempt) return;
+    this.attempt = undefined;
+    this.clearWatchdog();
+  }
+
+  private clearWatchdog(): void {
+    if (this.watchdog !== undefined) clearTimeout(this.watchdog);
+    this.watchdog = undefined;
+  }
+
+  /** Stores an evaluated recording for the sentence it was made of. */
+  async _handleIseResult(result: IflyResultEntity, attempt: RecordAttempt): Promise<void> {
+    const path = result.filePath;
+    if (attempt.abandoned || this.isClosed || !this.isStoreOpen) {
+      // Too late: the child was told it failed and may have moved on.
+      await TLPathManager.deleteFile(path);
+      return;
+    }
+    this.clearWatchdog();
+    const storage = TLStorageService.to;
+    try {
+      if ((await storage.getFileSize(path)) === 0) {
+        TLHud.dismiss();
+        showBottomToast('录音时间过短，请重试');
+        await TLPathManager.deleteFile(path);
+        return;
+      }
+      if (!(await storage.isExistFile(path))) {
+        TLHud.dismiss();
+        showBottomToast('测评系统繁忙，请重试朗读1');
+        return;
+      }
+      const copyPath = TLPathManager.copyTargetPath(this.recordFolder, path);
+      if (!(await storage.copyFile(copyPath, path))) {
+        TLHud.dismiss();
+        showBottomToast('测评系统繁忙，请重试朗读2');
+        return;
+      }
+      const score = result.getStScore();
+      const row = this.rowOf(attempt, {
+        filePath: path,
+        copyPath,
+        content: result.wordsContent,
+        position: result.wordsPosition,
+        audioUrl: result.audioUrl,
+        score,
+        wordCount: result.wordCount,
+        timestamp: result.timestamp,
+      });
+      const stored = await this.storeRow(row, [path, copyPath]);
+      TLHud.dismiss();
+      if (!stored) return;
+      await this.showStored(attempt, score);
+      this.later(PLAYED_FOLLOW_UP_MS, () => void this._playCompleted());
+    } finally {
+      this.endAttempt(attempt);
+    }
+  }
+
+  /** Stores a plain recording and plays it back. */
+  async _saveReadedData(path: string, attempt: RecordAttempt): Promise<void> {
+    const row = this.rowOf(attempt, {
+      filePath: path,
+      copyPath: '',
+      content: '',
+      position: '',
+      audioUrl: '',
+      score: 0,
+      wordCount: String(attempt.wordNums),
+      timestamp: 0,
+    });
+    if (!(await this.storeRow(row, [path]))) return;
+    await this.showStored(attempt, 0);
+    this.later(PLAIN_PLAYBACK_MS, () => void this.playRecordedAudio());
+  }
+
+  private rowOf(attempt: RecordAttempt, r: Pick<ReadingRecordRow, RowOwnColumns>): ReadingRecordRow {
+    const s = attempt.sentence;
+    const userId = this.userId;
+    return {
+      keyId: md5String(`${this._chapterId}${s.id}${userId}`),
+      userId,
+      taskId: this._chapterId,
+      imageId: attempt.imageId,
+      audioId: s.id,
+      startTime: s.startTime,
+      endTime: s.endTime,
+      sentence: s.sentence,
+      index: attempt.taskIndex,
+      duration: Math.round(this.readDuration),
+      ...r,
+    };
+  }
+
+  /**
+   * The sentence's earlier rows make way for `row` in one transaction, then their files go. When
+   * the row cannot be stored, the new files go instead and the earlier row stays.
+   */
+  private async storeRow(row: ReadingRecordRow, newFiles: string[]): Promise<boolean> {
+    const sqlite = this._sqlite!;
+    const earlier = await this.rowsOf(String(row.audioId));
+    let id = 0;
+    try {
+      id = await sqlite.replaceSentence(row);
+    } catch (error) {
+      console.error(error);
+    }
+    if (id < 1) {
+      showBottomToast('数据未保存，请重新朗读习题');
+      for (const file of newFiles) await TLPathManager.deleteFile(file).catch((e: unknown) => console.error(e));
+      return false;
+    }
+    const keep = new Set(newFiles);
+    for (const old of earlier) {
+      for (const file of [old.filePath, old.copyPath]) {
+        if (typeof file === 'string' && file !== '' && !keep.has(file)) {
+          await TLPathManager.deleteFile(file).catch((e: unknown) => console.error(e));
+        }
+      }
+    }
+    return true;
+  }
+
+  private async showStored(attempt: RecordAttempt, score: number): Promise<void> {
+    if (this._manager.playingAudio === attempt.sentence) {
+      runInAction(() => {
+        this.state.hasResult = true;
+        this.state.score = score;
+      });
+    }
+    await this.refreshRecordedCount();
+  }
+
+  private async rowsOf(audioId: string): Promise<SqlRow[]> {
+    if (!this.isStoreOpen || !this._sqlite) return [];
+    return this._sqlite.query(audioId, this._chapterId, this.userId);
+  }
+
+  /** Runs `run` after `ms` unless the screen has gone. */
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** What follows a stored scored sentence: on, stay, or the sentences still unread. */
+  async _playCompleted(): Promise<void> {
+    const complete = this.state.recordedCount >= this.state.sentenceCount;
+    if (this.location === TaskAuidoLocation.last) {
+      if (!complete) {
+        this.unreadMode = true;
+        await this.showUnread();
+      }
+      return;
+    }
+    if (complete) this.unreadMode = false;
+    if (this.unreadMode) {
+      await this.showUnread();
+      return;
+    }
+    if (this.isTestAccount || this.state.score > 90) await this.switchToNext();
+  }
+
+  private async showUnread(): Promise<void> {
+    const records = await this.bookRows();
+    if (this.isClosed) return;
+    this.panels.showUnread({ records, taskList: this.taskList, onSelect: (page, index) => this._appointUnread(page, index) });
+  }
+
+  /** The unread panel's choice: that sentence, played. */
+  _appointUnread(page: number, index: number): void {
+    nav.closePopup();
+    if (page !== this.state.pageIndex) this.pageController.animateToPage(page, PAGE_TURN_MS);
+    void this._appointTaskAudio(page, index);
+    void this.replay();
+  }
+
+  /** The score analysis of the current sentence. */
+  async onScoreAnalysis(): Promise<void> {
+    if (!this.evaluation) {
+      showBottomToast('非测评绘本无法解析');
+      return;
+    }
+    const sentence = this._manager.playingAudio;
+    if (!sentence) return;
+    let content: string;
+    let position = '';
+    if (this.checkStatus) {
+      content = sentence.contentDesc ?? '';
+    } else {
+      const row = (await this._sentenceRows())[0];
+      content = typeof row?.content === 'string' ? row.content : '';
+      position = typeof row?.position === 'string' ? row.position : '';
+    }
+    this.panels.showScoreAnalysis({
+      index: this._manager.taskIndex,
+      score: this.state.score,
+      sentence: sentence.sentence,
+      text: sentence.translator ?? '',
+      content,
+      position,
+    });
+  }
 
   async handleSubmit(): Promise<void> {}
 
