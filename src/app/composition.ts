@@ -88,9 +88,9 @@ export function installBrowserPlatform(): void {
   locator.put(DownloadPanelToken, downloadPanelPresenter);
   locator.lazyPut(KeepAwakeToken, () => new BrowserKeepAwake());
   locator.put(ConnectivityToken, new BrowserConnectivity());
-  locator.put(WebViewFactoryToken, new BrowserWebViewFactory());
+  locator.lazyPut(WebViewFactoryToken, () => new BrowserWebViewFactory());
   locator.put(AppLifecycleToken, new BrowserAppLifecycle());
-  locator.put(PackageInstallerToken, new BrowserPackageInstaller(() => locator.find(FileStoreToken)));
+  locator.lazyPut(PackageInstallerToken, () => new BrowserPackageInstaller(() => locator.find(FileStoreToken)));
   locator.put(UpdatePromptsToken, kitUpdatePrompts);
   nav.addObserver(appRouteObserver);
   // A screen whose code could not be fetched stays closed; the child may simply tap again.
