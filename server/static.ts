@@ -109,7 +109,8 @@ async function insideRoot(root: string, decoded: string): Promise<string | null 
 const within = (root: string, target: string): boolean =>
   target === root || target.startsWith(root.endsWith(path.sep) ? root : root + path.sep);
 
-async function sendFile(request: Request, file: string, cacheControl: string): Promise<Response> {
+/** Sends a file with its type, validators and byte ranges (media elements seek with them). */
+export async function sendFile(request: Request, file: string, cacheControl: string): Promise<Response> {
   const info = await stat(file);
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const headers = new Headers({

@@ -12,6 +12,7 @@ import { booksModule } from './books';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
+import { videoSeriesModule } from './video_series';
 
 /**
  * Every API area of the sample server, in registration order. A new area is a file in this
@@ -32,5 +33,6 @@ export const serverModules: readonly ServerModule[] = [
   booksModule,
   dictionaryModule,
   webPagesModule,
+  videoSeriesModule,
   notFoundModule,
 ];

@@ -1,11 +1,11 @@
-import { createReadStream, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { Readable } from 'node:stream';
 import type { Context } from 'hono';
 import { repoRoot } from '../config';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import type { ServerModule } from '../module';
+import { sendFile } from '../static';
 import { currentUser, requireUser } from './auth';
 import { intParam, pageParams, param, readParams } from './request_params';
 
@@ -199,12 +199,12 @@ export const listeningModule: ServerModule = {
   },
   register(app, ctx) {
     const { db } = ctx;
-    app.get(`${SONGS_URL_PATH}:file`, (c) => {
+    // Byte ranges, so the player can seek inside a song.
+    app.get(`${SONGS_URL_PATH}:file`, async (c) => {
       const file = c.req.param('file');
       const full = path.join(SONGS_DIR, file);
       if (!/^[a-z0-9_]+\.mp3$/.test(file) || !existsSync(full)) return c.text('Not Found', 404);
-      const stream = Readable.toWeb(createReadStream(full)) as ReadableStream;
-      return c.body(stream, 200, { 'content-type': 'audio/mpeg', 'cache-control': 'public, max-age=86400' });
+      return sendFile(c.req.raw, full, 'public, max-age=86400');
     });
 
     app.post('/api/v1/book/musicListV2', async (c) => {

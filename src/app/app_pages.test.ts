@@ -15,6 +15,8 @@ import { AppHomeController } from '../features/home/index/app_home_controller';
 import { AppPages } from './app_pages';
 import type { Key } from '../framework';
 import { BookCenterController } from '../features/books/book_center/book_center_controller';
+import { VideoSeriesListController } from '../features/home/video_series_list/video_series_list_controller';
+import { VideoSeriesDetailController } from '../features/home/video_series_detail/video_series_detail_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -132,6 +134,8 @@ const BUILT: Record<string, Key<unknown>> = {
   ForgetController,
   ApplicationController,
   AppHomeController,
+  VideoSeriesListController,
+  VideoSeriesDetailController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

@@ -48,6 +48,10 @@ import { PackageInstallerToken } from '../platform/package_installer/package_ins
 import { UpdatePromptsToken } from '../features/account/update/update_prompts_port';
 import { kitUpdatePrompts } from '../features/account/update/kit_update_prompts';
 import { BrowserPackageInstaller } from '../platform/package_installer/browser_package_installer';
+import { StandardVideoPlayerToken } from '../platform/video_player/video_player';
+import { BrowserVideoPlayer } from '../platform/video_player/browser_video_player';
+import { VideoChannelToken } from '../platform/video_channel/video_channel';
+import { BrowserVideoChannel } from '../platform/video_channel/browser_video_channel';
 
 /** The one place that picks the browser implementations of the platform layer. */
 export function installBrowserPlatform(): void {
@@ -92,6 +96,8 @@ export function installBrowserPlatform(): void {
   locator.put(AppLifecycleToken, new BrowserAppLifecycle());
   locator.lazyPut(PackageInstallerToken, () => new BrowserPackageInstaller(() => locator.find(FileStoreToken)));
   locator.put(UpdatePromptsToken, kitUpdatePrompts);
+  locator.lazyPut(StandardVideoPlayerToken, () => new BrowserVideoPlayer(() => locator.tryFind(AppLifecycleToken)));
+  locator.lazyPut(VideoChannelToken, () => new BrowserVideoChannel());
   nav.addObserver(appRouteObserver);
   // A screen whose code could not be fetched stays closed; the child may simply tap again.
   nav.onScreenLoadFailed = () => showBottomToast('网络不太稳定，请稍后重试');

@@ -45,6 +45,10 @@ import { UpdatePromptsToken } from '../features/account/update/update_prompts_po
 import { kitUpdatePrompts } from '../features/account/update/kit_update_prompts';
 import { FakeServer } from './fake_server';
 import { HttpUtil } from '../data/http/http_util';
+import { StandardVideoPlayerToken } from '../platform/video_player/video_player';
+import { FakeVideoPlayer } from '../platform/video_player/fake_video_player';
+import { VideoChannelToken } from '../platform/video_channel/video_channel';
+import { FakeVideoChannel } from '../platform/video_channel/fake_video_channel';
 import { TLConfig, startupSteps, type StartupStep } from '../app/tl_config';
 import { installHttpPolicy } from '../app/http_policy';
 import { AppPages } from '../app/app_pages';
@@ -102,6 +106,8 @@ export class TestApp {
   readonly installer = new FakePackageInstaller();
   /** The main server: every request of the run goes to it. */
   readonly server = new FakeServer();
+  readonly videoPlayer = new FakeVideoPlayer();
+  readonly videoChannel = new FakeVideoChannel();
   private frames: (() => void)[] = [];
 
   private constructor(options: TestAppOptions) {
@@ -145,6 +151,8 @@ export class TestApp {
     locator.put(AppLifecycleToken, app.lifecycle);
     locator.put(PackageInstallerToken, app.installer);
     locator.put(UpdatePromptsToken, kitUpdatePrompts);
+    locator.put(StandardVideoPlayerToken, app.videoPlayer);
+    locator.put(VideoChannelToken, app.videoChannel);
     installHttpPolicy();
     app.server.install();
     // The request signer's library, loaded once per file, so the first request needs no real wait.

@@ -3,14 +3,13 @@ import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { ApplicationBinding } from './application/application_binding';
 import { ApplicationPage } from './application/application_page';
+import { VideoSeriesListBinding } from './video_series_list/video_series_list_binding';
+import { VideoSeriesListIpadPage, VideoSeriesListPage } from './video_series_list/video_series_list_page';
+import { VideoSeriesDetailBinding } from './video_series_detail/video_series_detail_binding';
+import { VideoSeriesDetailPage } from './video_series_detail/video_series_detail_page';
 
 // Home: the root screen, the home page, articles and video series.
 
-export const VideoSeriesListBinding = placeholderBinding('VideoSeriesListController');
-export const VideoSeriesListPage = placeholderPage('VideoSeriesListPage', { controller: 'VideoSeriesListController' });
-export const VideoSeriesListIpadPage = placeholderPage('VideoSeriesListIpadPage', { controller: 'VideoSeriesListController' });
-export const VideoSeriesDetailBinding = placeholderBinding('VideoSeriesDetailController');
-export const VideoSeriesDetailPage = placeholderPage('VideoSeriesDetailPage', { controller: 'VideoSeriesDetailController' });
 export const MoreBindings = placeholderBinding('MoreController');
 export const MorePage = placeholderPage('MorePage', { controller: 'MoreController' });
 export const ArticleListBinding = placeholderBinding('GreatArticleController');
@@ -20,7 +19,10 @@ export const GreatArticleDetailPage = placeholderPage('GreatArticleDetailPage', 
 export { ApplicationBinding, ApplicationPage };
 
 export const homeScreens = {
-  videoSeriesList: { page: () => (isTabletLayout() ? VideoSeriesListIpadPage : VideoSeriesListPage), binding: VideoSeriesListBinding },
+  videoSeriesList: {
+    page: () => (isTabletLayout() ? VideoSeriesListIpadPage : VideoSeriesListPage),
+    binding: VideoSeriesListBinding,
+  },
   videoSeriesDetail: { page: () => VideoSeriesDetailPage, binding: VideoSeriesDetailBinding },
   more: { page: () => MorePage, binding: MoreBindings },
   articleList: { page: () => ArticleListPage, binding: ArticleListBinding },

@@ -38,6 +38,10 @@ export interface PagedListOptions<T> {
   failureText?: string;
   /** A first page shorter than one page ends loading with "no more" at once. */
   noMoreOnShortFirstPage?: boolean;
+  /** Keeps only the items a page shows; the page counts as full by what is left. */
+  filter?: (page: T[]) => T[];
+  /** Hears every page that came, after the list took it (also an empty one). */
+  onPage?: (type: TLRefreshType, page: readonly T[]) => void;
 }
 
 /**
@@ -121,7 +125,8 @@ export class PagedListController<T> {
       TLHud.showError(failureText(data, this.options.failureText));
       return;
     }
-    const page = readAnswerList(answerObj(data), this.options.read, this.options.failureText);
+    const read = readAnswerList(answerObj(data), this.options.read, this.options.failureText);
+    const page = read && this.options.filter ? this.options.filter(read) : read;
     if (page === undefined) {
       this.endIndicator(type);
       // No page came: the next pull-up asks it again.
@@ -145,6 +150,7 @@ export class PagedListController<T> {
         else rc.finishLoad('noMore');
         break;
     }
+    this.options.onPage?.(type, page);
   }
 
   /** A plain end of the request's own indicator. */
