@@ -11,6 +11,7 @@ import { installPanelsProbe } from './panels_probe';
 import { installDownloadProbe } from './download_probe';
 import { installKitKeysProbe } from './kit_keys_probe';
 import { installReadingProbe } from './reading_probe';
+import { installVideoProbe } from './video_probe';
 
 installBrowserPlatform();
 await TLConfig.init();
@@ -31,3 +32,4 @@ installPanelsProbe();
 installDownloadProbe();
 installKitKeysProbe();
 installReadingProbe();
+installVideoProbe();

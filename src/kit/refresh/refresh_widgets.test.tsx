@@ -87,8 +87,10 @@ describe('refresh headers and footers', () => {
     list.setPointerCapture = (id: number) => void captured.push(id);
     const at = (y: number) => ({ pointerType, pointerId: 7, clientX: 0, clientY: y });
     fireEvent.pointerDown(list, at(100));
-    expect(captured).toEqual([7]);
+    // A press alone is not captured, so a click still reaches the row under it.
+    expect(captured).toEqual([]);
     fireEvent.pointerMove(list, at(180));
+    expect(captured).toEqual([7]);
     // Let go outside the list: the captured pointer reports its loss there.
     fireEvent.lostPointerCapture(list, at(180));
     expect([c.header.mode, refreshed]).toEqual(['inactive', 0]);

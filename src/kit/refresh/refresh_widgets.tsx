@@ -169,6 +169,9 @@ export interface TLRefreshListProps {
   testId?: string;
 }
 
+/** A mouse that moves less than this between press and release clicks. */
+const CLICK_SLOP = 6;
+
 /** Half the finger's travel past an edge becomes the indicator's offset. */
 const FRICTION = 0.5;
 
@@ -209,14 +212,21 @@ export const TLRefreshList = observer(function TLRefreshList({ controller, heade
   const touchAt = (e: TouchEvent) => coordinate(e.touches[0] ?? e.changedTouches[0]!);
   const mouse = (e: PointerEvent) => e.pointerType === 'mouse' || e.pointerType === 'pen';
   const press = (e: PointerEvent<HTMLDivElement>) => {
+    if (mouse(e)) begin(coordinate(e));
+  };
+  // Captured only once the pointer really pulls: a capture at the press would take the click
+  // away from the item under it.
+  const pointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!mouse(e)) return;
-    begin(coordinate(e));
-    if (!drag.current) return;
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      // a pointer that is gone already cannot be captured; its up or cancel still ends the drag
+    const d = drag.current;
+    if (d && Math.abs(coordinate(e) - d.start) > CLICK_SLOP && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // a pointer that is gone already cannot be captured; its up or cancel still ends the drag
+      }
     }
+    move(coordinate(e));
   };
   const release = (e: PointerEvent) => {
     if (mouse(e)) end();
@@ -235,7 +245,7 @@ export const TLRefreshList = observer(function TLRefreshList({ controller, heade
       onTouchEnd={end}
       onTouchCancel={end}
       onPointerDown={press}
-      onPointerMove={(e) => mouse(e) && move(coordinate(e))}
+      onPointerMove={pointerMove}
       onPointerUp={release}
       onPointerCancel={release}
       onLostPointerCapture={release}
