@@ -10,8 +10,11 @@ interface Listener {
   onError: (error: unknown) => void;
 }
 
+/** After the current step (a few microtasks on), never inside the call; independent of fake timers. */
 const later = <T>(run: () => T | Promise<T>): Promise<T> =>
-  new Promise((resolve) => setTimeout(resolve, 0)).then(run);
+  Promise.resolve()
+    .then(() => undefined)
+    .then(run);
 
 /**
  * A native video channel driven by hand: it records the calls, answers them with what the test set
