@@ -15,7 +15,8 @@ const state = (page: Page) => page.evaluate(() => window.videoProbe!.state());
 /** Waits until a video element plays on past `seconds`. */
 async function playsPast(page: Page, seconds: number): Promise<void> {
   await page.waitForFunction(
-    (s) => [...document.querySelectorAll('video')].some((v) => v.isConnected && !v.paused && v.currentTime > s),
+    (s) =>
+      [...document.querySelectorAll('video')].some((v) => v.isConnected && !v.paused && v.currentTime > s),
     seconds,
     { timeout: 15_000 },
   );
@@ -26,7 +27,11 @@ const playingCell = (page: Page) => page.locator('[data-testid^="catalog_child.c
 /** Shows the controls (a tap on the video while they are hidden). */
 async function showControls(page: Page, scope = page.locator('body')): Promise<void> {
   const bar = scope.getByTestId('video.bottom_bar');
-  if (!(await bar.isVisible())) await scope.getByTestId('video.tap').last().click({ position: { x: 30, y: 30 } });
+  if (!(await bar.isVisible()))
+    await scope
+      .getByTestId('video.tap')
+      .last()
+      .click({ position: { x: 30, y: 30 } });
   await bar.waitFor();
 }
 
@@ -56,7 +61,9 @@ export const tests: E2ETest[] = [
       await page.waitForFunction(() => window.videoProbe!.state().curVideoId === '7001-1-3');
       assert.equal(await playingCell(page).getAttribute('data-testid'), 'catalog_child.cell.2');
       // It ends (the clips last three seconds) and the next one starts by itself.
-      await page.waitForFunction(() => window.videoProbe!.state().curVideoId === '7001-1-4', undefined, { timeout: 15_000 });
+      await page.waitForFunction(() => window.videoProbe!.state().curVideoId === '7001-1-4', undefined, {
+        timeout: 15_000,
+      });
       await playsPast(page, 0.3);
 
       // The drawer: choose the second catalogue; the video goes on, the list and the label change.
@@ -113,7 +120,9 @@ export const tests: E2ETest[] = [
     name: 'a video that cannot be loaded shows "视频加载错误"',
     sizes: ['phone'],
     async run({ page, context }) {
-      await context.route('**/media/videos/clip_*.mp4', (route) => route.fulfill({ status: 404, body: 'missing' }));
+      await context.route('**/media/videos/clip_*.mp4', (route) =>
+        route.fulfill({ status: 404, body: 'missing' }),
+      );
       await openList(page, true, false);
       await page.getByTestId('video_series.box.7001').click({ position: { x: 20, y: 20 } });
       await page.getByTestId('video.error').getByText('视频加载错误').waitFor();

@@ -20,7 +20,11 @@ async function created(): Promise<GsyVideoPlayerController> {
   return c;
 }
 
-const emit = async (c: GsyVideoPlayerController, event: string, reply: Record<string, unknown> | null = null) => {
+const emit = async (
+  c: GsyVideoPlayerController,
+  event: string,
+  reply: Record<string, unknown> | null = null,
+) => {
   await app.videoChannel.emit(videoEventChannelName(c.textureId), { event, reply });
   await settle();
 };
@@ -56,7 +60,10 @@ describe('GsyVideoPlayerController', () => {
     ]);
     expect(c.textureId).toBe(1);
     expect(app.videoChannel.callsOf('setLogLevel')[0]!.args).toEqual({ textureId: 1, logLevel: 6 });
-    expect(app.videoChannel.callsOf('setPlayerFactory')[0]!.args).toEqual({ textureId: 1, playerOptions: { currentPlayer: 2 } });
+    expect(app.videoChannel.callsOf('setPlayerFactory')[0]!.args).toEqual({
+      textureId: 1,
+      playerOptions: { currentPlayer: 2 },
+    });
   });
 
   it.each([
@@ -140,8 +147,14 @@ describe('GsyVideoPlayerController', () => {
 
   it('a stream error sets the error text and fails the initialisation; a platform error gives its message', async () => {
     const c = await created();
-    const init = c.initialized.then(() => 'done', (e: unknown) => String(e));
-    await app.videoChannel.emitError(videoEventChannelName(1), new VideoPlatformError('VideoError', 'Video player had error'));
+    const init = c.initialized.then(
+      () => 'done',
+      (e: unknown) => String(e),
+    );
+    await app.videoChannel.emitError(
+      videoEventChannelName(1),
+      new VideoPlatformError('VideoError', 'Video player had error'),
+    );
     await settle();
     expect(c.value.errorDescription).toBe('Video player had error');
     expect(await init).toContain('Video player had error');
@@ -157,7 +170,12 @@ describe('GsyVideoPlayerController', () => {
     app.lifecycle.emit(AppLifecycleState.resumed);
     await settle();
     expect(c.value.isPlaying).toBe(true);
-    expect(app.videoChannel.methods(1).filter((m) => m === 'pause' || m === 'resume').slice(-3)).toEqual(['resume', 'pause', 'resume']);
+    expect(
+      app.videoChannel
+        .methods(1)
+        .filter((m) => m === 'pause' || m === 'resume')
+        .slice(-3),
+    ).toEqual(['resume', 'pause', 'resume']);
   });
 
   it('dispose stops the events, sends "dispose", forgets the listeners and the lifecycle; later events and positions do nothing', async () => {

@@ -10,7 +10,12 @@ import { CONTROLS_FOREVER_MS, getPlayerControlsTimeoutDefault } from './video_ma
 
 let app: TestApp;
 beforeEach(async () => {
-  app = await TestApp.create({ routes: [{ name: '/a', page: () => () => null }, { name: '/b', page: () => () => null }] });
+  app = await TestApp.create({
+    routes: [
+      { name: '/a', page: () => () => null },
+      { name: '/b', page: () => () => null },
+    ],
+  });
 });
 afterEach(() => app.dispose());
 
@@ -18,15 +23,30 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await app.advance(0);
 };
 const standard = (url = 'http://v/1.mp4') =>
-  app.videoPlayer.networkUrl(url, { mixWithOthers: true, allowBackgroundPlayback: false }) as FakeVideoController;
+  app.videoPlayer.networkUrl(url, {
+    mixWithOthers: true,
+    allowBackgroundPlayback: false,
+  }) as FakeVideoController;
 
 describe('the controls time-out rule', () => {
   it.each([
-    [{ errorInVideo: true, isVideoInitialized: true, isPlaying: true, isVideoEnded: false }, CONTROLS_FOREVER_MS],
-    [{ errorInVideo: false, isVideoInitialized: false, isPlaying: true, isVideoEnded: false }, CONTROLS_FOREVER_MS],
+    [
+      { errorInVideo: true, isVideoInitialized: true, isPlaying: true, isVideoEnded: false },
+      CONTROLS_FOREVER_MS,
+    ],
+    [
+      { errorInVideo: false, isVideoInitialized: false, isPlaying: true, isVideoEnded: false },
+      CONTROLS_FOREVER_MS,
+    ],
     [{ errorInVideo: false, isVideoInitialized: true, isPlaying: true, isVideoEnded: false }, 3000],
-    [{ errorInVideo: false, isVideoInitialized: true, isPlaying: true, isVideoEnded: true }, CONTROLS_FOREVER_MS],
-    [{ errorInVideo: false, isVideoInitialized: true, isPlaying: false, isVideoEnded: false }, CONTROLS_FOREVER_MS],
+    [
+      { errorInVideo: false, isVideoInitialized: true, isPlaying: true, isVideoEnded: true },
+      CONTROLS_FOREVER_MS,
+    ],
+    [
+      { errorInVideo: false, isVideoInitialized: true, isPlaying: false, isVideoEnded: false },
+      CONTROLS_FOREVER_MS,
+    ],
   ])('%o stays %i ms', (input, ms) => {
     expect(getPlayerControlsTimeoutDefault(input)).toBe(ms);
   });
@@ -157,7 +177,11 @@ describe('the native stack', () => {
 
   it('runs onVideoEnd once when the native side reports auto-completion and then completion', async () => {
     const { controller, onVideoEnd } = await started();
-    await emit(controller.textureId, 'onAutoCompletion', { duration: 10_000, currentState: 5, isPlaying: false });
+    await emit(controller.textureId, 'onAutoCompletion', {
+      duration: 10_000,
+      currentState: 5,
+      isPlaying: false,
+    });
     await emit(controller.textureId, 'onCompletion', { duration: 10_000, currentState: 5 });
     expect(onVideoEnd).toHaveBeenCalledTimes(1);
   });
@@ -189,7 +213,10 @@ describe('the native stack', () => {
     let release!: () => void;
     app.videoChannel.gate = new Promise<void>((r) => (release = r));
     m.handleChangeVideo(new GsyVideoPlayerController());
-    await app.videoChannel.emit(videoEventChannelName(controller.textureId), { event: 'onAutoCompletion', reply: { duration: 1, currentState: 5, isPlaying: false } });
+    await app.videoChannel.emit(videoEventChannelName(controller.textureId), {
+      event: 'onAutoCompletion',
+      reply: { duration: 1, currentState: 5, isPlaying: false },
+    });
     await settle();
     expect(onVideoEnd).not.toHaveBeenCalled();
     release();

@@ -18,7 +18,7 @@ export class VideoSeriesListController extends Controller {
   navTitle = '全部系列';
   readonly list: PagedListController<VideoSeriesEntity>;
 
-  constructor() {
+  constructor(private readonly args: unknown = undefined) {
     super();
     this.list = new PagedListController({
       pageSize: VIDEO_SERIES_PAGE_SIZE,
@@ -55,11 +55,8 @@ export class VideoSeriesListController extends Controller {
     return isJsonMap(this.args) ? this.args['type'] : undefined;
   }
 
-  private args: unknown;
-
   override onInit(): void {
     super.onInit();
-    this.args = nav.arguments;
     const name = isJsonMap(this.args) ? this.args['name'] : undefined;
     if (typeof name === 'string') this.navTitle = name;
   }

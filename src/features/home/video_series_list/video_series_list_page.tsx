@@ -206,6 +206,19 @@ function SeriesBox({
   );
 }
 
+/**
+ * How entry i of the strip shows: a series without catalogues (or hidden by the release switch)
+ * takes no room; every third position of the whole list, shown or not, starts with the kids picture.
+ */
+export function seriesEntryOf(
+  series: VideoSeriesEntity,
+  index: number,
+  reviewing: boolean,
+): { shown: boolean; kids: boolean } {
+  const shown = series.list.length > 0 && !(reviewing && series.isSpecial);
+  return { shown, kids: shown && index % 3 === 0 };
+}
+
 function SeriesEntry({
   c,
   index,
@@ -216,7 +229,8 @@ function SeriesEntry({
   s: SeriesListSizes;
 }): ReactElement | null {
   const series = c.seriesList[index]!;
-  if (series.list.length === 0 || (isVideoReviewing() && series.isSpecial)) return null;
+  const entry = seriesEntryOf(series, index, isVideoReviewing());
+  if (!entry.shown) return null;
   return (
     <div
       style={{
@@ -227,7 +241,7 @@ function SeriesEntry({
         marginRight: tlSetW(12),
       }}
     >
-      {index % 3 === 0 && (
+      {entry.kids && (
         <div data-testid={`video_series.kids.${index}`} style={{ flexShrink: 0 }}>
           {loadAssetsImage('ra/r_img/home/img_kids_header.png', {
             width: s.kids.width,
