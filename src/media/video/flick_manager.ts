@@ -5,11 +5,9 @@ import {
   getPlayerControlsTimeoutDefault,
   VideoControlManager,
   VideoDisplayManager,
-  VideoManagerBase,
+  PlayerVideoManager,
   type ControlledPlayer,
   type VideoBundle,
-  type VideoManagerLike,
-  type VideoValueView,
 } from './video_managers';
 
 /** A replaced controller is released this long after the hand-over. */
@@ -17,48 +15,19 @@ export const REPLACED_CONTROLLER_DISPOSE_MS = 5000;
 
 const logged = (e: unknown) => tlPrint(`message===>${String(e)}`);
 
-export class FlickVideoManager extends VideoManagerBase implements VideoManagerLike {
-  videoPlayerController: StandardVideoController | undefined;
-  videoPlayerValue: StandardVideoController['value'] | undefined;
-  isVideoEnded = false;
-  isBuffering = false;
+export class FlickVideoManager extends PlayerVideoManager<StandardVideoController, StandardVideoController['value']> {
   private unlisten: (() => void) | undefined;
 
   constructor(private readonly bundle: FlickManager) {
-    super();
-  }
-
-  get isPlaying(): boolean {
-    return this.videoPlayerController?.value.isPlaying ?? false;
-  }
-
-  get isVideoInitialized(): boolean {
-    return this.videoPlayerController?.value.isInitialized ?? false;
-  }
-
-  get errorInVideo(): boolean {
-    return (this.videoPlayerController?.value.errorDescription ?? null) !== null;
+    super(bundle);
   }
 
   get isReady(): boolean {
     return this.isVideoInitialized;
   }
 
-  get videoValue(): VideoValueView | undefined {
-    return this.videoPlayerValue;
-  }
-
   get aspectRatio(): number {
     return this.videoPlayerValue ? videoAspectRatio(this.videoPlayerValue) : 1;
-  }
-
-  get controller(): StandardVideoController | undefined {
-    return this.videoPlayerController;
-  }
-
-  handleVideoEnd(): void {
-    this.isVideoEnded = true;
-    this.bundle._handleVideoEnd();
   }
 
   _handleChangeVideo(controller: StandardVideoController): void {

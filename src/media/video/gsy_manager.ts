@@ -5,61 +5,30 @@ import {
   getPlayerControlsTimeoutDefault,
   VideoControlManager,
   VideoDisplayManager,
-  VideoManagerBase,
+  PlayerVideoManager,
   type ControlledPlayer,
   type VideoBundle,
-  type VideoManagerLike,
-  type VideoValueView,
 } from './video_managers';
 import type { VideoPlayerValue } from './video_player_value';
 
 const logged = (e: unknown) => tlPrint(`message===>${String(e)}`);
 
-export class GsyVideoManager extends VideoManagerBase implements VideoManagerLike {
-  videoPlayerController: GsyVideoPlayerController | undefined;
-  videoPlayerValue: VideoPlayerValue | undefined;
-  isVideoEnded = false;
-  isBuffering = false;
+export class GsyVideoManager extends PlayerVideoManager<GsyVideoPlayerController, VideoPlayerValue> {
   isPrepared = false;
   private unlistenValue: (() => void) | undefined;
   private eventListenerOf: VideoEventListener | undefined;
 
   constructor(private readonly bundle: GsyManager) {
-    super();
-  }
-
-  get isPlaying(): boolean {
-    return this.videoPlayerController?.value.isPlaying ?? false;
-  }
-
-  get isVideoInitialized(): boolean {
-    return this.videoPlayerController?.value.isInitialized ?? false;
-  }
-
-  get errorInVideo(): boolean {
-    return (this.videoPlayerController?.value.errorDescription ?? null) !== null;
+    super(bundle);
   }
 
   get isReady(): boolean {
     return this.isPrepared;
   }
 
-  get videoValue(): VideoValueView | undefined {
-    return this.videoPlayerValue;
-  }
-
   /** The native view always draws 16:9. */
   get aspectRatio(): number {
     return 16 / 9;
-  }
-
-  get controller(): GsyVideoPlayerController | undefined {
-    return this.videoPlayerController;
-  }
-
-  handleVideoEnd(): void {
-    this.isVideoEnded = true;
-    this.bundle._handleVideoEnd();
   }
 
   _handleChangeVideo(controller: GsyVideoPlayerController): void {

@@ -75,6 +75,49 @@ export class VideoManagerBase extends ChangeNotifier {
   }
 }
 
+/** The video manager's state both stacks derive the same way from their current controller. */
+export abstract class PlayerVideoManager<C extends { readonly value: VideoValueView & { readonly isPlaying: boolean } }, V extends VideoValueView>
+  extends VideoManagerBase
+  implements VideoManagerLike
+{
+  videoPlayerController: C | undefined;
+  videoPlayerValue: V | undefined;
+  isVideoEnded = false;
+  isBuffering = false;
+
+  constructor(private readonly owner: { _handleVideoEnd(): void }) {
+    super();
+  }
+
+  abstract readonly isReady: boolean;
+  abstract readonly aspectRatio: number;
+
+  get isPlaying(): boolean {
+    return this.videoPlayerController?.value.isPlaying ?? false;
+  }
+
+  get isVideoInitialized(): boolean {
+    return this.videoPlayerController?.value.isInitialized ?? false;
+  }
+
+  get errorInVideo(): boolean {
+    return (this.videoPlayerController?.value.errorDescription ?? null) !== null;
+  }
+
+  get videoValue(): VideoValueView | undefined {
+    return this.videoPlayerValue;
+  }
+
+  get controller(): C | undefined {
+    return this.videoPlayerController;
+  }
+
+  handleVideoEnd(): void {
+    this.isVideoEnded = true;
+    this.owner._handleVideoEnd();
+  }
+}
+
 /** Whether the controls show, their hide timer and the full-screen title; the same on both stacks. */
 export class VideoDisplayManager extends VideoManagerBase {
   showPlayerControls = true;
