@@ -26,6 +26,8 @@ export const serverModules: readonly ServerModule[] = [
   accountModule,
   appConfigModule,
   bookDataModule,
+  // Before the book areas: it passes the series ids that are not its own on to them.
+  videoSeriesModule,
   secondServerModule,
   evaluationModule,
   listeningModule,
@@ -33,6 +35,5 @@ export const serverModules: readonly ServerModule[] = [
   booksModule,
   dictionaryModule,
   webPagesModule,
-  videoSeriesModule,
   notFoundModule,
 ];

@@ -48,12 +48,15 @@ describe('video series calls', () => {
     expect((await seriesPage(1, 0)).map((s) => s.name)).toEqual(['Hot Cartoons', 'Englishsingsing']);
   });
 
-  it("lists a video series' catalogues on the picture-book route, and nothing for an unknown series", async () => {
+  it("lists a video series' catalogues on the shared route and passes other series on", async () => {
     const catalogs = ((await obj(HomeAPI.getVideoCalalogs, { seriesId: 7001 })) as JsonMap[]).map(
       SeriesCatalogEntity.fromJson,
     );
     expect(catalogs.map((c) => c.id)).toEqual(['7001-1', '7001-2', '7001-3']);
-    expect(await obj(HomeAPI.getVideoCalalogs, { seriesId: 999999 })).toEqual([]);
+    // Another series id is not this area's: the picture-book handler (or nobody) answers it.
+    const { calls, callback } = recordCalls();
+    await HomeAPI.getVideoCalalogs({ seriesId: 201 }, callback);
+    expect(calls[0]!.code === 0 ? answerObj(calls[0]!.data) : []).not.toContainEqual(expect.objectContaining({ id: '7001-1' }));
   });
 
   it('pages a catalogue fifteen at a time; one video has no resource; clips are sent with byte ranges', async () => {

@@ -156,10 +156,13 @@ export const videoSeriesModule: ServerModule = {
       );
     });
 
-    // Video series answer here; the picture-book series share the route with ids of their own.
-    app.post('/api/v1/book/getBooksBySeriesId', async (c) => {
-      const seriesId = intParam(await readParams(c), 'seriesId', 0);
-      return ok(c, videoCatalogAnswer(db, seriesId) ?? []);
+    // The route is shared: a video series answers here, any other id goes on to the picture-book
+    // series' handler (registered after this module).
+    app.post('/api/v1/book/getBooksBySeriesId', async (c, next) => {
+      const catalogs = videoCatalogAnswer(db, intParam(await readParams(c), 'seriesId', 0));
+      if (catalogs) return ok(c, catalogs);
+      await next();
+      return undefined;
     });
 
     app.post('/api/v1/book/selectByPropertyId', async (c) => {
