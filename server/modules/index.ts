@@ -10,6 +10,7 @@ import { notFoundModule } from './not_found';
 import { objectStorageModule } from './object_storage';
 import { booksModule } from './books';
 import { dressShopModule } from './dress_shop';
+import { mineCollectionsModule } from './mine_collections';
 import { mineDemoModule } from './mine_demo';
 import { mineStudyModule } from './mine_study';
 import { secondServerModule } from './second_server';
@@ -41,5 +42,6 @@ export const serverModules: readonly ServerModule[] = [
   webPagesModule,
   dressShopModule,
   mineStudyModule,
+  mineCollectionsModule,
   notFoundModule,
 ];

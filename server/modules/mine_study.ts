@@ -110,6 +110,12 @@ export function badgeFigures(db: Db, userId: number): Record<number, number> {
   };
 }
 
+/** A book picture's address: a full address as it is, a key of the download bucket under this server. */
+export function bookPictureAddress(origin: string, key: string | undefined): string | null {
+  if (!key) return null;
+  return /^https?:\/\//.test(key) ? key : `${origin}/oss/${DOWNLOAD_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
+}
+
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MONTH = /^\d{4}-\d{2}$/;
 
@@ -188,7 +194,7 @@ export const mineStudyModule: ServerModule = {
             id: r.id,
             seriesId: 0,
             bookId: r.chapter_id,
-            cover: d.cover ? (/^https?:/.test(d.cover) ? d.cover : `${origin}/oss/${DOWNLOAD_BUCKET}/${d.cover}`) : null,
+            cover: bookPictureAddress(origin, d.cover),
             name: d.name ?? null,
             chapterId: r.chapter_id,
             seriesName: d.seriesName ?? null,

@@ -98,7 +98,7 @@ const LevelCell = observer(function LevelCell({ s, record, width }: { s: BadgeDe
       {tlSingleText(record.badgeDesc, { fontSize: isTabletLayout() ? 13 : 10, textColor: 0xffffffff })}
     </div>,
     () => s.select(record.level),
-    { testId: `badge_detail.level.${record.level}` },
+    { height: 'auto', testId: `badge_detail.level.${record.level}` },
   );
 });
 

@@ -27,6 +27,7 @@ export class BadgeDetailState {
   }
 
   start(): void {
+    this.closed = false;
     TLHud.showLoading('加载中...');
     void UserAPI.honorLog({ source: 7, type: this.type }, (code, data) => {
       if (!this.closed) this._answer(code, data);

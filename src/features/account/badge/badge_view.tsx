@@ -31,7 +31,7 @@ function BadgeCell({ badge, index }: { badge: BadgeModel; index: number }): Reac
       <div style={{ width: '70%', height: 2, marginTop: tlSetW(6), borderRadius: 1, background: '#7CC8F2', boxShadow: '0 0 6px 2px rgba(124,200,242,0.7)' }} />
     </div>,
     () => void showBadgeDetail(badge),
-    { testId: `badge.cell.${index}` },
+    { height: 'auto', testId: `badge.cell.${index}` },
   );
 }
 
@@ -71,7 +71,7 @@ export const BadgeView = observer(function BadgeView(): ReactElement {
           <div
             className="tl-books-scroll-x"
             data-testid="badge.row"
-            style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', alignItems: 'center', gap: tlSet2W(28, 16), overflowX: 'auto', justifyContent: 'safe center' }}
+            style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', alignItems: 'center', gap: tlSet2W(14, 12), overflowX: 'auto', justifyContent: 'safe center' }}
           >
             {c.badges.map((b, i) => (
               <div key={`${b.type}-${i}`} style={{ flexShrink: 0 }}>

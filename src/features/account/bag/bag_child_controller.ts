@@ -4,9 +4,8 @@ import { MineAPI } from '../../../data/api/mine_api';
 import { failureText } from '../../../data/http/response_entity';
 import { GoodsModel, type ShopTypeModel } from '../../../data/models/mine_entities';
 import { nav } from '../../../framework';
-import { Controller } from '../../../framework/controller';
 import { PagedListController } from '../../../kit/refresh/paged_list_controller';
-import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
+import { GoodsTabController } from '../components/dress_goods';
 import { showConfirm } from '../components/mine_dialogs';
 import type { BagController } from './bag_controller';
 import { BagDetailState } from './bag_detail_state';
@@ -20,7 +19,7 @@ export const ALL_TAG = '-1';
 export const dressQuestion = (worn: boolean): string => (worn ? '您确定要取消装扮吗？' : '您确定要更换装扮吗？');
 
 /** One bag tab: the owned goods of its category (or of all), in sections. */
-export class BagChildController extends Controller {
+export class BagChildController extends GoodsTabController {
   readonly state: BagDetailState;
 
   constructor(
@@ -42,27 +41,6 @@ export class BagChildController extends Controller {
         noMoreOnShortFirstPage: true,
       }),
     );
-  }
-
-  get list(): PagedListController<GoodsModel> {
-    return this.state.list;
-  }
-
-  get refreshController(): TLRefreshController {
-    return this.state.list.refreshController;
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.state.list.start();
-  }
-
-  refreshData(): void {
-    this.state.list.refreshData();
-  }
-
-  loadMoreData(): void {
-    this.state.list.loadMoreData();
   }
 
   _typeForId(tag: string): ShopTypeModel | undefined {
@@ -115,10 +93,5 @@ export class BagChildController extends Controller {
       this._superVC._fetchUserInfo();
       TLConfigStore.to.sendNotify('UpdateUserBasicInfo', ['mine', 'home', 'personal']);
     });
-  }
-
-  override onClose(): void {
-    this.state.list.dispose();
-    super.onClose();
   }
 }

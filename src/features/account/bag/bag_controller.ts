@@ -1,18 +1,15 @@
 import { action, makeObservable } from 'mobx';
-import { TLHud } from '../../../core/hud';
-import { MineAPI } from '../../../data/api/mine_api';
 import { UserAPI } from '../../../data/api/user_api';
-import { answerObj, failureText } from '../../../data/http/response_entity';
-import { shownCategories, ShopTypeModel, type GoodsModel } from '../../../data/models/mine_entities';
+import { answerObj } from '../../../data/http/response_entity';
+import { ShopTypeModel, type GoodsModel } from '../../../data/models/mine_entities';
 import { UserInfoEntity } from '../../../data/models/user_info_entity';
 import type { Scope } from '../../../framework';
 import { Controller } from '../../../framework/controller';
 import { TaggedChildren } from '../../../framework/tagged_children';
 import { TLPageController } from '../../../kit/page_view/page_controller';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
 import { isJsonMap } from '../../../utils/json_fields';
 import { tlPrint } from '../../../utils/tl_print';
-import { isCategoryTag } from '../shop/shop_controller';
+import { isCategoryTag, requestDressCategories } from '../components/dress_goods';
 import { ALL_TAG, BagChildController } from './bag_child_controller';
 import { BagState } from './bag_state';
 
@@ -42,18 +39,10 @@ export class BagController extends Controller {
   }
 
   _reqeustData(): void {
-    void MineAPI.shopTypeList({ type: 0 }, (code, data) => {
-      if (!this.isClosed) this._answerCategories(code, data);
-    });
+    requestDressCategories(this, this.state, (shown) => this._answerCategories(shown));
   }
 
-  private _answerCategories(code: number, data: unknown): void {
-    this.state.categoriesLoaded = true;
-    if (code !== 0) {
-      TLHud.showError(failureText(data));
-      return;
-    }
-    const shown = shownCategories(readAnswerList(answerObj(data) ?? [], ShopTypeModel.fromJson) ?? []);
+  private _answerCategories(shown: ShopTypeModel[]): void {
     this.sectionCategories = shown;
     this.state.selectedTab = 0;
     this.state.categories = [new ShopTypeModel(-1, '全部'), ...shown];

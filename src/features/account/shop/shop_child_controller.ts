@@ -3,9 +3,8 @@ import { MineAPI } from '../../../data/api/mine_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { GoodsModel } from '../../../data/models/mine_entities';
 import { nav } from '../../../framework';
-import { Controller } from '../../../framework/controller';
 import { PagedListController } from '../../../kit/refresh/paged_list_controller';
-import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
+import { GoodsTabController } from '../components/dress_goods';
 import { showConfirm } from '../components/mine_dialogs';
 import type { ShopController } from './shop_controller';
 import { ShopChildState } from './shop_child_state';
@@ -18,7 +17,7 @@ export function _sortGoods(goods: readonly GoodsModel[]): GoodsModel[] {
 }
 
 /** One category of the shop: its paged goods and the exchange. */
-export class ShopChildController extends Controller {
+export class ShopChildController extends GoodsTabController {
   readonly state: ShopChildState;
 
   constructor(
@@ -36,27 +35,6 @@ export class ShopChildController extends Controller {
         arrange: _sortGoods,
       }),
     );
-  }
-
-  get list(): PagedListController<GoodsModel> {
-    return this.state.list;
-  }
-
-  get refreshController(): TLRefreshController {
-    return this.state.list.refreshController;
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.state.list.start();
-  }
-
-  refreshData(): void {
-    this.state.list.refreshData();
-  }
-
-  loadMoreData(): void {
-    this.state.list.loadMoreData();
   }
 
   exchange(good: GoodsModel): void {
@@ -85,10 +63,5 @@ export class ShopChildController extends Controller {
       this.refreshData();
       this._superVC.fetchDress();
     });
-  }
-
-  override onClose(): void {
-    this.state.list.dispose();
-    super.onClose();
   }
 }

@@ -19,6 +19,7 @@ function goodCell(vc: ShopChildController, good: GoodsModel, index: number): Rea
   const side = tlSetW(68);
   return tlWidgetButton(
     <div
+      data-good={good.id ?? ''}
       style={{
         position: 'relative',
         width: '100%',

@@ -2,18 +2,15 @@ import { action, makeObservable } from 'mobx';
 import { TLHud } from '../../../core/hud';
 import { MineAPI } from '../../../data/api/mine_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
-import { shownCategories, ShopTypeModel } from '../../../data/models/mine_entities';
+import type { ShopTypeModel } from '../../../data/models/mine_entities';
 import { nav, type Scope } from '../../../framework';
 import { Controller } from '../../../framework/controller';
 import { TaggedChildren } from '../../../framework/tagged_children';
 import { TLPageController } from '../../../kit/page_view/page_controller';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
 import { isJsonMap } from '../../../utils/json_fields';
+import { isCategoryTag, requestDressCategories } from '../components/dress_goods';
 import { ShopChildController } from './shop_child_controller';
 import { ShopState } from './shop_state';
-
-/** A tag is a category id in decimal. */
-export const isCategoryTag = (tag: string): boolean => /^-?\d+$/.test(tag);
 
 /** The dress-up shop: category tabs with one tagged child each, and the coin balance. */
 export class ShopController extends Controller {
@@ -46,19 +43,10 @@ export class ShopController extends Controller {
   }
 
   _reqeustData(): void {
-    void MineAPI.shopTypeList({ type: 0 }, (code, data) => {
-      if (!this.isClosed) this._answerCategories(code, data);
-    });
+    requestDressCategories(this, this.state, (shown) => this._answerCategories(shown));
   }
 
-  private _answerCategories(code: number, data: unknown): void {
-    this.state.categoriesLoaded = true;
-    if (code !== 0) {
-      TLHud.showError(failureText(data));
-      return;
-    }
-    const all = readAnswerList(answerObj(data) ?? [], ShopTypeModel.fromJson) ?? [];
-    const shown = shownCategories(all);
+  private _answerCategories(shown: ShopTypeModel[]): void {
     this.state.selectedTab = 0;
     this.state.categories = shown;
     const first = shown[0];

@@ -10,6 +10,7 @@ import { normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh
 import { cssColor, decorationCss } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
+import '../components/mine.css';
 import { readBookCard } from '../components/read_book_card';
 import { ReportWeeklyView } from './components/report_weekly_view';
 import { StudyReportController } from './study_report_controller';
@@ -64,7 +65,7 @@ const LeftColumn = observer(function LeftColumn({ c }: { c: StudyReportControlle
           padding: tlSet2W(18, 12),
           boxSizing: 'border-box',
           borderRadius: tlSetW(18),
-          ...decorationCss({ image: { src: 'ra/r_img/header/img_read_today_bg.png', fit: 'fill' } }),
+          ...decorationCss({ image: { src: 'ra/r_img/header/img_read_today_bg.png', fit: 'cover' } }),
         }}
       >
         {tlText('阅读数据', { fontSize: tablet ? 20 : 16, textColor: 0xffffffff })}
@@ -109,7 +110,7 @@ const RightColumn = observer(function RightColumn({ c }: { c: StudyReportControl
   return (
     <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
       <TLRefreshList controller={c.refreshController} header={normalClassicHeader({ showText: false })} testId="study_report.list">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: tlSetW(10), paddingBottom: tlSetW(10) }}>
+        <div className="tl-mine-column" style={{ display: 'flex', flexDirection: 'column', flexShrink: 0, gap: tlSetW(10), paddingBottom: tlSetW(10) }}>
           <ReportWeeklyView onDay={(day) => c.onDateChanged(day)} color="transparent" />
           {tlWidgetButton(
             <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(6), width: '100%' }}>
@@ -119,7 +120,7 @@ const RightColumn = observer(function RightColumn({ c }: { c: StudyReportControl
               {loadAssetsImage('ra/r_img/common/ic_arrow_right.png', { width: tlSetW(10), height: tlSetW(10), fit: 'contain' })}
             </div>,
             () => c.checkHistory(),
-            { width: '100%', testId: 'study_report.more' },
+            { width: '100%', height: 'auto', testId: 'study_report.more' },
           )}
           {c.state.recentBooks.map((r, i) => (
             <div key={`${r.id}-${i}`} style={{ height: coverH + tlSetW(10) }}>

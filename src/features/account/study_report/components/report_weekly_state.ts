@@ -61,6 +61,7 @@ export class ReportWeeklyState {
 
   /** Selects today; the strip calls it once it is shown. */
   start(): void {
+    this.disposed = false;
     this._onDateSelected(this._nowDate);
   }
 

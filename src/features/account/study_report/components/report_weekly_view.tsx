@@ -47,7 +47,7 @@ const DayCell = observer(function DayCell({ s, index }: { s: ReportWeeklyState; 
       </div>
     </div>,
     () => s._onDateSelected(date),
-    { width: '100%', testId: `report_weekly.tap.${index}` },
+    { width: '100%', height: 'auto', testId: `report_weekly.tap.${index}` },
   );
 });
 
@@ -67,7 +67,7 @@ export const ReportWeeklyView = observer(function ReportWeeklyView({
   const arrow = tlSetW(24);
   const tablet = isTabletLayout();
   return (
-    <div data-testid="report_weekly" style={{ display: 'flex', flexDirection: 'column', gap: tlSetW(8), background: cssColor(color ?? 'transparent') }}>
+    <div data-testid="report_weekly" className="tl-mine-column" style={{ display: 'flex', flexDirection: 'column', gap: tlSetW(8), background: cssColor(color ?? 'transparent') }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>{tlSingleText(s.heading, { fontSize: tablet ? 18 : 15, fontFamily: 'PingFang_Bold', textColor: 0xff222627, testId: 'report_weekly.heading' })}</div>
         {tlImageButton(loadAssetsImage('ra/r_img/mine/btn_arrow_left.png', { width: arrow, height: arrow, fit: 'contain' }), () => s._previousWeek(), arrow, {

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { newMobile, type E2EContext, type E2ETest } from './harness';
+import type {} from './mine_probe_api';
+import { issueToken } from '../server/modules/auth';
+import { seedDemoContent } from '../server/modules/mine_demo';
+
+/** A child with the demo account's content: collections, readings, coins and dress. */
+function seededUser(server: E2EContext['server']) {
+  const db = server.ctx.db;
+  const id = Number(db.prepare('INSERT INTO auth_user (mobile, realname, created_at) VALUES (?, ?, ?)').run(newMobile(), '小明', Date.now()).lastInsertRowid);
+  seedDemoContent(db, id);
+  return { id: String(id), token: issueToken(db, id) };
+}
+
+async function open(t: E2EContext, user: { id: string; token: string }, route: string): Promise<void> {
+  await t.page.goto('/e2e/probe/index.html');
+  await t.page.waitForFunction(() => window.mineProbe !== undefined);
+  await t.page.evaluate((o) => window.mineProbe!.open(o), { tablet: t.size === 'tablet', user, route });
+}
+
+const go = (page: Page, route: string) => page.evaluate((r) => window.mineProbe!.go(r), route);
+const settle = (page: Page) => page.waitForTimeout(350);
+
+async function badges(t: E2EContext): Promise<void> {
+  const { page } = t;
+  await page.getByTestId('badge.cell.5').waitFor();
+  assert.match(await page.getByTestId('badge.total').innerText(), /^累计获得\d+枚徽章$/);
+  await settle(page);
+  await t.screenshot('badges');
+  await page.getByTestId('badge.cell.0').click();
+  await page.getByTestId('badge_detail.grid').waitFor();
+  const locked = page.locator('[data-testid^="badge_detail.frame."][data-earned="0"]').first();
+  const level = ((await locked.getAttribute('data-testid')) ?? '').split('.').pop()!;
+  await page.getByTestId(`badge_detail.level.${level}`).click();
+  await page.locator(`[data-testid="badge_detail.stage"][data-level="${level}"]`).waitFor();
+  await page.getByTestId('badge_detail.lock').waitFor();
+  assert.equal(await page.getByTestId(`badge_detail.frame.${level}`).getAttribute('data-selected'), '1');
+  await settle(page);
+  await t.screenshot('badge-dialog');
+  await page.getByTestId('badge_detail.close').click();
+  await page.getByTestId('badge_detail').waitFor({ state: 'detached' });
+}
+
+async function report(t: E2EContext): Promise<void> {
+  const { page } = t;
+  await go(page, '/mine/study_report');
+  await page.getByTestId('study_report.book.0').waitFor();
+  await page.locator('[data-testid^="report_weekly.day."][data-selected="1"]').waitFor();
+  await settle(page);
+  await t.screenshot('study-report');
+  // Another day of this week that has already passed, or the next one.
+  const today = new Date().getDay();
+  const other = today === 0 ? 1 : today - 1;
+  await page.getByTestId(`report_weekly.tap.${other}`).tap();
+  await page.locator(`[data-testid="report_weekly.day.${other}"][data-selected="1"]`).waitFor();
+  const sunday = await page.getByTestId('report_weekly.day.0').innerText();
+  await page.getByTestId('report_weekly.previous').tap();
+  await page.waitForFunction((text) => document.querySelector<HTMLElement>('[data-testid="report_weekly.day.0"]')?.innerText !== text, sunday);
+  assert.match(await page.getByTestId('report_weekly.heading').innerText(), /^\d{4}年\d{1,2}月$/);
+  // The chosen day lies in the week shown before: no cell of this one is selected.
+  assert.equal(await page.locator('[data-testid^="report_weekly.day."][data-selected="1"]').count(), 0);
+  await page.getByTestId('study_report.more').tap();
+  await page.getByTestId('study_history.record.0').waitFor();
+  await settle(page);
+  await t.screenshot('study-history');
+  await page.getByTestId('study_history').getByTestId('leading.back').click();
+  await page.getByTestId('study_history').waitFor({ state: 'detached' });
+  await page.getByTestId('study_report').getByTestId('leading.back').click();
+}
+
+async function shopAndBag(t: E2EContext, user: { id: string; token: string }): Promise<void> {
+  const { page } = t;
+  await go(page, '/mine/shop');
+  await page.getByTestId('shop.good.0').waitFor();
+  await page.getByTestId('shop.balance').filter({ hasText: /\d+/ }).waitFor();
+  const balance = Number(await page.getByTestId('shop.balance').innerText());
+  await settle(page);
+  await t.screenshot('shop');
+  // Goods not owned come first.
+  const target = page.getByTestId('shop.good.0');
+  const goodId = await target.locator('[data-good]').getAttribute('data-good');
+  const price = Number(await page.getByTestId('shop.price.0').innerText());
+  await target.tap();
+  await page.getByTestId('shop.exchange_dialog.confirm').click();
+  await page.getByTestId('shop.exchange_dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('shop.balance').filter({ hasText: String(balance - price) }).waitFor();
+  const owned = page.locator(`[data-good="${goodId}"]`);
+  await owned.locator('[data-testid^="shop.owned."]').waitFor();
+
+  await page.getByTestId('shop.bag').click();
+  await page.getByTestId('bag.tab.1').click();
+  const cell = page.getByTestId(`bag.good.${goodId}`);
+  await cell.waitFor();
+  await settle(page);
+  await t.screenshot('bag');
+  await cell.tap();
+  await page.getByTestId('bag.dress_dialog.confirm').click();
+  await page.locator(`[data-testid="bag.good.${goodId}"] [data-worn="1"]`).waitFor();
+  const worn = t.server.ctx.db.prepare('SELECT avatar_id FROM auth_user WHERE id = ?').get(Number(user.id)) as { avatar_id: number };
+  assert.equal(worn.avatar_id, Number(goodId));
+
+  await page.reload();
+  await open(t, user, '/mine/shop');
+  await page.getByTestId('shop.balance').filter({ hasText: String(balance - price) }).waitFor();
+  await page.locator(`[data-good="${goodId}"] [data-testid^="shop.owned."]`).waitFor();
+  await page.getByTestId('shop.bag').click();
+  await page.getByTestId('bag.tab.1').click();
+  await page.locator(`[data-testid="bag.good.${goodId}"] [data-worn="1"]`).waitFor();
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'a child manages collections, reads the badges and the report, and dresses up from the shop',
+    timeoutMs: 150_000,
+    async run(t) {
+      const user = seededUser(t.server);
+      await open(t, user, '/mine/badge');
+      await badges(t);
+      await report(t);
+      await shopAndBag(t, user);
+    },
+  },
+];
