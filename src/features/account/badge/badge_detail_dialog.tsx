@@ -39,10 +39,10 @@ const Stage = observer(function Stage({ s }: { s: BadgeDetailState }): ReactElem
         {tlSingleText(record?.name ?? '', { fontSize: tablet ? 22 : 18, textColor: 0xffffffff, testId: 'badge_detail.name' })}
         {ornaments(true)}
       </div>
-      <div style={{ position: 'relative', width: width * 1.5, height: height + tlSet2W(70, 52), display: 'flex', justifyContent: 'center' }}>
+      <div style={{ position: 'relative', width: width * 1.5, height: height + tlSet2W(90, 72), display: 'flex', justifyContent: 'center' }}>
         {record?.isEarned && (
           <div data-testid="badge_detail.glow" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
-            {loadAssetsImage('ra/r_img/badge/img_fire.png', { width: width * 1.5, height: height + tlSet2W(70, 52), fit: 'contain' })}
+            {loadAssetsImage('ra/r_img/badge/img_fire.png', { width: width * 1.5, height: height + tlSet2W(90, 72), fit: 'contain' })}
           </div>
         )}
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
