@@ -1,16 +1,23 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newMobile, type E2EContext, type E2ETest } from './harness';
+import { type E2EContext, type E2ETest } from './harness';
 import type {} from './mine_probe_api';
 import { issueToken } from '../server/modules/auth';
-import { seedDemoContent } from '../server/modules/mine_demo';
+import { devDefaults } from '../server/config';
 
-/** A child with the demo account's content: collections, readings, coins and dress. */
-function seededUser(server: E2EContext['server']) {
-  const db = server.ctx.db;
-  const id = Number(db.prepare('INSERT INTO auth_user (mobile, realname, created_at) VALUES (?, ?, ?)').run(newMobile(), '小明', Date.now()).lastInsertRowid);
-  seedDemoContent(db, id);
-  return { id: String(id), token: issueToken(db, id) };
+/**
+ * A seeded demo account, signed in: the phone run takes the first, the tablet run the second, so
+ * each starts from the demo content. The server makes the accounts when it starts.
+ */
+async function demoUser(t: E2EContext): Promise<{ id: string; token: string }> {
+  const db = t.server.ctx.db;
+  const mobile = devDefaults.demoAccounts[t.size === 'tablet' ? 1 : 0]!;
+  for (let i = 0; i < 200; i++) {
+    const row = db.prepare('SELECT id FROM auth_user WHERE mobile = ?').get(mobile) as { id: number } | undefined;
+    if (row) return { id: String(row.id), token: issueToken(db, row.id) };
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`demo account ${mobile} was not made`);
 }
 
 async function open(t: E2EContext, user: { id: string; token: string }, route: string): Promise<void> {
@@ -114,7 +121,7 @@ export const tests: E2ETest[] = [
     name: 'a child manages collections, reads the badges and the report, and dresses up from the shop',
     timeoutMs: 150_000,
     async run(t) {
-      const user = seededUser(t.server);
+      const user = await demoUser(t);
       await open(t, user, '/mine/badge');
       await badges(t);
       await report(t);

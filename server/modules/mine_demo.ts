@@ -49,7 +49,7 @@ export const mineDemoModule: ServerModule = {
   name: 'mine_demo',
   migrations: [['CREATE TABLE mine_demo_seeded (user_id INTEGER PRIMARY KEY)']],
   register(app, { db, config }) {
-    const demo = new Set((config as { demoAccounts?: readonly string[] }).demoAccounts ?? []);
+    const demo = new Set(config.demoAccounts);
     const done = new Set<number>();
     app.use('/api/*', async (c, next) => {
       const user = currentUser(c);
