@@ -33,8 +33,8 @@ export function readBookCard(
           ...decorationCss({ color: 0xfffafafe, borderRadius: 18 }),
         }}
       >
-        {tlSingleText(record.name ?? '', { fontSize: o.fontSize, textColor: 0xff222627 })}
-        {tlSingleText(record.completedDate, { fontSize: o.fontSize - 3, fontFamily: 'PingFang_Regular', textColor: 0xff9aa5a8 })}
+        {tlSingleText(record.name ?? '', { fontSize: o.fontSize, textColor: 0xff222627, textAlign: 'left' })}
+        {tlSingleText(record.completedDate, { fontSize: o.fontSize - 3, fontFamily: 'PingFang_Regular', textColor: 0xff9aa5a8, textAlign: 'left' })}
       </div>
       <div
         style={{

@@ -38,8 +38,8 @@ const Cell = observer(function Cell({ c, book, index }: { c: MyCollectionControl
     >
       <div style={{ position: 'relative', width: 80, height: 95, flexShrink: 0 }}>{cover(8)}</div>
       <div style={{ flex: 1, minWidth: 0, height: 95, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: '4px 0', boxSizing: 'border-box' }}>
-        {tlSingleText(book.name ?? '', { fontSize: 16, textColor: 0xff222627 })}
-        {tlSingleText(book.collectDate, { fontSize: 13, fontFamily: 'PingFang_Regular', textColor: 0xff9aa5a8 })}
+        {tlSingleText(book.name ?? '', { fontSize: 16, textColor: 0xff222627, textAlign: 'left' })}
+        {tlSingleText(book.collectDate, { fontSize: 13, fontFamily: 'PingFang_Regular', textColor: 0xff9aa5a8, textAlign: 'left' })}
       </div>
       {mark}
     </div>
