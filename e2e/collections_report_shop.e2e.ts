@@ -4,6 +4,8 @@ import { type E2EContext, type E2ETest } from './harness';
 import type {} from './mine_probe_api';
 import { issueToken } from '../server/modules/auth';
 import { devDefaults } from '../server/config';
+import { DEMO_COLLECTED } from '../server/modules/mine_demo';
+import { serverModules } from '../server/modules';
 
 /**
  * A seeded demo account, signed in: the phone run takes the first, the tablet run the second, so
@@ -27,7 +29,52 @@ async function open(t: E2EContext, user: { id: string; token: string }, route: s
 }
 
 const go = (page: Page, route: string) => page.evaluate((r) => window.mineProbe!.go(r), route);
+const count = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`).count();
 const settle = (page: Page) => page.waitForTimeout(350);
+
+async function collectionNames(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="my_collection.book."]').allInnerTexts();
+}
+
+/** Scrolls a list to its end, where the next page loads by itself. */
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.scrollLeft = el.scrollWidth;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+async function collections(t: E2EContext, user: { id: string; token: string }): Promise<void> {
+  const { page } = t;
+  await open(t, user, '/mine/my_collection');
+  await page.getByTestId('my_collection.book.0').waitFor();
+  assert.equal(await count(page, 'my_collection.book.'), 20);
+  await settle(page);
+  await t.screenshot('collections');
+  await scrollToEnd(page, 'my_collection.list');
+  await page.getByTestId(`my_collection.book.${DEMO_COLLECTED - 1}`).waitFor();
+  assert.equal(await count(page, 'my_collection.book.'), DEMO_COLLECTED);
+
+  const before = await collectionNames(page);
+  await page.getByTestId('my_collection.edit').click();
+  for (const i of [0, 1, 2]) await page.getByTestId(`my_collection.book.${i}`).tap();
+  await page.getByTestId('my_collection.count').filter({ hasText: '已选：3' }).waitFor();
+  await settle(page);
+  await t.screenshot('collections-edit');
+  await page.getByTestId('my_collection.delete').click();
+  await page.getByTestId('my_collection.delete_dialog.confirm').click();
+  await page.getByTestId('my_collection.edit_bar').waitFor({ state: 'detached' });
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="my_collection.book."]').length === n, DEMO_COLLECTED - 3);
+  const gone = before.slice(0, 3);
+
+  await page.reload();
+  await open(t, user, '/mine/my_collection');
+  await page.getByTestId('my_collection.book.0').waitFor();
+  const after = await collectionNames(page);
+  assert.equal(after.length, DEMO_COLLECTED - 3);
+  for (const name of gone) assert.ok(!after.includes(name), `${name} stays deleted`);
+}
 
 async function badges(t: E2EContext): Promise<void> {
   const { page } = t;
@@ -47,6 +94,7 @@ async function badges(t: E2EContext): Promise<void> {
   await t.screenshot('badge-dialog');
   await page.getByTestId('badge_detail.close').click();
   await page.getByTestId('badge_detail').waitFor({ state: 'detached' });
+  await page.getByTestId('badge').getByTestId('leading.back').click();
 }
 
 async function report(t: E2EContext): Promise<void> {
@@ -122,7 +170,11 @@ export const tests: E2ETest[] = [
     timeoutMs: 150_000,
     async run(t) {
       const user = await demoUser(t);
-      await open(t, user, '/mine/badge');
+      // The collections stand on the book catalogue's, which a server without it does not keep.
+      if (serverModules.some((m) => m.name === 'catalogue')) {
+        await collections(t, user);
+        await go(t.page, '/mine/badge');
+      } else await open(t, user, '/mine/badge');
       await badges(t);
       await report(t);
       await shopAndBag(t, user);

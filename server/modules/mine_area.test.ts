@@ -3,6 +3,7 @@ import { createTestClient, signedHeaders, type Body, type Session, type TestClie
 import { addGold } from './dress_shop';
 import { seedDemoContent, DEMO_GOLD, DEMO_READ } from './mine_demo';
 import { recordDay } from './mine_study';
+import { serverModules } from '.';
 
 let client: TestClient;
 let owner: Session;
@@ -104,5 +105,28 @@ describe('study figures', () => {
     expect(await gold(owner)).toBe(DEMO_GOLD);
     expect(await profile(owner)).toMatchObject({ avatarId: 101, frameId: 201 });
     expect((await goods(other, '', 0, 100)).filter((g) => g['count'] !== 0)).toEqual([]);
+  });
+});
+
+// The collections stand on the book catalogue's.
+describe.runIf(serverModules.some((m) => m.name === 'catalogue'))('collections', () => {
+  const list = async (s: Session, pageNo = 0) => (await call(s, '/api/v1/book/collectDetailList', { pageNo, pageSize: 20 }))['obj'] as Body[];
+  const remove = (s: Session, ids: unknown[]) => call(s, '/api/v1/book/delCollectById', { collectId: ids.join('、') });
+
+  it('pages a demo child’s 21 books, and removes only the user’s own ids, all of them or none', async () => {
+    seedDemoContent(db(), Number(owner.id));
+    seedDemoContent(db(), Number(other.id));
+    const first = await list(owner);
+    expect([first.length, (await list(owner, 1)).length]).toEqual([20, 1]);
+    const theirs = (await list(other)).map((b) => b['collectId']);
+    const mine = first.map((b) => b['collectId']);
+    expect((await remove(other, mine.slice(0, 2)))['code']).not.toBe(0);
+    expect((await remove(owner, [mine[0], theirs[0]]))['code']).not.toBe(0);
+    expect((await list(owner)).length).toBe(20);
+    expect((await list(other)).length).toBe(20);
+    expect((await remove(owner, mine.slice(0, 3)))['code']).toBe(0);
+    const left = [...(await list(owner)), ...(await list(owner, 1))].map((b) => b['collectId']);
+    expect(left.length).toBe(18);
+    expect(left.filter((id) => mine.slice(0, 3).includes(id))).toEqual([]);
   });
 });
