@@ -108,7 +108,12 @@ describe('uploads', () => {
 
     const signed = signedObjectAddress(client.server.ctx, key);
     expect((await request(signed)).status).toBe(200);
-    expect((await request(signed.replace(/Signature=./, 'Signature=A'))).status).toBe(403);
+    // Change the signature's first character to one it is not, or the "forgery" could be the signature itself.
+    const forged = signed.replace(
+      /Signature=(.)/,
+      (_, first: string) => `Signature=${first === 'A' ? 'B' : 'A'}`,
+    );
+    expect((await request(forged)).status).toBe(403);
     // A signature is for its own object only.
     expect((await request(signed.replace('take1.wav', 'take2.wav'))).status).toBe(403);
     vi.setSystemTime(Date.now() + 2 * 3600_000);
