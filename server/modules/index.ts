@@ -9,6 +9,10 @@ import { listeningModule } from './listening';
 import { notFoundModule } from './not_found';
 import { objectStorageModule } from './object_storage';
 import { booksModule } from './books';
+import { dressShopModule } from './dress_shop';
+import { mineCollectionsModule } from './mine_collections';
+import { mineDemoModule } from './mine_demo';
+import { mineStudyModule } from './mine_study';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
@@ -23,6 +27,7 @@ import { videoSeriesModule } from './video_series';
 export const serverModules: readonly ServerModule[] = [
   testSwitchesModule,
   authModule,
+  mineDemoModule,
   accountModule,
   appConfigModule,
   bookDataModule,
@@ -35,5 +40,8 @@ export const serverModules: readonly ServerModule[] = [
   booksModule,
   dictionaryModule,
   webPagesModule,
+  dressShopModule,
+  mineStudyModule,
+  mineCollectionsModule,
   notFoundModule,
 ];

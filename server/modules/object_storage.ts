@@ -24,6 +24,8 @@ export const UPLOAD_BUCKET = 'tolvo-uploads';
 /** Recordings of a reading: task/tl/<year>/<user id>/<month and day>/<file>. */
 export const UPLOAD_KEY_PATTERN = /^task\/tl\/\d{4}\/[A-Za-z0-9_-]{1,64}\/\d{4}\/[A-Za-z0-9._-]{1,128}$/;
 export const SEED_BOOKS_DIR = path.join(repoRoot, 'server', 'seed', 'books');
+/** The drawn pictures of the dress-up goods. */
+export const SEED_DRESS_DIR = path.join(repoRoot, 'server', 'seed', 'dress');
 const CREDENTIAL_MS = 3600_000;
 
 export interface OssCredentials {
@@ -125,6 +127,7 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
         if (held) return held;
         let file: string | null = null;
         if (bucket === DOWNLOAD_BUCKET && key.startsWith('books/')) file = path.join(SEED_BOOKS_DIR, key.slice('books/'.length));
+        if (bucket === DOWNLOAD_BUCKET && key.startsWith('dress/')) file = path.join(SEED_DRESS_DIR, key.slice('dress/'.length));
         if (bucket === UPLOAD_BUCKET && uploadsDir) file = path.join(uploadsDir, key);
         return file && existsSync(file) ? readFileSync(file) : null;
       };

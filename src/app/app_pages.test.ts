@@ -1,3 +1,9 @@
+import { BadgeController } from '../features/account/badge/badge_controller';
+import { BagController } from '../features/account/bag/bag_controller';
+import { MyCollectionController } from '../features/account/my_collection/my_collection_controller';
+import { ShopController } from '../features/account/shop/shop_controller';
+import { StudyHistoryController } from '../features/account/study_history/study_history_controller';
+import { StudyReportController } from '../features/account/study_report/study_report_controller';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestApp } from '../test/test_app';
 import { nav, type RouteEntry } from '../framework';
@@ -136,6 +142,12 @@ const BUILT: Record<string, Key<unknown>> = {
   AppHomeController,
   VideoSeriesListController,
   VideoSeriesDetailController,
+  MyCollectionController,
+  BadgeController,
+  StudyHistoryController,
+  StudyReportController,
+  ShopController,
+  BagController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

@@ -1,5 +1,17 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { BadgeBinding } from './badge/badge_binding';
+import { BadgeView } from './badge/badge_view';
+import { BagBinding } from './bag/bag_binding';
+import { BagPage } from './bag/bag_page';
+import { MyCollectionBinding } from './my_collection/my_collection_binding';
+import { MyCollectionPage } from './my_collection/my_collection_page';
+import { ShopBinding } from './shop/shop_binding';
+import { ShopPage } from './shop/shop_page';
+import { StudyHistoryBinding } from './study_history/study_history_binding';
+import { StudyHistoryPage } from './study_history/study_history_page';
+import { StudyReportBinding } from './study_report/study_report_binding';
+import { StudyReportPage } from './study_report/study_report_page';
 import { WelcomeBinding } from './welcome/welcome_binding';
 import { WelcomePage } from './welcome/welcome_page';
 import { AcountloginBinding } from './login/acountlogin_binding';
@@ -28,20 +40,8 @@ export const FeedbackBinding = placeholderBinding('FeedbackController');
 export const FeedbackPage = placeholderPage('FeedbackPage', { controller: 'FeedbackController' });
 export const PersonalBindings = placeholderBinding('PersonalController');
 export const PersonalPage = placeholderPage('PersonalPage', { controller: 'PersonalController' });
-export const MyCollectionBinding = placeholderBinding('MyCollectionController');
-export const MyCollectionPage = placeholderPage('MyCollectionPage', { controller: 'MyCollectionController' });
-export const StudyReportBinding = placeholderBinding('StudyReportController');
-export const StudyReportPage = placeholderPage('StudyReportPage', { controller: 'StudyReportController' });
 export const ContactUsBinding = placeholderBinding('ContactUsController');
 export const ContactUsPage = placeholderPage('ContactUsPage', { controller: 'ContactUsController' });
-export const ShopBinding = placeholderBinding('ShopController');
-export const ShopPage = placeholderPage('ShopPage', { controller: 'ShopController' });
-export const BagBinding = placeholderBinding('BagController');
-export const BagPage = placeholderPage('BagPage', { controller: 'BagController' });
-export const StudyHistoryBinding = placeholderBinding('StudyHistoryController');
-export const StudyHistoryPage = placeholderPage('StudyHistoryPage', { controller: 'StudyHistoryController' });
-export const BadgeBinding = placeholderBinding('BadgeController');
-export const BadgeView = placeholderPage('BadgeView', { controller: 'BadgeController' });
 
 export const accountScreens = {
   welcome: { page: () => WelcomePage, binding: WelcomeBinding },

@@ -42,6 +42,13 @@ export interface PagedListOptions<T> {
   filter?: (page: T[]) => T[];
   /** Hears every page that came, after the list took it (also an empty one). */
   onPage?: (type: TLRefreshType, page: readonly T[]) => void;
+  /**
+   * Which items of a page enter the list. Whether a page was the last is decided by what the
+   * server sent (after `filter`), before this one.
+   */
+  keep?(item: T): boolean;
+  /** Puts the whole list in order after every page (a stable sort keeps the server's order within equals). */
+  arrange?(items: readonly T[]): T[];
 }
 
 /**
@@ -126,14 +133,15 @@ export class PagedListController<T> {
       return;
     }
     const read = readAnswerList(answerObj(data), this.options.read, this.options.failureText);
-    const page = read && this.options.filter ? this.options.filter(read) : read;
-    if (page === undefined) {
+    const sent = read && this.options.filter ? this.options.filter(read) : read;
+    if (sent === undefined) {
       this.endIndicator(type);
       // No page came: the next pull-up asks it again.
       if (type === TLRefreshType.footer && this.pageNo === pageNo) this.pageNo = pageNo - 1;
       return;
     }
-    const full = page.length >= this.options.pageSize;
+    const full = sent.length >= this.options.pageSize;
+    const page = this.options.keep ? sent.filter((item) => this.options.keep!(item)) : sent;
     switch (type) {
       case TLRefreshType.none:
         this.items = [...this.items, ...page];
@@ -150,6 +158,7 @@ export class PagedListController<T> {
         else rc.finishLoad('noMore');
         break;
     }
+    if (this.options.arrange) this.items = this.options.arrange(this.items);
     this.options.onPage?.(type, page);
   }
 

@@ -1,0 +1,110 @@
+import type { ReactElement, ReactNode } from 'react';
+import { isTabletLayout } from '../../../core/tl_config_store';
+import type { ShopTypeModel } from '../../../data/models/mine_entities';
+import { tlFixedTextButton, tlWidgetButton } from '../../../kit/button/button_widgets';
+import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
+import { cssColor, decorationCss } from '../../../kit/style/style';
+import { tlSingleText } from '../../../kit/text/text_widgets';
+import { tlSet2W, tlSetW } from '../../../utils/scaling';
+
+export const DRESS_BLUE = 0xff3a9ee6;
+
+/** The category tabs of the shop and the bag: a sideways row, the selected one filled. */
+export function dressTabs(
+  categories: readonly ShopTypeModel[],
+  selected: number,
+  onTap: (index: number) => void,
+  o: { height: number; testId: string },
+): ReactElement {
+  const tablet = isTabletLayout();
+  return (
+    <div className="tl-books-scroll-x" data-testid={o.testId} style={{ height: o.height, display: 'flex', gap: tlSetW(6), flexShrink: 0 }}>
+      {categories.map((t, i) => {
+        const on = i === selected;
+        return (
+          <div key={`${t.id}-${i}`} style={{ flexShrink: 0 }}>
+            {tlWidgetButton(
+              tlSingleText(t.name ?? '', { fontSize: tablet ? 16 : 14, fontFamily: 'PingFang_Bold', textColor: on ? 0xffffffff : DRESS_BLUE, textAlign: 'center' }),
+              () => onTap(i),
+              {
+                width: tlSet2W(92, 75),
+                height: o.height,
+                boxDecoration: { image: { src: `ra/r_img/mine/${on ? 'img_shop_tab_selected' : 'img_shop_tab_normal'}.png`, fit: 'fill' } },
+                testId: `${o.testId}.${i}`,
+              },
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The framed panel the goods stand in. */
+export function dressPanel(child: ReactNode, testId: string): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        position: 'relative',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        border: `${tlSetW(3)}px solid ${cssColor(0xffc9ebff)}`,
+        ...decorationCss({ color: 0xf2ffffff, borderRadius: tlSetW(20) }),
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+/** No categories to show (or their request failed): an empty state with a way to ask again. */
+export function categoriesRetry(onRetry: () => void, testId: string): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div style={{ height: 'auto' }}>{tlBuildEmpty({ size: 100, testId: `${testId}.empty` })}</div>
+      {tlFixedTextButton(onRetry, '重新加载', {
+        width: tlSetW(100),
+        height: tlSetW(30),
+        textColor: 0xffffffff,
+        boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(15) },
+        testId: `${testId}.retry`,
+      })}
+    </div>
+  );
+}
+
+/** Goods cells in a grid that does not scroll by itself, cells 130 wide to 120 high. */
+export function goodsGrid(cells: ReactNode[], columns: number, testId: string): ReactElement {
+  return (
+    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: tlSetW(10) }}>
+      {cells.map((cell, i) => (
+        <div key={i} style={{ position: 'relative', aspectRatio: '130 / 120' }}>
+          {cell}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The small corner tag of a good ("已兑换", "使用中"). */
+export function cornerTag(text: string, testId: string): ReactElement {
+  const tablet = isTabletLayout();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        padding: `${tlSetW(1)}px ${tlSetW(6)}px`,
+        background: cssColor(DRESS_BLUE),
+        borderRadius: `0 ${tlSetW(12)}px 0 ${tlSetW(10)}px`,
+      }}
+    >
+      {tlSingleText(text, { fontSize: tablet ? 11 : 9, textColor: 0xffffffff })}
+    </div>
+  );
+}

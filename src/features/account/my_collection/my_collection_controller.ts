@@ -1,0 +1,183 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { showBottomToast, TLHud } from '../../../core/hud';
+import { TLConfigStore } from '../../../core/tl_config_store';
+import { BookAPI } from '../../../data/api/book_api';
+import { MineAPI } from '../../../data/api/mine_api';
+import { failureText } from '../../../data/http/response_entity';
+import { nav } from '../../../framework';
+import { Controller } from '../../../framework/controller';
+import { PagedListController } from '../../../kit/refresh/paged_list_controller';
+import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
+import { showConfirm } from '../components/mine_dialogs';
+import { MyCollectionEntity } from './my_collection_entity';
+
+export const COLLECTION_PAGE_SIZE = 20;
+/** The separator of several collect ids in one delete. */
+export const COLLECT_ID_SEPARATOR = '、';
+
+/** The collected books, 20 a page, with an edit mode that removes selected books. */
+export class MyCollectionController extends Controller {
+  readonly list = new PagedListController<MyCollectionEntity>({
+    pageSize: COLLECTION_PAGE_SIZE,
+    request: (page, callback) => MineAPI.getMyCollection(page, callback),
+    read: MyCollectionEntity.fromJson,
+    noMoreOnShortFirstPage: true,
+  });
+  isEditing = false;
+  isAllSelected = false;
+  /** Collect ids in the order they were selected. */
+  selectedIds: string[] = [];
+
+  constructor() {
+    super();
+    makeObservable<this, '_updateAllSelectedStatus' | '_clearAllSelection' | '_pruneSelection' | '_deleted'>(this, {
+      isEditing: observable,
+      isAllSelected: observable,
+      selectedIds: observable,
+      checkBookDetail: action,
+      handleEdit: action,
+      handleAllSelected: action,
+      _updateAllSelectedStatus: action,
+      _clearAllSelection: action,
+      _pruneSelection: action,
+      _deleted: action,
+      onClose: action,
+    });
+  }
+
+  get refreshController(): TLRefreshController {
+    return this.list.refreshController;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get dataList(): readonly MyCollectionEntity[] {
+    return this.list.items;
+  }
+
+  get pageNo(): number {
+    return this.list.pageNo;
+  }
+
+  get selectedCount(): number {
+    return this.selectedIds.length;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const bus = TLConfigStore.to;
+    const registration = bus.initNotify(
+      (message) => {
+        if (message === 'UpdateBookCollect') this.refreshData();
+      },
+      'bookCollect',
+      this,
+    );
+    this.addDisposer(() => bus.removeNotify('bookCollect', registration));
+    // Every load may drop books: the selection keeps only books still listed.
+    this.addDisposer(reaction(() => this.list.items, () => this._pruneSelection()));
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.list.start();
+  }
+
+  refreshData(): void {
+    this.list.refreshData();
+  }
+
+  loadMoreData(): void {
+    this.list.loadMoreData();
+  }
+
+  checkBookDetail(book: MyCollectionEntity): void {
+    if (!this.isEditing) {
+      void nav.toNamed('/book/book_detail', { arguments: { id: book.id } });
+      return;
+    }
+    const at = this.selectedIds.indexOf(book.collectId);
+    if (at >= 0) this.selectedIds.splice(at, 1);
+    else this.selectedIds.push(book.collectId);
+    this._updateAllSelectedStatus();
+  }
+
+  handleEdit(): void {
+    this.isEditing = !this.isEditing;
+    if (!this.isEditing) this._clearAllSelection();
+  }
+
+  handleAllSelected(): void {
+    if (this.isAllSelected) {
+      this._clearAllSelection();
+      return;
+    }
+    this.selectedIds = this.dataList.map((b) => b.collectId).filter((id) => id !== '');
+    this._updateAllSelectedStatus();
+  }
+
+  handleDelete(): void {
+    if (this.selectedIds.length === 0) {
+      TLHud.showError('您还没有任何选择');
+      return;
+    }
+    const ids = [...this.selectedIds];
+    void showConfirm(
+      '确定删除选择的绘本？',
+      '温馨提示',
+      () => {
+        nav.back();
+        this._requestDelete(ids);
+      },
+      'my_collection.delete_dialog',
+    );
+  }
+
+  /** Removes the books in one request, their collect ids joined in selection order. */
+  _requestDelete(ids: readonly string[]): void {
+    TLHud.showLoading('删除中');
+    void BookAPI.cancelCollect({ collectId: ids.join(COLLECT_ID_SEPARATOR) }, (code, data) => {
+      if (this.isClosed) return;
+      TLHud.dismiss();
+      if (code !== 0) {
+        TLHud.showError(failureText(data, '删除失败'));
+        return;
+      }
+      this._deleted();
+    });
+  }
+
+  private _deleted(): void {
+    this.isEditing = false;
+    this._clearAllSelection();
+    showBottomToast('删除成功');
+    this.refreshData();
+  }
+
+  /** The select-all mark is on exactly when every listed book with a collect id is selected. */
+  private _updateAllSelectedStatus(): void {
+    const selected = new Set(this.selectedIds);
+    const selectable = this.dataList.filter((b) => b.collectId !== '');
+    this.isAllSelected = selectable.length > 0 && selectable.every((b) => selected.has(b.collectId));
+  }
+
+  private _clearAllSelection(): void {
+    this.selectedIds = [];
+    this.isAllSelected = false;
+  }
+
+  private _pruneSelection(): void {
+    const listed = new Set(this.dataList.map((b) => b.collectId));
+    const kept = this.selectedIds.filter((id) => listed.has(id));
+    if (kept.length !== this.selectedIds.length) this.selectedIds = kept;
+    this._updateAllSelectedStatus();
+  }
+
+  override onClose(): void {
+    this.list.dispose();
+    this.selectedIds = [];
+    super.onClose();
+  }
+}

@@ -1,0 +1,67 @@
+import { showBottomToast, TLHud } from '../../../core/hud';
+import { MineAPI } from '../../../data/api/mine_api';
+import { answerObj, failureText } from '../../../data/http/response_entity';
+import { GoodsModel } from '../../../data/models/mine_entities';
+import { nav } from '../../../framework';
+import { PagedListController } from '../../../kit/refresh/paged_list_controller';
+import { GoodsTabController } from '../components/dress_goods';
+import { showConfirm } from '../components/mine_dialogs';
+import type { ShopController } from './shop_controller';
+import { ShopChildState } from './shop_child_state';
+
+export const SHOP_PAGE_SIZE = 15;
+
+/** Goods not owned before owned ones; a stable sort keeps the server's order within each group. */
+export function _sortGoods(goods: readonly GoodsModel[]): GoodsModel[] {
+  return [...goods].sort((a, b) => Number(a.isOwned) - Number(b.isOwned));
+}
+
+/** One category of the shop: its paged goods and the exchange. */
+export class ShopChildController extends GoodsTabController {
+  readonly state: ShopChildState;
+
+  constructor(
+    categoryKey: string,
+    private readonly _superVC: ShopController,
+  ) {
+    super();
+    this.state = new ShopChildState(
+      categoryKey,
+      new PagedListController<GoodsModel>({
+        pageSize: SHOP_PAGE_SIZE,
+        request: ({ pageNo, pageSize }, callback) => MineAPI.userSourceList({ pageNo, pageSize, type: categoryKey }, callback),
+        read: GoodsModel.fromJson,
+        noMoreOnShortFirstPage: true,
+        arrange: _sortGoods,
+      }),
+    );
+  }
+
+  exchange(good: GoodsModel): void {
+    const id = good.id;
+    if (id === null) return;
+    if (good.isOwned) {
+      showBottomToast('已经兑换过啦');
+      return;
+    }
+    void showConfirm('确定兑换吗？', '兑换', () => this._buy(id), 'shop.exchange_dialog');
+  }
+
+  /** Asks for the good while the dialog stays open; only a confirmed exchange closes it. */
+  _buy(id: number): void {
+    TLHud.showLoading('兑换中...');
+    void MineAPI.exchangeGift({ sourceId: id }, (code, data) => {
+      if (this.isClosed) return;
+      TLHud.dismiss();
+      if (code !== 0) {
+        TLHud.showError(failureText(data, '兑换失败'));
+        return;
+      }
+      if (answerObj(data) === undefined) return;
+      nav.back();
+      showBottomToast('兑换成功');
+      this.refreshData();
+      this._superVC.fetchDress();
+    });
+  }
+}
