@@ -10,7 +10,6 @@ import type { RequestCallback } from '../../../data/http/response_entity';
 import { locator, nav } from '../../../framework';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { TestApp } from '../../../test/test_app';
-import type { JsonMap } from '../../../utils/json_fields';
 import { AppHomeController } from './app_home_controller';
 
 let app: TestApp;

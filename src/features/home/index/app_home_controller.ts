@@ -79,7 +79,7 @@ export class AppHomeController extends BaseController {
   todayPlans: AiAutoPushBook[] = [];
   isTodayPlanLoading = true;
   planTabIndex = 0;
-  refreshController!: TLRefreshController;
+  readonly refreshController = new TLRefreshController({ onRefresh: () => this.refreshData() });
 
   constructor() {
     super();
@@ -125,7 +125,6 @@ export class AppHomeController extends BaseController {
   override onInit(): void {
     super.onInit();
     void MusicManager.maybe?.initPlayer();
-    this.refreshController = new TLRefreshController({ onRefresh: () => this.refreshData() });
     const spelling = new SpellingController();
     locator.put(SpellingController, spelling);
     this.addDisposer(() => locator.delete(SpellingController));

@@ -56,7 +56,7 @@ const UserHeader = observer(function UserHeader({ c }: { c: AppHomeController })
   const login = TLUserStore.to.isLogin;
   const side = tlSet2W(54, 40);
   const frame = tlSet2W(64, 50);
-  const name = login ? TLUserStore.to.nickName + (phone ? '' : ' >') : '您还未登录';
+  const name = login ? TLUserStore.to.nickName : '您还未登录';
   return (
     <Tap onTap={() => c.handlePageJumps('我的')} testId="home.header" style={{ display: 'flex', alignItems: 'center', gap: tlSetW(8) }}>
       <div style={{ position: 'relative', width: frame, height: frame, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -66,7 +66,10 @@ const UserHeader = observer(function UserHeader({ c }: { c: AppHomeController })
         )}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: tlSet2W(140, 100) }}>
-        {tlText(name, { fontSize: phone ? 14 : 17, textColor: 0xff222627, maxLines: 1, testId: 'home.header.name' })}
+        <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
+          {tlText(name, { fontSize: phone ? 14 : 17, textColor: 0xff222627, maxLines: 1, testId: 'home.header.name' })}
+          {login && !phone && tlText(' >', { fontSize: 17, textColor: 0xff222627 })}
+        </div>
         {tlText(c.ageText, { fontSize: phone ? 11 : 13, textColor: 0xff515a5c, testId: 'home.header.age' })}
       </div>
     </Tap>
@@ -194,7 +197,7 @@ const AudioCard = observer(function AudioCard({ c }: { c: AppHomeController }): 
         {loadAssetsImage(`${IMAGE_ROOT}home/img_audio_wave.png`, { height: tlSetW(10), width: tlSetW(60) })}
       </div>
       <Tap onTap={c.startPlay} testId="home.audio.play" style={{ flexShrink: 0 }}>
-        {loadAssetsImage(`${IMAGE_ROOT}home/${playing ? 'img_audio_pause' : 'img_audio_play'}.png`, { width: tlSet2W(28, 24), height: tlSet2W(28, 24), testId: `home.audio.${playing ? 'pause' : 'play'}` })}
+        {loadAssetsImage(`${IMAGE_ROOT}home/${playing ? 'img_audio_pause' : 'img_audio_play'}.png`, { width: tlSet2W(28, 24), height: tlSet2W(28, 24), testId: `home.audio.icon.${playing ? 'pause' : 'play'}` })}
       </Tap>
     </Tap>
   );
