@@ -124,7 +124,8 @@ export class AppHomeController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    void MusicManager.maybe?.initPlayer();
+    // A player that cannot start leaves the home usable; the audio card then plays nothing.
+    MusicManager.maybe?.initPlayer().catch((error: unknown) => tlPrint(`message===>${String(error)}`));
     const spelling = new SpellingController();
     locator.put(SpellingController, spelling);
     this.addDisposer(() => locator.delete(SpellingController));
