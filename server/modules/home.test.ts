@@ -45,14 +45,19 @@ describe('home calls', () => {
       expect((await t.post(p, {})).body['code']).not.toBe(0);
   });
 
-  it('cuts three sections from the catalogue, the second without a name', async () => {
+  it('cuts three sections from the catalogue\'s series, the second without a name', async () => {
+    const db = t.server.ctx.db;
+    db.exec('CREATE TABLE IF NOT EXISTS cat_series (id INTEGER PRIMARY KEY, type INTEGER NOT NULL, module TEXT NOT NULL, modulepic TEXT NOT NULL, descrip TEXT NOT NULL, sort INTEGER NOT NULL)');
+    db.exec('DELETE FROM cat_series');
+    const insert = db.prepare("INSERT INTO cat_series (id, type, module, modulepic, descrip, sort) VALUES (?, 1, ?, 'books/2001/cover.jpg', '', ?)");
+    for (let i = 1; i <= 5; i++) insert.run(i, `Series ${i}`, i);
     const res = await t.post('/api/v1/book/homeSeriesListV3', undefined, {}, false);
     const sections = res.body['obj'] as Body[];
-    if (sections.length === 0) return; // no catalogue series in this build
-    expect(sections.map((s) => [s['id'], s['name'], (s['list'] as unknown[]).length])).toEqual([
-      [1, '精选绘本', 6],
-      [2, undefined, 4],
-      [3, '分级阅读', 8],
+    expect(sections.map((s) => [s['id'], s['name'], (s['list'] as Body[]).map((x) => x['id'])])).toEqual([
+      [1, '精选绘本', [1, 2, 3, 4, 5, 1]],
+      [2, undefined, [2, 3, 4, 5]],
+      [3, '分级阅读', [1, 2, 3, 4, 5, 1, 2, 3]],
     ]);
+    expect(String((sections[0]!['list'] as Body[])[0]!['modulepic'])).toMatch(/\/oss\/tolvo-resources\/books\/2001\/cover\.jpg$/);
   });
 });
