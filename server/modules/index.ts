@@ -5,6 +5,7 @@ import { authModule } from './auth';
 import { bookDataModule } from './book_data';
 import { dictionaryModule } from './dictionary';
 import { evaluationModule } from './evaluation';
+import { homeModule } from './home';
 import { listeningModule } from './listening';
 import { notFoundModule } from './not_found';
 import { objectStorageModule } from './object_storage';
@@ -38,6 +39,7 @@ export const serverModules: readonly ServerModule[] = [
   listeningModule,
   objectStorageModule,
   booksModule,
+  homeModule,
   dictionaryModule,
   webPagesModule,
   dressShopModule,
