@@ -8,6 +8,7 @@ import type { ServerModule } from '../module';
 import { sameSecret } from '../secure';
 import { hashPassword, issueToken, requireUser, revokeSessions, verifyPassword } from './auth';
 import { param, readParams } from './request_params';
+import { avatarAddress } from './profile';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^(?!^[_#@]+$).{6,16}$/;
@@ -96,11 +97,11 @@ function userById(db: Db, id: number): UserRow | undefined {
 const perfectFlag = (user: UserRow) => (user.realname && user.birthday > 0 ? 1 : 0);
 
 /** The sign-in answer the app keeps as its signed-in user. */
-function signInAnswer(db: Db, user: UserRow): Record<string, unknown> {
+function signInAnswer(db: Db, user: UserRow, origin: string): Record<string, unknown> {
   return {
     id: String(user.id),
     token: issueToken(db, user.id),
-    avar: user.avar,
+    avar: avatarAddress(origin, user.avar),
     username: user.mobile,
     realname: user.realname,
     evaluate: 1,
@@ -110,16 +111,16 @@ function signInAnswer(db: Db, user: UserRow): Record<string, unknown> {
   };
 }
 
-export function profileOf(user: UserRow): Record<string, unknown> {
+export function profileOf(user: UserRow, origin: string): Record<string, unknown> {
   return {
     id: user.id,
     username: user.mobile,
     sex: user.sex,
-    avar: user.avar,
+    avar: avatarAddress(origin, user.avar),
     realname: user.realname,
     birthday: user.birthday,
     avatarId: user.avatar_id,
-    frame: user.frame,
+    frame: avatarAddress(origin, user.frame),
     frameId: user.frame_id,
     levelId: user.level_id,
   };
@@ -161,7 +162,8 @@ const WRONG_LOGIN = '账号或密码错误';
 /** Sign-in, sign-up by SMS code, SMS codes, password reset and the profile. */
 export const accountModule: ServerModule = {
   name: 'account',
-  register(app, { db, log, config }) {
+  register(app, ctx) {
+    const { db, log, config } = ctx;
     const codes = new SmsCodes(log);
     const demoReady = ensureDemoAccounts(db, config.demoAccounts, config.demoPassword).catch((error: unknown) =>
       log.error('demo accounts not made', error),
@@ -184,7 +186,7 @@ export const accountModule: ServerModule = {
         return fail(c, 1, WRONG_LOGIN);
       }
       failedSignIns.reset(mobile);
-      return ok(c, signInAnswer(db, user), '登录成功');
+      return ok(c, signInAnswer(db, user, ctx.origin()), '登录成功');
     });
 
     app.post('/api/v1/getValidCode', async (c) => {
@@ -207,7 +209,7 @@ export const accountModule: ServerModule = {
       if (!codes.consume(mobile, SIGN_UP, param(params, 'validcode')))
         return fail(c, 1, '验证码错误或已失效');
       const user = userByMobile(db, mobile) ?? createUser(db, mobile);
-      return ok(c, signInAnswer(db, user), '注册成功');
+      return ok(c, signInAnswer(db, user, ctx.origin()), '注册成功');
     });
 
     app.post('/api/v1/forgetPassWordV2', async (c) => {
@@ -233,7 +235,7 @@ export const accountModule: ServerModule = {
       if (auth instanceof Response) return auth;
       const user = userById(db, auth.id);
       if (!user) return fail(c, -3, '验证过期，请重新登录');
-      return ok(c, profileOf(user));
+      return ok(c, profileOf(user, ctx.origin()));
     });
   },
 };

@@ -14,6 +14,7 @@ import { dressShopModule } from './dress_shop';
 import { mineCollectionsModule } from './mine_collections';
 import { mineDemoModule } from './mine_demo';
 import { mineStudyModule } from './mine_study';
+import { profileModule } from './profile';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
@@ -45,5 +46,7 @@ export const serverModules: readonly ServerModule[] = [
   dressShopModule,
   mineStudyModule,
   mineCollectionsModule,
+  videoSeriesModule,
+  profileModule,
   notFoundModule,
 ];
