@@ -18,6 +18,7 @@ async function openContact(reply: Record<string, unknown>) {
   const toasts = vi.spyOn(hud, 'showBottomToast');
   void app.open('/mine/contact_us');
   const c = app.find(ContactUsController);
+  app.flushFrames();
   await app.settle();
   return { c, toasts };
 }

@@ -19,6 +19,7 @@ async function openFeedback() {
   const errors = vi.spyOn(TLHud, 'showError');
   void app.open('/mine/feedback');
   const c = app.find(FeedbackController);
+  app.flushFrames();
   await app.settle();
   return { c, toasts, infos, errors };
 }
@@ -35,7 +36,7 @@ describe('feedback', () => {
 
   it('sends the texts as typed, then empties both fields and the counter', async () => {
     const { c, infos, toasts } = await openFeedback();
-    app.server.on(SEND, { code: 0 });
+    app.server.on(SEND, { code: 0, msg: '成功' });
     c.textController.setText(' 太难了 ');
     expect(c.textLength).toBe(5);
     c.handleSubmit();

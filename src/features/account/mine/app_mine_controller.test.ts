@@ -22,6 +22,7 @@ async function openMine(reply: Record<string, unknown>, o: { guest?: boolean } =
   app.server.on(INFO, reply);
   void app.open('/mine');
   const c = app.find(AppMineController);
+  app.flushFrames();
   return c;
 }
 
@@ -57,7 +58,7 @@ describe('the mine card', () => {
     const c = await openMine({ code: 1, msg: 'x' });
     await app.settle();
     expect(errors).toHaveBeenCalledWith('个人数据获取失败');
-    app.server.on(INFO, { code: 0 });
+    app.server.on(INFO, { code: 0, msg: '成功' });
     c._requestUserInfo();
     await app.settle();
     expect(card(c)).toEqual({ name: '登录名', age: '', frame: '', avar: '' });

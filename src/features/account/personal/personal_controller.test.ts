@@ -23,6 +23,7 @@ async function openPersonal(o: { mobile?: string; guest?: boolean; profile?: Rec
   app.server.on(INFO, o.code ? { code: o.code, msg: 'x' } : { code: 0, obj: o.profile === null ? undefined : o.profile ?? {} });
   void app.open('/mine/personal');
   const c = app.find(PersonalController);
+  app.flushFrames();
   await app.settle();
   return c;
 }

@@ -31,6 +31,7 @@ async function openFillInfo() {
   const errors = vi.spyOn(TLHud, 'showError');
   void nav.offAllNamed('/login/fill_info');
   const c = app.find(FillInfoController);
+  app.flushFrames();
   await app.settle();
   return { c, toasts, errors };
 }
@@ -149,8 +150,9 @@ describe('the nickname edit', () => {
     ['   ', '请输入昵称'],
   ])('%j: %s', async (name, refusal) => {
     const { c, toasts } = await openFillInfo();
-    app.server.on(UPDATE, { code: 0 });
+    app.server.on(UPDATE, { code: 0, msg: '成功' });
     void c._handleModifyNameDialog();
+    await app.settle();
     c._inputName = name;
     c._handleModifyName();
     await app.settle();
@@ -169,10 +171,14 @@ describe('the nickname edit', () => {
   it('the dialog keeps the text typed before it was cancelled', async () => {
     const { c } = await openFillInfo();
     void c._handleModifyNameDialog();
+    await app.settle();
     c._textController.setText('小红');
     c._inputName = '小红';
     nav.back();
+    await app.settle();
     void c._handleModifyNameDialog();
+    await app.settle();
+    expect(nav.top?.isScreen).toBe(false);
     expect(c._textController.text).toBe('小红');
     expect(c._inputName).toBe('小红');
   });
@@ -192,7 +198,7 @@ describe('the birthday edit', () => {
   it('offers 1 January twenty years back to today, and saves the picked day', async () => {
     const { c, toasts } = await openFillInfo();
     expect(earliestBirthday(new Date(2026, 5, 15, 10))).toEqual(new Date(2006, 0, 1, 0, 0, 0, 0));
-    app.server.on(UPDATE, { code: 0 });
+    app.server.on(UPDATE, { code: 0, msg: '成功' });
     c._handleSaveBirthday(new Date(2019, 4, 20, 23, 59));
     await app.settle();
     expect(app.server.sent(UPDATE)).toEqual([{ sex: '', name: '', birthday: '2019-05-20' }]);
@@ -204,7 +210,7 @@ describe('the birthday edit', () => {
 describe('the gender edit', () => {
   it('the chosen gender again sends nothing', async () => {
     const { c } = await openFillInfo();
-    app.server.on(UPDATE, { code: 0 });
+    app.server.on(UPDATE, { code: 0, msg: '成功' });
     c.onSexChange('女');
     await app.settle();
     c.onSexChange('女');
@@ -214,7 +220,7 @@ describe('the gender edit', () => {
 
   it('a failed change puts the old choice back', async () => {
     const { c, errors } = await openFillInfo();
-    app.server.on(UPDATE, { code: 0 });
+    app.server.on(UPDATE, { code: 0, msg: '成功' });
     c.onSexChange('男');
     await app.settle();
     app.server.on(UPDATE, { code: 1, msg: '性别有误' });
@@ -230,12 +236,13 @@ describe('after an edit', () => {
   it('the personal information tells the mine and home screens, except for the gender', async () => {
     app = await TestApp.create();
     await TLUserStore.to.saveLoginInfo({ id: '7', token: 'tok-7', username: '13800000001', createDate: 1 });
-    app.server.on('/api/v1/user/userInfo', { code: 0, obj: { realname: '小明', birthday: 0 } }).on(UPDATE, { code: 0 });
+    app.server.on('/api/v1/user/userInfo', { code: 0, obj: { realname: '小明', birthday: 0 } }).on(UPDATE, { code: 0, msg: '成功' });
     const heard: string[] = [];
     TLConfigStore.to.initNotify((m) => heard.push(`mine:${m}`), 'mine');
     TLConfigStore.to.initNotify((m) => heard.push(`home:${m}`), 'home');
     void app.open('/mine/personal');
     const c = app.find(PersonalController);
+    app.flushFrames();
     await app.settle();
     c.onSexChange('男');
     await app.settle();

@@ -39,6 +39,11 @@ export class ProfileEditState {
 
 export type ProfileEdit = 'avatar' | 'nickname' | 'birthday' | 'gender';
 
+/** Closes the dialog on top; never the screen under it. */
+function closeDialog(): void {
+  if (nav.top && !nav.top.isScreen) nav.back();
+}
+
 /** The earliest birthday offered: 1 January, twenty years back. */
 export function earliestBirthday(now: Date): Date {
   return new Date(now.getFullYear() - 20, 0, 1, 0, 0, 0, 0);
@@ -157,7 +162,7 @@ export abstract class ProfileEditController extends BaseController {
   _handleModifyNameDialog(): Promise<unknown> {
     return tlDefaultDialog(
       buildModifyNameDialog(this._textController, {
-        onCancel: () => nav.back(),
+        onCancel: () => closeDialog(),
         onChanged: (text) => (this._inputName = text),
         onClear: () => {
           this._inputName = '';
@@ -174,7 +179,7 @@ export abstract class ProfileEditController extends BaseController {
     // Blanks alone are no name; any other text goes as typed.
     if (name.trim() === '') return void showBottomToast('请输入昵称');
     if (name.length > NAME_MAX) return void showBottomToast('昵称超出15个字符');
-    nav.back();
+    closeDialog();
     TLHud.showLoading('保存中');
     void UserAPI.updateUserInfo({ sex: '', name, birthday: '' }, (code, data) => {
       TLHud.dismiss();

@@ -16,11 +16,12 @@ afterEach(() => {
   app?.dispose();
 });
 
-async function openSettings(o: { guest?: boolean; cacheBytes?: number[] } = {}) {
+async function openSettings(o: { guest?: boolean; cacheBytes?: number[]; noFolder?: boolean } = {}) {
   app = await TestApp.create();
   await TLUserStore.to.saveLoginInfo({ id: '7', token: 'tok-7', username: '13800000001', createDate: 1 });
   if (o.guest) runInAction(() => (TLConfigStore.to.isTouristMode = true));
   const source = TLStorageService.to.tlSourcePath;
+  if (o.noFolder) await app.files.delete(source, { recursive: true });
   if (o.cacheBytes) {
     await app.files.mkdir(`${source}/101`, { recursive: true });
     for (const [i, n] of o.cacheBytes.entries()) await app.files.writeBytes(`${source}/101/f${i}`, new Uint8Array(n));
@@ -31,6 +32,7 @@ async function openSettings(o: { guest?: boolean; cacheBytes?: number[] } = {}) 
   await app.settle();
   void app.open('/mine/setting');
   const c = app.find(SettingsController);
+  app.flushFrames();
   await app.settle();
   return { c, toasts, errors, source };
 }
@@ -55,12 +57,13 @@ describe('the settings rows', () => {
     expect(cacheSizeText(bytes)).toBe(text);
   });
 
-  it('the cache row shows the resource folder in MiB, and stays empty without it', async () => {
-    const { c } = await openSettings({ cacheBytes: [3145728, 1048576] });
-    expect(row(c, '清除缓存').subtitle).toBe('4.0M');
-    app.dispose();
-    const { c: without } = await openSettings();
-    expect(row(without, '清除缓存').subtitle).toBeUndefined();
+  it.each([
+    [{ cacheBytes: [3145728, 1048576] }, '4.0M'],
+    [{}, '0.0M'],
+    [{ noFolder: true }, undefined],
+  ])('the cache row for %j shows %s', async (o, text) => {
+    const { c } = await openSettings(o);
+    expect(row(c, '清除缓存').subtitle).toBe(text);
   });
 
   it.each([
@@ -112,7 +115,7 @@ describe('leaving the account', () => {
   it('a deleted account is signed out to "/login" only after the 2 s success panel, with the music paused', async () => {
     const { c } = await openSettings();
     const success = vi.spyOn(TLHud, 'showSuccess');
-    app.server.on('/api/v1/logOff', { code: 0 });
+    app.server.on('/api/v1/logOff', { code: 0, msg: '成功' });
     runInAction(() => (MusicManager.to.isPlaying = true));
     const pause = vi.spyOn(MusicManager.to, 'pause').mockResolvedValue();
     c._handleLogoffAccount();
