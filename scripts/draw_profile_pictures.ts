@@ -69,8 +69,7 @@ add('r_img/default/defult_ai_banner2.png', 760, 280, `
 
 // The cards of the mine screen and the strip under the left one.
 add('r_img/mine/img_mine_container_bg.png', 760, 620, `
-  ${gradient('c', '#FFFFFF', '#F2FAFF')}<rect x="2" y="2" width="756" height="616" rx="44" fill="url(#c)" stroke="#D4EDFB" stroke-width="4"/>
-  <circle cx="700" cy="60" r="90" fill="${PALE}" opacity=".7"/>`);
+  ${gradient('c', '#FFFFFF', '#F2FAFF')}<rect x="2" y="2" width="756" height="616" rx="44" fill="url(#c)" stroke="#D4EDFB" stroke-width="4"/>`);
 add('r_img/mine/img_mine_code_bg.png', 760, 150, `
   ${gradient('s', '#E3F5FF', '#CFEBFB', false)}<rect width="760" height="150" rx="0" fill="url(#s)"/>
   <path d="M380 28 v94" stroke="#fff" stroke-width="4" stroke-dasharray="10 8"/>`);

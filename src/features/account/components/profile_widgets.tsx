@@ -54,7 +54,7 @@ export function _buildSubWidget(item: MineItemEntity): ReactNode {
 export function _buildIndWidget(item: MineItemEntity): ReactNode {
   switch (item.indicatorType) {
     case ItemIndicatorType.arrow:
-      return arrowIcon(tlSetW(15));
+      return <span style={{ display: 'flex', flexShrink: 0 }}>{arrowIcon(tlSetW(15))}</span>;
     case ItemIndicatorType.toggle:
       return (
         <ToggleSwitch
@@ -93,6 +93,7 @@ const MineNormalItem = observer(function MineNormalItem({
     <div
       data-testid={`mine_item.${item.title}`}
       style={{
+        width: '100%',
         height: h,
         marginBottom: tlSetW(marginBottom ?? 10),
         padding: `0 ${side}px`,
@@ -103,8 +104,8 @@ const MineNormalItem = observer(function MineNormalItem({
         borderBottom: item.showBottomLine ? `1px solid ${cssColor(0xffe5e5e5)}` : undefined,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>{tlSingleText(item.title, { fontSize: byLayout(12, 18), textColor: 0xff222627 })}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: byLayout(10, 16), minWidth: 0, maxWidth: '60%' }}>
+      <div style={{ flexShrink: 0 }}>{tlSingleText(item.title, { fontSize: byLayout(12, 18), textColor: 0xff222627 })}</div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: byLayout(10, 16), minWidth: 0, paddingLeft: 8 }}>
         {_buildSubWidget(item)}
         {_buildIndWidget(item)}
       </div>

@@ -5,10 +5,7 @@ import { TLHud } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { UserAPI } from '../../../data/api/user_api';
-import { answerObj } from '../../../data/http/response_entity';
-import { UserInfoEntity } from '../../../data/models/user_info_entity';
-import { isJsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import { profileOfAnswer } from '../components/profile_answer';
 import { confirmDialog } from '../components/profile_widgets';
 import { USER_BASIC_INFO } from '../personal/personal_controller';
 import { MineState } from './mine_state';
@@ -60,16 +57,9 @@ export class AppMineController extends BaseController {
   _requestUserInfo(): void {
     void UserAPI.getPersonalData((code, data) => {
       if (this.isClosed) return;
-      if (code !== 0) return TLHud.showError('个人数据获取失败');
-      const obj = answerObj(data);
-      if (!isJsonMap(obj)) return;
-      let info: UserInfoEntity;
-      try {
-        info = UserInfoEntity.fromJson(obj);
-      } catch (error) {
-        tlPrint(`message===>${String(error)}`);
-        return TLHud.showError('个人数据获取失败');
-      }
+      const info = profileOfAnswer(code, data);
+      if (info === undefined) return TLHud.showError('个人数据获取失败');
+      if (info === null) return;
       runInAction(() => {
         this.state.age = info.getAge();
         this.state.frame = info.frame;

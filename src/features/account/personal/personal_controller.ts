@@ -4,10 +4,8 @@ import { TLHud } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { UserAPI } from '../../../data/api/user_api';
-import { answerObj } from '../../../data/http/response_entity';
-import { UserInfoEntity } from '../../../data/models/user_info_entity';
-import { isJsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import type { UserInfoEntity } from '../../../data/models/user_info_entity';
+import { profileOfAnswer } from '../components/profile_answer';
 import { ItemIndicatorType, ItemSubtitleType, MineItemEntity } from '../components/mine_item_entity';
 import { ProfileEditController, type ProfileEdit } from '../profile_edit/profile_edit_controller';
 
@@ -61,16 +59,9 @@ export class PersonalController extends ProfileEditController {
     void UserAPI.getPersonalData((code, data) => {
       TLHud.dismiss();
       if (this.isClosed) return;
-      if (code !== 0) return TLHud.showError('个人数据获取失败');
-      const obj = answerObj(data);
-      if (!isJsonMap(obj)) return;
-      let info: UserInfoEntity;
-      try {
-        info = UserInfoEntity.fromJson(obj);
-      } catch (error) {
-        tlPrint(`message===>${String(error)}`);
-        return TLHud.showError('个人数据获取失败');
-      }
+      const info = profileOfAnswer(code, data);
+      if (info === undefined) return TLHud.showError('个人数据获取失败');
+      if (info === null) return;
       runInAction(() => {
         this.state.sex = info.sex ?? '';
         this.state.rows = personalRows(info);
