@@ -98,6 +98,7 @@ describe('the avatar edit', () => {
     expect(path).toMatch(/\/PH_\d{18}\.png$/);
     expect([...(await app.files.readBytes(path!))]).toEqual([9, 9, 9]);
     await finishUpload();
+    expect(await app.files.exists(path!)).toBe(false);
     const sent = app.server.sent(AVATAR)[0]!['userAvar'] as string;
     expect(sent).toBe(`/${job['preName']}${path!.slice(path!.lastIndexOf('/') + 1)}`);
     expect(c.state.rows[0]!.subtitle).toBe(`https://cdn.test${sent}`);

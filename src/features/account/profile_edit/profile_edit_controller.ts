@@ -138,11 +138,20 @@ export abstract class ProfileEditController extends BaseController {
       tlPrint(`message===>${String(error)}`);
       return failed();
     }
+    // The copy is only the upload's source.
+    const removeCopy = () => void locator.find(FileStoreToken).delete(path).catch(() => undefined);
     const tool = this._uploadTool;
-    if (!tool || this.isClosed) return failed();
+    if (!tool || this.isClosed) {
+      removeCopy();
+      return failed();
+    }
     await tool.startUpload([path], prefix, (uploadState) => {
-      if (uploadState === TLUploadState.error) return failed();
+      if (uploadState === TLUploadState.error) {
+        removeCopy();
+        return failed();
+      }
       if (uploadState !== TLUploadState.finished) return;
+      removeCopy();
       void UserAPI.updateUserAvar({ userAvar: `/${key}` }, (code, data) => this._answerAvar(code, data));
     });
   }
