@@ -1,14 +1,17 @@
 // Draws the pictures of the user centre (mine card, tiles, profile, gender, name dialog, contact) and
 // the sample server's profile pictures (the service's QR-like picture, a demo avatar and frame).
 // Shapes made for this project. Run: node --import tsx scripts/draw_profile_pictures.ts
-import { palette, PictureSheet } from './picture_sheet';
+import { picture, writePictures, type Picture } from './photograph_pictures';
 
-const { BLUE, DARK, SUN, PALE } = palette;
+const BLUE = '#7CC8F2';
+const DARK = '#515A5C';
+const SUN = '#FEB101';
+const PALE = '#E3F5FF';
 const PINK = '#EF82BF';
 const BOY = '#63A3F7';
 
-const sheet = new PictureSheet();
-const add = sheet.add.bind(sheet);
+const pictures: Picture[] = [];
+const add = (file: string, width: number, height: number, body: string) => pictures.push(picture(file, width, height, body));
 const toServer = (name: string) => `../../server/seed/profile/${name}`;
 
 const gradient = (id: string, from: string, to: string, vertical = true) =>
@@ -119,4 +122,4 @@ add(toServer('demo_frame.png'), 264, 264, `
   <path d="M132 2 l10 20 l22 3 l-16 15 l4 22 l-20 -11 l-20 11 l4 -22 l-16 -15 l22 -3z" fill="${SUN}" stroke="#fff" stroke-width="3"/>
   <circle cx="30" cy="200" r="12" fill="${BOY}"/><circle cx="234" cy="200" r="12" fill="${PINK}"/>`);
 
-await sheet.write();
+await writePictures(pictures);
