@@ -8,7 +8,7 @@ import type { ServerModule } from '../module';
 import { sameSecret } from '../secure';
 import { hashPassword, issueToken, requireUser, revokeSessions, verifyPassword } from './auth';
 import { param, readParams } from './request_params';
-import { avatarAddress } from './profile';
+import { avatarAddress, DEMO_PICTURES } from './profile';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^(?!^[_#@]+$).{6,16}$/;
@@ -137,11 +137,12 @@ function createUser(db: Db, mobile: string): UserRow {
   return userById(db, Number(lastInsertRowid))!;
 }
 
-/** The demo children of the accounts made at start, with complete profiles. */
-const DEMO_CHILDREN = [
-  { realname: '小明', sex: '男', birthday: Date.UTC(2019, 4, 20) },
-  { realname: '小红', sex: '女', birthday: Date.UTC(2018, 8, 3) },
-] as const;
+/** The demo children of the accounts made at start: the first wears a frame, the third has no profile yet. */
+const DEMO_CHILDREN: readonly { realname: string | null; sex: string | null; birthday: number; avar: string | null; frame: string }[] = [
+  { realname: '小明', sex: '男', birthday: Date.UTC(2019, 4, 20, 12), avar: DEMO_PICTURES.avatar, frame: DEMO_PICTURES.frame },
+  { realname: '小红', sex: '女', birthday: Date.UTC(2018, 8, 3, 12), avar: null, frame: '' },
+  { realname: null, sex: null, birthday: 0, avar: null, frame: '' },
+];
 
 /** Makes the configured demo accounts that are missing; an existing account is left as it is. */
 export async function ensureDemoAccounts(db: Db, mobiles: readonly string[], password: string): Promise<void> {
@@ -151,9 +152,9 @@ export async function ensureDemoAccounts(db: Db, mobiles: readonly string[], pas
     const hash = await hashPassword(password);
     if (!db.open) return;
     db.prepare(
-      `INSERT OR IGNORE INTO auth_user (mobile, password_hash, realname, sex, birthday, roletype, created_at)
-       VALUES (?, ?, ?, ?, ?, 11, ?)`,
-    ).run(mobile, hash, child.realname, child.sex, child.birthday, Date.now());
+      `INSERT OR IGNORE INTO auth_user (mobile, password_hash, realname, sex, birthday, avar, frame, frame_id, roletype, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 11, ?)`,
+    ).run(mobile, hash, child.realname, child.sex, child.birthday, child.avar, child.frame, child.frame ? 1 : 0, Date.now());
   }
 }
 

@@ -15,6 +15,12 @@ export const PROFILE_PICTURES = {
   demoFrame: 'profile/demo_frame.png',
 } as const;
 
+/** The demo child's avatar and worn frame, as stored paths of this server. */
+export const DEMO_PICTURES = {
+  avatar: `/oss/${DOWNLOAD_BUCKET}/${PROFILE_PICTURES.demoAvatar}`,
+  frame: `/oss/${DOWNLOAD_BUCKET}/${PROFILE_PICTURES.demoFrame}`,
+} as const;
+
 const NAME_MAX = 15;
 const FEEDBACK_MAX = 250;
 const CONTACT_MAX = 11;

@@ -11,7 +11,7 @@ let app: TestApp;
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  app.dispose();
+  app?.dispose();
 });
 
 /** Signed in, the page of `route` drawn at a size, its first answers in. */
@@ -31,7 +31,8 @@ async function draw(route: string, size: [number, number], isMobile: boolean, pr
 
 const text = (id: string) => screen.getByTestId(id).textContent;
 
-describe('the mine page', () => {
+// Drawing the whole app takes a while on a busy machine.
+describe('the mine page', { timeout: 30_000 }, () => {
   it.each([
     [[812, 375], true, '小明 >'],
     [[1180, 820], false, '小明 '],
@@ -53,7 +54,7 @@ describe('the mine page', () => {
   });
 });
 
-describe('the settings page', () => {
+describe('the settings page', { timeout: 30_000 }, () => {
   it('puts four rows on the left and the rest on the right; a row tap reaches the controller', async () => {
     await draw('/mine/setting', [812, 375], true, {});
     const titles = (id: string) => [...screen.getByTestId(id).querySelectorAll('[data-testid^="row."]')].map((e) => e.getAttribute('data-testid'));
