@@ -62,7 +62,8 @@ async function earlierYears(page: Page, years: number): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function editProfile(t: E2EContext, page: Page, name: string): Promise<void> {
+/** Edits the four items; answers the new avatar's address. */
+async function editProfile(t: E2EContext, page: Page, name: string): Promise<string> {
   const { screenshot } = t;
   await page.getByTestId('mine.user_card').click();
   await route(page, '/mine/personal').waitFor({ state: 'visible' });
@@ -101,24 +102,20 @@ async function editProfile(t: E2EContext, page: Page, name: string): Promise<voi
   await page.getByTestId('row.出生年月').filter({ hasText: new RegExp(`^出生年月${year}-\\d{2}-\\d{2}$`) }).waitFor();
 
   // Avatar: a picture file picked.
+  const before = await loadedPicture(page, 'row.头像');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('row.头像').click();
   await (await chooser).setFiles({ name: 'me', mimeType: 'image/png', buffer: readFileSync(PICTURE) });
   await toast(page, '头像更换成功');
-  await page.waitForFunction(() => {
+  await page.waitForFunction((old) => {
     const img = document.querySelector<HTMLImageElement>('[data-testid="row.头像"] img:last-of-type');
-    return !!img && img.complete && img.naturalWidth > 0 && img.currentSrc.includes('/config/kiv/avar/');
-  });
+    return !!img && img.complete && img.naturalWidth > 0 && img.currentSrc !== old && img.currentSrc.includes('/config/kiv/avar/');
+  }, before);
+  const avatar = await loadedPicture(page, 'row.头像');
   await settled(page);
   await screenshot('personal-edited');
   await back(page, '/mine/personal');
-}
-
-async function mineCard(page: Page) {
-  return {
-    name: (await page.getByTestId('mine.name').innerText()).trim(),
-    avatar: await loadedPicture(page, 'mine.avatar'),
-  };
+  return avatar;
 }
 
 export const tests: E2ETest[] = [
@@ -139,10 +136,13 @@ export const tests: E2ETest[] = [
       await screenshot('mine');
 
       const name = `小明${size === 'tablet' ? '平板' : '手机'}`;
-      await editProfile(t, page, name);
+      const avatar = await editProfile(t, page, name);
       await page.getByTestId('mine.name').filter({ hasText: name }).waitFor();
-      await page.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-testid="mine.avatar"] img:last-of-type')?.currentSrc.includes('/config/kiv/avar/'));
-      const card = await mineCard(page);
+      const shows = (src: string) => page.waitForFunction((want) => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="mine.avatar"] img:last-of-type');
+        return !!img && img.complete && img.naturalWidth > 0 && img.currentSrc === want;
+      }, src);
+      await shows(avatar);
       await settled(page);
       await screenshot('mine-edited');
 
@@ -151,7 +151,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('home').waitFor({ state: 'visible' });
       await openMine(page);
       await page.getByTestId('mine.name').filter({ hasText: name }).waitFor();
-      await page.waitForFunction((src) => document.querySelector<HTMLImageElement>('[data-testid="mine.avatar"] img:last-of-type')?.currentSrc === src, card.avatar);
+      await shows(avatar);
 
       // Contact: the account copied, the picture offered as a file.
       await page.getByTestId('mine.fn.联系客服').click();
