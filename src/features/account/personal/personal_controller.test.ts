@@ -48,7 +48,7 @@ describe('the personal rows', () => {
       rows: [['头像', '', 'arrow'], ['昵称', '小明', 'arrow'], ['出生年月', '', 'arrow'], ['手机号码', '19911112222', 'none'], ['ID', '42', 'none']],
     },
   ])('$case', async ({ o, rows }) => {
-    vi.stubEnv('VITE_DESIGNATED_ACCOUNT', '19911112222');
+    vi.stubEnv('VITE_TEST_ACCOUNT', '19911112222');
     const c = await openPersonal(o);
     expect(rowsOf(c)).toEqual(rows);
   });
