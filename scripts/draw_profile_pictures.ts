@@ -26,8 +26,8 @@ const face = (cx: number, cy: number, r: number, hair: string, bow = false) => `
   <path d="M${cx - r * 0.3} ${cy + r * 0.4} q${r * 0.3} ${r * 0.28} ${r * 0.6} 0" fill="none" stroke="${DARK}" stroke-width="${r * 0.08}" stroke-linecap="round"/>
   <circle cx="${cx - r * 0.58}" cy="${cy + r * 0.38}" r="${r * 0.12}" fill="#FFB3B3" opacity=".7"/><circle cx="${cx + r * 0.58}" cy="${cy + r * 0.38}" r="${r * 0.12}" fill="#FFB3B3" opacity=".7"/>`;
 
-// Default avatars: a pale round badge with a friendly silhouette.
-for (const size of [50, 100]) {
+// The large default avatar (the small one is the works' reader placeholder): a pale round badge with a silhouette.
+for (const size of [100]) {
   const s = size * 2;
   add(`r_img/default/default_user_${size}.png`, s, s, `
     <circle cx="${s / 2}" cy="${s / 2}" r="${s / 2}" fill="${PALE}"/>
