@@ -1,5 +1,6 @@
 import type { ServerModule } from '../module';
 import { accountModule } from './account';
+import { profileModule } from './profile';
 import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { bookDataModule } from './book_data';
@@ -14,7 +15,6 @@ import { dressShopModule } from './dress_shop';
 import { mineCollectionsModule } from './mine_collections';
 import { mineDemoModule } from './mine_demo';
 import { mineStudyModule } from './mine_study';
-import { profileModule } from './profile';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
@@ -31,6 +31,7 @@ export const serverModules: readonly ServerModule[] = [
   authModule,
   mineDemoModule,
   accountModule,
+  profileModule,
   appConfigModule,
   bookDataModule,
   // Before the book areas: it passes the series ids that are not its own on to them.
@@ -47,6 +48,5 @@ export const serverModules: readonly ServerModule[] = [
   mineStudyModule,
   mineCollectionsModule,
   videoSeriesModule,
-  profileModule,
   notFoundModule,
 ];
