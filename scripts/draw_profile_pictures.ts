@@ -86,10 +86,6 @@ add('r_img/mine/img_fuc_contact.png', 120, 120, tile('#6ED3A8', '<path d="M34 60
 add('r_img/mine/img_fuc_feedback.png', 120, 120, tile('#A98CF2', '<path d="M32 36 h56 v38 h-30 l-14 12 v-12 h-12z"/><path d="M46 52 h28 M46 62 h18"/>'));
 add('r_img/mine/img_fuc_setting.png', 120, 120, tile('#8097A4', '<circle cx="60" cy="60" r="12"/><path d="M60 30 v10 M60 80 v10 M30 60 h10 M80 60 h10 M39 39 l7 7 M74 74 l7 7 M39 81 l7 -7 M74 46 l7 -7"/>'));
 
-// The two tiles of the strip: works (a star on a page) and collections (a heart on a book).
-add('r_img/tabs/img_my_works.png', 96, 96, `<rect x="14" y="10" width="68" height="78" rx="12" fill="${BLUE}"/><path d="M48 28 l7 14 l15 2 l-11 10 l3 15 l-14 -7 l-14 7 l3 -15 l-11 -10 l15 -2z" fill="${SUN}"/>`);
-add('r_img/tabs/img_collection.png', 96, 96, `<rect x="14" y="10" width="68" height="78" rx="12" fill="#FF9F6B"/><path d="M48 72 l-20 -20 a12 12 0 0 1 20 -16 a12 12 0 0 1 20 16z" fill="#fff"/>`);
-
 /** A QR-like picture: finder squares and a fixed scatter of modules; not a readable code. */
 function codeLike(size: number, dark: string): string {
   const cells = 25;

@@ -47,6 +47,5 @@ export const serverModules: readonly ServerModule[] = [
   dressShopModule,
   mineStudyModule,
   mineCollectionsModule,
-  videoSeriesModule,
   notFoundModule,
 ];
