@@ -1,6 +1,6 @@
 // Draws the placeholder pictures of the score panels, result cards, segment bar, frame
-// animations, share targets and the word views' close button (simple shapes made for this
-// project) and writes them under assets/ra/.
+// animations, share targets, the word views' close button and the home's tiles and cards
+// (simple shapes made for this project) and writes them under assets/ra/.
 // Run: node --import tsx scripts/draw_score_pictures.ts   (needs Chromium on PATH or CHROMIUM_PATH)
 import { picture, writePictures, type Picture } from './photograph_pictures';
 
@@ -82,5 +82,60 @@ add('r_img/show/img_share_wechat_circle.png', 96, 96, `
     .map((c, i) => `<path d="M48 48 L${48 + 30 * Math.cos((i * Math.PI) / 3)} ${48 + 30 * Math.sin((i * Math.PI) / 3)} A30 30 0 0 1 ${48 + 30 * Math.cos(((i + 1) * Math.PI) / 3)} ${48 + 30 * Math.sin(((i + 1) * Math.PI) / 3)}z" fill="${c}"/>`)
     .join('')}
   <circle cx="48" cy="48" r="11" fill="#fff"/>`);
+
+// The home's tiles: a rounded coloured square with a white sign each.
+const tile = (fill: string, sign: string) => `<rect x="4" y="4" width="76" height="76" rx="22" fill="${fill}"/><rect x="10" y="8" width="64" height="18" rx="9" fill="#fff" opacity=".25"/>${sign}`;
+const W = 'fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"';
+add('r_img/tabs/img_words.png', 84, 84, tile('#5BB8EC', `<text x="42" y="56" text-anchor="middle" font-family="sans-serif" font-size="34" font-weight="800" fill="#fff">Aa</text>`));
+add('r_img/tabs/img_plan.png', 84, 84, tile('#FEB101', `<rect x="22" y="24" width="40" height="38" rx="6" ${W}/><path d="M22 36 h40 M32 18 v10 M52 18 v10" ${W}/>`));
+add('r_img/tabs/img_reading_show.png', 84, 84, tile('#FF7A93', `<rect x="34" y="18" width="16" height="28" rx="8" fill="#fff"/><path d="M26 40 a16 16 0 0 0 32 0 M42 56 v8" ${W}/>`));
+add('r_img/tabs/img_book_shelf.png', 84, 84, tile('#3CC48F', `<circle cx="28" cy="42" r="5" fill="#fff"/><circle cx="42" cy="42" r="5" fill="#fff"/><circle cx="56" cy="42" r="5" fill="#fff"/>`));
+add('r_img/tabs/img_my_works.png', 84, 84, tile('#8D76F0', `<path d="M42 18 l7 15 l16 2 l-12 11 l3 16 l-14 -8 l-14 8 l3 -16 l-12 -11 l16 -2z" fill="#fff"/>`));
+add('r_img/tabs/img_collection.png', 84, 84, tile('#FF9350', `<path d="M42 62 l-18 -18 a10 10 0 0 1 18 -14 a10 10 0 0 1 18 14z" fill="#fff"/>`));
+add('r_img/tabs/img_reading_report.png', 84, 84, tile('#3FB8CF', `<path d="M24 60 v-14 M36 60 v-24 M48 60 v-18 M60 60 v-30" ${W}/>`));
+
+// The home's plan card, listening cells and audio card.
+add('r_img/home/img_plan_board_bg.png', 440, 400, `
+  <rect x="4" y="4" width="432" height="392" rx="30" fill="#F2FAFF" stroke="#CDEBFA" stroke-width="6"/>
+  <circle cx="40" cy="40" r="8" fill="#CDEBFA"/><circle cx="400" cy="40" r="8" fill="#CDEBFA"/>`);
+add('r_img/home/img_plan_empty.png', 280, 220, `
+  <ellipse cx="140" cy="196" rx="110" ry="16" fill="#E3F5FF"/>
+  <rect x="70" y="40" width="140" height="150" rx="14" fill="#fff" stroke="${BLUE}" stroke-width="6"/>
+  <path d="M100 84 h80 M100 114 h80 M100 144 h50" stroke="#CDEBFA" stroke-width="10" stroke-linecap="round"/>
+  <circle cx="214" cy="60" r="26" fill="#FEB101"/><path d="M214 46 v28 M200 60 h28" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`);
+add('r_img/home/img_moear.png', 96, 96, `
+  <circle cx="48" cy="48" r="44" fill="#FFE7A3"/>
+  <path d="M26 54 v-8 a22 22 0 0 1 44 0 v8" fill="none" stroke="#FF9350" stroke-width="7"/>
+  <rect x="20" y="50" width="14" height="22" rx="6" fill="#FF9350"/><rect x="62" y="50" width="14" height="22" rx="6" fill="#FF9350"/>`);
+add('r_img/home/img_animation.png', 96, 96, `
+  <circle cx="48" cy="48" r="44" fill="#CFEFFF"/>
+  <rect x="18" y="28" width="60" height="42" rx="8" fill="${BLUE}"/><path d="M42 38 v22 l18 -11z" fill="#fff"/>`);
+add('r_img/home/img_audio_disc_bg.png', 134, 98, `
+  <rect x="30" y="10" width="100" height="78" rx="16" fill="#E3F5FF"/>
+  <circle cx="49" cy="49" r="44" fill="#2F3A3F"/><circle cx="49" cy="49" r="30" fill="none" stroke="#56646B" stroke-width="3"/>`);
+add('r_img/home/img_audio_wave.png', 120, 20, Array.from({ length: 15 }, (_, i) => {
+  const h = 4 + ((i * 7) % 13);
+  return `<rect x="${i * 8}" y="${10 - h / 2}" width="4" height="${h}" rx="2" fill="${BLUE}"/>`;
+}).join(''));
+add('r_img/home/img_audio_play.png', 56, 56, `<circle cx="28" cy="28" r="26" fill="${BLUE}"/><path d="M22 16 v24 l20 -12z" fill="#fff"/>`);
+add('r_img/home/img_audio_pause.png', 56, 56, `<circle cx="28" cy="28" r="26" fill="${BLUE}"/><rect x="18" y="16" width="7" height="24" rx="3" fill="#fff"/><rect x="31" y="16" width="7" height="24" rx="3" fill="#fff"/>`);
+add('r_img/home/img_name_underline.png', 80, 12, `<rect x="0" y="2" width="80" height="8" rx="4" fill="${BLUE}" opacity=".6"/>`);
+add('r_img/common/img_more.png', 20, 20, `<path d="M7 4 l7 6 l-7 6" fill="none" stroke="#8A9499" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`);
+
+// Placeholders: an avatar and a song's cover.
+add('r_img/default/default_user_50.png', 100, 100, `
+  <circle cx="50" cy="50" r="50" fill="#CDEBFA"/><circle cx="50" cy="40" r="18" fill="#fff"/><path d="M18 86 a32 26 0 0 1 64 0z" fill="#fff"/>`);
+add('r_img/default/default_ai_song2.png', 100, 100, `
+  <circle cx="50" cy="50" r="50" fill="#E3F5FF"/><path d="M44 30 v34 a9 9 0 1 1 -6 -8 v-30 l26 -6 v10z" fill="${BLUE}"/>`);
+
+// The mini music bar: its disc, the notes and the swinging arm.
+add('r_img/home/img_song_bg.png', 220, 220, `
+  <circle cx="110" cy="110" r="106" fill="#2F3A3F"/>
+  <circle cx="110" cy="110" r="92" fill="none" stroke="#56646B" stroke-width="3"/><circle cx="110" cy="110" r="98" fill="none" stroke="#56646B" stroke-width="2"/>`);
+add('r_img/home/img_musical_notes.png', 86, 86, `
+  <path d="M30 20 v40 a9 9 0 1 1 -6 -8 v-36 l36 -8 v42 a9 9 0 1 1 -6 -8 v-26z" fill="${BLUE}"/>`);
+add('r_img/home/img_play_basy.png', 88, 92, `
+  <circle cx="72" cy="16" r="12" fill="#C9D3D8"/><path d="M72 16 l-20 60" stroke="#C9D3D8" stroke-width="8" stroke-linecap="round"/>
+  <rect x="40" y="70" width="20" height="16" rx="4" fill="#8A9499"/>`);
 
 await writePictures(pictures);

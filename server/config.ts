@@ -38,7 +38,7 @@ export const devDefaults = {
   cipherIv: 'tolvo-dev-iv-016',
   bearerToken: 'dev-second-server-token',
   /** Demo accounts of the sample server, for development on one machine only. */
-  demoAccounts: ['13800000001', '13800000002'],
+  demoAccounts: ['13800000001', '13800000002', '13800000003'],
   demoPassword: 'tolvo123',
 } as const;
 

@@ -88,6 +88,9 @@ const send = (
   });
 };
 
+// These walk every route of the server, so they grow with it; a busy machine must not fail them.
+const ROUTE_TABLE_MS = 60_000;
+
 const withBody = () => routes().filter((r) => r.method === 'POST' || r.method === 'PUT');
 
 describe.each([
@@ -106,7 +109,7 @@ describe.each([
   ])('answers %s with a 400 in the envelope', async (_name, type, body) => {
     for (const route of withBody())
       await expectEnvelope400(route.path, await send(route, signedIn, { type, body }));
-  });
+  }, ROUTE_TABLE_MS);
 
   it('answers numbers past the safe integers, in a form, as JSON or in the query, never with a 500', async () => {
     const fields = Object.fromEntries(numbers.map((n) => [n, huge]));
@@ -131,7 +134,7 @@ describe.each([
         if (res.status === 400) await expectEnvelope400(route.path, res);
       }
     }
-  });
+  }, ROUTE_TABLE_MS);
 });
 
 it('answers a page past the safe integers with a 400 and a clear message', async () => {

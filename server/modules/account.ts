@@ -8,6 +8,7 @@ import type { ServerModule } from '../module';
 import { sameSecret } from '../secure';
 import { hashPassword, issueToken, requireUser, revokeSessions, verifyPassword } from './auth';
 import { param, readParams } from './request_params';
+import { avatarAddress, DEMO_PICTURES } from './profile';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^(?!^[_#@]+$).{6,16}$/;
@@ -96,11 +97,11 @@ function userById(db: Db, id: number): UserRow | undefined {
 const perfectFlag = (user: UserRow) => (user.realname && user.birthday > 0 ? 1 : 0);
 
 /** The sign-in answer the app keeps as its signed-in user. */
-function signInAnswer(db: Db, user: UserRow): Record<string, unknown> {
+function signInAnswer(db: Db, user: UserRow, origin: string): Record<string, unknown> {
   return {
     id: String(user.id),
     token: issueToken(db, user.id),
-    avar: user.avar,
+    avar: avatarAddress(origin, user.avar),
     username: user.mobile,
     realname: user.realname,
     evaluate: 1,
@@ -110,16 +111,16 @@ function signInAnswer(db: Db, user: UserRow): Record<string, unknown> {
   };
 }
 
-export function profileOf(user: UserRow): Record<string, unknown> {
+export function profileOf(user: UserRow, origin: string): Record<string, unknown> {
   return {
     id: user.id,
     username: user.mobile,
     sex: user.sex,
-    avar: user.avar,
+    avar: avatarAddress(origin, user.avar),
     realname: user.realname,
     birthday: user.birthday,
     avatarId: user.avatar_id,
-    frame: user.frame,
+    frame: avatarAddress(origin, user.frame),
     frameId: user.frame_id,
     levelId: user.level_id,
   };
@@ -136,11 +137,12 @@ function createUser(db: Db, mobile: string): UserRow {
   return userById(db, Number(lastInsertRowid))!;
 }
 
-/** The demo children of the accounts made at start, with complete profiles. */
-const DEMO_CHILDREN = [
-  { realname: '小明', sex: '男', birthday: Date.UTC(2019, 4, 20) },
-  { realname: '小红', sex: '女', birthday: Date.UTC(2018, 8, 3) },
-] as const;
+/** The demo children of the accounts made at start: the first wears a frame, the third has no profile yet. */
+const DEMO_CHILDREN: readonly { realname: string | null; sex: string | null; birthday: number; avar: string | null; frame: string }[] = [
+  { realname: '小明', sex: '男', birthday: Date.UTC(2019, 4, 20, 12), avar: DEMO_PICTURES.avatar, frame: DEMO_PICTURES.frame },
+  { realname: '小红', sex: '女', birthday: Date.UTC(2018, 8, 3, 12), avar: null, frame: '' },
+  { realname: null, sex: null, birthday: 0, avar: null, frame: '' },
+];
 
 /** Makes the configured demo accounts that are missing; an existing account is left as it is. */
 export async function ensureDemoAccounts(db: Db, mobiles: readonly string[], password: string): Promise<void> {
@@ -150,9 +152,9 @@ export async function ensureDemoAccounts(db: Db, mobiles: readonly string[], pas
     const hash = await hashPassword(password);
     if (!db.open) return;
     db.prepare(
-      `INSERT OR IGNORE INTO auth_user (mobile, password_hash, realname, sex, birthday, roletype, created_at)
-       VALUES (?, ?, ?, ?, ?, 11, ?)`,
-    ).run(mobile, hash, child.realname, child.sex, child.birthday, Date.now());
+      `INSERT OR IGNORE INTO auth_user (mobile, password_hash, realname, sex, birthday, avar, frame, frame_id, roletype, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 11, ?)`,
+    ).run(mobile, hash, child.realname, child.sex, child.birthday, child.avar, child.frame, child.frame ? 1 : 0, Date.now());
   }
 }
 
@@ -161,7 +163,8 @@ const WRONG_LOGIN = '账号或密码错误';
 /** Sign-in, sign-up by SMS code, SMS codes, password reset and the profile. */
 export const accountModule: ServerModule = {
   name: 'account',
-  register(app, { db, log, config }) {
+  register(app, ctx) {
+    const { db, log, config } = ctx;
     const codes = new SmsCodes(log);
     const demoReady = ensureDemoAccounts(db, config.demoAccounts, config.demoPassword).catch((error: unknown) =>
       log.error('demo accounts not made', error),
@@ -184,7 +187,7 @@ export const accountModule: ServerModule = {
         return fail(c, 1, WRONG_LOGIN);
       }
       failedSignIns.reset(mobile);
-      return ok(c, signInAnswer(db, user), '登录成功');
+      return ok(c, signInAnswer(db, user, ctx.origin()), '登录成功');
     });
 
     app.post('/api/v1/getValidCode', async (c) => {
@@ -207,7 +210,7 @@ export const accountModule: ServerModule = {
       if (!codes.consume(mobile, SIGN_UP, param(params, 'validcode')))
         return fail(c, 1, '验证码错误或已失效');
       const user = userByMobile(db, mobile) ?? createUser(db, mobile);
-      return ok(c, signInAnswer(db, user), '注册成功');
+      return ok(c, signInAnswer(db, user, ctx.origin()), '注册成功');
     });
 
     app.post('/api/v1/forgetPassWordV2', async (c) => {
@@ -233,7 +236,7 @@ export const accountModule: ServerModule = {
       if (auth instanceof Response) return auth;
       const user = userById(db, auth.id);
       if (!user) return fail(c, -3, '验证过期，请重新登录');
-      return ok(c, profileOf(user));
+      return ok(c, profileOf(user, ctx.origin()));
     });
   },
 };

@@ -1,10 +1,12 @@
 import type { ServerModule } from '../module';
 import { accountModule } from './account';
+import { profileModule } from './profile';
 import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { bookDataModule } from './book_data';
 import { dictionaryModule } from './dictionary';
 import { evaluationModule } from './evaluation';
+import { homeModule } from './home';
 import { listeningModule } from './listening';
 import { notFoundModule } from './not_found';
 import { objectStorageModule } from './object_storage';
@@ -29,6 +31,7 @@ export const serverModules: readonly ServerModule[] = [
   authModule,
   mineDemoModule,
   accountModule,
+  profileModule,
   appConfigModule,
   bookDataModule,
   // Before the book areas: it passes the series ids that are not its own on to them.
@@ -38,6 +41,7 @@ export const serverModules: readonly ServerModule[] = [
   listeningModule,
   objectStorageModule,
   booksModule,
+  homeModule,
   dictionaryModule,
   webPagesModule,
   dressShopModule,

@@ -7,6 +7,8 @@ import { fail, ok } from '../envelope';
 import type { ServerModule } from '../module';
 import { sendFile } from '../static';
 import { currentUser, requireUser } from './auth';
+import { seedBooks } from './books';
+import { isDemoUser, seedFileAddress } from './home';
 import { intParam, pageParams, param, readParams } from './request_params';
 
 /** Where the seed songs' audio lives, and the path it is served under. */
@@ -261,11 +263,25 @@ export const listeningModule: ServerModule = {
       return ok(c, rows.map((r) => itemJson(ctx.origin(), r)));
     });
 
-    // The child's audio works come from the works area; until it records any, the list is empty.
+    // The child's audio works: a demo account's are its seed books read aloud, page by page.
     app.post('/api/v1/book/musicProduction', async (c) => {
       const user = requireUser(c);
       if (user instanceof Response) return user;
-      return ok(c, []);
+      const { limit, offset } = pageParams(await readParams(c), 20);
+      if (!isDemoUser(ctx, user.mobile)) return ok(c, []);
+      const origin = ctx.origin();
+      const works = seedBooks().map((b) => ({
+        id: `work-${b.id}`,
+        title: b.name,
+        cover: seedFileAddress(origin, b.cover),
+        type: '2',
+        typeId: '2',
+        collectId: 0,
+        grindContentInfoList: b.pages.flatMap((p, i) =>
+          p.fileSources.map((f) => ({ id: `work-${b.id}-${i + 1}`, title: `${b.name} ${i + 1}`, resource: seedFileAddress(origin, f.resourceAddress) })),
+        ),
+      }));
+      return ok(c, works.slice(offset, offset + limit));
     });
 
     app.post('/api/v1/book/musicLyric', async (c) => {

@@ -23,6 +23,10 @@ export const DOWNLOAD_BUCKET = 'tolvo-resources';
 export const UPLOAD_BUCKET = 'tolvo-uploads';
 /** Recordings of a reading: task/tl/<year>/<user id>/<month and day>/<file>. */
 export const UPLOAD_KEY_PATTERN = /^task\/tl\/\d{4}\/[A-Za-z0-9_-]{1,64}\/\d{4}\/[A-Za-z0-9._-]{1,128}$/;
+/** Avatars: config/kiv/avar/<day>/<file>, recorded with their uploader and never overwritten. */
+export const AVATAR_KEY_PATTERN = /^config\/kiv\/avar\/\d{8}\/[A-Za-z0-9._-]{1,128}$/;
+/** Pictures of the profile screens (the service's QR picture, the demo avatar and frame). */
+export const SEED_PROFILE_DIR = path.join(repoRoot, 'server', 'seed', 'profile');
 export const SEED_BOOKS_DIR = path.join(repoRoot, 'server', 'seed', 'books');
 /** The drawn pictures of the dress-up goods. */
 export const SEED_DRESS_DIR = path.join(repoRoot, 'server', 'seed', 'dress');
@@ -57,26 +61,37 @@ export function issueOssCredentials(db: Db, userId: number, now = Date.now()): O
   };
 }
 
+type UploadRequest = { authorization?: string; token?: string; date?: string; contentType?: string; bucket: string; key: string };
+
 /** Why an upload's credentials are refused, or null when they hold. */
-export function checkUpload(
-  db: Db,
-  request: { authorization?: string; token?: string; date?: string; contentType?: string; bucket: string; key: string },
-  now = Date.now(),
-): string | null {
+export function checkUpload(db: Db, request: UploadRequest, now = Date.now()): string | null {
+  const verdict = uploadVerdict(db, request, now);
+  return 'refused' in verdict ? verdict.refused : null;
+}
+
+/** The user whose credentials signed an upload, or why they are refused. */
+export function uploadVerdict(db: Db, request: UploadRequest, now = Date.now()): { refused: string } | { userId: number } {
+  const refused = (why: string) => ({ refused: why });
   const auth = /^OSS ([^:\s]+):(\S+)$/.exec(request.authorization ?? '');
-  if (!auth) return 'missing signature';
+  if (!auth) return refused('missing signature');
   const row = db
     .prepare<[string], { token_hash: string; user_id: number; expires_at: number }>(
       'SELECT token_hash, user_id, expires_at FROM oss_credential WHERE access_key_id = ?',
     )
     .get(auth[1]!);
-  if (!row || !sameSecret(sha256Hex(request.token ?? ''), row.token_hash)) return 'unknown credentials';
-  if (row.expires_at <= now) return 'expired';
-  // Keys read task/tl/<year>/<user>/<day>/<name>: the user part must be the credentials' own.
-  if (ownerOfKey(request.key) !== String(row.user_id)) return 'key of another user';
+  if (!row || !sameSecret(sha256Hex(request.token ?? ''), row.token_hash)) return refused('unknown credentials');
+  if (row.expires_at <= now) return refused('expired');
+  // Recording keys read task/tl/<year>/<user>/<day>/<name>: the user part must be the credentials' own.
+  // An avatar key names no user: its uploader is recorded instead.
+  if (!AVATAR_KEY_PATTERN.test(request.key) && ownerOfKey(request.key) !== String(row.user_id)) return refused('key of another user');
   const toSign = `PUT\n${request.contentType ?? ''}\n${request.date ?? ''}\n/${request.bucket}/${request.key}`;
   const expected = createHmac('sha256', secretOf(db, auth[1]!)).update(toSign).digest('base64');
-  return sameSecret(auth[2]!, expected) ? null : 'bad signature';
+  return sameSecret(auth[2]!, expected) ? { userId: row.user_id } : refused('bad signature');
+}
+
+/** Who uploaded an avatar key, or undefined for a key nobody uploaded. */
+export function avatarUploader(db: Db, key: string): number | undefined {
+  return db.prepare<[string], { user_id: number }>('SELECT user_id FROM avatar_upload WHERE object_key = ?').get(key)?.user_id;
 }
 
 /** The user part of an upload key. */
@@ -84,6 +99,11 @@ const ownerOfKey = (key: string): string | undefined => key.split('/')[3];
 
 const objectPath = (bucket: string, key: string) =>
   `/oss/${encodeURIComponent(bucket)}/${key.split('/').map(encodeURIComponent).join('/')}`;
+
+/** The address of an object anyone may read: avatars, and the download bucket's files. */
+export function publicObjectAddress(origin: string, key: string, bucket = UPLOAD_BUCKET): string {
+  return `${origin}${objectPath(bucket, key)}`;
+}
 
 /**
  * A short-lived address of an uploaded object that a player can fetch without the owner's token,
@@ -117,6 +137,13 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
           expires_at INTEGER NOT NULL
         )`,
       ],
+      [
+        `CREATE TABLE avatar_upload (
+          object_key TEXT PRIMARY KEY,
+          user_id INTEGER NOT NULL,
+          created_at INTEGER NOT NULL
+        )`,
+      ],
     ],
     register(app, { config, db }) {
       const memory = new Map<string, Uint8Array>(options.extraObjects);
@@ -128,6 +155,7 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
         let file: string | null = null;
         if (bucket === DOWNLOAD_BUCKET && key.startsWith('books/')) file = path.join(SEED_BOOKS_DIR, key.slice('books/'.length));
         if (bucket === DOWNLOAD_BUCKET && key.startsWith('dress/')) file = path.join(SEED_DRESS_DIR, key.slice('dress/'.length));
+        if (bucket === DOWNLOAD_BUCKET && key.startsWith('profile/')) file = path.join(SEED_PROFILE_DIR, key.slice('profile/'.length));
         if (bucket === UPLOAD_BUCKET && uploadsDir) file = path.join(uploadsDir, key);
         return file && existsSync(file) ? readFileSync(file) : null;
       };
@@ -148,7 +176,8 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
       // Uploads are the users' own: the owner's token or a signed address reads one. The
       // download bucket holds the public book files.
       const mayRead = (c: Context, bucket: string, key: string): boolean => {
-        if (bucket !== UPLOAD_BUCKET) return true;
+        // Avatars are shown to whoever sees the profile, like the download bucket's files.
+        if (bucket !== UPLOAD_BUCKET || AVATAR_KEY_PATTERN.test(key)) return true;
         const user = tokenUser(db, c);
         if (user && String(user.id) === ownerOfKey(key)) return true;
         const expires = Number(c.req.query('Expires') ?? '');
@@ -171,17 +200,21 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
 
       app.put('/oss/*', async (c) => {
         const at = keyOf(c);
-        if (!at || at.bucket !== UPLOAD_BUCKET || !UPLOAD_KEY_PATTERN.test(at.key)) return c.text('InvalidObjectName', 400);
-        const refused = checkUpload(db, {
+        const avatar = at !== null && AVATAR_KEY_PATTERN.test(at.key);
+        if (!at || at.bucket !== UPLOAD_BUCKET || !(avatar || UPLOAD_KEY_PATTERN.test(at.key))) return c.text('InvalidObjectName', 400);
+        const verdict = uploadVerdict(db, {
           authorization: c.req.header('authorization'),
           token: c.req.header('x-oss-security-token'),
           date: c.req.header('x-oss-date'),
           contentType: c.req.header('content-type'),
           ...at,
         });
-        if (refused) return c.text(`AccessDenied: ${refused}`, 403);
+        if ('refused' in verdict) return c.text(`AccessDenied: ${verdict.refused}`, 403);
+        // An avatar once stored stays what its uploader sent: another upload cannot replace it.
+        if (avatar && avatarUploader(db, at.key) !== undefined) return c.text('ObjectAlreadyExists', 409);
         const body = new Uint8Array(await c.req.arrayBuffer());
         if (body.length === 0) return c.text('EmptyBody', 400);
+        if (avatar) db.prepare('INSERT INTO avatar_upload (object_key, user_id, created_at) VALUES (?, ?, ?)').run(at.key, verdict.userId, Date.now());
         if (uploadsDir) {
           const file = path.join(uploadsDir, at.key);
           mkdirSync(path.dirname(file), { recursive: true });

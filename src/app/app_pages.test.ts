@@ -23,6 +23,12 @@ import type { Key } from '../framework';
 import { BookCenterController } from '../features/books/book_center/book_center_controller';
 import { VideoSeriesListController } from '../features/home/video_series_list/video_series_list_controller';
 import { VideoSeriesDetailController } from '../features/home/video_series_detail/video_series_detail_controller';
+import { FillInfoController } from '../features/account/fill_info/fill_info_controller';
+import { AppMineController } from '../features/account/mine/app_mine_controller';
+import { SettingsController } from '../features/account/settings/settings_controller';
+import { FeedbackController } from '../features/account/feedback/feedback_controller';
+import { PersonalController } from '../features/account/personal/personal_controller';
+import { ContactUsController } from '../features/account/contact_us/contact_us_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -148,6 +154,12 @@ const BUILT: Record<string, Key<unknown>> = {
   StudyReportController,
   ShopController,
   BagController,
+  FillInfoController,
+  AppMineController,
+  SettingsController,
+  FeedbackController,
+  PersonalController,
+  ContactUsController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

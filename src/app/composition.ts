@@ -52,6 +52,14 @@ import { StandardVideoPlayerToken } from '../platform/video_player/video_player'
 import { BrowserVideoPlayer } from '../platform/video_player/browser_video_player';
 import { VideoChannelToken } from '../platform/video_channel/video_channel';
 import { BrowserVideoChannel } from '../platform/video_channel/browser_video_channel';
+import { ImageBytesSourceToken } from '../platform/image/image';
+import { BrowserImageBytesSource } from '../platform/image/browser_image';
+import { ImagePickerToken } from '../platform/image_picker/image_picker';
+import { BrowserImagePicker } from '../platform/image_picker/browser_image_picker';
+import { ClipboardToken } from '../platform/clipboard/clipboard';
+import { BrowserClipboard } from '../platform/clipboard/browser_clipboard';
+import { GalleryToken } from '../platform/gallery/gallery';
+import { BrowserGallery } from '../platform/gallery/browser_gallery';
 
 /** The one place that picks the browser implementations of the platform layer. */
 export function installBrowserPlatform(): void {
@@ -98,6 +106,10 @@ export function installBrowserPlatform(): void {
   locator.put(UpdatePromptsToken, kitUpdatePrompts);
   locator.lazyPut(StandardVideoPlayerToken, () => new BrowserVideoPlayer(() => locator.tryFind(AppLifecycleToken)));
   locator.lazyPut(VideoChannelToken, () => new BrowserVideoChannel());
+  locator.lazyPut(ImageBytesSourceToken, () => new BrowserImageBytesSource());
+  locator.lazyPut(ImagePickerToken, () => new BrowserImagePicker());
+  locator.lazyPut(ClipboardToken, () => new BrowserClipboard());
+  locator.lazyPut(GalleryToken, () => new BrowserGallery());
   nav.addObserver(appRouteObserver);
   // A screen whose code could not be fetched stays closed; the child may simply tap again.
   nav.onScreenLoadFailed = () => showBottomToast('网络不太稳定，请稍后重试');

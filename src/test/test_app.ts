@@ -49,6 +49,14 @@ import { StandardVideoPlayerToken } from '../platform/video_player/video_player'
 import { FakeVideoPlayer } from '../platform/video_player/fake_video_player';
 import { VideoChannelToken } from '../platform/video_channel/video_channel';
 import { FakeVideoChannel } from '../platform/video_channel/fake_video_channel';
+import { ImageBytesSourceToken } from '../platform/image/image';
+import { FakeImageBytesSource } from '../platform/image/fake_image';
+import { ImagePickerToken } from '../platform/image_picker/image_picker';
+import { FakeImagePicker } from '../platform/image_picker/fake_image_picker';
+import { ClipboardToken } from '../platform/clipboard/clipboard';
+import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
+import { GalleryToken } from '../platform/gallery/gallery';
+import { FakeGallery } from '../platform/gallery/fake_gallery';
 import { TLConfig, startupSteps, type StartupStep } from '../app/tl_config';
 import { installHttpPolicy } from '../app/http_policy';
 import { AppPages } from '../app/app_pages';
@@ -108,6 +116,10 @@ export class TestApp {
   readonly server = new FakeServer();
   readonly videoPlayer = new FakeVideoPlayer();
   readonly videoChannel = new FakeVideoChannel();
+  readonly imageBytes = new FakeImageBytesSource();
+  readonly imagePicker = new FakeImagePicker();
+  readonly clipboard = new FakeClipboard();
+  readonly gallery = new FakeGallery();
   private frames: (() => void)[] = [];
 
   private constructor(options: TestAppOptions) {
@@ -153,6 +165,10 @@ export class TestApp {
     locator.put(UpdatePromptsToken, kitUpdatePrompts);
     locator.put(StandardVideoPlayerToken, app.videoPlayer);
     locator.put(VideoChannelToken, app.videoChannel);
+    locator.put(ImageBytesSourceToken, app.imageBytes);
+    locator.put(ImagePickerToken, app.imagePicker);
+    locator.put(ClipboardToken, app.clipboard);
+    locator.put(GalleryToken, app.gallery);
     installHttpPolicy();
     app.server.install();
     // The request signer's library, loaded once per file, so the first request needs no real wait.

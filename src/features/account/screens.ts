@@ -1,5 +1,4 @@
 import type { ScreenMap } from '../../framework/screen_area';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { BadgeBinding } from './badge/badge_binding';
 import { BadgeView } from './badge/badge_view';
 import { BagBinding } from './bag/bag_binding';
@@ -24,24 +23,23 @@ import { RegisterBinding } from './register/register_binding';
 import { RegisterView } from './register/register_view';
 import { ForgetBinding } from './forget/forget_binding';
 import { ForgetPage } from './forget/forget_page';
+import { FillInfoBinding } from './fill_info/fill_info_binding';
+import { FillInfoPage } from './fill_info/fill_info_page';
+import { AppMineBinding } from './mine/app_mine_binding';
+import { AppMinePage } from './mine/app_mine_page';
+import { SettingsBinding } from './settings/settings_binding';
+import { SettingsPage } from './settings/settings_page';
+import { FeedbackBinding } from './feedback/feedback_binding';
+import { FeedbackPage } from './feedback/feedback_page';
+import { PersonalBindings } from './personal/personal_bindings';
+import { PersonalPage } from './personal/personal_page';
+import { ContactUsBinding } from './contact_us/contact_us_binding';
+import { ContactUsPage } from './contact_us/contact_us_page';
 
-// Account: sign-in, profile, settings, badges, reports and shop. Screens not built yet stand in
-// with placeholder pages; their bindings register stand-ins under the controllers' names.
+// Account: sign-in, profile, settings, badges, reports and shop.
 
 export { WelcomeBinding, WelcomePage, AcountloginBinding, AcountLoginView, WithoutNetworkBinding, WithoutNetworkPage };
 export { WebpageBinding, WebpagePage, RegisterBinding, RegisterView, ForgetBinding, ForgetPage };
-export const FillInfoBinding = placeholderBinding('FillInfoController');
-export const FillInfoPage = placeholderPage('FillInfoPage', { controller: 'FillInfoController' });
-export const AppMineBinding = placeholderBinding('AppMineController');
-export const AppMinePage = placeholderPage('AppMinePage', { controller: 'AppMineController' });
-export const SettingsBinding = placeholderBinding('SettingsController');
-export const SettingsPage = placeholderPage('SettingsPage', { controller: 'SettingsController' });
-export const FeedbackBinding = placeholderBinding('FeedbackController');
-export const FeedbackPage = placeholderPage('FeedbackPage', { controller: 'FeedbackController' });
-export const PersonalBindings = placeholderBinding('PersonalController');
-export const PersonalPage = placeholderPage('PersonalPage', { controller: 'PersonalController' });
-export const ContactUsBinding = placeholderBinding('ContactUsController');
-export const ContactUsPage = placeholderPage('ContactUsPage', { controller: 'ContactUsController' });
 
 export const accountScreens = {
   welcome: { page: () => WelcomePage, binding: WelcomeBinding },

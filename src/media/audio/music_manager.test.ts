@@ -121,18 +121,31 @@ describe('MusicManager update', () => {
   });
 
   it.each([
-    ['the same count', 'menu-1', 2],
-    ['another menu', 'menu-2', 3],
-  ])('changes nothing for %s', async (_name, menuId, count) => {
+    ['the same ids', 'menu-1', ['s0', 's1']],
+    ['another menu', 'menu-2', ['n0', 'n1', 'n2']],
+  ])('changes nothing for %s', async (_name, menuId, ids) => {
     await playMenu(2, 0);
     const before = loads().length;
     await music.updateMusicData(
-      Array.from({ length: count }, (_, i) => song(`n${i}`)),
+      ids.map((id) => song(id)),
       menuId,
     );
     await app.advance(10);
     expect(music.songs.map((s) => s.id)).toEqual(['s0', 's1']);
     expect(loads()).toHaveLength(before);
+  });
+
+  it('rebuilds for other ids of the same count, resuming the current song where it now stands', async () => {
+    await playMenu(3, 1);
+    void music.updateMusicData([song('n0'), song('s1'), song('n2')].reverse(), 'menu-1');
+    await app.advance(10);
+    expect(music.songs.map((s) => s.id)).toEqual(['n2', 's1', 'n0']);
+    expect(loads().at(-1)).toBe('http://songs/s1/0.mp3');
+    expect(music.teachingContentId).toBe('s1');
+    void music.updateMusicData([song('s1'), song('x')], 'menu-1');
+    await app.advance(10);
+    expect(music.teachingContentId).toBe('s1');
+    expect(music.isPlaying).toBe(true);
   });
 });
 

@@ -185,14 +185,26 @@ export class MusicManager extends Controller {
     this.replaceQueue(this.songItems());
   }
 
-  /** The bound menu grew or shrank: rebuild the queue and keep playing where it was. */
+  /**
+   * The bound menu changed: rebuild the queue when its songs differ (by id, in order, not by count)
+   * and keep playing the current song, found by its id, where it was.
+   */
   async updateMusicData(songs: readonly MoearSongEntity[], menuId: string): Promise<void> {
-    if (menuId !== this.menuId || songs.length === this._musicList.length) return;
+    if (menuId !== this.menuId) return;
+    const ids = (list: readonly MoearSongEntity[]) => list.map((s) => s.id ?? '');
+    const before = ids(this._musicList);
+    const after = ids(songs);
+    if (before.length === after.length && before.every((id, i) => id === after[i])) return;
     const wasPlaying = this.isPlaying;
+    const currentId = this._currentMusic?.id ?? null;
     this.resumePosition = this.audioPosition;
     this._musicList = [...songs];
+    const found = currentId === null ? -1 : songs.findIndex((s) => s.id === currentId);
+    this.currentIndex = -1;
     this.replaceQueue(this.songItems());
-    if (wasPlaying) await this.startPlay(this.currentIndex, { needPosition: true });
+    if (!wasPlaying) return;
+    if (found >= 0) await this.startPlay(found, { needPosition: true });
+    else await this.startPlay(0);
   }
 
   /** Plays song `index` of the bound menu; resolves when playback stops. */

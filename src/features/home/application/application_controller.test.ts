@@ -177,18 +177,17 @@ describe('a modal sign-in over the root', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('refreshes the home header with the signed-in name', async () => {
+  it('opens the home\'s tiles once signed in over the root', async () => {
     await start();
     await openRoot();
     const home = app.find(AppHomeController);
-    expect(home.headerName).toBe('您还未登录');
     home.handlePageJumps('单词');
     expect(nav.top?.name).toBe('/to_login');
     await TLUserStore.to.saveLoginInfo({ id: '1', token: 'tok', realname: '小明' });
     TLConfigStore.to.sendNotify('UpdateLoginSuccess', ['application']);
     app.back();
     await app.settle(1);
-    expect(home.headerName).toBe('小明');
+    expect(TLUserStore.to.nickName).toBe('小明');
     home.handlePageJumps('单词');
     expect(nav.top?.name).toBe('/word/word_home');
   });

@@ -1,48 +1,341 @@
-import { actionBound, makeObservable, observable } from 'mobx';
-import { nav } from '../../../framework';
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { locator, nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
+import { showBottomToast } from '../../../core/hud/bottom_toast';
+import { TLHud } from '../../../core/hud/tl_hud';
+import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
+import { BookAPI } from '../../../data/api/book_api';
+import { HomeAPI } from '../../../data/api/home_api';
+import { PlanAPI } from '../../../data/api/plan_api';
+import { UserAPI } from '../../../data/api/user_api';
+import { WordAPI } from '../../../data/api/word_api';
+import { answerObj, failureText } from '../../../data/http/response_entity';
+import { AiAutoPushBook } from '../../../data/models/ai_auto_push_book';
+import { BookByUserAddEntity } from '../../../data/models/book_by_user_add_entity';
+import { RecommendSeries, type HomeSeriesEntity } from '../../../data/models/home_entities';
+import { MoearSongEntity } from '../../../data/models/moear_song_entity';
+import { UserInfoEntity } from '../../../data/models/user_info_entity';
+import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
+import { MusicManager } from '../../../media/audio/music_manager';
+import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
+import { tlPrint } from '../../../utils/tl_print';
+import { SpellingController } from '../../online/spelling/spelling_controller';
 
-/** The home's top-row tiles in their order, each with the route it opens. */
-export const HOME_TILES: readonly (readonly [title: string, route: string])[] = [
-  ['单词', '/word/word_home'],
-  ['计划', '/plan'],
-  ['朗读秀', '/show'],
-  ['更多', '/home/more'],
-  ['我的作品', '/book/my_work'],
-  ['我的收藏', '/mine/my_collection'],
-  ['学习报告', '/mine/study_report'],
+export const HOME_KEY = 'home';
+/** The works the home's audio card and the song list play. */
+export const MY_WORK_MENU = 'my_work';
+export const MY_WORK_MENU_NAME = '听我的作品';
+
+/** The home's top-row tiles in their order, with their icons. */
+export const HOME_TILES: readonly (readonly [title: string, icon: string])[] = [
+  ['单词', 'img_words'],
+  ['计划', 'img_plan'],
+  ['朗读秀', 'img_reading_show'],
+  ['更多', 'img_book_shelf'],
+  ['我的作品', 'img_my_works'],
+  ['我的收藏', 'img_collection'],
+  ['学习报告', 'img_reading_report'],
 ];
 
-const JUMPS: Record<string, string> = { 我的: '/mine', ...Object.fromEntries(HOME_TILES) };
+/** Where each title of the home leads; "播放器" is decided by the music manager. */
+export const HOME_JUMPS: Readonly<Record<string, readonly [route: string, args?: JsonMap]>> = {
+  我的: ['/mine'],
+  单词: ['/word/word_home'],
+  计划: ['/plan'],
+  朗读秀: ['/show'],
+  更多: ['/home/more'],
+  我的作品: ['/book/my_work'],
+  我的收藏: ['/mine/my_collection'],
+  学习报告: ['/mine/study_report'],
+  磨耳朵: ['/home/mo_ears'],
+  视频动画: ['/home/video_series_list', { name: '视频动画', type: 2 }],
+  热门视频: ['/home/video_series_list', { name: '热门视频', type: 1 }],
+  课程视频: ['/home/video_series_list', { name: '课程视频', type: 1 }],
+  今日熏听: ['/home/song_list', { id: MY_WORK_MENU, title: MY_WORK_MENU_NAME }],
+  学习馆: ['/online/study_center'],
+  AI对话: ['/online/ai_chat'],
+};
+
+function readList<T>(obj: unknown, read: (json: JsonMap) => T): T[] | undefined {
+  if (!Array.isArray(obj)) return undefined;
+  return obj.filter(isJsonMap).map(read);
+}
 
 /**
- * The home page's controller while the home itself is not built: the user header and the top-row
- * tiles, each of which needs a signed-in user.
+ * The home page's controller: banners, recommended series, the child's profile line, works as
+ * audio, today's camp books and the current word book, and where every control of the home leads.
  */
 export class AppHomeController extends BaseController {
-  /** The header's name line: the nickname, or "您还未登录". */
-  headerName = '';
+  isLoading = true;
+  ageText = '0岁';
+  avatar = '';
+  avatarFrame = '';
+  banners: string[] = [];
+  workSongs: MoearSongEntity[] = [];
+  recommendSeries: RecommendSeries[] = [];
+  isWordPlanLoading = true;
+  wordPlan: BookByUserAddEntity | null = null;
+  todayPlans: AiAutoPushBook[] = [];
+  isTodayPlanLoading = true;
+  planTabIndex = 0;
+  readonly refreshController = new TLRefreshController({ onRefresh: () => this.refreshData() });
 
   constructor() {
     super();
-    makeObservable(this, { headerName: observable, onLoginSuccess: actionBound, handlePageJumps: actionBound });
+    makeObservable(this, {
+      isLoading: observable,
+      ageText: observable,
+      avatar: observable,
+      avatarFrame: observable,
+      banners: observableRef,
+      workSongs: observableRef,
+      recommendSeries: observableRef,
+      isWordPlanLoading: observable,
+      wordPlan: observableRef,
+      todayPlans: observableRef,
+      isTodayPlanLoading: observable,
+      planTabIndex: observable,
+      onLoginSuccess: actionBound,
+      refreshData: actionBound,
+      switchPlanTab: actionBound,
+      goTodayPlanStudy: actionBound,
+      goAddTodayPlan: actionBound,
+      goWordPlanStudy: actionBound,
+      goAddWordPlan: actionBound,
+      enterSeriesDetail: actionBound,
+      enterSeriesList: actionBound,
+      handlePageJumps: actionBound,
+      startPlay: actionBound,
+    });
+  }
+
+  get isTodayPlanCompleted(): boolean {
+    return this.todayPlans.length > 0 && this.todayPlans.every((b) => b.taskId > 0);
+  }
+
+  get todayPlanBook(): AiAutoPushBook | null {
+    return this.todayPlans.find((b) => b.taskId < 1) ?? null;
+  }
+
+  get canLearnNew(): boolean {
+    return this.wordPlan !== null && this.wordPlan.newStatus === 1;
   }
 
   override onInit(): void {
     super.onInit();
-    this.onLoginSuccess();
+    // A player that cannot start leaves the home usable; the audio card then plays nothing.
+    MusicManager.maybe?.initPlayer().catch((error: unknown) => tlPrint(`message===>${String(error)}`));
+    const spelling = new SpellingController();
+    locator.put(SpellingController, spelling);
+    this.addDisposer(() => locator.delete(SpellingController));
+    TLConfigStore.to.initNotify((message) => this.onMessage(message), HOME_KEY, this);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this._requestBannerData();
+    this._getRecommendSeries();
+    if (TLUserStore.to.isLogin) {
+      this._requestUserInfo();
+      this._requestWorkSongs();
+      this._requestTodayDakas();
+    }
+  }
+
+  override onClose(): void {
+    TLConfigStore.maybe?.removeNotify(HOME_KEY, this);
+    this.refreshController.dispose();
+    runInAction(() => {
+      this.recommendSeries = [];
+      this.banners = [];
+      this.workSongs = [];
+      this.todayPlans = [];
+      this.wordPlan = null;
+      this.planTabIndex = 0;
+    });
+    super.onClose();
+  }
+
+  private onMessage(message: string): void {
+    switch (message) {
+      case 'UpdateUserBasicInfo':
+        this._requestUserInfo();
+        break;
+      case 'UpdateUserJoinCamp':
+      case 'UpdateFinishedBook':
+        this._requestTodayDakas();
+        break;
+      case 'UpdateCurrentStudyBookInfo':
+        this._requestWordPlanData();
+        break;
+    }
+  }
+
+  _requestBannerData(): void {
+    void HomeAPI.getBanner({ flag: 1 }, (code, data) => {
+      if (code !== 0) return;
+      const obj = answerObj(data);
+      if (!isJsonMap(obj)) return;
+      const found = [obj['banner1'], obj['banner2']].filter((b): b is string => typeof b === 'string' && b !== '');
+      if (found.length > 0) runInAction(() => (this.banners = [...this.banners, ...found]));
+    });
+  }
+
+  _getRecommendSeries(): void {
+    void BookAPI.getRecomSeriesList((code, data) => {
+      runInAction(() => (this.isLoading = false));
+      if (this.refreshController.isRefresh) this.refreshController.finishRefresh();
+      if (code !== 0) {
+        TLHud.showError(failureText(data));
+        return;
+      }
+      const list = readList(answerObj(data), RecommendSeries.fromJson);
+      if (list) runInAction(() => (this.recommendSeries = list));
+    });
+  }
+
+  _requestUserInfo(): void {
+    void UserAPI.getPersonalData((code, data) => {
+      if (code !== 0) return;
+      const obj = answerObj(data);
+      if (!isJsonMap(obj)) return;
+      const user = UserInfoEntity.fromJson(obj);
+      runInAction(() => {
+        this.ageText = user.getAge();
+        this.avatar = user.avar ?? '';
+        this.avatarFrame = user.frame;
+      });
+    });
+  }
+
+  _requestWorkSongs(): void {
+    void HomeAPI.getMyWorkSong({ pageNo: 0, pageSize: 20 }, (code, data) => {
+      if (code !== 0) return;
+      const list = readList(answerObj(data), MoearSongEntity.fromJson);
+      if (!list) return;
+      runInAction(() => (this.workSongs = list));
+      const music = MusicManager.maybe;
+      if (music && music.teachingContentId !== '' && music.isSameMenu(MY_WORK_MENU))
+        void music.updateMusicData(list, MY_WORK_MENU);
+    });
+  }
+
+  _requestTodayDakas(): void {
+    runInAction(() => (this.isTodayPlanLoading = true));
+    void PlanAPI.getTodayDakas((code, data) => {
+      runInAction(() => {
+        this.isTodayPlanLoading = false;
+        if (code !== 0) return;
+        const obj = answerObj(data);
+        if (obj === undefined || obj === null) this.todayPlans = [];
+        else {
+          const list = readList(obj, AiAutoPushBook.fromJson);
+          if (list) this.todayPlans = list;
+        }
+      });
+    });
+  }
+
+  _requestWordPlanData(): void {
+    void WordAPI.currentStudyBook((code, data) => {
+      runInAction(() => {
+        this.isWordPlanLoading = false;
+        if (code !== 0) return;
+        const obj = answerObj(data);
+        this.wordPlan = isJsonMap(obj) ? BookByUserAddEntity.fromJson(obj) : null;
+      });
+    });
   }
 
   /** A sign-in made over the root screen. */
   onLoginSuccess(): void {
-    const user = TLUserStore.to;
-    this.headerName = user.isLogin ? user.nickName : '您还未登录';
+    this._requestWorkSongs();
+    this._requestUserInfo();
+    this._requestTodayDakas();
+  }
+
+  refreshData(): void {
+    if (this.isLogin) {
+      this._requestWorkSongs();
+      this._requestTodayDakas();
+      if (this.planTabIndex === 1) {
+        this.isWordPlanLoading = true;
+        this._requestWordPlanData();
+      }
+    }
+    this._getRecommendSeries();
+  }
+
+  switchPlanTab(index: number): void {
+    if (this.isNotLogin) return;
+    if (index === this.planTabIndex) return;
+    this.planTabIndex = index;
+    if (index === 1 && this.wordPlan === null) {
+      this.isWordPlanLoading = true;
+      this._requestWordPlanData();
+    }
+  }
+
+  goTodayPlanStudy(): void {
+    if (this.isNotLogin) return;
+    const book = this.todayPlanBook;
+    if (!book) return;
+    void nav.toNamed('/book/book_detail', { arguments: { id: book.chapterId, planId: book.pId } });
+  }
+
+  goAddTodayPlan(): void {
+    if (this.isNotLogin) return;
+    void nav.toNamed('/plan');
+  }
+
+  goWordPlanStudy(): void {
+    if (this.isNotLogin) return;
+    if (this.wordPlan) void nav.toNamed('/word/word_home');
+  }
+
+  goAddWordPlan(): void {
+    if (this.isNotLogin) return;
+    void nav.toNamed('/word/vocab_store');
+  }
+
+  enterSeriesDetail(series: HomeSeriesEntity): void {
+    if (this.isNotLogin) return;
+    void nav.toNamed('/book/series_detail', { arguments: { id: series.id, name: series.module } });
+  }
+
+  enterSeriesList(type: number): void {
+    if (this.isNotLogin) return;
+    void nav.toNamed('/book/series_list', { arguments: { type } });
   }
 
   handlePageJumps(title: string): void {
     if (this.isNotLogin) return;
-    const route = JUMPS[title];
-    if (route) void nav.toNamed(route);
+    if (title === '播放器') {
+      if ((MusicManager.maybe?.teachingContentId ?? '') !== '') void nav.toNamed('/home/song_player');
+      return;
+    }
+    const jump = HOME_JUMPS[title];
+    if (!jump) return;
+    const [route, args] = jump;
+    void nav.toNamed(route, args ? { arguments: args } : {});
+  }
+
+  startPlay(): void {
+    if (this.workSongs.length === 0) {
+      showBottomToast('暂无熏听作品');
+      return;
+    }
+    const music = MusicManager.maybe;
+    if (!music) return;
+    if (music.teachingContentId === '') {
+      void (async () => {
+        await music.bindMusicData(this.workSongs, MY_WORK_MENU, true, { menuName: MY_WORK_MENU_NAME });
+        await music.startPlay(0);
+      })().catch((error: unknown) => tlPrint(`message===>${String(error)}`));
+      return;
+    }
+    if (music.isPlaying) void music.pause();
+    else void music.play();
   }
 }

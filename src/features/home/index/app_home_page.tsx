@@ -1,73 +1,346 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import { useMemo } from 'react';
 import { useController } from '../../../framework/react';
-import { tlWidgetButton } from '../../../kit/button/button_widgets';
-import { loadAssetsImage } from '../../../kit/image/image_widgets';
-import { tlText } from '../../../kit/text/text_widgets';
 import { TLConfigStore } from '../../../core/tl_config_store';
-import { tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
+import { TLUserStore } from '../../../core/user/tl_user_store';
+import type { HomeSeriesEntity, RecommendSeries } from '../../../data/models/home_entities';
+import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { CarouselSlider } from '../../../kit/carousel/carousel_slider';
+import { carouselOptions } from '../../../kit/carousel/carousel_options';
+import { IMAGE_ROOT, loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
+import { TLRefreshList, verticalClassicHeader } from '../../../kit/refresh/refresh_widgets';
+import { tlText } from '../../../kit/text/text_widgets';
+import { MusicManager } from '../../../media/audio/music_manager';
+import { assetUrl } from '../../../kit/style/style';
+import { getSafeLeftWidth, tlSafeBarHeight, tlScreenHeight, tlSet2W, tlSetW } from '../../../utils/scaling';
+import { SpellingPage } from '../../online/spelling/spelling_page';
 import { AppHomeController, HOME_TILES } from './app_home_controller';
+import './app_home.css';
 
-const TILE_COLOURS: readonly [number, number][] = [
-  [0xff9ad8f8, 0xff5bb8ec],
-  [0xffffd37a, 0xfffeb101],
-  [0xffffa7b8, 0xffff7a93],
-  [0xffa8e6cf, 0xff3cc48f],
-  [0xffc3b5ff, 0xff8d76f0],
-  [0xffffc59e, 0xffff9350],
-  [0xff9fe3ef, 0xff3fb8cf],
-];
+const ACCENT = '#7CC8F2';
 
-/** The home: the user header and the top row of tiles. */
-export const AppHomePage = observer(function AppHomePage(): ReactElement {
-  const c = useController(AppHomeController);
-  const phone = TLConfigStore.maybe?.isMobile !== false;
-  const space = tlViewSpace();
-  const avatar = tlSet2W(56, 44);
-  const tile = tlSet2W(96, 78);
-  const header = tlWidgetButton(
-    <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(10) }}>
-      <div style={{ width: avatar, height: avatar, borderRadius: '50%', overflow: 'hidden', border: `2px solid #fff`, background: '#fff' }}>
-        {loadAssetsImage('ra/r_img/common/app_logo_300.png', { width: avatar, height: avatar })}
+const isPhone = () => TLConfigStore.maybe?.isMobile !== false;
+const isReleased = () => TLConfigStore.maybe?.isReleased ?? false;
+
+/** A tappable area; inner areas keep their taps to themselves. */
+function Tap({ onTap, testId, style, children }: { onTap: () => void; testId?: string; style?: CSSProperties; children: ReactNode }): ReactElement {
+  const tap = (e: MouseEvent) => {
+    e.stopPropagation();
+    onTap();
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          e.stopPropagation();
+          onTap();
+        }
+      }}
+      style={{ cursor: 'pointer', ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const card: CSSProperties = { background: '#fff', borderRadius: tlSetW(15), boxSizing: 'border-box', flexShrink: 0, height: '100%' };
+
+const UserHeader = observer(function UserHeader({ c }: { c: AppHomeController }): ReactElement {
+  const phone = isPhone();
+  const login = TLUserStore.to.isLogin;
+  const side = tlSet2W(54, 40);
+  const frame = tlSet2W(64, 50);
+  const name = login ? TLUserStore.to.nickName : '您还未登录';
+  return (
+    <Tap onTap={() => c.handlePageJumps('我的')} testId="home.header" style={{ display: 'flex', alignItems: 'center', gap: tlSetW(8) }}>
+      <div style={{ position: 'relative', width: frame, height: frame, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {tlNetworkImage(c.avatar, { width: side, height: side, radius: side / 2, placeholder: 'default_user_50', testId: 'home.header.avatar' })}
+        {c.avatarFrame !== '' && (
+          <div style={{ position: 'absolute', inset: 0 }}>{tlNetworkImage(c.avatarFrame, { width: frame, height: frame, radius: 0, placeholder: 'default_user_50', fit: 'contain' })}</div>
+        )}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {tlText('我的', { fontSize: phone ? 16 : 20, textColor: 0xff222627, testId: 'home.header.title' })}
-        {tlText(c.headerName, { fontSize: phone ? 12 : 15, fontFamily: 'PingFang_Regular', textColor: 0xff515a5c, testId: 'home.header.name' })}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: tlSet2W(140, 100) }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
+          {tlText(name, { fontSize: phone ? 14 : 17, textColor: 0xff222627, maxLines: 1, testId: 'home.header.name' })}
+          {login && !phone && tlText(' >', { fontSize: 17, textColor: 0xff222627 })}
+        </div>
+        {tlText(c.ageText, { fontSize: phone ? 11 : 13, textColor: 0xff515a5c, testId: 'home.header.age' })}
       </div>
-    </div>,
-    () => c.handlePageJumps('我的'),
-    { testId: 'home.header', height: avatar + 8 },
+    </Tap>
+  );
+});
+
+function Tiles({ c }: { c: AppHomeController }): ReactElement {
+  const phone = isPhone();
+  const icon = tlSet2W(42, 34);
+  const tile = (i: number) => {
+    const [title, name] = HOME_TILES[i]!;
+    return (
+      <Tap key={title} onTap={() => c.handlePageJumps(title)} testId={`home.tile.${i}`} style={{ width: tlSet2W(54, 50), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        {loadAssetsImage(`${IMAGE_ROOT}tabs/${name}.png`, { width: icon, height: icon })}
+        {tlText(title, { fontSize: phone ? 11 : 13, textColor: 0xff222627 })}
+      </Tap>
+    );
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(6) }}>
+      {[0, 1, 2, 3].map(tile)}
+      <div style={{ width: 1, height: tlSet2W(40, 32), background: '#C9DCE6', margin: `0 ${tlSetW(4)}px` }} />
+      {[4, 5, 6].map(tile)}
+    </div>
+  );
+}
+
+function PlanBook({ cover, title }: { cover: string | null; title: string | null }): ReactElement {
+  const released = isReleased();
+  const height = tlSet2W(170, 140);
+  const width = Math.round(height * 0.75);
+  return (
+    <div data-testid="home.plan.book" style={{ position: 'relative', width, height, borderRadius: 10, overflow: 'hidden' }}>
+      {tlNetworkImage(released ? cover : '', { width, height, radius: 10, placeholder: released ? 'default_book_cover' : 'default_ai_book2' })}
+      <div className="home-gradient-strip">{tlText(title && title !== '' ? title : ' ', { fontSize: 11, textColor: 0xffffffff, maxLines: 2 })}</div>
+    </div>
+  );
+}
+
+const PlanCard = observer(function PlanCard({ c }: { c: AppHomeController }): ReactElement {
+  const phone = isPhone();
+  const login = TLUserStore.to.isLogin;
+  const gap = tlSet2W(30, 24);
+  const text = (t: string) => tlText(t, { fontSize: phone ? 13 : 15, textColor: 0xff515a5c, testId: 'home.plan.text' });
+  const empty = loadAssetsImage(`${IMAGE_ROOT}home/img_plan_empty.png`, { width: tlSet2W(140, 120), height: tlSet2W(110, 90), testId: 'home.plan.empty' });
+  const small = <div style={{ width: tlSetW(20), height: tlSetW(20) }}>{loadingLndicator({ size: 20 })}</div>;
+  let body: ReactNode;
+  let button: [string, () => void] | null = null;
+  if (c.planTabIndex === 0) {
+    if (!login) body = empty;
+    else if (c.isTodayPlanLoading) body = small;
+    else if (c.todayPlans.length === 0) {
+      body = empty;
+      button = ['前去添加计划', c.goAddTodayPlan];
+    } else if (c.isTodayPlanCompleted) body = text('今日计划已经完成');
+    else {
+      const b = c.todayPlanBook!;
+      body = <PlanBook cover={b.dayChapterCover} title={b.dayChaterName ?? b.planName} />;
+      button = ['去学习', c.goTodayPlanStudy];
+    }
+  } else if (!login) body = text('暂无计划');
+  else if (c.isWordPlanLoading) body = small;
+  else if (c.wordPlan === null) {
+    body = text('暂无单词计划');
+    button = ['前去添加计划', c.goAddWordPlan];
+  } else if (c.canLearnNew) {
+    body = <PlanBook cover={c.wordPlan.cover} title={c.wordPlan.name} />;
+    button = ['去学习', c.goWordPlanStudy];
+  } else body = text('今日计划已经完成');
+  return (
+    <div data-testid="home.plan" style={{ ...card, width: tlSet2W(260, 221), padding: tlSetW(8), display: 'flex', flexDirection: 'column', gap: tlSetW(6) }}>
+      <div style={{ display: 'flex', gap: tlSetW(6) }}>
+        {['今日计划', '单词计划'].map((t, i) => (
+          <Tap
+            key={t}
+            onTap={() => c.switchPlanTab(i)}
+            testId={`home.plan.tab.${i}`}
+            style={{ flex: 1, textAlign: 'center', borderRadius: 999, padding: `${tlSetW(4)}px 0`, background: c.planTabIndex === i ? ACCENT : '#E8F6FD' }}
+          >
+            {tlText(t, { fontSize: phone ? 13 : 15, textColor: c.planTabIndex === i ? 0xffffffff : 0xff7a8a92 })}
+          </Tap>
+        ))}
+      </div>
+      <div
+        data-testid="home.plan.board"
+        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', backgroundImage: `url("${assetUrl(`${IMAGE_ROOT}home/img_plan_board_bg.png`)}")`, backgroundSize: '100% 100%' }}
+      >
+        {body}
+      </div>
+      {button ? (
+        <Tap onTap={button[1]} testId="home.plan.button" style={{ height: gap, borderRadius: gap / 2, background: ACCENT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {tlText(button[0], { fontSize: phone ? 13 : 15, textColor: 0xffffffff })}
+        </Tap>
+      ) : (
+        <div style={{ height: gap }} />
+      )}
+    </div>
+  );
+});
+
+const AudioCard = observer(function AudioCard({ c }: { c: AppHomeController }): ReactElement {
+  const music = MusicManager.maybe;
+  const phone = isPhone();
+  const current = (music?.teachingContentId ?? '') !== '';
+  const first = c.workSongs[0];
+  const cover = current ? music!.cover : (first?.cover ?? '');
+  const title = TLUserStore.to.isLogin ? (current ? music!.title : (first?.title ?? '')) : '您还没有登录';
+  const released = isReleased();
+  const disc = tlSet2W(34, 30);
+  const playing = music?.isPlaying ?? false;
+  return (
+    <Tap onTap={() => c.handlePageJumps('播放器')} testId="home.audio" style={{ display: 'flex', alignItems: 'center', gap: tlSetW(6), width: '100%' }}>
+      <div style={{ position: 'relative', width: tlSet2W(67, 56), height: tlSet2W(49, 41), flexShrink: 0 }}>
+        {loadAssetsImage(`${IMAGE_ROOT}home/img_audio_disc_bg.png`, { width: tlSet2W(67, 56), height: tlSet2W(49, 41) })}
+        <div
+          className="home-turning"
+          data-turning={music?.coverTurning ? 'on' : 'off'}
+          style={{ position: 'absolute', left: 0, top: '50%', marginTop: -disc / 2, width: disc, height: disc, borderRadius: '50%', overflow: 'hidden' }}
+        >
+          {tlNetworkImage(released ? cover : '', { width: disc, height: disc, radius: disc / 2, placeholder: released ? 'default_user_50' : 'default_ai_song2' })}
+        </div>
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {tlText(title, { fontSize: phone ? 12 : 14, textColor: 0xff222627, maxLines: 1, testId: 'home.audio.title' })}
+        {loadAssetsImage(`${IMAGE_ROOT}home/img_audio_wave.png`, { height: tlSetW(10), width: tlSetW(60) })}
+      </div>
+      <Tap onTap={c.startPlay} testId="home.audio.play" style={{ flexShrink: 0 }}>
+        {loadAssetsImage(`${IMAGE_ROOT}home/${playing ? 'img_audio_pause' : 'img_audio_play'}.png`, { width: tlSet2W(28, 24), height: tlSet2W(28, 24), testId: `home.audio.icon.${playing ? 'pause' : 'play'}` })}
+      </Tap>
+    </Tap>
+  );
+});
+
+const BannerBlock = observer(function BannerBlock({ c }: { c: AppHomeController }): ReactElement {
+  const phone = isPhone();
+  const height = phone ? tlSetW(90) : tlScreenHeight() * 0.28;
+  const width = tlSet2W(390, 282);
+  const banners = c.banners;
+  const items = useMemo(
+    () =>
+      banners.length > 0
+        ? banners.map((b, i) => <div key={b + i} data-testid={`home.banner.${i}`}>{tlNetworkImage(b, { width, height, radius: 15, placeholder: 'default_banner_cover' })}</div>)
+        : ['defult_ai_banner1', 'defult_ai_banner2'].map((n, i) => (
+            <div key={n} data-testid={`home.banner.${i}`} style={{ borderRadius: 15, overflow: 'hidden' }}>
+              {loadAssetsImage(`${IMAGE_ROOT}default/${n}.png`, { width, height, fit: 'cover' })}
+            </div>
+          )),
+    [banners, width, height],
+  );
+  const options = useMemo(() => carouselOptions({ height, autoPlay: true }), [height]);
+  const icon = phone ? tlSetW(48) : tlScreenHeight() * 0.1;
+  const cell = (title: string, name: string, i: number) => (
+    <Tap key={title} onTap={() => c.handlePageJumps(title)} testId={`home.listen.${i}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      {loadAssetsImage(`${IMAGE_ROOT}home/${name}.png`, { width: icon, height: icon })}
+      {tlText(title, { fontSize: phone ? 12 : 14, textColor: 0xff222627 })}
+    </Tap>
   );
   return (
-    <div data-testid="home" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `${tlSetW(16)}px ${space}px`, boxSizing: 'border-box' }}>
-      <div style={{ alignSelf: 'flex-start' }}>{header}</div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: tlSet2W(22, 14), justifyContent: 'center', width: '100%' }}>
-          {HOME_TILES.map(([title], i) => {
-            const [from, to] = TILE_COLOURS[i % TILE_COLOURS.length]!;
-            return tlWidgetButton(
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: tlSetW(6) }}>
-                <div
-                  style={{
-                    width: tile,
-                    height: tile,
-                    borderRadius: tlSetW(20),
-                    background: `linear-gradient(135deg, #${(from & 0xffffff).toString(16).padStart(6, '0')}, #${(to & 0xffffff).toString(16).padStart(6, '0')})`,
-                    boxShadow: '0 4px 10px rgba(124, 200, 242, 0.35)',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {tlText(title.slice(0, 1), { fontSize: phone ? 30 : 38, textColor: 0xffffffff })}
-                </div>
-                {tlText(title, { fontSize: phone ? 13 : 16, textColor: 0xff222627 })}
-              </div>,
-              () => c.handlePageJumps(title),
-              { testId: `home.tile.${i}` },
-            );
-          })}
+    <div data-testid="home.banners" style={{ width, flexShrink: 0, height: '100%', display: 'flex', flexDirection: 'column', gap: tlSetW(8) }}>
+      <div style={{ width, height, borderRadius: 15, overflow: 'hidden', flexShrink: 0 }}>
+        <CarouselSlider key={items.length} items={items} options={options} testId="home.carousel" />
+      </div>
+      <div style={{ ...card, flex: 1, minHeight: 0, padding: tlSetW(8), display: 'flex', flexDirection: 'column', justifyContent: phone ? 'center' : 'space-around', gap: tlSetW(6) }}>
+        <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+          {cell('磨耳朵', 'img_moear', 0)}
+          {cell('视频动画', 'img_animation', 1)}
         </div>
+        <AudioCard c={c} />
+      </div>
+    </div>
+  );
+});
+
+function SeriesCell({ c, series, heading, index }: { c: AppHomeController; series: HomeSeriesEntity; heading: string; index: number }): ReactElement {
+  const released = isReleased();
+  const name = released ? (series.module ?? '') : `${heading}-${index + 1}`;
+  const width = Math.floor((tlSet2W(350, 275) - tlSetW(28)) / 2);
+  const height = Math.floor(width / (isPhone() ? 1.16 : 1));
+  return (
+    <Tap onTap={() => c.enterSeriesDetail(series)} testId="home.series.cell" style={{ position: 'relative', width, height, borderRadius: 10, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        {tlNetworkImage(released ? series.modulepic : '', { width, height, radius: 10, placeholder: released ? 'default_cover_square' : 'default_ai_series' })}
+      </div>
+      <div className="home-gradient-strip">{tlText(name, { fontSize: 11, textColor: 0xffffffff, maxLines: 1 })}</div>
+    </Tap>
+  );
+}
+
+function Heading({ text, more }: { text: string; more: boolean }): ReactElement {
+  const phone = isPhone();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: tlSetW(6) }}>
+      <div style={{ position: 'relative', display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {tlText(text, { fontSize: phone ? 14 : 17, textColor: 0xff222627, fontWeight: 600 })}
+        {loadAssetsImage(`${IMAGE_ROOT}home/img_name_underline.png`, { width: tlSetW(40), height: tlSetW(6) })}
+      </div>
+      {more && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 2 }} data-testid="home.series.more">
+          {tlText('查看更多', { fontSize: phone ? 11 : 13, textColor: 0xff8a9499 })}
+          {loadAssetsImage(`${IMAGE_ROOT}common/img_more.png`, { width: tlSetW(10), height: tlSetW(10) })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function SeriesSection({ c, section, index }: { c: AppHomeController; section: RecommendSeries; index: number }): ReactElement {
+  const heading = section.name ?? '推荐系列';
+  return (
+    <Tap onTap={() => c.enterSeriesList(section.id)} testId={`home.section.${index}`} style={{ ...card, width: tlSet2W(350, 275), padding: tlSetW(10), display: 'flex', flexDirection: 'column' }}>
+      <Heading text={heading} more />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: tlSetW(8), alignContent: 'start' }}>
+        {section.list.map((s, i) => (
+          <SeriesCell key={`${s.id}-${i}`} c={c} series={s} heading={heading} index={i} />
+        ))}
+      </div>
+    </Tap>
+  );
+}
+
+const CardRow = observer(function CardRow({ c }: { c: AppHomeController }): ReactElement {
+  const header = useMemo(() => verticalClassicHeader(), []);
+  const items: ReactNode[] = [<PlanCard key="plan" c={c} />, <BannerBlock key="banner" c={c} />];
+  if (c.isLoading) {
+    items.push(
+      <div key="loading" style={{ width: tlSetW(400), flexShrink: 0 }}>
+        {loadingLndicator({ testId: 'home.loading' })}
+      </div>,
+    );
+  } else {
+    c.recommendSeries.forEach((s, i) => items.push(<SeriesSection key={`s${i}`} c={c} section={s} index={i} />));
+    items.push(
+      <div key="phonics" data-testid="home.phonics" style={{ ...card, width: tlSet2W(340, 320), padding: tlSetW(10), display: 'flex', flexDirection: 'column' }}>
+        <Heading text="自然拼读" more={false} />
+        <SpellingPage />
+      </div>,
+    );
+  }
+  return (
+    <TLRefreshList controller={c.refreshController} header={header} axis="horizontal" testId="home.list">
+      <div style={{ display: 'flex', gap: tlSetW(10), height: '100%', padding: `0 ${tlSetW(10)}px`, boxSizing: 'border-box' }}>{items}</div>
+    </TLRefreshList>
+  );
+});
+
+/** The home: the user and the feature tiles over a sideways row of cards. */
+export const AppHomePage = observer(function AppHomePage(): ReactElement {
+  const c = useController(AppHomeController);
+  const phone = isPhone();
+  const left = getSafeLeftWidth() > 0 ? getSafeLeftWidth() + tlSetW(20) : tlSetW(50);
+  return (
+    <div
+      data-testid="home"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        paddingBottom: phone ? tlSetW(10) : tlSafeBarHeight() + tlSetW(10),
+        backgroundColor: '#E3F5FF',
+        backgroundImage: `url("${assetUrl(`${IMAGE_ROOT}header/img_common_bg.png`)}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${tlSetW(8)}px ${tlSetW(20)}px ${tlSetW(8)}px ${left}px` }}>
+        <UserHeader c={c} />
+        <Tiles c={c} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <CardRow c={c} />
       </div>
     </div>
   );

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { E2ETest } from './harness';
+
+const settled = async (page: Page, ms = 450) => {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(ms); // entrances and image decoding
+};
+
+async function consent(page: Page): Promise<void> {
+  await page.getByTestId('dialog.consent').waitFor({ state: 'visible' });
+  await page.getByTestId('dialog.consent.agree').click();
+  await page.getByTestId('dialog.consent').waitFor({ state: 'detached' });
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'home: signed out, the header and every tile ask for a sign-in; a demo account sees its plans, banners and works and plays one',
+    timeoutMs: 90_000,
+    async run({ page, screenshot }) {
+      await page.goto('/');
+      await consent(page);
+      await page.getByTestId('home').waitFor({ state: 'visible' });
+      await page.getByTestId('home.phonics').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('home.header.name').innerText(), '您还未登录');
+      assert.equal(await page.getByTestId('home.header.age').innerText(), '0岁');
+      assert.equal(await page.getByTestId('home.audio.title').innerText(), '您还没有登录');
+      assert.equal(await page.getByTestId('home.plan.empty').count(), 1);
+      assert.equal(await page.getByTestId('home.plan.button').count(), 0);
+      await settled(page);
+      await screenshot('home-signed-out');
+      await page.getByTestId('home.tile.3').click();
+      await page.getByTestId('route./to_login').waitFor({ state: 'visible' });
+
+      await page.getByTestId('login.account').fill('13800000001');
+      await page.getByTestId('login.password').fill('tolvo123');
+      await page.getByTestId('login.agree.tick').click();
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
+      // Today's camp books: the first is read, so the second is the one to study.
+      await page.getByTestId('home.plan.button').filter({ hasText: '去学习' }).waitFor({ state: 'visible' });
+      await page.getByTestId('home.audio.title').filter({ hasText: /\S/ }).waitFor();
+      assert.notEqual(await page.getByTestId('home.audio.title').innerText(), '您还没有登录');
+      await settled(page, 900);
+      await screenshot('home-signed-in');
+
+      await page.getByTestId('home.plan.tab.1').click();
+      await page.getByTestId('home.plan.book').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('home.plan.button').innerText(), '去学习');
+      await page.getByTestId('home.audio.play').click();
+      await page.getByTestId('home.audio.icon.pause').waitFor({ state: 'visible' });
+      await settled(page, 4_500); // the banners turn every four seconds
+      await screenshot('home-word-plan-playing');
+      await page.getByTestId('home.audio.play').click();
+      await page.getByTestId('home.audio.icon.play').waitFor({ state: 'visible' });
+
+      await page.getByTestId('home.tile.3').click();
+      await page.getByTestId('route./home/more').waitFor({ state: 'visible' });
+      await page.goBack();
+      await page.getByTestId('home').waitFor({ state: 'visible' });
+      await page.reload();
+      await page.getByTestId('home.header.name').filter({ hasText: /^(?!您还未登录)/ }).waitFor();
+    },
+  },
+];

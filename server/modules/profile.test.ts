@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createHmac } from 'node:crypto';
+import { createTestClient, signedHeaders, type Session, type TestClient } from '../test_client';
+import { issueOssCredentials, UPLOAD_BUCKET } from './object_storage';
+import { birthdayMs } from './profile';
+
+let t: TestClient;
+beforeEach(() => {
+  t = createTestClient();
+});
+afterEach(() => t.close());
+
+/** Uploads bytes under an avatar key with the user's own storage credentials. */
+async function putAvatar(s: Session, key: string, body = 'PNG') {
+  const c = issueOssCredentials(t.server.ctx.db, Number(s.id));
+  const date = new Date().toUTCString();
+  const type = 'application/octet-stream';
+  const signature = createHmac('sha256', c.accessKeySecret).update(`PUT\n${type}\n${date}\n/${UPLOAD_BUCKET}/${key}`).digest('base64');
+  return t.server.app.request(`/oss/${UPLOAD_BUCKET}/${key}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': type, 'x-oss-date': date, 'x-oss-security-token': c.securityToken, Authorization: `OSS ${c.accessKeyId}:${signature}` },
+    body,
+  });
+}
+
+const profile = async (s: Session) => (await t.post('/api/v1/user/userInfo', {}, signedHeaders(s), false)).body['obj'] as Record<string, unknown>;
+
+describe('avatars', () => {
+  it('one user cannot take, nor replace, the avatar another uploaded', async () => {
+    const ann = await t.signUp('13900000001');
+    const bob = await t.signUp('13900000002');
+    const key = 'config/kiv/avar/20261226/PH_202612260900001234.png';
+    expect((await putAvatar(ann, key)).status).toBe(200);
+    expect((await putAvatar(bob, key, 'other')).status).toBe(409);
+    const taken = await t.post('/api/v1/user/updateAvar', { userAvar: `/${key}` }, signedHeaders(bob));
+    expect(taken.body['code']).not.toBe(0);
+    const own = await t.post('/api/v1/user/updateAvar', { userAvar: `/${key}` }, signedHeaders(ann));
+    expect(own.body['code']).toBe(0);
+    const address = String(own.body['obj']);
+    expect((await profile(ann))['avar']).toBe(address);
+    // Shown to whoever sees the profile, without the owner's token.
+    const picture = await t.server.app.request(new URL(address).pathname);
+    expect(await picture.text()).toBe('PNG');
+  });
+
+  it.each(['', '/config/kiv/avar/20261226/never-uploaded.png', '/task/tl/2026/1/1226/a.wav', 'config/kiv/avar/20261226/x.png'])(
+    'refuses %j',
+    async (userAvar) => {
+      const ann = await t.signUp('13900000003');
+      expect((await t.post('/api/v1/user/updateAvar', { userAvar }, signedHeaders(ann))).body['code']).not.toBe(0);
+    },
+  );
+});
+
+describe('profile edits', () => {
+  it('an empty field leaves its value unchanged', async () => {
+    const ann = await t.signUp('13900000004');
+    for (const fields of [{ sex: '女' }, { name: ' 小红 ' }, { birthday: '2019-05-20' }]) {
+      const answer = await t.post('/api/v1/user/updateUserInfo', { sex: '', name: '', birthday: '', ...fields }, signedHeaders(ann));
+      expect(answer.body['code']).toBe(0);
+    }
+    expect(await profile(ann)).toMatchObject({ sex: '女', realname: ' 小红 ', birthday: Date.UTC(2019, 4, 20, 12) });
+  });
+
+  it.each([
+    { sex: '猫' },
+    { name: '   ' },
+    { name: 'a'.repeat(16) },
+    { birthday: '2019-02-30' },
+    { birthday: '3000-01-01' },
+  ])('refuses %j', async (fields) => {
+    const ann = await t.signUp('13900000005');
+    const answer = await t.post('/api/v1/user/updateUserInfo', { sex: '', name: '', birthday: '', ...fields }, signedHeaders(ann));
+    expect(answer.body['code']).not.toBe(0);
+  });
+
+  it('reads days in every time zone as the same day', () => {
+    expect(new Date(birthdayMs('2019-05-20')! - 11 * 3600_000).getUTCDate()).toBe(20);
+    expect(new Date(birthdayMs('2019-05-20')! + 11 * 3600_000).getUTCDate()).toBe(20);
+  });
+});
+
+describe('account deletion', () => {
+  it('removes the account and its sessions; the number signs up to an empty profile', async () => {
+    const ann = await t.signUp('13900000006');
+    await t.post('/api/v1/user/updateUserInfo', { sex: '女', name: '小红', birthday: '' }, signedHeaders(ann));
+    expect((await t.post('/api/v1/logOff', {}, signedHeaders(ann), false)).body['code']).toBe(0);
+    expect((await t.post('/api/v1/user/userInfo', {}, signedHeaders(ann), false)).body['code']).not.toBe(0);
+    const again = await t.signUp('13900000006');
+    expect(again.id).not.toBe(ann.id);
+    expect(await profile(again)).toMatchObject({ sex: null, realname: null, birthday: 0 });
+  });
+});
+
+describe('contact and feedback', () => {
+  it('names the service account and a picture the server serves', async () => {
+    const answer = await t.post('/api/v1/getWxInfo', { source: 13 });
+    const obj = answer.body['obj'] as Record<string, string>;
+    expect(obj['wxAccount']).toBe('tolvo_kids');
+    expect((await t.server.app.request(new URL(obj['wxCover']!).pathname)).headers.get('content-type')).toContain('image/png');
+  });
+
+  it('stores feedback with its sender, and refuses blanks', async () => {
+    const ann = await t.signUp('13900000007');
+    expect((await t.post('/api/v1/addFeedBack', { feedbackContent: '  ', feedbackType: '', contact: '' }, signedHeaders(ann))).body['code']).not.toBe(0);
+    await t.post('/api/v1/addFeedBack', { feedbackContent: ' 太难 ', feedbackType: '', contact: '138' }, signedHeaders(ann));
+    const rows = t.server.ctx.db.prepare('SELECT user_id, content, contact, images FROM feedback').all();
+    expect(rows).toEqual([{ user_id: Number(ann.id), content: ' 太难 ', contact: '138', images: '[]' }]);
+  });
+});

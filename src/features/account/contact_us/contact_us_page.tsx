@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { isTabletLayout } from '../../../core/tl_config_store';
+import { useController } from '../../../framework/react';
+import { buildLeading } from '../../../kit/app_bar/app_widgets';
+import { tlFixedTextButton } from '../../../kit/button/button_widgets';
+import { tlNetworkImage } from '../../../kit/image/image_widgets';
+import { assetUrl } from '../../../kit/style/style';
+import { tlText } from '../../../kit/text/text_widgets';
+import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
+import { byLayout } from '../components/profile_widgets';
+import { ContactUsController } from './contact_us_controller';
+import '../components/profile.css';
+
+export const ContactUsPage = observer(function ContactUsPage(): ReactElement {
+  const c = useController(ContactUsController);
+  const width = tlScreenWidth() * (isTabletLayout() ? 0.65 : 0.55);
+  const square = Math.min(width / 2 - tlSetW(20), tlSet2W(260, 190));
+  const avatar = tlSetW(byLayout(60, 88));
+  const button = (text: string, onTap: () => void, id: string, filled: boolean) =>
+    tlFixedTextButton(onTap, text, {
+      width: '100%',
+      height: tlSet2W(44, 36),
+      fontSize: byLayout(15, 18),
+      textColor: filled ? 0xffffffff : 0xff7cc8f2,
+      boxDecoration: filled ? { color: 0xff7cc8f2, borderRadius: tlSetW(22) } : { color: 0xffffffff, border: { width: 1.5, color: 0xff7cc8f2 }, borderRadius: tlSetW(22) },
+      testId: id,
+    });
+  return (
+    <div className="tl-profile-page" data-testid="contact_us" style={{ backgroundImage: `url("${assetUrl('ra/r_img/header/img_common_bg.png')}")` }}>
+      {buildLeading({ title: '联系客服' })}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <div style={{ width, display: 'flex', flexDirection: 'column', gap: tlSet2W(28, 18) }}>
+          <div style={{ display: 'flex' }}>
+            <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+              {tlNetworkImage(c.codeUrl, { width: square, height: square, radius: tlSetW(12), fit: 'contain', placeholder: 'default_wechat_code', testId: 'contact_us.code' })}
+            </div>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: tlSetW(8) }}>
+              {tlNetworkImage('', { width: avatar, height: avatar, radius: avatar / 2, placeholder: 'default_user_100' })}
+              {tlText('Tolvo官方微信', { fontSize: byLayout(16, 20), textColor: 0xff222627 })}
+              {tlText('添加官方账号，向客服反馈问题', { fontSize: byLayout(12, 15), fontFamily: 'PingFang_Regular', textColor: 0xff8097a4 })}
+            </div>
+          </div>
+          <div style={{ display: 'flex', gap: tlSetW(20) }}>
+            <div style={{ flex: 1 }}>{button('保存图片', () => void c.handldSaveImage(), 'contact_us.save', false)}</div>
+            <div style={{ flex: 1 }}>{button('复制微信号', () => void c.copyData(), 'contact_us.copy', true)}</div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,9 @@
+import { TLUserStore } from '../../../core/user/tl_user_store';
+import { MusicManager } from '../../../media/audio/music_manager';
+
+/** Pauses background listening (and waits for it), then signs out to "/login". */
+export async function pauseListeningAndSignOut(): Promise<void> {
+  const music = MusicManager.maybe;
+  if (music?.isPlaying) await music.pause();
+  await TLUserStore.to.goToLoginPage();
+}

@@ -1,0 +1,75 @@
+import { runInAction } from 'mobx';
+import { buildSettings } from '../../../core/build_settings';
+import { TLHud } from '../../../core/hud';
+import { TLConfigStore } from '../../../core/tl_config_store';
+import { TLUserStore } from '../../../core/user/tl_user_store';
+import { UserAPI } from '../../../data/api/user_api';
+import type { UserInfoEntity } from '../../../data/models/user_info_entity';
+import { profileOfAnswer } from '../components/profile_answer';
+import { ItemIndicatorType, ItemSubtitleType, MineItemEntity } from '../components/mine_item_entity';
+import { ProfileEditController, type ProfileEdit } from '../profile_edit/profile_edit_controller';
+
+export const USER_BASIC_INFO = 'UpdateUserBasicInfo';
+
+const arrowRow = (title: string, subtitle: string | undefined, type: ItemSubtitleType, showBottomLine = false) =>
+  new MineItemEntity(title, { subtitle, subtitleType: type, indicatorType: ItemIndicatorType.arrow, showBottomLine });
+const plainRow = (title: string, subtitle: string | undefined, showBottomLine = false) =>
+  new MineItemEntity(title, { subtitle, subtitleType: ItemSubtitleType.text, indicatorType: ItemIndicatorType.none, showBottomLine });
+
+/** The rows of a loaded profile. */
+export function personalRows(info: UserInfoEntity): MineItemEntity[] {
+  const user = TLUserStore.to;
+  const guest = TLConfigStore.to.isTouristMode;
+  const rows = [
+    arrowRow('头像', info.avar ?? '', ItemSubtitleType.image),
+    arrowRow('昵称', guest || !info.realname ? user.nickName : info.realname, ItemSubtitleType.text),
+    arrowRow('出生年月', info.birthdayText, ItemSubtitleType.text),
+  ];
+  if (!guest) rows.push(plainRow('手机号码', user.username ?? ''));
+  const designated = buildSettings.testAccount;
+  if (designated !== '' && user.username === designated) rows.push(plainRow('ID', user.userId ?? ''));
+  return rows;
+}
+
+/** The signed-in child's profile with the four edits; the mine and home screens hear of each change. */
+export class PersonalController extends ProfileEditController {
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => {
+      this.state.rows = [
+        arrowRow('头像', undefined, ItemSubtitleType.text, true),
+        arrowRow('昵称', undefined, ItemSubtitleType.text, true),
+        arrowRow('出生年月', undefined, ItemSubtitleType.text, true),
+        plainRow('手机号码', undefined),
+      ];
+    });
+    const registration = TLConfigStore.to.initNotify((message) => {
+      if (message === USER_BASIC_INFO) this._requestUserInfo();
+    }, 'personal');
+    this.addDisposer(() => registration.remove());
+  }
+
+  override onReady(): void {
+    super.onReady();
+    TLHud.showLoading('加载中');
+    this._requestUserInfo();
+  }
+
+  _requestUserInfo(): void {
+    void UserAPI.getPersonalData((code, data) => {
+      TLHud.dismiss();
+      if (this.isClosed) return;
+      const info = profileOfAnswer(code, data);
+      if (info === undefined) return TLHud.showError('个人数据获取失败');
+      if (info === null) return;
+      runInAction(() => {
+        this.state.sex = info.sex ?? '';
+        this.state.rows = personalRows(info);
+      });
+    });
+  }
+
+  protected afterEdit(edit: ProfileEdit): void {
+    if (edit !== 'gender') TLConfigStore.to.sendNotify(USER_BASIC_INFO, ['mine', 'home']);
+  }
+}
