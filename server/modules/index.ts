@@ -9,6 +9,7 @@ import { listeningModule } from './listening';
 import { notFoundModule } from './not_found';
 import { objectStorageModule } from './object_storage';
 import { booksModule } from './books';
+import { catalogueModule } from './catalogue';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
@@ -35,5 +36,6 @@ export const serverModules: readonly ServerModule[] = [
   booksModule,
   dictionaryModule,
   webPagesModule,
+  catalogueModule,
   notFoundModule,
 ];
