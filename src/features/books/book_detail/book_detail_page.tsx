@@ -99,25 +99,22 @@ const InfoColumn = observer(function InfoColumn({
           })}
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          columnGap: tlSetW(25),
-          rowGap: tlSetW(6),
-          margin: `${tlSetW(10)}px 0`,
-        }}
-      >
-        {tlSingleText(`专属课本:  ${detail.dicName ?? '--'}`, {
-          fontSize: 15,
-          textColor: GREY,
-          testId: 'book_detail.dic',
-        })}
-        {tlSingleText(`系列名称:  ${detail.seriesName ?? '--'}`, {
-          fontSize: 15,
-          textColor: GREY,
-          testId: 'book_detail.series',
-        })}
+      {/* One line, as the design has it: on a phone each half of it ends in an ellipsis when too long. */}
+      <div style={{ display: 'flex', gap: tlSetW(25), margin: `${tlSetW(10)}px 0` }}>
+        <div style={{ flex: '0 1 auto', minWidth: 0 }}>
+          {tlSingleText(`专属课本:  ${detail.dicName ?? '--'}`, {
+            fontSize: 15,
+            textColor: GREY,
+            testId: 'book_detail.dic',
+          })}
+        </div>
+        <div style={{ flex: '0 1 auto', minWidth: 0 }}>
+          {tlSingleText(`系列名称:  ${detail.seriesName ?? '--'}`, {
+            fontSize: 15,
+            textColor: GREY,
+            testId: 'book_detail.series',
+          })}
+        </div>
       </div>
       {c.keyWords.length > 0 && (
         <div data-testid="book_detail.keywords">

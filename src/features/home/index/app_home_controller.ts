@@ -12,6 +12,9 @@ export const HOME_TILES: readonly (readonly [title: string, route: string])[] = 
   ['我的作品', '/book/my_work'],
   ['我的收藏', '/mine/my_collection'],
   ['学习报告', '/mine/study_report'],
+  // Until the home's own shortcuts exist, the book center and the series list are reached here.
+  ['绘本馆', '/book'],
+  ['分类列表', '/book/series_list'],
 ];
 
 const JUMPS: Record<string, string> = { 我的: '/mine', ...Object.fromEntries(HOME_TILES) };
