@@ -169,13 +169,15 @@ export const catalogueModule: ServerModule = {
       );
     });
 
+    // Video series answer this shared route first, in their own module.
     app.post('/api/v1/book/getBooksBySeriesId', async (c) => {
+      const seriesId = intParam(await readParams(c), 'seriesId', 0);
       const rows = db
         .prepare<[number], { id: string; name: string; counts: number }>(
           `SELECT k.id, k.name, (SELECT COUNT(*) FROM cat_catalog_book m WHERE m.catalog_id = k.id) AS counts
            FROM cat_catalog k WHERE k.series_id = ? ORDER BY k.sort`,
         )
-        .all(intParam(await readParams(c), 'seriesId', 0));
+        .all(seriesId);
       return ok(
         c,
         rows.map((r) => ({ ...r, typecode: 'vertical', canEvaluation: true })),

@@ -192,7 +192,13 @@ export function plankShelf(): ReactElement {
  * A paged list's pull-to-refresh box as the shelf screens draw it: the refresh header without texts
  * at 45, and the load-more footer only while a full page is held.
  */
-export function shelfList(owner: PagedController<unknown>, grid: ReactNode, testId: string): ReactElement {
+export function shelfList(
+  owner: Pick<PagedController<unknown>, 'refreshController'> & {
+    readonly list: { readonly hasFullPage: boolean };
+  },
+  grid: ReactNode,
+  testId: string,
+): ReactElement {
   return (
     <TLRefreshList
       controller={owner.refreshController}
