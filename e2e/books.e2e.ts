@@ -12,7 +12,7 @@ const PASSWORD = 'tolvo123';
 
 /** What the top screen shows (screens below stay mounted, hidden). */
 const top = (page: Page, testId: string) =>
-  page.locator('.fw-layer:not([data-hidden="true"]):not([data-exiting="true"])').getByTestId(testId).first();
+  page.locator('.fw-layer:not([data-hidden="true"]):not([data-exiting="true"])').getByTestId(testId).last();
 
 /** The top screen's back arrow; waits until that screen has gone. */
 async function back(page: Page): Promise<void> {
