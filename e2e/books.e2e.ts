@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import type { E2EContext, E2ETest, ScreenSize } from './harness';
 import { setReleased } from '../server/modules/app_config';
 
@@ -234,6 +234,13 @@ export const tests: E2ETest[] = [
 
         // Read: the book's data under "加载中", its files under the progress panel, then the task.
         const details = counter(page, '/api/v1/book/getChapterDetail');
+        // The book's data and files take a moment, as they do over a real network, so both panels can be seen.
+        const slow = async (route: Route) => {
+          await new Promise((done) => setTimeout(done, 400));
+          await route.continue();
+        };
+        await page.route('**/api/v1/book/getChapterDataMini', slow);
+        await page.route('**/oss/**', slow);
         await top(page, 'book_detail.cell.read').click();
         // The app's own storage notice comes first on a device that has not agreed yet.
         const notice = page.getByTestId('dialog.notice');
