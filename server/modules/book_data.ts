@@ -21,7 +21,7 @@ function chapter(db: Db, id: string): ChapterRow | undefined {
   return db.prepare<[string], ChapterRow>('SELECT * FROM book_chapter WHERE id = ?').get(id);
 }
 
-/** A book's detail and the page data fetched before its files are downloaded. */
+/** The page data fetched before a book's files are downloaded (its detail is the catalogue's). */
 export const bookDataModule: ServerModule = {
   name: 'book_data',
   migrations: [
@@ -46,20 +46,6 @@ export const bookDataModule: ServerModule = {
   },
   register(app, { db, config }) {
     const missing = '该绘本不存在';
-
-    app.post('/api/v1/book/getChapterDetail', async (c) => {
-      const row = chapter(db, param(await readParams(c), 'chapterId'));
-      if (!row) return fail(c, 1, missing);
-      // Collections and study flags belong to the areas that record them; none yet.
-      return ok(c, {
-        ...(JSON.parse(row.detail_json) as object),
-        chapterId: row.id,
-        collectId: 0,
-        watchFlag: false,
-        readFlag: false,
-        practiseFlag: false,
-      });
-    });
 
     app.post('/api/v1/book/getChapterDataMini', async (c) => {
       const row = chapter(db, param(await readParams(c), 'chapterId'));

@@ -17,16 +17,25 @@ export function seedBooks(): SeedBook[] {
   return JSON.parse(readFileSync(path.join(SEED_BOOKS_DIR, 'books.json'), 'utf8')) as SeedBook[];
 }
 
+/** What a book's detail tells besides its name, cover and type; a null level is left out. */
+export interface BookDetailExtras {
+  dicName?: string;
+  level?: string | null;
+  seriesName?: string;
+  gameFlag?: number;
+}
+
 /** Adds (or replaces) a book in the book-data table; its files are served by the object storage. */
-export function putBook(db: Db, book: SeedBook): void {
+export function putBook(db: Db, book: SeedBook, extras: BookDetailExtras = {}): void {
+  const level = extras.level === undefined ? 'A' : extras.level;
   const detail = {
     name: book.name,
-    dicName: '示例课本',
+    dicName: extras.dicName ?? '示例课本',
     cover: book.cover,
-    level: 'A',
+    ...(level === null ? {} : { level }),
     typeCode: book.typeCode,
-    seriesName: '示例绘本',
-    gameFlag: 0,
+    seriesName: extras.seriesName ?? '示例绘本',
+    gameFlag: extras.gameFlag ?? 0,
   };
   const sentences = book.pages.reduce((n, p) => n + p.smallHomeworks.length, 0);
   db.prepare(

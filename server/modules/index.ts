@@ -15,6 +15,7 @@ import { dressShopModule } from './dress_shop';
 import { mineCollectionsModule } from './mine_collections';
 import { mineDemoModule } from './mine_demo';
 import { mineStudyModule } from './mine_study';
+import { catalogueModule } from './catalogue';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
@@ -47,5 +48,6 @@ export const serverModules: readonly ServerModule[] = [
   dressShopModule,
   mineStudyModule,
   mineCollectionsModule,
+  catalogueModule,
   notFoundModule,
 ];

@@ -7,7 +7,19 @@ export type ParamValue = string | string[] | unknown;
  * The request's parameters, whatever the body kind: a JSON object, a multipart or URL-encoded form
  * (a repeated field gives a list), or none. Query parameters fill in names the body lacks.
  */
-export async function readParams(c: Context): Promise<Record<string, ParamValue>> {
+export function readParams(c: Context): Promise<Record<string, ParamValue>> {
+  // A route two areas share reads the body once: a second read of a consumed body would fail.
+  let read = readOnce.get(c.req.raw);
+  if (!read) {
+    read = parse(c);
+    readOnce.set(c.req.raw, read);
+  }
+  return read.then((params) => ({ ...params }));
+}
+
+const readOnce = new WeakMap<Request, Promise<Record<string, ParamValue>>>();
+
+async function parse(c: Context): Promise<Record<string, ParamValue>> {
   const params: Record<string, ParamValue> = {};
   const url = new URL(c.req.url);
   for (const name of new Set(url.searchParams.keys())) {
@@ -75,7 +87,10 @@ export const MAX_PAGE_SIZE = 100;
  * Zero-based pages, as the app counts them: "pageNo" and "pageSize" (a missing or bad size is
  * `fallbackSize`, a larger one is cut to the largest); a page past any row is simply empty.
  */
-export function pageParams(params: Record<string, ParamValue>, fallbackSize: number): { limit: number; offset: number } {
+export function pageParams(
+  params: Record<string, ParamValue>,
+  fallbackSize: number,
+): { limit: number; offset: number } {
   const pageNo = Math.max(0, intParam(params, 'pageNo', 0));
   const size = intParam(params, 'pageSize', 0);
   const limit = size > 0 ? Math.min(size, MAX_PAGE_SIZE) : fallbackSize;

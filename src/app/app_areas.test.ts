@@ -13,13 +13,14 @@ describe('screens loaded per area', () => {
   it('loads an area with the first opening of one of its routes, which then opens with its binding', async () => {
     app = await TestApp.create({ lazyAreas: true });
     expect([accountArea.isLoaded, booksArea.isLoaded, homeArea.isLoaded]).toEqual([false, false, false]);
-    const opened = app.open('/book/book_detail', { id: 9 });
+    const opened = app.open('/book/my_work', { id: 9 });
     expect(nav.stack).toHaveLength(0);
-    await vi.waitFor(() => expect(app.top()?.name).toBe('/book/book_detail'));
+    // The area's code is imported on the spot, which may take a while in a cold run.
+    await vi.waitFor(() => expect(app.top()?.name).toBe('/book/my_work'), { timeout: 10_000 });
     const top = app.top()!;
-    expect((top.view as NamedPage).pageName).toBe('BookDetailPage');
+    expect((top.view as NamedPage).pageName).toBe('WorkListPage');
     expect(top.arguments).toEqual({ id: 9 });
-    expect(top.scope.has(PlaceholderController, 'BookDetailController')).toBe(true);
+    expect(top.scope.has(PlaceholderController, 'WorkListController')).toBe(true);
     // Only the area of the route that opened.
     expect([accountArea.isLoaded, booksArea.isLoaded, homeArea.isLoaded]).toEqual([false, true, false]);
     // "/word/search" shows a screen of the books area: loaded, it opens at once.

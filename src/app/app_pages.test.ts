@@ -29,6 +29,11 @@ import { SettingsController } from '../features/account/settings/settings_contro
 import { FeedbackController } from '../features/account/feedback/feedback_controller';
 import { PersonalController } from '../features/account/personal/personal_controller';
 import { ContactUsController } from '../features/account/contact_us/contact_us_controller';
+import { SeriesListController } from '../features/books/series_list/series_list_controller';
+import { SeriesDetailController } from '../features/books/series_detail/series_detail_controller';
+import { BookDetailController } from '../features/books/book_detail/book_detail_controller';
+import { SearchController } from '../features/books/search/search_controller';
+import { SearchResultController } from '../features/books/search_result/search_result_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -137,6 +142,11 @@ const ALL_CONTROLLERS = [...new Set(TABLE.flatMap(([, , controllers]) => control
 /** Whether the route's own scope holds the controller (not a route below it, not the app). */
 const BUILT: Record<string, Key<unknown>> = {
   BookCenterController,
+  SeriesListController,
+  SeriesDetailController,
+  BookDetailController,
+  SearchController,
+  SearchResultController,
   TaskReadingController,
   WelcomeController,
   AcountloginController,
@@ -219,11 +229,10 @@ describe('route table', () => {
 
   it('gives "/book/search" and "/word/search" a controller each', () => {
     void app.open('/book/search');
-    const first = app.find(PlaceholderController, 'SearchController');
+    const first = app.find(SearchController);
     void app.open('/word/search');
-    const second = app.find(PlaceholderController, 'SearchController');
+    const second = app.find(SearchController);
     expect(second).not.toBe(first);
-    expect(second.controllerName).toBe('SearchController');
   });
 });
 

@@ -3,25 +3,27 @@ import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { BookCenterBinding } from './book_center/book_center_binding';
 import { BookCenterPage } from './book_center/book_center_page';
+import { SeriesListBinding } from './series_list/series_list_binding';
+import { SeriesListPage } from './series_list/series_list_page';
+import { SeriesDetailBinding } from './series_detail/series_detail_binding';
+import { SeriesDetailPage } from './series_detail/series_detail_page';
+import { BookDetailBinding } from './book_detail/book_detail_binding';
+import { BookDetailPage } from './book_detail/book_detail_page';
+// The book search, opened from the book center and from the word screens.
+import { SearchBinding } from './search/search_binding';
+import { SearchPage } from './search/search_page';
+import { SearchResultBinding } from './search_result/search_result_binding';
+import { SearchResultPage } from './search_result/search_result_page';
 
 // Picture books, works and shows.
 
-export const SeriesListBinding = placeholderBinding('SeriesListController');
-export const SeriesListPage = placeholderPage('SeriesListPage', { controller: 'SeriesListController' });
-export const SeriesDetailBinding = placeholderBinding('SeriesDetailController');
-export const SeriesDetailPage = placeholderPage('SeriesDetailPage', { controller: 'SeriesDetailController' });
-export const BookDetailBinding = placeholderBinding('BookDetailController');
-export const BookDetailPage = placeholderPage('BookDetailPage', { controller: 'BookDetailController' });
-/** The book search, opened from the book center and from the word screens. */
-export const SearchBinding = placeholderBinding('SearchController');
-export const SearchPage = placeholderPage('SearchPage', { controller: 'SearchController' });
-export const SearchResultBinding = placeholderBinding('SearchResultController');
-export const SearchResultPage = placeholderPage('SearchResultPage', { controller: 'SearchResultController' });
 export const WorkListBinding = placeholderBinding('WorkListController');
 export const WorkListPage = placeholderPage('WorkListPage', { controller: 'WorkListController' });
 export const WorkDetailBinding = placeholderBinding('WorkDetailController');
 export const WorkDetailPage = placeholderPage('WorkDetailPage', { controller: 'WorkDetailController' });
-export const WorkDetailIpadPage = placeholderPage('WorkDetailIpadPage', { controller: 'WorkDetailController' });
+export const WorkDetailIpadPage = placeholderPage('WorkDetailIpadPage', {
+  controller: 'WorkDetailController',
+});
 export const AppShowBinding = placeholderBinding('AppShowController');
 export const AppShowPage = placeholderPage('AppShowPage', { controller: 'AppShowController' });
 export const ShowDetailBinding = placeholderBinding('ShowDetailController');
@@ -37,7 +39,10 @@ export const booksScreens = {
   search: { page: () => SearchPage, binding: SearchBinding },
   searchResult: { page: () => SearchResultPage, binding: SearchResultBinding },
   myWork: { page: () => WorkListPage, binding: WorkListBinding },
-  workDetail: { page: () => (isTabletLayout() ? WorkDetailIpadPage : WorkDetailPage), binding: WorkDetailBinding },
+  workDetail: {
+    page: () => (isTabletLayout() ? WorkDetailIpadPage : WorkDetailPage),
+    binding: WorkDetailBinding,
+  },
   show: { page: () => AppShowPage, binding: AppShowBinding },
   showDetail: { page: () => ShowDetailPage, binding: ShowDetailBinding },
   myShow: { page: () => MyShowPage, binding: MyShowBinding },

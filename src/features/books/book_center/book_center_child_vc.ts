@@ -1,9 +1,7 @@
-import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework';
 import { BookAPI } from '../../../data/api/book_api';
-import { TLRefreshType } from '../../../data/models/tl_enums';
-import { PagedListController } from '../../../kit/refresh/paged_list_controller';
-import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
+import type { TLRefreshType } from '../../../data/models/tl_enums';
+import { PagedController } from '../../../kit/refresh/paged_controller';
 import { ThemeBookEntity } from './theme_book_entity';
 
 export const THEME_PAGE_SIZE = 20;
@@ -14,60 +12,25 @@ export function checkBookDetail(book: { id: string | null }): void {
 }
 
 /** One theme's paged grid of books. */
-export class BookCenterChildVC extends Controller {
-  readonly list: PagedListController<ThemeBookEntity>;
-
+export class BookCenterChildVC extends PagedController<ThemeBookEntity> {
   constructor(readonly themeId: number) {
-    super();
-    this.list = new PagedListController({
+    super({
       pageSize: THEME_PAGE_SIZE,
       request: ({ pageNo, pageSize }, callback) =>
-        BookAPI.getBookListOfTheme({ themeId: this.themeId, pageNo, pageSize }, callback),
+        BookAPI.getBookListOfTheme({ themeId, pageNo, pageSize }, callback),
       read: ThemeBookEntity.fromJson,
     });
   }
 
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
   get books(): readonly ThemeBookEntity[] {
-    return this.list.items;
+    return this.items;
   }
 
-  get refreshController(): TLRefreshController {
-    return this.list.refreshController;
-  }
-
-  get pageNo(): number {
-    return this.list.pageNo;
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this._requestBookList();
-  }
-
-  _requestBookList(type: TLRefreshType = TLRefreshType.none): void {
-    if (type === TLRefreshType.header) this.refreshData();
-    else if (type === TLRefreshType.footer) this.loadMoreData();
-    else this.list.start();
-  }
-
-  refreshData(): void {
-    this.list.refreshData();
-  }
-
-  loadMoreData(): void {
-    this.list.loadMoreData();
+  _requestBookList(type?: TLRefreshType): void {
+    this.requestPage(type);
   }
 
   checkBookDetail(book: ThemeBookEntity): void {
     checkBookDetail(book);
-  }
-
-  override onClose(): void {
-    this.list.dispose();
-    super.onClose();
   }
 }

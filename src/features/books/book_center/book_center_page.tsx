@@ -6,12 +6,6 @@ import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { TLPageView } from '../../../kit/page_view/tl_page_view';
-import {
-  normalClassicFooter,
-  normalClassicHeader,
-  TLRefreshList,
-} from '../../../kit/refresh/refresh_widgets';
-import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { getSafeLeftWidth, tlSet2H, tlSet2W, tlSetW } from '../../../utils/scaling';
 import {
@@ -21,6 +15,8 @@ import {
   releasedCover,
   searchButton,
   ShelfGrid,
+  bookScreen,
+  shelfList,
 } from '../components/book_widgets';
 import { BookCenterChildVC } from './book_center_child_vc';
 import { BookCenterController } from './book_center_controller';
@@ -65,15 +61,10 @@ export const BookCenterChildView = observer(function BookCenterChildView({
       { width: '100%', height: '100%', testId: `book_center.book.${i}` },
     ),
   );
-  return (
-    <TLRefreshList
-      controller={vc.refreshController}
-      header={normalClassicHeader({ offset: 45, showText: false })}
-      footer={vc.list.hasFullPage ? normalClassicFooter({ showText: false }) : undefined}
-      testId="book_center.list"
-    >
-      <ShelfGrid cells={cells} shelf={plankShelf()} testId="book_center.grid" {...shelfGridLayout()} />
-    </TLRefreshList>
+  return shelfList(
+    vc,
+    <ShelfGrid cells={cells} shelf={plankShelf()} testId="book_center.grid" {...shelfGridLayout()} />,
+    'book_center.list',
   );
 });
 
@@ -123,17 +114,9 @@ export const BookCenterPage = observer(function BookCenterPage(): ReactElement {
         }}
       />
     );
-  return (
-    <div
-      data-testid="book_center"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        ...decorationCss({ image: { src: 'ra/r_img/header/img_book_bg.png', fit: 'fill' } }),
-      }}
-    >
+  return bookScreen(
+    'ra/r_img/header/img_book_bg.png',
+    <>
       {buildLeading({ title: '绘本馆', rightWidget: searchButton(() => c.enterSearch()) })}
       <div
         style={{
@@ -176,6 +159,6 @@ export const BookCenterPage = observer(function BookCenterPage(): ReactElement {
           {panel}
         </div>
       </div>
-    </div>
+    </>,
   );
 });

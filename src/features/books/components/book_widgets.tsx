@@ -1,8 +1,15 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useRoute } from '../../../framework/react';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { loadAssetsImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
-import { cssColor, insetsCss, type EdgeInsets } from '../../../kit/style/style';
+import { cssColor, decorationCss, insetsCss, type EdgeInsets } from '../../../kit/style/style';
+import type { PagedController } from '../../../kit/refresh/paged_controller';
+import {
+  normalClassicFooter,
+  normalClassicHeader,
+  TLRefreshList,
+} from '../../../kit/refresh/refresh_widgets';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { isReviewing } from '../../../utils/release_switch';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
@@ -178,5 +185,65 @@ export function plankShelf(): ReactElement {
       {plank(tlSetW(23), tlSetW(9), tlSetW(2))}
       {plank(0, tlSetW(23), 0)}
     </div>
+  );
+}
+
+/**
+ * A paged list's pull-to-refresh box as the shelf screens draw it: the refresh header without texts
+ * at 45, and the load-more footer only while a full page is held.
+ */
+export function shelfList(
+  owner: Pick<PagedController<unknown>, 'refreshController'> & {
+    readonly list: { readonly hasFullPage: boolean };
+  },
+  grid: ReactNode,
+  testId: string,
+): ReactElement {
+  return (
+    <TLRefreshList
+      controller={owner.refreshController}
+      header={normalClassicHeader({ offset: 45, showText: false })}
+      footer={owner.list.hasFullPage ? normalClassicFooter({ showText: false }) : undefined}
+      testId={testId}
+    >
+      {grid}
+    </TLRefreshList>
+  );
+}
+
+/** A book screen's frame: the whole screen under its background picture, content in a column. */
+function BookScreen({
+  background,
+  children,
+  style,
+}: {
+  background: string;
+  children: ReactNode;
+  style: CSSProperties;
+}): ReactElement {
+  const route = useRoute();
+  return (
+    <div
+      data-testid={`route.${route?.name ?? ''}`}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        ...decorationCss({ image: { src: background, fit: 'fill' } }),
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function bookScreen(background: string, children: ReactNode, style: CSSProperties = {}): ReactElement {
+  return (
+    <BookScreen background={background} style={style}>
+      {children}
+    </BookScreen>
   );
 }

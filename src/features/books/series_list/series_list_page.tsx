@@ -1,0 +1,217 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { useController } from '../../../framework/react';
+import { TaggedChildren } from '../../../framework/tagged_children';
+import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { tlWidgetButton } from '../../../kit/button/button_widgets';
+import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
+import { loadAssetsImage, tlBookBox } from '../../../kit/image/image_widgets';
+import { TLPageView } from '../../../kit/page_view/tl_page_view';
+import { cssColor } from '../../../kit/style/style';
+import { tlSingleText } from '../../../kit/text/text_widgets';
+import { isReviewing } from '../../../utils/release_switch';
+import { getSafeLeftWidth, tlSet2H, tlSet2W, tlSetW } from '../../../utils/scaling';
+import { shelfGridLayout } from '../book_center/book_center_page';
+import {
+  byLayout,
+  nameStrip,
+  plankShelf,
+  releasedCover,
+  searchButton,
+  ShelfGrid,
+  bookScreen,
+  shelfList,
+} from '../components/book_widgets';
+import { SeriesListChildVC, seriesPositionName } from './series_list_child_vc';
+import { SeriesListController } from './series_list_controller';
+
+const ASPECT = 13 / 18;
+
+/** One type's grid of series; finds the child controller registered under its tag. */
+export const SeriesListChildPage = observer(function SeriesListChildPage({
+  tag,
+  name,
+}: {
+  tag: string;
+  name: string;
+}): ReactElement {
+  const vc = useController(SeriesListChildVC, tag);
+  if (vc.isLoading) return loadingLndicator();
+  if (vc.seriesList.length === 0) return tlBuildEmpty({ size: 135 });
+  const reviewing = isReviewing();
+  const radius = tlSetW(4);
+  const shift = tlSetW(5);
+  const cells = vc.seriesList.map((series, i) => {
+    const position = seriesPositionName(name, i);
+    return tlWidgetButton(
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <div style={{ position: 'absolute', left: shift, right: 0, top: 0 }}>
+          {tlBookBox({ ratio: ASPECT, radius })}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: shift,
+            top: 0,
+            aspectRatio: String(ASPECT),
+            borderRadius: radius,
+            overflow: 'hidden',
+          }}
+        >
+          {releasedCover(series.modulepic, { radius, reviewPlaceholder: 'default_ai_series2' })}
+          {nameStrip(reviewing ? position : series.module, {
+            height: tlSet2W(38, 26),
+            colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.5)'],
+            radius: `0 0 ${radius}px ${radius}px`,
+          })}
+        </div>
+      </div>,
+      () => vc.checkSeriesDetail(series, position),
+      { width: '100%', height: '100%', testId: `series_list.series.${i}` },
+    );
+  });
+  return shelfList(
+    vc,
+    <ShelfGrid cells={cells} shelf={plankShelf()} testId="series_list.grid" {...shelfGridLayout()} />,
+    'series_list.list',
+  );
+});
+
+const TypeTab = observer(function TypeTab({
+  c,
+  index,
+}: {
+  c: SeriesListController;
+  index: number;
+}): ReactElement {
+  const type = c.types[index]!;
+  const selected = type.type === c.currentType;
+  const border = tlSetW(2);
+  const star = tlSet2W(18, 14);
+  const light = `${border}px solid ${cssColor(0xffd9f0ff)}`;
+  return (
+    <div
+      style={{
+        width: tlSet2W(120, 100),
+        height: tlSet2W(48, 40),
+        boxSizing: 'border-box',
+        background: cssColor(selected ? 0xff3d9bf0 : 0xffeef8ff),
+        borderRadius: `${tlSetW(20)}px 0 0 ${tlSetW(10)}px`,
+        boxShadow: `0 ${tlSetW(4)}px 0 ${cssColor(selected ? 0xff2a7fcc : 0xffbfe3f7)}`,
+        borderTop: selected ? light : undefined,
+        borderLeft: selected ? light : undefined,
+        borderBottom: selected ? light : undefined,
+      }}
+    >
+      {tlWidgetButton(
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: tlSetW(4),
+            width: '100%',
+          }}
+        >
+          {selected &&
+            loadAssetsImage('ra/r_img/book/img_tab_star.png', { width: star, height: star, fit: 'contain' })}
+          {tlSingleText(type.name ?? '', {
+            fontFamily: 'PingFang_Medium',
+            fontSize: byLayout(16, 18),
+            textColor: selected ? 0xffffffff : 0xff4fa8f5,
+          })}
+        </div>,
+        () => c.onTabChange(index),
+        { width: '100%', height: '100%', testId: `series_list.tab.${index}` },
+      )}
+    </div>
+  );
+});
+
+export const SeriesListPage = observer(function SeriesListPage(): ReactElement {
+  const c = useController(SeriesListController);
+  const columnWidth = tlSet2H(120, 100);
+  const left = Math.max(getSafeLeftWidth(), tlSetW(20));
+  const overlap = tlSetW(10);
+  let body: ReactElement;
+  if (c.isLoading) body = loadingLndicator();
+  else if (c.types.length === 0 || !c.pageController) body = tlBuildEmpty({ size: 112 });
+  else
+    body = (
+      <TLPageView
+        controller={c.pageController}
+        itemCount={c.types.length}
+        testId="series_list.pages"
+        itemBuilder={(i) => {
+          const type = c.types[i]!;
+          c.updateChildView(type.type);
+          return <SeriesListChildPage tag={TaggedChildren.tagOf(type.type)} name={type.name ?? ''} />;
+        }}
+      />
+    );
+  return bookScreen(
+    'ra/r_img/header/img_book_bg.png',
+    <>
+      {buildLeading({ title: '分类列表', rightWidget: searchButton(() => c.enterSearch()) })}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          margin: `${tlSetW(10)}px ${tlSetW(20)}px ${tlSetW(14)}px ${left}px`,
+        }}
+      >
+        <div
+          data-testid="series_list.panel"
+          style={{
+            position: 'absolute',
+            left: columnWidth - overlap,
+            right: 0,
+            top: 0,
+            bottom: 0,
+            boxSizing: 'border-box',
+            padding: tlSetW(10),
+            background: cssColor(0xff7cc8f2),
+            border: `1px solid ${cssColor(0xffbfe6ff)}`,
+            borderRadius: tlSetW(30),
+          }}
+        >
+          <div
+            style={{
+              position: 'relative',
+              width: '100%',
+              height: '100%',
+              overflow: 'hidden',
+              background: '#ffffff',
+              borderRadius: tlSetW(16),
+            }}
+          >
+            {body}
+          </div>
+        </div>
+        <div
+          className="tl-books-scroll-y"
+          data-testid="series_list.tabs"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: tlSetW(35),
+            bottom: 0,
+            width: columnWidth,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: tlSetW(12),
+            paddingBottom: tlSetW(8),
+          }}
+        >
+          {c.types.map((type, i) => (
+            <div key={type.type} style={{ flexShrink: 0 }}>
+              <TypeTab c={c} index={i} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </>,
+  );
+});
