@@ -4,6 +4,7 @@ import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { bookDataModule } from './book_data';
 import { dictionaryModule } from './dictionary';
+import { bookTasksModule } from './book_tasks';
 import { evaluationModule } from './evaluation';
 import { listeningModule } from './listening';
 import { notFoundModule } from './not_found';
@@ -35,5 +36,6 @@ export const serverModules: readonly ServerModule[] = [
   booksModule,
   dictionaryModule,
   webPagesModule,
+  bookTasksModule,
   notFoundModule,
 ];
