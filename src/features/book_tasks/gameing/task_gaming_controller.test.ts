@@ -282,6 +282,22 @@ describe('picture game picks', () => {
     expect(s.isPlaying).toBe(false);
   });
 
+  it('a question answered before its sentence began does not play it afterwards', async () => {
+    const { c, main } = await game(4);
+    await app.advance(1000);
+    c.didTapDown(rightIndex(c));
+    void c.didSelectedAtIndex(rightIndex(c));
+    await app.advance(5);
+    app.audio.players[1]!.complete();
+    await app.advance(5);
+    // The next question: answered at once.
+    const plays = main!.calls.filter((x) => x === 'play').length;
+    c.didTapDown(rightIndex(c));
+    void c.didSelectedAtIndex(rightIndex(c));
+    await app.advance(NEXT_QUESTION_MS * 2);
+    expect(main!.calls.filter((x) => x === 'play').length).toBe(plays);
+  });
+
   it('closing the screen stops what waits: no sentence reaches the released player', async () => {
     const { c, main } = await game(4);
     await pick(c, rightIndex(c));

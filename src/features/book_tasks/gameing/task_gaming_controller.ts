@@ -56,6 +56,8 @@ export class TaskGamingController extends BaseController {
   lastOutcome = 0;
   streak = 0;
   tapDown = false;
+  /** The next question's sentence, waiting for its 500 ms. */
+  private pendingReplay: (() => void) | undefined;
   private readonly taskList: TaskResourceEntity[];
   private resrouces: Record<string, string>;
   private readonly _chapterId: string;
@@ -176,6 +178,9 @@ export class TaskGamingController extends BaseController {
     if (!tool || !player) return;
     let sound: string;
     if (state.isCorrect) {
+      // Answered before its sentence began: it is not played after the answer any more.
+      this.pendingReplay?.();
+      this.pendingReplay = undefined;
       this.lastOutcome = 1;
       sound = this.streak < 2 ? GAME_RIGHT_SOUND : GAME_STREAK_SOUND;
       runInAction(() => (state.tapsEnabled = false));
@@ -220,7 +225,12 @@ export class TaskGamingController extends BaseController {
 
   private _refreshOption(): void {
     runInAction(() => this._configOption());
-    this.setTimer(() => void this.replay(), NEXT_QUESTION_MS);
+    this.pendingReplay?.();
+    const cancel = this.setTimer(() => {
+      if (this.pendingReplay === cancel) this.pendingReplay = undefined;
+      void this.replay();
+    }, NEXT_QUESTION_MS);
+    this.pendingReplay = cancel;
   }
 
   /** The asked sentence's options: its page's picture among distinct other pictures. */
