@@ -1,3 +1,6 @@
+import { TaskDetailController } from '../features/book_tasks/task_detail/task_detail_controller';
+import { TaskListeningController } from '../features/book_tasks/listening/task_listening_controller';
+import { TaskGamingController } from '../features/book_tasks/gameing/task_gaming_controller';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestApp } from '../test/test_app';
 import { nav, type RouteEntry } from '../framework';
@@ -136,6 +139,9 @@ const BUILT: Record<string, Key<unknown>> = {
   AppHomeController,
   VideoSeriesListController,
   VideoSeriesDetailController,
+  TaskDetailController,
+  TaskListeningController,
+  TaskGamingController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {
