@@ -12,6 +12,7 @@ import { installDownloadProbe } from './download_probe';
 import { installKitKeysProbe } from './kit_keys_probe';
 import { installReadingProbe } from './reading_probe';
 import { installVideoProbe } from './video_probe';
+import { installTaskProbe } from './task_probe';
 
 installBrowserPlatform();
 await TLConfig.init();
@@ -33,3 +34,4 @@ installDownloadProbe();
 installKitKeysProbe();
 installReadingProbe();
 installVideoProbe();
+installTaskProbe();
