@@ -46,9 +46,8 @@ export async function openTask(
 /** Polls `read` until `test` holds. */
 export async function until<T>(page: Page, read: () => Promise<T | null>, test: (s: T) => boolean, what: string, timeout = 15_000): Promise<T> {
   const deadline = Date.now() + timeout;
-  let last: T | null = null;
   for (;;) {
-    last = await read();
+    const last = await read();
     if (last !== null && test(last)) return last;
     if (Date.now() > deadline) throw new Error(`waited for ${what}; last ${JSON.stringify(last)}`);
     await page.waitForTimeout(40);

@@ -10,7 +10,7 @@ import { TestApp } from '../../../test/test_app';
 import type { JsonMap } from '../../../utils/json_fields';
 import { tlDialog } from '../../../kit/dialog';
 import { seededRandom } from '../tool/seeded_random';
-import { taskBook, type TaskBookOptions } from '../tool/task_book_fixtures';
+import { downloadedBook, type DownloadedBookOptions } from '../../../test/book_fixtures';
 import type { RandomSource } from '../tool/tl_gameing_tool';
 import {
   GAME_RIGHT_SOUND,
@@ -69,9 +69,9 @@ afterEach(() => {
 });
 
 /** The game over a book of one sentence per page (or `counts`), opened from the book detail. */
-async function game(pages: number | number[], o: TaskBookOptions & { pictureOf?: (page: number) => number } = {}) {
+async function game(pages: number | number[], o: DownloadedBookOptions & { pictureOf?: (page: number) => number } = {}) {
   const counts = Array.isArray(pages) ? pages : Array.from({ length: pages }, () => 1);
-  const book = await taskBook(app.files, counts, { shared: true, ...o });
+  const book = await downloadedBook(app.files, counts, { shared: true, ...o });
   if (o.pictureOf) counts.forEach((_, p) => (book.resource[`p${p}`] = book.resource[`p${o.pictureOf!(p)}`]!));
   args = { tasks: book.pages, resource: book.resource, count: book.count, chapterId: book.book };
   void app.open('/book/book_detail');

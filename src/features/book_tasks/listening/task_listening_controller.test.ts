@@ -9,7 +9,7 @@ import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
 import { TestApp } from '../../../test/test_app';
 import type { JsonMap } from '../../../utils/json_fields';
 import { placeholderPage } from '../../placeholder/placeholder';
-import { taskBook } from '../tool/task_book_fixtures';
+import { downloadedBook } from '../../../test/book_fixtures';
 import { PPT_GAP_MS } from '../tool/tl_task_ppt_player';
 import { AGAIN_MS, LOOP_RESTART_MS, TaskListeningController, type ListeningArguments } from './task_listening_controller';
 
@@ -58,7 +58,7 @@ afterEach(() => {
 
 /** A book of one file per sentence, each 1 s long, opened from the book detail. */
 async function listen(counts = [1, 1]) {
-  const book = await taskBook(app.files, counts);
+  const book = await downloadedBook(app.files, counts);
   for (const path of Object.values(book.resource)) app.audio.script(path, { duration: 1000 });
   args = { tasks: book.pages, resource: book.resource, count: book.count, chapterId: book.book };
   void app.open('/book/book_detail');
@@ -103,7 +103,10 @@ describe('TaskListeningController', () => {
     ['0.75x over 1.5x, then off', ['15', '075', '075'], { isSpeed15: false, isSpeed075: false }, 1.0, ['已开启1.5倍播放', '已开启0.75倍播放', '已关闭0.75倍播放']],
   ])('%s', async (_name, taps, flags, speed, told) => {
     const { c, s, audio } = await listen();
-    for (const t of taps) (t === '15' ? c.onSpeed15Change() : c.onSpeed075Change());
+    for (const t of taps) {
+      if (t === '15') c.onSpeed15Change();
+      else c.onSpeed075Change();
+    }
     await app.advance(0);
     expect({ isSpeed15: s.isSpeed15, isSpeed075: s.isSpeed075 }).toEqual(flags);
     expect(audio.speed).toBe(speed);

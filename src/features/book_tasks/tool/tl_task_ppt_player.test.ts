@@ -6,7 +6,7 @@ import { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
 import { resourceFileName } from '../../../platform/transfer/transfer';
 import { PPT_GAP_MS, PPT_SETTLE_MS, TLTaskPptPlayer, sentenceEnded } from './tl_task_ppt_player';
-import { taskBook } from './task_book_fixtures';
+import { downloadedBook } from '../../../test/book_fixtures';
 
 let app: TestApp;
 let toasts: string[];
@@ -16,8 +16,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.dispose());
 
-async function show(counts: number[], o: Parameters<typeof taskBook>[2] = {}) {
-  const book = await taskBook(app.files, counts, o);
+async function show(counts: number[], o: Parameters<typeof downloadedBook>[2] = {}) {
+  const book = await downloadedBook(app.files, counts, o);
   const moves: string[] = [];
   let completions = 0;
   const player = new TLTaskPptPlayer(
@@ -87,7 +87,7 @@ describe('TLTaskPptPlayer shared page files', () => {
   });
 
   it('passes over a sentence with the same start as the one before it', async () => {
-    const book = await taskBook(app.files, [1], { shared: true });
+    const book = await downloadedBook(app.files, [1], { shared: true });
     const twin = (id: string, start: string, end: string) =>
       new TaskDetailEntity(id, null, 'a0', id, null, start, end, null, null, 0);
     const page = new TaskResourceEntity('p0', null, [], [
