@@ -1,9 +1,12 @@
 // What the e2e build's download probe puts on window.
 export interface DownloadProbeApi {
-  /** Draws the routes and overlays and opens the book detail route with a download manager (phone layout unless told). */
-  open(options?: { tablet?: boolean }): Promise<void>;
-  /** Starts reading a book, as the book detail's button would; returns at once. */
-  download(chapterId: string, typeCode: string, name: string): void;
+  /**
+   * Draws the routes and overlays and opens the book detail route with a download manager (phone
+   * layout and the release switch on unless told).
+   */
+  open(options?: { tablet?: boolean; released?: boolean }): Promise<void>;
+  /** Starts a task of a book (reading unless told), as the book detail's buttons would; returns at once. */
+  download(chapterId: string, typeCode: string, name: string, task?: 'reading' | 'listening' | 'gaming', cover?: string): void;
   /** Closes the top route. */
   back(): void;
   state(): { routes: string[]; topKind: string; topArguments: unknown; jobs: number; busy: boolean };

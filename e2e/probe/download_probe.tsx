@@ -31,7 +31,7 @@ export function installDownloadProbe(): void {
       const el = document.documentElement;
       screenMetrics.update(el.clientWidth, el.clientHeight);
       TLConfigStore.to.setMobile(!options.tablet);
-      runInAction(() => (TLConfigStore.to.isReleased = true));
+      runInAction(() => (TLConfigStore.to.isReleased = options.released ?? true));
       // The storage notice was agreed on an earlier run.
       await TLStorageService.to.setBool(TLPrefKeys.permissionStorage, true);
       const channel = locator.find(DownloadChannelToken);
@@ -48,9 +48,9 @@ export function installDownloadProbe(): void {
       manager.initClient();
       mountRouteHost();
     },
-    download(chapterId, typeCode, name) {
-      const book = new NormalChapterModel(chapterId, name, null, typeCode, null, null, 0);
-      void manager!.downloadNormalBook(book, DownloadOption.reading);
+    download(chapterId, typeCode, name, task = 'reading', cover) {
+      const book = new NormalChapterModel(chapterId, name, cover ?? null, typeCode, null, null, task === 'gaming' ? 1 : 0);
+      void manager!.downloadNormalBook(book, DownloadOption[task]);
     },
     back() {
       nav.back();

@@ -5,6 +5,7 @@ import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { bookDataModule } from './book_data';
 import { dictionaryModule } from './dictionary';
+import { bookTasksModule } from './book_tasks';
 import { evaluationModule } from './evaluation';
 import { homeModule } from './home';
 import { listeningModule } from './listening';
@@ -49,5 +50,6 @@ export const serverModules: readonly ServerModule[] = [
   mineStudyModule,
   mineCollectionsModule,
   catalogueModule,
+  bookTasksModule,
   notFoundModule,
 ];

@@ -4,6 +4,9 @@ import { MyCollectionController } from '../features/account/my_collection/my_col
 import { ShopController } from '../features/account/shop/shop_controller';
 import { StudyHistoryController } from '../features/account/study_history/study_history_controller';
 import { StudyReportController } from '../features/account/study_report/study_report_controller';
+import { TaskDetailController } from '../features/book_tasks/task_detail/task_detail_controller';
+import { TaskListeningController } from '../features/book_tasks/listening/task_listening_controller';
+import { TaskGamingController } from '../features/book_tasks/gameing/task_gaming_controller';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestApp } from '../test/test_app';
 import { nav, type RouteEntry } from '../framework';
@@ -170,6 +173,9 @@ const BUILT: Record<string, Key<unknown>> = {
   FeedbackController,
   PersonalController,
   ContactUsController,
+  TaskDetailController,
+  TaskListeningController,
+  TaskGamingController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

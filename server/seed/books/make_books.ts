@@ -1,7 +1,8 @@
 /**
  * Makes the seed books of the sample server: page pictures drawn as SVG and photographed by
  * headless Chromium, page audio spoken by espeak-ng one sentence at a time and joined by sox with
- * measured lengths, so each sentence's start and end time match the audio.
+ * measured lengths, so each sentence's start and end time match the audio. A book of `ownFiles`
+ * gives every sentence a file of its own instead of one per page.
  * Needs chromium, espeak-ng, sox and lame; the generated files are committed, so CI does not.
  *   node --import tsx server/seed/books/make_books.ts
  */
@@ -28,6 +29,8 @@ interface BookIn {
   id: string;
   name: string;
   typeCode: string;
+  /** One audio file per sentence. */
+  ownFiles?: boolean;
   pages: PageIn[];
 }
 
@@ -47,6 +50,18 @@ const kite = (x: number, y: number, fromX: number, fromY: number) =>
   `<path d="M${x} ${y - 34} L${x + 26} ${y} L${x} ${y + 40} L${x - 26} ${y} Z" fill="#e53935"/><path d="M${x} ${y + 40} Q${(x + fromX) / 2} ${y + 120} ${fromX} ${fromY}" stroke="#555" stroke-width="2" fill="none"/>`;
 const cloud = (x: number, y: number) =>
   `<g fill="#fff" opacity="0.9"><circle cx="${x}" cy="${y}" r="22"/><circle cx="${x + 26}" cy="${y - 8}" r="28"/><circle cx="${x + 54}" cy="${y}" r="20"/></g>`;
+
+const hill = (x: number, colour: string) => `<ellipse cx="${x}" cy="330" rx="220" ry="90" fill="${colour}"/>`;
+const tree = (x: number) =>
+  `<rect x="${x - 8}" y="190" width="16" height="90" fill="#8d5a3b"/><circle cx="${x}" cy="170" r="46" fill="#4caf50"/><circle cx="${x - 30}" cy="196" r="30" fill="#43a047"/><circle cx="${x + 30}" cy="196" r="30" fill="#43a047"/>`;
+const bunny = (x: number, y: number, colour: string) =>
+  `<g transform="translate(${x} ${y})"><ellipse cx="-12" cy="-58" rx="9" ry="28" fill="${colour}"/><ellipse cx="12" cy="-58" rx="9" ry="28" fill="${colour}"/><circle cx="0" cy="-20" r="24" fill="${colour}"/><ellipse cx="0" cy="22" rx="30" ry="32" fill="${colour}"/><circle cx="-8" cy="-24" r="3.5" fill="#222"/><circle cx="8" cy="-24" r="3.5" fill="#222"/><circle cx="0" cy="-14" r="3" fill="#e57373"/></g>`;
+const carrot = (x: number, y: number) =>
+  `<path d="M${x} ${y} l14 52 l14 -52 z" fill="#ff8f00"/><path d="M${x + 14} ${y} q-10 -20 -4 -26 M${x + 14} ${y} q10 -20 4 -26" stroke="#43a047" stroke-width="5" fill="none"/>`;
+const house = (x: number) =>
+  `<rect x="${x - 60}" y="190" width="120" height="90" fill="#fff3e0"/><path d="M${x - 76} 194 L${x} 130 L${x + 76} 194 Z" fill="#d84315"/><rect x="${x - 16}" y="230" width="32" height="50" fill="#8d6e63"/>`;
+const moon = (x: number, y: number) => `<circle cx="${x}" cy="${y}" r="30" fill="#fff8c4"/><circle cx="${x + 14}" cy="${y - 8}" r="26" fill="#1a2a5a"/>`;
+const stars = [70, 180, 260, 420, 560].map((x, i) => `<circle cx="${x}" cy="${40 + (i % 3) * 30}" r="3" fill="#fff"/>`).join('');
 
 const books: BookIn[] = [
   {
@@ -103,6 +118,40 @@ const books: BookIn[] = [
       },
     ],
   },
+  {
+    id: '2003',
+    name: 'Bun Bun and the Carrot',
+    typeCode: 'vertical',
+    ownFiles: true,
+    pages: [
+      {
+        scene: () => sky('#c8f0ff', '#f2fbff') + sun(560, 70) + hill(160, '#9ccc65') + hill(500, '#8bc34a') + bunny(300, 250, '#ffffff'),
+        sentences: [{ en: 'Bun Bun is a white rabbit.', zh: '蹦蹦是一只白兔。' }],
+      },
+      {
+        scene: () => sky('#c8f0ff', '#f2fbff') + cloud(80, 70) + grass + tree(480) + bunny(220, 250, '#ffffff'),
+        sentences: [
+          { en: 'She is hungry.', zh: '她饿了。' },
+          { en: 'She looks under the tree.', zh: '她在树下找。' },
+        ],
+      },
+      {
+        scene: () => sky('#c8f0ff', '#f2fbff') + grass + carrot(400, 240) + bunny(250, 250, '#ffffff') + cloud(420, 60),
+        sentences: [{ en: 'She finds a big carrot.', zh: '她找到了一根大胡萝卜。' }],
+      },
+      {
+        scene: () => sky('#ffe0b2', '#fff3e0') + grass + house(440) + bunny(200, 250, '#ffffff') + bunny(300, 262, '#bcaaa4'),
+        sentences: [
+          { en: 'She shares it with her brother.', zh: '她和哥哥一起分享。' },
+          { en: 'Thank you, he says.', zh: '他说：“谢谢你。”' },
+        ],
+      },
+      {
+        scene: () => sky('#1a2a5a', '#3949ab') + stars + moon(520, 80) + hill(320, '#33691e') + bunny(260, 262, '#ffffff') + bunny(350, 270, '#bcaaa4'),
+        sentences: [{ en: 'Good night, Bun Bun.', zh: '晚安，蹦蹦。' }],
+      },
+    ],
+  },
 ];
 
 const clock = (seconds: number) => {
@@ -112,6 +161,47 @@ const clock = (seconds: number) => {
   return `${String(m).padStart(2, '0')}:${s.toFixed(3).padStart(6, '0')}`;
 };
 const run = (cmd: string, args: string[]) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'] }).toString().trim();
+
+/** Speaks one sentence into a trimmed WAV; its length in seconds. */
+function speak(text: string, raw: string, wav: string): number {
+  run('espeak-ng', ['-v', 'en-us+f3', '-s', '135', '-w', raw, text]);
+  run('sox', [raw, '-r', String(RATE), '-c', '1', wav, 'silence', '1', '0.02', '0.5%', 'reverse', 'silence', '1', '0.02', '0.5%', 'reverse']);
+  return Number(run('soxi', ['-D', wav]));
+}
+
+/** A page whose sentences each have a file: a short lead, the sentence, a short tail. */
+function ownFilesPage(book: BookIn, n: number, p: PageIn, dir: string, tmp: string) {
+  const fileSources = [];
+  const sentences = [];
+  for (const [j, s] of p.sentences.entries()) {
+    const wav = path.join(tmp, `s_${j}.wav`);
+    const length = speak(s.en, path.join(tmp, `raw_${j}.wav`), wav);
+    const padded = path.join(tmp, `pad_${j}.wav`);
+    run('sox', [wav, padded, 'pad', String(LEAD), String(LEAD)]);
+    const name = `page${n}_${j + 1}.mp3`;
+    run('lame', ['--quiet', '-m', 'm', '-b', '32', padded, path.join(dir, name)]);
+    const resourceId = `a${book.id}-${n}-${j + 1}`;
+    fileSources.push({ id: `f${book.id}-${n}-${j + 1}`, resourceId, resourceAddress: `books/${book.id}/${name}` });
+    sentences.push({
+      id: `h${book.id}-${n}-${j + 1}`,
+      resourceId,
+      originalText: s.en,
+      translator: s.zh,
+      startTime: clock(LEAD),
+      endTime: clock(LEAD + length),
+    });
+  }
+  return {
+    id: `p${book.id}-${n}`,
+    cover: `books/${book.id}/page${n}.jpg`,
+    type: book.typeCode,
+    typecode: book.typeCode,
+    resourceId: `a${book.id}-${n}-1`,
+    viewPictype: 2,
+    fileSources,
+    smallHomeworks: sentences,
+  };
+}
 
 async function main(): Promise<void> {
   const tmp = mkdtempSync(path.join(tmpdir(), 'tl-books-'));
@@ -129,6 +219,10 @@ async function main(): Promise<void> {
         await page.screenshot({ path: path.join(dir, `page${n}.jpg`), type: 'jpeg', quality: 70 });
         if (n === 1) await page.screenshot({ path: path.join(dir, 'cover.jpg'), type: 'jpeg', quality: 60, clip: { x: 140, y: 0, width: 360, height: 360 } });
 
+        if (book.ownFiles) {
+          pagesOut.push(ownFilesPage(book, n, p, dir, tmp));
+          continue;
+        }
         // Each sentence alone, so its length is measured, then all joined with known pauses.
         const parts: string[] = [];
         const lead = path.join(tmp, 'lead.wav');
@@ -137,11 +231,8 @@ async function main(): Promise<void> {
         let at = LEAD;
         const sentences = [];
         for (const [j, s] of p.sentences.entries()) {
-          const raw = path.join(tmp, `raw_${j}.wav`);
           const wav = path.join(tmp, `s_${j}.wav`);
-          run('espeak-ng', ['-v', 'en-us+f3', '-s', '135', '-w', raw, s.en]);
-          run('sox', [raw, '-r', String(RATE), '-c', '1', wav, 'silence', '1', '0.02', '0.5%', 'reverse', 'silence', '1', '0.02', '0.5%', 'reverse']);
-          const length = Number(run('soxi', ['-D', wav]));
+          const length = speak(s.en, path.join(tmp, `raw_${j}.wav`), wav);
           const gap = path.join(tmp, `g_${j}.wav`);
           run('sox', ['-n', '-r', String(RATE), '-c', '1', gap, 'trim', '0', String(GAP)]);
           parts.push(wav, gap);

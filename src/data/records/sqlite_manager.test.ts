@@ -115,6 +115,19 @@ describe('SqliteManager', () => {
     expect(await store.insertRows([])).toEqual([]);
   });
 
+  it("puts a new row in place of a sentence's rows, or keeps them when it cannot be stored", async () => {
+    const store = new SqliteManager();
+    await store.openDB('vertical');
+    await store.insert(row('book1', 's1', { filePath: 'old-a' }));
+    await store.insert(row('book1', 's1', { filePath: 'old-b' }));
+    await store.insert(row('book1', 's2'));
+    const id = await store.replaceSentence(row('book1', 's1', { filePath: 'new' }));
+    expect((await store.query('s1', 'book1', 'u1')).map((r) => [r.id, r.filePath])).toEqual([[id, 'new']]);
+    await expect(store.replaceSentence({ ...row('book1', 's1', { filePath: 'bad' }), keyId: null as unknown as string })).rejects.toThrow(/NOT NULL/);
+    expect((await store.query('s1', 'book1', 'u1')).map((r) => r.filePath)).toEqual(['new']);
+    expect(await store.query('s2', 'book1', 'u1')).toHaveLength(1);
+  });
+
   it("reads a page's sentences in one go, each as query would answer it", async () => {
     const store = new SqliteManager();
     await store.openDB('vertical');

@@ -1,22 +1,15 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { isTabletLayout } from '../../core/tl_config_store';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { TaskReadingBinding } from './reading/task_reading_binding';
 import { TaskReadingPage } from './reading/task_reading_page';
-
-export { TaskReadingBinding, TaskReadingPage };
+import { TaskDetailBinding } from './task_detail/task_detail_binding';
+import { TaskDetailIpadPage, TaskDetailPage } from './task_detail/task_detail_page';
+import { TaskListeningBinding } from './listening/task_listening_binding';
+import { TaskListeningIpadPage, TaskListeningPage } from './listening/task_listening_page';
+import { TaskGamingBinding } from './gameing/task_gaming_binding';
+import { TaskGamingIpadPage, TaskGamingPage } from './gameing/task_gaming_page';
 
 // Book tasks: reading aloud, listening and picture games.
-
-export const TaskDetailBinding = placeholderBinding('TaskDetailController');
-export const TaskDetailPage = placeholderPage('TaskDetailPage', { controller: 'TaskDetailController' });
-export const TaskDetailIpadPage = placeholderPage('TaskDetailIpadPage', { controller: 'TaskDetailController' });
-export const TaskListeningBinding = placeholderBinding('TaskListeningController');
-export const TaskListeningPage = placeholderPage('TaskListeningPage', { controller: 'TaskListeningController' });
-export const TaskListeningIpadPage = placeholderPage('TaskListeningIpadPage', { controller: 'TaskListeningController' });
-export const TaskGamingBinding = placeholderBinding('TaskGamingController');
-export const TaskGamingPage = placeholderPage('TaskGamingPage', { controller: 'TaskGamingController' });
-export const TaskGamingIpadPage = placeholderPage('TaskGamingIpadPage', { controller: 'TaskGamingController' });
 
 export const bookTasksScreens = {
   taskDetail: { page: () => (isTabletLayout() ? TaskDetailIpadPage : TaskDetailPage), binding: TaskDetailBinding },

@@ -1,7 +1,6 @@
-import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import type { TaskDetailEntity } from '../../../data/models/task_detail_entity';
 import type { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
-import { resourceFileName, safeFolderName } from '../../../platform/transfer/transfer';
+import { sentenceAudioPath } from './sentence_audio_path';
 
 /** Where the current sentence stands in the book. */
 export const TaskAuidoLocation = { first: 'first', normal: 'normal', last: 'last' } as const;
@@ -123,13 +122,7 @@ export class TLResourceManager {
   async audioPath(): Promise<string | null> {
     const sentence = this.playingAudio;
     if (!sentence || (!sentence.resourceId && !sentence.sourceReleaseId)) return null;
-    const mapped = sentence.resourceId ? this.resrouces[sentence.resourceId] : undefined;
-    if (mapped !== undefined) return mapped;
-    if (!sentence.resource) return null;
-    // The download names files this way, inside the book's own folder.
-    const storage = TLStorageService.to;
-    const path = `${storage.tlSourcePath}/${safeFolderName(this.chapterId)}/${resourceFileName(sentence.resource)}`;
-    return (await storage.isExistFile(path)) ? path : null;
+    return sentenceAudioPath(sentence, this.resrouces, this.chapterId, { withoutFileId: true });
   }
 
   disposed(): void {
