@@ -3,6 +3,8 @@ import { fail, ok } from '../envelope';
 import type { ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
 import { param, readParams } from './request_params';
+import { currentUser } from './auth';
+import { hasReadBook } from './works';
 
 interface ChapterRow {
   id: string;
@@ -50,13 +52,14 @@ export const bookDataModule: ServerModule = {
     app.post('/api/v1/book/getChapterDetail', async (c) => {
       const row = chapter(db, param(await readParams(c), 'chapterId'));
       if (!row) return fail(c, 1, missing);
+      const user = currentUser(c);
       // Collections and study flags belong to the areas that record them; none yet.
       return ok(c, {
         ...(JSON.parse(row.detail_json) as object),
         chapterId: row.id,
         collectId: 0,
         watchFlag: false,
-        readFlag: false,
+        readFlag: user ? hasReadBook(db, user.id, row.id) : false,
         practiseFlag: false,
       });
     });
@@ -77,8 +80,5 @@ export const bookDataModule: ServerModule = {
       if (!row) return fail(c, 1, missing);
       return ok(c, { contents: encryptJsonForApp(config, JSON.parse(row.pages_json)) });
     });
-
-    // Works are made by the reading task; until that area exists there is none to fetch.
-    app.post('/api/v1/task/taskCompleteDownV2', (c) => fail(c, 1, '作品不存在'));
   },
 };

@@ -9,6 +9,7 @@ import { listeningModule } from './listening';
 import { notFoundModule } from './not_found';
 import { objectStorageModule } from './object_storage';
 import { booksModule } from './books';
+import { worksModule } from './works';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
@@ -33,6 +34,7 @@ export const serverModules: readonly ServerModule[] = [
   listeningModule,
   objectStorageModule,
   booksModule,
+  worksModule,
   dictionaryModule,
   webPagesModule,
   notFoundModule,
