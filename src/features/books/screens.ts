@@ -3,6 +3,8 @@ import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { BookCenterBinding } from './book_center/book_center_binding';
 import { BookCenterPage } from './book_center/book_center_page';
+import { WorkDetailBinding } from './work_detail/work_detail_binding';
+import { WorkDetailIpadPage, WorkDetailPage } from './work_detail/work_detail_page';
 
 // Picture books, works and shows.
 
@@ -19,9 +21,6 @@ export const SearchResultBinding = placeholderBinding('SearchResultController');
 export const SearchResultPage = placeholderPage('SearchResultPage', { controller: 'SearchResultController' });
 export const WorkListBinding = placeholderBinding('WorkListController');
 export const WorkListPage = placeholderPage('WorkListPage', { controller: 'WorkListController' });
-export const WorkDetailBinding = placeholderBinding('WorkDetailController');
-export const WorkDetailPage = placeholderPage('WorkDetailPage', { controller: 'WorkDetailController' });
-export const WorkDetailIpadPage = placeholderPage('WorkDetailIpadPage', { controller: 'WorkDetailController' });
 export const AppShowBinding = placeholderBinding('AppShowController');
 export const AppShowPage = placeholderPage('AppShowPage', { controller: 'AppShowController' });
 export const ShowDetailBinding = placeholderBinding('ShowDetailController');
