@@ -93,8 +93,11 @@ interface Reader {
   birthday: number;
 }
 
+/** Seed readers have ids below 0 and their own table; nobody signs in as one. */
 const readerOf = (db: Db, userId: number): Reader | undefined =>
-  db.prepare<[number], Reader>('SELECT realname, avar, birthday FROM auth_user WHERE id = ?').get(userId);
+  userId < 0
+    ? db.prepare<[number], Reader>('SELECT realname, avar, -1 AS birthday FROM show_reader WHERE id = ?').get(userId)
+    : db.prepare<[number], Reader>('SELECT realname, avar, birthday FROM auth_user WHERE id = ?').get(userId);
 
 /** The exercise list as submitted, each file an upload of the user's own; null when it is not. */
 function readExercises(text: string, userId: number, exists: (key: string) => boolean): Exercise[] | null {
@@ -191,6 +194,7 @@ export const worksModule: ServerModule = {
         seed_audio INTEGER NOT NULL DEFAULT 0
       )`,
       'CREATE INDEX work_by_user ON work (user_id, id)',
+      'CREATE TABLE show_reader (id INTEGER PRIMARY KEY, realname TEXT, avar TEXT)',
       `CREATE TABLE work_like (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
         work_id INTEGER NOT NULL,
@@ -389,16 +393,14 @@ function seedShows(db: Db): void {
   const names = ['Lily', 'Tom', '小雨', '乐乐', 'Amy', '豆豆', 'Max', '安安', 'Coco', '天天', null];
   const watch = [9999, 10000, 12345, 99999, 8, 120, 36, 5, 410, 77, 2];
   const now = Date.now();
-  const addUser = db.prepare('INSERT OR IGNORE INTO auth_user (mobile, realname, created_at) VALUES (?, ?, ?)');
-  const userId = db.prepare<[string], { id: number }>('SELECT id FROM auth_user WHERE mobile = ?');
+  const addReader = db.prepare('INSERT OR IGNORE INTO show_reader (id, realname) VALUES (?, ?)');
   const addWork = db.prepare(
     `INSERT INTO work (user_id, chapter_id, type_code, evaluate, combined_score, read_time, listen_time, complete_time, watch_count, praise_base, exercises_json, seed_audio)
      VALUES (?, ?, ?, 1, ?, 30, 20, ?, ?, ?, ?, 1)`,
   );
   for (let i = 0; i < 24; i++) {
-    const mobile = `1990000${String(i % names.length).padStart(4, '0')}`;
-    addUser.run(mobile, names[i % names.length], now);
-    const reader = userId.get(mobile)!.id;
+    const reader = -1 - (i % names.length);
+    addReader.run(reader, names[i % names.length]);
     const chapter = chapters[i % chapters.length]!;
     const pages = JSON.parse(chapter.pages_json) as (PageJson & { fileSources?: { resourceAddress: string }[] })[];
     let sort = 0;
