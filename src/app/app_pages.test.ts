@@ -14,6 +14,9 @@ import { ApplicationController } from '../features/home/application/application_
 import { AppHomeController } from '../features/home/index/app_home_controller';
 import { AppPages } from './app_pages';
 import type { Key } from '../framework';
+import { WorkDetailController } from '../features/books/work_detail/work_detail_controller';
+import { WorkListController } from '../features/books/work_list/work_list_controller';
+import { AppShowController, MyShowController } from '../features/books/show/app_show_controller';
 import { BookCenterController } from '../features/books/book_center/book_center_controller';
 import { VideoSeriesListController } from '../features/home/video_series_list/video_series_list_controller';
 import { VideoSeriesDetailController } from '../features/home/video_series_detail/video_series_detail_controller';
@@ -126,6 +129,10 @@ const ALL_CONTROLLERS = [...new Set(TABLE.flatMap(([, , controllers]) => control
 const BUILT: Record<string, Key<unknown>> = {
   BookCenterController,
   TaskReadingController,
+  WorkDetailController,
+  WorkListController,
+  AppShowController,
+  MyShowController,
   WelcomeController,
   AcountloginController,
   WithoutNetworkController,

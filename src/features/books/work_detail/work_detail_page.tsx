@@ -159,8 +159,8 @@ function body(c: WorkDetailController, layout: Layout): ReactElement {
   );
 }
 
-function view(layout: Layout) {
-  return observer(function WorkDetail(): ReactElement {
+function view(layout: Layout, name: string) {
+  const page = observer(function WorkDetail(): ReactElement {
     const c = useController(WorkDetailController);
     return (
       <div data-testid="work_detail" data-layout={layout} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -172,9 +172,11 @@ function view(layout: Layout) {
       </div>
     );
   });
+  page.displayName = name;
+  return page;
 }
 
 /** The work detail on phones: cover, work and recommendations side by side. */
-export const WorkDetailPage = view('phone');
+export const WorkDetailPage = view('phone', 'WorkDetailPage');
 /** The work detail on tablets: the work above its recommendations. */
-export const WorkDetailIpadPage = view('tablet');
+export const WorkDetailIpadPage = view('tablet', 'WorkDetailIpadPage');
