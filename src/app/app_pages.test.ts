@@ -14,6 +14,7 @@ import { ApplicationController } from '../features/home/application/application_
 import { AppHomeController } from '../features/home/index/app_home_controller';
 import { AppPages } from './app_pages';
 import type { Key } from '../framework';
+import { ShowDetailController } from '../features/books/show_detail/show_detail_controller';
 import { WorkDetailController } from '../features/books/work_detail/work_detail_controller';
 import { WorkListController } from '../features/books/work_list/work_list_controller';
 import { AppShowController, MyShowController } from '../features/books/show/app_show_controller';
@@ -133,6 +134,7 @@ const BUILT: Record<string, Key<unknown>> = {
   WorkListController,
   AppShowController,
   MyShowController,
+  ShowDetailController,
   WelcomeController,
   AcountloginController,
   WithoutNetworkController,

@@ -8,6 +8,8 @@ import { WorkListBinding } from './work_list/work_list_binding';
 import { WorkListPage } from './work_list/work_list_page';
 import { AppShowBinding, MyShowBinding } from './show/app_show_binding';
 import { AppShowPage, MyShowPage } from './show/app_show_page';
+import { ShowDetailBinding } from './show_detail/show_detail_binding';
+import { ShowDetailPage } from './show_detail/show_detail_page';
 import { WorkDetailIpadPage, WorkDetailPage } from './work_detail/work_detail_page';
 
 // Picture books, works and shows.
@@ -23,8 +25,6 @@ export const SearchBinding = placeholderBinding('SearchController');
 export const SearchPage = placeholderPage('SearchPage', { controller: 'SearchController' });
 export const SearchResultBinding = placeholderBinding('SearchResultController');
 export const SearchResultPage = placeholderPage('SearchResultPage', { controller: 'SearchResultController' });
-export const ShowDetailBinding = placeholderBinding('ShowDetailController');
-export const ShowDetailPage = placeholderPage('ShowDetailPage', { controller: 'ShowDetailController' });
 
 export const booksScreens = {
   book: { page: () => BookCenterPage, binding: BookCenterBinding },
