@@ -27,4 +27,12 @@ add('r_img/show/ic_watch.png', 48, 48, `<path d="M4 24 q20 -22 40 0 q-20 22 -40 
 // A show's play mark.
 add('r_img/show/ic_show_play.png', 96, 96, `<circle cx="48" cy="48" r="44" fill="#000" opacity=".45"/><path d="M38 28 v40 l32 -20z" fill="#fff"/>`);
 
+// Watch counts on a light card: a grey eye.
+add('r_img/show/ic_eye_grey.png', 48, 48, `<path d="M4 24 q20 -22 40 0 q-20 22 -40 0z" fill="#9AA5AB"/><circle cx="24" cy="24" r="7" fill="#fff"/>`);
+// A reader without an avatar: a round face.
+add('r_img/default/default_user_50.png', 100, 100, `<circle cx="50" cy="50" r="50" fill="#CFEAFB"/><circle cx="50" cy="40" r="18" fill="#fff"/><path d="M18 86 q32 -36 64 0" fill="#fff"/>`);
+// A show's cover while the release switch is off, and a banner-shaped book cover while one loads.
+add('r_img/default/default_ai_show.png', 150, 200, `<rect width="150" height="200" rx="12" fill="#E3F5FF"/><circle cx="75" cy="86" r="34" fill="${BLUE}"/><path d="M64 68 v36 l30 -18z" fill="#fff"/><rect x="35" y="150" width="80" height="10" rx="5" fill="#B9DDF2"/>`);
+add('r_img/default/default_banner_cover.png', 160, 120, `<rect width="160" height="120" rx="10" fill="#EEF2F4"/><path d="M20 96 l36 -40 28 30 18 -18 38 28z" fill="#B9C7CF"/><circle cx="118" cy="34" r="12" fill="#FEB101"/>`);
+
 await writePictures(pictures);

@@ -6,12 +6,12 @@ import { getSafeLeftWidth, tlSetW } from '../../../utils/scaling';
 import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
-import { tlBookCoverImage, tlNetworkImage } from '../../../kit/image/image_widgets';
+import { tlAssetsImage, tlBookCoverImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlRichText, tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { ScreenBackground } from '../work_list/work_list_page';
 import { ShowDetailController } from './show_detail_controller';
 
-const playMark = (size: number) => <img src="ra/r_img/show/ic_show_play.png" alt="" style={{ width: size, height: size }} />;
+const playMark = (size: number) => tlAssetsImage('ra/r_img/show/ic_show_play.png', size);
 
 const PageBadge = observer(function PageBadge({ c }: { c: ShowDetailController }): ReactElement {
   const total = c.state.detail?.readShowDetailList.length ?? 0;
@@ -71,7 +71,7 @@ function sideColumn(c: ShowDetailController): ReactElement {
             {tlSingleText(c.finishedDate, { fontSize: 11, textColor: 0xff9aa5ab })}
           </div>
           {tlWidgetButton(
-            <img src={`ra/r_img/show/${s.commentId >= 1 ? 'ic_like_s' : 'ic_like_n'}.png`} alt="" style={{ width: 26, height: 26 }} />,
+            tlAssetsImage(`ra/r_img/show/${s.commentId >= 1 ? 'ic_like_s' : 'ic_like_n'}.png`, 26),
             () => c.handleLike(),
             { width: 32, height: 32, testId: 'show_detail.like' },
           )}

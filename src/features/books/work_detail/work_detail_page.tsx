@@ -4,6 +4,7 @@ import { useController } from '../../../framework/react';
 import { isReviewing } from '../../../utils/release_switch';
 import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
+import { ScreenBackground } from '../work_list/work_list_page';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { tlAssetsImage, tlBookCoverImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
@@ -13,11 +14,8 @@ import { WorkDetailController } from './work_detail_controller';
 
 type Layout = 'phone' | 'tablet';
 
-const Background = () => (
-  <div
-    style={{ position: 'absolute', inset: 0, background: '#E8F6FF url(ra/r_img/header/img_common_bg.png) center / 100% 100% no-repeat' }}
-  />
-);
+
+const moreCell = (layout: Layout) => (layout === 'phone' ? tlSetW(78) : tlSetW(96));
 
 function coverCard(c: WorkDetailController, width: number, layout: Layout): ReactElement {
   const work = c.workDetail!;
@@ -73,7 +71,7 @@ function infoColumn(c: WorkDetailController, layout: Layout): ReactElement {
       <div style={{ display: 'flex', gap: 15, marginTop: 36 }}>
         <div style={{ position: 'relative' }}>
           <div style={{ position: 'absolute', left: -tlSetW(10), top: -15 - 31 + 15, width: 66, height: 31, zIndex: 1, pointerEvents: 'none' }}>
-            <img src="ra/r_img/mine/img_gold_bubble.png" alt="" style={{ width: 66, height: 31, position: 'absolute' }} />
+            <div style={{ position: 'absolute' }}>{tlAssetsImage('ra/r_img/mine/img_gold_bubble.png', 66, { height: 31 })}</div>
             <span style={{ position: 'relative', display: 'block', textAlign: 'center', lineHeight: '24px', fontSize: 11, color: '#fff' }}>得5金币</span>
           </div>
           {tlWidgetButton(tlText('去分享', { fontSize: 16, textColor: 0xff4bb2ec }), () => void c.handleShare(), {
@@ -94,8 +92,9 @@ function infoColumn(c: WorkDetailController, layout: Layout): ReactElement {
   );
 }
 
-const Recommended = observer(function Recommended({ c }: { c: WorkDetailController }): ReactElement {
+const Recommended = observer(function Recommended({ c, layout }: { c: WorkDetailController; layout: Layout }): ReactElement {
   const reviewing = isReviewing();
+  const cell = moreCell(layout);
   const heading = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '0 0 10px' }}>
       {tlAssetsImage('ra/r_img/common/ic_title_tip.png', 18)}
@@ -114,12 +113,12 @@ const Recommended = observer(function Recommended({ c }: { c: WorkDetailControll
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, minHeight: 0 }}>
       {heading}
       <TLRefreshList controller={c.refreshController} header={normalClassicHeader({ showText: false })} testId="work_detail.list">
-        <div data-testid="work_detail.more" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 12, paddingBottom: 12 }}>
+        <div data-testid="work_detail.more" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gap: 12, paddingBottom: 12 }}>
           {c.moreLikeList.map((book, i) =>
             tlWidgetButton(
               <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-                <div style={{ width: '100%', aspectRatio: '3 / 4', borderRadius: 8, overflow: 'hidden' }}>
-                  {tlBookCoverImage(reviewing ? '' : book.cover, { radius: 8, placeholder: reviewing ? 'default_ai_book1' : 'default_book_cover' })}
+                <div style={{ width: cell, height: (cell * 4) / 3, borderRadius: 8, overflow: 'hidden' }}>
+                  {tlBookCoverImage(reviewing ? '' : book.cover, { radius: 8, width: cell, height: (cell * 4) / 3, fit: 'cover', placeholder: reviewing ? 'default_ai_book1' : 'default_book_cover' })}
                 </div>
                 <div style={{ height: 10 }} />
                 {tlSingleText(book.name ?? '', { fontSize: 13, textColor: 0xff344d5b })}
@@ -144,7 +143,7 @@ function body(c: WorkDetailController, layout: Layout): ReactElement {
       <div style={{ display: 'flex', flex: 1, minHeight: 0, gap: tlSetW(20), padding: `${tlSetW(8)}px ${tlSetW(20)}px 0 ${left}px` }}>
         {coverCard(c, coverWidth, layout)}
         <div style={{ width: tlSetW(250), flexShrink: 0, paddingTop: tlSetW(8) }}>{infoColumn(c, layout)}</div>
-        <Recommended c={c} />
+        <Recommended c={c} layout={layout} />
       </div>
     );
   }
@@ -154,7 +153,7 @@ function body(c: WorkDetailController, layout: Layout): ReactElement {
         {coverCard(c, coverWidth, layout)}
         {infoColumn(c, layout)}
       </div>
-      <Recommended c={c} />
+      <Recommended c={c} layout={layout} />
     </div>
   );
 }
@@ -164,7 +163,7 @@ function view(layout: Layout, name: string) {
     const c = useController(WorkDetailController);
     return (
       <div data-testid="work_detail" data-layout={layout} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <Background />
+        <ScreenBackground />
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
           {buildLeading({ title: '作品详情' })}
           {body(c, layout)}

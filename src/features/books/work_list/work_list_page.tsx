@@ -5,6 +5,7 @@ import { isTabletLayout } from '../../../core/tl_config_store';
 import { isReviewing } from '../../../utils/release_switch';
 import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
+import { assetUrl } from '../../../kit/style/style';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { tlAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { normalClassicFooter, normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
@@ -15,7 +16,7 @@ import { WorkListController } from './work_list_controller';
 
 /** The screens' background picture, under everything. */
 export const ScreenBackground = () => (
-  <div style={{ position: 'absolute', inset: 0, background: '#E8F6FF url(ra/r_img/header/img_common_bg.png) center / 100% 100% no-repeat' }} />
+  <div style={{ position: 'absolute', inset: 0, background: `#E8F6FF url(${assetUrl('ra/r_img/header/img_common_bg.png')}) center / 100% 100% no-repeat` }} />
 );
 
 /** A grid of cards: two rows sideways on phones, downwards on tablets. */
@@ -52,11 +53,12 @@ export function pagedGrid(o: {
 
 function workCard(c: WorkListController, work: MyWorksEntity, i: number): ReactElement {
   const reviewing = isReviewing();
+  const coverW = tlSetW(64);
   return tlWidgetButton(
     <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%', height: '100%', background: '#fff', borderRadius: 12, padding: '0 12px 0 0', boxSizing: 'border-box' }}>
-      <div style={{ position: 'relative', height: '112%', aspectRatio: '0.8', marginLeft: 8, marginTop: '-6%', borderRadius: 8, overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.15)', flexShrink: 0 }}>
-        {tlNetworkImage(reviewing ? '' : work.cover, { fit: 'cover', placeholder: reviewing ? 'default_ai_book2' : 'default_book_cover', width: undefined })}
-        <img src="ra/r_img/show/ic_show_play.png" alt="" style={{ position: 'absolute', left: '50%', top: '50%', width: 28, height: 28, transform: 'translate(-50%, -50%)' }} />
+      <div style={{ position: 'relative', width: coverW, height: coverW / 0.8, marginLeft: 8, marginTop: -tlSetW(14), borderRadius: 8, overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.15)', flexShrink: 0 }}>
+        {tlNetworkImage(reviewing ? '' : work.cover, { fit: 'cover', width: coverW, height: coverW / 0.8, placeholder: reviewing ? 'default_ai_book2' : 'default_book_cover' })}
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{tlAssetsImage('ra/r_img/show/ic_show_play.png', 28)}</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around', flex: 1, minWidth: 0, height: '80%', paddingLeft: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -65,7 +67,7 @@ function workCard(c: WorkListController, work: MyWorksEntity, i: number): ReactE
         </div>
         {tlSingleText(work.completeDate(), { fontSize: 12, textColor: 0xff9aa5ab })}
         <div style={{ display: 'flex', gap: 14 }}>
-          <div>{tlImageAndText(tlAssetsImage('ra/r_img/show/ic_watch.png', 14), String(work.watchCount), 0xff515a5c, 12)}</div>
+          <div>{tlImageAndText(tlAssetsImage('ra/r_img/show/ic_eye_grey.png', 14), String(work.watchCount), 0xff515a5c, 12)}</div>
           <div>{tlImageAndText(tlAssetsImage('ra/r_img/show/ic_like_n.png', 14), String(work.praiseCount), 0xff515a5c, 12)}</div>
         </div>
       </div>
