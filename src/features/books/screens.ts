@@ -6,8 +6,6 @@ import { BookCenterPage } from './book_center/book_center_page';
 import { WorkDetailBinding } from './work_detail/work_detail_binding';
 import { WorkListBinding } from './work_list/work_list_binding';
 import { WorkListPage } from './work_list/work_list_page';
-import { AppShowBinding, MyShowBinding } from './show/app_show_binding';
-import { AppShowPage, MyShowPage } from './show/app_show_page';
 import { ShowDetailBinding } from './show_detail/show_detail_binding';
 import { ShowDetailPage } from './show_detail/show_detail_page';
 import { WorkDetailIpadPage, WorkDetailPage } from './work_detail/work_detail_page';
@@ -25,6 +23,11 @@ export const SearchBinding = placeholderBinding('SearchController');
 export const SearchPage = placeholderPage('SearchPage', { controller: 'SearchController' });
 export const SearchResultBinding = placeholderBinding('SearchResultController');
 export const SearchResultPage = placeholderPage('SearchResultPage', { controller: 'SearchResultController' });
+
+export const AppShowBinding = placeholderBinding('AppShowController');
+export const AppShowPage = placeholderPage('AppShowPage', { controller: 'AppShowController' });
+export const MyShowBinding = placeholderBinding('MyShowController');
+export const MyShowPage = placeholderPage('MyShowPage', { controller: 'MyShowController' });
 
 export const booksScreens = {
   book: { page: () => BookCenterPage, binding: BookCenterBinding },
