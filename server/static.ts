@@ -39,6 +39,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
   '.m4a': 'audio/mp4',
+  '.webm': 'audio/webm',
   '.aac': 'audio/aac',
   '.mp4': 'video/mp4',
   '.woff': 'font/woff',

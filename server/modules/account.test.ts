@@ -54,7 +54,7 @@ describe('sign-up, sign-in and password reset', () => {
   it('keeps passwords and tokens only as hashes', async () => {
     const session = await signUp('13900000001');
     await setPassword('13900000001', 'pass-000001');
-    const row = server.ctx.db.prepare('SELECT password_hash FROM auth_user').get() as {
+    const row = server.ctx.db.prepare('SELECT password_hash FROM auth_user WHERE mobile = ?').get('13900000001') as {
       password_hash: string;
     };
     expect(row.password_hash).toMatch(/^scrypt\$16384\$8\$1\$[^$]+\$[^$]+$/);

@@ -17,6 +17,7 @@ import { mineCollectionsModule } from './mine_collections';
 import { mineDemoModule } from './mine_demo';
 import { mineStudyModule } from './mine_study';
 import { catalogueModule } from './catalogue';
+import { worksModule } from './works';
 import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
@@ -44,6 +45,7 @@ export const serverModules: readonly ServerModule[] = [
   objectStorageModule,
   booksModule,
   homeModule,
+  worksModule,
   dictionaryModule,
   webPagesModule,
   dressShopModule,

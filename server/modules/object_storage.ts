@@ -120,6 +120,14 @@ function safeKey(key: string): boolean {
   return key.length <= 512 && key.split('/').every((s) => /^[A-Za-z0-9._-]+$/.test(s) && s !== '.' && s !== '..');
 }
 
+/** Readers of the upload bucket by database, so other areas can check what a user uploaded. */
+const uploadReaders = new WeakMap<Db, (key: string) => boolean>();
+
+/** An object of that key is in the upload bucket. */
+export function hasUpload(db: Db, key: string): boolean {
+  return uploadReaders.get(db)?.(key) ?? false;
+}
+
 export interface ObjectStorageOptions {
   /** Objects of the download bucket held in memory (benchmarks), besides the seed books. */
   extraObjects?: ReadonlyMap<string, Uint8Array>;
@@ -159,6 +167,8 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
         if (bucket === UPLOAD_BUCKET && uploadsDir) file = path.join(uploadsDir, key);
         return file && existsSync(file) ? readFileSync(file) : null;
       };
+
+      uploadReaders.set(db, (key) => safeKey(key) && read(UPLOAD_BUCKET, key) !== null);
 
       const keyOf = (c: Context): { bucket: string; key: string } | null => {
         const pathname = new URL(c.req.url).pathname;

@@ -23,6 +23,9 @@ import { ApplicationController } from '../features/home/application/application_
 import { AppHomeController } from '../features/home/index/app_home_controller';
 import { AppPages } from './app_pages';
 import type { Key } from '../framework';
+import { ShowDetailController } from '../features/books/show_detail/show_detail_controller';
+import { WorkDetailController } from '../features/books/work_detail/work_detail_controller';
+import { WorkListController } from '../features/books/work_list/work_list_controller';
 import { BookCenterController } from '../features/books/book_center/book_center_controller';
 import { VideoSeriesListController } from '../features/home/video_series_list/video_series_list_controller';
 import { VideoSeriesDetailController } from '../features/home/video_series_detail/video_series_detail_controller';
@@ -151,6 +154,9 @@ const BUILT: Record<string, Key<unknown>> = {
   SearchController,
   SearchResultController,
   TaskReadingController,
+  WorkDetailController,
+  WorkListController,
+  ShowDetailController,
   WelcomeController,
   AcountloginController,
   WithoutNetworkController,

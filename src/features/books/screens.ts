@@ -14,20 +14,17 @@ import { SearchBinding } from './search/search_binding';
 import { SearchPage } from './search/search_page';
 import { SearchResultBinding } from './search_result/search_result_binding';
 import { SearchResultPage } from './search_result/search_result_page';
+import { WorkDetailBinding } from './work_detail/work_detail_binding';
+import { WorkListBinding } from './work_list/work_list_binding';
+import { WorkListPage } from './work_list/work_list_page';
+import { ShowDetailBinding } from './show_detail/show_detail_binding';
+import { ShowDetailPage } from './show_detail/show_detail_page';
+import { WorkDetailIpadPage, WorkDetailPage } from './work_detail/work_detail_page';
 
 // Picture books, works and shows.
 
-export const WorkListBinding = placeholderBinding('WorkListController');
-export const WorkListPage = placeholderPage('WorkListPage', { controller: 'WorkListController' });
-export const WorkDetailBinding = placeholderBinding('WorkDetailController');
-export const WorkDetailPage = placeholderPage('WorkDetailPage', { controller: 'WorkDetailController' });
-export const WorkDetailIpadPage = placeholderPage('WorkDetailIpadPage', {
-  controller: 'WorkDetailController',
-});
 export const AppShowBinding = placeholderBinding('AppShowController');
 export const AppShowPage = placeholderPage('AppShowPage', { controller: 'AppShowController' });
-export const ShowDetailBinding = placeholderBinding('ShowDetailController');
-export const ShowDetailPage = placeholderPage('ShowDetailPage', { controller: 'ShowDetailController' });
 export const MyShowBinding = placeholderBinding('MyShowController');
 export const MyShowPage = placeholderPage('MyShowPage', { controller: 'MyShowController' });
 

@@ -9,4 +9,8 @@ export class BrowserWeChatClient implements WeChatClient {
   async isInstalled(): Promise<boolean> {
     return false;
   }
+
+  async shareWebPage(): Promise<boolean> {
+    return false;
+  }
 }

@@ -1,4 +1,4 @@
-import type { WeChatClient } from './wechat';
+import type { WeChatClient, WebPageShare } from './wechat';
 
 export class FakeWeChatClient implements WeChatClient {
   readonly registrations: { appId: string; universalLink: string }[] = [];
@@ -13,5 +13,14 @@ export class FakeWeChatClient implements WeChatClient {
 
   async isInstalled(): Promise<boolean> {
     return this.installed;
+  }
+
+  readonly shares: WebPageShare[] = [];
+  /** What the next shares report. */
+  shareSucceeds = true;
+
+  async shareWebPage(share: WebPageShare): Promise<boolean> {
+    this.shares.push(share);
+    return this.shareSucceeds;
   }
 }

@@ -14,7 +14,11 @@ import type { TaskResourceEntity } from '../../../data/models/tl_task_book_entit
 import type { SqlRow } from '../../../platform/sql/sql';
 import { SqliteManager, type ReadingRecordRow } from '../../../data/records/sqlite_manager';
 import { buildSettings } from '../../../core/build_settings';
-import { md5String } from '../../../utils/strings';
+import { convertUploadData, md5String, type UploadEntry } from '../../../utils/strings';
+import { BookAPI } from '../../../data/api/book_api';
+import { answerObj, failureText } from '../../../data/http/response_entity';
+import { TLUploadState } from '../../../data/models/tl_enums';
+import { determineAudioType, downloadStAudio, silentPath, uploadPrefix, URL_SILENT } from '../tool/submit_tool';
 import type { IflyResultEntity } from '../../../media/speech/ifly_result_entity';
 import { TLAudioPlayer } from '../../../media/audio/tl_audio_player';
 import { TLRecorder } from '../../../media/recorder/tl_recorder';
@@ -42,6 +46,9 @@ export const RESULT_TIMEOUT_MS = 15_000;
 export const PLAYED_FOLLOW_UP_MS = 250;
 /** A stored plain recording plays back after this. */
 export const PLAIN_PLAYBACK_MS = 100;
+/** The work detail opens this long after the records were cleared. */
+export const WORK_DETAIL_DELAY_MS = 250;
+export const WORK_DETAIL_ROUTE = '/book/work_detail';
 /** A plain recording shorter than this is dropped. */
 export const MIN_PLAIN_MS = 550;
 
@@ -841,7 +848,172 @@ export class TaskReadingController extends BaseController {
     });
   }
 
-  async handleSubmit(): Promise<void> {}
+  // Submission ---------------------------------------------------------------------------
+
+  /** The "提交" button: the result card first when the book was scored. */
+  async handleSubmit(): Promise<void> {
+    if (this.isSubmitting || this.checkStatus) return;
+    // A work belongs to someone: nothing is sent before a sign-in.
+    if (this.isNotLogin) return;
+    if (!this.evaluation) return this._submitTask();
+    const rows = await this.bookRows();
+    if (this.isClosed) return;
+    this.panels.showResultCard({
+      resultList: rows.map((row) => ({ ...row, ...this.placeOf(String(row.audioId)) })),
+      onClose: () => nav.closePopup(),
+      onSubmit: () => {
+        nav.closePopup();
+        void this._submitTask();
+      },
+    });
+  }
+
+  /** Where a sentence stands: its page and its place on the page. */
+  private placeOf(audioId: string): { pageAt: number; indexOfPage: number } {
+    const s = this._manager.audioList.find((a) => a.id === audioId);
+    return { pageAt: s?.pageIndex ?? 0, indexOfPage: s?.indexInPage ?? 0 };
+  }
+
+  /** Gathers the rows, picks each one's file and fetches the evaluator's copies, then uploads. */
+  async _submitTask(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.totalScore = 0;
+    this.totalDuration = 0;
+    try {
+      const rows = await this.bookRows();
+      const files: string[] = [];
+      const entries: UploadEntry[] = [];
+      const fetches: { url: string; path: string; keyId: string }[] = [];
+      for (const row of rows) {
+        const audio = await determineAudioType(row);
+        const entry: UploadEntry = { queryRow: row, type: audio.type };
+        if (audio.type === 4) {
+          entry.keyId = audio.keyId;
+          fetches.push({ url: audio.url, path: audio.copyPath, keyId: audio.keyId });
+        } else {
+          files.push(audio.path);
+        }
+        entries.push(entry);
+        this.totalScore += Number(row.score) || 0;
+        this.totalDuration += Number(row.duration) || 0;
+      }
+      if (fetches.length > 0) {
+        const answers = await Promise.all(fetches.map((f) => downloadStAudio(f)));
+        fetches.forEach((f, i) => {
+          const answer = answers[i]!;
+          files.push(answer === URL_SILENT ? silentPath() : answer);
+          const entry = entries.find((e) => e.keyId === f.keyId);
+          if (entry) entry.path = answer;
+        });
+      }
+      await this._startSubmit(files, entries);
+    } catch (error) {
+      this.isSubmitting = false;
+      console.error('Submission failed: ', error);
+      TLHud.showError('提交失败，请重试');
+    }
+  }
+
+  /** Uploads the files under today's prefix, then posts the work. */
+  async _startSubmit(files: string[], entries: UploadEntry[]): Promise<void> {
+    if (entries.length === 0) {
+      this.isSubmitting = false;
+      TLHud.showError('录音文件缺失，请在设置里清除缓存后重读');
+      return;
+    }
+    TLHud.showProgress('资源上传中...0%', 0);
+    this.isSubmitting = false;
+    const prefix = uploadPrefix(this.userId, new Date());
+    await this._uploadTool!.startUpload(files, prefix, (state, extra) => {
+      if (this.isClosed) return;
+      switch (state) {
+        case TLUploadState.uploading: {
+          const fraction = extra.progress ?? 0;
+          TLHud.showProgress(`资源上传中...${Math.trunc(fraction * 100)}%`, fraction);
+          return;
+        }
+        case TLUploadState.error:
+          TLHud.dismiss();
+          TLHud.showError(extra.errorDes || '作品提交失败');
+          return;
+        case TLUploadState.finished:
+          TLHud.showProgress('资源上传中...100%', 1);
+          this.postWork(entries, prefix);
+          return;
+        default:
+          return;
+      }
+    });
+  }
+
+  private postWork(entries: UploadEntry[], prefix: string): void {
+    const count = entries.length;
+    void BookAPI.submitReadedBook(
+      {
+        chapterId: this._chapterId,
+        evaluate: this.evaluation ? '1' : '0',
+        combinedScore: this.evaluation ? String(Math.trunc(this.totalScore / count)) : '0',
+        exerciseList: convertUploadData(entries, prefix),
+        readId: this.planId,
+        readTime: Math.ceil(this.totalDuration / 1000),
+        listenTime: Math.ceil(this.listenDuration / 1000),
+      },
+      (code, data) => {
+        TLHud.dismiss();
+        if (this.isClosed) return;
+        if (code !== 0) {
+          TLHud.showError(failureText(data, '作品提交失败'));
+          return;
+        }
+        const obj = answerObj(data);
+        // Only a real work id opens a work detail.
+        if (typeof obj !== 'number' || !Number.isSafeInteger(obj) || obj < 0) {
+          TLHud.showError('作品提交失败');
+          return;
+        }
+        this.taskStudentId = obj;
+        void this._submitSuccess();
+        if (typeof this.planId === 'number' && Number.isInteger(this.planId) && this.planId > 0) {
+          TLConfigStore.to.sendNotify('UpdateFinishedBook', ['campHome', 'campDetail', 'home']);
+        }
+      },
+    );
+  }
+
+  async _submitSuccess(): Promise<void> {
+    if (this.taskStudentId < 0) return;
+    showBottomToast('作品已上传');
+    await this._clearCachedData();
+    this._jumpOtherPage();
+  }
+
+  /** The submitted rows and their two files go, then whatever is left in the book's folder. */
+  async _clearCachedData(): Promise<void> {
+    if (this.isTestAccount || !this._sqlite || !this.isStoreOpen) return;
+    const rows = await this.bookRows();
+    for (const row of rows) {
+      for (const file of [row.filePath, row.copyPath]) {
+        if (typeof file === 'string' && file !== '') await TLPathManager.deleteFile(file).catch((e: unknown) => console.error(e));
+      }
+    }
+    await this._sqlite.deleteTask(this._chapterId, this.userId);
+    const storage = TLStorageService.to;
+    const folder = this.evaluation ? storage.iseRecordPath : storage.tlRecordPath;
+    await storage.emptyDirectory(`${folder}/${this.recordFolder}`);
+    await this.refreshRecordedCount();
+  }
+
+  /** The work's detail takes the reading's place. */
+  _jumpOtherPage(): void {
+    this.later(WORK_DETAIL_DELAY_MS, () => {
+      const args = { taskStudentId: this.taskStudentId, isReading: true };
+      const entry = this.scope ? nav.entryOf(this.scope) : nav.currentScreen;
+      if (entry && nav.top !== entry) nav.removeRoute(entry.name);
+      if (entry && nav.top === entry) void nav.offNamed(WORK_DETAIL_ROUTE, { arguments: args });
+      else void nav.toNamed(WORK_DETAIL_ROUTE, { arguments: args });
+    });
+  }
 
   // Leaving ----------------------------------------------------------------------------------
 

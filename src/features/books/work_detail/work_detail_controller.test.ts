@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { TLConfigStore } from '../../../core/tl_config_store';
+import { BookAPI } from '../../../data/api/book_api';
+import { recordToasts } from '../../../media/audio/audio_test_kit';
+import { TestApp } from '../../../test/test_app';
+import * as imageBytes from '../../../utils/image_bytes';
+import { EmptyBox } from '../../placeholder/placeholder';
+import { WorkDetailBinding } from './work_detail_binding';
+import { WorkDetailController, workIdOf } from './work_detail_controller';
+
+let app: TestApp | undefined;
+afterEach(() => {
+  vi.restoreAllMocks();
+  app?.dispose();
+});
+
+const work = { id: 57, chapterId: '2001', cover: 'http://x/c.jpg', taskTitle: 'Pip', combinedScore: 91, typeCode: 'vertical', comCount: 5 };
+
+async function open(args: Record<string, unknown>, obj: unknown = { ...work, moreLikeList: [{ id: '2002', name: 'Kite' }] }) {
+  const asked: unknown[] = [];
+  vi.spyOn(BookAPI, 'getFinishedWorkDetail').mockImplementation(async (params, callback) => {
+    asked.push(params);
+    callback(0, { code: 0, obj });
+    return { ok: true, value: {} } as never;
+  });
+  app = await TestApp.create({ routes: [{ name: '/book', page: () => EmptyBox, children: [{ name: '/work_detail', page: () => EmptyBox, binding: WorkDetailBinding }] }] });
+  void app.open('/book/work_detail', args);
+  const c = app.find(WorkDetailController);
+  app.flushFrames();
+  await app.advance(0);
+  return { c, asked };
+}
+
+describe('WorkDetailController', () => {
+  it.each([
+    [123, 123],
+    ['123', 123],
+    ['12a', null],
+    [undefined, null],
+  ])('reads the work id %s as %s', (value, id) => {
+    expect(workIdOf(value)).toBe(id);
+  });
+
+  it('asks for the work of a text id and shows it with its recommendations', async () => {
+    const { c, asked } = await open({ taskStudentId: '123', isReading: true });
+    expect(asked).toEqual([{ taskStudentId: 123, flag: '1' }]);
+    expect(c.isReading).toBe(true);
+    expect(c.isLoading).toBe(false);
+    expect(c.workDetail?.comCount).toBe(5);
+    expect(c.moreLikeList.map((b) => b.id)).toEqual(['2002']);
+  });
+
+  it('an id that is no number asks nothing and shows the empty state', async () => {
+    const { c, asked } = await open({ taskStudentId: 'abc' });
+    expect(asked).toEqual([]);
+    expect([c.isLoading, c.workDetail]).toEqual([false, null]);
+  });
+
+  it('a dubbing work neither plays nor shares', async () => {
+    const { c } = await open({ taskStudentId: 1 }, { ...work, typeCode: 'dubbing' });
+    const toasts = recordToasts();
+    c.checkTaskDetail();
+    await c.handleShare();
+    expect(toasts).toEqual(['配音不支持预览', '配音习题暂不支持分享']);
+  });
+
+  it('shares the shown work as a web page to the chosen scene, the count in its title', async () => {
+    const { c } = await open({ taskStudentId: 57 });
+    runInAction(() => (TLConfigStore.to.isThirdSdkReady = true));
+    app!.weChat.installed = true;
+    vi.spyOn(imageBytes, 'fetchImageAsUint8List').mockResolvedValue(new Uint8Array([1]));
+    await c._wechatShareUrl(work.cover, 57, 2);
+    await c._wechatShareUrl('', 57, 1);
+    const shares = app!.weChat.shares;
+    expect(shares.map((s) => s.scene)).toEqual(['timeline', 'session']);
+    expect(shares[0]!.title).toBe('在Tolvo原版英语的第5本绘本朗读，一起听听我读得怎么样吧！');
+    expect(shares[0]!.webPage.endsWith('/task_tl/?id=57')).toBe(true);
+    app!.weChat.shareSucceeds = false;
+    const toasts = recordToasts();
+    await c._wechatShareUrl('', 57, 1);
+    expect(toasts).toEqual(['分享失败']);
+  });
+
+  it('says WeChat is missing, and asks for consent first', async () => {
+    const { c } = await open({ taskStudentId: 57 });
+    const consent = vi.spyOn(TLConfigStore.to, 'permissionQuery').mockResolvedValue(undefined);
+    await c.handleShare();
+    expect(consent).toHaveBeenCalledOnce();
+    runInAction(() => (TLConfigStore.to.isThirdSdkReady = true));
+    const toasts = recordToasts();
+    await c.handleShare();
+    expect(toasts).toEqual(['您还没有安装微信']);
+    expect(app!.weChat.shares).toEqual([]);
+  });
+});
