@@ -79,7 +79,7 @@ export const tests: E2ETest[] = [
       await screenshot('account-created');
       await page.getByTestId('dialog.account_created.confirm').click();
       // The profile is not complete yet: the profile form alone.
-      await page.getByTestId('route./login/fill_info').waitFor({ state: 'visible' });
+      await page.getByTestId('fill_info').waitFor({ state: 'visible' });
       await page.getByTestId('route./application').waitFor({ state: 'detached' });
 
       // The next start: signed in, no wait and no consent.
@@ -199,13 +199,13 @@ export const tests: E2ETest[] = [
       await screenshot('account-created');
       await page.getByTestId('dialog.account_created.confirm').click();
       // Opened over the root with a complete profile missing: the profile form alone.
-      await page.getByTestId('route./login/fill_info').waitFor({ state: 'visible' });
+      await page.getByTestId('fill_info').waitFor({ state: 'visible' });
       await page.goto('/');
       await page.getByTestId('home').waitFor({ state: 'visible' });
       await page.getByTestId('home.header').click();
-      await page.getByTestId('route./mine').waitFor({ state: 'visible' });
+      await page.getByTestId('mine').waitFor({ state: 'visible' });
       await page.goBack();
-      await page.getByTestId('route./mine').waitFor({ state: 'detached' });
+      await page.getByTestId('mine').waitFor({ state: 'detached' });
       await page.getByTestId('home.tile.2').click();
       await page.getByTestId('route./show').waitFor({ state: 'visible' });
       await page.goto('/');

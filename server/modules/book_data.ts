@@ -63,8 +63,5 @@ export const bookDataModule: ServerModule = {
       if (!row) return fail(c, 1, missing);
       return ok(c, { contents: encryptJsonForApp(config, JSON.parse(row.pages_json)) });
     });
-
-    // Works are made by the reading task; until that area exists there is none to fetch.
-    app.post('/api/v1/task/taskCompleteDownV2', (c) => fail(c, 1, '作品不存在'));
   },
 };

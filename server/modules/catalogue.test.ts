@@ -16,7 +16,7 @@ const obj = async (path: string, body?: Body, headers?: Record<string, string>) 
 const names = (items: Body[]) => items.map((i) => i['name']);
 
 describe('the catalogue', () => {
-  it('pages themes, a theme of 45 books, a type of 21 series and a catalogue of 50 books from page 0', async () => {
+  it('pages themes, a theme of 45 books, a type of 21 series and a catalogue of 51 books from page 0', async () => {
     expect(await obj('/api/v1/book/themeListV2', { pageNo: 0, pageSize: 30 })).toHaveLength(30);
     expect(await obj('/api/v1/book/themeListV2', { pageNo: 1, pageSize: 30 })).toHaveLength(1);
     const sizes = [];
@@ -60,7 +60,7 @@ describe('the catalogue', () => {
       pages.push(
         (await obj('/api/v1/book/getChapterByPIdRs', { propertyId: level2, pageNo, pageSize: 24 })).length,
       );
-    expect(pages).toEqual([24, 24, 2]);
+    expect(pages).toEqual([24, 24, 3]);
     expect(
       (
         await obj('/api/v1/book/getChapterByPIdRs', {

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { putBook, seedBooks, type SeedBook } from './books';
 
-// The book catalogue's sample content: about fifty books (their pages and audio are the two drawn
+// The book catalogue's sample content: about fifty books (their pages and audio are the drawn
 // seed books'), with a dozen drawn covers, sorted into themes, series types, series and catalogues
 // sized to show each paging case: themes of 0, 19, 20 and 45 books, a type of 21 series, series of
 // 1 and 8 catalogues, catalogues of 24 and 50 books, and a word ("Fun") in more than one page of
@@ -77,7 +77,7 @@ export interface CatalogueBook {
   pagesOf: SeedBook;
 }
 
-/** The catalogue's books, the two drawn seed books first. */
+/** The catalogue's books, the drawn seed books first. */
 export function catalogueBooks(): CatalogueBook[] {
   const drawn = seedBooks();
   const names = [...FUN, ...OTHERS];

@@ -13,14 +13,14 @@ describe('screens loaded per area', () => {
   it('loads an area with the first opening of one of its routes, which then opens with its binding', async () => {
     app = await TestApp.create({ lazyAreas: true });
     expect([accountArea.isLoaded, booksArea.isLoaded, homeArea.isLoaded]).toEqual([false, false, false]);
-    const opened = app.open('/book/my_work', { id: 9 });
+    const opened = app.open('/show/my_show', { id: 9 });
     expect(nav.stack).toHaveLength(0);
     // The area's code is imported on the spot, which may take a while in a cold run.
-    await vi.waitFor(() => expect(app.top()?.name).toBe('/book/my_work'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(app.top()?.name).toBe('/show/my_show'), { timeout: 10_000 });
     const top = app.top()!;
-    expect((top.view as NamedPage).pageName).toBe('WorkListPage');
+    expect((top.view as NamedPage).pageName).toBe('MyShowPage');
     expect(top.arguments).toEqual({ id: 9 });
-    expect(top.scope.has(PlaceholderController, 'WorkListController')).toBe(true);
+    expect(top.scope.has(PlaceholderController, 'MyShowController')).toBe(true);
     // Only the area of the route that opened.
     expect([accountArea.isLoaded, booksArea.isLoaded, homeArea.isLoaded]).toEqual([false, true, false]);
     // "/word/search" shows a screen of the books area: loaded, it opens at once.

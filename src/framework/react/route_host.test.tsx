@@ -56,3 +56,63 @@ describe('RouteHost', () => {
     expect(screen.getByRole('button').textContent).toBe('1');
   });
 });
+
+describe('a leaving page', () => {
+  class LateController extends Controller {
+    answered = false;
+    readonly listeners = new Set<() => void>();
+    answer() {
+      this.answered = true;
+      this.listeners.forEach((l) => l());
+    }
+  }
+  function Part() {
+    // Looks its controller up on mount, as every page part does.
+    useController(CounterController);
+    return <span data-testid="late.part" />;
+  }
+  let shown: LateController | undefined;
+  function LatePage() {
+    const c = useController(LateController);
+    shown = c;
+    const [, redraw] = useState(0);
+    useState(() => c.listeners.add(() => redraw((n) => n + 1)));
+    return <div data-testid="late.page">{c.answered && <Part />}</div>;
+  }
+
+  it('that mounts a part after its scope was released disappears, the app stays', async () => {
+    nav.setRoutes([
+      { name: '/c', page: () => CounterPage, binding },
+      {
+        name: '/late',
+        page: () => LatePage,
+        binding: {
+          dependencies: (s: Scope) => {
+            s.lazyPut(LateController, () => new LateController());
+            s.lazyPut(CounterController, () => new CounterController());
+          },
+        },
+      },
+    ]);
+    render(<RouteHost navigator={nav} />);
+    act(() => void nav.toNamed('/c'));
+    act(() => void nav.toNamed('/late'));
+    const late = shown!;
+    act(() => void nav.offAllNamed('/c'));
+    // The answer lands while the page slides out: its new part finds nothing registered.
+    act(() => late.answer());
+    expect(screen.queryByTestId('late.page')).toBeNull();
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('a live page that fails to draw still fails loudly', () => {
+    function Broken(): never {
+      throw new Error('broken page');
+    }
+    nav.setRoutes([{ name: '/b', page: () => Broken }]);
+    render(<RouteHost navigator={nav} />);
+    expect(() => act(() => void nav.toNamed('/b'))).toThrow('broken page');
+  });
+});

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, RouteEntry } from '../navigator';
 import { NavigatorContext, RouteContext } from './route_context';
 import './route_host.css';
@@ -127,9 +127,11 @@ function Layer(props: {
         <div className="fw-barrier" style={{ background: barrierColor }} onClick={onBarrier} />
         <div className="fw-popup-body">
           <RouteContext.Provider value={entry}>
-            <Suspense fallback={null}>
-              <View {...viewProps} />
-            </Suspense>
+            <LeavingGuard exiting={exiting}>
+              <Suspense fallback={null}>
+                <View {...viewProps} />
+              </Suspense>
+            </LeavingGuard>
           </RouteContext.Provider>
         </div>
       </div>
@@ -145,13 +147,34 @@ function Layer(props: {
       onAnimationEnd={onAnimationEnd}
     >
       <RouteContext.Provider value={entry}>
-        {/* Screens may be lazy components, loaded when their route first opens. */}
-        <Suspense fallback={null}>
-          <View />
-        </Suspense>
+        <LeavingGuard exiting={exiting}>
+          {/* Screens may be lazy components, loaded when their route first opens. */}
+          <Suspense fallback={null}>
+            <View />
+          </Suspense>
+        </LeavingGuard>
       </RouteContext.Provider>
     </div>
   );
+}
+
+/**
+ * A leaving route's scope is already released while its page plays the exit, so a part of the
+ * page that mounts now (an answer arriving late) can miss its controller. That page is going
+ * anyway: it disappears instead of taking the whole app down. A live page's error goes on up.
+ */
+class LeavingGuard extends Component<{ exiting: boolean; children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    if (!('error' in this.state)) return this.props.children;
+    if (this.props.exiting) return null;
+    throw this.state.error;
+  }
 }
 
 function isScreenBelow(stack: readonly RouteEntry[], index: number, topScreen: number): boolean {
