@@ -71,16 +71,15 @@ describe('a leaving page', () => {
     useController(CounterController);
     return <span data-testid="late.part" />;
   }
-  let shown: LateController | undefined;
   function LatePage() {
     const c = useController(LateController);
-    shown = c;
     const [, redraw] = useState(0);
     useState(() => c.listeners.add(() => redraw((n) => n + 1)));
     return <div data-testid="late.page">{c.answered && <Part />}</div>;
   }
 
   it('that mounts a part after its scope was released disappears, the app stays', async () => {
+    const late = new LateController();
     nav.setRoutes([
       { name: '/c', page: () => CounterPage, binding },
       {
@@ -88,7 +87,7 @@ describe('a leaving page', () => {
         page: () => LatePage,
         binding: {
           dependencies: (s: Scope) => {
-            s.lazyPut(LateController, () => new LateController());
+            s.lazyPut(LateController, () => late);
             s.lazyPut(CounterController, () => new CounterController());
           },
         },
@@ -97,7 +96,6 @@ describe('a leaving page', () => {
     render(<RouteHost navigator={nav} />);
     act(() => void nav.toNamed('/c'));
     act(() => void nav.toNamed('/late'));
-    const late = shown!;
     act(() => void nav.offAllNamed('/c'));
     // The answer lands while the page slides out: its new part finds nothing registered.
     act(() => late.answer());
