@@ -296,7 +296,8 @@ async function main(): Promise<{ passed: number; failed: number }> {
     const serverLines: string[] = [];
     cleanups.push(() => new Promise((done) => serverLog.end(done)));
     const server = createServer({
-      config: { dataDir, appDir: distDir, logRequests: true, demoAccounts: devDefaults.demoAccounts },
+      // Flows that ask one number twice for a code wait seconds, not the minute users wait.
+      config: { dataDir, appDir: distDir, logRequests: true, demoAccounts: devDefaults.demoAccounts, smsCodeIntervalMs: 3_000 },
       logger: createLogger((line) => {
         serverLines.push(line);
         serverLog.write(`${line}\n`);

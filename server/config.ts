@@ -30,7 +30,12 @@ export interface ServerConfig {
   /** Accounts made at start for trying the app: these numbers, all with `demoPassword`. */
   readonly demoAccounts: readonly string[];
   readonly demoPassword: string;
+  /** Shortest time between two SMS codes for one number. */
+  readonly smsCodeIntervalMs: number;
 }
+
+/** One SMS code per number per minute, unless the setting says otherwise. */
+export const DEFAULT_SMS_CODE_INTERVAL_MS = 60_000;
 
 /** Fallbacks equal to the app's development .env, for a checkout without that file. */
 export const devDefaults = {
@@ -112,11 +117,18 @@ export function loadConfig(
     // DEMO_ACCOUNTS="" makes none.
     demoAccounts: env.DEMO_ACCOUNTS !== undefined ? env.DEMO_ACCOUNTS.split(',').map((n) => n.trim()).filter(Boolean) : devDefaults.demoAccounts,
     demoPassword: env.DEMO_PASSWORD ?? devDefaults.demoPassword,
+    smsCodeIntervalMs: env.SMS_CODE_INTERVAL_MS !== undefined ? parseMs(env.SMS_CODE_INTERVAL_MS) : DEFAULT_SMS_CODE_INTERVAL_MS,
     ...overrides,
   };
   cipherPart('Cipher key', config.cipherKey);
   cipherPart('Cipher IV', config.cipherIv);
   return config;
+}
+
+function parseMs(text: string): number {
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms < 0) throw new Error(`SMS_CODE_INTERVAL_MS must be a whole number of milliseconds, not "${text}"`);
+  return ms;
 }
 
 function parseOrigin(text: string): string {

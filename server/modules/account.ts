@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
+import { DEFAULT_SMS_CODE_INTERVAL_MS } from '../config';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import type { Logger } from '../log';
@@ -17,8 +18,8 @@ const CODE_TRIES = 5;
 /** Failed sign-ins of one number that lock it, and for how long. */
 export const SIGN_IN_FAILURES = 5;
 export const SIGN_IN_LOCK_MS = 15 * 60_000;
-/** One SMS code per number in this time. */
-export const CODE_INTERVAL_MS = 60_000;
+/** The default time between two SMS codes for one number. */
+export const CODE_INTERVAL_MS = DEFAULT_SMS_CODE_INTERVAL_MS;
 
 export const lockedText = (ms: number) => `登录失败次数过多，请${minutesLeft(ms)}分钟后再试`;
 export const codeTooSoonText = (ms: number) => `验证码发送过于频繁，请${secondsLeft(ms)}秒后再试`;
@@ -170,7 +171,7 @@ export const accountModule: ServerModule = {
       log.error('demo accounts not made', error),
     );
     const failedSignIns = new RateLimiter({ max: SIGN_IN_FAILURES, windowMs: SIGN_IN_LOCK_MS, blockMs: SIGN_IN_LOCK_MS });
-    const codeRequests = new RateLimiter({ max: 1, windowMs: CODE_INTERVAL_MS, blockMs: CODE_INTERVAL_MS });
+    const codeRequests = new RateLimiter({ max: 1, windowMs: config.smsCodeIntervalMs, blockMs: config.smsCodeIntervalMs });
 
     app.post('/api/v1/userLogin', async (c) => {
       await demoReady;
