@@ -15,9 +15,10 @@ import { createLogger } from '../server/log';
 import { createServer, type SampleServer } from '../server/server';
 import { screenSizes, sizeOf, viewports, type E2EContext, type E2ETest, type ScreenSize, type Viewport } from './harness';
 
-// npm run test:e2e [-- --no-build] [--size=phone|tablet] [names...]: build the app, serve it with a
-// throwaway sample server, and run every e2e/**/*.e2e.ts file in headless Chromium, each flow at the
-// phone size (812 x 375) and at the tablet size (1180 x 820); pictures go to test-results/e2e/<size>/.
+// npm run test:e2e [-- --no-build] [--size=phone|tablet] [names...]: build the app, serve it with
+// throwaway sample servers (E2E_WORKERS of them, each with its own Chromium), and run every
+// e2e/**/*.e2e.ts file in headless Chromium, each flow at the phone size (812 x 375) and at the
+// tablet size (1180 x 820); pictures go to test-results/e2e/<size>/.
 // With --bench it runs the Chromium benchmarks instead: every bench/**/*.chromium.ts file, in the
 // same shape (they export `tests` and print their figures). Further arguments keep only the files
 // whose name contains one of them.
@@ -52,6 +53,13 @@ function runsOf(test: E2ETest): Run[] {
     .filter((size) => runSizes.includes(size))
     .map((size) => ({ viewport: viewports[size], size, folder: size }));
 }
+/** E2E_WORKERS, else a worker per four cores, at most three: more makes timing-sensitive flows slow. */
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(3, Math.floor(os.availableParallelism() / 4)));
+}
+
 const DEFAULT_TEST_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 10_000;
 
@@ -290,40 +298,47 @@ async function main(): Promise<{ passed: number; failed: number }> {
       return { passed, failed };
     }
 
-    const dataDir = await mkdtemp(path.join(os.tmpdir(), 'e2e-data-'));
-    cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
-    const serverLog = createWriteStream(path.join(resultsDir, 'server.log'));
-    const serverLines: string[] = [];
-    cleanups.push(() => new Promise((done) => serverLog.end(done)));
-    const server = createServer({
-      // Flows that ask one number twice for a code wait seconds, not the minute users wait.
-      config: { dataDir, appDir: distDir, logRequests: true, demoAccounts: devDefaults.demoAccounts, smsCodeIntervalMs: 3_000 },
-      logger: createLogger((line) => {
-        serverLines.push(line);
-        serverLog.write(`${line}\n`);
-      }),
-    });
-    cleanups.push(() => server.close());
-    const { url: baseUrl } = await server.listen(0);
+    // Each worker has its own sample server and browser, so flows on different workers share no
+    // accounts or data; a file's flows stay together on one worker, in their order.
+    const workers = benchMode ? 1 : Math.max(1, Math.min(suites.length, workerCount()));
+    const queue = suites.filter((suite) => suite.loadError === undefined);
+    const worker = async (index: number) => {
+      const dataDir = await mkdtemp(path.join(os.tmpdir(), 'e2e-data-'));
+      cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
+      const serverLog = createWriteStream(path.join(resultsDir, workers > 1 ? `server-${index + 1}.log` : 'server.log'));
+      const serverLines: string[] = [];
+      cleanups.push(() => new Promise((done) => serverLog.end(done)));
+      const server = createServer({
+        // Flows that ask one number twice for a code wait seconds, not the minute users wait.
+        config: { dataDir, appDir: distDir, logRequests: true, demoAccounts: devDefaults.demoAccounts, smsCodeIntervalMs: 3_000 },
+        logger: createLogger((line) => {
+          serverLines.push(line);
+          serverLog.write(`${line}\n`);
+        }),
+      });
+      cleanups.push(() => server.close());
+      const { url: baseUrl } = await server.listen(0);
 
-    const browser = await chromium.launch(launchOptions(executablePath));
-    cleanups.push(() => browser.close());
-    console.log(`Chromium ${browser.version()} against ${baseUrl}`);
-    const newContext: ContextMaker = benchMode
-      ? persistentContexts(executablePath)
-      : (options) => browser.newContext(options);
+      const browser = await chromium.launch(launchOptions(executablePath));
+      cleanups.push(() => browser.close());
+      if (index === 0) console.log(`Chromium ${browser.version()}, ${workers} worker${workers > 1 ? 's' : ''} (first against ${baseUrl})`);
+      const newContext: ContextMaker = benchMode
+        ? persistentContexts(executablePath)
+        : (options) => browser.newContext(options);
 
-    for (const suite of suites) {
-      for (const test of suite.tests) {
-        for (const run of runsOf(test)) {
-          const name = `${suite.label} › ${test.name} [${run.folder}]`;
-          const started = performance.now();
-          const failure = await runTest(newContext, server, baseUrl, suite.label, test, run, serverLines);
-          if (failure === null) pass(name, Math.round(performance.now() - started));
-          else fail(name, failure);
+      for (let suite = queue.shift(); suite; suite = queue.shift()) {
+        for (const test of suite.tests) {
+          for (const run of runsOf(test)) {
+            const name = `${suite.label} › ${test.name} [${run.folder}]`;
+            const started = performance.now();
+            const failure = await runTest(newContext, server, baseUrl, suite.label, test, run, serverLines);
+            if (failure === null) pass(name, Math.round(performance.now() - started));
+            else fail(name, failure);
+          }
         }
       }
-    }
+    };
+    await Promise.all(Array.from({ length: workers }, (_, i) => worker(i)));
   } catch (error) {
     fail('runner', errorText(error));
   } finally {
