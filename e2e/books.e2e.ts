@@ -3,7 +3,7 @@ import type { Page, Request, Route } from 'playwright-core';
 import type { E2EContext, E2ETest, ScreenSize } from './harness';
 import { setReleased } from '../server/modules/app_config';
 
-// The picture-book side as a child (or a parent) walks it: the book center from the home, its
+// The picture-book side as a child (or a parent) walks it: the book center from the more screen, its
 // themes and pages, a series shelved by catalogues with their chooser, the search, and a book's
 // detail with the heart and the read cell that downloads the book and opens the reading task.
 
@@ -65,8 +65,10 @@ async function signIn(page: Page, mobile: string): Promise<void> {
 
 const tile = (page: Page, title: string) => page.getByTestId('home').getByText(title, { exact: true });
 
+/** The book center from the home, through the more screen's "主题" shortcut. */
 async function openBookCenter(page: Page): Promise<void> {
-  await tile(page, '绘本馆').click();
+  await tile(page, '更多').click();
+  await top(page, 'more.tab.0').click();
   await top(page, 'book_center.book.0').waitFor();
 }
 
@@ -148,9 +150,11 @@ export const tests: E2ETest[] = [
         await settled(page, 800);
         await screenshot('book-center');
 
-        // The series of eight catalogues: swipe a page, then choose in the chooser.
+        // The series of eight catalogues, from the home's first series section: swipe a page,
+        // then choose in the chooser.
         await back(page);
-        await tile(page, '分类列表').click();
+        await back(page);
+        await page.getByTestId('home.section.0').getByTestId('home.series.more').click();
         await top(page, 'series_list.series.0').waitFor();
         await settled(page, 800);
         await screenshot('series-list');

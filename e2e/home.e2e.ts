@@ -55,7 +55,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('home.audio.icon.play').waitFor({ state: 'visible' });
 
       await page.getByTestId('home.tile.3').click();
-      await page.getByTestId('route./home/more').waitFor({ state: 'visible' });
+      await page.getByTestId('more').waitFor({ state: 'visible' });
       await page.goBack();
       await page.getByTestId('home').waitFor({ state: 'visible' });
       await page.reload();

@@ -138,4 +138,16 @@ add('r_img/home/img_play_basy.png', 88, 92, `
   <circle cx="72" cy="16" r="12" fill="#C9D3D8"/><path d="M72 16 l-20 60" stroke="#C9D3D8" stroke-width="8" stroke-linecap="round"/>
   <rect x="40" y="70" width="20" height="16" rx="4" fill="#8A9499"/>`);
 
+// The more screen's shortcut pills: a book of themes, a stack of cards and a page of prose.
+add('r_img/home/img_daily_sentence_theme.png', 48, 48, `
+  <path d="M6 12 q9 -5 18 0 v28 q-9 -5 -18 0z" fill="#FF9350"/><path d="M42 12 q-9 -5 -18 0 v28 q9 -5 18 0z" fill="#FEB101"/>
+  <path d="M24 12 v28" stroke="#fff" stroke-width="2"/>`);
+add('r_img/home/img_daily_sentence_flashcard.png', 48, 48, `
+  <rect x="14" y="6" width="26" height="32" rx="5" fill="#9B7CF2" transform="rotate(12 27 22)"/>
+  <rect x="8" y="10" width="26" height="32" rx="5" fill="${BLUE}"/>
+  <text x="21" y="32" text-anchor="middle" font-family="sans-serif" font-size="15" font-weight="800" fill="#fff">A</text>`);
+add('r_img/home/img_daily_sentence_essay.png', 48, 48, `
+  <rect x="9" y="5" width="30" height="38" rx="5" fill="#3CC48F"/>
+  <path d="M15 15 h18 M15 22 h18 M15 29 h18 M15 36 h10" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`);
+
 await writePictures(pictures);

@@ -142,8 +142,8 @@ const THEMES = [
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 /** Book ids of each theme, by theme position. */
-function themeBooks(index: number, ids: string[]): string[] {
-  const made = ids.slice(2);
+function themeBooks(index: number, ids: string[], drawn: number): string[] {
+  const made = ids.slice(drawn);
   switch (index) {
     case 0:
       return [...ids.slice(0, 2), ...made.slice(0, 43)]; // 45
@@ -211,6 +211,8 @@ export function seedCatalogue(db: Db): void {
     );
   }
   const ids = books.map((b) => b.id);
+  // Themes and key words are cut from the made books, however many drawn ones come first.
+  const drawn = seedBooks().length;
 
   const theme = db.prepare<[number, string, number]>(
     'INSERT INTO cat_theme (id, name, sort) VALUES (?, ?, ?)',
@@ -220,7 +222,7 @@ export function seedCatalogue(db: Db): void {
   );
   THEMES.forEach((name, i) => {
     theme.run(101 + i, name, i);
-    themeBooks(i, ids).forEach((id, k) => themeBook.run(101 + i, id, k));
+    themeBooks(i, ids, drawn).forEach((id, k) => themeBook.run(101 + i, id, k));
   });
 
   const type = db.prepare<[number, string, number]>(
@@ -276,5 +278,5 @@ export function seedCatalogue(db: Db): void {
     ['swim', null],
     ['friend', 9005],
   ];
-  for (const chapter of [ids[0]!, ids[2]!]) words.forEach(([w, id], i) => word.run(chapter, i, w, id));
+  for (const chapter of [ids[0]!, ids[drawn]!]) words.forEach(([w, id], i) => word.run(chapter, i, w, id));
 }

@@ -28,6 +28,7 @@ import { WorkDetailController } from '../features/books/work_detail/work_detail_
 import { WorkListController } from '../features/books/work_list/work_list_controller';
 import { BookCenterController } from '../features/books/book_center/book_center_controller';
 import { VideoSeriesListController } from '../features/home/video_series_list/video_series_list_controller';
+import { MoreController } from '../features/home/more/more_controller';
 import { VideoSeriesDetailController } from '../features/home/video_series_detail/video_series_detail_controller';
 import { FillInfoController } from '../features/account/fill_info/fill_info_controller';
 import { AppMineController } from '../features/account/mine/app_mine_controller';
@@ -167,6 +168,7 @@ const BUILT: Record<string, Key<unknown>> = {
   AppHomeController,
   VideoSeriesListController,
   VideoSeriesDetailController,
+  MoreController,
   MyCollectionController,
   BadgeController,
   StudyHistoryController,

@@ -2,6 +2,8 @@ import type { ScreenMap } from '../../framework/screen_area';
 import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { ApplicationBinding } from './application/application_binding';
+import { MoreBindings } from './more/more_binding';
+import { MorePage } from './more/more_page';
 import { ApplicationPage } from './application/application_page';
 import { VideoSeriesListBinding } from './video_series_list/video_series_list_binding';
 import { VideoSeriesListIpadPage, VideoSeriesListPage } from './video_series_list/video_series_list_page';
@@ -10,13 +12,11 @@ import { VideoSeriesDetailPage } from './video_series_detail/video_series_detail
 
 // Home: the root screen, the home page, articles and video series.
 
-export const MoreBindings = placeholderBinding('MoreController');
-export const MorePage = placeholderPage('MorePage', { controller: 'MoreController' });
 export const ArticleListBinding = placeholderBinding('GreatArticleController');
 export const ArticleListPage = placeholderPage('ArticleListPage', { controller: 'GreatArticleController' });
 export const GreatArticleDetailBinding = placeholderBinding('GreatArticleDetailController');
 export const GreatArticleDetailPage = placeholderPage('GreatArticleDetailPage', { controller: 'GreatArticleDetailController' });
-export { ApplicationBinding, ApplicationPage };
+export { ApplicationBinding, ApplicationPage, MoreBindings, MorePage };
 
 export const homeScreens = {
   videoSeriesList: {
