@@ -7,6 +7,9 @@ export default defineConfig(({ mode }) => ({
     // Debug lines of passing tests are noise; a failing test still shows its own. Benchmarks print
     // their figures, so `vitest bench` shows everything.
     silent: mode === 'benchmark' ? false : 'passed-only',
+    // A file's first test pays its cold imports, which take many seconds on a busy machine.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

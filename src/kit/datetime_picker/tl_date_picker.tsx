@@ -68,7 +68,16 @@ function PickerWheel(p: WheelProps): ReactElement {
     const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
     if (step === 0) return;
     e.preventDefault();
-    ref.current?.scrollBy({ top: step * row });
+    // Steps from the selected row, not the scroll position: a redraw for the previous step may put
+    // the position back before this step's scroll event arrives.
+    const el = ref.current;
+    const index = Math.max(0, Math.min(count - 1, last.current + step));
+    if (!el || index === last.current) return;
+    last.current = index;
+    el.scrollTop = index * row;
+    p.onSelected(index);
+    clearTimeout(quiet.current);
+    quiet.current = setTimeout(ended, SCROLL_END_MS);
   };
   const pad = (height - row) / 2;
   return (
@@ -107,7 +116,9 @@ interface SheetProps {
 
 /** The sheet: a title bar with cancel and confirm over the wheels. */
 function DatePickerComponent({ model, theme, onConfirm }: SheetProps): ReactElement {
-  // After a finished scroll the columns take the model's indexes and lists as they now are.
+  // After a finished scroll the columns take the model's indexes and lists as they now are. A
+  // column whose list depends on another's choice is made anew when that choice changes (its key);
+  // the year's list depends on nothing, so its wheel stays, focus included.
   const [version, setVersion] = useState(0);
   const refreshScrollOffset = () => setVersion((v) => v + 1);
   const i18n = i18nObjInLocale('zh');
@@ -143,7 +154,7 @@ function DatePickerComponent({ model, theme, onConfirm }: SheetProps): ReactElem
         </div>
       </div>
       <div className="tl-picker-wheels" dir="ltr">
-        {column(left, 'year', model.currentLeftIndex(), (i) => model.leftStringAtIndex(i), model.currentLeftIndex(), (i) => model.setLeftIndex(i))}
+        {column(left, 'year', 0, (i) => model.leftStringAtIndex(i), model.currentLeftIndex(), (i) => model.setLeftIndex(i))}
         {divider}
         {column(middle, 'month', model.currentLeftIndex(), (i) => model.middleStringAtIndex(i), model.currentMiddleIndex(), (i) => model.setMiddleIndex(i))}
         {divider}

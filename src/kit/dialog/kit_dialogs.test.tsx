@@ -151,6 +151,26 @@ describe('share sheet', () => {
 });
 
 describe('date picker sheet', () => {
+  it('arrow keys step the wheel by rows from the selected one, however fast they come', async () => {
+    vi.setSystemTime(new Date(2024, 2, 15, 9, 30));
+    const picked = TLDatePicker.showDatePicker(new Date(), new Date(2004, 0, 1), () => {});
+    await act(async () => {});
+    const year = screen.getByTestId('date_picker.year');
+    year.focus();
+    // No scroll event comes between the presses.
+    act(() => void fireEvent.keyDown(year, { key: 'ArrowUp' }));
+    act(() => void fireEvent.keyDown(year, { key: 'ArrowUp' }));
+    act(() => void fireEvent.keyDown(year, { key: 'ArrowDown' }));
+    act(() => void fireEvent.keyDown(year, { key: 'ArrowUp' }));
+    await act(() => app.advance(400));
+    // The same wheel, still focused for the next key.
+    expect(screen.getByTestId('date_picker.year')).toBe(year);
+    expect(document.activeElement).toBe(year);
+    expect(year.getAttribute('data-index')).toBe('18');
+    tap('date_picker.confirm');
+    expect((await picked)?.getFullYear()).toBe(2022);
+  });
+
   it('confirm closes with the moment and then tells onConfirm; cancel closes with nothing', async () => {
     vi.setSystemTime(new Date(2024, 2, 15, 9, 30));
     const onConfirm = vi.fn();
