@@ -1,34 +1,43 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { type E2EContext, type E2ETest } from './harness';
-import type {} from './mine_probe_api';
-import { issueToken } from '../server/modules/auth';
 import { devDefaults } from '../server/config';
 import { DEMO_COLLECTED } from '../server/modules/mine_demo';
-import { serverModules } from '../server/modules';
+import { signInFromHome } from './steps';
 
 /**
- * A seeded demo account, signed in: the phone run takes the first, the tablet run the second, so
- * each starts from the demo content. The server makes the accounts when it starts.
+ * A seeded demo account: the phone run takes the first, the tablet run the second, so each starts
+ * from the demo content. The server makes the accounts when it starts.
  */
-async function demoUser(t: E2EContext): Promise<{ id: string; token: string }> {
+async function demoUser(t: E2EContext): Promise<{ id: number; mobile: string }> {
   const db = t.server.ctx.db;
   const mobile = devDefaults.demoAccounts[t.size === 'tablet' ? 1 : 0]!;
   for (let i = 0; i < 200; i++) {
     const row = db.prepare('SELECT id FROM auth_user WHERE mobile = ?').get(mobile) as { id: number } | undefined;
-    if (row) return { id: String(row.id), token: issueToken(db, row.id) };
+    if (row) return { id: row.id, mobile };
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error(`demo account ${mobile} was not made`);
 }
 
-async function open(t: E2EContext, user: { id: string; token: string }, route: string): Promise<void> {
-  await t.page.goto('/e2e/probe/index.html');
-  await t.page.waitForFunction(() => window.mineProbe !== undefined);
-  await t.page.evaluate((o) => window.mineProbe!.open(o), { tablet: t.size === 'tablet', user, route });
+/** The mine screen from the home, as the child opens it: the header. */
+async function openMine(page: Page): Promise<void> {
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('home.header').click();
+  await page.getByTestId('mine').waitFor();
 }
 
-const go = (page: Page, route: string) => page.evaluate((r) => window.mineProbe!.go(r), route);
+/** After a reload the app starts on the home, still signed in. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await openMine(page);
+}
+
+const backFrom = async (page: Page, testId: string) => {
+  await page.getByTestId(testId).getByTestId('leading.back').click();
+  await page.getByTestId(testId).waitFor({ state: 'detached' });
+};
+
 const count = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`).count();
 const settle = (page: Page) => page.waitForTimeout(350);
 
@@ -45,9 +54,9 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
   });
 }
 
-async function collections(t: E2EContext, user: { id: string; token: string }): Promise<void> {
+async function collections(t: E2EContext): Promise<void> {
   const { page } = t;
-  await open(t, user, '/mine/my_collection');
+  await page.getByTestId('mine.tile.我的收藏').click();
   await page.getByTestId('my_collection.book.0').waitFor();
   assert.equal(await count(page, 'my_collection.book.'), 20);
   await settle(page);
@@ -68,16 +77,18 @@ async function collections(t: E2EContext, user: { id: string; token: string }): 
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="my_collection.book."]').length === n, DEMO_COLLECTED - 3);
   const gone = before.slice(0, 3);
 
-  await page.reload();
-  await open(t, user, '/mine/my_collection');
+  await restart(page);
+  await page.getByTestId('mine.tile.我的收藏').click();
   await page.getByTestId('my_collection.book.0').waitFor();
   const after = await collectionNames(page);
   assert.equal(after.length, DEMO_COLLECTED - 3);
   for (const name of gone) assert.ok(!after.includes(name), `${name} stays deleted`);
+  await backFrom(page, 'my_collection');
 }
 
 async function badges(t: E2EContext): Promise<void> {
   const { page } = t;
+  await page.getByTestId('mine.fn.徽章').click();
   await page.getByTestId('badge.cell.5').waitFor();
   assert.match(await page.getByTestId('badge.total').innerText(), /^累计获得\d+枚徽章$/);
   await settle(page);
@@ -94,12 +105,14 @@ async function badges(t: E2EContext): Promise<void> {
   await t.screenshot('badge-dialog');
   await page.getByTestId('badge_detail.close').click();
   await page.getByTestId('badge_detail').waitFor({ state: 'detached' });
-  await page.getByTestId('badge').getByTestId('leading.back').click();
+  await backFrom(page, 'badge');
 }
 
 async function report(t: E2EContext): Promise<void> {
   const { page } = t;
-  await go(page, '/mine/study_report');
+  // The report is a tile of the home.
+  await backFrom(page, 'mine');
+  await page.getByTestId('home').getByText('学习报告', { exact: true }).click();
   await page.getByTestId('study_report.book.0').waitFor();
   await page.locator('[data-testid^="report_weekly.day."][data-selected="1"]').waitFor();
   await settle(page);
@@ -121,12 +134,13 @@ async function report(t: E2EContext): Promise<void> {
   await t.screenshot('study-history');
   await page.getByTestId('study_history').getByTestId('leading.back').click();
   await page.getByTestId('study_history').waitFor({ state: 'detached' });
-  await page.getByTestId('study_report').getByTestId('leading.back').click();
+  await backFrom(page, 'study_report');
 }
 
-async function shopAndBag(t: E2EContext, user: { id: string; token: string }): Promise<void> {
+async function shopAndBag(t: E2EContext, userId: number): Promise<void> {
   const { page } = t;
-  await go(page, '/mine/shop');
+  await openMine(page);
+  await page.getByTestId('mine.fn.商城').click();
   await page.getByTestId('shop.good.0').waitFor();
   await page.getByTestId('shop.balance').filter({ hasText: /\d+/ }).waitFor();
   const balance = Number(await page.getByTestId('shop.balance').innerText());
@@ -152,11 +166,11 @@ async function shopAndBag(t: E2EContext, user: { id: string; token: string }): P
   await cell.tap();
   await page.getByTestId('bag.dress_dialog.confirm').click();
   await page.locator(`[data-testid="bag.good.${goodId}"] [data-worn="1"]`).waitFor();
-  const worn = t.server.ctx.db.prepare('SELECT avatar_id FROM auth_user WHERE id = ?').get(Number(user.id)) as { avatar_id: number };
+  const worn = t.server.ctx.db.prepare('SELECT avatar_id FROM auth_user WHERE id = ?').get(userId) as { avatar_id: number };
   assert.equal(worn.avatar_id, Number(goodId));
 
-  await page.reload();
-  await open(t, user, '/mine/shop');
+  await restart(page);
+  await page.getByTestId('mine.fn.商城').click();
   await page.getByTestId('shop.balance').filter({ hasText: String(balance - price) }).waitFor();
   await page.locator(`[data-good="${goodId}"] [data-testid^="shop.owned."]`).waitFor();
   await page.getByTestId('shop.bag').click();
@@ -170,14 +184,12 @@ export const tests: E2ETest[] = [
     timeoutMs: 150_000,
     async run(t) {
       const user = await demoUser(t);
-      // The collections stand on the book catalogue's, which a server without it does not keep.
-      if (serverModules.some((m) => m.name === 'catalogue')) {
-        await collections(t, user);
-        await go(t.page, '/mine/badge');
-      } else await open(t, user, '/mine/badge');
+      await signInFromHome(t.page, user.mobile, devDefaults.demoPassword);
+      await openMine(t.page);
+      await collections(t);
       await badges(t);
       await report(t);
-      await shopAndBag(t, user);
+      await shopAndBag(t, user.id);
     },
   },
 ];

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { repoRoot } from '../server/config';
 import { newMobile, type E2EContext, type E2ETest } from './harness';
-import { askCode, consent, settled } from './steps';
+import { askCode, consent, settled, signInFromHome } from './steps';
 
 const DEMO = '13800000001';
 const PASSWORD = 'tolvo123';
@@ -29,17 +29,7 @@ const loadedPicture = (page: Page, testId: string) =>
   page.getByTestId(testId).locator('img').last().evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 ? img.currentSrc : ''));
 
 /** From the start of the app, signed out: the demo child signs in from the home screen's "我的". */
-async function signInFromMine(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await consent(page);
-  await page.getByTestId('home.header').click();
-  await route(page, '/to_login').waitFor({ state: 'visible' });
-  await page.getByTestId('login.account').fill(mobile);
-  await page.getByTestId('login.password').fill(PASSWORD);
-  await page.getByTestId('login.agree.tick').click();
-  await page.getByTestId('login.submit').click();
-  await route(page, '/to_login').waitFor({ state: 'detached' });
-}
+const signInFromMine = (page: Page, mobile: string) => signInFromHome(page, mobile, PASSWORD);
 
 async function openMine(page: Page): Promise<void> {
   await page.getByTestId('home.header').click();

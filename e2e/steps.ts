@@ -14,6 +14,19 @@ export async function consent(page: Page): Promise<void> {
   await page.getByTestId('dialog.consent').waitFor({ state: 'detached' });
 }
 
+/** From a first start, signed out: agrees, then signs in with a password from the home's header. */
+export async function signInFromHome(page: Page, mobile: string, password: string): Promise<void> {
+  await page.goto('/');
+  await consent(page);
+  await page.getByTestId('home.header').click();
+  await page.getByTestId('route./to_login').waitFor({ state: 'visible' });
+  await page.getByTestId('login.account').fill(mobile);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.agree.tick').click();
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
+}
+
 /** The newest SMS code the server logged for the number and purpose after line `from`. */
 export async function smsCode(t: E2EContext, mobile: string, roletype: number, from: number): Promise<string> {
   const masked = `${mobile.slice(0, 3)}****${mobile.slice(7)}`;

@@ -12,7 +12,6 @@ import { installDownloadProbe } from './download_probe';
 import { installKitKeysProbe } from './kit_keys_probe';
 import { installReadingProbe } from './reading_probe';
 import { installVideoProbe } from './video_probe';
-import { installMineProbe } from './mine_probe';
 import { installTaskProbe } from './task_probe';
 
 installBrowserPlatform();
@@ -35,5 +34,4 @@ installDownloadProbe();
 installKitKeysProbe();
 installReadingProbe();
 installVideoProbe();
-installMineProbe();
 installTaskProbe();
