@@ -41,6 +41,8 @@ import { SeriesDetailController } from '../features/books/series_detail/series_d
 import { BookDetailController } from '../features/books/book_detail/book_detail_controller';
 import { SearchController } from '../features/books/search/search_controller';
 import { SearchResultController } from '../features/books/search_result/search_result_controller';
+import { GreatArticleController } from '../features/home/article_list/great_article_controller';
+import { GreatArticleDetailController } from '../features/home/article_detail/great_article_detail_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -169,6 +171,8 @@ const BUILT: Record<string, Key<unknown>> = {
   VideoSeriesListController,
   VideoSeriesDetailController,
   MoreController,
+  GreatArticleController,
+  GreatArticleDetailController,
   MyCollectionController,
   BadgeController,
   StudyHistoryController,
