@@ -120,6 +120,15 @@ add('r_img/home/img_audio_wave.png', 120, 20, Array.from({ length: 15 }, (_, i) 
 add('r_img/home/img_audio_play.png', 56, 56, `<circle cx="28" cy="28" r="26" fill="${BLUE}"/><path d="M22 16 v24 l20 -12z" fill="#fff"/>`);
 add('r_img/home/img_audio_pause.png', 56, 56, `<circle cx="28" cy="28" r="26" fill="${BLUE}"/><rect x="18" y="16" width="7" height="24" rx="3" fill="#fff"/><rect x="31" y="16" width="7" height="24" rx="3" fill="#fff"/>`);
 add('r_img/home/img_name_underline.png', 80, 12, `<rect x="0" y="2" width="80" height="8" rx="4" fill="${BLUE}" opacity=".6"/>`);
+// The article screen's introduction picture: a stack of books under a reading lamp.
+add('r_img/home/img_article_intro_bg.png', 340, 220, `
+  <rect x="0" y="0" width="340" height="220" fill="#CFEFFF"/>
+  <circle cx="290" cy="40" r="26" fill="#FFE7A3"/><circle cx="60" cy="52" r="10" fill="#fff" opacity=".7"/><circle cx="96" cy="34" r="6" fill="#fff" opacity=".7"/>
+  <rect x="70" y="150" width="200" height="26" rx="6" fill="#FF9350"/><rect x="84" y="124" width="176" height="26" rx="6" fill="${BLUE}"/>
+  <rect x="76" y="98" width="186" height="26" rx="6" fill="#00D986"/>
+  <path d="M100 106 h120 M96 132 h130 M90 158 h150" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity=".6"/>
+  <path d="M170 98 q-26 -14 -60 -6 v-30 q34 -8 60 6z M170 98 q26 -14 60 -6 v-30 q-34 -8 -60 6z" fill="#fff" stroke="${BLUE}" stroke-width="4" stroke-linejoin="round"/>
+  <rect x="0" y="176" width="340" height="44" fill="#9BD9F7"/>`);
 add('r_img/common/img_more.png', 20, 20, `<path d="M7 4 l7 6 l-7 6" fill="none" stroke="#8A9499" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`);
 
 // Placeholders: an avatar and a song's cover.

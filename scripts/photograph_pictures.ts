@@ -1,4 +1,4 @@
-// Photographs SVG pictures with headless Chromium into PNG files under assets/ra/.
+// Photographs SVG pictures with headless Chromium into PNG files under assets/ra/ (or another folder).
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -11,14 +11,14 @@ export function picture(file: string, width: number, height: number, body: strin
   return { file, width, height, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>` };
 }
 
-export async function writePictures(pictures: readonly Picture[]): Promise<void> {
+export async function writePictures(pictures: readonly Picture[], root = 'assets/ra'): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH ?? 'chromium';
   const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
   const page = await browser.newPage();
   for (const p of pictures) {
     await page.setViewportSize({ width: p.width, height: p.height });
     await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-    const file = path.join(repoRoot, 'assets/ra', p.file);
+    const file = path.join(repoRoot, root, p.file);
     mkdirSync(path.dirname(file), { recursive: true });
     await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
   }

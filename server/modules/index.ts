@@ -22,6 +22,7 @@ import { secondServerModule } from './second_server';
 import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
 import { videoSeriesModule } from './video_series';
+import { articlesModule } from './articles';
 
 /**
  * Every API area of the sample server, in registration order. A new area is a file in this
@@ -45,6 +46,7 @@ export const serverModules: readonly ServerModule[] = [
   objectStorageModule,
   booksModule,
   homeModule,
+  articlesModule,
   worksModule,
   dictionaryModule,
   webPagesModule,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { ARTICLES } from '../../../../server/modules/article_seed';
 import { parseArticleContent } from './parse_article_content';
 
 describe('parseArticleContent', () => {
@@ -36,5 +37,18 @@ describe('parseArticleContent', () => {
     const text = parseArticleContent(hostile);
     expect(text).toBe('Safe start\n\nPicture here\n\nSafe end');
     expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
+  });
+
+  it('turns every sample article into plain text, the hostile one without a trace of its code', () => {
+    const texts = new Map(ARTICLES.map((a) => [a.name, parseArticleContent(a.content)]));
+    for (const [name, text] of texts) {
+      expect(text, name).not.toMatch(/<|>|\u00a0|\?\?|\n{3}/);
+      expect(text.length, name).toBeGreaterThan(0);
+    }
+    expect(texts.get('The Secret Letter')).toBe(
+      'Tom found a letter under his door.\n\nIt said: Meet me at the old tree.\n\nSo he went, and there was his best friend with a cake.',
+    );
+    expect(texts.get('Good Night, Moon')).toBe('Good night, moon.\nGood night, stars.\n\nGood night, little bird\nin your nest.\n\nGood night, everyone.');
+    expect(texts.get('The Long Journey of Little Turtle')!.length).toBeGreaterThan(25_000);
   });
 });
