@@ -100,4 +100,33 @@ describe('refresh headers and footers', () => {
     fireEvent.pointerCancel(list, at(260));
     expect([c.header.mode, refreshed]).toEqual(['processing', 1]);
   });
+
+  it.each([
+    ['down', 260, 'header', 'processing'],
+    ['up', -60, 'footer', 'processing'],
+  ])('pulls a list that fits its box %s by the way the finger first moves', (_way, to, pulled, mode) => {
+    let refreshed = 0;
+    let loaded = 0;
+    const c = new TLRefreshController({ onRefresh: () => refreshed++, onLoad: () => loaded++ });
+    render(
+      <TLRefreshList
+        controller={c}
+        header={{ position: 'header', layout: 'normal', showText: true, triggerOffset: 70 }}
+        footer={{ position: 'footer', layout: 'normal', showText: true, triggerOffset: 70 }}
+      >
+        <div>row</div>
+      </TLRefreshList>,
+    );
+    const list = screen.getByTestId('refresh.list');
+    const touch = (y: number) => ({ touches: [{ clientX: 0, clientY: y }], changedTouches: [{ clientX: 0, clientY: y }] });
+    fireEvent.touchStart(list, touch(100));
+    fireEvent.touchMove(list, touch(100));
+    fireEvent.touchMove(list, touch(to));
+    fireEvent.touchEnd(list, touch(to));
+    expect([pulled === 'header' ? c.header.mode : c.footer.mode, refreshed, loaded]).toEqual([
+      mode,
+      pulled === 'header' ? 1 : 0,
+      pulled === 'footer' ? 1 : 0,
+    ]);
+  });
 });

@@ -181,7 +181,8 @@ const FRICTION = 0.5;
  */
 export const TLRefreshList = observer(function TLRefreshList({ controller, header, footer, axis = 'vertical', children, testId }: TLRefreshListProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ start: number; edge: 'start' | 'end' } | null>(null);
+  // 'both': the content fits the box, so the first movement decides which edge is pulled.
+  const drag = useRef<{ start: number; edge: 'start' | 'end' | 'both' } | null>(null);
   const atStart = (el: HTMLDivElement) => (axis === 'vertical' ? el.scrollTop : el.scrollLeft) <= 0;
   const remaining = (el: HTMLDivElement) =>
     axis === 'vertical' ? el.scrollHeight - el.clientHeight - el.scrollTop : el.scrollWidth - el.clientWidth - el.scrollLeft;
@@ -190,12 +191,17 @@ export const TLRefreshList = observer(function TLRefreshList({ controller, heade
   const begin = (at: number) => {
     const el = box.current;
     if (!el) return;
-    if (header && atStart(el)) drag.current = { start: at, edge: 'start' };
-    else if (footer && remaining(el) <= 1) drag.current = { start: at, edge: 'end' };
+    const start = header !== undefined && atStart(el);
+    const end = footer !== undefined && remaining(el) <= 1;
+    if (start || end) drag.current = { start: at, edge: start && end ? 'both' : start ? 'start' : 'end' };
   };
   const move = (at: number) => {
     const d = drag.current;
     if (!d) return;
+    if (d.edge === 'both') {
+      if (at === d.start) return;
+      d.edge = at > d.start ? 'start' : 'end';
+    }
     const travel = (at - d.start) * FRICTION;
     if (d.edge === 'start') controller.pullHeader(travel);
     else controller.pullFooter(-travel);

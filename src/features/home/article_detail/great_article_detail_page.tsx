@@ -6,6 +6,7 @@ import { buildAppBar, loadingLndicator } from '../../../kit/app_bar/app_widgets'
 import { ReaderContent } from '../../../kit/e_book_reader/reader_content';
 import { cssColor } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import { getSafeLeftWidth, tlSafeBarHeight, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { GreatArticleDetailController } from './great_article_detail_controller';
 // The reader offers the app's four families; the rounded one is drawn by the score fonts.
@@ -17,6 +18,7 @@ const goback = () => nav.back();
 
 const PageCount = observer(function PageCount({ c }: { c: GreatArticleDetailController }): ReactElement {
   const s = c.state;
+  const size = isTabletLayout() ? 18 : 14;
   return (
     <div
       data-testid="article_detail.count"
@@ -30,9 +32,9 @@ const PageCount = observer(function PageCount({ c }: { c: GreatArticleDetailCont
         whiteSpace: 'pre',
       }}
     >
-      {tlText(String(s.currentPage), { fontSize: 14, fontFamily: 'PingFang_Medium', textColor: 0xff000000, testId: 'article_detail.current' })}
-      {tlText(' / ', { fontSize: 14, fontFamily: 'PingFang_Medium', textColor: 0xff000000 })}
-      {tlText(String(s.totalPage), { fontSize: 14, fontFamily: 'PingFang_Medium', textColor: 0xff7cc8f2, testId: 'article_detail.total' })}
+      {tlText(String(s.currentPage), { fontSize: size, fontFamily: 'PingFang_Medium', textColor: 0xff000000, testId: 'article_detail.current' })}
+      {tlText(' / ', { fontSize: size, fontFamily: 'PingFang_Medium', textColor: 0xff000000 })}
+      {tlText(String(s.totalPage), { fontSize: size, fontFamily: 'PingFang_Medium', textColor: 0xff7cc8f2, testId: 'article_detail.total' })}
     </div>
   );
 });
@@ -49,7 +51,7 @@ export const GreatArticleDetailPage = observer(function GreatArticleDetailPage()
       {buildAppBar(s.title, {
         backgroundColor: PAGE_COLOR,
         onPop: goback,
-        centerWidget: tlSingleText(s.title, { fontSize: 16, fontFamily: 'PingFang_Bold', textColor: 0xff222627, testId: 'article_detail.title' }),
+        centerWidget: tlSingleText(s.title, { fontSize: isTabletLayout() ? 20 : 16, fontFamily: 'PingFang_Bold', textColor: 0xff222627, testId: 'article_detail.title' }),
         actions: <PageCount c={c} />,
         testId: 'article_detail.bar',
       })}

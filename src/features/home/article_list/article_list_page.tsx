@@ -7,7 +7,11 @@ import { buildLeadingNew, loadingLndicator } from '../../../kit/app_bar/app_widg
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
-import { normalClassicFooter, normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
+import {
+  normalClassicFooter,
+  normalClassicHeader,
+  TLRefreshList,
+} from '../../../kit/refresh/refresh_widgets';
 import { cssColor, decorationCss } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { getSafeLeftWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
@@ -18,7 +22,11 @@ const TITLE = 0xff222627;
 const TAB_TEXT = 0xff2d4350;
 
 /** One category's grid of books; finds its controller by the bookcode tag. */
-export const ArticleListChildPage = observer(function ArticleListChildPage({ tag }: { tag: string }): ReactElement {
+export const ArticleListChildPage = observer(function ArticleListChildPage({
+  tag,
+}: {
+  tag: string;
+}): ReactElement {
   const vc = useController(GreatArticleChildController, tag);
   const s = vc.state;
   if (s.isLoading) return loadingLndicator();
@@ -34,7 +42,13 @@ export const ArticleListChildPage = observer(function ArticleListChildPage({ tag
     >
       <div
         data-testid="article_list.grid"
-        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap, padding: `${tlSetW(4)}px ${tlSetW(12)}px ${tlSetW(12)}px`, flexShrink: 0 }}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap,
+          padding: `${tlSetW(4)}px ${tlSetW(12)}px ${tlSetW(12)}px`,
+          flexShrink: 0,
+        }}
       >
         {s.books.map((book, i) => (
           <div key={`${book.id}-${i}`} style={{ aspectRatio: '217 / 38', minWidth: 0 }}>
@@ -63,17 +77,30 @@ export const ArticleListChildPage = observer(function ArticleListChildPage({ tag
                     justifyContent: 'center',
                   }}
                 >
-                  {tlText(String(i + 1), { fontSize: 12, fontFamily: 'PingFang_Bold', textColor: 0xff2b7fb8 })}
+                  {tlText(String(i + 1), {
+                    fontSize: 12,
+                    fontFamily: 'PingFang_Bold',
+                    textColor: 0xff2b7fb8,
+                  })}
                 </span>
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  {tlSingleText(book.name ?? '', { fontSize: 14, fontFamily: 'PingFang_Medium', textColor: TAB_TEXT })}
+                  {tlSingleText(book.name ?? '', {
+                    fontSize: 14,
+                    fontFamily: 'PingFang_Medium',
+                    textColor: TAB_TEXT,
+                    textAlign: 'left',
+                  })}
                 </div>
               </div>,
               () => vc.goToArticleDetail(book),
               {
                 width: '100%',
                 height: '100%',
-                boxDecoration: { color: 0xfff4faff, borderRadius: tlSetW(19), border: { color: 0xffe3f5ff, width: 1 } },
+                boxDecoration: {
+                  color: 0xfff4faff,
+                  borderRadius: tlSetW(19),
+                  border: { color: 0xffe3f5ff, width: 1 },
+                },
                 testId: `article_list.book.${i}`,
               },
             )}
@@ -90,9 +117,22 @@ function introPanel(description: string, width: number): ReactElement {
   return (
     <div
       data-testid="article_list.intro"
-      style={{ position: 'relative', width, flexShrink: 0, height: '100%', borderRadius: radius, overflow: 'hidden', background: cssColor(0xffe3f5ff) }}
+      style={{
+        position: 'relative',
+        width,
+        flexShrink: 0,
+        height: '100%',
+        borderRadius: radius,
+        overflow: 'hidden',
+        background: cssColor(0xffe3f5ff),
+      }}
     >
-      <div style={{ height: '62%', ...decorationCss({ image: { src: 'ra/r_img/home/img_article_intro_bg.png', fit: 'cover' } }) }} />
+      <div
+        style={{
+          height: '62%',
+          ...decorationCss({ image: { src: 'ra/r_img/home/img_article_intro_bg.png', fit: 'cover' } }),
+        }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -107,12 +147,22 @@ function introPanel(description: string, width: number): ReactElement {
           padding: `${tlSetW(12)}px ${tlSetW(14)}px`,
           backdropFilter: 'blur(6px)',
           WebkitBackdropFilter: 'blur(6px)',
-          background: 'linear-gradient(180deg, rgba(255,255,255,0.55) 0%, rgba(255,255,255,0.92) 35%, #ffffff 100%)',
+          background:
+            'linear-gradient(180deg, rgba(255,255,255,0.55) 0%, rgba(255,255,255,0.92) 35%, #ffffff 100%)',
         }}
       >
         {tlText('简介', { fontSize: 16, fontFamily: 'PingFang_Bold', textColor: TITLE })}
-        <div data-testid="article_list.description" className="tl-article-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {tlText(description, { fontSize: 13, height: 1.6, fontFamily: 'PingFang_Regular', textColor: 0xff515a5c })}
+        <div
+          data-testid="article_list.description"
+          className="tl-article-scroll"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        >
+          {tlText(description, {
+            fontSize: 13,
+            height: 1.6,
+            fontFamily: 'PingFang_Regular',
+            textColor: 0xff515a5c,
+          })}
         </div>
       </div>
     </div>
@@ -124,27 +174,50 @@ const CategoryTabs = observer(function CategoryTabs({ c }: { c: GreatArticleCont
   return (
     <div
       data-testid="article_list.tabs"
-      style={{ display: 'flex', alignItems: 'stretch', gap: tlSetW(22), overflowX: 'auto', scrollbarWidth: 'none', flexShrink: 0, height: tlSet2W(48, 40), padding: `0 ${tlSetW(12)}px` }}
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        gap: tlSetW(22),
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        flexShrink: 0,
+        height: tlSet2W(48, 40),
+        padding: `0 ${tlSetW(12)}px`,
+      }}
     >
       {s.categories.map((category, i) => {
         const selected = category.bookcode === s.selectedBookCode;
         return (
-          <div key={`${category.bookcode}-${i}`} data-selected={selected} style={{ position: 'relative', flexShrink: 0 }}>
+          <div
+            key={`${category.bookcode}-${i}`}
+            data-selected={selected}
+            style={{ position: 'relative', flexShrink: 0 }}
+          >
             {selected && (
               <div style={{ position: 'absolute', right: -tlSetW(6), bottom: tlSetW(6) }}>
-                {loadAssetsImage('ra/r_img/home/img_name_underline.png', { width: tlSetW(40), height: tlSetW(8), fit: 'fill' })}
+                {loadAssetsImage('ra/r_img/home/img_name_underline.png', {
+                  width: tlSetW(40),
+                  height: tlSetW(8),
+                  fit: 'fill',
+                })}
               </div>
             )}
-            {tlWidgetButton(
-              tlSingleText(category.name ?? '', {
-                fontSize: 16,
-                fontFamily: selected ? 'PingFang_Bold' : 'PingFang_Regular',
-                fontWeight: selected ? 700 : 400,
-                textColor: selected ? 0xff000000 : TAB_TEXT,
-              }),
-              () => c.changePage(category),
-              { height: '100%', padding: { left: 2, right: 2, top: 0, bottom: 0 }, testId: `article_list.tab.${i}` },
-            )}
+            <div style={{ position: 'relative', height: '100%' }}>
+              {tlWidgetButton(
+                tlSingleText(category.name ?? '', {
+                  fontSize: 16,
+                  fontFamily: selected ? 'PingFang_Bold' : 'PingFang_Regular',
+                  fontWeight: selected ? 700 : 400,
+                  textColor: selected ? 0xff000000 : TAB_TEXT,
+                }),
+                () => c.changePage(category),
+                {
+                  height: '100%',
+                  padding: { left: 2, right: 2, top: 0, bottom: 0 },
+                  testId: `article_list.tab.${i}`,
+                },
+              )}
+            </div>
           </div>
         );
       })}
@@ -172,10 +245,22 @@ export const ArticleListPage = observer(function ArticleListPage(): ReactElement
   return (
     <div
       data-testid="article_list"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...decorationCss({ image: { src: 'ra/r_img/mine/img_common_bg.png', fit: 'fill' } }) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...decorationCss({ image: { src: 'ra/r_img/mine/img_common_bg.png', fit: 'fill' } }),
+      }}
     >
       {buildLeadingNew({ title: '美文阅读' })}
-      <div style={{ flex: 1, minHeight: 0, padding: `${tlSet2W(16, 10)}px ${tlSet2W(40, 24)}px ${tlSet2W(28, 14)}px ${left}px` }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          padding: `${tlSet2W(16, 10)}px ${tlSet2W(40, 24)}px ${tlSet2W(28, 14)}px ${left}px`,
+        }}
+      >
         <div
           data-testid="article_list.card"
           style={{
