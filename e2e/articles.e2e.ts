@@ -1,18 +1,30 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { E2ETest } from './harness';
-import type {} from './article_probe_api';
+import type { E2ETest, ScreenSize } from './harness';
 
 const settled = async (page: Page, ms = 400) => {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(ms); // entrances and image decoding
 };
 
-async function openArticles(page: Page, phone: boolean): Promise<void> {
-  await page.goto('/e2e/probe/index.html');
-  await page.waitForFunction(() => window.articleProbe !== undefined);
-  await page.evaluate((p) => window.articleProbe!.open(p), phone);
+const DEMO = { phone: '13800000001', tablet: '13800000002' } satisfies Record<ScreenSize, string>;
+
+/** Signs a demo account in from the home and opens the articles through "更多" → "美文". */
+async function openArticles(page: Page, size: ScreenSize): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('dialog.consent').waitFor({ state: 'visible' });
+  await page.getByTestId('dialog.consent.agree').click();
+  await page.getByTestId('home.header').click();
+  await page.getByTestId('login.account').fill(DEMO[size]);
+  await page.getByTestId('login.password').fill('tolvo123');
+  await page.getByTestId('login.agree.tick').click();
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
+  await page.getByTestId('home').getByText('更多', { exact: true }).click();
+  await page.getByTestId('more.tab.2').filter({ hasText: '美文' }).click();
   await page.getByTestId('article_list.book.0').waitFor();
+  // Whatever the more screen had to say has gone.
+  await page.getByTestId('hud').waitFor({ state: 'detached' });
 }
 
 /** The "current / total" pill as numbers. */
@@ -34,7 +46,8 @@ async function openBook(page: Page, index: number): Promise<void> {
   });
 }
 
-const back = async (page: Page) => page.evaluate(() => window.articleProbe!.back());
+/** The browser's back, which closes the top route. */
+const back = async (page: Page) => page.goBack();
 
 export const tests: E2ETest[] = [
   {
@@ -42,8 +55,8 @@ export const tests: E2ETest[] = [
     timeoutMs: 90_000,
     async run({ page, size, screenshot }) {
       const phone = size !== 'tablet';
-      await openArticles(page, phone);
-      assert.equal(await page.getByTestId('leading').innerText(), '美文阅读');
+      await openArticles(page, size ?? 'phone');
+      assert.equal(await page.getByTestId('article_list').getByTestId('leading').innerText(), '美文阅读');
       await page.getByTestId('article_list.description').getByText('经典的童话').waitFor();
       assert.deepEqual(
         await page.locator('[data-testid^="article_list.tab."]').allInnerTexts(),
@@ -115,7 +128,7 @@ export const tests: E2ETest[] = [
         // A tablet has no settings sheet.
         await page.getByTestId('article_detail.body').click();
         await page.waitForTimeout(300);
-        assert.deepEqual(await page.evaluate(() => window.articleProbe!.routes()), ['/home/article_list', '/home/article_detail']);
+        assert.equal(await page.getByTestId('popup.sheet').count(), 0);
       }
 
       // The hostile article: its text only, and none of its code ran.
@@ -130,7 +143,10 @@ export const tests: E2ETest[] = [
       }
       await page.waitForTimeout(300);
       assert.deepEqual(
-        await page.evaluate(() => [window.__articleScript, window.__articleImage, window.__articleClick, document.title]),
+        await page.evaluate(() => {
+          const w = window as unknown as Record<string, unknown>;
+          return [w['__articleScript'], w['__articleImage'], w['__articleClick'], document.title];
+        }),
         [undefined, undefined, undefined, title],
       );
       assert.equal(await page.locator('[data-testid="reader"] img, [data-testid="reader"] script').count(), 0);

@@ -13,7 +13,6 @@ import { installKitKeysProbe } from './kit_keys_probe';
 import { installReadingProbe } from './reading_probe';
 import { installVideoProbe } from './video_probe';
 import { installTaskProbe } from './task_probe';
-import { installArticleProbe } from './article_probe';
 
 installBrowserPlatform();
 await TLConfig.init();
@@ -36,4 +35,3 @@ installKitKeysProbe();
 installReadingProbe();
 installVideoProbe();
 installTaskProbe();
-installArticleProbe();
