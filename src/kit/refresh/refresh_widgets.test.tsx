@@ -22,7 +22,7 @@ describe('refresh headers and footers', () => {
 
   it('picks the sideways layout on phones and the normal one without texts on tablets', async () => {
     expect(tlClassicHeader()).toMatchObject({ layout: 'vertical', showText: true, triggerOffset: 70 });
-    const app = await TestApp.create({ isMobile: false });
+    const app = await TestApp.create({ isMobile: false, lazyAreas: true });
     expect(tlClassicHeader()).toMatchObject({ layout: 'normal', showText: false });
     expect(tlClassicFooter()).toMatchObject({ position: 'footer', layout: 'normal', showText: false });
     app.dispose();

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { agreementPages } from '../../../core/tl_config_store';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/test_app';
 import { mountTestApp } from '../../../test/mount_app';
+import { AppPages } from '../../../app/app_pages';
 import { nav } from '../../../framework';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
@@ -10,6 +11,8 @@ import { CONSENT_CLOSING, CONSENT_PARAGRAPH, CONSENT_TEXT } from '../../../kit/d
 import { screenMetrics, tlSetW } from '../../../utils/scaling';
 
 let app: TestApp;
+// The screens' code loads once here, not inside the first test's time.
+beforeAll(() => AppPages.loadAreas(), 60_000);
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TLHud } from '../../../core/hud';
 import { BookAPI } from '../../../data/api/book_api';
 import type { RequestCallback } from '../../../data/http/response_entity';
 import { nav } from '../../../framework';
 import { TestApp } from '../../../test/test_app';
+import { AppPages } from '../../../app/app_pages';
 import type { JsonMap } from '../../../utils/json_fields';
 import { tlSetSp, tlSetW } from '../../../utils/scaling';
 import { GreatArticleDetailController } from './great_article_detail_controller';
@@ -28,9 +29,12 @@ async function openReader(answer: [number, unknown], o: { isMobile?: boolean; bo
 
 const ok = (obj: unknown): [number, unknown] => [0, { code: 0, obj }];
 
+// The screens' code loads once here, not inside the first test's time.
+beforeAll(() => AppPages.loadAreas(), 60_000);
+
 afterEach(() => {
   vi.restoreAllMocks();
-  app.dispose();
+  app?.dispose();
 });
 
 describe('GreatArticleDetailController', () => {
@@ -114,6 +118,10 @@ describe('GreatArticleDetailController', () => {
     expect(r.value.fontSize).toBe(10);
     c.handleChangeSize(1);
     expect(r.value.fontSize).toBe(11);
+    // A size already under the bound may still grow.
+    r.setFontSize(8);
+    c.handleChangeSize(1);
+    expect(r.value.fontSize).toBe(9);
     const heights: number[] = [];
     for (let i = 0; i < 8; i++) {
       c.handleChangeHeight(-0.1);

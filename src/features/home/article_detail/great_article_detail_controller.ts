@@ -13,7 +13,7 @@ import { ArticleDetailEntity } from './article_detail_entity';
 import { parseArticleContent } from './parse_article_content';
 import { StateArticleDetail } from './state_article_detail';
 
-/** Below these the text would be unreadable (or vanish); such steps are ignored. */
+/** Steps down below these are ignored: the text would be unreadable (or vanish). */
 export const MIN_FONT_SIZE = 10;
 export const MIN_LINE_HEIGHT = 1.0;
 
@@ -131,14 +131,14 @@ export class GreatArticleDetailController extends Controller {
 
   handleChangeSize(delta: number): void {
     const size = this.readerController.value.fontSize + delta;
-    if (size < MIN_FONT_SIZE) return;
+    if (delta < 0 && size < MIN_FONT_SIZE) return;
     this.readerController.setFontSize(size);
   }
 
   handleChangeHeight(delta: number): void {
     // In tenths, so that steps down and up again come back to the same height.
     const height = Math.round((this.readerController.value.lineHeight + delta) * 10) / 10;
-    if (height < MIN_LINE_HEIGHT) return;
+    if (delta < 0 && height < MIN_LINE_HEIGHT) return;
     this.readerController.setLineHeight(height);
   }
 

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TLHud } from '../../../core/hud';
 import { BookAPI } from '../../../data/api/book_api';
 import type { RequestCallback } from '../../../data/http/response_entity';
 import { nav } from '../../../framework';
 import { TestApp } from '../../../test/test_app';
+import { AppPages } from '../../../app/app_pages';
 import type { JsonMap } from '../../../utils/json_fields';
 import { GreatArticleChildController } from './great_article_child_controller';
 import { GreatArticleController } from './great_article_controller';
@@ -21,6 +22,9 @@ const CATEGORIES = [
   { id: '2', bookcode: 'science', name: '科普' },
   { id: '3', bookcode: 'poems', name: '诗歌', description: 'Short poems' },
 ];
+
+// The screens' code loads once here, not inside the first test's time.
+beforeAll(() => AppPages.loadAreas(), 60_000);
 
 beforeEach(async () => {
   app = await TestApp.create();
