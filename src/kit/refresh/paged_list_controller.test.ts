@@ -125,6 +125,16 @@ describe('PagedListController', () => {
     expect(asked.map((a) => a.pageNo)).toEqual([0, 1, 0, 0, 1]);
   });
 
+  it('drops a first load that answers after a refresh started during it', () => {
+    const { list, asked, answer } = make();
+    list.start();
+    list.refreshData();
+    answer(names('h', 3), 1);
+    answer(names('first', 3), 0);
+    expect([list.items, list.isLoading]).toEqual([names('h', 3), false]);
+    expect(asked.map((a) => a.pageNo)).toEqual([0, 0]);
+  });
+
   it('ends the first load on any answer, shows the failure text, and keeps what came after dispose out', () => {
     const { list, fail } = make({ failureText: '章节数据请求失败' });
     list.start();

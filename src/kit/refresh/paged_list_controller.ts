@@ -57,9 +57,10 @@ export interface PagedListOptions<T> {
  * next page and appends; a page shorter than `pageSize` ends loading with "no more", and the view
  * offers its load-more footer only while `hasFullPage`.
  *
- * Answers that lost to a newer refresh or load-more (or came after `dispose`) are dropped. A failed
- * load-more steps the page number back, so the next pull-up asks the same page again. A success
- * without "obj" ends the running indicator and changes nothing. Every answer ends `isLoading`.
+ * Answers that lost to a newer refresh or load-more (the first load's too) or came after `dispose`
+ * are dropped. A failed load-more steps the page number back, so the next pull-up asks the same
+ * page again. A success without "obj" ends the running indicator and changes nothing. Every answer
+ * ends `isLoading`.
  *
  * A screen's controller owns one, calls `start` from `onReady` and `dispose` from `onClose`; its
  * view draws `items` in a `TLRefreshList` over `refreshController`.
@@ -95,9 +96,9 @@ export class PagedListController<T> {
     return this.items.length >= this.options.pageSize;
   }
 
-  /** The first load. */
+  /** The first load; a refresh or load-more started before it answers drops its answer. */
   start(): void {
-    this.request(TLRefreshType.none);
+    this.request(TLRefreshType.none, this.refreshController.silentRun());
   }
 
   /** A pull-down refresh, as if the user had pulled. */

@@ -153,6 +153,19 @@ describe('TLRefreshController', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(c.footer.mode).toBe('inactive');
     });
+
+    it('turns a silent run stale when a refresh or load-more starts after it, and leaves a running one live', () => {
+      const { c, pending } = owner();
+      const first = c.silentRun();
+      c.callRefresh();
+      expect([first.stale, pending[0]!.run.stale]).toEqual([true, false]);
+      const during = c.silentRun();
+      expect([during.stale, pending[0]!.run.stale]).toEqual([false, false]);
+      c.reachEnd(0);
+      c.pullFooter(80);
+      c.releaseFooter();
+      expect([during.stale, c.silentRun().stale]).toEqual([true, false]);
+    });
   });
 
   it('shows the last update time as hours and minutes', () => {

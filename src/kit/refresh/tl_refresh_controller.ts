@@ -139,8 +139,19 @@ export class TLRefreshController {
     }
   }
 
+  /**
+   * A run no indicator shows (a list's first load): stale once a refresh or load-more starts after
+   * it. It makes no running one stale.
+   */
+  silentRun(): TLRefreshRun {
+    return this.runAt(this.current);
+  }
+
   private newRun(): TLRefreshRun {
-    const id = ++this.current;
+    return this.runAt(++this.current);
+  }
+
+  private runAt(id: number): TLRefreshRun {
     const isStale = () => id !== this.current;
     return {
       get stale() {
@@ -148,7 +159,6 @@ export class TLRefreshController {
       },
     };
   }
-
 
   /** Ends a running refresh: "刷新完成" for a second, then the header hides. */
   finishRefresh(result: IndicatorResult = 'success'): void {
