@@ -5,8 +5,9 @@ import type { TLRefreshController } from './tl_refresh_controller';
 
 /**
  * A screen's (or a tab's) controller that owns one paged list: the first page on `onReady`, the
- * list released on `onClose`. Views read `isLoading`, `items` and `refreshController`, and offer
- * the load-more footer while `list.hasFullPage`.
+ * list released on `onClose`. Every paged screen's controller is one; it names `items` and
+ * `requestPage` as its screen does. Views read `isLoading`, `items` and `refreshController`, and
+ * offer the load-more footer while `list.hasFullPage`.
  */
 export abstract class PagedController<T> extends BaseController {
   readonly list: PagedListController<T>;

@@ -4,8 +4,7 @@ import { MineAPI } from '../../../data/api/mine_api';
 import { failureText } from '../../../data/http/response_entity';
 import { GoodsModel, type ShopTypeModel } from '../../../data/models/mine_entities';
 import { nav } from '../../../framework';
-import { PagedListController } from '../../../kit/refresh/paged_list_controller';
-import { GoodsTabController } from '../components/dress_goods';
+import { PagedController } from '../../../kit/refresh/paged_controller';
 import { showConfirm } from '../components/mine_dialogs';
 import type { BagController } from './bag_controller';
 import { BagDetailState } from './bag_detail_state';
@@ -19,7 +18,7 @@ export const ALL_TAG = '-1';
 export const dressQuestion = (worn: boolean): string => (worn ? '您确定要取消装扮吗？' : '您确定要更换装扮吗？');
 
 /** One bag tab: the owned goods of its category (or of all), in sections. */
-export class BagChildController extends GoodsTabController {
+export class BagChildController extends PagedController<GoodsModel> {
   readonly state: BagDetailState;
 
   constructor(
@@ -27,20 +26,16 @@ export class BagChildController extends GoodsTabController {
     categories: readonly ShopTypeModel[],
     private readonly _superVC: BagController,
   ) {
-    super();
-    this.state = new BagDetailState(
-      categoryKey,
-      Object.freeze([...categories]),
-      new PagedListController<GoodsModel>({
-        pageSize: BAG_PAGE_SIZE,
-        // "全部" sends an empty type: every category's goods.
-        request: ({ pageNo, pageSize }, callback) =>
-          MineAPI.userSourceList({ pageNo, pageSize, type: categoryKey === ALL_TAG ? '' : categoryKey }, callback),
-        read: GoodsModel.fromJson,
-        keep: (g) => g.isOwned,
-        noMoreOnShortFirstPage: true,
-      }),
-    );
+    super({
+      pageSize: BAG_PAGE_SIZE,
+      // "全部" sends an empty type: every category's goods.
+      request: ({ pageNo, pageSize }, callback) =>
+        MineAPI.userSourceList({ pageNo, pageSize, type: categoryKey === ALL_TAG ? '' : categoryKey }, callback),
+      read: GoodsModel.fromJson,
+      keep: (g) => g.isOwned,
+      noMoreOnShortFirstPage: true,
+    });
+    this.state = new BagDetailState(categoryKey, Object.freeze([...categories]), this.list);
   }
 
   _typeForId(tag: string): ShopTypeModel | undefined {

@@ -5,9 +5,7 @@ import { BookAPI } from '../../../data/api/book_api';
 import { MineAPI } from '../../../data/api/mine_api';
 import { failureText } from '../../../data/http/response_entity';
 import { nav } from '../../../framework';
-import { Controller } from '../../../framework/controller';
-import { PagedListController } from '../../../kit/refresh/paged_list_controller';
-import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
+import { PagedController } from '../../../kit/refresh/paged_controller';
 import { showConfirm } from '../components/mine_dialogs';
 import { MyCollectionEntity } from './my_collection_entity';
 
@@ -16,20 +14,19 @@ export const COLLECTION_PAGE_SIZE = 20;
 export const COLLECT_ID_SEPARATOR = '、';
 
 /** The collected books, 20 a page, with an edit mode that removes selected books. */
-export class MyCollectionController extends Controller {
-  readonly list = new PagedListController<MyCollectionEntity>({
-    pageSize: COLLECTION_PAGE_SIZE,
-    request: (page, callback) => MineAPI.getMyCollection(page, callback),
-    read: MyCollectionEntity.fromJson,
-    noMoreOnShortFirstPage: true,
-  });
+export class MyCollectionController extends PagedController<MyCollectionEntity> {
   isEditing = false;
   isAllSelected = false;
   /** Collect ids in the order they were selected. */
   selectedIds: string[] = [];
 
   constructor() {
-    super();
+    super({
+      pageSize: COLLECTION_PAGE_SIZE,
+      request: (page, callback) => MineAPI.getMyCollection(page, callback),
+      read: MyCollectionEntity.fromJson,
+      noMoreOnShortFirstPage: true,
+    });
     makeObservable<this, '_updateAllSelectedStatus' | '_clearAllSelection' | '_pruneSelection' | '_deleted'>(this, {
       isEditing: observable,
       isAllSelected: observable,
@@ -45,20 +42,8 @@ export class MyCollectionController extends Controller {
     });
   }
 
-  get refreshController(): TLRefreshController {
-    return this.list.refreshController;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
   get dataList(): readonly MyCollectionEntity[] {
-    return this.list.items;
-  }
-
-  get pageNo(): number {
-    return this.list.pageNo;
+    return this.items;
   }
 
   get selectedCount(): number {
@@ -78,19 +63,6 @@ export class MyCollectionController extends Controller {
     this.addDisposer(() => bus.removeNotify('bookCollect', registration));
     // Every load may drop books: the selection keeps only books still listed.
     this.addDisposer(reaction(() => this.list.items, () => this._pruneSelection()));
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.list.start();
-  }
-
-  refreshData(): void {
-    this.list.refreshData();
-  }
-
-  loadMoreData(): void {
-    this.list.loadMoreData();
   }
 
   checkBookDetail(book: MyCollectionEntity): void {
@@ -176,8 +148,7 @@ export class MyCollectionController extends Controller {
   }
 
   override onClose(): void {
-    this.list.dispose();
-    this.selectedIds = [];
     super.onClose();
+    this.selectedIds = [];
   }
 }

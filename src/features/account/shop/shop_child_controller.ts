@@ -3,8 +3,7 @@ import { MineAPI } from '../../../data/api/mine_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { GoodsModel } from '../../../data/models/mine_entities';
 import { nav } from '../../../framework';
-import { PagedListController } from '../../../kit/refresh/paged_list_controller';
-import { GoodsTabController } from '../components/dress_goods';
+import { PagedController } from '../../../kit/refresh/paged_controller';
 import { showConfirm } from '../components/mine_dialogs';
 import type { ShopController } from './shop_controller';
 import { ShopChildState } from './shop_child_state';
@@ -17,24 +16,21 @@ export function _sortGoods(goods: readonly GoodsModel[]): GoodsModel[] {
 }
 
 /** One category of the shop: its paged goods and the exchange. */
-export class ShopChildController extends GoodsTabController {
+export class ShopChildController extends PagedController<GoodsModel> {
   readonly state: ShopChildState;
 
   constructor(
     categoryKey: string,
     private readonly _superVC: ShopController,
   ) {
-    super();
-    this.state = new ShopChildState(
-      categoryKey,
-      new PagedListController<GoodsModel>({
-        pageSize: SHOP_PAGE_SIZE,
-        request: ({ pageNo, pageSize }, callback) => MineAPI.userSourceList({ pageNo, pageSize, type: categoryKey }, callback),
-        read: GoodsModel.fromJson,
-        noMoreOnShortFirstPage: true,
-        arrange: _sortGoods,
-      }),
-    );
+    super({
+      pageSize: SHOP_PAGE_SIZE,
+      request: ({ pageNo, pageSize }, callback) => MineAPI.userSourceList({ pageNo, pageSize, type: categoryKey }, callback),
+      read: GoodsModel.fromJson,
+      noMoreOnShortFirstPage: true,
+      arrange: _sortGoods,
+    });
+    this.state = new ShopChildState(categoryKey, this.list);
   }
 
   exchange(good: GoodsModel): void {

@@ -1,10 +1,8 @@
 import { action, makeObservable } from 'mobx';
-import { Controller } from '../../../framework/controller';
 import { HomeAPI } from '../../../data/api/home_api';
 import { NormalChapterModel } from '../../../data/models/normal_chapter_model';
 import { TLRefreshType } from '../../../data/models/tl_enums';
-import { PagedListController } from '../../../kit/refresh/paged_list_controller';
-import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
+import { PagedController } from '../../../kit/refresh/paged_controller';
 import { isJsonMap } from '../../../utils/json_fields';
 import type { VideoSeriesDetailController } from './video_series_detail_controller';
 
@@ -17,20 +15,18 @@ function videoListOf(obj: unknown): unknown {
 }
 
 /** One catalogue's paged list of videos; it feeds the detail's play list and starts the first video. */
-export class CatalogChildController extends Controller {
-  readonly list: PagedListController<NormalChapterModel>;
+export class CatalogChildController extends PagedController<NormalChapterModel> {
   superVC!: VideoSeriesDetailController;
 
   constructor(
     readonly propertyId: string,
     private readonly findParent: () => VideoSeriesDetailController,
   ) {
-    super();
-    this.list = new PagedListController({
+    super({
       pageSize: CATALOG_PAGE_SIZE,
       noMoreOnShortFirstPage: true,
       request: ({ pageNo, pageSize }, callback) =>
-        HomeAPI.getVideoListAtCatalog({ pageNo, pageSize, propertyId: this.propertyId }, (code, data) =>
+        HomeAPI.getVideoListAtCatalog({ pageNo, pageSize, propertyId }, (code, data) =>
           callback(code, code === 0 && isJsonMap(data) ? { ...data, obj: videoListOf(data['obj']) } : data),
         ),
       read: NormalChapterModel.fromEasyJson,
@@ -39,20 +35,8 @@ export class CatalogChildController extends Controller {
     makeObservable<this, 'onPage'>(this, { onPage: action, previewVideoAtIndex: action });
   }
 
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
   get videos(): readonly NormalChapterModel[] {
-    return this.list.items;
-  }
-
-  get refreshController(): TLRefreshController {
-    return this.list.refreshController;
-  }
-
-  get pageNo(): number {
-    return this.list.pageNo;
+    return this.items;
   }
 
   override onInit(): void {
@@ -60,23 +44,8 @@ export class CatalogChildController extends Controller {
     this.superVC = this.findParent();
   }
 
-  override onReady(): void {
-    super.onReady();
-    this._requestVideoList();
-  }
-
-  _requestVideoList(type: TLRefreshType = TLRefreshType.none): void {
-    if (type === TLRefreshType.header) this.refreshData();
-    else if (type === TLRefreshType.footer) this.loadMoreData();
-    else this.list.start();
-  }
-
-  refreshData(): void {
-    this.list.refreshData();
-  }
-
-  loadMoreData(): void {
-    this.list.loadMoreData();
+  _requestVideoList(type?: TLRefreshType): void {
+    this.requestPage(type);
   }
 
   private onPage(type: TLRefreshType, page: readonly NormalChapterModel[]): void {
@@ -100,10 +69,5 @@ export class CatalogChildController extends Controller {
     if (this.superVC._playPropertyId !== this.propertyId)
       this.superVC.bindVideoData(this.propertyId, this.videos);
     this.superVC.startPlayVideo(index);
-  }
-
-  override onClose(): void {
-    this.list.dispose();
-    super.onClose();
   }
 }

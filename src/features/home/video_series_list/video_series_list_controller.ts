@@ -1,10 +1,8 @@
 import { makeObservable, computed } from 'mobx';
-import { Controller } from '../../../framework/controller';
 import { nav } from '../../../framework';
 import { HomeAPI } from '../../../data/api/home_api';
-import { TLRefreshType } from '../../../data/models/tl_enums';
-import { PagedListController } from '../../../kit/refresh/paged_list_controller';
-import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
+import type { TLRefreshType } from '../../../data/models/tl_enums';
+import { PagedController } from '../../../kit/refresh/paged_controller';
 import { isVideoReviewing } from '../../../utils/release_switch';
 import { isJsonMap } from '../../../utils/json_fields';
 import { VideoSeriesEntity, type VideoCatalogEntity } from './video_series_entity';
@@ -14,13 +12,11 @@ export const VIDEO_SERIES_PAGE_SIZE = 10;
 export const REVIEW_SERIES_NAME = 'Englishsingsing';
 
 /** The video series of one category as a sideways strip. */
-export class VideoSeriesListController extends Controller {
+export class VideoSeriesListController extends PagedController<VideoSeriesEntity> {
   navTitle = '全部系列';
-  readonly list: PagedListController<VideoSeriesEntity>;
 
   constructor(private readonly args: unknown = undefined) {
-    super();
-    this.list = new PagedListController({
+    super({
       pageSize: VIDEO_SERIES_PAGE_SIZE,
       // While the server reviews this version every request asks page 1.
       request: ({ pageNo, pageSize }, callback) =>
@@ -31,23 +27,11 @@ export class VideoSeriesListController extends Controller {
       read: VideoSeriesEntity.fromJson,
       filter: (page) => (isVideoReviewing() ? page.filter((s) => s.name === REVIEW_SERIES_NAME) : page),
     });
-    makeObservable(this, { seriesList: computed, isLoading: computed });
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
+    makeObservable(this, { seriesList: computed });
   }
 
   get seriesList(): readonly VideoSeriesEntity[] {
-    return this.list.items;
-  }
-
-  get refreshController(): TLRefreshController {
-    return this.list.refreshController;
-  }
-
-  get pageNo(): number {
-    return this.list.pageNo;
+    return this.items;
   }
 
   /** The route's "type", read at each request. */
@@ -61,31 +45,11 @@ export class VideoSeriesListController extends Controller {
     if (typeof name === 'string') this.navTitle = name;
   }
 
-  override onReady(): void {
-    super.onReady();
-    this._buildVideoSeries();
-  }
-
-  _buildVideoSeries(type: TLRefreshType = TLRefreshType.none): void {
-    if (type === TLRefreshType.header) this.refreshData();
-    else if (type === TLRefreshType.footer) this.loadMoreData();
-    else this.list.start();
-  }
-
-  refreshData(): void {
-    this.list.refreshData();
-  }
-
-  loadMoreData(): void {
-    this.list.loadMoreData();
+  _buildVideoSeries(type?: TLRefreshType): void {
+    this.requestPage(type);
   }
 
   checkVideoDetail(seriesId: number, video?: VideoCatalogEntity): void {
     void nav.toNamed('/home/video_series_detail', { arguments: { seriesId, model: video ?? null } });
-  }
-
-  override onClose(): void {
-    this.list.dispose();
-    super.onClose();
   }
 }
