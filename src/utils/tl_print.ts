@@ -35,3 +35,8 @@ export function tlPrint(...parts: unknown[]): void {
   if (import.meta.env?.PROD) return;
   console.log(parts.map(lineText).join(' '));
 }
+
+/** Logs a failure nobody waits for (a rejected pause, a release that failed). */
+export function tlPrintFailure(error: unknown): void {
+  tlPrint(`message===>${String(error)}`);
+}

@@ -1,19 +1,16 @@
 import { nav, type RouteEntry } from '../../framework';
 import { videoAspectRatio, type StandardVideoController } from '../../platform/video_player/video_player';
-import { tlPrint } from '../../utils/tl_print';
+import { tlPrintFailure as logged } from '../../utils/tl_print';
 import {
-  getPlayerControlsTimeoutDefault,
+  PlayerBundle,
   VideoControlManager,
   VideoDisplayManager,
   PlayerVideoManager,
   type ControlledPlayer,
-  type VideoBundle,
 } from './video_managers';
 
 /** A replaced controller is released this long after the hand-over. */
 export const REPLACED_CONTROLLER_DISPOSE_MS = 5000;
-
-const logged = (e: unknown) => tlPrint(`message===>${String(e)}`);
 
 export class FlickVideoManager extends PlayerVideoManager<StandardVideoController, StandardVideoController['value']> {
   private unlisten: (() => void) | undefined;
@@ -74,16 +71,9 @@ export class FlickVideoManager extends PlayerVideoManager<StandardVideoControlle
     this.notify();
   };
 
-  dispose(): void {
-    this.isActive = false;
-    const controller = this.videoPlayerController;
-    if (controller) {
-      void controller.pause().catch(logged);
-      this.unlisten?.();
-      this.unlisten = undefined;
-      void controller.dispose().catch(logged);
-    }
-    this.disposeListeners();
+  protected stopListening(): void {
+    this.unlisten?.();
+    this.unlisten = undefined;
   }
 }
 
@@ -109,18 +99,16 @@ export interface FlickManagerOptions {
 }
 
 /** The standard stack: a player view's video, control and display managers over the platform's player. */
-export class FlickManager implements VideoBundle {
+export class FlickManager extends PlayerBundle {
   readonly kind = 'flick';
   readonly controlManager: FlickControlManager;
   readonly videoManager: FlickVideoManager;
   readonly displayManager: FlickDisplayManager;
-  readonly onVideoEnd: (() => void) | undefined;
-  readonly getPlayerControlsTimeout = getPlayerControlsTimeoutDefault;
   /** The route of the view that shows this bundle, stored by that view when it starts. */
   pageContext: RouteEntry | undefined;
 
   constructor(videoPlayerController: StandardVideoController, o: FlickManagerOptions = {}) {
-    this.onVideoEnd = o.onVideoEnd;
+    super(o.onVideoEnd);
     this.controlManager = new FlickControlManager(this);
     this.videoManager = new FlickVideoManager(this);
     this.displayManager = new FlickDisplayManager(this, o.videoTitle ?? null);
@@ -140,20 +128,5 @@ export class FlickManager implements VideoBundle {
   handleChangeVideo(controller: StandardVideoController, videoTitle?: string | null): void {
     this.displayManager.videoTitle = videoTitle ?? null;
     this.videoManager._handleChangeVideo(controller);
-  }
-
-  _handleVideoEnd(): void {
-    this.onVideoEnd?.();
-    this.displayManager.handleShowPlayerControls();
-  }
-
-  _handleToggleFullscreen(): void {
-    this.displayManager.handleShowPlayerControls();
-  }
-
-  dispose(): void {
-    this.controlManager.dispose();
-    this.displayManager.dispose();
-    this.videoManager.dispose();
   }
 }

@@ -1,17 +1,14 @@
-import { tlPrint } from '../../utils/tl_print';
+import { tlPrintFailure as logged } from '../../utils/tl_print';
 import type { GsyVideoPlayerController, VideoEventListener } from './gsy_video_player_controller';
 import { VideoEventType } from './video_event';
 import {
-  getPlayerControlsTimeoutDefault,
+  PlayerBundle,
   VideoControlManager,
   VideoDisplayManager,
   PlayerVideoManager,
   type ControlledPlayer,
-  type VideoBundle,
 } from './video_managers';
 import type { VideoPlayerValue } from './video_player_value';
-
-const logged = (e: unknown) => tlPrint(`message===>${String(e)}`);
 
 export class GsyVideoManager extends PlayerVideoManager<GsyVideoPlayerController, VideoPlayerValue> {
   isPrepared = false;
@@ -96,17 +93,10 @@ export class GsyVideoManager extends PlayerVideoManager<GsyVideoPlayerController
     }
   }
 
-  dispose(): void {
-    this.isActive = false;
-    const controller = this.videoPlayerController;
-    if (controller) {
-      void controller.pause().catch(logged);
-      this.unlistenValue?.();
-      this.unlistenValue = undefined;
-      if (this.eventListenerOf) controller.removeEventsListener(this.eventListenerOf);
-      void controller.dispose().catch(logged);
-    }
-    this.disposeListeners();
+  protected stopListening(controller: GsyVideoPlayerController): void {
+    this.unlistenValue?.();
+    this.unlistenValue = undefined;
+    if (this.eventListenerOf) controller.removeEventsListener(this.eventListenerOf);
   }
 }
 
@@ -133,20 +123,18 @@ export interface GsyManagerOptions {
 }
 
 /** The native stack: a player view's video, control and display managers over `GsyVideoPlayerController`. */
-export class GsyManager implements VideoBundle {
+export class GsyManager extends PlayerBundle {
   readonly kind = 'gsy';
   readonly controlManager: GsyControlManager;
   readonly videoManager: GsyVideoManager;
   readonly displayManager: GsyDisplayManager;
-  readonly onVideoEnd: (() => void) | undefined;
-  readonly getPlayerControlsTimeout = getPlayerControlsTimeoutDefault;
 
   constructor(
     videoPlayerController: GsyVideoPlayerController,
     videoTitle: string | null,
     o: GsyManagerOptions = {},
   ) {
-    this.onVideoEnd = o.onVideoEnd;
+    super(o.onVideoEnd);
     this.controlManager = new GsyControlManager(this);
     this.videoManager = new GsyVideoManager(this);
     this.displayManager = new GsyDisplayManager(this, videoTitle);
@@ -157,20 +145,5 @@ export class GsyManager implements VideoBundle {
   handleChangeVideo(controller: GsyVideoPlayerController): void {
     this.displayManager.updateVideoTitle();
     this.videoManager._handleChangeVideo(controller);
-  }
-
-  _handleVideoEnd(): void {
-    this.onVideoEnd?.();
-    this.displayManager.handleShowPlayerControls();
-  }
-
-  _handleToggleFullscreen(): void {
-    this.displayManager.handleShowPlayerControls();
-  }
-
-  dispose(): void {
-    this.controlManager.dispose();
-    this.displayManager.dispose();
-    this.videoManager.dispose();
   }
 }

@@ -1,3 +1,4 @@
+import { tlPrintFailure } from '../../utils/tl_print';
 import { ChangeNotifier } from './change_notifier';
 
 /** Shown controls that should stay until tapped wait this long (365 days). */
@@ -75,8 +76,15 @@ export class VideoManagerBase extends ChangeNotifier {
   }
 }
 
+/** A stack's own player controller as its video manager holds it. */
+interface HeldPlayer {
+  readonly value: VideoValueView & { readonly isPlaying: boolean };
+  pause(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
 /** The video manager's state both stacks derive the same way from their current controller. */
-export abstract class PlayerVideoManager<C extends { readonly value: VideoValueView & { readonly isPlaying: boolean } }, V extends VideoValueView>
+export abstract class PlayerVideoManager<C extends HeldPlayer, V extends VideoValueView>
   extends VideoManagerBase
   implements VideoManagerLike
 {
@@ -115,6 +123,50 @@ export abstract class PlayerVideoManager<C extends { readonly value: VideoValueV
   handleVideoEnd(): void {
     this.isVideoEnded = true;
     this.owner._handleVideoEnd();
+  }
+
+  /** Stops hearing the controller (its value, and its events where it has them). */
+  protected abstract stopListening(controller: C): void;
+
+  /** Pauses and releases the current controller; nothing notifies afterwards. */
+  dispose(): void {
+    this.isActive = false;
+    const controller = this.videoPlayerController;
+    if (controller) {
+      void controller.pause().catch(tlPrintFailure);
+      this.stopListening(controller);
+      void controller.dispose().catch(tlPrintFailure);
+    }
+    this.disposeListeners();
+  }
+}
+
+/**
+ * What a stack's bundle does the same way on both stacks: a video's end tells the owner and shows
+ * the controls, a full-screen flip shows them, and closing releases the three managers.
+ */
+export abstract class PlayerBundle implements VideoBundle {
+  abstract readonly kind: 'flick' | 'gsy';
+  abstract readonly controlManager: VideoControlManager;
+  abstract readonly videoManager: VideoManagerLike & { dispose(): void };
+  abstract readonly displayManager: VideoDisplayManager;
+  readonly getPlayerControlsTimeout = getPlayerControlsTimeoutDefault;
+
+  constructor(readonly onVideoEnd: (() => void) | undefined) {}
+
+  _handleVideoEnd(): void {
+    this.onVideoEnd?.();
+    this.displayManager.handleShowPlayerControls();
+  }
+
+  _handleToggleFullscreen(): void {
+    this.displayManager.handleShowPlayerControls();
+  }
+
+  dispose(): void {
+    this.controlManager.dispose();
+    this.displayManager.dispose();
+    this.videoManager.dispose();
   }
 }
 

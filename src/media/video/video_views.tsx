@@ -16,7 +16,7 @@ import { usePopGuard, useRoute } from '../../framework/react';
 import { isTabletLayout } from '../../core/tl_config_store';
 import { DisplayControlToken } from '../../platform/display/display';
 import { screenMetrics, tlSet2W, tlSetW, tlStatusBarHeight } from '../../utils/scaling';
-import { tlPrint } from '../../utils/tl_print';
+import { tlPrintFailure as logged } from '../../utils/tl_print';
 import type { ChangeNotifier } from './change_notifier';
 import type { FlickManager } from './flick_manager';
 import type { GsyManager } from './gsy_manager';
@@ -65,8 +65,6 @@ function useManagers(): VideoBundle {
   useNotifier(bundle.displayManager);
   return bundle;
 }
-
-const logged = (e: unknown) => tlPrint(`message===>${String(e)}`);
 
 /** Landscape left and right; the only orientations the video screens allow. */
 export type VideoOrientation = 'landscapeLeft' | 'landscapeRight';
@@ -716,14 +714,14 @@ export function GsyPortraitControl(props: PortraitControlsProps): ReactElement {
   return <PortraitControls {...props} />;
 }
 
-/** The standard stack's full-screen set: larger, with the top bar and the next button. */
-export function FlickLandscapeControls({
+type LandscapeControlsProps = Pick<PortraitControlsProps, 'showNextButton' | 'onNext'>;
+
+/** A full-screen set: larger, with the top bar and the next button. */
+function LandscapeControls({
   showNextButton = true,
   onNext,
-}: {
-  showNextButton?: boolean;
-  onNext?: () => void;
-}): ReactElement {
+  progressBarSettings,
+}: LandscapeControlsProps & Pick<PortraitControlsProps, 'progressBarSettings'>): ReactElement {
   return (
     <PortraitControls
       iconSize={24}
@@ -731,27 +729,17 @@ export function FlickLandscapeControls({
       showTopBar
       showNextButton={showNextButton}
       onNext={onNext}
-      progressBarSettings={FlickProgressBarSettings({ height: 9 })}
+      progressBarSettings={progressBarSettings}
     />
   );
 }
 
+/** The standard stack's full-screen set. */
+export function FlickLandscapeControls(props: LandscapeControlsProps): ReactElement {
+  return <LandscapeControls {...props} progressBarSettings={FlickProgressBarSettings({ height: 9 })} />;
+}
+
 /** The native stack's full-screen set. */
-export function GsyLandscapeControl({
-  showNextButton = true,
-  onNext,
-}: {
-  showNextButton?: boolean;
-  onNext?: () => void;
-}): ReactElement {
-  return (
-    <PortraitControls
-      iconSize={24}
-      fontSize={14}
-      showTopBar
-      showNextButton={showNextButton}
-      onNext={onNext}
-      progressBarSettings={GSYProgressBarSettings({ height: 5 })}
-    />
-  );
+export function GsyLandscapeControl(props: LandscapeControlsProps): ReactElement {
+  return <LandscapeControls {...props} progressBarSettings={GSYProgressBarSettings({ height: 5 })} />;
 }

@@ -21,12 +21,10 @@ import {
   type StandardVideoController,
 } from '../../../platform/video_player/video_player';
 import { isJsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrintFailure as logged } from '../../../utils/tl_print';
 import type { VideoCatalogEntity } from '../video_series_list/video_series_entity';
 import { CatalogChildController } from './catalog_child_controller';
 import { VideoDetailState } from './video_detail_state';
-
-const logged = (e: unknown) => tlPrint(`message===>${String(e)}`);
 
 /** Plays the videos of one series: its catalogues, one list per catalogue, the framed player and the drawer. */
 export class VideoSeriesDetailController extends Controller {
