@@ -8,6 +8,7 @@ import { screenMetrics } from '../../utils/scaling';
 import { buildDialogButtons, buildDialogContent, buildNormalDialog } from './dialog_widgets';
 import { showBlockingDialog, tlDefaultDialog, tlDialog } from './dialog_extension';
 import { kitPrompts } from './kit_prompts';
+import { showConfirm } from './confirm_dialog';
 
 let app: TestApp;
 beforeEach(async () => {
@@ -137,6 +138,33 @@ describe('builders', () => {
     fireEvent.click(screen.getByTestId('row.confirm'));
     expect(screen.getByTestId('row.confirm').textContent).toBe('保存');
     expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('the confirm dialog', () => {
+  it.each([
+    ['confirm', false, true],
+    ['cancel', false, false],
+    ['cancel', true, false],
+  ])('%s (own confirm action: %s) closes it and answers %s', async (button, own, answer) => {
+    const onConfirm = vi.fn();
+    const result = showConfirm('确定删除？', { testId: 'ask', ...(own ? { onConfirm } : {}) });
+    await act(async () => {});
+    expect(screen.getByTestId('ask.title').textContent).toBe('温馨提示');
+    fireEvent.click(screen.getByTestId(`ask.${button}`));
+    await expect(result).resolves.toBe(answer);
+    expect([nav.top?.name, onConfirm.mock.calls.length]).toEqual(['/home/more', 0]);
+  });
+
+  it('leaves the dialog open for its own confirm action, which closes it when done', async () => {
+    const onConfirm = vi.fn();
+    const result = showConfirm('确定兑换吗？', { title: '兑换', testId: 'ask', onConfirm });
+    await act(async () => {});
+    expect(screen.getByTestId('ask.title').textContent).toBe('兑换');
+    fireEvent.click(screen.getByTestId('ask.confirm'));
+    expect([onConfirm.mock.calls.length, nav.top?.kind]).toEqual([1, 'dialog']);
+    act(() => nav.back());
+    await expect(result).resolves.toBe(false);
   });
 });
 

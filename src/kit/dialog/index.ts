@@ -3,6 +3,8 @@ export { buildDialogContent, buildNormalDialog, buildDialogButtons } from './dia
 export type { DialogContentOptions, NormalDialogOptions } from './dialog_widgets';
 export { PermissionDialog, calculateTextHeight, CONSENT_TITLE, CONSENT_PARAGRAPH, CONSENT_CLOSING, CONSENT_TEXT } from './permission_dialog';
 export type { PermissionDialogProps } from './permission_dialog';
+export { showConfirm } from './confirm_dialog';
+export type { ConfirmOptions } from './confirm_dialog';
 export { kitPrompts } from './kit_prompts';
 export { leaveApp } from './leave_app';
 export { TLInputDialog } from './input_dialog';

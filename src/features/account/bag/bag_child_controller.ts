@@ -5,7 +5,7 @@ import { failureText } from '../../../data/http/response_entity';
 import { GoodsModel, type ShopTypeModel } from '../../../data/models/mine_entities';
 import { nav } from '../../../framework';
 import { PagedController } from '../../../kit/refresh/paged_controller';
-import { showConfirm } from '../components/mine_dialogs';
+import { showConfirm } from '../../../kit/dialog';
 import type { BagController } from './bag_controller';
 import { BagDetailState } from './bag_detail_state';
 import type { BagGoodsSection } from './bag_goods_section';
@@ -63,15 +63,14 @@ export class BagChildController extends PagedController<GoodsModel> {
     const id = good.userSource ?? 0;
     if (id <= 0) return;
     const worn = this.isSelected(good);
-    void showConfirm(
-      dressQuestion(worn),
-      '提示',
-      () => {
+    void showConfirm(dressQuestion(worn), {
+      title: '提示',
+      onConfirm: () => {
         nav.back();
         this._edit(id, worn);
       },
-      'bag.dress_dialog',
-    );
+      testId: 'bag.dress_dialog',
+    });
   }
 
   /** Wears or takes off under the clear mask until the answer. */

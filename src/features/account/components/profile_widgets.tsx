@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
-import { nav } from '../../../framework';
 import { tlIconButton, tlWidgetButton } from '../../../kit/button/button_widgets';
-import { buildDialogButtons, buildNormalDialog, tlDialog } from '../../../kit/dialog';
+import { buildDialogButtons } from '../../../kit/dialog';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlTextField } from '../../../kit/input/input_widgets';
 import type { TLTextController } from '../../../kit/input/text_controller';
@@ -178,14 +177,6 @@ export function buildModifyNameDialog(textController: TLTextController, a: Modif
       {buildDialogButtons(a.onCancel, a.onConfirm, { testId: 'name_dialog' })}
     </div>
   );
-}
-
-/** The app's confirm dialog titled "温馨提示"; true when confirmed (the dialog is then closed). */
-export async function confirmDialog(message: string, testId: string): Promise<boolean> {
-  const result = await tlDialog<boolean>(
-    buildNormalDialog(message, () => nav.back(true), '温馨提示', { onCancel: () => nav.back(false), testId }),
-  );
-  return result === true;
 }
 
 export const GENDERS = [

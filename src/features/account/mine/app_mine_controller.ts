@@ -6,7 +6,7 @@ import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { UserAPI } from '../../../data/api/user_api';
 import { profileOfAnswer } from '../components/profile_answer';
-import { confirmDialog } from '../components/profile_widgets';
+import { showConfirm } from '../../../kit/dialog';
 import { USER_BASIC_INFO } from '../personal/personal_controller';
 import { MineState } from './mine_state';
 import { pauseListeningAndSignOut } from './sign_out';
@@ -75,7 +75,7 @@ export class AppMineController extends BaseController {
   }
 
   async confirmLogout(): Promise<void> {
-    if (await confirmDialog('确定退出当前账号吗？', 'mine.logout_dialog')) await this.handleLogout();
+    if (await showConfirm('确定退出当前账号吗？', { testId: 'mine.logout_dialog' })) await this.handleLogout();
   }
 
   handleLogout(): Promise<void> {

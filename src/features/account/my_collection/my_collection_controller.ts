@@ -6,7 +6,7 @@ import { MineAPI } from '../../../data/api/mine_api';
 import { failureText } from '../../../data/http/response_entity';
 import { nav } from '../../../framework';
 import { PagedController } from '../../../kit/refresh/paged_controller';
-import { showConfirm } from '../components/mine_dialogs';
+import { showConfirm } from '../../../kit/dialog';
 import { MyCollectionEntity } from './my_collection_entity';
 
 export const COLLECTION_PAGE_SIZE = 20;
@@ -96,15 +96,13 @@ export class MyCollectionController extends PagedController<MyCollectionEntity> 
       return;
     }
     const ids = [...this.selectedIds];
-    void showConfirm(
-      '确定删除选择的绘本？',
-      '温馨提示',
-      () => {
+    void showConfirm('确定删除选择的绘本？', {
+      onConfirm: () => {
         nav.back();
         this._requestDelete(ids);
       },
-      'my_collection.delete_dialog',
-    );
+      testId: 'my_collection.delete_dialog',
+    });
   }
 
   /** Removes the books in one request, their collect ids joined in selection order. */

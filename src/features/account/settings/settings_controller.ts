@@ -8,7 +8,7 @@ import { agreementPages, TLConfigStore } from '../../../core/tl_config_store';
 import { UserAPI } from '../../../data/api/user_api';
 import { tlPrint } from '../../../utils/tl_print';
 import { ItemIndicatorType, ItemSubtitleType, MineItemEntity } from '../components/mine_item_entity';
-import { confirmDialog } from '../components/profile_widgets';
+import { showConfirm } from '../../../kit/dialog';
 import { messageOr } from '../profile_edit/profile_edit_controller';
 import { pauseListeningAndSignOut } from '../mine/sign_out';
 import { TLUpdateTool } from '../update/tl_update_tool';
@@ -75,7 +75,7 @@ export class SettingsController extends BaseController {
     if (row.indicatorType !== ItemIndicatorType.arrow) return;
     switch (row.title) {
       case '清除缓存':
-        void confirmDialog('确定清除缓存文件?', 'settings.clean_dialog').then((yes) => {
+        void showConfirm('确定清除缓存文件?', { testId: 'settings.clean_dialog' }).then((yes) => {
           if (yes) void this._handleCleanUp();
         });
         break;
@@ -92,7 +92,7 @@ export class SettingsController extends BaseController {
         void nav.toNamed('/mine/feedback');
         break;
       case '注销账号':
-        void confirmDialog('确定注销账号？', 'settings.logoff_dialog').then((yes) => {
+        void showConfirm('确定注销账号？', { testId: 'settings.logoff_dialog' }).then((yes) => {
           if (yes) this._handleLogoffAccount();
         });
         break;
@@ -128,7 +128,7 @@ export class SettingsController extends BaseController {
   }
 
   async confirmLogout(): Promise<void> {
-    if (await confirmDialog('确定退出当前账号吗？', 'settings.logout_dialog')) await this.handleLogout();
+    if (await showConfirm('确定退出当前账号吗？', { testId: 'settings.logout_dialog' })) await this.handleLogout();
   }
 
   handleLogout(): Promise<void> {

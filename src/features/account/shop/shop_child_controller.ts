@@ -4,7 +4,7 @@ import { answerObj, failureText } from '../../../data/http/response_entity';
 import { GoodsModel } from '../../../data/models/mine_entities';
 import { nav } from '../../../framework';
 import { PagedController } from '../../../kit/refresh/paged_controller';
-import { showConfirm } from '../components/mine_dialogs';
+import { showConfirm } from '../../../kit/dialog';
 import type { ShopController } from './shop_controller';
 import { ShopChildState } from './shop_child_state';
 
@@ -40,7 +40,7 @@ export class ShopChildController extends PagedController<GoodsModel> {
       showBottomToast('已经兑换过啦');
       return;
     }
-    void showConfirm('确定兑换吗？', '兑换', () => this._buy(id), 'shop.exchange_dialog');
+    void showConfirm('确定兑换吗？', { title: '兑换', onConfirm: () => this._buy(id), testId: 'shop.exchange_dialog' });
   }
 
   /** Asks for the good while the dialog stays open; only a confirmed exchange closes it. */
