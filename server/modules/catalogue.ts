@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import type { ServerContext, ServerModule } from '../module';
 import { currentUser, requireUser } from './auth';
 import { seedCatalogue } from './catalogue_seed';
-import { DOWNLOAD_BUCKET } from './object_storage';
+import { storageAddress } from './object_storage';
 import { intParam, pageParams, param, readParams } from './request_params';
 
 /** The flags a user's study sets on a book (the task areas record them). */
@@ -16,13 +16,6 @@ export function recordBookFlag(db: Db, userId: number, chapterId: string, flag: 
     `INSERT INTO cat_book_flag (user_id, chapter_id, ${flag}_flag) VALUES (?, ?, 1)
      ON CONFLICT (user_id, chapter_id) DO UPDATE SET ${flag}_flag = 1`,
   ).run(userId, chapterId);
-}
-
-/** The address the app loads a stored object from; full addresses pass unchanged. */
-export function storageAddress(origin: string, key: string | null | undefined): string | undefined {
-  if (!key) return undefined;
-  if (/^https?:\/\//.test(key)) return key;
-  return `${origin}/oss/${DOWNLOAD_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
 }
 
 /** A LIKE pattern matching the text anywhere, with "%", "_" and the escape itself taken literally. */

@@ -7,15 +7,12 @@ import { ok } from '../envelope';
 import type { ServerContext, ServerModule } from '../module';
 import { currentUser, requireUser } from './auth';
 import { seedBooks } from './books';
-import { DOWNLOAD_BUCKET } from './object_storage';
+import { seedFileAddress, storageAddress } from './object_storage';
 
 export const HOME_SEED_DIR = path.join(repoRoot, 'server', 'seed', 'home');
 export const HOME_MEDIA_PATH = '/media/home/';
 
-/** A public seed file of the download bucket, by its key. */
-export function seedFileAddress(origin: string, key: string): string {
-  return `${origin}/oss/${DOWNLOAD_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
-}
+export { seedFileAddress };
 
 /** Whether the user is one of the accounts made for trying the app. */
 export function isDemoUser(ctx: ServerContext, mobile: string): boolean {
@@ -110,7 +107,7 @@ export const homeModule: ServerModule = {
       const sections = rows.length === 0 ? [] : SECTIONS.map((s) => {
         const list = Array.from({ length: s.count }, () => {
           const r = rows[at++ % rows.length]!;
-          return { id: r.id, module: r.module, modulepic: /^https?:/.test(r.modulepic) ? r.modulepic : seedFileAddress(origin, r.modulepic) };
+          return { id: r.id, module: r.module, modulepic: storageAddress(origin, r.modulepic) };
         });
         return s.name === null ? { id: s.id, list } : { id: s.id, name: s.name, list };
       });

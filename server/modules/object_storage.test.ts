@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHmac } from 'node:crypto';
 import { createServer, type SampleServer } from '../server';
-import { issueOssCredentials, signedObjectAddress, UPLOAD_BUCKET, type OssCredentials } from './object_storage';
+import { issueOssCredentials, signedObjectAddress, storageAddress, UPLOAD_BUCKET, type OssCredentials } from './object_storage';
 import { seedBooks } from './books';
 
 const key = 'task/tl/2026/42/1221/s1.wav';
@@ -16,6 +16,18 @@ function signed(c: OssCredentials, objectKey = key, body = 'RIFF') {
     body,
   });
 }
+
+describe('the address of a stored file', () => {
+  it.each<[string | null | undefined, string | undefined]>([
+    ['books/b1/cover.png', 'http://o/oss/tolvo-resources/books/b1/cover.png'],
+    ['books/第 1 课/a#1.mp3', 'http://o/oss/tolvo-resources/books/%E7%AC%AC%201%20%E8%AF%BE/a%231.mp3'],
+    ['https://cdn.example/x.png', 'https://cdn.example/x.png'],
+    ['', undefined],
+    [null, undefined],
+  ])('%s → %s', (key, address) => {
+    expect(storageAddress('http://o', key)).toBe(address);
+  });
+});
 
 describe('object storage', () => {
   let server: SampleServer;

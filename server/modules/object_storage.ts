@@ -105,6 +105,18 @@ export function publicObjectAddress(origin: string, key: string, bucket = UPLOAD
   return `${origin}${objectPath(bucket, key)}`;
 }
 
+/** A public seed file of the download bucket, by its key. */
+export function seedFileAddress(origin: string, key: string): string {
+  return publicObjectAddress(origin, key, DOWNLOAD_BUCKET);
+}
+
+/** The address the app loads a stored file from: a seed key's address; full addresses pass unchanged. */
+export function storageAddress(origin: string, key: string | null | undefined): string | undefined {
+  if (!key) return undefined;
+  if (/^https?:\/\//.test(key)) return key;
+  return seedFileAddress(origin, key);
+}
+
 /**
  * A short-lived address of an uploaded object that a player can fetch without the owner's token,
  * for the answers that hand recordings to the app.

@@ -7,7 +7,7 @@ import { recordBookFlag } from './catalogue';
 import { markCampBookRead } from './home';
 import { recordDay, recordReading } from './mine_study';
 import { currentUser, requireUser } from './auth';
-import { DOWNLOAD_BUCKET, hasUpload, signedObjectAddress, UPLOAD_KEY_PATTERN } from './object_storage';
+import { hasUpload, signedObjectAddress, storageAddress, UPLOAD_KEY_PATTERN } from './object_storage';
 import { intParam, pageParams, param, readParams } from './request_params';
 
 /** Works: submitted readings, the works list, the reading shows and their likes. */
@@ -65,16 +65,10 @@ const detailOf = (row: ChapterRow | undefined): { name?: string; cover?: string;
 
 const workOf = (db: Db, id: number) => db.prepare<[number], WorkRow>('SELECT * FROM work WHERE id = ?').get(id);
 
-/** A public book file's address. */
-function bookFileAddress(origin: string, key: string | undefined): string | undefined {
-  if (!key) return undefined;
-  return `${origin}/oss/${DOWNLOAD_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
-}
-
 /** Where the app plays a work's recording from: a fresh signed address for an upload. */
 function recordingAddress(ctx: ServerContext, work: WorkRow, fileName: string): string {
   const key = fileName.replace(/^\//, '');
-  return work.seed_audio === 1 ? (bookFileAddress(ctx.origin(), key) ?? '') : signedObjectAddress(ctx, key);
+  return work.seed_audio === 1 ? (storageAddress(ctx.origin(), key) ?? '') : signedObjectAddress(ctx, key);
 }
 
 const praiseCount = (db: Db, work: WorkRow) =>
@@ -136,7 +130,7 @@ function workJson(ctx: ServerContext, work: WorkRow) {
   return {
     id: work.id,
     chapterId: work.chapter_id,
-    cover: bookFileAddress(ctx.origin(), detail.cover),
+    cover: storageAddress(ctx.origin(), detail.cover),
     taskTitle: detail.name,
     combinedScore: work.combined_score,
     typeCode: work.type_code ?? chapter?.type_code,
@@ -154,7 +148,7 @@ function showJson(ctx: ServerContext, work: WorkRow) {
     avar: reader?.avar ?? undefined,
     realname: reader?.realname ?? undefined,
     birthday: reader?.birthday ?? -1,
-    cover: bookFileAddress(ctx.origin(), detail.cover),
+    cover: storageAddress(ctx.origin(), detail.cover),
     taskTitle: detail.name,
     taskReleaseId: work.id,
     taskStudentId: work.id,
@@ -285,7 +279,7 @@ export const worksModule: ServerModule = {
         .all(work.chapter_id, RECOMMENDED);
       const moreLikeList = others.map((row) => {
         const d = detailOf(row);
-        return { id: row.id, name: d.name, cover: bookFileAddress(ctx.origin(), d.cover), typecode: row.type_code, gameFlag: d.gameFlag ?? 0 };
+        return { id: row.id, name: d.name, cover: storageAddress(ctx.origin(), d.cover), typecode: row.type_code, gameFlag: d.gameFlag ?? 0 };
       });
       return ok(c, { ...workJson(ctx, work), moreLikeList });
     });
@@ -359,7 +353,7 @@ export const worksModule: ServerModule = {
           const at = sentences.get(e.exerciseId);
           return {
             address: recordingAddress(ctx, work, e.fileName),
-            cover: bookFileAddress(ctx.origin(), at?.page.cover),
+            cover: storageAddress(ctx.origin(), at?.page.cover),
             originalText: at?.text,
           };
         }),
