@@ -1,5 +1,6 @@
 import { bufferedRanges, mediaErrorText } from '../video_player/browser_video_player';
 import {
+  EventStreams,
   VideoPlatformError,
   videoEventChannelName,
   type VideoChannel,
@@ -25,8 +26,6 @@ interface Player {
   stop: () => void;
 }
 
-type Sink = { onEvent: (element: unknown) => void; onError: (error: unknown) => void };
-
 const ms = (seconds: number): number => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
 
 /**
@@ -36,7 +35,7 @@ const ms = (seconds: number): number => (Number.isFinite(seconds) ? Math.round(s
  */
 export class BrowserVideoChannel implements VideoChannel {
   private readonly players = new Map<number, Player>();
-  private readonly sinks = new Map<string, Set<Sink>>();
+  private readonly streams = new EventStreams();
   private nextId = 1;
 
   async invokeMethod(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
@@ -84,11 +83,7 @@ export class BrowserVideoChannel implements VideoChannel {
     onEvent: (element: unknown) => void,
     onError: (error: unknown) => void,
   ): VideoChannelSubscription {
-    const sink = { onEvent, onError };
-    let set = this.sinks.get(eventChannel);
-    if (!set) this.sinks.set(eventChannel, (set = new Set()));
-    set.add(sink);
-    return { cancel: async () => void set.delete(sink) };
+    return this.streams.listen(eventChannel, onEvent, onError);
   }
 
   attachTexture(textureId: number, host: HTMLElement): () => void {
@@ -185,9 +180,7 @@ export class BrowserVideoChannel implements VideoChannel {
       `Video player had error ${mediaErrorText(player.video.error)}`,
     );
     // Errors go out after the step that raised them, as native events do.
-    setTimeout(() => {
-      for (const sink of [...(this.sinks.get(videoEventChannelName(player.id)) ?? [])]) sink.onError(error);
-    }, 0);
+    setTimeout(() => this.streams.error(videoEventChannelName(player.id), error), 0);
   }
 
   private times(player: Player, state: number): Record<string, unknown> {
@@ -201,9 +194,7 @@ export class BrowserVideoChannel implements VideoChannel {
 
   private send(player: Player, event: string, reply: Record<string, unknown> | null): void {
     const element = { event, reply };
-    setTimeout(() => {
-      for (const sink of [...(this.sinks.get(videoEventChannelName(player.id)) ?? [])]) sink.onEvent(element);
-    }, 0);
+    setTimeout(() => this.streams.event(videoEventChannelName(player.id), element), 0);
   }
 
   private release(player: Player): void {

@@ -1,13 +1,8 @@
-import type { VideoChannel, VideoChannelSubscription } from './video_channel';
+import { EventStreams, type VideoChannel, type VideoChannelSubscription } from './video_channel';
 
 export interface VideoChannelCall {
   method: string;
   args: Readonly<Record<string, unknown>> | undefined;
-}
-
-interface Listener {
-  onEvent: (element: unknown) => void;
-  onError: (error: unknown) => void;
 }
 
 /** After the current step (a few microtasks on), never inside the call; independent of fake timers. */
@@ -24,7 +19,7 @@ export class FakeVideoChannel implements VideoChannel {
   readonly calls: VideoChannelCall[] = [];
   private readonly answers = new Map<string, unknown>();
   private readonly failures = new Map<string, Error>();
-  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly streams = new EventStreams();
   private nextTexture = 1;
   /** Answers wait for this to settle, so a test can hold the native side. */
   gate: Promise<unknown> = Promise.resolve();
@@ -57,11 +52,7 @@ export class FakeVideoChannel implements VideoChannel {
     onEvent: (element: unknown) => void,
     onError: (error: unknown) => void,
   ): VideoChannelSubscription {
-    const listener = { onEvent, onError };
-    let set = this.listeners.get(eventChannel);
-    if (!set) this.listeners.set(eventChannel, (set = new Set()));
-    set.add(listener);
-    return { cancel: async () => void set.delete(listener) };
+    return this.streams.listen(eventChannel, onEvent, onError);
   }
 
   attachTexture(): () => void {
@@ -69,7 +60,7 @@ export class FakeVideoChannel implements VideoChannel {
   }
 
   listenerCount(eventChannel: string): number {
-    return this.listeners.get(eventChannel)?.size ?? 0;
+    return this.streams.count(eventChannel);
   }
 
   /** The method names sent, in order; with `textureId` only those for that player. */
@@ -85,14 +76,10 @@ export class FakeVideoChannel implements VideoChannel {
 
   /** Delivers an element to the stream's listeners, in a later task. */
   emit(eventChannel: string, element: unknown): Promise<void> {
-    return later(() => {
-      for (const l of [...(this.listeners.get(eventChannel) ?? [])]) l.onEvent(element);
-    });
+    return later(() => this.streams.event(eventChannel, element));
   }
 
   emitError(eventChannel: string, error: unknown): Promise<void> {
-    return later(() => {
-      for (const l of [...(this.listeners.get(eventChannel) ?? [])]) l.onError(error);
-    });
+    return later(() => this.streams.error(eventChannel, error));
   }
 }
