@@ -1,8 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { ShopTypeModel } from '../../../data/models/mine_entities';
+import { TaggedChildren } from '../../../framework/tagged_children';
+import { buildLeadingNew, loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
+import type { TLPageController } from '../../../kit/page_view/page_controller';
+import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { cssColor, decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
@@ -60,8 +64,54 @@ export function dressPanel(child: ReactNode, testId: string): ReactElement {
   );
 }
 
+export interface DressScreenProps {
+  /** The screen's test id; its parts are named after it. */
+  id: string;
+  title: string;
+  rightWidget?: ReactNode;
+  state: { readonly categories: readonly ShopTypeModel[]; readonly categoriesLoaded: boolean; readonly selectedTab: number };
+  tabHeight: number;
+  pageController: TLPageController;
+  /** A sideways swipe turns the page too. */
+  swipe?: boolean;
+  onTabChanged: (index: number) => void;
+  onRetry: () => void;
+  /** The page of one category's tag. */
+  tabPage: (tag: string) => ReactElement;
+}
+
+/**
+ * The shop's and the bag's screen: the category tabs over the framed panel, which holds a page per
+ * category, the loading indicator until the categories came, or a retry when none came.
+ */
+export function dressScreen(p: DressScreenProps): ReactElement {
+  const s = p.state;
+  let goods: ReactElement;
+  if (s.categories.length > 0)
+    goods = (
+      <TLPageView
+        controller={p.pageController}
+        itemCount={s.categories.length}
+        swipe={p.swipe}
+        testId={`${p.id}.pages`}
+        itemBuilder={(i) => p.tabPage(TaggedChildren.tagOf(String(s.categories[i]!.id)))}
+      />
+    );
+  else if (!s.categoriesLoaded) goods = loadingLndicator();
+  else goods = categoriesRetry(p.onRetry, `${p.id}.categories`);
+  return (
+    <div data-testid={p.id} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...decorationCss({ image: { src: 'ra/r_img/mine/img_common_bg.png', fit: 'fill' } }) }}>
+      {buildLeadingNew({ title: p.title, rightWidget: p.rightWidget })}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: tlSetW(8), padding: `${tlSetW(8)}px ${tlSet2W(40, 24)}px ${tlSet2W(24, 12)}px` }}>
+        {dressTabs(s.categories, s.selectedTab, p.onTabChanged, { height: p.tabHeight, testId: `${p.id}.tab` })}
+        {dressPanel(goods, `${p.id}.panel`)}
+      </div>
+    </div>
+  );
+}
+
 /** No categories to show (or their request failed): an empty state with a way to ask again. */
-export function categoriesRetry(onRetry: () => void, testId: string): ReactElement {
+function categoriesRetry(onRetry: () => void, testId: string): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       <div style={{ height: 'auto' }}>{tlBuildEmpty({ size: 100, testId: `${testId}.empty` })}</div>
