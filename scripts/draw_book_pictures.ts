@@ -1,10 +1,8 @@
 // Draws the pictures of the book screens (backgrounds, boards, shelves, icons, placeholders) and the
 // sample server's twelve catalogue covers, as simple shapes made for this project.
 // Run: node --import tsx scripts/draw_book_pictures.ts   (needs Chromium on PATH or CHROMIUM_PATH)
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { repoRoot } from '../server/config';
+import { picture, writePictures, type Picture } from './photograph_pictures';
 
 const BLUE = '#7CC8F2';
 const DEEP = '#4FA8F5';
@@ -12,26 +10,11 @@ const PALE = '#E3F5FF';
 const NAVY = '#2B5A8C';
 const YELLOW = '#FEB101';
 
-type Picture = { file: string; width: number; height: number; svg: string; jpeg?: boolean };
 const pictures: Picture[] = [];
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const add = (file: string, width: number, height: number, body: string, jpeg = false) =>
-  pictures.push({
-    file: path.join('assets/ra/r_img', file),
-    width,
-    height,
-    svg: svg(width, height, body),
-    jpeg,
-  });
+  pictures.push(picture(path.join('assets/ra/r_img', file), width, height, body, jpeg));
 const addCover = (n: number, body: string) =>
-  pictures.push({
-    file: `server/seed/books/covers/cover${String(n).padStart(2, '0')}.jpg`,
-    width: 360,
-    height: 480,
-    svg: svg(360, 480, body),
-    jpeg: true,
-  });
+  pictures.push(picture(`server/seed/books/covers/cover${String(n).padStart(2, '0')}.jpg`, 360, 480, body, true));
 
 const gradient = (id: string, top: string, bottom: string, x2 = 0, y2 = 1) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
@@ -262,19 +245,4 @@ scenes.forEach(([top, bottom, body], i) =>
   ),
 );
 
-const executablePath = process.env.CHROMIUM_PATH ?? 'chromium';
-const browser = await chromium.launch({
-  executablePath,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-const page = await browser.newPage();
-for (const p of pictures) {
-  await page.setViewportSize({ width: p.width, height: p.height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-  const file = path.join(repoRoot, p.file);
-  mkdirSync(path.dirname(file), { recursive: true });
-  const clip = { x: 0, y: 0, width: p.width, height: p.height };
-  if (p.jpeg) await page.screenshot({ path: file, type: 'jpeg', quality: 82, clip });
-  else await page.screenshot({ path: file, omitBackground: true, clip });
-}
-await browser.close();
+await writePictures(pictures, '.');

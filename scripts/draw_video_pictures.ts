@@ -2,10 +2,8 @@
 // frame and buttons, the catalogue plate, the video placeholder) under assets/ra/ and the seed
 // videos' covers under server/seed/videos/covers/, as simple shapes made for this project.
 // Run: node --import tsx scripts/draw_video_pictures.ts   (needs Chromium on PATH or CHROMIUM_PATH)
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { repoRoot } from '../server/config';
+import { picture, writePictures, type Picture } from './photograph_pictures';
 
 const BLUE = '#7CC8F2';
 const PALE = '#E3F5FF';
@@ -14,15 +12,8 @@ const GREEN = '#00D986';
 const PURPLE = '#9B7CF2';
 const CORAL = '#FF8A7A';
 
-type Picture = { file: string; width: number; height: number; svg: string };
 const pictures: Picture[] = [];
-const add = (file: string, width: number, height: number, body: string) =>
-  pictures.push({
-    file,
-    width,
-    height,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
-  });
+const add = (file: string, width: number, height: number, body: string) => pictures.push(picture(file, width, height, body));
 const asset = (p: string) => path.join('assets/ra', p);
 
 // The screen's title plate: a rounded blue ribbon.
@@ -160,22 +151,4 @@ coverColours.forEach(([sky, hill, sun], i) =>
   ),
 );
 
-const executablePath = process.env.CHROMIUM_PATH ?? 'chromium';
-const browser = await chromium.launch({
-  executablePath,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-const page = await browser.newPage();
-for (const p of pictures) {
-  await page.setViewportSize({ width: p.width, height: p.height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-  const file = path.join(repoRoot, p.file);
-  mkdirSync(path.dirname(file), { recursive: true });
-  await page.screenshot({
-    path: file,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: p.width, height: p.height },
-  });
-}
-await browser.close();
-console.log(`${pictures.length} pictures written`);
+await writePictures(pictures, '.');
