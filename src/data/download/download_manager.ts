@@ -7,7 +7,7 @@ import { TLConfigStore } from '../../core/tl_config_store';
 import { FileStoreToken } from '../../platform/files/files';
 import { StateChangeNotifier } from '../../utils/state_change_notifier';
 import { isJsonMap } from '../../utils/json_fields';
-import { tlPrint } from '../../utils/tl_print';
+import { tlPrintFailure } from '../../utils/tl_print';
 import { DownloadAPI } from '../api/download_api';
 import { NOTICE_TITLE } from '../http/interceptors';
 import { answerObj, failureText } from '../http/response_entity';
@@ -94,7 +94,7 @@ export class DownloadManager {
       const bytes = await (this.options.loadAsset ?? loadAssetBytes)(SILENT_ASSET);
       await files.writeBytes(target, bytes);
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
     }
   }
 
@@ -188,7 +188,7 @@ export class DownloadManager {
           const decoded: unknown = JSON.parse(TLConfigStore.to.decryptData(obj));
           if (Array.isArray(decoded)) pages = decoded;
         } catch (error) {
-          tlPrint(`message===>${String(error)}`);
+          tlPrintFailure(error);
           this.isBusy = false;
           TLHud.dismiss();
           TLHud.showError('数据获取失败');

@@ -15,7 +15,7 @@ import {
   type DownloadChannel,
 } from '../../platform/transfer/transfer';
 import { isJsonMap, type JsonMap } from '../../utils/json_fields';
-import { tlPrint } from '../../utils/tl_print';
+import { tlPrint, tlPrintFailure } from '../../utils/tl_print';
 import { TLDownloadState, type DownloadOption } from '../models/tl_enums';
 import { TaskResourceEntity, TLTaskBookEntity } from '../models/tl_task_book_entity';
 import { TeachResourceEntity } from '../models/teach_resource_entity';
@@ -112,7 +112,7 @@ export class TLDownloadTool {
     this.id = `tl_${Date.now()}`;
     this._methodChannel = locator.find(DownloadChannelToken);
     this.client = new TLClient(buildSettings.ossEndpoint);
-    void this._methodChannel.invokeMethod('init', { id: this.id }).catch((e: unknown) => tlPrint(`message===>${String(e)}`));
+    void this._methodChannel.invokeMethod('init', { id: this.id }).catch(tlPrintFailure);
   }
 
   bindTaskData(
@@ -147,7 +147,7 @@ export class TLDownloadTool {
     try {
       book = TLTaskBookEntity.fromJson(data);
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
       TLHud.dismiss();
       this.onStateChange(TLDownloadState.error, false, { errorDes: '获取绘本数据失败' });
       return;
@@ -186,7 +186,7 @@ export class TLDownloadTool {
     try {
       read = pages.map((p) => TeachResourceEntity.fromJson(isJsonMap(p) ? p : {}));
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
       TLHud.dismiss();
       this.onStateChange(TLDownloadState.error, false, { errorDes: '数据获取失败' });
       return;
@@ -271,7 +271,7 @@ export class TLDownloadTool {
     const leftovers: Promise<void>[] = [];
     for (const entry of entries) {
       if (entry.kind !== 'file') continue;
-      if (isPartialName(entry.name)) leftovers.push(files.delete(entry.path).catch((e: unknown) => tlPrint(`message===>${String(e)}`)));
+      if (isPartialName(entry.name)) leftovers.push(files.delete(entry.path).catch(tlPrintFailure));
       else if (entry.size > 0) present.add(entry.name);
     }
     await Promise.all(leftovers);
@@ -335,7 +335,7 @@ export class TLDownloadTool {
   }
 
   private failStart(errorDes: string, error?: unknown): void {
-    if (error !== undefined) tlPrint(`message===>${String(error)}`);
+    if (error !== undefined) tlPrintFailure(error);
     TLHud.dismiss();
     const wasActive = this.isActive;
     this.isActive = false;
@@ -387,7 +387,7 @@ export class TLDownloadTool {
 
   private pauseMusic(): void {
     const music = this.music();
-    if (music?.isPlaying) void Promise.resolve(music.pause()).catch((e: unknown) => tlPrint(`message===>${String(e)}`));
+    if (music?.isPlaying) void Promise.resolve(music.pause()).catch(tlPrintFailure);
   }
 
   private later(run: () => void): void {

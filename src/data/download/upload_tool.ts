@@ -8,7 +8,7 @@ import {
   type UploadChannel,
 } from '../../platform/transfer/transfer';
 import { isJsonMap } from '../../utils/json_fields';
-import { tlPrint } from '../../utils/tl_print';
+import { tlPrint, tlPrintFailure } from '../../utils/tl_print';
 import { TLUploadState } from '../models/tl_enums';
 import { TLClient } from './tl_client';
 
@@ -37,7 +37,7 @@ export class UploadTool {
   initClient(): void {
     this.id = `tl_upload_${Date.now()}`;
     this._methodChannel = locator.find(UploadChannelToken);
-    void this._methodChannel.invokeMethod('init', { id: this.id }).catch((e: unknown) => tlPrint(`message===>${String(e)}`));
+    void this._methodChannel.invokeMethod('init', { id: this.id }).catch(tlPrintFailure);
   }
 
   async startUpload(files: readonly string[], preName: string, listener: UploadListener): Promise<void> {

@@ -3,7 +3,7 @@ import { TLHud } from '../../core/hud';
 import { answerObj, failureText, type RequestCallback } from '../../data/http/response_entity';
 import { TLRefreshType } from '../../data/models/tl_enums';
 import { asMap, type JsonMap } from '../../utils/json_fields';
-import { tlPrint } from '../../utils/tl_print';
+import { tlPrintFailure } from '../../utils/tl_print';
 import { TLRefreshController, type TLRefreshRun } from './tl_refresh_controller';
 
 /**
@@ -21,7 +21,7 @@ export function readAnswerList<T>(
     if (!Array.isArray(obj)) throw new TypeError('"obj" should be a list');
     return obj.map((item, i) => read(asMap(item, `obj[${i}]`)));
   } catch (error) {
-    tlPrint(`message===>${String(error)}`);
+    tlPrintFailure(error);
     TLHud.showError(failure ?? failureText(undefined));
     return undefined;
   }

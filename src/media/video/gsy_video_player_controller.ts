@@ -1,6 +1,6 @@
 import { locator } from '../../framework/locator';
 import { AppLifecycleState, AppLifecycleToken } from '../../platform/app_lifecycle/app_lifecycle';
-import { tlPrint } from '../../utils/tl_print';
+import { tlPrintFailure } from '../../utils/tl_print';
 import { ChangeNotifier, Signal } from './change_notifier';
 import {
   VideoPlayerPlatform,
@@ -33,9 +33,9 @@ export class _VideoAppLifeCycleObserver {
     this.stop = lifecycle?.listen((state) => {
       if (state === AppLifecycleState.paused) {
         this.wasPlayingBeforePause = this.controller.value.isPlaying;
-        void this.controller.pause().catch((e: unknown) => tlPrint(`message===>${String(e)}`));
+        void this.controller.pause().catch(tlPrintFailure);
       } else if (state === AppLifecycleState.resumed && this.wasPlayingBeforePause) {
-        void this.controller.resume().catch((e: unknown) => tlPrint(`message===>${String(e)}`));
+        void this.controller.resume().catch(tlPrintFailure);
       }
     });
   }
@@ -76,7 +76,7 @@ export class GsyVideoPlayerController extends ChangeNotifier {
   constructor() {
     super();
     void this.initialize().catch((error: unknown) => {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
       this.creation.fail(error);
     });
   }
@@ -201,7 +201,7 @@ export class GsyVideoPlayerController extends ChangeNotifier {
         this.restartPositionTimer();
         void this.platform
           ?.setVolume(this.textureId, this._value.volume)
-          .catch((e: unknown) => tlPrint(`message===>${String(e)}`));
+          .catch(tlPrintFailure);
         break;
       case VideoEventType.pipStart:
         this.update({ isPip: true });
@@ -239,7 +239,7 @@ export class GsyVideoPlayerController extends ChangeNotifier {
         (position) => {
           if (position !== null && !this.isDisposed) this.update({ position });
         },
-        (e: unknown) => tlPrint(`message===>${String(e)}`),
+        tlPrintFailure,
       );
     }, POSITION_POLL_MS);
   }

@@ -5,7 +5,7 @@ import { answerObj, failureText } from '../../../data/http/response_entity';
 import { Controller } from '../../../framework/controller';
 import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
 import { int, isJsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrintFailure } from '../../../utils/tl_print';
 import { BadgeModel } from './badge_model';
 
 /** The badge wall: one record per type and the number of badges earned in all. */
@@ -40,7 +40,7 @@ export class BadgeController extends Controller {
     try {
       amount = int(obj, 'amount', 0);
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
       TLHud.showError(failureText(undefined));
       return;
     }

@@ -8,7 +8,7 @@ import { Controller } from '../../../framework/controller';
 import { TaggedChildren } from '../../../framework/tagged_children';
 import { TLPageController } from '../../../kit/page_view/page_controller';
 import { isJsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrintFailure } from '../../../utils/tl_print';
 import { isCategoryTag, requestDressCategories } from '../components/dress_goods';
 import { ALL_TAG, BagChildController } from './bag_child_controller';
 import { BagState } from './bag_state';
@@ -81,7 +81,7 @@ export class BagController extends Controller {
       this.state.wornAvatarId = user.avatarId;
       this.state.wornFrameId = user.frameId;
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
     }
   }
 

@@ -1,7 +1,7 @@
 import { answerObj } from '../../../data/http/response_entity';
 import { UserInfoEntity } from '../../../data/models/user_info_entity';
 import { isJsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrintFailure } from '../../../utils/tl_print';
 
 /**
  * The profile of a "/api/v1/user/userInfo" answer: the entity, null for a success without `obj`
@@ -14,7 +14,7 @@ export function profileOfAnswer(code: number, data: unknown): UserInfoEntity | n
   try {
     return UserInfoEntity.fromJson(obj);
   } catch (error) {
-    tlPrint(`message===>${String(error)}`);
+    tlPrintFailure(error);
     return undefined;
   }
 }

@@ -9,7 +9,7 @@ import { ClipboardToken } from '../../../platform/clipboard/clipboard';
 import { GalleryToken } from '../../../platform/gallery/gallery';
 import { ImageBytesSourceToken } from '../../../platform/image/image';
 import { isJsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrintFailure } from '../../../utils/tl_print';
 import { messageOr } from '../profile_edit/profile_edit_controller';
 
 export const BUILT_IN_CODE = 'ra/r_img/default/default_wechat_code.png';
@@ -48,7 +48,7 @@ export class ContactUsController extends BaseController {
     try {
       await locator.find(ClipboardToken).writeText(this.account);
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
       return void showBottomToast('复制失败');
     }
     showBottomToast('复制成功');
@@ -62,7 +62,7 @@ export class ContactUsController extends BaseController {
       const bytes = this.codeUrl === '' ? await source.asset(BUILT_IN_CODE) : await source.network(this.codeUrl);
       saved = await locator.find(GalleryToken).saveImage(bytes, 'kiv_wechat');
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
     }
     showBottomToast(saved ? '保存成功' : '保存失败');
   }

@@ -15,7 +15,7 @@ import { TLDatePicker } from '../../../kit/datetime_picker/tl_date_picker';
 import { TLTextController } from '../../../kit/input/text_controller';
 import { FileStoreToken } from '../../../platform/files/files';
 import { ImagePickerToken, type ImagePicker, type PickedImage } from '../../../platform/image_picker/image_picker';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrintFailure } from '../../../utils/tl_print';
 import { ItemIndicatorType, type MineItemEntity } from '../components/mine_item_entity';
 import { buildModifyNameDialog } from '../components/profile_widgets';
 import { avatarExtension, avatarObjectKey } from './avatar_key';
@@ -109,7 +109,7 @@ export abstract class ProfileEditController extends BaseController {
     try {
       picked = (await this._imagePicker?.pickImage()) ?? null;
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
       showBottomToast('已取消选择');
       return;
     }
@@ -135,7 +135,7 @@ export abstract class ProfileEditController extends BaseController {
       path = `${TLStorageService.to.temporaryPath}/${fileName}`;
       await locator.find(FileStoreToken).writeBytes(path, await picked.read());
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
       return failed();
     }
     // The copy is only the upload's source.

@@ -6,7 +6,7 @@ import { TLHud, showBottomToast, HUD_RESULT_MS } from '../../../core/hud';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { agreementPages, TLConfigStore } from '../../../core/tl_config_store';
 import { UserAPI } from '../../../data/api/user_api';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrintFailure } from '../../../utils/tl_print';
 import { ItemIndicatorType, ItemSubtitleType, MineItemEntity } from '../components/mine_item_entity';
 import { showConfirm } from '../../../kit/dialog';
 import { messageOr } from '../profile_edit/profile_edit_controller';
@@ -67,7 +67,7 @@ export class SettingsController extends BaseController {
       if (!(await storage.isExistFolder(storage.tlSourcePath))) return;
       this.setCacheText(cacheSizeText(await storage.getFolderSize(storage.tlSourcePath)));
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
     }
   }
 
@@ -108,7 +108,7 @@ export class SettingsController extends BaseController {
     try {
       failed = await storage.emptyDirectory(storage.tlSourcePath);
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
       failed = 1;
     }
     // Files left behind mean the cache was not cleared.

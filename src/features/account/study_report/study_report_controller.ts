@@ -9,7 +9,7 @@ import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
 import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { dateForDateTime } from '../../../utils/dates';
 import { int, isJsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrintFailure } from '../../../utils/tl_print';
 import { openReadBook } from '../study_history/study_history_controller';
 import { StudyReportState } from './study_report_state';
 
@@ -98,7 +98,7 @@ export class StudyReportController extends Controller {
     try {
       this.state.total = AchieveEntity.fromJson(all);
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
     }
   }
 
@@ -120,7 +120,7 @@ export class StudyReportController extends Controller {
         }),
       );
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
       return;
     }
     if (!figures) return;

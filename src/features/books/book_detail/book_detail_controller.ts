@@ -11,7 +11,7 @@ import { NormalChapterModel } from '../../../data/models/normal_chapter_model';
 import type { DownloadOption } from '../../../data/models/tl_enums';
 import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrintFailure } from '../../../utils/tl_print';
 import { BookDetailEntity, KeyWordEntity } from './book_detail_entity';
 
 const DETAIL_FAILED = '绘本数据请求失败';
@@ -87,7 +87,7 @@ export class BookDetailController extends Controller {
       if (!isJsonMap(obj)) throw new TypeError('"obj" should be an object');
       detail = BookDetailEntity.fromJson(obj);
     } catch (error) {
-      tlPrint(`message===>${String(error)}`);
+      tlPrintFailure(error);
       TLHud.showError(DETAIL_FAILED);
       return;
     }

@@ -9,7 +9,7 @@ import { HomeTypeEntity } from '../../../data/models/home_entities';
 import { TLPageController } from '../../../kit/page_view/page_controller';
 import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
 import { isJsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrintFailure } from '../../../utils/tl_print';
 import { SeriesListChildVC } from './series_list_child_vc';
 
 /** The series types' answer: a JSON text holding the list; undefined (and "请求失败" shown) when it is not one. */
@@ -20,7 +20,7 @@ function decodeTypes(obj: unknown): HomeTypeEntity[] | undefined {
     if (typeof obj !== 'string') throw new TypeError('the types should be a JSON text');
     decoded = JSON.parse(obj);
   } catch (error) {
-    tlPrint(`message===>${String(error)}`);
+    tlPrintFailure(error);
     TLHud.showError(failureText(undefined));
     return undefined;
   }

@@ -12,7 +12,7 @@ import { MusicManager } from '../../../media/audio/music_manager';
 import { AppLifecycleState, AppLifecycleToken } from '../../../platform/app_lifecycle/app_lifecycle';
 import { DisplayControlToken } from '../../../platform/display/display';
 import { isJsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrint, tlPrintFailure } from '../../../utils/tl_print';
 import { TLUpdateTool } from '../../account/update/tl_update_tool';
 import type { AppHomeController } from '../index/app_home_controller';
 
@@ -57,7 +57,7 @@ export class ApplicationController extends BaseController {
     void locator
       .find(DisplayControlToken)
       .setSystemBarStyle({ navigationBarColor: '#ffffff', navigationBarDarkIcons: true, statusBarDarkIcons: true })
-      .catch((error: unknown) => tlPrint(`message===>${String(error)}`));
+      .catch(tlPrintFailure);
     if (TLStorageService.to.getBool(TLPrefKeys.userPermission)) void this._readDeviceInfo();
     else void TLConfigStore.to.permissionQuery();
     if (TLUserStore.to.isLogin) void this._updateTool.getLatestInfo();

@@ -19,7 +19,7 @@ import { UserInfoEntity } from '../../../data/models/user_info_entity';
 import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
-import { tlPrint } from '../../../utils/tl_print';
+import { tlPrintFailure } from '../../../utils/tl_print';
 import { SpellingController } from '../../online/spelling/spelling_controller';
 
 export const HOME_KEY = 'home';
@@ -125,7 +125,7 @@ export class AppHomeController extends BaseController {
   override onInit(): void {
     super.onInit();
     // A player that cannot start leaves the home usable; the audio card then plays nothing.
-    MusicManager.maybe?.initPlayer().catch((error: unknown) => tlPrint(`message===>${String(error)}`));
+    MusicManager.maybe?.initPlayer().catch(tlPrintFailure);
     const spelling = new SpellingController();
     locator.put(SpellingController, spelling);
     this.addDisposer(() => locator.delete(SpellingController));
@@ -332,7 +332,7 @@ export class AppHomeController extends BaseController {
       void (async () => {
         await music.bindMusicData(this.workSongs, MY_WORK_MENU, true, { menuName: MY_WORK_MENU_NAME });
         await music.startPlay(0);
-      })().catch((error: unknown) => tlPrint(`message===>${String(error)}`));
+      })().catch(tlPrintFailure);
       return;
     }
     if (music.isPlaying) void music.pause();

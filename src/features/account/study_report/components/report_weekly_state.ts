@@ -5,7 +5,7 @@ import { MineAPI } from '../../../../data/api/mine_api';
 import { answerObj } from '../../../../data/http/response_entity';
 import { AchieveEntity } from '../../../../data/models/mine_entities';
 import { isJsonMap } from '../../../../utils/json_fields';
-import { tlPrint } from '../../../../utils/tl_print';
+import { tlPrintFailure } from '../../../../utils/tl_print';
 
 export const WEEKDAY_LABELS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
@@ -111,7 +111,7 @@ export class ReportWeeklyState {
         try {
           if (isJsonMap(obj)) record = AchieveEntity.fromJson(obj);
         } catch (error) {
-          tlPrint(`message===>${String(error)}`);
+          tlPrintFailure(error);
         }
       }
       this._store(key, record);
