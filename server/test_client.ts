@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import forge from 'node-forge';
@@ -5,6 +6,7 @@ import { vi } from 'vitest';
 import { repoRoot } from './config';
 import { createLogger } from './log';
 import { CODE_INTERVAL_MS } from './modules/account';
+import { issueOssCredentials, UPLOAD_BUCKET } from './modules/object_storage';
 import { createServer, type CreateServerOptions, type SampleServer } from './server';
 
 // Requests as the app makes them, for server tests in process.
@@ -44,6 +46,8 @@ export interface TestClient {
   /** Asks for an SMS code (after the wait between two codes) and reads it from the log. */
   requestCode(mobile: string, roletype: number): Promise<string>;
   signUp(mobile?: string): Promise<Session>;
+  /** Uploads a small recording under a key with fresh credentials of the user, as the app's uploader does; the answer's status. */
+  upload(user: Session, key: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -99,12 +103,26 @@ export function createTestClient(options: CreateServerOptions = {}): TestClient 
     return { token: obj['token'] as string, id: obj['id'] as string };
   };
 
+  const upload: TestClient['upload'] = async (user, key) => {
+    const c = issueOssCredentials(server.ctx.db, Number(user.id));
+    const date = new Date().toUTCString();
+    const type = 'audio/webm';
+    const signature = createHmac('sha256', c.accessKeySecret).update(`PUT\n${type}\n${date}\n/${UPLOAD_BUCKET}/${key}`).digest('base64');
+    const res = await server.app.request(`http://x/oss/${UPLOAD_BUCKET}/${key}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': type, 'x-oss-date': date, 'x-oss-security-token': c.securityToken, Authorization: `OSS ${c.accessKeyId}:${signature}` },
+      body: 'OggS',
+    });
+    return res.status;
+  };
+
   return {
     server,
     log,
     post,
     requestCode,
     signUp,
+    upload,
     close: async () => {
       vi.useRealTimers();
       await server.close();

@@ -8,6 +8,7 @@ import { dictionaryModule } from './dictionary';
 import { bookTasksModule } from './book_tasks';
 import { evaluationModule } from './evaluation';
 import { homeModule } from './home';
+import { dailyModule } from './daily';
 import { listeningModule } from './listening';
 import { notFoundModule } from './not_found';
 import { objectStorageModule } from './object_storage';
@@ -47,6 +48,7 @@ export const serverModules: readonly ServerModule[] = [
   booksModule,
   homeModule,
   articlesModule,
+  dailyModule,
   worksModule,
   dictionaryModule,
   webPagesModule,

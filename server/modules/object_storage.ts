@@ -23,6 +23,8 @@ export const DOWNLOAD_BUCKET = 'tolvo-resources';
 export const UPLOAD_BUCKET = 'tolvo-uploads';
 /** Recordings of a reading: task/tl/<year>/<user id>/<month and day>/<file>. */
 export const UPLOAD_KEY_PATTERN = /^task\/tl\/\d{4}\/[A-Za-z0-9_-]{1,64}\/\d{4}\/[A-Za-z0-9._-]{1,128}$/;
+/** Daily-sentence readings: daily/<yyMMdd>/<release id>/<user id>/<file>. */
+export const DAILY_KEY_PATTERN = /^daily\/\d{6}\/\d{1,9}\/[A-Za-z0-9_-]{1,64}\/[A-Za-z0-9._-]{1,128}$/;
 /** Avatars: config/kiv/avar/<day>/<file>, recorded with their uploader and never overwritten. */
 export const AVATAR_KEY_PATTERN = /^config\/kiv\/avar\/\d{8}\/[A-Za-z0-9._-]{1,128}$/;
 /** Pictures of the profile screens (the service's QR picture, the demo avatar and frame). */
@@ -81,7 +83,8 @@ export function uploadVerdict(db: Db, request: UploadRequest, now = Date.now()):
     .get(auth[1]!);
   if (!row || !sameSecret(sha256Hex(request.token ?? ''), row.token_hash)) return refused('unknown credentials');
   if (row.expires_at <= now) return refused('expired');
-  // Recording keys read task/tl/<year>/<user>/<day>/<name>: the user part must be the credentials' own.
+  // Recording keys read task/tl/<year>/<user>/<day>/<name> or daily/<day>/<release>/<user>/<name>:
+  // the user part must be the credentials' own.
   // An avatar key names no user: its uploader is recorded instead.
   if (!AVATAR_KEY_PATTERN.test(request.key) && ownerOfKey(request.key) !== String(row.user_id)) return refused('key of another user');
   const toSign = `PUT\n${request.contentType ?? ''}\n${request.date ?? ''}\n/${request.bucket}/${request.key}`;
@@ -223,7 +226,8 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
       app.put('/oss/*', async (c) => {
         const at = keyOf(c);
         const avatar = at !== null && AVATAR_KEY_PATTERN.test(at.key);
-        if (!at || at.bucket !== UPLOAD_BUCKET || !(avatar || UPLOAD_KEY_PATTERN.test(at.key))) return c.text('InvalidObjectName', 400);
+        const recording = at !== null && (UPLOAD_KEY_PATTERN.test(at.key) || DAILY_KEY_PATTERN.test(at.key));
+        if (!at || at.bucket !== UPLOAD_BUCKET || !(avatar || recording)) return c.text('InvalidObjectName', 400);
         const verdict = uploadVerdict(db, {
           authorization: c.req.header('authorization'),
           token: c.req.header('x-oss-security-token'),

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createHmac } from 'node:crypto';
 import { createTestClient, signedHeaders, type Body, type Session, type TestClient } from '../test_client';
 import { decryptFromApp } from './app_cipher';
-import { issueOssCredentials, UPLOAD_BUCKET } from './object_storage';
 import { SEED_CHAPTER_ID } from './book_data';
 
 let client: TestClient;
@@ -12,18 +10,7 @@ beforeEach(() => {
 afterEach(() => client.close());
 
 /** Uploads one recording as the app's uploader does, with the user's own credentials. */
-async function upload(user: Session, key: string): Promise<number> {
-  const c = issueOssCredentials(client.server.ctx.db, Number(user.id));
-  const date = new Date().toUTCString();
-  const type = 'audio/webm';
-  const signature = createHmac('sha256', c.accessKeySecret).update(`PUT\n${type}\n${date}\n/${UPLOAD_BUCKET}/${key}`).digest('base64');
-  const res = await client.server.app.request(`http://x/oss/${UPLOAD_BUCKET}/${key}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': type, 'x-oss-date': date, 'x-oss-security-token': c.securityToken, Authorization: `OSS ${c.accessKeyId}:${signature}` },
-    body: 'OggS',
-  });
-  return res.status;
-}
+const upload = (user: Session, key: string): Promise<number> => client.upload(user, key);
 
 const exercise = (fileName: string, sort: number) => ({
   fileName,
