@@ -159,4 +159,41 @@ add('r_img/home/img_daily_sentence_essay.png', 48, 48, `
   <rect x="9" y="5" width="30" height="38" rx="5" fill="#3CC48F"/>
   <path d="M15 15 h18 M15 22 h18 M15 29 h18 M15 36 h10" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`);
 
+// The more screen: the play-back frames (a play sign whose circling arrow grows frame by frame),
+// the date arrows, the podium's cards, crowns and medals, and the ranked reading's sound mark.
+const replay = (i: number) => {
+  const a = (Math.PI * 2 * i) / 5 - 0.35;
+  const x = 32 + 24 * Math.sin(a);
+  const y = 32 - 24 * Math.cos(a);
+  const arc = i === 5 ? `<circle cx="32" cy="32" r="24" fill="none" stroke="#00D986" stroke-width="5"/>` : `<path d="M32 8 A24 24 0 ${a > Math.PI ? 1 : 0} 1 ${x.toFixed(1)} ${y.toFixed(1)}" fill="none" stroke="#00D986" stroke-width="5" stroke-linecap="round"/>`;
+  return `<circle cx="32" cy="32" r="24" fill="none" stroke="#DDE6EA" stroke-width="5"/>${arc}<path d="M26 20 v24 l19 -12z" fill="${BLUE}"/>`;
+};
+frames('r_img/home/img_daily_sentence_playback', 5, replay);
+const arrow = (d: string) => `<circle cx="24" cy="24" r="22" fill="#fff" stroke="${BLUE}" stroke-width="3"/><path d="${d}" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`;
+add('r_img/home/ic_daily_sentence_previous.png', 48, 48, arrow('M28 14 l-10 10 l10 10'));
+add('r_img/home/ic_daily_sentence_next.png', 48, 48, arrow('M20 14 l10 10 l-10 10'));
+const PLACES = [
+  { fill: '#FFD24A', deep: '#F2A900', pale: '#FFF6D6' },
+  { fill: '#C9D6E2', deep: '#8EA3B8', pale: '#F1F5F9' },
+  { fill: '#F0B27A', deep: '#C97B3C', pale: '#FCEBDD' },
+];
+PLACES.forEach((c, i) => {
+  const k = i + 1;
+  add(`r_img/home/img_rank_bg_${k}.png`, 200, 250, `
+  <defs><linearGradient id="b${k}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c.pale}"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>
+  <rect x="4" y="40" width="192" height="206" rx="28" fill="url(#b${k})" stroke="${c.fill}" stroke-width="6"/>
+  <circle cx="30" cy="70" r="6" fill="${c.fill}" opacity=".5"/><circle cx="172" cy="84" r="4" fill="${c.fill}" opacity=".6"/>`);
+  add(`r_img/home/img_rank_crown_${k}.png`, 80, 56, `
+  <path d="M8 48 l-2 -34 l18 14 l16 -24 l16 24 l18 -14 l-2 34z" fill="${c.fill}" stroke="${c.deep}" stroke-width="3" stroke-linejoin="round"/>
+  <circle cx="6" cy="12" r="5" fill="${c.deep}"/><circle cx="40" cy="5" r="5" fill="${c.deep}"/><circle cx="74" cy="12" r="5" fill="${c.deep}"/>
+  <rect x="8" y="44" width="64" height="8" rx="3" fill="${c.deep}"/>`);
+  add(`r_img/home/img_rank_top_${k}.png`, 64, 64, `
+  <path d="M18 4 l10 24 h8 l10 -24z" fill="#FF7A93"/>
+  <circle cx="32" cy="40" r="20" fill="${c.fill}" stroke="${c.deep}" stroke-width="4"/>
+  <text x="32" y="48" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="800" fill="#fff">${k}</text>`);
+});
+add('r_img/home/ic_daily_sentence_rank_audio.png', 40, 40, `
+  <circle cx="20" cy="20" r="18" fill="${BLUE}"/><path d="M10 17 h5 l7 -6 v18 l-7 -6 h-5z" fill="#fff"/>
+  <path d="M26 14 q5 6 0 12" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`);
+
 await writePictures(pictures);

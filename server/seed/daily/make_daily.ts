@@ -28,7 +28,7 @@ interface SentenceIn {
 // Newest first: the first is today's sentence, the last is from 22 days ago.
 const SENTENCES: SentenceIn[] = [
   { en: 'The sun is up. Good morning!', zh: '太阳升起来了。早上好！', motif: 'sun', sky: ['#7CC8F2', '#D9F1FF'], readers: 12 },
-  { en: 'I can ride my bike.', zh: '我会骑自行车。', motif: 'ball', sky: ['#8ED6C8', '#E2F8F2'], readers: 2 },
+  { en: 'I can kick the ball.', zh: '我会踢球。', motif: 'ball', sky: ['#8ED6C8', '#E2F8F2'], readers: 2 },
   { en: 'Look at the big red apple.', zh: '看这个大红苹果。', motif: 'apple', sky: ['#FFC7A8', '#FFF0E6'], readers: 1 },
   { en: 'Fish swim in the blue sea.', zh: '鱼儿在蓝色的大海里游。', motif: 'fish', sky: ['#5DB7E8', '#BFE7FF'], readers: 0 },
   { en: 'It is raining. Where is my hat?', zh: '下雨了。我的帽子在哪里？', motif: 'rain', sky: ['#9AA9B8', '#DDE6EE'], readers: 3, audio: false },
