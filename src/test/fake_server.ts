@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { readFileSync } from 'node:fs';
+import { URL as NodeURL } from 'node:url';
 import { HttpUtil } from '../data/http/http_util';
 
 /** What a fake answer is: a main-server envelope, or bytes for a download. */
@@ -17,8 +18,11 @@ export interface FakeRequest {
 type Handler = (body: Record<string, unknown>, request: FakeRequest) => FakeReply | Promise<FakeReply>;
 
 let pem: string | undefined;
-/** The signing key as the app ships it (read from disk: the dev server refuses key files). */
-const publicKeyPem = () => (pem ??= readFileSync(new URL('../../assets/ra/r_key/public.pem', import.meta.url), 'utf8'));
+/**
+ * The signing key as the app ships it (read from disk: the dev server refuses key files). Node's
+ * own URL, so page tests, whose URL is the DOM's, are answered too.
+ */
+const publicKeyPem = () => (pem ??= readFileSync(new NodeURL('../../assets/ra/r_key/public.pem', import.meta.url), 'utf8'));
 
 const isBytes = (reply: FakeReply): reply is { bytes: Uint8Array; total?: number | null } =>
   (reply as { bytes?: unknown }).bytes instanceof Uint8Array;
