@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
 import type { E2EContext, E2ETest, ScreenSize } from './harness';
 import { setReleased } from '../server/modules/app_config';
+import { signIn } from './steps';
 
 // The picture-book side as a child (or a parent) walks it: the book center from the more screen, its
 // themes and pages, a series shelved by catalogues with their chooser, the search, and a book's
 // detail with the heart and the read cell that downloads the book and opens the reading task.
 
 const DEMO = { phone: '13800000001', tablet: '13800000002' } satisfies Record<ScreenSize, string>;
-const PASSWORD = 'tolvo123';
 
 /** What the top screen shows (screens below stay mounted, hidden). */
 const top = (page: Page, testId: string) =>
@@ -44,24 +44,6 @@ function counter(page: Page, path: string): { readonly count: number; readonly b
 /** A form field of a multipart body. */
 const field = (body: string, name: string) =>
   new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1];
-
-async function consent(page: Page): Promise<void> {
-  const dialog = page.getByTestId('dialog.consent');
-  await dialog.waitFor({ state: 'visible' });
-  await page.getByTestId('dialog.consent.agree').click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await consent(page);
-  await page.getByTestId('home.header').click();
-  await page.getByTestId('login.account').fill(mobile);
-  await page.getByTestId('login.password').fill(PASSWORD);
-  await page.getByTestId('login.agree.tick').click();
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
-}
 
 const tile = (page: Page, title: string) => page.getByTestId('home').getByText(title, { exact: true });
 

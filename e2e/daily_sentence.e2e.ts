@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { newMobile, type E2ETest, type ScreenSize } from './harness';
-import { consent, settled } from './steps';
+import { PASSWORD, settled, signIn } from './steps';
 import { hashPassword } from '../server/modules/auth';
 
 // The more screen as a child new to it walks it: today's sentence with its ranking of more than
 // ten, a swipe to yesterday's, listening, reading it aloud into the fake microphone, the score,
 // the submission, the child in the ranking, and after a reload the saved score without "提交".
 
-const PASSWORD = 'tolvo123';
 const NAMES = { phone: '小星', tablet: '小月' } satisfies Record<ScreenSize, string>;
 
 const top = (page: Page, testId: string) =>
   page.locator('.fw-layer:not([data-hidden="true"]):not([data-exiting="true"])').getByTestId(testId).last();
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await consent(page);
-  await page.getByTestId('home.header').click();
-  await page.getByTestId('login.account').fill(mobile);
-  await page.getByTestId('login.password').fill(PASSWORD);
-  await page.getByTestId('login.agree.tick').click();
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
-}
 
 async function openMore(page: Page): Promise<void> {
   await page.getByTestId('home').getByText('更多', { exact: true }).click();

@@ -206,6 +206,14 @@ export class TestApp {
     nav.back(result);
   }
 
+  /** Serves the object storage's upload credentials (valid for an hour), as the main server hands them out. */
+  serveUploadCredentials(): void {
+    const credentials = TLConfigStore.to.encrypter!.encrypt(
+      JSON.stringify({ accessKeyId: 'id', accessKeySecret: 'secret', securityToken: 'token', expiration: new Date(Date.now() + 3600_000).toISOString() }),
+    );
+    this.server.on('/api/v1/goOssSecurity', { code: 0, obj: credentials });
+  }
+
   async advance(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
     this.flushFrames();

@@ -23,10 +23,7 @@ afterEach(() => {
 async function openFillInfo() {
   app = await TestApp.create();
   await TLUserStore.to.saveLoginInfo({ id: '7', token: 'tok-7', username: '13800000001', createDate: 1 });
-  const credentials = TLConfigStore.to.encrypter!.encrypt(
-    JSON.stringify({ accessKeyId: 'id', accessKeySecret: 'secret', securityToken: 'token', expiration: new Date(Date.now() + 3600_000).toISOString() }),
-  );
-  app.server.on('/api/v1/goOssSecurity', { code: 0, obj: credentials });
+  app.serveUploadCredentials();
   const toasts = vi.spyOn(hud, 'showBottomToast');
   const errors = vi.spyOn(TLHud, 'showError');
   void nav.offAllNamed('/login/fill_info');

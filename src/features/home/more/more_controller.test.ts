@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TLHud } from '../../../core/hud';
-import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { recordToasts } from '../../../media/audio/audio_test_kit';
 import { displayScore } from '../../../media/speech/ifly_result_entity';
@@ -50,10 +49,7 @@ async function open(s: Served = {}) {
   app = await TestApp.create();
   await TLUserStore.to.saveLoginInfo({ id: '7', token: 'tok-7', username: '13800000001', createDate: 1 });
   app.permissions.set('microphone', 'granted');
-  const credentials = TLConfigStore.to.encrypter!.encrypt(
-    JSON.stringify({ accessKeyId: 'id', accessKeySecret: 'secret', securityToken: 'token', expiration: new Date(Date.now() + 3600_000).toISOString() }),
-  );
-  app.server.on('/api/v1/goOssSecurity', { code: 0, obj: credentials });
+  app.serveUploadCredentials();
   const all = s.all ?? sentences(3);
   app.server.on(LIST, (body) => {
     const pageNo = Number(body['pageNo']);
