@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
 import type { E2EContext, E2ETest, ScreenSize } from './harness';
 import { setReleased } from '../server/modules/app_config';
-import { signIn } from './steps';
+import { signInFromHome } from './steps';
 
 // The picture-book side as a child (or a parent) walks it: the book center from the more screen, its
 // themes and pages, a series shelved by catalogues with their chooser, the search, and a book's
 // detail with the heart and the read cell that downloads the book and opens the reading task.
 
 const DEMO = { phone: '13800000001', tablet: '13800000002' } satisfies Record<ScreenSize, string>;
+const PASSWORD = 'tolvo123';
 
 /** What the top screen shows (screens below stay mounted, hidden). */
 const top = (page: Page, testId: string) =>
@@ -71,7 +72,7 @@ export const tests: E2ETest[] = [
       // Covers wait for the release switch: first without it.
       setReleased(db, '1.0.11', false);
       try {
-        await signIn(page, DEMO[size]);
+        await signInFromHome(page, DEMO[size], PASSWORD);
         const themePages = counter(page, '/api/v1/book/themeChapterListV2');
         await openBookCenter(page);
         await settled(page);

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { newMobile, type E2ETest, type ScreenSize } from './harness';
-import { PASSWORD, settled, signIn } from './steps';
+import { settled, signInFromHome } from './steps';
 import { hashPassword } from '../server/modules/auth';
 
 // The more screen as a child new to it walks it: today's sentence with its ranking of more than
 // ten, a swipe to yesterday's, listening, reading it aloud into the fake microphone, the score,
 // the submission, the child in the ranking, and after a reload the saved score without "提交".
 
+const PASSWORD = 'tolvo123';
 const NAMES = { phone: '小星', tablet: '小月' } satisfies Record<ScreenSize, string>;
 
 const top = (page: Page, testId: string) =>
@@ -41,7 +42,7 @@ export const tests: E2ETest[] = [
       server.ctx.db
         .prepare('INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(mobile, await hashPassword(PASSWORD), name, '女', Date.UTC(2019, 2, 1), Date.now());
-      await signIn(page, mobile);
+      await signInFromHome(page, mobile, PASSWORD);
       await openMore(page);
 
       // Today's sentence: ten of its twelve readers, three on the podium.
