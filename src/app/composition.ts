@@ -32,7 +32,7 @@ import { buildSettings } from '../core/build_settings';
 import { TLUserStore } from '../core/user/tl_user_store';
 import { SqlDatabaseToken } from '../platform/sql/sql';
 import { DOWNLOAD_CHANNEL, DownloadChannelToken, UPLOAD_CHANNEL, UploadChannelToken } from '../platform/transfer/transfer';
-import { DeferredRecorder, DeferredSpeechEngine, DeferredSqlDatabase, DeferredTransferChannel } from '../platform/deferred';
+import { DeferredRecorder, DeferredSpeechEngine, DeferredSqlDatabase, DeferredTransferChannel, DeferredVideoChannel } from '../platform/deferred';
 import { DownloadPanelToken } from '../data/download/download_panel_port';
 import { downloadPanelPresenter } from '../kit/download_panel/download_progress_hud';
 import { KeepAwakeToken } from '../platform/keep_awake/keep_awake';
@@ -51,7 +51,6 @@ import { BrowserPackageInstaller } from '../platform/package_installer/browser_p
 import { StandardVideoPlayerToken } from '../platform/video_player/video_player';
 import { BrowserVideoPlayer } from '../platform/video_player/browser_video_player';
 import { VideoChannelToken } from '../platform/video_channel/video_channel';
-import { BrowserVideoChannel } from '../platform/video_channel/browser_video_channel';
 import { ImageBytesSourceToken } from '../platform/image/image';
 import { BrowserImageBytesSource } from '../platform/image/browser_image';
 import { ImagePickerToken } from '../platform/image_picker/image_picker';
@@ -105,7 +104,7 @@ export function installBrowserPlatform(): void {
   locator.lazyPut(PackageInstallerToken, () => new BrowserPackageInstaller(() => locator.find(FileStoreToken)));
   locator.put(UpdatePromptsToken, kitUpdatePrompts);
   locator.lazyPut(StandardVideoPlayerToken, () => new BrowserVideoPlayer(() => locator.tryFind(AppLifecycleToken)));
-  locator.lazyPut(VideoChannelToken, () => new BrowserVideoChannel());
+  locator.lazyPut(VideoChannelToken, () => new DeferredVideoChannel(() => import('../platform/video_channel/browser_video_channel').then((m) => new m.BrowserVideoChannel())));
   locator.lazyPut(ImageBytesSourceToken, () => new BrowserImageBytesSource());
   locator.lazyPut(ImagePickerToken, () => new BrowserImagePicker());
   locator.lazyPut(ClipboardToken, () => new BrowserClipboard());

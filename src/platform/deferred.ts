@@ -2,6 +2,7 @@ import type { RecordedAudio, Recorder, RecordFormat, RecordOptions } from './rec
 import type { SpeechEngine, SpeechEngineCallHandler, SpeechEngineMethod } from './speech_engine/speech_engine';
 import type { SqlConnection, SqlDatabase } from './sql/sql';
 import type { ChannelEvent, ChannelSubscription, TransferChannel } from './transfer/transfer';
+import type { VideoChannel, VideoChannelSubscription } from './video_channel/video_channel';
 
 // Stand-ins for implementations whose code only later screens need: the code loads on the first
 // call, and calls made before it arrives wait for it. What must answer at once answers as an idle
@@ -77,6 +78,54 @@ export class DeferredTransferChannel implements TransferChannel {
         cancelled = true;
         inner?.cancel();
       },
+    };
+  }
+}
+
+export class DeferredVideoChannel implements VideoChannel {
+  private readonly impl: Deferred<VideoChannel>;
+
+  constructor(load: () => Promise<VideoChannel>) {
+    this.impl = new Deferred(load);
+  }
+
+  async invokeMethod(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return (await this.impl.get()).invokeMethod(method, args);
+  }
+
+  listen(eventChannel: string, onEvent: (element: unknown) => void, onError: (error: unknown) => void): VideoChannelSubscription {
+    const now = this.impl.now;
+    if (now) return now.listen(eventChannel, onEvent, onError);
+    let inner: VideoChannelSubscription | undefined;
+    let cancelled = false;
+    this.impl.get().then(
+      (impl) => {
+        if (!cancelled) inner = impl.listen(eventChannel, onEvent, onError);
+      },
+      (error: unknown) => {
+        if (!cancelled) onError(error);
+      },
+    );
+    return {
+      cancel: async () => {
+        cancelled = true;
+        await inner?.cancel();
+      },
+    };
+  }
+
+  attachTexture(textureId: number, host: HTMLElement): () => void {
+    const now = this.impl.now;
+    if (now) return now.attachTexture(textureId, host);
+    // A texture id comes from a call, which waited for the code: this is only a safety net.
+    let detach: (() => void) | undefined;
+    let detached = false;
+    void this.impl.get().then((impl) => {
+      if (!detached) detach = impl.attachTexture(textureId, host);
+    });
+    return () => {
+      detached = true;
+      detach?.();
     };
   }
 }

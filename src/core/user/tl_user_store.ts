@@ -3,7 +3,7 @@ import { Controller } from '../../framework/controller';
 import { locator } from '../../framework/locator';
 import { nav } from '../../framework';
 import { SecureCredentialsToken } from '../../platform/secure_credentials/secure_credentials';
-import { calculateDayCount } from '../../utils/dates';
+import { calculateDayCount } from '../../utils/time_counts';
 import { isJsonMap, type JsonMap } from '../../utils/json_fields';
 import { describeError, tlPrint } from '../../utils/tl_print';
 import { TLStorageService } from '../storage/tl_storage_service';

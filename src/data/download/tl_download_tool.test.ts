@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/test_app';
 import { TLHud } from '../../core/hud';
-import { resourceFileName } from '../../platform/transfer/transfer';
+import { resourceFileName } from '../../platform/transfer/transfer_names';
 import { DownloadOption, TLDownloadState } from '../models/tl_enums';
 import { TLDownloadTool, orderForFetch } from './tl_download_tool';
 import { bookData, page } from './download_test_kit';

@@ -8,12 +8,10 @@ import {
   DOWNLOAD_CHANNEL,
   DownloadChannelToken,
   eventChannelName,
-  isPartialName,
-  resourceFileName,
-  safeFolderName,
   type ChannelSubscription,
   type DownloadChannel,
 } from '../../platform/transfer/transfer';
+import { isPartialName, resourceFileName, safeFolderName } from '../../platform/transfer/transfer_names';
 import { isJsonMap, type JsonMap } from '../../utils/json_fields';
 import { tlPrint, tlPrintFailure } from '../../utils/tl_print';
 import { TLDownloadState, type DownloadOption } from '../models/tl_enums';

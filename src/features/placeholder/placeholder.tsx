@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Controller } from '../../framework/controller';
 import type { Key } from '../../framework/locator';
-import type { Binding, PageView } from '../../framework/navigator';
+import type { Binding } from '../../framework/navigator';
 import { useController, useRoute } from '../../framework/react';
 
 /**
@@ -24,8 +24,9 @@ export function placeholderBinding(...controllerNames: string[]): Binding & { re
   };
 }
 
-/** A page view that names the screen it stands for. */
-export type NamedPage = PageView & { readonly pageName: string; readonly pageProps: Readonly<Record<string, unknown>> };
+import type { NamedPage } from './empty_box';
+
+export { EmptyBox, type NamedPage } from './empty_box';
 
 export interface PlaceholderPageOptions {
   /** The controller the page finds, as the real page will: a class, or a stand-in's name. */
@@ -96,6 +97,3 @@ export function placeholderPage(pageName: string, o: PlaceholderPageOptions = {}
   Object.defineProperty(Placeholder, 'displayName', { value: pageName });
   return Object.assign(Placeholder, { pageName, pageProps: props });
 }
-
-/** The page of a route that is only a name prefix of its children. */
-export const EmptyBox: NamedPage = Object.assign(() => null, { pageName: 'EmptyBox', pageProps: {} });

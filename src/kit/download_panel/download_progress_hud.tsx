@@ -4,7 +4,8 @@ import type { DownloadPanelHandle, DownloadPanelPresenter } from '../../data/dow
 import type { StateChangeNotifier } from '../../utils/state_change_notifier';
 import { tlSetW } from '../../utils/scaling';
 import { tlImageButton } from '../button/button_widgets';
-import { buildDialogContent, tlDialog } from '../dialog';
+import { tlDialog } from '../dialog/dialog_extension';
+import { buildDialogContent } from '../dialog/dialog_widgets';
 import { loadAssetsImage } from '../image/image_widgets';
 import { tlText } from '../text/text_widgets';
 import './download_progress_hud.css';

@@ -3,7 +3,8 @@ import { createServer, type Listening, type SampleServer } from '../../../server
 import { issueOssCredentials, signedObjectAddress } from '../../../server/modules/object_storage';
 import { FakeFileStore } from '../files/fake_files';
 import { BrowserDownloadChannel, BrowserUploadChannel } from './browser_transfer';
-import { eventChannelName, partialName, resourceFileName, type TransferChannel } from './transfer';
+import { eventChannelName, type TransferChannel } from './transfer';
+import { partialName, resourceFileName } from './transfer_names';
 
 let server: SampleServer;
 let listening: Listening;

@@ -7,12 +7,11 @@ import {
   DOWNLOAD_CHANNEL,
   UPLOAD_CHANNEL,
   eventChannelName,
-  partialName,
-  resourceFileName,
   type ChannelEvent,
   type ChannelSubscription,
   type TransferChannel,
 } from './transfer';
+import { partialName, resourceFileName } from './transfer_names';
 
 /** Stand-in for the native object-storage plugin: the transfers run here, over HTTP. */
 

@@ -24,7 +24,7 @@ import { TLAudioPlayer } from '../../../media/audio/tl_audio_player';
 import { TLRecorder } from '../../../media/recorder/tl_recorder';
 import { SpeechErrorTexts, SpeechEvalService } from '../../../media/speech/speech_eval_service';
 import { KeepAwakeToken } from '../../../platform/keep_awake/keep_awake';
-import { safeFolderName } from '../../../platform/transfer/transfer';
+import { safeFolderName } from '../../../platform/transfer/transfer_names';
 import { TaskAuidoLocation, TLResourceManager } from '../tool/tl_resource_manager';
 import { TaskPageController } from './task_page_controller';
 import type { ReadingPanels } from './reading_settings_port';

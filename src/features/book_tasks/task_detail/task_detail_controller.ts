@@ -13,7 +13,7 @@ import { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
 import { SqliteManager } from '../../../data/records/sqlite_manager';
 import { TLAudioPlayer } from '../../../media/audio/tl_audio_player';
 import { TLRecorder } from '../../../media/recorder/tl_recorder';
-import { safeFolderName } from '../../../platform/transfer/transfer';
+import { safeFolderName } from '../../../platform/transfer/transfer_names';
 import { md5String } from '../../../utils/strings';
 import { tlPrint } from '../../../utils/tl_print';
 import { TaskDetailState } from './task_detail_state';

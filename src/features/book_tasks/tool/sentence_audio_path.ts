@@ -1,6 +1,6 @@
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import type { TaskDetailEntity } from '../../../data/models/task_detail_entity';
-import { resourceFileName, safeFolderName } from '../../../platform/transfer/transfer';
+import { resourceFileName, safeFolderName } from '../../../platform/transfer/transfer_names';
 
 /**
  * The local audio file of a sentence: its file in the resource map, else the file the download

@@ -3,7 +3,7 @@ import { TestApp } from '../../../test/test_app';
 import { bookOf, sentence } from '../../../test/book_fixtures';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
-import { resourceFileName } from '../../../platform/transfer/transfer';
+import { resourceFileName } from '../../../platform/transfer/transfer_names';
 import { TaskAuidoLocation, TLResourceManager } from './tl_resource_manager';
 
 let app: TestApp;

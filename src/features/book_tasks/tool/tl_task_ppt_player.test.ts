@@ -4,7 +4,7 @@ import { recordToasts } from '../../../media/audio/audio_test_kit';
 import { TaskDetailEntity } from '../../../data/models/task_detail_entity';
 import { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
-import { resourceFileName } from '../../../platform/transfer/transfer';
+import { resourceFileName } from '../../../platform/transfer/transfer_names';
 import { PPT_GAP_MS, PPT_SETTLE_MS, TLTaskPptPlayer, sentenceEnded } from './tl_task_ppt_player';
 import { downloadedBook } from '../../../test/book_fixtures';
 
