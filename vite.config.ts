@@ -3,8 +3,17 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 
 const root = import.meta.dirname;
-// The e2e build adds a page that starts the services without the screens.
-const withProbe = process.env.TL_E2E_PROBE === '1';
+// The e2e run's probe pages (the services without the screens, the benchmarks' pages) are built on
+// their own after the app (scripts/build_app.ts): built together, the app's chunks would be split
+// around what the probes share with it, and the e2e run would not load the app that ships.
+const probesOnly = process.env.TL_BUILD_PROBES === '1';
+const probePages = {
+  probe: path.join(root, 'e2e/probe/index.html'),
+  audio_probe: path.join(root, 'e2e/probe/audio.html'),
+  bench_probe: path.join(root, 'e2e/probe/bench.html'),
+  kit_gallery: path.join(root, 'e2e/probe/kit_gallery.html'),
+  trivial: path.join(root, 'e2e/probe/trivial.html'),
+};
 
 // App assets (fonts, pictures, sounds, the signing key) live in assets/ and are served from the root,
 // so an asset path such as "ra/r_img/placeholder.png" is also its URL.
@@ -26,19 +35,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rollupOptions: {
-      input: {
-        main: path.join(root, 'index.html'),
-        ...(withProbe ? { probe: path.join(root, 'e2e/probe/index.html') } : {}),
-        ...(withProbe ? { audio_probe: path.join(root, 'e2e/probe/audio.html') } : {}),
-        ...(withProbe ? { bench_probe: path.join(root, 'e2e/probe/bench.html') } : {}),
-        ...(withProbe ? { kit_gallery: path.join(root, 'e2e/probe/kit_gallery.html') } : {}),
-        ...(withProbe ? { trivial: path.join(root, 'e2e/probe/trivial.html') } : {}),
-      },
-      // Each feature area's chunk is named for its area (all of them are "screens" modules).
+      input: probesOnly ? probePages : { main: path.join(root, 'index.html') },
+      // Each feature area's chunk is named for its area (all of them are "screens" modules), a screen
+      // that comes on its own for its area and its folder.
       output: {
         chunkFileNames: (chunk) => {
-          const area = /\/src\/features\/(\w+)\/screens\.tsx?$/.exec(chunk.facadeModuleId ?? '')?.[1];
-          return area ? `assets/area-${area}-[hash].js` : 'assets/[name]-[hash].js';
+          const area = /\/src\/features\/(\w+)\/(?:(\w+)\/)?screens\.tsx?$/.exec(chunk.facadeModuleId ?? '');
+          return area ? `assets/area-${area[1]}${area[2] ? `-${area[2]}` : ''}-[hash].js` : 'assets/[name]-[hash].js';
         },
       },
     },

@@ -8,12 +8,19 @@ export const distDir = process.env.TL_DIST_DIR ? path.resolve(process.env.TL_DIS
 
 export const isAppBuilt = (): boolean => existsSync(path.join(distDir, 'index.html'));
 
-/** Production build of the app into dist/, with the project's vite.config.ts. */
+/**
+ * Production build of the app into dist/, with the project's vite.config.ts. With TL_E2E_PROBE=1 the
+ * e2e probe pages follow in a build of their own into the same folder, leaving the app's files as
+ * they are.
+ */
 export async function buildApp(logLevel: LogLevel = 'info'): Promise<void> {
-  await build({
-    root: repoRoot,
-    configFile: path.join(repoRoot, 'vite.config.ts'),
-    logLevel,
-    build: { outDir: distDir, emptyOutDir: true },
-  });
+  const configFile = path.join(repoRoot, 'vite.config.ts');
+  await build({ root: repoRoot, configFile, logLevel, build: { outDir: distDir, emptyOutDir: true } });
+  if (process.env.TL_E2E_PROBE !== '1') return;
+  process.env.TL_BUILD_PROBES = '1';
+  try {
+    await build({ root: repoRoot, configFile, logLevel, build: { outDir: distDir, emptyOutDir: false } });
+  } finally {
+    delete process.env.TL_BUILD_PROBES;
+  }
 }

@@ -1,5 +1,5 @@
 import type { RouteDef } from '../framework/navigator';
-import { accountArea, accountRoutes as account } from '../features/account/routes';
+import { accountArea, accountRoutes as account, welcomeArea } from '../features/account/routes';
 import { booksArea, booksRoutes as books } from '../features/books/routes';
 import { bookTasksArea, bookTasksRoutes as tasks } from '../features/book_tasks/routes';
 import { wordBooksArea, wordBooksRoutes as wordBooks } from '../features/word_books/routes';
@@ -8,11 +8,12 @@ import { wordListsArea, wordListsRoutes as wordLists } from '../features/word_li
 import { flashCardsArea, flashCardsRoutes as cards } from '../features/flash_cards/routes';
 import { onlineArea, onlineRoutes as online } from '../features/online/routes';
 import { classesCampsArea, classesCampsRoutes as camps } from '../features/classes_camps/routes';
-import { homeArea, homeRoutes as home } from '../features/home/routes';
+import { homeArea, homeRoutes as home, rootArea } from '../features/home/routes';
 import { listeningArea, listeningRoutes as listening } from '../features/listening/routes';
 import { EmptyBox } from '../features/placeholder/empty_box';
 
 const areas = [
+  welcomeArea,
   accountArea,
   booksArea,
   bookTasksArea,
@@ -22,6 +23,7 @@ const areas = [
   flashCardsArea,
   onlineArea,
   classesCampsArea,
+  rootArea,
   homeArea,
   listeningArea,
 ];

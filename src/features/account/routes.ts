@@ -5,8 +5,10 @@ import { screenArea } from '../../framework/screen_area';
 
 export const accountArea = screenArea(() => import('./screens').then((m) => m.accountScreens));
 
-export const accountRoutes = accountArea.routes({
-  welcome: '/',
+// The first screen of every run comes on its own, without the code of the rest of the area.
+export const welcomeArea = screenArea(() => import('./welcome/screens').then((m) => m.welcomeScreens));
+
+const areaRoutes = accountArea.routes({
   login: '/login',
   noNetwork: '/no_network',
   webpage: '/webpage',
@@ -27,3 +29,5 @@ export const accountRoutes = accountArea.routes({
   toLogin: { name: '/to_login', transition: 'downToUp' },
   wordSettings: '/word_settings',
 });
+
+export const accountRoutes = { ...welcomeArea.routes({ welcome: '/' }), ...areaRoutes };

@@ -42,7 +42,6 @@ export { WelcomeBinding, WelcomePage, AcountloginBinding, AcountLoginView, Witho
 export { WebpageBinding, WebpagePage, RegisterBinding, RegisterView, ForgetBinding, ForgetPage };
 
 export const accountScreens = {
-  welcome: { page: () => WelcomePage, binding: WelcomeBinding },
   login: { page: () => AcountLoginView, binding: AcountloginBinding },
   noNetwork: { page: () => WithoutNetworkPage, binding: WithoutNetworkBinding },
   webpage: { page: () => WebpagePage, binding: WebpageBinding },

@@ -4,11 +4,15 @@ import { screenArea } from '../../framework/screen_area';
 
 export const homeArea = screenArea(() => import('./screens').then((m) => m.homeScreens));
 
-export const homeRoutes = homeArea.routes({
+// The root screen and the home page come on their own, without the video series.
+export const rootArea = screenArea(() => import('./application/screens').then((m) => m.rootScreens));
+
+const areaRoutes = homeArea.routes({
   videoSeriesList: '/video_series_list',
   videoSeriesDetail: '/video_series_detail',
   more: '/more',
   articleList: '/article_list',
   articleDetail: '/article_detail',
-  application: '/application',
 });
+
+export const homeRoutes = { ...areaRoutes, ...rootArea.routes({ application: '/application' }) };

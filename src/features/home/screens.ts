@@ -26,5 +26,4 @@ export const homeScreens = {
   more: { page: () => MorePage, binding: MoreBindings },
   articleList: { page: () => ArticleListPage, binding: ArticleListBinding },
   articleDetail: { page: () => GreatArticleDetailPage, binding: GreatArticleDetailBinding },
-  application: { page: () => ApplicationPage, binding: ApplicationBinding },
 } satisfies ScreenMap;
