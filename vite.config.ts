@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 
@@ -17,8 +17,33 @@ const probePages = {
 
 // App assets (fonts, pictures, sounds, the signing key) live in assets/ and are served from the root,
 // so an asset path such as "ra/r_img/placeholder.png" is also its URL.
+/**
+ * The chunks the first screen runs at once (the entry, the welcome and root screens) carry V8's
+ * compile hint: their functions are compiled while the file streams in, off the main thread,
+ * instead of one by one on the main thread when first called. The hint must open the file.
+ */
+function firstScreenCompileHints(firstScreens: RegExp): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'first-screen-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own rewrites, which put code on top of the entry.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.moduleIds.some((id) => firstScreens.test(id)))) continue;
+          chunk.code = hint + chunk.code;
+          // One more line on top: the map's lines move down one.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenCompileHints(/\/src\/features\/(account\/welcome|home\/application)\//)],
   publicDir: 'assets',
   // `npm run dev` talks to a sample server started with `npm run server`.
   server: {
