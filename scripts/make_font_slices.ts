@@ -9,7 +9,8 @@ import { repoRoot } from '../server/config';
 // slices served with unicode-range, so a screen fetches only the slices of the characters it shows,
 // and writes the @font-face rules of every family. Every character of the source fonts stays in
 // some slice: text added later renders, perhaps with one more slice. The characters the app's own
-// texts use come first, in slices of their own, most used first; run again after many new texts.
+// texts use come first, in slices of their own: the first screen's, then the rest most used first;
+// run again after many new texts.
 
 const sourceDir = path.join(repoRoot, 'scripts', 'fonts');
 const outDir = path.join(repoRoot, 'assets', 'fonts', 'slices');
@@ -55,6 +56,17 @@ function appCharacterCounts(): Map<number, number> {
   return counts;
 }
 
+/**
+ * The characters of the first screen a new user meets (the welcome screen, then the consent dialog
+ * over the root screen): a slice of their own, so that screen fetches and decodes only them.
+ */
+function firstScreenCharacters(): Set<number> {
+  const files = ['src/features/account/welcome/welcome_page.tsx', 'src/kit/dialog/permission_dialog.tsx'];
+  const chars = new Set<number>();
+  for (const file of files) for (const ch of readFileSync(path.join(repoRoot, file), 'utf8')) chars.add(ch.codePointAt(0)!);
+  return chars;
+}
+
 function unicodeRange(codes: number[]): string {
   const sorted = [...codes].sort((a, b) => a - b);
   const parts: string[] = [];
@@ -90,9 +102,12 @@ const app = covered
   .filter((c) => !isCommon(c) && counts.has(c))
   .sort((a, b) => counts.get(b)! - counts.get(a)! || a - b);
 const appSet = new Set(app);
+const firstChars = firstScreenCharacters();
+const firstScreen = app.filter((c) => firstChars.has(c));
+const otherApp = app.filter((c) => !firstChars.has(c));
 const rest = covered.filter((c) => !isCommon(c) && !appSet.has(c)).sort((a, b) => a - b);
 const restSlices = chunk(rest, REST_SLICE);
-const slices = [common, ...chunk(app, APP_SLICE), ...restSlices];
+const slices = [common, firstScreen, ...chunk(otherApp, APP_SLICE), ...restSlices];
 
 /**
  * The range a slice claims: its own characters, and for the slices cut by code point everything
@@ -138,5 +153,7 @@ for (const f of families) {
 for (const [css, rules] of byCss) writeFileSync(path.join(repoRoot, css), rules.join('\n') + '\n');
 
 const missing = [...counts.keys()].filter((c) => c >= 0x2e80 && !coveredSet.has(c));
-console.log(`${slices.length} slices a weight (${common.length} common, ${app.length} of the app's texts, ${rest.length} more), ${(total / 1024).toFixed(0)} KB in all`);
+console.log(
+  `${slices.length} slices a weight (${common.length} common, ${app.length} of the app's texts of which ${firstScreen.length} on the first screen, ${rest.length} more), ${(total / 1024).toFixed(0)} KB in all`,
+);
 if (missing.length > 0) console.log(`not in the fonts (drawn by a fallback font): ${String.fromCodePoint(...missing)}`);
