@@ -43,6 +43,8 @@ import { SearchController } from '../features/books/search/search_controller';
 import { SearchResultController } from '../features/books/search_result/search_result_controller';
 import { GreatArticleController } from '../features/home/article_list/great_article_controller';
 import { GreatArticleDetailController } from '../features/home/article_detail/great_article_detail_controller';
+import { MoEarsController } from '../features/listening/mo_ears/mo_ears_controller';
+import { BookSeriesCollectController } from '../features/listening/book_series_collect/book_series_collect_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -188,6 +190,8 @@ const BUILT: Record<string, Key<unknown>> = {
   TaskDetailController,
   TaskListeningController,
   TaskGamingController,
+  MoEarsController,
+  BookSeriesCollectController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

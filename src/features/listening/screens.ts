@@ -1,14 +1,15 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { MoEarsBinding } from './mo_ears/mo_ears_binding';
+import { MoEarsPage } from './mo_ears/mo_ears_page';
 
 // Listening.
 
-export const MoEarsBinding = placeholderBinding('MoEarsController', 'BookSeriesCollectController');
-export const MoEarsPage = placeholderPage('MoEarsPage', { controller: 'MoEarsController' });
 export const SongListBinding = placeholderBinding('SongListController');
 export const SongListPage = placeholderPage('SongListPage', { controller: 'SongListController' });
 export const SongPlayerBinding = placeholderBinding('SongPlayerController', 'PlayerPanelController');
 export const SongPlayerPage = placeholderPage('SongPlayerPage', { controller: 'SongPlayerController' });
+export { MoEarsBinding, MoEarsPage };
 
 export const listeningScreens = {
   moEars: { page: () => MoEarsPage, binding: MoEarsBinding },

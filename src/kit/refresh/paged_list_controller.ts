@@ -38,6 +38,8 @@ export interface PagedListOptions<T> {
   failureText?: string;
   /** A first page shorter than one page ends loading with "no more" at once. */
   noMoreOnShortFirstPage?: boolean;
+  /** A success without "obj" is an empty page (else it changes nothing and the page is asked again). */
+  missingObjIsEmpty?: boolean;
   /** Keeps only the items a page shows; the page counts as full by what is left. */
   filter?: (page: T[]) => T[];
   /** Hears every page that came, after the list took it (also an empty one). */
@@ -133,7 +135,11 @@ export class PagedListController<T> {
       TLHud.showError(failureText(data, this.options.failureText));
       return;
     }
-    const read = readAnswerList(answerObj(data), this.options.read, this.options.failureText);
+    const obj = answerObj(data);
+    const read =
+      (obj === undefined || obj === null) && this.options.missingObjIsEmpty
+        ? []
+        : readAnswerList(obj, this.options.read, this.options.failureText);
     const sent = read && this.options.filter ? this.options.filter(read) : read;
     if (sent === undefined) {
       this.endIndicator(type);

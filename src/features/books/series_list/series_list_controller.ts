@@ -5,27 +5,11 @@ import { TaggedChildren } from '../../../framework/tagged_children';
 import { TLHud } from '../../../core/hud';
 import { BookAPI } from '../../../data/api/book_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
-import { HomeTypeEntity } from '../../../data/models/home_entities';
+import type { HomeTypeEntity } from '../../../data/models/home_entities';
 import { TLPageController } from '../../../kit/page_view/page_controller';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
 import { isJsonMap } from '../../../utils/json_fields';
-import { tlPrintFailure } from '../../../utils/tl_print';
+import { decodeSeriesTypes } from '../components/series_types';
 import { SeriesListChildVC } from './series_list_child_vc';
-
-/** The series types' answer: a JSON text holding the list; undefined (and "请求失败" shown) when it is not one. */
-function decodeTypes(obj: unknown): HomeTypeEntity[] | undefined {
-  if (obj === undefined || obj === null) return [];
-  let decoded: unknown;
-  try {
-    if (typeof obj !== 'string') throw new TypeError('the types should be a JSON text');
-    decoded = JSON.parse(obj);
-  } catch (error) {
-    tlPrintFailure(error);
-    TLHud.showError(failureText(undefined));
-    return undefined;
-  }
-  return readAnswerList(decoded, HomeTypeEntity.fromJson);
-}
 
 /** The series list: the type column and one tagged child controller per type. */
 export class SeriesListController extends Controller {
@@ -67,7 +51,7 @@ export class SeriesListController extends Controller {
   private _answerTypes(code: number, data: unknown): void {
     if (code !== 0) TLHud.showError(failureText(data));
     else {
-      const types = decodeTypes(answerObj(data)) ?? [];
+      const types = decodeSeriesTypes(answerObj(data)) ?? [];
       this.types = [...this.types, ...types];
       if (this.types.length > 0) {
         let start = this.wantedType > 0 ? this.types.findIndex((t) => t.type === this.wantedType) : -1;

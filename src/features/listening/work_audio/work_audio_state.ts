@@ -1,0 +1,16 @@
+import type { MoearSongEntity } from '../../../data/models/moear_song_entity';
+import type { PagedListController } from '../../../kit/refresh/paged_list_controller';
+
+/** The child's works as listening items, page by page. */
+export class WorkAudioState {
+  constructor(readonly list: PagedListController<MoearSongEntity>) {}
+
+  /** No answer to the first load yet. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get works(): readonly MoearSongEntity[] {
+    return this.list.items;
+  }
+}
