@@ -13,6 +13,7 @@ import { installKitKeysProbe } from './kit_keys_probe';
 import { installReadingProbe } from './reading_probe';
 import { installVideoProbe } from './video_probe';
 import { installTaskProbe } from './task_probe';
+import { installListeningProbe } from './listening_probe';
 
 installBrowserPlatform();
 await TLConfig.init();
@@ -35,3 +36,4 @@ installKitKeysProbe();
 installReadingProbe();
 installVideoProbe();
 installTaskProbe();
+installListeningProbe();

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { BookCatalog } from '../../../data/models/moear_song_entity';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
-import { tlImageButton } from '../../../kit/button/button_widgets';
+import { tlImageButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { showDrawer } from '../../../kit/drawer/anydrawer';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
@@ -28,18 +28,17 @@ export interface BookCatalogDrawerProps {
 /** A catalogue: a square cover and its name; the cell is 0.72 as wide as it is high. */
 function CatalogCell({ catalog, index, onSelect }: { catalog: BookCatalog; index: number; onSelect: (c: BookCatalog) => void }): ReactElement {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`catalog_drawer.cell.${index}`}
-      onClick={() => onSelect(catalog)}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onSelect(catalog)}
-      style={{ aspectRatio: '0.72', display: 'flex', flexDirection: 'column', gap: tlSetW(6), cursor: 'pointer', minWidth: 0 }}
-    >
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 8, overflow: 'hidden', flexShrink: 0, boxShadow: '0 2px 6px rgba(0,0,0,0.1)' }}>
-        <div className="ls-fill">{tlBookCoverImage(catalog.cover, { radius: 8, placeholder: 'default_book_cover' })}</div>
-      </div>
-      {tlSingleText(catalog.name ?? '', { fontFamily: 'PingFang_Medium', fontSize: isTabletLayout() ? 14 : 12, textColor: 0xff222627, textAlign: 'center' })}
+    <div style={{ aspectRatio: '0.72', minWidth: 0 }}>
+      {tlWidgetButton(
+        <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', gap: tlSetW(6) }}>
+          <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 8, overflow: 'hidden', flexShrink: 0, boxShadow: '0 2px 6px rgba(0,0,0,0.1)' }}>
+            <div className="ls-fill">{tlBookCoverImage(catalog.cover, { radius: 8, placeholder: 'default_book_cover' })}</div>
+          </div>
+          {tlSingleText(catalog.name ?? '', { fontFamily: 'PingFang_Medium', fontSize: isTabletLayout() ? 14 : 12, textColor: 0xff222627, textAlign: 'center' })}
+        </div>,
+        () => onSelect(catalog),
+        { width: '100%', height: '100%', testId: `catalog_drawer.cell.${index}` },
+      )}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { cssColor } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { getSafeLeftWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { BookSeriesCollectView } from '../book_series_collect/book_series_collect_view';
+import { tabItem } from '../components/tab_item';
 import { BookSeriesChildView } from './book_series_child_view';
 import { BookSeriesController, COLLECT_TYPE } from './book_series_controller';
 import '../components/listening.css';
@@ -23,30 +24,20 @@ const TypeTab = observer(function TypeTab({ c, index }: { c: BookSeriesControlle
   const type = c.state.seriesTypes[index]!;
   const selected = index === c.state.selectedIndex;
   const tablet = isTabletLayout();
-  return (
-    <div
-      role="tab"
-      tabIndex={0}
-      aria-selected={selected}
-      data-testid={`book_series.tab.${index}`}
-      onClick={() => c.onTapSeriesType(index)}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && c.onTapSeriesType(index)}
-      style={{
-        flexShrink: 0,
-        height: tlSet2W(56, 44),
-        margin: `0 ${tlSetW(16)}px 0 ${getSafeLeftWidth() / 2 + tlSetW(16)}px`,
-        borderRadius: tlSet2W(28, 22),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        background: selected ? `linear-gradient(to bottom, ${cssColor(0xffffedbb)}, ${cssColor(0xffffd590)})` : '#ffffff',
-        boxShadow: selected ? '0 2px 6px rgba(251,197,50,0.35)' : '0 1px 4px rgba(124,200,242,0.25)',
-      }}
-    >
-      {tlSingleText(type.name ?? '', { fontSize: tablet ? 16 : 14, fontFamily: 'PingFang_Medium', textColor: 0xff222627, textAlign: 'center' })}
-    </div>
-  );
+  return tabItem({
+    selected,
+    onTap: () => c.onTapSeriesType(index),
+    testId: `book_series.tab.${index}`,
+    style: {
+      flexShrink: 0,
+      height: tlSet2W(56, 44),
+      margin: `0 ${tlSetW(16)}px 0 ${getSafeLeftWidth() / 2 + tlSetW(16)}px`,
+      borderRadius: tlSet2W(28, 22),
+      background: selected ? `linear-gradient(to bottom, ${cssColor(0xffffedbb)}, ${cssColor(0xffffd590)})` : '#ffffff',
+      boxShadow: selected ? '0 2px 6px rgba(251,197,50,0.35)' : '0 1px 4px rgba(124,200,242,0.25)',
+    },
+    children: tlSingleText(type.name ?? '', { fontSize: tablet ? 16 : 14, fontFamily: 'PingFang_Medium', textColor: 0xff222627, textAlign: 'center' }),
+  });
 });
 
 /** The picture-book tab: the type column, and one page per type (the collection first). */

@@ -1,7 +1,6 @@
-import { Controller } from '../../../framework/controller';
+import type { MoearSongEntity } from '../../../data/models/moear_song_entity';
 import { LSMusicFromType } from '../../../data/models/tl_enums';
-import { PagedListController } from '../../../kit/refresh/paged_list_controller';
-import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
+import { PagedController } from '../../../kit/refresh/paged_controller';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { audioBookListOptions, requestCollectedBooks } from '../components/audio_book_list';
 import { BOOK_COLLECT_MENU_ID, BOOK_COLLECT_MENU_NAME, openSongPlayer } from '../components/song_player_opener';
@@ -13,30 +12,20 @@ export const COLLECT_PAGE_SIZE = 20;
  * The collected book audio. A tap binds the books loaded so far as the queue and starts the
  * tapped one, also when it is the one playing; books loaded later join with the next tap.
  */
-export class BookSeriesCollectController extends Controller {
-  readonly state = new BookSeriesCollectState(
-    new PagedListController(audioBookListOptions(COLLECT_PAGE_SIZE, requestCollectedBooks)),
-  );
+export class BookSeriesCollectController extends PagedController<MoearSongEntity> {
+  readonly state: BookSeriesCollectState;
 
-  get refreshController(): TLRefreshController {
-    return this.state.list.refreshController;
-  }
-
-  get pageNo(): number {
-    return this.state.list.pageNo;
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.state.list.start();
+  constructor() {
+    super(audioBookListOptions(COLLECT_PAGE_SIZE, requestCollectedBooks));
+    this.state = new BookSeriesCollectState(this.list);
   }
 
   onRefresh(): void {
-    this.state.list.refreshData();
+    this.refreshData();
   }
 
   onLoadMore(): void {
-    this.state.list.loadMoreData();
+    this.loadMoreData();
   }
 
   async onTapBook(index: number): Promise<void> {
@@ -47,10 +36,5 @@ export class BookSeriesCollectController extends Controller {
     // Resolves only when playback stops: the player opens meanwhile.
     void music.startPlay(index);
     openSongPlayer({ name: BOOK_COLLECT_MENU_NAME, fromType: LSMusicFromType.boolCollection });
-  }
-
-  override onClose(): void {
-    this.state.list.dispose();
-    super.onClose();
   }
 }

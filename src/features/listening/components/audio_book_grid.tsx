@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { MoearSongEntity } from '../../../data/models/moear_song_entity';
+import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { loadAssetsImage, tlBookCoverImage, tlBookBox } from '../../../kit/image/image_widgets';
 import type { PagedListController } from '../../../kit/refresh/paged_list_controller';
 import { TLRefreshList, tlClassicFooter, tlClassicHeader } from '../../../kit/refresh/refresh_widgets';
@@ -40,15 +41,8 @@ const PlayingMark = observer(function PlayingMark({ id }: { id: string | null })
 
 function BookCell({ item, onTap, testId }: { item: MoearSongEntity; onTap: () => void; testId: string }): ReactElement {
   const tablet = isTabletLayout();
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
-      style={{ position: 'relative', width: '100%', height: '100%', cursor: 'pointer' }}
-    >
+  return tlWidgetButton(
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div style={{ position: 'absolute', inset: 0 }}>{tlBookBox({ ratio: tablet ? TABLET_CELL_RATIO : PHONE_CELL_RATIO, radius: 6 })}</div>
       <div style={{ position: 'absolute', inset: tlSetW(3), borderRadius: 4, overflow: 'hidden' }}>
         <div className="ls-fill">{tlBookCoverImage(item.cover, { radius: 4, placeholder: 'default_book_cover' })}</div>
@@ -66,7 +60,9 @@ function BookCell({ item, onTap, testId }: { item: MoearSongEntity; onTap: () =>
           {tlSingleText(item.title, { fontSize: tablet ? 14 : 9, textColor: 0xffffffff, textAlign: 'center' })}
         </div>
       </div>
-    </div>
+    </div>,
+    onTap,
+    { width: '100%', height: '100%', testId },
   );
 }
 

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { cssColor, type Color } from '../../../kit/style/style';
 import { tlClampedText, tlSingleText } from '../../../kit/text/text_widgets';
 import { isTabletLayout } from '../../../core/tl_config_store';
@@ -17,7 +18,7 @@ export function frostedPanel(name: string, descrip: string, o: { opacity: number
     <div
       className="ls-frost"
       data-testid="series_card.panel"
-      style={{ background: `rgba(255,255,255,${o.opacity})`, padding: `${tlSet2W(14, 10)}px ${tlSet2W(16, 12)}px`, display: 'flex', flexDirection: 'column', gap: tlSet2W(6, 4) }}
+      style={{ textAlign: 'left', background: `rgba(255,255,255,${o.opacity})`, padding: `${tlSet2W(14, 10)}px ${tlSet2W(16, 12)}px`, display: 'flex', flexDirection: 'column', gap: tlSet2W(6, 4) }}
     >
       {tlSingleText(name, { fontFamily: 'PingFang_Medium', fontSize: tablet ? 22 : 18, textColor: 0xff222627 })}
       {descrip !== '' && tlClampedText(descrip, o.maxLines, { fontFamily: 'PingFang_Regular', fontSize: tablet ? 16 : 14, textColor: 0xff515a5c })}
@@ -29,20 +30,18 @@ export function frostedPanel(name: string, descrip: string, o: { opacity: number
 export function seriesCard(o: { face: ReactNode; glow?: Color; panel: ReactNode; onTap: () => void; testId: string; kind?: string }): ReactElement {
   const { width, height } = seriesCardSize();
   const glow = o.glow === undefined ? undefined : cssColor(o.glow);
-  return (
+  const button = tlWidgetButton(
     <div
-      role="button"
-      tabIndex={0}
-      data-testid={o.testId}
       data-kind={o.kind}
-      onClick={o.onTap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && o.onTap()}
-      style={{ position: 'relative', flexShrink: 0, width, height, borderRadius: 20, overflow: 'hidden', cursor: 'pointer', background: '#fff' }}
+      style={{ position: 'relative', width, height, borderRadius: 20, overflow: 'hidden', background: '#fff', boxShadow: '0 4px 12px rgba(124,200,242,0.3)' }}
     >
       {o.face}
       {/* The glow lets touches through to the card. */}
       {glow && <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', borderRadius: 20, boxShadow: `inset 0 0 ${tlSet2W(22, 18)}px ${glow}` }} />}
       {o.panel}
-    </div>
+    </div>,
+    o.onTap,
+    { width, height, testId: o.testId, boxDecoration: { borderRadius: 20 } },
   );
+  return <div style={{ flexShrink: 0 }}>{button}</div>;
 }

@@ -11,6 +11,7 @@ import { commonMusicBar } from '../../home/widgets/common_music_bar';
 import { BookSeriesView, typeColumnWidth } from '../book_series/book_series_view';
 import { EnglishSongPage } from '../english_song/english_song_page';
 import { WorkAudioPage } from '../work_audio/work_audio_page';
+import { tabItem } from '../components/tab_item';
 import { MoEarsController } from './mo_ears_controller';
 import '../components/listening.css';
 
@@ -40,7 +41,8 @@ const SegmentBar = observer(function SegmentBar({ c }: { c: MoEarsController }):
   const w = screenMetrics.width;
   const tablet = isTabletLayout();
   const height = tlSet2W(44, 34);
-  const rowTop = tlSetW(tablet ? 20 : 12) + tlSet2W(24, 14);
+  // The back row's button (32 high) stands this far down.
+  const rowTop = tlSet2W(24, 14);
   return (
     <div
       role="tablist"
@@ -61,26 +63,14 @@ const SegmentBar = observer(function SegmentBar({ c }: { c: MoEarsController }):
       {c.segTitles.map((title, i) => {
         const selected = title === c.selectedTitle;
         return (
-          <div
-            key={title}
-            role="tab"
-            tabIndex={0}
-            aria-selected={selected}
-            data-testid={`mo_ears.segment.${i}`}
-            onClick={() => c.onSegmentChange(title)}
-            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && c.onSegmentChange(title)}
-            style={{
-              width: (143 / 812) * w,
-              height: '100%',
-              borderRadius: height / 2,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              background: selected ? cssColor(ACCENT) : 'transparent',
-            }}
-          >
-            {tlText(title, { fontFamily: 'PingFang_Medium', fontSize: tablet ? 16 : 14, textColor: selected ? 0xffffffff : 0xff222627 })}
+          <div key={title}>
+            {tabItem({
+              selected,
+              onTap: () => c.onSegmentChange(title),
+              testId: `mo_ears.segment.${i}`,
+              style: { width: (143 / 812) * w, height, borderRadius: height / 2, background: selected ? cssColor(ACCENT) : 'transparent' },
+              children: tlText(title, { fontFamily: 'PingFang_Medium', fontSize: tablet ? 16 : 14, textColor: selected ? 0xffffffff : 0xff222627 }),
+            })}
           </div>
         );
       })}

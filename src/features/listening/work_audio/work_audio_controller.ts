@@ -1,8 +1,7 @@
 import { TLHud } from '../../../core/hud';
-import { Controller } from '../../../framework/controller';
+import type { MoearSongEntity } from '../../../data/models/moear_song_entity';
 import { LSMusicFromType, TLRefreshType } from '../../../data/models/tl_enums';
-import { PagedListController } from '../../../kit/refresh/paged_list_controller';
-import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
+import { PagedController } from '../../../kit/refresh/paged_controller';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { audioBookListOptions, requestWorks } from '../components/audio_book_list';
 import { openSongPlayer, WORK_MENU_ID, WORK_MENU_NAME } from '../components/song_player_opener';
@@ -14,40 +13,17 @@ export const WORK_PAGE_SIZE = 16;
  * The works tab: the child's readings as a queue of their own. Every page that brings works hands
  * the whole list to the music manager, which takes it while the works queue is the bound one.
  */
-export class WorkAudioController extends Controller {
+export class WorkAudioController extends PagedController<MoearSongEntity> {
   readonly state: WorkAudioState;
 
   constructor() {
-    super();
-    this.state = new WorkAudioState(
-      new PagedListController(
-        audioBookListOptions(WORK_PAGE_SIZE, requestWorks, (type, page) => {
-          if (type === TLRefreshType.none) TLHud.dismiss();
-          if (page.length > 0) void MusicManager.maybe?.updateMusicData([...this.state.works], WORK_MENU_ID);
-        }),
-      ),
+    super(
+      audioBookListOptions(WORK_PAGE_SIZE, requestWorks, (type, page) => {
+        if (type === TLRefreshType.none) TLHud.dismiss();
+        if (page.length > 0) void MusicManager.maybe?.updateMusicData([...this.state.works], WORK_MENU_ID);
+      }),
     );
-  }
-
-  get refreshController(): TLRefreshController {
-    return this.state.list.refreshController;
-  }
-
-  get pageNo(): number {
-    return this.state.list.pageNo;
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.state.list.start();
-  }
-
-  refreshData(): void {
-    this.state.list.refreshData();
-  }
-
-  loadMoreData(): void {
-    this.state.list.loadMoreData();
+    this.state = new WorkAudioState(this.list);
   }
 
   /**
@@ -74,10 +50,5 @@ export class WorkAudioController extends Controller {
     if (!music || music.teachingContentId === '') return;
     if (music.isPlaying) void music.pause();
     else void music.play();
-  }
-
-  override onClose(): void {
-    this.state.list.dispose();
-    super.onClose();
   }
 }

@@ -6,6 +6,7 @@ import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { tlSetW } from '../../../utils/scaling';
 import { AudioBookGrid } from '../components/audio_book_grid';
 import { WorkAudioController } from './work_audio_controller';
+import '../components/listening.css';
 
 /** The works tab: the child's readings in the framed box. */
 export const WorkAudioPage = observer(function WorkAudioPage(): ReactElement {
@@ -16,7 +17,7 @@ export const WorkAudioPage = observer(function WorkAudioPage(): ReactElement {
   else if (s.works.length === 0) body = tlBuildEmpty();
   else body = <AudioBookGrid list={s.list} onTap={(i) => void c.didSelectedAtIndex(i)} testId="work_audio" />;
   return (
-    <div data-testid="work_audio" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="work_audio" className="ls-stretch" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
       {tlContainer(
         <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{body}</div>,
         { left: tlSetW(20), right: tlSetW(20), top: 0, bottom: 0 },
