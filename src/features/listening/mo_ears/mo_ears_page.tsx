@@ -6,9 +6,9 @@ import { buildLeading } from '../../../kit/app_bar/app_widgets';
 import { KeepAlivePage, KeepAliveWrapper } from '../../../kit/keep_alive/keep_alive_wrapper';
 import { assetUrl, cssColor } from '../../../kit/style/style';
 import { tlText } from '../../../kit/text/text_widgets';
-import { screenMetrics, tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
+import { getSafeLeftWidth, screenMetrics, tlSet2H, tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
 import { commonMusicBar } from '../../home/widgets/common_music_bar';
-import { BookSeriesView, typeColumnWidth } from '../book_series/book_series_view';
+import { BookSeriesView } from '../book_series/book_series_view';
 import { EnglishSongPage } from '../english_song/english_song_page';
 import { WorkAudioPage } from '../work_audio/work_audio_page';
 import { tabItem } from '../components/tab_item';
@@ -24,7 +24,7 @@ function SideShadow({ c }: { c: MoEarsController }): ReactElement {
     (listener) => animation.addListener(listener),
     () => animation.value,
   );
-  const width = typeColumnWidth();
+  const width = tlSet2H(186, 169) + getSafeLeftWidth() / 2;
   return (
     <div
       className="ls-shadow"
