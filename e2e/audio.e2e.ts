@@ -42,7 +42,7 @@ export const tests: E2ETest[] = [
         stretch: window.audioProbe!.stretch(),
         element: window.audioProbe!.elements().at(-1)!,
       }));
-      assert.ok(element.src.endsWith('/media/songs/tom_day_1.mp3'), element.src);
+      assert.ok(element.src.endsWith('/books/2001/page1.mp3'), element.src);
       assert.equal(element.paused, true);
       const end = stretch.end / 1000;
       // The tick is 18 ms; the pause lands within a few ticks of the end, never before it.

@@ -52,7 +52,7 @@ document.getElementById('play-song')!.addEventListener('click', async () => {
 });
 
 document.getElementById('play-stretch')!.addEventListener('click', async () => {
-  const [book] = await songs({ booksPropertyId: '6101', typeId: 'story', pageSize: 20, pageNo: 0 });
+  const [book] = await songs({ booksPropertyId: '201-1', typeId: 'book_audio', pageSize: 20, pageNo: 0 });
   clip = new TLAudioPlayer({
     pauseHandler: () => {
       stretch.pausedAt = elements.at(-1)?.currentTime ?? null;
