@@ -7,9 +7,8 @@ import { fail, ok } from '../envelope';
 import type { ServerContext, ServerModule } from '../module';
 import { sendFile } from '../static';
 import { currentUser, requireUser } from './auth';
-import { storageAddress } from './catalogue';
 import { isDemoUser } from './home';
-import { signedObjectAddress } from './object_storage';
+import { signedObjectAddress, storageAddress } from './object_storage';
 import { intParam, pageParams, param, readParams } from './request_params';
 
 /** Where the seed songs' audio lives, and the path it is served under. */
