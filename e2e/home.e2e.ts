@@ -1,25 +1,39 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { E2ETest } from './harness';
+import { setReleased } from '../server/modules/app_config';
+import { consent, settled } from './steps';
 
-const settled = async (page: Page, ms = 450) => {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(ms); // entrances and image decoding
-};
+const APP_VERSION = '1.0.11';
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-async function consent(page: Page): Promise<void> {
-  await page.getByTestId('dialog.consent').waitFor({ state: 'visible' });
-  await page.getByTestId('dialog.consent.agree').click();
-  await page.getByTestId('dialog.consent').waitFor({ state: 'detached' });
+/** Opens a route from the home by a tap, then comes back with the route's back arrow. */
+async function opensAndBack(page: Page, tap: () => Promise<void>, route: string): Promise<void> {
+  await tap();
+  await layer(page, route).waitFor({ state: 'visible' });
+  await layer(page, route).getByTestId('leading.back').first().click();
+  await layer(page, route).waitFor({ state: 'detached' });
+  await page.getByTestId('home').waitFor({ state: 'visible' });
 }
 
 export const tests: E2ETest[] = [
   {
     name: 'home: signed out, the header and every tile ask for a sign-in; a demo account sees its plans, banners and works and plays one',
     timeoutMs: 90_000,
-    async run({ page, screenshot }) {
-      await page.goto('/');
-      await consent(page);
+    async run({ page, screenshot, server }) {
+      // Before the server turns the release switch on, series are named by their section and place.
+      setReleased(server.ctx.db, APP_VERSION, false);
+      try {
+        await page.goto('/');
+        await consent(page);
+        await page.getByTestId('home.series.cell').first().filter({ hasText: /-1$/ }).waitFor();
+        await settled(page, 900);
+        await screenshot('home-switch-off');
+      } finally {
+        setReleased(server.ctx.db, APP_VERSION, true);
+      }
+      await page.reload();
+      await page.getByTestId('home.series.cell').first().filter({ hasNotText: /-1$/ }).waitFor();
       await page.getByTestId('home').waitFor({ state: 'visible' });
       await page.getByTestId('home.phonics').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('home.header.name').innerText(), '您还未登录');
@@ -54,10 +68,15 @@ export const tests: E2ETest[] = [
       await page.getByTestId('home.audio.play').click();
       await page.getByTestId('home.audio.icon.play').waitFor({ state: 'visible' });
 
+      // A series cell opens its series; "查看更多" the section's series list.
+      await opensAndBack(page, () => page.getByTestId('home.series.cell').first().click(), '/book/series_detail');
+      await opensAndBack(page, () => page.getByTestId('home.section.0').getByTestId('home.series.more').click(), '/book/series_list');
+
       await page.getByTestId('home.tile.3').click();
       await page.getByTestId('more').waitFor({ state: 'visible' });
       await page.goBack();
       await page.getByTestId('home').waitFor({ state: 'visible' });
+
       await page.reload();
       await page.getByTestId('home.header.name').filter({ hasText: /^(?!您还未登录)/ }).waitFor();
     },
