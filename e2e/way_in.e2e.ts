@@ -207,7 +207,7 @@ export const tests: E2ETest[] = [
       await page.goBack();
       await page.getByTestId('mine').waitFor({ state: 'detached' });
       await page.getByTestId('home.tile.2').click();
-      await page.getByTestId('route./show').waitFor({ state: 'visible' });
+      await page.getByTestId('show').waitFor({ state: 'visible' });
       await page.goto('/');
       await page.getByTestId('home').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('home.header.name').innerText(), '未设置姓名');

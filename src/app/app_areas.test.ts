@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../test/test_app';
 import { nav } from '../framework';
-import { PlaceholderController, type NamedPage } from '../features/placeholder/placeholder';
+import type { NamedPage } from '../features/placeholder/placeholder';
+import { MyShowController } from '../features/books/show/app_show_controller';
 import { accountArea } from '../features/account/routes';
 import { booksArea } from '../features/books/routes';
 import { homeArea } from '../features/home/routes';
@@ -18,9 +19,9 @@ describe('screens loaded per area', () => {
     // The area's code is imported on the spot, which may take a while in a cold run.
     await vi.waitFor(() => expect(app.top()?.name).toBe('/show/my_show'), { timeout: 10_000 });
     const top = app.top()!;
-    expect((top.view as NamedPage).pageName).toBe('MyShowPage');
+    expect((top.view as NamedPage & { displayName?: string }).displayName).toBe('MyShowPage');
     expect(top.arguments).toEqual({ id: 9 });
-    expect(top.scope.has(PlaceholderController, 'MyShowController')).toBe(true);
+    expect(top.scope.has(MyShowController)).toBe(true);
     // Only the area of the route that opened.
     expect([accountArea.isLoaded, booksArea.isLoaded, homeArea.isLoaded]).toEqual([false, true, false]);
     // "/word/search" shows a screen of the books area: loaded, it opens at once.

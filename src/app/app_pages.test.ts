@@ -26,6 +26,7 @@ import type { Key } from '../framework';
 import { ShowDetailController } from '../features/books/show_detail/show_detail_controller';
 import { WorkDetailController } from '../features/books/work_detail/work_detail_controller';
 import { WorkListController } from '../features/books/work_list/work_list_controller';
+import { AppShowController, MyShowController } from '../features/books/show/app_show_controller';
 import { BookCenterController } from '../features/books/book_center/book_center_controller';
 import { VideoSeriesListController } from '../features/home/video_series_list/video_series_list_controller';
 import { MoreController } from '../features/home/more/more_controller';
@@ -161,6 +162,8 @@ const BUILT: Record<string, Key<unknown>> = {
   TaskReadingController,
   WorkDetailController,
   WorkListController,
+  AppShowController,
+  MyShowController,
   ShowDetailController,
   WelcomeController,
   AcountloginController,

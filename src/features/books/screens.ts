@@ -1,6 +1,5 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { isTabletLayout } from '../../core/tl_config_store';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { BookCenterBinding } from './book_center/book_center_binding';
 import { BookCenterPage } from './book_center/book_center_page';
 import { SeriesListBinding } from './series_list/series_list_binding';
@@ -20,13 +19,10 @@ import { WorkListPage } from './work_list/work_list_page';
 import { ShowDetailBinding } from './show_detail/show_detail_binding';
 import { ShowDetailPage } from './show_detail/show_detail_page';
 import { WorkDetailIpadPage, WorkDetailPage } from './work_detail/work_detail_page';
+import { AppShowBinding, MyShowBinding } from './show/app_show_binding';
+import { AppShowPage, MyShowPage } from './show/app_show_page';
 
 // Picture books, works and shows.
-
-export const AppShowBinding = placeholderBinding('AppShowController');
-export const AppShowPage = placeholderPage('AppShowPage', { controller: 'AppShowController' });
-export const MyShowBinding = placeholderBinding('MyShowController');
-export const MyShowPage = placeholderPage('MyShowPage', { controller: 'MyShowController' });
 
 export const booksScreens = {
   book: { page: () => BookCenterPage, binding: BookCenterBinding },
