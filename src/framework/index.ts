@@ -16,6 +16,7 @@ export type {
   PageView,
   PopGuard,
   PopupOptions,
+  PushedScreen,
   RouteDef,
   RouteEntry,
   TransitionKind,

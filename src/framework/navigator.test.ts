@@ -184,6 +184,44 @@ describe('Navigator', () => {
     expect(nav.arguments).toEqual({ id: 7 });
   });
 
+  it('pushes a tagged screen outside the table under its own name, with its binding, arguments and props', async () => {
+    const Detail: PageView = () => null;
+    const tagged = (tag: string) => ({
+      page: Detail,
+      props: { tag },
+      binding: { dependencies: (scope: Scope) => scope.lazyPut(ScreenController, () => new ScreenController(), tag) },
+    });
+    void nav.toNamed('/a');
+    const own = locator.find(ScreenController, undefined, nav.top!.scope);
+    let seen: unknown;
+    const closed = nav.pushScreen('book_detail_7', {
+      ...tagged('7'),
+      binding: {
+        dependencies: (scope) => {
+          seen = [nav.currentRoute, nav.arguments];
+          tagged('7').binding.dependencies(scope);
+        },
+      },
+    }, { arguments: { id: 7 } });
+    const top = nav.top!;
+    expect([top.name, top.isScreen, top.view, top.props, top.arguments]).toEqual(['/book_detail_7', true, Detail, { tag: '7' }, { id: 7 }]);
+    expect(seen).toEqual(['/book_detail_7', { id: 7 }]);
+    expect(nav.routeNames).not.toContain('/book_detail_7');
+    expect(calls.at(-1)).toEqual(['push', '/book_detail_7', '/a']);
+    // Its controller is the tagged one of its own scope, not the one of the screen below.
+    const pushed = locator.find(ScreenController, '7', top.scope);
+    expect(pushed).not.toBe(own);
+    expect(top.scope.has(ScreenController)).toBe(false);
+    // Table routes keep no props of their own.
+    expect(nav.stack[0]!.props).toEqual({});
+    // Removed with the routes above a named one, its controller goes with it.
+    void nav.pushScreen('/book_detail_8', tagged('8'));
+    void nav.offNamedUntil('/b', (e) => e.name === '/a');
+    expect(names()).toEqual(['/a', '/b']);
+    expect([pushed.isClosed, own.isClosed]).toEqual([true, false]);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
   it('reports an unknown route instead of throwing', async () => {
     const errors: unknown[] = [];
     locator.onError = (e) => errors.push(e);
@@ -259,6 +297,17 @@ describe('Navigator with screens loaded per area', () => {
     nav.back('ok');
     await expect(answer).resolves.toBe('ok');
     expect(names()).toEqual(['/area/list']);
+  });
+
+  it('pushes a screen outside the table after a route still waiting for its code', async () => {
+    const { arrive } = deferredArea();
+    void nav.toNamed('/area/list');
+    const pushed = nav.pushScreen('/tagged', { page: Blank });
+    expect(nav.stack).toHaveLength(0);
+    arrive();
+    await vi.waitFor(() => expect(names()).toEqual(['/area/list', '/tagged']));
+    nav.back('read');
+    await expect(pushed).resolves.toBe('read');
   });
 
   it('tells the app when a screen could not be fetched, and still opens a dialog asked after it', async () => {

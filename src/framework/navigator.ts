@@ -64,6 +64,8 @@ export interface RouteEntry {
   readonly view: PageView;
   readonly transition: TransitionKind;
   readonly popup: Readonly<PopupOptions>;
+  /** Props a screen's page is drawn with (a screen pushed outside the table gets its own). */
+  readonly props: Readonly<Record<string, unknown>>;
 }
 
 export interface NavigatorObserver {
@@ -77,6 +79,17 @@ export type PopGuard = () => boolean | Promise<boolean>;
 
 export interface OpenOptions {
   arguments?: unknown;
+}
+
+/**
+ * A screen opened outside the route table (`pushScreen`): its page with the props it is drawn
+ * with, and the binding that runs before it.
+ */
+export interface PushedScreen {
+  page: PageView;
+  binding?: Binding;
+  props?: Record<string, unknown>;
+  transition?: TransitionKind;
 }
 
 interface LiveEntry extends RouteEntry {
@@ -227,6 +240,29 @@ export class Navigator {
     });
   }
 
+  /**
+   * Opens a screen that is not in the route table, on top, under a name of its own: a second copy
+   * of a screen whose binding registers its controller under a tag, and whose page gets that tag
+   * through its props. It keeps the order of opens still waiting for code.
+   */
+  pushScreen<T = unknown>(name: string, screen: PushedScreen, options: OpenOptions = {}): Promise<T | undefined> {
+    const fullName = routeName(name);
+    const push = (): Promise<T | undefined> => {
+      const opened = this.build(
+        fullName,
+        { page: () => screen.page, binding: screen.binding },
+        { ...options, transition: screen.transition, props: screen.props },
+      );
+      if (!opened) return Promise.resolve(undefined);
+      const previous = this.top;
+      this.entries.push(opened.entry);
+      this.changed();
+      this.notify((o) => o.didPush?.(opened.entry, previous));
+      return opened.result as Promise<T | undefined>;
+    };
+    return this.afterWaiting(push);
+  }
+
   /** Replaces the current route with a new one. */
   offNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
     return this.open<T>(name, options, (entry) => {
@@ -362,8 +398,12 @@ export class Navigator {
       this.notify((o) => o.didPush?.(entry, previous));
       return result as Promise<T | undefined>;
     };
+    return this.afterWaiting(push);
+  }
+
+  /** Runs `push` now, or, while a screen asked for earlier still waits for its code, right after it. */
+  private afterWaiting<T>(push: () => Promise<T | undefined>): Promise<T | undefined> {
     if (!this.waiting) return push();
-    // A screen asked for earlier still waits for its code: the popup goes above it, in call order.
     const generation = this.generation;
     const step = this.waiting.then(() => undefined);
     this.waiting = step;
@@ -392,7 +432,7 @@ export class Navigator {
       return Promise.resolve(undefined);
     }
     const finish = (ready: RouteScreen): Promise<T | undefined> => {
-      const opened = this.build(name, route.def, ready, options);
+      const opened = this.build(name, ready, { ...options, transition: route.def.transition });
       if (!opened) return Promise.resolve(undefined);
       apply(opened.entry);
       return opened.result as Promise<T | undefined>;
@@ -417,13 +457,17 @@ export class Navigator {
     });
   }
 
-  private build(name: string, def: RouteDef, screen: RouteScreen, options: OpenOptions) {
+  private build(
+    name: string,
+    screen: RouteScreen,
+    options: OpenOptions & { transition?: TransitionKind; props?: Record<string, unknown> },
+  ) {
     const scope = this.locator.newScope(name);
     this.opening = { name, arguments: options.arguments };
     try {
       screen.binding?.dependencies(scope);
       const view = screen.page();
-      return this.makeEntry(name, 'page', view, options.arguments, def.transition ?? 'default', {}, scope);
+      return this.makeEntry(name, 'page', view, options.arguments, options.transition ?? 'default', {}, scope, options.props);
     } catch (error) {
       scope.dispose();
       this.locator.reportError(error);
@@ -441,6 +485,7 @@ export class Navigator {
     transition: TransitionKind,
     popup: PopupOptions,
     scope?: Scope,
+    props?: Record<string, unknown>,
   ): { entry: LiveEntry; result: Promise<unknown> } {
     let settle!: (value: unknown) => void;
     const result = new Promise<unknown>((resolve) => (settle = resolve));
@@ -454,6 +499,7 @@ export class Navigator {
       view,
       transition,
       popup,
+      props: props ?? popup.props ?? {},
       settle,
       guards: [],
     };

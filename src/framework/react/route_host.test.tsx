@@ -55,6 +55,25 @@ describe('RouteHost', () => {
     expect(container.querySelectorAll('.fw-layer')).toHaveLength(1);
     expect(screen.getByRole('button').textContent).toBe('1');
   });
+
+  it('draws a screen pushed outside the table with its props, so its page finds its tagged controller', () => {
+    function TaggedPage({ tag }: { tag?: string }) {
+      const c = useController(CounterController, tag);
+      return <div data-testid="tagged">{`${tag} ${c.id}`}</div>;
+    }
+    render(<RouteHost navigator={nav} />);
+    act(() => void nav.toNamed('/c'));
+    const below = Number(screen.getByRole('button').getAttribute('data-testid')!.split('.')[1]);
+    act(
+      () =>
+        void nav.pushScreen('/c_7', {
+          page: TaggedPage,
+          props: { tag: '7' },
+          binding: { dependencies: (s) => s.lazyPut(CounterController, () => new CounterController(), '7') },
+        }),
+    );
+    expect(screen.getByTestId('tagged').textContent).toBe(`7 ${below + 1}`);
+  });
 });
 
 describe('a leaving page', () => {

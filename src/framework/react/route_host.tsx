@@ -150,7 +150,7 @@ function Layer(props: {
         <LeavingGuard exiting={exiting}>
           {/* Screens may be lazy components, loaded when their route first opens. */}
           <Suspense fallback={null}>
-            <View />
+            <View {...entry.props} />
           </Suspense>
         </LeavingGuard>
       </RouteContext.Provider>

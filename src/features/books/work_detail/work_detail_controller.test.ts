@@ -8,14 +8,39 @@ import * as imageBytes from '../../../utils/image_bytes';
 import { EmptyBox } from '../../placeholder/placeholder';
 import { WorkDetailBinding } from './work_detail_binding';
 import { WorkDetailController, workIdOf } from './work_detail_controller';
+import { locator, nav } from '../../../framework';
+import { TLPrefKeys } from '../../../core/storage/pref_keys';
+import { TLStorageService } from '../../../core/storage/tl_storage_service';
+import { DownloadAPI } from '../../../data/api/download_api';
+import { DownloadPanelToken } from '../../../data/download/download_panel_port';
+import { bookData, page } from '../../../data/download/download_test_kit';
+import { DownloadOption } from '../../../data/models/tl_enums';
+import { NormalChapterModel } from '../../../data/models/normal_chapter_model';
+import { BookDetailBinding } from '../book_detail/book_detail_binding';
+import { BookDetailController } from '../book_detail/book_detail_controller';
+import { BookDetailPage } from '../book_detail/book_detail_page';
 
 let app: TestApp | undefined;
 afterEach(() => {
   vi.restoreAllMocks();
   app?.dispose();
+  app = undefined;
 });
 
 const work = { id: 57, chapterId: '2001', cover: 'http://x/c.jpg', taskTitle: 'Pip', combinedScore: 91, typeCode: 'vertical', comCount: 5 };
+
+const Blank = () => null;
+const routes = [
+  {
+    name: '/book',
+    page: () => EmptyBox,
+    children: [
+      { name: '/work_detail', page: () => EmptyBox, binding: WorkDetailBinding },
+      { name: '/book_detail', page: () => Blank, binding: BookDetailBinding },
+    ],
+  },
+  { name: '/task/reading', page: () => Blank },
+];
 
 async function open(args: Record<string, unknown>, obj: unknown = { ...work, moreLikeList: [{ id: '2002', name: 'Kite' }] }) {
   const asked: unknown[] = [];
@@ -24,7 +49,7 @@ async function open(args: Record<string, unknown>, obj: unknown = { ...work, mor
     callback(0, { code: 0, obj });
     return { ok: true, value: {} } as never;
   });
-  app = await TestApp.create({ routes: [{ name: '/book', page: () => EmptyBox, children: [{ name: '/work_detail', page: () => EmptyBox, binding: WorkDetailBinding }] }] });
+  app ??= await TestApp.create({ routes });
   void app.open('/book/work_detail', args);
   const c = app.find(WorkDetailController);
   app.flushFrames();
@@ -92,5 +117,53 @@ describe('WorkDetailController', () => {
     await c.handleShare();
     expect(toasts).toEqual(['您还没有安装微信']);
     expect(app!.weChat.shares).toEqual([]);
+  });
+
+  it('after a reading opens a recommended book as a tagged detail whose reading goes back to the first book detail', async () => {
+    app = await TestApp.create({ routes });
+    vi.spyOn(BookAPI, 'getTaskBookDetail').mockImplementation(async (_p, cb) => {
+      cb(0, { code: 0, obj: { name: 'Kite', cover: 'k.jpg', typeCode: 'vertical', gameFlag: 0 } });
+      return { ok: true, value: null } as never;
+    });
+    vi.spyOn(BookAPI, 'getBookKeywords').mockResolvedValue({ ok: true, value: null } as never);
+    void app.open('/book/book_detail', { id: '2001' });
+    const first = app.find(BookDetailController);
+    void app.open('/task/reading');
+    // The reading, submitted, gives way to its work.
+    vi.spyOn(BookAPI, 'getFinishedWorkDetail').mockResolvedValue({ ok: true, value: null } as never);
+    void nav.offNamed('/book/work_detail', { arguments: { taskStudentId: 57, isReading: true } });
+    const c = app.find(WorkDetailController);
+    c.didSelectedBook(new NormalChapterModel('2002', 'Kite', null, 'vertical', null, null, 0));
+    const names = () => nav.stack.map((e) => e.name);
+    expect(names()).toEqual(['/book/book_detail', '/book/work_detail', '/book/book_detail_2002']);
+    const top = nav.top!;
+    expect([top.view, top.props, top.arguments]).toEqual([BookDetailPage, { tag: '2002' }, { id: '2002', isReading: true }]);
+    const tagged = locator.find(BookDetailController, '2002', top.scope);
+    expect(tagged).not.toBe(first);
+    expect([tagged._chapterId, tagged.routeName, tagged._downloader.isReading]).toEqual(['2002', '/book/book_detail_2002', true]);
+
+    // Its reading: the work details and the tagged detail go, the task opens above the first detail.
+    locator.put(DownloadPanelToken, { show: () => ({ isShown: true, close: () => {} }) });
+    await TLStorageService.to.setBool(TLPrefKeys.permissionStorage, true);
+    runInAction(() => (TLConfigStore.to.isReleased = true));
+    vi.spyOn(DownloadAPI, 'previewBookCDN').mockImplementation((_p, cb) => {
+      cb(0, { code: 0, obj: bookData([page('p1', 'b/p1.png', [['a1', 'b/p1.mp3']])]) });
+      return Promise.resolve({ ok: true, value: null });
+    });
+    app.flushFrames();
+    tagged.previewBook(DownloadOption.reading);
+    await app.advance(20);
+    for (let i = 0; i < 2; i++) await app.downloadChannel.emit({ type: 1 });
+    await app.advance(300);
+    expect(names()).toEqual(['/book/book_detail', '/task/reading']);
+    expect([tagged.isClosed, first.isClosed]).toEqual([true, false]);
+  });
+
+  it('from the works list opens a recommended book on the book detail route', async () => {
+    vi.spyOn(BookAPI, 'getTaskBookDetail').mockResolvedValue({ ok: true, value: null } as never);
+    vi.spyOn(BookAPI, 'getBookKeywords').mockResolvedValue({ ok: true, value: null } as never);
+    const { c } = await open({ taskStudentId: 57 });
+    c.didSelectedBook(new NormalChapterModel('2002', 'Kite', null, 'vertical', null, null, 0));
+    expect([nav.top?.name, nav.top?.arguments, nav.top?.props]).toEqual(['/book/book_detail', { id: '2002' }, {}]);
   });
 });

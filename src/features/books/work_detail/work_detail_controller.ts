@@ -13,6 +13,7 @@ import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller'
 import { WeChatClientToken, WeChatScene } from '../../../platform/wechat/wechat';
 import { isJsonMap } from '../../../utils/json_fields';
 import { fetchImageAsUint8List, getAssetImageUint8List } from '../../../utils/image_bytes';
+import { openTaggedBookDetail } from '../book_detail/book_detail_binding';
 
 export const APP_LOGO = 'ra/r_img/common/app_logo_100.png';
 export const SHARE_DESCRIPTION = 'Tolvo原版英语，6000+原版绘本，海量磨耳朵资源，智能纠音，听音识图智能闯关，趣味升级，一起来体验学习吧！';
@@ -154,9 +155,10 @@ export class WorkDetailController extends BaseController {
     if (!shared) showBottomToast('分享失败');
   }
 
-  /** A recommended book's detail. */
+  /** A recommended book's detail; after a reading, a tagged second one whose reading goes back past this screen. */
   didSelectedBook(book: NormalChapterModel): void {
-    void nav.toNamed(BOOK_DETAIL_ROUTE, { arguments: { id: book.id } });
+    if (this.isReading) void openTaggedBookDetail(book.id ?? '');
+    else void nav.toNamed(BOOK_DETAIL_ROUTE, { arguments: { id: book.id } });
   }
 
   /** This screen's entry in the stack. */
