@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestClient, signedHeaders, type Body, type TestClient } from '../test_client';
 import { containsPattern, recordBookFlag } from './catalogue';
+import { seedCatalogue, UNSCORED_BOOK_ID } from './catalogue_seed';
 
 let client: TestClient;
 beforeEach(() => {
@@ -98,6 +99,25 @@ describe('the catalogue', () => {
     expect(await obj('/tc/stu/chapterKeywordList', { chapterId: '2002' })).toEqual([]);
     const detail = (await obj('/api/v1/book/getChapterDetail', { chapterId: '3005' })) as unknown as Body;
     expect(detail['level']).toBeUndefined();
+  });
+});
+
+describe('the unscored book', () => {
+  it('alone is read without scores, also once the catalogue is seeded again over an older one', async () => {
+    const scoring = async () => {
+      const answers = [];
+      for (const chapterId of ['2001', '3003', UNSCORED_BOOK_ID]) {
+        const data = await client.post('/api/v1/book/getChapterDataMini', { typeCode: 'vertical', chapterId });
+        answers.push((data.body['obj'] as Body)['canEvaluation']);
+      }
+      return answers;
+    };
+    expect(await scoring()).toEqual([1, 1, 0]);
+    const db = client.server.ctx.db;
+    db.prepare('UPDATE book_chapter SET can_evaluation = 1').run();
+    seedCatalogue(db);
+    expect(await scoring()).toEqual([1, 1, 0]);
+    expect(await obj('/api/v1/book/themeListV2', { pageNo: 1, pageSize: 30 })).toHaveLength(1);
   });
 });
 

@@ -8,6 +8,8 @@ import { putBook, seedBooks, type SeedBook } from './books';
 // search results.
 
 export const COVER_COUNT = 12;
+/** The catalogue book whose reading is not scored: recorded and submitted without the evaluator. */
+export const UNSCORED_BOOK_ID = '3004';
 export const coverKey = (n: number): string => `books/covers/cover${String(n).padStart(2, '0')}.jpg`;
 
 const FUN = [
@@ -195,8 +197,19 @@ const SERIES_NAMES = [
   'Fable Friends',
 ];
 
-/** Writes the catalogue: books into the book-data table, then themes, series and key words. */
+/** Marks the unscored book as such; its pages are a scored book's. */
+export function markUnscoredBook(db: Db): void {
+  db.prepare('UPDATE book_chapter SET can_evaluation = 0 WHERE id = ?').run(UNSCORED_BOOK_ID);
+}
+
+/** Writes the catalogue once: books into the book-data table, then themes, series and key words. */
 export function seedCatalogue(db: Db): void {
+  const seeded = db.prepare('SELECT 1 FROM cat_theme LIMIT 1').get();
+  if (!seeded) writeCatalogue(db);
+  markUnscoredBook(db);
+}
+
+function writeCatalogue(db: Db): void {
   const books = catalogueBooks();
   for (const b of books) {
     putBook(
