@@ -63,7 +63,8 @@ describe('works', () => {
     expect((obj(view.body)['moreLikeList'] as Body[]).every((book) => book['id'] !== SEED_CHAPTER_ID)).toBe(true);
 
     const down = await client.post('/api/v1/task/taskCompleteDownV2', { taskStudentId: id }, signedHeaders(a));
-    const pages = JSON.parse(decryptFromApp(client.server.ctx.config, down.body['obj'] as string)) as { smallHomeworks: Body[] }[];
+    const pages = JSON.parse(decryptFromApp(client.server.ctx.config, down.body['obj'] as string)) as { teachingContentId: string; smallHomeworks: Body[] }[];
+    expect(pages.map((p) => p.teachingContentId)).toEqual(['p2001-1', 'p2001-2', 'p2001-3']);
     const address = String(pages[0]!.smallHomeworks[0]!['resource']);
     const played = await client.server.app.request(address.replace(/^https?:\/\/[^/]+/, ''));
     expect(await played.text()).toBe('OggS');

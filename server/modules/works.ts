@@ -254,8 +254,10 @@ export const worksModule: ServerModule = {
       const chapter = chapterOf(db, work.chapter_id);
       if (!chapter) return fail(c, 1, '该绘本不存在');
       const bySentence = new Map((JSON.parse(work.exercises_json) as Exercise[]).map((e) => [e.exerciseId, e]));
+      // A finished work's pages name themselves by "teachingContentId", which the replay maps its pictures by.
       const pages = (JSON.parse(chapter.pages_json) as PageJson[]).map((p) => ({
         ...p,
+        teachingContentId: p.id,
         smallHomeworks: p.smallHomeworks.map((s) => {
           const e = bySentence.get(s.id);
           return {

@@ -71,7 +71,7 @@ export function UnreadTaskHud(p: UnreadTaskHudProps): ReactElement {
             className="tl-btn"
             data-testid={`unread_hud.item.${s.globalIndex + 1}`}
             onClick={() => p.onSelect(s.pageIndex, s.indexInPage)}
-            style={{ width: cell, height: cell, borderRadius: '50%', background: '#EEF2F4', color: '#344D5B', fontSize: tlSetW(15), fontWeight: 700 }}
+            style={{ width: cell, height: cell, borderRadius: '50%', background: '#EEF2F4', color: '#344D5B', fontSize: tlSetW(15), fontWeight: 700, alignItems: 'center', justifyContent: 'center' }}
           >
             {s.globalIndex + 1}
           </button>

@@ -1,0 +1,341 @@
+import assert from 'node:assert/strict';
+import type { Page, Request, Route } from 'playwright-core';
+import { newMobile, type E2EContext, type E2ETest } from './harness';
+import { consent, settled } from './steps';
+import { setReleased } from '../server/modules/app_config';
+import { hashPassword } from '../server/modules/auth';
+import { seedBooks } from '../server/modules/books';
+import { UNSCORED_BOOK_ID } from '../server/modules/catalogue_seed';
+
+// The main road as a new child walks it: from the home through a series to a book, every sentence
+// read aloud and scored, the work submitted and replayed, read again, a recommended book read
+// without scores, the works and the shows with a like, and what was stored still there after a
+// reload.
+
+const PASSWORD = 'reader2026';
+const SCORED = seedBooks()[0]!;
+const UNSCORED_NAME = 'Fun on the Bus';
+const sentencesOf = (book: typeof SCORED) => book.pages.flatMap((p) => p.smallHomeworks.map((s) => (s as { originalText: string }).originalText));
+
+/** What the top screen shows (screens below stay mounted, hidden). */
+const top = (page: Page, testId: string) =>
+  page.locator('.fw-layer:not([data-hidden="true"]):not([data-exiting="true"])').getByTestId(testId).last();
+
+/** The names of the screens on the stack, bottom first. */
+const stack = (page: Page) =>
+  page.locator('.fw-layer:not([data-exiting="true"])').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
+
+async function back(page: Page): Promise<void> {
+  const before = (await stack(page)).length;
+  await top(page, 'leading.back').click();
+  await page.waitForFunction((n) => document.querySelectorAll('.fw-layer:not([data-exiting="true"])').length < n, before);
+}
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/** A seeded account without works: a child's profile and a password, nothing read yet. */
+async function seededAccount(server: E2EContext['server']): Promise<string> {
+  const mobile = newMobile();
+  server.ctx.db
+    .prepare('INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(mobile, await hashPassword(PASSWORD), '小读者', '女', Date.UTC(2019, 2, 8, 12), Date.now());
+  return mobile;
+}
+
+async function signIn(page: Page, mobile: string): Promise<void> {
+  await page.goto('/');
+  await consent(page);
+  await page.getByTestId('home.header').click();
+  await page.getByTestId('login.account').fill(mobile);
+  await page.getByTestId('login.password').fill(PASSWORD);
+  await page.getByTestId('login.agree.tick').click();
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
+  await page.getByTestId('home.header.name').filter({ hasText: '小读者' }).waitFor();
+}
+
+/** The book detail's "读绘本": the app's own storage notice on a first download, then the task. */
+async function readFromDetail(page: Page): Promise<void> {
+  await top(page, 'book_detail.cell.read').click();
+  const notice = page.getByTestId('dialog.notice');
+  const task = page.getByTestId('task_reading');
+  await Promise.race([notice.waitFor(), task.waitFor()]);
+  if (await notice.isVisible()) await page.getByTestId('dialog.notice.confirm').click();
+  await task.waitFor();
+  await startTask(page);
+}
+
+/** A browser may refuse sound before a tap on the page itself; the task offers that tap. */
+async function startTask(page: Page): Promise<void> {
+  const tap = page.getByTestId('task_reading.tap_play');
+  // The sentence plays, or in a replay the child's recording of it.
+  const playing = page.getByTestId('task_reading.speaker.playing').or(page.getByTestId('task_reading.play_mine.playing'));
+  await Promise.race([tap.waitFor(), playing.first().waitFor()]);
+  if (await tap.isVisible()) await tap.click();
+}
+
+const sentence = (page: Page, text: string) => top(page, 'task_reading.text').filter({ hasText: exactly(text) }).waitFor();
+const counter = (page: Page, text: string) => top(page, 'task_reading.counter').filter({ hasText: exactly(text) }).waitFor();
+
+/** Records the current sentence for about as long as it takes to read aloud. */
+async function record(page: Page, text: string): Promise<void> {
+  await top(page, 'task_reading.record').click();
+  await top(page, 'task_reading.record.running').waitFor();
+  await page.waitForTimeout(500 + 330 * text.split(' ').length);
+  await top(page, 'task_reading.record').click();
+  await top(page, 'task_reading.record.running').waitFor({ state: 'detached' });
+}
+
+/** The score of the sentence just recorded, once it shows. */
+async function scoreShown(page: Page): Promise<number> {
+  const score = top(page, 'task_reading.score');
+  await score.waitFor({ timeout: 20_000 });
+  return Number(/(\d+)\s*分/.exec(await score.innerText())?.[1]);
+}
+
+/** On to the next sentence, unless the task went there by itself. */
+async function next(page: Page, text: string): Promise<void> {
+  await page.keyboard.press('ArrowRight');
+  await sentence(page, text);
+}
+
+/** The fields of a form post, multipart or URL-encoded. */
+function formFields(request: Request): Record<string, string> {
+  const body = request.postData() ?? '';
+  if (!(request.headers()['content-type'] ?? '').includes('multipart')) return Object.fromEntries(new URLSearchParams(body));
+  const fields: Record<string, string> = {};
+  for (const m of body.matchAll(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g)) fields[m[1]!] = m[2]!;
+  return fields;
+}
+
+/** The files left under the record folders of the app's private storage. */
+function recordFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    // A loop over a list of folders: a named helper would not survive the trip into the page.
+    const folders: [FileSystemDirectoryHandle, string][] = [];
+    for (const folder of ['tls_record', 'tl_record']) {
+      const dir = await documents.getDirectoryHandle(folder).catch(() => null);
+      if (dir) folders.push([dir, folder]);
+    }
+    while (folders.length > 0) {
+      const [dir, at] = folders.pop()!;
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') folders.push([handle as FileSystemDirectoryHandle, `${at}/${name}`]);
+        else names.push(`${at}/${name}`);
+      }
+    }
+    // The silent placeholder the download manager keeps is not a recording.
+    return names.filter((n) => !n.endsWith('/reading_silent.mp3'));
+  });
+}
+
+/** Submits from the task: the uploads (held back a little, so the progress shows), then the work detail. */
+async function submit(page: Page, screenshot: E2EContext['screenshot'], shot: string): Promise<Record<string, string>> {
+  const slowPut = async (route: Route) => {
+    if (route.request().method() === 'PUT') await new Promise((done) => setTimeout(done, 250));
+    await route.continue();
+  };
+  await page.route('**/oss/**', slowPut);
+  const posted = page.waitForRequest((r) => r.url().includes('/api/v1/task/submitSelfRelease'), { timeout: 30_000 });
+  try {
+    const progress = page.getByTestId('hud.status').filter({ hasText: /资源上传中\.\.\.\d+%/ });
+    await progress.waitFor({ timeout: 15_000 });
+    await screenshot(shot);
+    const fields = formFields(await posted);
+    await page.getByTestId('toast').filter({ hasText: '作品已上传' }).waitFor();
+    await top(page, 'work_detail.title').waitFor({ timeout: 15_000 });
+    return fields;
+  } finally {
+    await page.unroute('**/oss/**', slowPut);
+  }
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'a new child reads a book through a series, submits it, replays and rereads it, reads a recommended book without scores, finds both works, likes a show, and all of it stays after a reload',
+    timeoutMs: 300_000,
+    async run(t) {
+      const { page, server, screenshot } = t;
+      const db = server.ctx.db;
+      // Books open their reading task only once the release is on.
+      setReleased(db, '1.0.11', true);
+      try {
+        const mobile = await seededAccount(server);
+        await signIn(page, mobile);
+
+        // Home → the series section's "查看更多" → the series list → a series → its first book.
+        await page.getByTestId('home.section.0').getByTestId('home.series.more').click();
+        await top(page, 'series_list.series.0').click();
+        await top(page, 'series_detail.book.0').click();
+        await top(page, 'book_detail.name').filter({ hasText: SCORED.name }).waitFor();
+        assert.equal(await top(page, 'book_detail.badge.read').count(), 0);
+
+        // Every sentence, the first one last: the end of the book lists it as unread.
+        const texts = sentencesOf(SCORED);
+        await readFromDetail(page);
+        await sentence(page, texts[0]!);
+        await counter(page, `0/${texts.length}`);
+        await next(page, texts[1]!);
+        const scores: number[] = [];
+        for (let i = 1; i < texts.length; i++) {
+          await record(page, texts[i]!);
+          await counter(page, `${i}/${texts.length}`);
+          const score = await scoreShown(page);
+          scores.push(score);
+          if (i === 1) await screenshot('reading-scored');
+          const last = i === texts.length - 1;
+          if (last) break;
+          // Above 90 the task moves on by itself; otherwise the child does.
+          if (score > 90) await sentence(page, texts[i + 1]!);
+          else await next(page, texts[i + 1]!);
+        }
+        await page.getByTestId('unread_hud').waitFor();
+        assert.equal(await page.getByTestId('unread_hud').locator('[data-testid^="unread_hud.item."]').count(), 1);
+        await settled(page);
+        await screenshot('reading-unread');
+        await page.getByTestId('unread_hud.item.1').click();
+        await page.getByTestId('unread_hud').waitFor({ state: 'detached' });
+        await sentence(page, texts[0]!);
+        await top(page, 'task_reading.record').click();
+        await top(page, 'task_reading.record.running').waitFor();
+        await screenshot('reading-recording');
+        await page.waitForTimeout(1200);
+        await top(page, 'task_reading.record').click();
+        await counter(page, `${texts.length}/${texts.length}`);
+        scores.unshift(await scoreShown(page));
+
+        // "提交": the result card, then the upload.
+        await top(page, 'task_reading.submit').click();
+        await page.getByTestId('result_card').waitFor();
+        await settled(page);
+        await screenshot('result-card');
+        await page.getByTestId('result_card.submit').click();
+        const form = await submit(page, screenshot, 'upload');
+        const exercises = JSON.parse(form['exerciseList']!) as { fileName: string; combinedScore: number; sort: number }[];
+        assert.equal(form['evaluate'], '1');
+        assert.equal(form['combinedScore'], String(Math.trunc(scores.reduce((a, b) => a + b, 0) / scores.length)));
+        assert.deepEqual(exercises.map((e) => e.sort).sort(), [1, 2, 3, 4, 5]);
+        assert.ok(exercises.every((e) => /^\/task\/tl\/\d{4}\/\d+\/\d{4}\/[^/]+\.\w+$/.test(e.fileName)), JSON.stringify(exercises));
+
+        // The work detail in place of the task, above the book detail.
+        assert.deepEqual((await stack(page)).slice(-2), ['/book/book_detail', '/book/work_detail']);
+        assert.equal(await top(page, 'work_detail.title').innerText(), SCORED.name);
+        assert.match(await top(page, 'work_detail.score').innerText(), new RegExp(`${form['combinedScore']}\\s*分`));
+        assert.match(await top(page, 'work_detail.read_count').innerText(), /已读\s*1\s*本/);
+        await top(page, 'work_detail.more.5').waitFor();
+        await settled(page, 800);
+        await screenshot('work-detail');
+        // The book's rows and recordings went with the submission.
+        assert.deepEqual(await recordFiles(page), []);
+
+        // Replay: the uploaded recordings play sentence by sentence.
+        const recording = page.waitForResponse((r) => r.url().includes('/task/tl/') && r.request().method() === 'GET' && r.ok(), { timeout: 20_000 });
+        await top(page, 'work_detail.play').click();
+        await page.getByTestId('task_reading').waitFor();
+        await startTask(page);
+        await recording;
+        await counter(page, `1/${texts.length}`);
+        assert.equal(await top(page, 'task_reading.record').count(), 0);
+        await page.locator('[data-testid="task.page_image"][data-loaded="true"]').first().waitFor();
+        await top(page, 'task_reading.play_mine.playing').waitFor();
+        await screenshot('replay');
+        await top(page, 'task_reading.back').click();
+        await page.getByTestId('task_reading').waitFor({ state: 'detached' });
+
+        // Read again: a fresh reading of the same book, nothing of the last one kept.
+        await top(page, 'work_detail.reread').click();
+        await page.getByTestId('task_reading').waitFor();
+        await counter(page, `0/${texts.length}`);
+        await top(page, 'task_reading.back').click();
+        await page.getByTestId('task_reading').waitFor({ state: 'detached' });
+
+        // A recommended book after a reading: its own book detail, read without scores.
+        await top(page, 'work_detail.more.5').filter({ hasText: UNSCORED_NAME }).click();
+        await top(page, 'book_detail.name').filter({ hasText: UNSCORED_NAME }).waitFor();
+        assert.equal((await stack(page)).at(-1), `/book/book_detail_${UNSCORED_BOOK_ID}`);
+        await readFromDetail(page);
+        assert.deepEqual((await stack(page)).slice(-3), ['/book/series_detail', '/book/book_detail', '/task/reading']);
+        const plain = sentencesOf(SCORED);
+        await sentence(page, plain[0]!);
+        for (let i = 0; i < plain.length; i++) {
+          await record(page, plain[i]!);
+          await counter(page, `${i + 1}/${plain.length}`);
+          await top(page, 'task_reading.play_mine').waitFor();
+          assert.equal(await top(page, 'task_reading.score').count(), 0);
+          if (i === 0) await screenshot('plain-recorded');
+          if (i < plain.length - 1) await next(page, plain[i + 1]!);
+        }
+        await top(page, 'task_reading.submit').click();
+        const plainForm = await submit(page, screenshot, 'plain-upload');
+        assert.deepEqual([plainForm['evaluate'], plainForm['combinedScore'], plainForm['chapterId']], ['0', '0', UNSCORED_BOOK_ID]);
+        const plainFiles = (JSON.parse(plainForm['exerciseList']!) as { fileName: string }[]).map((e) => e.fileName);
+        // The plain recorder's compressed files, not the evaluator's WAV copies.
+        assert.ok(plainFiles.every((f) => /\.(webm|m4a|ogg)$/.test(f)), plainFiles.join());
+        assert.equal(await top(page, 'work_detail.title').innerText(), UNSCORED_NAME);
+        assert.match(await top(page, 'work_detail.read_count').innerText(), /已读\s*2\s*本/);
+        assert.deepEqual((await stack(page)).slice(-2), ['/book/book_detail', '/book/work_detail']);
+
+        // The first book's detail says it was read.
+        await back(page);
+        await top(page, 'book_detail.badge.read').filter({ hasText: '已读' }).waitFor();
+        await back(page);
+        await back(page);
+        await back(page);
+        await page.getByTestId('home').waitFor();
+
+        // Both works in the works list, newest first.
+        await page.getByTestId('home').getByText('我的作品', { exact: true }).click();
+        await top(page, 'work_list.work.1').waitFor();
+        assert.match(await top(page, 'work_list.work.0').innerText(), new RegExp(UNSCORED_NAME));
+        assert.match(await top(page, 'work_list.work.1').innerText(), new RegExp(SCORED.name));
+        await settled(page, 800);
+        await screenshot('works');
+        await back(page);
+
+        // The show feed holds the new works before the other readers'; the scored one plays and gets a like.
+        await page.getByTestId('home').getByText('朗读秀', { exact: true }).click();
+        await top(page, 'show.cell.1').waitFor();
+        await settled(page, 800);
+        await screenshot('shows');
+        await top(page, 'show.cell.1').click();
+        await top(page, 'show_detail.play').waitFor();
+        await top(page, 'show_detail.badge').filter({ hasText: `0 / ${texts.length}` }).waitFor();
+        await top(page, 'show_detail.play').click();
+        await top(page, 'show_detail.badge').filter({ hasText: `1 / ${texts.length}` }).waitFor();
+        await settled(page);
+        await screenshot('show-playing');
+        const likes = async () => Number(/(\d+)/.exec(await top(page, 'show_detail.likes').innerText())?.[1]);
+        const before = await likes();
+        await top(page, 'show_detail.like').click();
+        await page.getByTestId('toast').filter({ hasText: '您已点赞' }).waitFor();
+        await top(page, 'show_detail.like').locator('img[src*="ic_like_s"]').waitFor();
+        assert.equal(await likes(), before + 1);
+        await screenshot('show-liked');
+
+        // After a reload: the works, and the like on the show.
+        await page.reload();
+        await page.getByTestId('home').waitFor();
+        await page.getByTestId('home').getByText('我的作品', { exact: true }).click();
+        await top(page, 'work_list.work.1').waitFor();
+        assert.match(await top(page, 'work_list.work.1').innerText(), new RegExp(SCORED.name));
+        await back(page);
+        await page.getByTestId('home').getByText('朗读秀', { exact: true }).click();
+        await top(page, 'show.cell.1').click();
+        await top(page, 'show_detail.like').locator('img[src*="ic_like_s"]').waitFor();
+        assert.equal(await likes(), before + 1);
+        // My own shows: the feed's "我的作品".
+        await back(page);
+        await top(page, 'show.mine').click();
+        await top(page, 'my_show').waitFor();
+        await top(page, 'show.cell.1').waitFor();
+        assert.equal(await top(page, 'show.cell.2').count(), 0);
+        await settled(page, 800);
+        await screenshot('my-shows');
+      } finally {
+        setReleased(db, '1.0.11', false);
+      }
+    },
+  },
+];
