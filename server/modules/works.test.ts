@@ -68,6 +68,9 @@ describe('works', () => {
     const address = String(pages[0]!.smallHomeworks[0]!['resource']);
     const played = await client.server.app.request(address.replace(/^https?:\/\/[^/]+/, ''));
     expect(await played.text()).toBe('OggS');
+    // The show plays one page per recorded sentence.
+    const show = obj((await client.post('/api/v1/task/shareTaskView', { id }, signedHeaders(b))).body);
+    expect((show['readShowDetailList'] as Body[]).map((p) => [p['address'], p['originalText']])).toEqual([[address, 'This is Pip.']]);
     const refused = await client.post('/api/v1/task/taskCompleteDownV2', { taskStudentId: id }, signedHeaders(b));
     expect(refused.body['code']).not.toBe(0);
 

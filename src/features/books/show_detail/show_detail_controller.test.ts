@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
 import { TLHud } from '../../../core/hud';
 import { BookAPI } from '../../../data/api/book_api';
 import { ShowAPI } from '../../../data/api/show_api';
@@ -37,6 +38,21 @@ describe('ShowDetailController', () => {
   it('reads its arguments with their defaults and the work’s score', async () => {
     const { c } = await open([]);
     expect([c.taskTitle, c.taskCover, c.finishedDate, c.state.score, c.state.praiseCount]).toEqual(['详情', '', '', 88, 4]);
+  });
+
+  it('tells what it shows when the detail arrives, so the page badge counts the pages', async () => {
+    vi.spyOn(ShowAPI, 'getShowDetailInfo').mockImplementation(answer([0, { code: 0, obj: { readShowDetailList: [{}, {}, {}] } }]));
+    vi.spyOn(ShowAPI, 'getLikeStatus').mockImplementation(answer([0, { code: 0 }]));
+    vi.spyOn(BookAPI, 'getFinishedWorkDetail').mockImplementation(answer([1, { msg: 'x' }]));
+    app = await TestApp.create({ routes: [{ name: '/show', page: () => EmptyBox, children: [{ name: '/show_detail', page: () => EmptyBox, binding: ShowDetailBinding }] }] });
+    void app.open('/show/show_detail', { taskStudentId: 3 });
+    const c = app.find(ShowDetailController);
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(c.state.detail?.readShowDetailList.length ?? 0));
+    app.flushFrames();
+    await app.advance(0);
+    stop();
+    expect(seen).toEqual([0, 3]);
   });
 
   it('a show without pages says so', async () => {

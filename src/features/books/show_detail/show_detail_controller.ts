@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../core/base_controller';
 import { TLHud, showBottomToast } from '../../../core/hud';
 import { TLUserStore } from '../../../core/user/tl_user_store';
@@ -26,7 +26,7 @@ export class MomentDetailState {
   detail: ShowDetailEntity | null = null;
 
   constructor() {
-    makeAutoObservable(this, { detail: false }, { autoBind: true });
+    makeAutoObservable(this, { detail: observableRef }, { autoBind: true });
   }
 }
 
