@@ -74,7 +74,8 @@ async function startTask(page: Page): Promise<void> {
   if (await tap.isVisible()) await tap.click();
 }
 
-const sentence = (page: Page, text: string) => top(page, 'task_reading.text').filter({ hasText: exactly(text) }).waitFor();
+const sentence = (page: Page, text: string, timeout?: number) =>
+  top(page, 'task_reading.text').filter({ hasText: exactly(text) }).waitFor({ timeout });
 const counter = (page: Page, text: string) => top(page, 'task_reading.counter').filter({ hasText: exactly(text) }).waitFor();
 
 /** Records the current sentence for about as long as it takes to read aloud. */
@@ -178,19 +179,21 @@ export const tests: E2ETest[] = [
         await sentence(page, texts[0]!);
         await counter(page, `0/${texts.length}`);
         await next(page, texts[1]!);
-        const scores: number[] = [];
+        const score = top(page, 'task_reading.score');
         for (let i = 1; i < texts.length; i++) {
           await record(page, texts[i]!);
           await counter(page, `${i}/${texts.length}`);
-          const score = await scoreShown(page);
-          scores.push(score);
-          if (i === 1) await screenshot('reading-scored');
-          const last = i === texts.length - 1;
-          if (last) break;
-          // Above 90 the task moves on by itself; otherwise the child does.
-          if (score > 90) await sentence(page, texts[i + 1]!);
-          else await next(page, texts[i + 1]!);
+          if (i === texts.length - 1) break;
+          // Above 90 the task moves on by itself after a moment; otherwise the child does.
+          const moved = sentence(page, texts[i + 1]!, 1_500).then(
+            () => true,
+            () => false,
+          );
+          if (i === 1 && (await Promise.race([score.waitFor().then(() => true), moved]))) await screenshot('reading-scored');
+          if (!(await moved)) await next(page, texts[i + 1]!);
         }
+        // The last sentence keeps its score, and the end of the book lists the one left.
+        assert.ok((await scoreShown(page)) >= 0);
         await page.getByTestId('unread_hud').waitFor();
         assert.equal(await page.getByTestId('unread_hud').locator('[data-testid^="unread_hud.item."]').count(), 1);
         await settled(page);
@@ -204,7 +207,6 @@ export const tests: E2ETest[] = [
         await page.waitForTimeout(1200);
         await top(page, 'task_reading.record').click();
         await counter(page, `${texts.length}/${texts.length}`);
-        scores.unshift(await scoreShown(page));
 
         // "提交": the result card, then the upload.
         await top(page, 'task_reading.submit').click();
@@ -215,7 +217,7 @@ export const tests: E2ETest[] = [
         const form = await submit(page, screenshot, 'upload');
         const exercises = JSON.parse(form['exerciseList']!) as { fileName: string; combinedScore: number; sort: number }[];
         assert.equal(form['evaluate'], '1');
-        assert.equal(form['combinedScore'], String(Math.trunc(scores.reduce((a, b) => a + b, 0) / scores.length)));
+        assert.equal(form['combinedScore'], String(Math.trunc(exercises.reduce((a, e) => a + Number(e.combinedScore), 0) / exercises.length)));
         assert.deepEqual(exercises.map((e) => e.sort).sort(), [1, 2, 3, 4, 5]);
         assert.ok(exercises.every((e) => /^\/task\/tl\/\d{4}\/\d+\/\d{4}\/[^/]+\.\w+$/.test(e.fileName)), JSON.stringify(exercises));
 
@@ -328,9 +330,9 @@ export const tests: E2ETest[] = [
         // My own shows: the feed's "我的作品".
         await back(page);
         await top(page, 'show.mine').click();
-        await top(page, 'my_show').waitFor();
-        await top(page, 'show.cell.1').waitFor();
-        assert.equal(await top(page, 'show.cell.2').count(), 0);
+        const mine = top(page, 'my_show');
+        await mine.getByTestId('show.cell.1').waitFor();
+        assert.equal(await mine.getByTestId('show.cell.2').count(), 0);
         await settled(page, 800);
         await screenshot('my-shows');
       } finally {

@@ -98,13 +98,18 @@ describe('browser upload channel', () => {
     );
   }
 
-  it('uploads every file under the prefix, then reports all done', async () => {
+  it('uploads every file under the prefix, several at a time, then reports all done', async () => {
     const files = new FakeFileStore();
     await files.mkdir('/documents/tl_record', { recursive: true });
+    const names = Array.from({ length: 15 }, (_, i) => `s${i}.wav`);
     await files.writeBytes('/documents/tl_record/a.wav', new Uint8Array([1, 2, 3]));
-    await files.writeBytes('/documents/tl_record/b.wav', new Uint8Array([4]));
-    const { events } = await upload(issueOssCredentials(server.ctx.db, 42), ['/documents/tl_record/a.wav', '/documents/tl_record/b.wav'], files);
-    expect(events).toEqual([{ type: 1, obj: `${prefix}a.wav` }, { type: 1, obj: `${prefix}b.wav` }, { type: 0 }]);
+    for (const name of names) await files.writeBytes(`/documents/tl_record/${name}`, new Uint8Array([4]));
+    const paths = ['a.wav', ...names].map((n) => `/documents/tl_record/${n}`);
+    const { events } = await upload(issueOssCredentials(server.ctx.db, 42), paths, files);
+    // Files finish in any order; "all done" comes last, once.
+    expect(events.slice(0, -1).map((e) => e.obj).sort()).toEqual(['a.wav', ...names].map((n) => `${prefix}${n}`).sort());
+    expect(events.slice(0, -1).every((e) => e.type === 1)).toBe(true);
+    expect(events.at(-1)).toEqual({ type: 0 });
     const stored = await server.app.request(signedObjectAddress(server.ctx, `${prefix}a.wav`));
     expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual([1, 2, 3]);
   });
@@ -114,12 +119,16 @@ describe('browser upload channel', () => {
     ['credentials the storage never issued', () => ({ ...issueOssCredentials(server.ctx.db, 42), accessKeySecret: 'x' }), ['/r/a.wav'], 3],
     ['an empty recording', () => issueOssCredentials(server.ctx.db, 42), ['/r/empty.wav'], 2],
     ['no files', () => issueOssCredentials(server.ctx.db, 42), [], 2],
+    ['an empty recording among good ones', () => issueOssCredentials(server.ctx.db, 42), ['/r/a.wav', '/r/empty.wav', '/r/a.wav'], 2],
   ])('reports %s', async (_name, credentials, paths, type) => {
     const files = new FakeFileStore();
     await files.mkdir('/r');
     await files.writeBytes('/r/a.wav', new Uint8Array([1]));
     await files.writeBytes('/r/empty.wav', new Uint8Array());
     const { events } = await upload(credentials(), paths, files);
-    expect(events.map((e) => e.type)).toEqual([type]);
+    // Whatever went up before, the job ends with its failure and never says "all done".
+    expect(events.filter((e) => e.type !== 1).map((e) => e.type)).toEqual([type]);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(events.some((e) => e.type === 0)).toBe(false);
   });
 });

@@ -19,7 +19,7 @@ export interface ObjectStorageSettings {
   /** Base address of the object storage; "" is the page's own origin. */
   endpoint: string;
   files: () => FileStore;
-  /** Parallel requests of one download job. */
+  /** Parallel requests of one transfer job. */
   parallel?: number;
   /** A request that takes longer counts as a time-out. */
   timeoutMs?: number;
@@ -68,6 +68,22 @@ function parseList(text: string | undefined): string[] | null {
 
 class TimeoutError extends Error {}
 
+/**
+ * Runs `each` over the items, a few at a time (12 unless told), until one answers false or the
+ * job is aborted; answers whether every item went through.
+ */
+async function inParallel<T>(items: readonly T[], parallel: number | undefined, signal: AbortSignal, each: (item: T) => Promise<boolean>): Promise<boolean> {
+  const queue = [...items];
+  let stopped = false;
+  const worker = async () => {
+    while (queue.length > 0 && !stopped && !signal.aborted) {
+      if (!(await each(queue.shift()!))) stopped = true;
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(Math.max(1, parallel ?? 12), items.length) }, worker));
+  return !stopped && !signal.aborted;
+}
+
 export class BrowserDownloadChannel extends BrowserChannel {
   private readonly jobs = new Map<string, AbortController>();
 
@@ -106,29 +122,22 @@ export class BrowserDownloadChannel extends BrowserChannel {
 
   private async run(id: string, bucket: string, urls: string[], folder: string, signal: AbortSignal): Promise<void> {
     const files = this.settings.files();
-    const queue = [...urls];
-    let failed = false;
     try {
       await files.mkdir(folder, { recursive: true });
     } catch (error) {
       if (!signal.aborted) this.send(id, { type: 4, obj: String(error) });
       return;
     }
-    const worker = async () => {
-      while (queue.length > 0 && !failed && !signal.aborted) {
-        const address = queue.shift()!;
-        try {
-          await this.fetchOne(files, bucket, address, folder, signal);
-          if (!signal.aborted) this.send(id, { type: 1, obj: address });
-        } catch (error) {
-          if (signal.aborted || failed) return;
-          failed = true;
-          this.send(id, error instanceof TimeoutError ? { type: 3, obj: 'timeout' } : { type: 4, obj: String(error) });
-        }
+    await inParallel(urls, this.settings.parallel, signal, async (address) => {
+      try {
+        await this.fetchOne(files, bucket, address, folder, signal);
+        if (!signal.aborted) this.send(id, { type: 1, obj: address });
+        return true;
+      } catch (error) {
+        if (!signal.aborted) this.send(id, error instanceof TimeoutError ? { type: 3, obj: 'timeout' } : { type: 4, obj: String(error) });
+        return false;
       }
-    };
-    const parallel = Math.max(1, this.settings.parallel ?? 12);
-    await Promise.all(Array.from({ length: Math.min(parallel, urls.length) }, worker));
+    });
     if (this.jobs.get(id)?.signal === signal) this.jobs.delete(id);
   }
 
@@ -230,15 +239,18 @@ export class BrowserUploadChannel extends BrowserChannel {
   private async run(id: string, bucket: string, credentials: Credentials, paths: string[], prefix: string, signal: AbortSignal): Promise<void> {
     const files = this.settings.files();
     if (paths.length === 0) return this.send(id, { type: 2, obj: 'no files' });
-    for (const path of paths) {
-      if (signal.aborted) return;
+    const done = await inParallel(paths, this.settings.parallel, signal, async (path) => {
       let data: Uint8Array;
       try {
         data = await files.readBytes(path);
       } catch {
         data = new Uint8Array();
       }
-      if (data.length === 0) return this.send(id, { type: 2, obj: path });
+      if (signal.aborted) return false;
+      if (data.length === 0) {
+        this.send(id, { type: 2, obj: path });
+        return false;
+      }
       const key = prefix + path.slice(path.lastIndexOf('/') + 1);
       const contentType = 'application/octet-stream';
       const date = new Date().toUTCString();
@@ -254,15 +266,18 @@ export class BrowserUploadChannel extends BrowserChannel {
           },
           body: new Blob([data as Uint8Array<ArrayBuffer>]),
         });
-        if (signal.aborted) return;
-        if (response.status === 403) return this.send(id, { type: 3, obj: key });
-        if (!response.ok) return this.send(id, { type: 4, obj: key });
+        if (signal.aborted) return false;
+        if (response.ok) {
+          this.send(id, { type: 1, obj: key });
+          return true;
+        }
+        this.send(id, { type: response.status === 403 ? 3 : 4, obj: key });
       } catch {
         if (!signal.aborted) this.send(id, { type: 4, obj: key });
-        return;
       }
-      this.send(id, { type: 1, obj: key });
-    }
+      return false;
+    });
+    if (!done) return;
     if (!signal.aborted) this.send(id, { type: 0 });
   }
 }
