@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
 import { newMobile, type E2EContext, type E2ETest } from './harness';
-import { consent, settled } from './steps';
+import { settled, signInFromHome } from './steps';
 import { setReleased } from '../server/modules/app_config';
 import { hashPassword } from '../server/modules/auth';
 import { seedBooks } from '../server/modules/books';
@@ -42,17 +42,6 @@ async function seededAccount(server: E2EContext['server']): Promise<string> {
   return mobile;
 }
 
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await consent(page);
-  await page.getByTestId('home.header').click();
-  await page.getByTestId('login.account').fill(mobile);
-  await page.getByTestId('login.password').fill(PASSWORD);
-  await page.getByTestId('login.agree.tick').click();
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
-  await page.getByTestId('home.header.name').filter({ hasText: '小读者' }).waitFor();
-}
 
 /** The book detail's "读绘本": the app's own storage notice on a first download, then the task. */
 async function readFromDetail(page: Page): Promise<void> {
@@ -164,7 +153,8 @@ export const tests: E2ETest[] = [
       setReleased(db, '1.0.11', true);
       try {
         const mobile = await seededAccount(server);
-        await signIn(page, mobile);
+        await signInFromHome(page, mobile, PASSWORD);
+        await page.getByTestId('home.header.name').filter({ hasText: '小读者' }).waitFor();
 
         // Home → the series section's "查看更多" → the series list → a series → its first book.
         await page.getByTestId('home.section.0').getByTestId('home.series.more').click();
