@@ -214,7 +214,8 @@ export const tests: E2ETest[] = [
         // The work detail in place of the task, above the book detail.
         assert.deepEqual((await stack(page)).slice(-2), ['/book/book_detail', '/book/work_detail']);
         assert.equal(await top(page, 'work_detail.title').innerText(), SCORED.name);
-        assert.match(await top(page, 'work_detail.score').innerText(), new RegExp(`${form['combinedScore']}\\s*分`));
+        // Phones: "系统评分：91分"; tablets: the badge's "91" over "系统评分".
+        assert.match(await top(page, 'work_detail.score').innerText(), new RegExp(`(^|\\D)${form['combinedScore']}(\\D|$)`));
         assert.match(await top(page, 'work_detail.read_count').innerText(), /已读\s*1\s*本/);
         await top(page, 'work_detail.more.5').waitFor();
         await settled(page, 800);

@@ -15,12 +15,15 @@ import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { pagedGrid, ScreenBackground } from '../work_list/work_list_page';
 import { AppShowController, MyShowController, SHOWS_PAGE_SIZE } from './app_show_controller';
 import type { ReadingShowEntity } from './reading_show_entity';
+import '../components/books.css';
 
 function showCell(c: AppShowController, show: ReadingShowEntity, i: number): ReactElement {
   const reviewing = isReviewing();
   return tlWidgetButton(
     <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden', background: '#fff' }}>
-      {tlBookCoverImage(reviewing ? '' : show.cover, { radius: 10, fit: 'cover', placeholder: reviewing ? 'default_ai_show' : 'default_book_cover' })}
+      <div className="books-cover-fill" style={{ position: 'absolute', inset: 0 }}>
+        {tlBookCoverImage(reviewing ? '' : show.cover, { radius: 10, fit: 'cover', placeholder: reviewing ? 'default_ai_show' : 'default_book_cover' })}
+      </div>
       <div style={{ position: 'absolute', top: 6, right: 6, display: 'flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 9, background: 'rgba(0,0,0,0.45)' }}>
         {tlAssetsImage('ra/r_img/show/ic_watch.png', 12)}
         {tlText(show.getWatchConunt, { fontSize: 11, textColor: 0xffffffff })}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { isReviewing } from '../../../utils/release_switch';
 import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
@@ -8,165 +8,266 @@ import { ScreenBackground } from '../work_list/work_list_page';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { tlAssetsImage, tlBookCoverImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
+import { useBoxSize } from '../../../kit/style/use_box_size';
 import { tlImageAndText, tlSingleText, tlText } from '../../../kit/text/text_widgets';
-import { getSafeLeftWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
+import { getSafeLeftWidth, screenMetrics, tlSetW } from '../../../utils/scaling';
 import { WorkDetailController } from './work_detail_controller';
 
 type Layout = 'phone' | 'tablet';
 
+/** What differs between the two arrangements, in design units. */
+const SIZES = {
+  phone: { play: 50, button: 50, share: 18, bubble: 12, reread: 16, headingIcon: 36, heading: 18, aspect: 0.635, name: 14 },
+  tablet: { play: 48, button: 40, share: 20, bubble: 14, reread: 18, headingIcon: 38, heading: 20, aspect: 0.58, name: 16 },
+} as const;
 
-const moreCell = (layout: Layout) => (layout === 'phone' ? tlSetW(78) : tlSetW(96));
+const GRID_GAP = 12;
+const BLUE = 0xff4bb2ec;
 
-function coverCard(c: WorkDetailController, width: number, layout: Layout): ReactElement {
+/** The work's cover, 0.8 as wide as high, with the play button in its middle. */
+function coverCard(c: WorkDetailController, width: number, layout: Layout, badge?: ReactElement): ReactElement {
   const work = c.workDetail!;
   const reviewing = isReviewing();
-  const play = layout === 'phone' ? 50 : 48;
+  const height = width / 0.8;
+  const play = tlSetW(SIZES[layout].play);
   return (
     <div
       data-testid="work_detail.cover"
-      style={{ position: 'relative', width, height: width / 0.8, borderRadius: 15, overflow: 'hidden', boxShadow: '0 2px 8px rgba(0,0,0,0.12)', flexShrink: 0 }}
+      style={{ position: 'relative', width, height, borderRadius: 15, overflow: 'hidden', boxShadow: '0 2px 8px rgba(0,0,0,0.12)', flexShrink: 0 }}
     >
-      {tlNetworkImage(reviewing ? '' : work.cover, {
-        width,
-        height: width / 0.8,
-        fit: 'cover',
-        placeholder: reviewing ? 'default_ai_book2' : 'default_book_cover',
-      })}
+      {tlNetworkImage(reviewing ? '' : work.cover, { width, height, radius: 15, fit: 'cover', placeholder: reviewing ? 'default_ai_book2' : 'default_book_cover' })}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {tlWidgetButton(
           <svg width={play * 0.5} height={play * 0.5} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M7 4 v16 l13 -8z" fill="#fff" />
           </svg>,
           () => c.checkTaskDetail(),
-          {
-            width: play,
-            height: play,
-            boxDecoration: { color: 0x80000000, borderRadius: play / 2 },
-            testId: 'work_detail.play',
-          },
+          { width: play, height: play, boxDecoration: { color: 0x80000000, borderRadius: play / 2 }, testId: 'work_detail.play' },
         )}
       </div>
+      {badge}
     </div>
   );
 }
 
-function infoColumn(c: WorkDetailController, layout: Layout): ReactElement {
+/** "已读n本", in its pill. */
+function readCount(c: WorkDetailController, layout: Layout): ReactElement {
   const work = c.workDetail!;
   const phone = layout === 'phone';
-  const buttonWidth = tlSet2W(120, 110);
-  const buttonHeight = tlSet2W(40, 36);
+  const pill: CSSProperties = phone
+    ? { height: tlSetW(50), padding: `0 ${tlSetW(22)}px`, borderRadius: tlSetW(25), background: 'rgba(255, 204, 51, 0.3)' }
+    : { width: tlSetW(185), height: tlSetW(40), borderRadius: tlSetW(20), background: '#E3F3FD' };
+  const icon = phone
+    ? tlAssetsImage('ra/r_img/book/ic_readed_count.png', tlSetW(26))
+    : tlAssetsImage('ra/r_img/book/ic_readed_count.png', tlSetW(30), { height: tlSetW(32) });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      {tlSingleText(work.taskTitle ?? '', { fontSize: phone ? 18 : 22, fontFamily: 'PingFang_Bold', textColor: 0xff222627, testId: 'work_detail.title' })}
-      <div style={{ height: 10 }} />
-      <div data-testid="work_detail.score">
-        {tlText(`${work.combinedScore}分`, { fontSize: phone ? 24 : 28, fontFamily: 'PingFang_Bold', textColor: 0xfff5576c })}
-      </div>
-      <div style={{ height: 10 }} data-testid="work_detail.count" />
-      <div style={{ width: 'auto' }} data-testid="work_detail.read_count">
-        {tlImageAndText(tlAssetsImage('ra/r_img/book/ic_readed_count.png', tlSet2W(18, 16)), `已读${work.comCount}本`, 0xff515a5c, phone ? 14 : 16, {
-          fontFamily: 'Mulibold',
-        })}
-      </div>
-      <div style={{ display: 'flex', gap: 15, marginTop: 36 }}>
-        <div style={{ position: 'relative' }}>
-          <div style={{ position: 'absolute', left: -tlSetW(10), top: -15 - 31 + 15, width: 66, height: 31, zIndex: 1, pointerEvents: 'none' }}>
-            <div style={{ position: 'absolute' }}>{tlAssetsImage('ra/r_img/mine/img_gold_bubble.png', 66, { height: 31 })}</div>
-            <span style={{ position: 'relative', display: 'block', textAlign: 'center', lineHeight: '24px', fontSize: 11, color: '#fff' }}>得5金币</span>
-          </div>
-          {tlWidgetButton(tlText('去分享', { fontSize: 16, textColor: 0xff4bb2ec }), () => void c.handleShare(), {
-            width: buttonWidth,
-            height: buttonHeight,
-            boxDecoration: { color: 0xffffffff, borderRadius: buttonHeight / 2, boxShadow: [{ color: 0x22000000, blurRadius: 6, offsetY: 2 }] },
-            testId: 'work_detail.share',
-          })}
-        </div>
-        {tlWidgetButton(tlText('再读一次', { fontSize: 16, textColor: 0xffffffff }), () => c.handleReread(), {
-          width: buttonWidth,
-          height: buttonHeight,
-          boxDecoration: { color: 0xff4bb2ec, borderRadius: buttonHeight / 2 },
-          testId: 'work_detail.reread',
-        })}
-      </div>
+    <div data-testid="work_detail.read_count" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', ...pill }}>
+      {tlImageAndText(icon, `已读${work.comCount}本`, 0xff344d5b, phone ? 18 : 22, { fontFamily: 'Mulibold' })}
     </div>
   );
 }
 
-const Recommended = observer(function Recommended({ c, layout }: { c: WorkDetailController; layout: Layout }): ReactElement {
-  const reviewing = isReviewing();
-  const cell = moreCell(layout);
-  const heading = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '0 0 10px' }}>
-      {tlAssetsImage('ra/r_img/common/ic_title_tip.png', 18)}
-      {tlText('猜你喜欢', { fontSize: 16, fontFamily: 'PingFang_Bold', textColor: 0xff222627 })}
+/** "去分享" with its coin bubble, and "再读一次", side by side with equal widths. */
+function buttons(c: WorkDetailController, layout: Layout, width: number): ReactElement {
+  const s = SIZES[layout];
+  const height = tlSetW(s.button);
+  const each = (width - 15) / 2;
+  return (
+    <div style={{ display: 'flex', gap: 15, width, flexShrink: 0 }}>
+      <div style={{ position: 'relative' }}>
+        <div style={{ position: 'absolute', left: 0, top: -15, width: 66, height: 31, zIndex: 1, pointerEvents: 'none', transform: 'translateY(-50%)' }}>
+          <div style={{ position: 'absolute', inset: 0 }}>{tlAssetsImage('ra/r_img/mine/img_gold_bubble.png', 66, { height: 31 })}</div>
+          <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', height: 24, alignItems: 'center' }}>
+            {tlText('得5金币', { fontSize: s.bubble, textColor: 0xffffffff })}
+          </div>
+        </div>
+        {tlWidgetButton(tlText('去分享', { fontSize: s.share, textColor: BLUE }), () => void c.handleShare(), {
+          width: each,
+          height,
+          boxDecoration: { color: 0xffffffff, borderRadius: height / 2, boxShadow: [{ color: 0x22000000, blurRadius: 6, offsetY: 2 }] },
+          testId: 'work_detail.share',
+        })}
+      </div>
+      {tlWidgetButton(tlText('再读一次', { fontSize: s.reread, textColor: 0xffffffff }), () => c.handleReread(), {
+        width: each,
+        height,
+        boxDecoration: { color: BLUE, borderRadius: height / 2 },
+        testId: 'work_detail.reread',
+      })}
     </div>
   );
+}
+
+function heading(layout: Layout): ReactElement {
+  const s = SIZES[layout];
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10, flexShrink: 0 }}>
+      {tlAssetsImage('ra/r_img/common/ic_title_tip.png', tlSetW(s.headingIcon) / 2)}
+      {tlText('猜你喜欢', { fontSize: s.heading, fontFamily: 'PingFang_Bold', textColor: 0xff222627 })}
+    </div>
+  );
+}
+
+/** "猜你喜欢": three books a row; on phones the heading scrolls away with them. */
+const Recommended = observer(function Recommended({ c, layout }: { c: WorkDetailController; layout: Layout }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(box);
+  const reviewing = isReviewing();
+  const s = SIZES[layout];
+  const phone = layout === 'phone';
+  const cell = size ? Math.floor((size.width - 2 * GRID_GAP) / 3) : 0;
+  const cover = (cell * 4) / 3;
+  let content: ReactElement;
   if (c.moreLikeList.length === 0) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        {heading}
+    content = (
+      <>
+        {heading(layout)}
         {tlBuildEmpty({ size: 150, testId: 'work_detail.more.empty' })}
+      </>
+    );
+  } else {
+    const grid = (
+      <div
+        data-testid="work_detail.more"
+        style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gridAutoRows: `${cell / s.aspect}px`, gap: GRID_GAP, paddingBottom: GRID_GAP }}
+      >
+        {cell > 0 &&
+          c.moreLikeList.map((book, i) =>
+            tlWidgetButton(
+              <div style={{ display: 'flex', flexDirection: 'column', width: cell, alignSelf: 'flex-start' }}>
+                {tlBookCoverImage(reviewing ? '' : book.cover, { radius: 8, width: cell, height: cover, fit: 'cover', placeholder: reviewing ? 'default_ai_book1' : 'default_book_cover' })}
+                <div style={{ height: 10, flexShrink: 0 }} />
+                {tlSingleText(book.name ?? '', { fontSize: s.name, textColor: 0xff344d5b })}
+              </div>,
+              () => c.didSelectedBook(book),
+              { width: cell, height: cell / s.aspect, testId: `work_detail.more.${i}` },
+            ),
+          )}
       </div>
+    );
+    content = (
+      <>
+        {!phone && heading(layout)}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <TLRefreshList controller={c.refreshController} header={normalClassicHeader({ showText: false })} testId="work_detail.list">
+            {phone && heading(layout)}
+            {grid}
+          </TLRefreshList>
+        </div>
+      </>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, minHeight: 0 }}>
-      {heading}
-      <TLRefreshList controller={c.refreshController} header={normalClassicHeader({ showText: false })} testId="work_detail.list">
-        <div data-testid="work_detail.more" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gap: 12, paddingBottom: 12 }}>
-          {c.moreLikeList.map((book, i) =>
-            tlWidgetButton(
-              <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-                <div style={{ width: cell, height: (cell * 4) / 3, borderRadius: 8, overflow: 'hidden' }}>
-                  {tlBookCoverImage(reviewing ? '' : book.cover, { radius: 8, width: cell, height: (cell * 4) / 3, fit: 'cover', placeholder: reviewing ? 'default_ai_book1' : 'default_book_cover' })}
-                </div>
-                <div style={{ height: 10 }} />
-                {tlSingleText(book.name ?? '', { fontSize: 13, textColor: 0xff344d5b })}
-              </div>,
-              () => c.didSelectedBook(book),
-              { width: '100%', testId: `work_detail.more.${i}` },
-            ),
-          )}
-        </div>
-      </TLRefreshList>
+    <div ref={box} style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, minHeight: 0, height: '100%' }}>
+      {content}
     </div>
   );
 });
 
-function body(c: WorkDetailController, layout: Layout): ReactElement {
-  if (c.isLoading) return loadingLndicator();
-  if (!c.workDetail) return tlBuildEmpty({ testId: 'work_detail.empty' });
-  const left = Math.max(getSafeLeftWidth(), tlSetW(20));
-  const coverWidth = layout === 'phone' ? tlSetW(130) : tlSetW(150);
-  if (layout === 'phone') {
-    return (
-      <div style={{ display: 'flex', flex: 1, minHeight: 0, gap: tlSetW(20), padding: `${tlSetW(8)}px ${tlSetW(20)}px 0 ${left}px` }}>
-        {coverCard(c, coverWidth, layout)}
-        <div style={{ width: tlSetW(250), flexShrink: 0, paddingTop: tlSetW(8) }}>{infoColumn(c, layout)}</div>
-        <Recommended c={c} layout={layout} />
-      </div>
-    );
-  }
+/** Phones: the work (four parts of the width) beside the recommendations (five parts). */
+const PhoneBody = observer(function PhoneBody({ c }: { c: WorkDetailController }): ReactElement {
+  const upper = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(upper);
+  const work = c.workDetail!;
+  const coverWidth = size ? Math.min(size.height * 0.8, size.width * 0.5) : 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: `${tlSetW(10)}px ${tlSetW(30)}px 0 ${left}px`, gap: tlSetW(18) }}>
-      <div style={{ display: 'flex', gap: tlSetW(24), alignItems: 'center' }}>
-        {coverCard(c, coverWidth, layout)}
-        {infoColumn(c, layout)}
+    <div style={{ display: 'flex', flex: 1, minHeight: 0, gap: tlSetW(30), padding: `${tlSetW(8)}px ${tlSetW(20)}px ${tlSetW(12)}px ${Math.max(getSafeLeftWidth(), tlSetW(20))}px` }}>
+      <div style={{ flex: 4, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div ref={upper} style={{ flex: 5, minHeight: 0, display: 'flex', gap: tlSetW(24) }}>
+          {coverWidth > 0 && coverCard(c, coverWidth, 'phone')}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <div style={{ width: '100%', minWidth: 0, overflow: 'hidden' }}>
+              {tlSingleText(work.taskTitle ?? '', { fontSize: 26, fontFamily: 'PingFang_Bold', textColor: 0xff222627, testId: 'work_detail.title' })}
+            </div>
+            <div data-testid="work_detail.score" style={{ display: 'flex', alignItems: 'baseline', marginTop: tlSetW(8) }}>
+              {tlText('系统评分：', { fontSize: 18, fontFamily: 'PingFang_Medium', textColor: 0xff515a5c })}
+              {tlText(`${work.combinedScore}分`, { fontSize: 18, fontFamily: 'PingFang_Bold', textColor: 0xfff5576c })}
+            </div>
+            <div style={{ flex: 1 }} />
+            {readCount(c, 'phone')}
+          </div>
+        </div>
+        <div style={{ flex: 3, minHeight: 0, display: 'flex', alignItems: 'flex-start', paddingTop: 36 }}>
+          {size && buttons(c, 'phone', size.width)}
+        </div>
       </div>
-      <Recommended c={c} layout={layout} />
+      <div style={{ flex: 5, minWidth: 0, display: 'flex' }}>
+        <Recommended c={c} layout="phone" />
+      </div>
     </div>
   );
-}
+});
+
+const card: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+  border: '2px solid #BFE4FA',
+  borderRadius: 50,
+  boxShadow: '0 0 18px rgba(75, 178, 236, 0.25)',
+  background: 'linear-gradient(#E6F5FE, #FFFFFF)',
+};
+
+/** Tablets: the read count on top, the work and the recommendations in two cards under it. */
+const TabletBody = observer(function TabletBody({ c }: { c: WorkDetailController }): ReactElement {
+  const left = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(left);
+  const work = c.workDetail!;
+  const inset = screenMetrics.insets;
+  // The cover takes what the title and the buttons leave of the card.
+  const coverWidth = size ? Math.min(size.width * 0.5, (size.height - tlSetW(130)) * 0.8) : 0;
+  const badge = (
+    <div style={{ position: 'absolute', top: 10, right: 10, padding: '4px 10px', borderRadius: 15, background: '#E3F3FD', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {tlText(String(work.combinedScore), { fontSize: 18, fontFamily: 'PingFang_Bold', textColor: 0xfff5576c })}
+      {tlText('系统评分', { fontSize: 10, textColor: 0xff515a5c })}
+    </div>
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        alignItems: 'center',
+        gap: tlSetW(16),
+        padding: `0 ${Math.max(inset.right, tlSetW(30))}px ${Math.max(inset.bottom, tlSetW(24))}px ${Math.max(inset.left, tlSetW(30))}px`,
+      }}
+    >
+      {readCount(c, 'tablet')}
+      <div style={{ display: 'flex', gap: 30, flex: 1, minHeight: 0, alignSelf: 'stretch' }}>
+        <div style={{ ...card, alignItems: 'center', padding: `${tlSetW(24)}px ${tlSetW(24)}px` }}>
+          <div ref={left} style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {coverWidth > 0 && coverCard(c, coverWidth, 'tablet', <div data-testid="work_detail.score">{badge}</div>)}
+            <div style={{ marginTop: tlSetW(14), maxWidth: '100%' }}>
+              {tlSingleText(work.taskTitle ?? '', { fontSize: 20, fontFamily: 'PingFang_Bold', textColor: 0xff222627, testId: 'work_detail.title' })}
+            </div>
+            <div style={{ marginTop: 36 }}>{buttons(c, 'tablet', Math.min(size?.width ?? 0, tlSetW(330)))}</div>
+          </div>
+        </div>
+        <div style={{ ...card, padding: `${tlSetW(24)}px ${tlSetW(30)}px 0` }}>
+          <Recommended c={c} layout="tablet" />
+        </div>
+      </div>
+    </div>
+  );
+});
 
 function view(layout: Layout, name: string) {
   const page = observer(function WorkDetail(): ReactElement {
     const c = useController(WorkDetailController);
+    let body: ReactElement;
+    if (c.isLoading) body = loadingLndicator();
+    else if (!c.workDetail) body = tlBuildEmpty({ testId: 'work_detail.empty' });
+    else body = layout === 'phone' ? <PhoneBody c={c} /> : <TabletBody c={c} />;
     return (
       <div data-testid="work_detail" data-layout={layout} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         <ScreenBackground />
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
           {buildLeading({ title: '作品详情' })}
-          {body(c, layout)}
+          {body}
         </div>
       </div>
     );
@@ -175,7 +276,7 @@ function view(layout: Layout, name: string) {
   return page;
 }
 
-/** The work detail on phones: cover, work and recommendations side by side. */
+/** The work detail on phones: the work beside its recommendations. */
 export const WorkDetailPage = view('phone', 'WorkDetailPage');
-/** The work detail on tablets: the work above its recommendations. */
+/** The work detail on tablets: the read count over two cards, the work and its recommendations. */
 export const WorkDetailIpadPage = view('tablet', 'WorkDetailIpadPage');

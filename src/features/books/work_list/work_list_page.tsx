@@ -60,7 +60,7 @@ function workCard(c: WorkListController, work: MyWorksEntity, i: number): ReactE
         {tlNetworkImage(reviewing ? '' : work.cover, { fit: 'cover', width: coverW, height: coverW / 0.8, placeholder: reviewing ? 'default_ai_book2' : 'default_book_cover' })}
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{tlAssetsImage('ra/r_img/show/ic_show_play.png', 28)}</div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around', flex: 1, minWidth: 0, height: '80%', paddingLeft: 10 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-around', flex: 1, minWidth: 0, height: '80%', paddingLeft: 10, textAlign: 'left' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <div style={{ flex: 1, minWidth: 0 }}>{tlSingleText(work.taskTitle ?? '', { fontSize: 14, fontFamily: 'PingFang_Bold', textColor: 0xff222627 })}</div>
           {tlText(`${Math.min(work.combinedScore, 100)}分`, { fontSize: 14, fontFamily: 'PingFang_Bold', textColor: 0xfff5576c })}
