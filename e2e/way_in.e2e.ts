@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { newMobile, viewports, type E2ETest } from './harness';
 import { PACKAGE_PATHS, setNewestVersion } from '../server/modules/app_config';
-import { askCode, consent, settled } from './steps';
+import { askCode, consent, settled, signInFromHome } from './steps';
 
 /** This device's browser reports no network until the test says otherwise (the app itself still loads). */
 async function startOffline(context: BrowserContext): Promise<void> {
@@ -221,14 +221,8 @@ export const tests: E2ETest[] = [
     async run({ page, server, screenshot }) {
       setNewestVersion(server.ctx.db, 0, { versionName: '1.0.12', mark: '新增了绘本和儿歌', url: PACKAGE_PATHS.streamed, force: 1 });
       try {
-        await page.goto('/');
-        await consent(page);
-        await page.getByTestId('home.header').click();
-        await page.getByTestId('login.account').fill('13800000002');
-        await page.getByTestId('login.password').fill('tolvo123');
-        await page.getByTestId('login.agree.tick').click();
-        await page.getByTestId('login.submit').click();
-        await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
+        // The shared step waits for the sign-in screen before typing, so no entrance swallows the number.
+        await signInFromHome(page, '13800000002', 'tolvo123');
         assert.equal(await page.getByTestId('home.header.name').innerText(), '小红');
         // Signed in, the next start checks for an update.
         await page.reload();
