@@ -42,6 +42,26 @@ describe('sign-in form', () => {
     expect(c.isAgree).toBe(true);
   });
 
+  it.each([
+    ['a stored account', { user_account: JSON.stringify('13800000001') }],
+    ['none stored', {}],
+  ])('what the user types or ticks before the remembered password is read stays (%s)', async (_, prefs) => {
+    const typed = '13900000009';
+    app = await TestApp.create({ prefs });
+    await app.credentials.write('user_password', 'secret1');
+    void app.open('/login');
+    const c = app.find(AcountloginController);
+    c.accountController.setText(typed);
+    c.textFieldOnChange(typed, 1);
+    c.onAgreeChange();
+    // The remembered password still comes into the field nobody touched.
+    await app.settle();
+    await app.settle();
+    expect(c.passwordController.text).toBe('secret1');
+    expect(c.accountController.text).toBe(typed);
+    expect(c.isAgree).toBe(true);
+  });
+
   it('without a stored account the tick starts empty', async () => {
     const { c } = await openLogin();
     expect(c.isAgree).toBe(false);

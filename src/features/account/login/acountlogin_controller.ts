@@ -53,18 +53,26 @@ export class AcountloginController extends Controller {
     void this.prefill();
   }
 
-  /** The account of the last sign-in and its remembered password; a returning user finds the tick set. */
+  /**
+   * The account of the last sign-in and its remembered password; a returning user finds the tick
+   * set. The password is read from the secure store, which can take a while: what the user typed or
+   * ticked meanwhile stays.
+   */
   async prefill(): Promise<void> {
     const stored = TLStorageService.to.getString(TLPrefKeys.userAccount);
     const password = await TLUserStore.to.readUserPassword();
     if (this.isClosed) return;
     runInAction(() => {
-      this.account = stored;
-      this.password = password;
-      this.accountController.setText(stored);
-      this.passwordController.setText(password);
+      if (this.accountController.text === '') {
+        this.account = stored;
+        this.accountController.setText(stored);
+      }
+      if (this.passwordController.text === '') {
+        this.password = password;
+        this.passwordController.setText(password);
+      }
       this.setEnableLogin();
-      this.isAgree = stored !== '';
+      if (stored !== '') this.isAgree = true;
     });
   }
 
