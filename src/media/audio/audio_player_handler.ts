@@ -234,13 +234,19 @@ function childOf(item: MediaItem): PlaylistChild<MediaItem> {
   return { url: item.extras.url, tag: item };
 }
 
+/** What the system's previous and next do; the handler's own skips when none is given. */
+export interface MediaSkips {
+  next(): Promise<unknown>;
+  previous(): Promise<unknown>;
+}
+
 /** Hands the system's media controls to the handler and shows what it publishes. */
-export function connectMediaSession(handler: AudioPlayerHandler, session: MediaSession): Unlisten {
+export function connectMediaSession(handler: AudioPlayerHandler, session: MediaSession, skips?: MediaSkips): Unlisten {
   const run = (work: () => Promise<unknown>) => () => void work().catch((error) => tlPrint('Error: ', error));
   session.setActionHandler('play', run(() => handler.play()));
   session.setActionHandler('pause', run(() => handler.pause()));
-  session.setActionHandler('previoustrack', run(() => handler.skipToPrevious()));
-  session.setActionHandler('nexttrack', run(() => handler.skipToNext()));
+  session.setActionHandler('previoustrack', run(() => skips?.previous() ?? handler.skipToPrevious()));
+  session.setActionHandler('nexttrack', run(() => skips?.next() ?? handler.skipToNext()));
   session.setActionHandler('stop', run(() => handler.stop()));
   session.setActionHandler('seekto', (details) => {
     if (details.seekTime !== undefined) void handler.seek(details.seekTime);

@@ -5,7 +5,7 @@ import { HomeAPI } from '../../data/api/home_api';
 import type { RequestCallback } from '../../data/http/response_entity';
 import { TLMusicPlayMode } from '../../data/models/tl_enums';
 import type { FakeAudioPlayer } from '../../platform/audio/fake_audio';
-import { MusicManager } from './music_manager';
+import { MusicManager, minutesSeconds } from './music_manager';
 import { TLAudioPlayer } from './tl_audio_player';
 import { recordToasts, settle, song } from './audio_test_kit';
 
@@ -237,6 +237,32 @@ describe('MusicManager songs of several resources', () => {
     await app.advance(10);
     expect(loads()).toEqual(['http://songs/s0/0.mp3', 'http://songs/s0/1.mp3', 'http://songs/s1/0.mp3']);
     expect(music.isPlaying).toBe(true);
+  });
+
+  it('the system\'s next and previous take the same way: past the last recording of a work to the next work', async () => {
+    await playMenu(3, 0, [2, 1, 1]);
+    const press = async (action: 'nexttrack' | 'previoustrack') => {
+      app.mediaSession.press(action);
+      await app.advance(10);
+      return [music.teachingContentId, music.audioHandler!.player.currentIndex.value];
+    };
+    expect(await press('nexttrack')).toEqual(['s0', 1]);
+    expect(await press('nexttrack')).toEqual(['s1', 1]);
+    expect(await press('nexttrack')).toEqual(['s2', 2]);
+    expect(await press('previoustrack')).toEqual(['s1', 1]);
+    expect(music.isPlaying).toBe(true);
+  });
+});
+
+describe('minutesSeconds', () => {
+  it.each([
+    [0, '00:00'],
+    [-5, '00:00'],
+    [83_400.6, '01:23'],
+    [59 * 60_000 + 59_999, '59:59'],
+    [75 * 60_000 + 3_000, '75:03'],
+  ])('%s ms reads %s', (ms, text) => {
+    expect(minutesSeconds(ms)).toBe(text);
   });
 });
 

@@ -22,11 +22,11 @@ export const COVER_TURN_MS = 15_000;
 const FAVORITE_KEYS = ['musicHome', 'musicCollect'] as const;
 const FAVORITE_MESSAGE = 'UpdateEarsFavorite';
 
-/** "mm:ss" of a time in milliseconds, minutes within the hour. */
+/** "mm:ss" of a time in milliseconds; a long recording counts its minutes on past the hour ("75:03"). */
 export function minutesSeconds(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`;
+  return `${two(Math.floor(total / 60))}:${two(total % 60)}`;
 }
 
 // The song list on screen shows the same record, so its mark follows the answer.
@@ -151,7 +151,11 @@ export class MusicManager extends Controller {
     const handler = new AudioPlayerHandler(player);
     this.audioHandler = handler;
     const session = locator.tryFind(MediaSessionToken);
-    if (session) this.addDisposer(connectMediaSession(handler, session));
+    // The system's skips take the manager's way, so the end of a song's own resources leads on.
+    if (session)
+      this.addDisposer(
+        connectMediaSession(handler, session, { next: () => this.playNext(), previous: () => this.playPrevious() }),
+      );
     await handler.setRepeatMode('all');
     this.addDisposer(handler.mediaItem.listen((item) => item && this.onItem(item)));
     this.addDisposer(handler.playbackState.listen((state) => this.onPlaybackState(state.playing, state.processingState)));
