@@ -110,6 +110,45 @@ async function insideRoot(root: string, decoded: string): Promise<string | null 
 const within = (root: string, target: string): boolean =>
   target === root || target.startsWith(root.endsWith(path.sep) ? root : root + path.sep);
 
+/** The part of a body of `size` bytes a request's Range header asks for; null for the whole, 'unsatisfiable' past its end. */
+function rangeOf(request: Request, size: number): { start: number; end: number } | null | 'unsatisfiable' {
+  const range = request.headers.get('range');
+  if (!range) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  const from = match?.[1] ? Number(match[1]) : undefined;
+  const to = match?.[2] ? Number(match[2]) : undefined;
+  if (!match || (from === undefined && to === undefined)) return null;
+  let start: number;
+  let end = size - 1;
+  if (from === undefined) {
+    start = Math.max(0, size - to!);
+  } else {
+    start = from;
+    end = Math.min(to ?? end, end);
+  }
+  if (start > end || start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+/** Sets the status and length headers of the asked part; the answer without a body when there is none to send. */
+function partOf(request: Request, size: number, headers: Headers): { start: number; end: number; status: number } | Response {
+  headers.set('Accept-Ranges', 'bytes');
+  // Media elements seek with byte ranges; without them Chromium cannot jump into an audio file.
+  const range = rangeOf(request, size);
+  if (range === 'unsatisfiable') {
+    headers.set('Content-Range', `bytes */${size}`);
+    return new Response(null, { status: 416, headers });
+  }
+  const start = range?.start ?? 0;
+  const end = range?.end ?? size - 1;
+  if (range) headers.set('Content-Range', `bytes ${start}-${end}/${size}`);
+  const length = size === 0 ? 0 : end - start + 1;
+  headers.set('Content-Length', String(length));
+  const status = range ? 206 : 200;
+  if (request.method === 'HEAD' || length === 0) return new Response(null, { status, headers });
+  return { start, end, status };
+}
+
 /** Sends a file with its type, validators and byte ranges (media elements seek with them). */
 export async function sendFile(request: Request, file: string, cacheControl: string): Promise<Response> {
   const info = await stat(file);
@@ -119,37 +158,18 @@ export async function sendFile(request: Request, file: string, cacheControl: str
     'Cache-Control': cacheControl,
     'Last-Modified': info.mtime.toUTCString(),
     ETag: etag,
-    'Accept-Ranges': 'bytes',
   });
   if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
+  const part = partOf(request, info.size, headers);
+  if (part instanceof Response) return part;
+  const stream = Readable.toWeb(createReadStream(file, { start: part.start, end: part.end })) as ReadableStream<Uint8Array>;
+  return new Response(stream, { status: part.status, headers });
+}
 
-  // Media elements seek with byte ranges; without them Chromium cannot jump into an audio file.
-  let start = 0;
-  let end = info.size - 1;
-  let status = 200;
-  const range = request.headers.get('range');
-  if (range) {
-    const match = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-    const from = match?.[1] ? Number(match[1]) : undefined;
-    const to = match?.[2] ? Number(match[2]) : undefined;
-    if (match && (from !== undefined || to !== undefined)) {
-      if (from === undefined) {
-        start = Math.max(0, info.size - to!);
-      } else {
-        start = from;
-        end = Math.min(to ?? end, end);
-      }
-      if (start > end || start >= info.size) {
-        headers.set('Content-Range', `bytes */${info.size}`);
-        return new Response(null, { status: 416, headers });
-      }
-      status = 206;
-      headers.set('Content-Range', `bytes ${start}-${end}/${info.size}`);
-    }
-  }
-  const length = info.size === 0 ? 0 : end - start + 1;
-  headers.set('Content-Length', String(length));
-  if (request.method === 'HEAD' || length === 0) return new Response(null, { status, headers });
-  const stream = Readable.toWeb(createReadStream(file, { start, end })) as ReadableStream<Uint8Array>;
-  return new Response(stream, { status, headers });
+/** Sends bytes held in memory with their type and byte ranges, as `sendFile` sends a file. */
+export function sendBytes(request: Request, bytes: Uint8Array, contentType: string, cacheControl: string): Response {
+  const headers = new Headers({ 'Content-Type': contentType, 'Cache-Control': cacheControl });
+  const part = partOf(request, bytes.length, headers);
+  if (part instanceof Response) return part;
+  return new Response(bytes.slice(part.start, part.end + 1), { status: part.status, headers });
 }

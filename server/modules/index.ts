@@ -10,6 +10,7 @@ import { evaluationModule } from './evaluation';
 import { homeModule } from './home';
 import { dailyModule } from './daily';
 import { listeningModule } from './listening';
+import { songPlayerModule } from './song_player';
 import { notFoundModule } from './not_found';
 import { objectStorageModule } from './object_storage';
 import { booksModule } from './books';
@@ -44,6 +45,7 @@ export const serverModules: readonly ServerModule[] = [
   secondServerModule,
   evaluationModule,
   listeningModule,
+  songPlayerModule,
   objectStorageModule,
   booksModule,
   homeModule,

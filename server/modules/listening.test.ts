@@ -104,13 +104,13 @@ describe('listening calls', () => {
     expect((await songsOf('501'))[1]!.collectId).toBe(0);
   });
 
-  it('answers lyric lines for a song and an empty list for an unknown one', async () => {
+  it('answers lyric lines for a song and [null] for an unknown one', async () => {
     const lyric = await call(HomeAPI.getMusicLyric, { chapterId: '5001', flag: 1 });
     expect((answerObj(lyric.data) as JsonMap[]).map((l) => l['originalText'])).toEqual([
       'Red and yellow, green and blue.',
       'I can see the colours too.',
     ]);
-    expect(answerObj((await call(HomeAPI.getMusicLyric, { chapterId: 'none', flag: 1 })).data)).toEqual([]);
+    expect(answerObj((await call(HomeAPI.getMusicLyric, { chapterId: 'none', flag: 1 })).data)).toEqual([null]);
   });
 });
 

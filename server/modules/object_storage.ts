@@ -14,7 +14,7 @@ import {
   sha256Hex,
   signedUntil,
 } from '../secure';
-import { contentTypeOf } from '../static';
+import { contentTypeOf, sendBytes } from '../static';
 import { tokenUser } from './auth';
 
 /** The sample object storage: seed book files down, recordings up, under /oss/<bucket>/<key>. */
@@ -214,13 +214,8 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
         if (at && !mayRead(c, at.bucket, at.key)) return c.text('AccessDenied', 403);
         const bytes = at && read(at.bucket, at.key);
         if (!at || !bytes) return c.text('NoSuchKey', 404);
-        const headers = {
-          'Content-Type': contentTypeOf(at.key),
-          'Content-Length': String(bytes.length),
-          'Cache-Control': 'no-cache',
-        };
-        if (c.req.method === 'HEAD') return c.body(null, 200, headers);
-        return c.body(bytes as Uint8Array<ArrayBuffer>, 200, headers);
+        // Book audio plays from here too, and a player seeks with byte ranges.
+        return sendBytes(c.req.raw, bytes, contentTypeOf(at.key), 'no-cache');
       });
 
       app.put('/oss/*', async (c) => {
