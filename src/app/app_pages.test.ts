@@ -39,6 +39,9 @@ import { PersonalController } from '../features/account/personal/personal_contro
 import { ContactUsController } from '../features/account/contact_us/contact_us_controller';
 import { SeriesListController } from '../features/books/series_list/series_list_controller';
 import { SeriesDetailController } from '../features/books/series_detail/series_detail_controller';
+import { SongListController } from '../features/listening/song_list/song_list_controller';
+import { PlayerPanelController } from '../features/listening/song_player/player_panel_controller';
+import { SongPlayerController } from '../features/listening/song_player/song_player_controller';
 import { BookDetailController } from '../features/books/book_detail/book_detail_controller';
 import { SearchController } from '../features/books/search/search_controller';
 import { SearchResultController } from '../features/books/search_result/search_result_controller';
@@ -195,6 +198,9 @@ const BUILT: Record<string, Key<unknown>> = {
   TaskGamingController,
   MoEarsController,
   BookSeriesCollectController,
+  SongListController,
+  SongPlayerController,
+  PlayerPanelController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

@@ -1,15 +1,14 @@
 import type { ScreenMap } from '../../framework/screen_area';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { MoEarsBinding } from './mo_ears/mo_ears_binding';
 import { MoEarsPage } from './mo_ears/mo_ears_page';
+import { SongListBinding } from './song_list/song_list_binding';
+import { SongListPage } from './song_list/song_list_page';
+import { SongPlayerBinding } from './song_player/song_player_binding';
+import { SongPlayerPage } from './song_player/song_player_page';
 
 // Listening.
 
-export const SongListBinding = placeholderBinding('SongListController');
-export const SongListPage = placeholderPage('SongListPage', { controller: 'SongListController' });
-export const SongPlayerBinding = placeholderBinding('SongPlayerController', 'PlayerPanelController');
-export const SongPlayerPage = placeholderPage('SongPlayerPage', { controller: 'SongPlayerController' });
-export { MoEarsBinding, MoEarsPage };
+export { MoEarsBinding, MoEarsPage, SongListBinding, SongListPage, SongPlayerBinding, SongPlayerPage };
 
 export const listeningScreens = {
   moEars: { page: () => MoEarsPage, binding: MoEarsBinding },
