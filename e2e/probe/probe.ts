@@ -7,6 +7,7 @@ import { TLStorageService } from '../../src/core/storage/tl_storage_service';
 import { FileStoreToken } from '../../src/platform/files/files';
 import type {} from '../probe_api';
 import { installSpeechProbe } from './speech_probe';
+import { installSongPlayerProbe } from './song_player_probe';
 import { installPanelsProbe } from './panels_probe';
 import { installDownloadProbe } from './download_probe';
 import { installKitKeysProbe } from './kit_keys_probe';
@@ -30,6 +31,7 @@ window.probe = {
   },
 };
 installSpeechProbe();
+installSongPlayerProbe();
 installPanelsProbe();
 installDownloadProbe();
 installKitKeysProbe();

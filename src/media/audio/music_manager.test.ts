@@ -239,7 +239,7 @@ describe('MusicManager songs of several resources', () => {
     expect(music.isPlaying).toBe(true);
   });
 
-  it('the system\'s next and previous take the same way: past the last recording of a work to the next work', async () => {
+  it('the system\'s next and previous take the same way: past the last recording of a work to the next work, before the first to the one before', async () => {
     await playMenu(3, 0, [2, 1, 1]);
     const press = async (action: 'nexttrack' | 'previoustrack') => {
       app.mediaSession.press(action);
@@ -250,6 +250,9 @@ describe('MusicManager songs of several resources', () => {
     expect(await press('nexttrack')).toEqual(['s1', 1]);
     expect(await press('nexttrack')).toEqual(['s2', 2]);
     expect(await press('previoustrack')).toEqual(['s1', 1]);
+    expect(await press('previoustrack')).toEqual(['s0', 0]);
+    // Before the first recording of a work lies the work before it.
+    expect(await press('previoustrack')).toEqual(['s2', 2]);
     expect(music.isPlaying).toBe(true);
   });
 });
@@ -384,6 +387,15 @@ describe('MusicManager favourites and lyrics', () => {
       { chapterId: 's0', flag: 1 },
       { chapterId: 's1', flag: 1 },
     ]);
+  });
+
+  it('follows songs of several recordings too, once per song, not per recording', async () => {
+    await playMenu(3, 0, [1, 2, 2]);
+    const { params } = holdCalls('getMusicLyric');
+    music.requestLyric();
+    void music.startPlay(1);
+    await app.advance(2_500);
+    expect(params.map((p) => (p as { chapterId: string }).chapterId)).toEqual(['s0', 's1', 's2']);
   });
 });
 

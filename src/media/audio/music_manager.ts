@@ -271,7 +271,14 @@ export class MusicManager extends Controller {
   }
 
   async playPrevious(): Promise<void> {
-    await this.audioHandler?.skipToPrevious();
+    const handler = this.audioHandler;
+    if (!handler) return;
+    // Before the first resource of a song lies the song before it, as after the last lies the next.
+    if (this.multiResourceMode && !handler.player.hasPrevious) {
+      await this.songBeside(-1);
+      return;
+    }
+    await handler.skipToPrevious();
   }
 
   /** Seeks in the current item; resumes when paused. Resolves when playback stops. */
@@ -425,12 +432,15 @@ export class MusicManager extends Controller {
   }
 
   private async _bindMutiResource(song: MoearSongEntity): Promise<void> {
+    const changed = this.teachingContentId !== (song.id ?? '');
     runInAction(() => {
       this.teachingContentId = song.id ?? '';
       this.title = song.title;
       this.collectId = song.collectId;
       this.cover = song.cover ?? '';
     });
+    // A song of several recordings is current from here on, so an open lyric view follows it too.
+    if (changed && this.lyricActive) this.requestLyric();
     const builtAt = Date.now();
     const items = song.grindContentInfoList.map((source, j) =>
       this.item(song, source.id ?? `tl_${builtAt}_${j}`, j, source.resource ?? '', 1),
@@ -461,12 +471,17 @@ export class MusicManager extends Controller {
   }
 
   private async nextSongAfterResources(): Promise<void> {
-    if (this._musicList.length === 0) return;
-    let next = this.currentIndex + 1;
-    if (next >= this._musicList.length) next = 0;
-    this.currentIndex = next;
+    await this.songBeside(1);
+  }
+
+  /** Leaves a song's own resources for the song next to it in the menu, round the ends. */
+  private async songBeside(step: 1 | -1): Promise<void> {
+    const count = this._musicList.length;
+    if (count === 0) return;
+    const index = (this.currentIndex + step + count) % count;
+    this.currentIndex = index;
     await this.audioHandler?.stop();
-    void this.startPlay(next);
+    void this.startPlay(index);
   }
 
   private onPlaybackState(playing: boolean, processing: string): void {

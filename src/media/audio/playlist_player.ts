@@ -196,6 +196,10 @@ export class PlaylistPlayer<T> {
     return this.relative(1) !== null;
   }
 
+  get hasPrevious(): boolean {
+    return this.relative(-1) !== null;
+  }
+
   async setSpeed(speed: number): Promise<void> {
     await this.player.setSpeed(speed);
   }

@@ -54,7 +54,7 @@ export const BookCatalogDrawer = observer(function BookCatalogDrawer({ catalogs,
         {catalogs.map((catalog, i) => {
           const on = catalog.id === _curCatalogId;
           return (
-            <div key={`${catalog.id}.${i}`} style={{ aspectRatio: String(22 / 7) }} data-current={on ? 'yes' : 'no'}>
+            <div key={`${catalog.id}.${i}`} style={{ aspectRatio: String(22 / 7) }} data-testid={`player_catalog_drawer.cell.${i}`} data-current={on ? 'yes' : 'no'}>
               {tlWidgetButton(
                 tlSingleText(catalog.name ?? '', { fontSize: tablet ? 14 : 12, textColor: on ? 0xffffffff : 0xff7cc8f2, textAlign: 'center' }),
                 () => choose(i),

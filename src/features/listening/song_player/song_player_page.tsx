@@ -165,7 +165,10 @@ const RightPages = observer(function RightPages(): ReactElement {
   const page = pager.page;
   const drag = useRef<{ x: number; y: number; id: number; sideways: boolean | null } | null>(null);
   const [offset, setOffset] = useState(0);
+  // A sideways drag turns the page; the click it ends with must not reach the row under it.
+  const swiped = useRef(false);
   const down = (e: PointerEvent<HTMLDivElement>) => {
+    swiped.current = false;
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, sideways: null };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
@@ -181,6 +184,7 @@ const RightPages = observer(function RightPages(): ReactElement {
     drag.current = null;
     setOffset(0);
     if (!d.sideways) return;
+    swiped.current = true;
     const dx = e.clientX - d.x;
     if (dx <= -60 && page === 0) c.switchRightPage(1);
     else if (dx >= 60 && page === 1) c.switchRightPage(0);
@@ -195,6 +199,12 @@ const RightPages = observer(function RightPages(): ReactElement {
       onPointerCancel={() => {
         drag.current = null;
         setOffset(0);
+      }}
+      onClickCapture={(e) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.stopPropagation();
+        e.preventDefault();
       }}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
     >
