@@ -1,5 +1,5 @@
 // Draws the song player's pictures (the disc, its controls, the playing marks, the empty-lyrics
-// card and the song list's wave) as simple shapes made for this project, under assets/ra/.
+// card) as simple shapes made for this project, under assets/ra/.
 // Run: node --import tsx scripts/draw_player_pictures.ts   (needs Chromium on PATH or CHROMIUM_PATH)
 import { picture, writePictures, type Picture } from './photograph_pictures';
 
@@ -44,12 +44,6 @@ add('home/ic_play_2.png', 48, 48, `<circle cx="24" cy="24" r="21" fill="none" st
 add('home/bg_music.png', 220, 220, `
   <rect x="6" y="6" width="208" height="208" rx="36" fill="#F2FAFF" stroke="${PALE}" stroke-width="4"/>
   <path d="M70 54 v60 a12 12 0 1 1 -8 -11 v-55 l62 -14 v56 a12 12 0 1 1 -8 -11 v-33z" fill="${PALE}" opacity=".8"/>`);
-
-// The wave over the song list's current cell.
-add('home/img_undulation.png', 96, 48, Array.from({ length: 9 }, (_, i) => {
-  const h = [14, 26, 38, 22, 44, 22, 38, 26, 14][i]!;
-  return `<rect x="${4 + i * 10}" y="${24 - h / 2}" width="6" height="${h}" rx="3" fill="#fff"/>`;
-}).join(''));
 
 // The catalogue tabs' more button: three dots in a white circle.
 add('common/ic_more.png', 56, 56, `<circle cx="28" cy="28" r="26" fill="#fff"/><circle cx="17" cy="28" r="4" fill="${BLUE}"/><circle cx="28" cy="28" r="4" fill="${BLUE}"/><circle cx="39" cy="28" r="4" fill="${BLUE}"/>`);

@@ -44,8 +44,9 @@ export const serverModules: readonly ServerModule[] = [
   videoSeriesModule,
   secondServerModule,
   evaluationModule,
-  listeningModule,
+  // Before the listening lists: the song player's lyrics and collections are answered here.
   songPlayerModule,
+  listeningModule,
   objectStorageModule,
   booksModule,
   homeModule,
