@@ -14,15 +14,25 @@ function itemLines(db: Db, id: string): string[] | null {
   return row ? (JSON.parse(row.lyrics_json) as string[]) : null;
 }
 
-/**
- * The sentences of the picture book behind a book item: the item's own id, or for a child's work
- * ("work-<book id>", with anything after another "-") the book it reads.
- */
+/** The picture book a book item reads: its own id, a demo work's ("work-demo-<book>"), or a work's ("work-<n>"). */
+function bookIdsOf(db: Db, id: string): string[] {
+  const ids = [id];
+  const demo = /^work-demo-(.+)$/.exec(id);
+  if (demo) ids.push(demo[1]!);
+  const own = /^work-(\d+)$/.exec(id);
+  const hasWorks = own && db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'work'").get();
+  if (own && hasWorks) {
+    const row = db.prepare<[number], { chapter_id: string }>('SELECT chapter_id FROM work WHERE id = ?').get(Number(own[1]));
+    if (row) ids.push(row.chapter_id);
+  }
+  // Older works were named by their book.
+  if (own) ids.push(own[1]!);
+  return ids;
+}
+
+/** The sentences of the picture book behind a book item, in reading order. */
 function bookLines(db: Db, id: string): string[] | null {
-  const candidates = [id];
-  const work = /^work-([^-]+)/.exec(id);
-  if (work) candidates.push(work[1]!);
-  for (const chapterId of candidates) {
+  for (const chapterId of bookIdsOf(db, id)) {
     const row = db.prepare<[string], { pages_json: string }>('SELECT pages_json FROM book_chapter WHERE id = ?').get(chapterId);
     if (!row) continue;
     const pages = JSON.parse(row.pages_json) as PageJson[];
