@@ -194,10 +194,12 @@ export const tests: E2ETest[] = [
     async run(t) {
       const { page, screenshot } = t;
       const user = newUser(t.server);
-      const catalogs = t.server.ctx.db
-        .prepare("SELECT id, name, typecode, cover FROM listening_catalog WHERE series_id = '601' ORDER BY sort")
-        .all() as Record<string, unknown>[];
-      await open(t, user, '/home/song_player', { fromType: 'book', id: 601, name: 'Book audio', catalog: catalogs[0], catalogs });
+      // The catalogues of the first series that has some, as the picture-book tab hands them over.
+      const db = t.server.ctx.db;
+      const series = (db.prepare('SELECT series_id FROM cat_catalog ORDER BY series_id LIMIT 1').get() as { series_id: number }).series_id;
+      const catalogs = (db.prepare('SELECT id, name FROM cat_catalog WHERE series_id = ? ORDER BY sort').all(series) as { id: unknown; name: string }[])
+        .map((c) => ({ id: String(c.id), name: c.name, typecode: 'book_audio', cover: null }));
+      await open(t, user, '/home/song_player', { fromType: 'book', id: series, name: 'Book audio', catalog: catalogs[0], catalogs });
       await page.getByTestId('song_player.tab.0').waitFor();
       assert.equal(await page.getByTestId('song_player.tab.0').getAttribute('data-current'), 'yes');
       await page.getByTestId('song_player.row.0').click();

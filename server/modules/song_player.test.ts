@@ -18,7 +18,6 @@ async function lyric(chapterId: string, flag: number): Promise<unknown> {
 describe('lyrics', () => {
   it.each([
     ['a song: a line each', '5001', 1, ['Red and yellow, green and blue.', 'I can see the colours too.']],
-    ['a listening book: one text', '6001', 2, ["Tom wakes up. The sun is bright.\nTom eats an apple. It is red.\nTom goes to bed. Good night, Tom."]],
     ['a book of a catalogue: its sentences as one text', '2001', 2, [expect.stringMatching(/^This is Pip\.\nPip is a little orange fish\.\n/)]],
     ['a demo work: its book\'s sentences', 'work-demo-2001', 2, [expect.stringMatching(/^This is Pip\.\n/)]],
   ])('%s', async (_, id, flag, texts) => {
