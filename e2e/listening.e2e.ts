@@ -35,11 +35,12 @@ async function openListening(page: Page): Promise<void> {
   await top(page, 'english_song.card.0').waitFor();
 }
 
-/** The song player's route, opened with these arguments (its screen is built apart). */
-async function playerOpened(page: Page, text: string): Promise<void> {
+/** The song player opened and holding the chosen list (a book's catalogue also with its tabs). */
+async function playerOpened(page: Page, kind: 'list' | 'book'): Promise<void> {
   const layer = page.locator('[data-route="/home/song_player"]');
   await layer.waitFor();
-  await layer.getByText(text).first().waitFor();
+  if (kind === 'book') await layer.getByTestId('song_player.tabs').first().waitFor();
+  await layer.getByTestId('song_player.count').filter({ hasText: /^共\d+首$/ }).first().waitFor();
 }
 
 async function back(page: Page): Promise<void> {
@@ -80,7 +81,7 @@ export const tests: E2ETest[] = [
       await settled(page, 800);
       await screenshot('listening-songs');
       await top(page, 'english_song.card.1').click();
-      await playerOpened(page, 'Sing Along');
+      await playerOpened(page, 'list');
       await back(page);
 
       // Picture books: the first server type is selected and its series show.
@@ -99,7 +100,7 @@ export const tests: E2ETest[] = [
       await screenshot('listening-catalogue-drawer');
       await page.getByTestId('catalog_drawer.cell.1').click();
       await page.getByTestId('catalog_drawer').waitFor({ state: 'detached' });
-      await playerOpened(page, '"fromType": "book"');
+      await playerOpened(page, 'book');
       await back(page);
 
       // The collected books: a tap plays one in the background; the mini bar brings it back.
@@ -109,7 +110,7 @@ export const tests: E2ETest[] = [
       await settled(page, 600);
       await screenshot('listening-collected-books');
       await top(page, 'book_collect.cell.0').click();
-      await playerOpened(page, '我的收藏');
+      await playerOpened(page, 'list');
       await back(page);
       await top(page, 'music_bar.glyph.pause').waitFor();
       await top(page, 'book_collect.cell.0').getByTestId('audio_book.playing').waitFor();
@@ -119,7 +120,7 @@ export const tests: E2ETest[] = [
       await top(page, 'work_audio.cell.3').waitFor();
       await page.locator('[data-testid="mo_ears.shadow"][data-shown="no"]').waitFor({ state: 'attached' });
       await top(page, 'work_audio.cell.3').click();
-      await playerOpened(page, '我的作品');
+      await playerOpened(page, 'list');
       await back(page);
       await top(page, 'work_audio.cell.3').getByTestId('audio_book.playing').waitFor();
       await top(page, 'music_bar.glyph.pause').waitFor();
