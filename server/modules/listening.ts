@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Context } from 'hono';
 import { repoRoot } from '../config';
 import type { Db } from '../db';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import type { ServerContext, ServerModule } from '../module';
 import { sendFile } from '../static';
 import { currentUser, requireUser } from './auth';
@@ -412,40 +412,6 @@ export const listeningModule: ServerModule = {
       const { limit, offset } = pageParams(await readParams(c), 20);
       const works = [...ownWorks(ctx, user.id), ...(isDemoUser(ctx, user.mobile) ? demoWorks(ctx) : [])];
       return ok(c, works.slice(offset, offset + limit));
-    });
-
-    app.post('/api/v1/book/musicLyric', async (c) => {
-      const id = param(await readParams(c), 'chapterId');
-      const row = db.prepare<[string], { lyrics_json: string }>('SELECT lyrics_json FROM listening_item WHERE id = ?').get(id);
-      const lines = row ? (JSON.parse(row.lyrics_json) as string[]) : [];
-      return ok(
-        c,
-        lines.map((text, i) => ({ id: `${id}-l${i + 1}`, originalText: text, startTime: '', endTime: '' })),
-      );
-    });
-
-    app.post('/api/v1/book/addCollectMusic', async (c) => {
-      const user = requireUser(c);
-      if (user instanceof Response) return user;
-      const itemId = param(await readParams(c), 'teachingContentId');
-      const exists = db.prepare<[string], { id: string }>('SELECT id FROM listening_item WHERE id = ?').get(itemId);
-      if (!exists) return fail(c, 1, '该内容不存在');
-      db.prepare(
-        'INSERT INTO listening_favorite (user_id, item_id, created_at) VALUES (?, ?, ?) ON CONFLICT (user_id, item_id) DO NOTHING',
-      ).run(user.id, itemId, Date.now());
-      const row = db
-        .prepare<[number, string], { id: number }>('SELECT id FROM listening_favorite WHERE user_id = ? AND item_id = ?')
-        .get(user.id, itemId);
-      return ok(c, { id: row!.id });
-    });
-
-    app.post('/api/v1/book/cancelCollectMusic', async (c) => {
-      const user = requireUser(c);
-      if (user instanceof Response) return user;
-      const id = intParam(await readParams(c), 'id', 0);
-      const removed = db.prepare('DELETE FROM listening_favorite WHERE id = ? AND user_id = ?').run(id, user.id);
-      if (removed.changes === 0) return fail(c, 1, '取消失败');
-      return ok(c, id);
     });
   },
 };
