@@ -4,31 +4,23 @@ import { answerObj } from '../../../data/http/response_entity';
 import { ShopTypeModel, type GoodsModel } from '../../../data/models/mine_entities';
 import { UserInfoEntity } from '../../../data/models/user_info_entity';
 import type { Scope } from '../../../framework';
-import { Controller } from '../../../framework/controller';
-import { TaggedChildren } from '../../../framework/tagged_children';
-import { TLPageController } from '../../../kit/page_view/page_controller';
 import { isJsonMap } from '../../../utils/json_fields';
 import { tlPrintFailure } from '../../../utils/tl_print';
-import { isCategoryTag, requestDressCategories } from '../components/dress_goods';
+import { DressTabsController } from '../components/dress_tabs_controller';
 import { ALL_TAG, BagChildController } from './bag_child_controller';
 import { BagState } from './bag_state';
 
-/** The bag: "全部" and the shop's categories as tabs, and the worn goods every tab marks. */
-export class BagController extends Controller {
+/** The bag: "全部" and the shop's categories as tabs (only a tap turns them), and the worn goods every tab marks. */
+export class BagController extends DressTabsController<BagChildController> {
   readonly state = new BagState();
-  readonly pageController = new TLPageController(0);
-  readonly _childVCs: TaggedChildren<string, BagChildController>;
   /** The categories without "全部", as the tabs' sections follow them. */
   private sectionCategories: readonly ShopTypeModel[] = [];
 
   constructor(scope: Scope) {
-    super();
-    this._childVCs = new TaggedChildren(scope, BagChildController, (tag) => new BagChildController(tag, this.sectionCategories, this));
+    super(scope, BagChildController, (tag) => new BagChildController(tag, this.sectionCategories, this));
     makeObservable<this, '_answerCategories' | '_answerUser'>(this, {
       _answerCategories: action,
       _answerUser: action,
-      onTabChanged: action,
-      retryCategories: action,
     });
   }
 
@@ -38,32 +30,15 @@ export class BagController extends Controller {
     this._fetchUserInfo();
   }
 
-  _reqeustData(): void {
-    requestDressCategories(this, this.state, (shown) => this._answerCategories(shown));
-  }
-
-  private _answerCategories(shown: ShopTypeModel[]): void {
+  protected _answerCategories(shown: ShopTypeModel[]): void {
     this.sectionCategories = shown;
     this.state.selectedTab = 0;
     this.state.categories = [new ShopTypeModel(-1, '全部'), ...shown];
     this.regiestChildVc(ALL_TAG);
   }
 
-  retryCategories(): void {
-    this.state.categoriesLoaded = false;
-    this._reqeustData();
-  }
-
   regiestChildVc(tag: string): void {
-    if (!isCategoryTag(tag) || this._childVCs.has(tag)) return;
-    this._childVCs.ensure(tag);
-  }
-
-  /** Only a tap turns the bag's pages. */
-  onTabChanged(index: number): void {
-    if (index < 0 || index >= this.state.categories.length) return;
-    this.state.selectedTab = index;
-    this.pageController.jumpToPage(index);
+    this.ensureChild(tag);
   }
 
   /** What the child wears, asked at opening and after every change. */
@@ -88,11 +63,5 @@ export class BagController extends Controller {
   isWorn(good: GoodsModel): boolean {
     const id = good.id ?? 0;
     return id >= 1 && (id === this.state.wornAvatarId || id === this.state.wornFrameId);
-  }
-
-  override onClose(): void {
-    this._childVCs.clear();
-    this.pageController.dispose();
-    super.onClose();
   }
 }

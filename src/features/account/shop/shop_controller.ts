@@ -4,29 +4,21 @@ import { MineAPI } from '../../../data/api/mine_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import type { ShopTypeModel } from '../../../data/models/mine_entities';
 import { nav, type Scope } from '../../../framework';
-import { Controller } from '../../../framework/controller';
-import { TaggedChildren } from '../../../framework/tagged_children';
-import { TLPageController } from '../../../kit/page_view/page_controller';
 import { isJsonMap } from '../../../utils/json_fields';
-import { isCategoryTag, requestDressCategories } from '../components/dress_goods';
+import { DressTabsController } from '../components/dress_tabs_controller';
 import { ShopChildController } from './shop_child_controller';
 import { ShopState } from './shop_state';
 
 /** The dress-up shop: category tabs with one tagged child each, and the coin balance. */
-export class ShopController extends Controller {
+export class ShopController extends DressTabsController<ShopChildController> {
   readonly state = new ShopState();
-  readonly pageController = new TLPageController(0);
-  readonly _childVCs: TaggedChildren<string, ShopChildController>;
 
   constructor(scope: Scope) {
-    super();
-    this._childVCs = new TaggedChildren(scope, ShopChildController, (tag) => new ShopChildController(tag, this));
+    super(scope, ShopChildController, (tag) => new ShopChildController(tag, this));
     makeObservable<this, '_answerCategories' | '_answerDress'>(this, {
       _answerCategories: action,
       _answerDress: action,
-      onTabChanged: action,
       onPageChanged: action,
-      retryCategories: action,
     });
   }
 
@@ -42,21 +34,11 @@ export class ShopController extends Controller {
     this.fetchDress();
   }
 
-  _reqeustData(): void {
-    requestDressCategories(this, this.state, (shown) => this._answerCategories(shown));
-  }
-
-  private _answerCategories(shown: ShopTypeModel[]): void {
+  protected _answerCategories(shown: ShopTypeModel[]): void {
     this.state.selectedTab = 0;
     this.state.categories = shown;
     const first = shown[0];
     if (first) this.putChildVc(String(first.id));
-  }
-
-  /** Asks for the categories again after a failure or an empty answer. */
-  retryCategories(): void {
-    this.state.categoriesLoaded = false;
-    this._reqeustData();
   }
 
   fetchDress(): void {
@@ -76,14 +58,7 @@ export class ShopController extends Controller {
   }
 
   putChildVc(tag: string): void {
-    if (!isCategoryTag(tag) || this._childVCs.has(tag)) return;
-    this._childVCs.ensure(tag);
-  }
-
-  onTabChanged(index: number): void {
-    if (index < 0 || index >= this.state.categories.length) return;
-    this.state.selectedTab = index;
-    this.pageController.jumpToPage(index);
+    this.ensureChild(tag);
   }
 
   onPageChanged(index: number): void {
@@ -92,11 +67,5 @@ export class ShopController extends Controller {
 
   gotoBag(): void {
     void nav.toNamed('/mine/bag');
-  }
-
-  override onClose(): void {
-    this._childVCs.clear();
-    this.pageController.dispose();
-    super.onClose();
   }
 }

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
-import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
-import { decorationCss } from '../../../kit/style/style';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { readBookCard } from '../components/read_book_card';
+import { studyScreen } from '../components/study_screen';
 import { TwoLineGrid } from '../components/two_line_grid';
 import { StudyHistoryController } from './study_history_controller';
 
@@ -49,20 +49,9 @@ export const StudyHistoryPage = observer(function StudyHistoryPage(): ReactEleme
         )}
       />
     );
-  return (
-    <div
-      data-testid="study_history"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#E3F5FF',
-        ...decorationCss({ image: { src: 'ra/r_img/header/img_common_bg.png', fit: 'fill' } }),
-      }}
-    >
-      {buildLeading({ title: '阅读记录' })}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', padding: `${tlSetW(6)}px ${tlSetW(20)}px ${tlSetW(10)}px` }}>{body}</div>
-    </div>
+  return studyScreen(
+    'study_history',
+    '阅读记录',
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', padding: `${tlSetW(6)}px ${tlSetW(20)}px ${tlSetW(10)}px` }}>{body}</div>,
   );
 });

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { useController } from '../../../framework/react';
-import { buildLeading } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
@@ -12,6 +11,7 @@ import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import '../components/mine.css';
 import { readBookCard } from '../components/read_book_card';
+import { studyScreen } from '../components/study_screen';
 import { ReportWeeklyView } from './components/report_weekly_view';
 import { StudyReportController } from './study_report_controller';
 
@@ -142,23 +142,12 @@ const RightColumn = observer(function RightColumn({ c }: { c: StudyReportControl
 
 export const StudyReportPage = observer(function StudyReportPage(): ReactElement {
   const c = useController(StudyReportController);
-  return (
-    <div
-      data-testid="study_report"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#E3F5FF',
-        ...decorationCss({ image: { src: 'ra/r_img/header/img_common_bg.png', fit: 'fill' } }),
-      }}
-    >
-      {buildLeading({ title: '学习报告' })}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: tlSet2W(24, 16), padding: `${tlSetW(8)}px ${tlSet2W(40, 24)}px ${tlSet2W(24, 12)}px` }}>
-        <LeftColumn c={c} />
-        <RightColumn c={c} />
-      </div>
-    </div>
+  return studyScreen(
+    'study_report',
+    '学习报告',
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: tlSet2W(24, 16), padding: `${tlSetW(8)}px ${tlSet2W(40, 24)}px ${tlSet2W(24, 12)}px` }}>
+      <LeftColumn c={c} />
+      <RightColumn c={c} />
+    </div>,
   );
 });

@@ -4,12 +4,12 @@ import { BaseController } from '../../../core/base_controller';
 import { TLHud, showBottomToast } from '../../../core/hud';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { BookAPI } from '../../../data/api/book_api';
-import type { TaskPageArguments } from '../../../data/download/tl_download_tool';
 import { failureText } from '../../../data/http/response_entity';
 import type { TaskDetailEntity } from '../../../data/models/task_detail_entity';
 import type { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
 import { TLAudioPlayer } from '../../../media/audio/tl_audio_player';
 import { drawIndex, TLGameingTool, type RandomSource } from '../tool/tl_gameing_tool';
+import { readTaskBook, type TaskBookArguments } from '../tool/task_book_arguments';
 import { TaskGamingState } from './task_gaming_state';
 
 export const GAME_RIGHT_SOUND = 'ra/r_adu/dYear.mp3';
@@ -23,7 +23,7 @@ export const NEXT_QUESTION_MS = 500;
 /** The result dialog closes this long before the game screen does. */
 export const LEAVE_MS = 250;
 
-export type GamingArguments = Partial<Pick<TaskPageArguments, 'tasks' | 'resource' | 'count' | 'chapterId'>>;
+export type GamingArguments = TaskBookArguments;
 
 /** The result dialog, drawn by the page layer. */
 export interface GamingDialogs {
@@ -70,11 +70,11 @@ export class TaskGamingController extends BaseController {
     private readonly random: RandomSource = Math.random,
   ) {
     super();
-    const a = args ?? {};
-    this.taskList = a.tasks ?? [];
-    this.resrouces = a.resource ?? {};
-    this.count = a.count ?? 0;
-    this._chapterId = a.chapterId ?? '';
+    const book = readTaskBook(args);
+    this.taskList = book.tasks;
+    this.resrouces = book.resource;
+    this.count = book.count;
+    this._chapterId = book.chapterId;
   }
 
   get isCorrect(): boolean {

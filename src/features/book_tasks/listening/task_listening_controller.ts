@@ -3,12 +3,12 @@ import { locator, nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
 import { TLHud, showBottomToast } from '../../../core/hud';
 import { BookAPI } from '../../../data/api/book_api';
-import type { TaskPageArguments } from '../../../data/download/tl_download_tool';
 import { failureText } from '../../../data/http/response_entity';
 import type { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
 import { KeepAwakeToken } from '../../../platform/keep_awake/keep_awake';
 import { TaskPageController } from '../reading/task_page_controller';
 import { TLTaskPptPlayer, type PptSentenceCallback } from '../tool/tl_task_ppt_player';
+import { readTaskBook, type TaskBookArguments } from '../tool/task_book_arguments';
 import { TaskListeningState } from './task_listening_state';
 
 /** A page turn the slide show makes. */
@@ -19,7 +19,7 @@ export const LOOP_RESTART_MS = 100;
 export const AGAIN_MS = 250;
 export const BOOK_DETAIL_ROUTE = '/book/book_detail';
 
-export type ListeningArguments = Partial<Pick<TaskPageArguments, 'tasks' | 'resource' | 'count' | 'chapterId'>>;
+export type ListeningArguments = TaskBookArguments;
 
 /** The end-of-book card, drawn by the page layer. */
 export interface ListeningDialogs {
@@ -47,11 +47,11 @@ export class TaskListeningController extends BaseController {
     private readonly dialogs: ListeningDialogs,
   ) {
     super();
-    const a = args ?? {};
-    this.taskList = a.tasks ?? [];
-    this.resrouces = a.resource ?? {};
-    this.count = a.count ?? 0;
-    this._chapterId = a.chapterId ?? '';
+    const book = readTaskBook(args);
+    this.taskList = book.tasks;
+    this.resrouces = book.resource;
+    this.count = book.count;
+    this._chapterId = book.chapterId;
   }
 
   get playingText(): string {

@@ -32,6 +32,7 @@ import { AnyDrawerController } from '../../../kit/drawer/anydrawer_controller';
 import { drawerConfig } from '../../../kit/drawer/drawer_config';
 import { screenMetrics, tlSetW } from '../../../utils/scaling';
 import { TaskPlayAudioType, TaskReadingState } from './task_reading_state';
+import { readTaskBook } from '../tool/task_book_arguments';
 
 /** A page turn of the book strip. */
 export const PAGE_TURN_MS = 250;
@@ -132,12 +133,13 @@ export class TaskReadingController extends BaseController {
   ) {
     super();
     const a = args ?? {};
-    this.taskList = a.tasks ?? [];
-    this.resrouces = a.resource ?? {};
-    this.count = a.count ?? 0;
+    const book = readTaskBook(a);
+    this.taskList = book.tasks;
+    this.resrouces = book.resource;
+    this.count = book.count;
     this.checkStatus = a.checkStatus ?? false;
     this.evaluation = a.evaluation ?? false;
-    this._chapterId = a.chapterId ?? '';
+    this._chapterId = book.chapterId;
     this._typeCode = a.typeCode ?? '';
     this.planId = a.planId ?? null;
   }

@@ -2,33 +2,21 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { TaggedChildren } from '../../../framework/tagged_children';
-import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeading } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
-import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
-import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { getSafeLeftWidth, tlSet2H, tlSet2W, tlSetW } from '../../../utils/scaling';
 import {
   byLayout,
-  nameStrip,
-  plankShelf,
+  plankNameStrip,
+  plankShelfPage,
   releasedCover,
   searchButton,
-  ShelfGrid,
   bookScreen,
-  shelfList,
+  tabPages,
 } from '../components/book_widgets';
 import { BookCenterChildVC } from './book_center_child_vc';
 import { BookCenterController } from './book_center_controller';
-
-/** The grid of five under boards, shared by the theme pages and the series list. */
-export const shelfGridLayout = () => ({
-  columns: 5,
-  aspectRatio: 83 / 108,
-  rowGap: tlSetW(21),
-  columnGap: tlSetW(26),
-  padding: { left: tlSetW(20), right: tlSetW(20), top: tlSetW(10), bottom: tlSetW(16) },
-});
 
 /** One theme's grid; finds the child controller registered under its tag. */
 export const BookCenterChildView = observer(function BookCenterChildView({
@@ -37,35 +25,30 @@ export const BookCenterChildView = observer(function BookCenterChildView({
   tag: string;
 }): ReactElement {
   const vc = useController(BookCenterChildVC, tag);
-  if (vc.isLoading) return loadingLndicator();
-  if (vc.books.length === 0) return tlBuildEmpty({ size: 135 });
   const radius = tlSetW(8);
-  const cells = vc.books.map((book, i) =>
-    tlWidgetButton(
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          borderRadius: radius,
-          overflow: 'hidden',
-        }}
-      >
-        {releasedCover(book.cover, { radius })}
-        {nameStrip(book.name, {
-          height: tlSet2W(38, 26),
-          colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.5)'],
-        })}
-      </div>,
-      () => vc.checkBookDetail(book),
-      { width: '100%', height: '100%', testId: `book_center.book.${i}` },
-    ),
-  );
-  return shelfList(
-    vc,
-    <ShelfGrid cells={cells} shelf={plankShelf()} testId="book_center.grid" {...shelfGridLayout()} />,
-    'book_center.list',
-  );
+  return plankShelfPage({
+    owner: vc,
+    items: vc.books,
+    testPrefix: 'book_center',
+    cellName: 'book',
+    cell: (book) => ({
+      child: (
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            borderRadius: radius,
+            overflow: 'hidden',
+          }}
+        >
+          {releasedCover(book.cover, { radius })}
+          {plankNameStrip(book.name)}
+        </div>
+      ),
+      onTap: () => vc.checkBookDetail(book),
+    }),
+  });
 });
 
 const ThemeTab = observer(function ThemeTab({
@@ -98,22 +81,17 @@ export const BookCenterPage = observer(function BookCenterPage(): ReactElement {
   const c = useController(BookCenterController);
   const columnWidth = tlSet2H(142, 138);
   const left = Math.max(getSafeLeftWidth(), tlSetW(20));
-  let panel: ReactElement;
-  if (c.isLoading) panel = loadingLndicator();
-  else if (c.themes.length === 0) panel = tlBuildEmpty({ size: 112 });
-  else
-    panel = (
-      <TLPageView
-        controller={c.pageController}
-        itemCount={c.themes.length}
-        testId="book_center.pages"
-        itemBuilder={(i) => {
-          const id = c.themes[i]!.id;
-          c.updateChildView(id);
-          return <BookCenterChildView tag={TaggedChildren.tagOf(id)} />;
-        }}
-      />
-    );
+  const panel = tabPages({
+    isLoading: c.isLoading,
+    tabs: c.themes,
+    controller: c.pageController,
+    emptySize: 112,
+    testId: 'book_center.pages',
+    page: (theme) => {
+      c.updateChildView(theme.id);
+      return <BookCenterChildView tag={TaggedChildren.tagOf(theme.id)} />;
+    },
+  });
   return bookScreen(
     'ra/r_img/header/img_book_bg.png',
     <>

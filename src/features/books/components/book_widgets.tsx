@@ -1,8 +1,12 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useRoute } from '../../../framework/react';
 import { TLConfigStore } from '../../../core/tl_config_store';
+import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
+import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
+import type { TLPageController } from '../../../kit/page_view/page_controller';
+import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { cssColor, decorationCss, insetsCss, type EdgeInsets } from '../../../kit/style/style';
 import type { PagedController } from '../../../kit/refresh/paged_controller';
 import {
@@ -72,6 +76,15 @@ export function nameStrip(
       })}
     </div>
   );
+}
+
+/** The name strip of a cell on the plank shelves. */
+export function plankNameStrip(name: string | null, radius?: CSSProperties['borderRadius']): ReactElement {
+  return nameStrip(name, {
+    height: tlSet2W(38, 26),
+    colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.5)'],
+    radius,
+  });
 }
 
 /** The blue "搜索" button at the right of the book screens' headers. */
@@ -188,17 +201,15 @@ export function plankShelf(): ReactElement {
   );
 }
 
+type ShelfListOwner = Pick<PagedController<unknown>, 'refreshController'> & {
+  readonly list: { readonly hasFullPage: boolean };
+};
+
 /**
  * A paged list's pull-to-refresh box as the shelf screens draw it: the refresh header without texts
  * at 45, and the load-more footer only while a full page is held.
  */
-export function shelfList(
-  owner: Pick<PagedController<unknown>, 'refreshController'> & {
-    readonly list: { readonly hasFullPage: boolean };
-  },
-  grid: ReactNode,
-  testId: string,
-): ReactElement {
+export function shelfList(owner: ShelfListOwner, grid: ReactNode, testId: string): ReactElement {
   return (
     <TLRefreshList
       controller={owner.refreshController}
@@ -208,6 +219,70 @@ export function shelfList(
     >
       {grid}
     </TLRefreshList>
+  );
+}
+
+/** The grid of five under boards, shared by the theme pages and the series list. */
+export const shelfGridLayout = () => ({
+  columns: 5,
+  aspectRatio: 83 / 108,
+  rowGap: tlSetW(21),
+  columnGap: tlSetW(26),
+  padding: { left: tlSetW(20), right: tlSetW(20), top: tlSetW(10), bottom: tlSetW(16) },
+});
+
+/**
+ * A theme's or a type's page on plank shelves: the loading sign, the empty picture, or a tappable
+ * cell per item (`<testPrefix>.<cellName>.<index>`) in rows of five in the pull-to-refresh box.
+ */
+export function plankShelfPage<T>(o: {
+  owner: ShelfListOwner & { readonly isLoading: boolean };
+  items: readonly T[];
+  cell: (item: T, index: number) => { child: ReactNode; onTap: () => void };
+  testPrefix: string;
+  cellName: string;
+}): ReactElement {
+  if (o.owner.isLoading) return loadingLndicator();
+  if (o.items.length === 0) return tlBuildEmpty({ size: 135 });
+  const cells = o.items.map((item, i) => {
+    const { child, onTap } = o.cell(item, i);
+    return tlWidgetButton(child, onTap, {
+      width: '100%',
+      height: '100%',
+      testId: `${o.testPrefix}.${o.cellName}.${i}`,
+    });
+  });
+  return shelfList(
+    o.owner,
+    <ShelfGrid cells={cells} shelf={plankShelf()} testId={`${o.testPrefix}.grid`} {...shelfGridLayout()} />,
+    `${o.testPrefix}.list`,
+  );
+}
+
+/**
+ * A tabbed book screen's body: the loading sign, the empty picture, or one page per tab, the page
+ * in sight built by `page` (which makes the tab's child controller when it has none yet).
+ */
+export function tabPages<T>(o: {
+  isLoading: boolean;
+  tabs: readonly T[];
+  controller: TLPageController | undefined;
+  page: (tab: T) => ReactNode;
+  emptySize?: number;
+  swipe?: boolean;
+  testId: string;
+}): ReactElement {
+  if (o.isLoading) return loadingLndicator();
+  if (o.tabs.length === 0 || !o.controller)
+    return tlBuildEmpty(o.emptySize === undefined ? undefined : { size: o.emptySize });
+  return (
+    <TLPageView
+      controller={o.controller}
+      itemCount={o.tabs.length}
+      swipe={o.swipe}
+      testId={o.testId}
+      itemBuilder={(i) => o.page(o.tabs[i]!)}
+    />
   );
 }
 

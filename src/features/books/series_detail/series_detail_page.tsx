@@ -6,7 +6,6 @@ import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
-import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { cssColor, decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { isTabletLayout } from '../../../core/tl_config_store';
@@ -18,6 +17,7 @@ import {
   ShelfGrid,
   bookScreen,
   shelfList,
+  tabPages,
 } from '../components/book_widgets';
 import { SeriesDetailChildVC } from './series_detail_child_vc';
 import { SeriesDetailController } from './series_detail_controller';
@@ -155,23 +155,17 @@ const ChipBar = observer(function ChipBar({ c }: { c: SeriesDetailController }):
 
 export const SeriesDetailPage = observer(function SeriesDetailPage(): ReactElement {
   const c = useController(SeriesDetailController);
-  let body: ReactElement;
-  if (c.isLoading) body = loadingLndicator();
-  else if (c.catalogs.length === 0) body = tlBuildEmpty();
-  else
-    body = (
-      <TLPageView
-        controller={c.pageController}
-        itemCount={c.catalogs.length}
-        swipe
-        testId="series_detail.pages"
-        itemBuilder={(i) => {
-          const id = c.catalogs[i]!.id;
-          c.updateChildView(id);
-          return <SeriesDetailChildPage tag={TaggedChildren.tagOf(id)} />;
-        }}
-      />
-    );
+  const body = tabPages({
+    isLoading: c.isLoading,
+    tabs: c.catalogs,
+    controller: c.pageController,
+    swipe: true,
+    testId: 'series_detail.pages',
+    page: (catalog) => {
+      c.updateChildView(catalog.id);
+      return <SeriesDetailChildPage tag={TaggedChildren.tagOf(catalog.id)} />;
+    },
+  });
   const more = tlSet2W(24, 18);
   const barHeight = byLayout(56, 58);
   const radius = byLayout(28, 29);

@@ -2,25 +2,21 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { TaggedChildren } from '../../../framework/tagged_children';
-import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeading } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
-import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlBookBox } from '../../../kit/image/image_widgets';
-import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { cssColor } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { isReviewing } from '../../../utils/release_switch';
 import { getSafeLeftWidth, tlSet2H, tlSet2W, tlSetW } from '../../../utils/scaling';
-import { shelfGridLayout } from '../book_center/book_center_page';
 import {
   byLayout,
-  nameStrip,
-  plankShelf,
+  plankNameStrip,
+  plankShelfPage,
   releasedCover,
   searchButton,
-  ShelfGrid,
   bookScreen,
-  shelfList,
+  tabPages,
 } from '../components/book_widgets';
 import { SeriesListChildVC, seriesPositionName } from './series_list_child_vc';
 import { SeriesListController } from './series_list_controller';
@@ -36,46 +32,42 @@ export const SeriesListChildPage = observer(function SeriesListChildPage({
   name: string;
 }): ReactElement {
   const vc = useController(SeriesListChildVC, tag);
-  if (vc.isLoading) return loadingLndicator();
-  if (vc.seriesList.length === 0) return tlBuildEmpty({ size: 135 });
   const reviewing = isReviewing();
   const radius = tlSetW(4);
   const shift = tlSetW(5);
-  const cells = vc.seriesList.map((series, i) => {
-    const position = seriesPositionName(name, i);
-    return tlWidgetButton(
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        <div style={{ position: 'absolute', left: shift, right: 0, top: 0 }}>
-          {tlBookBox({ ratio: ASPECT, radius })}
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: shift,
-            top: 0,
-            aspectRatio: String(ASPECT),
-            borderRadius: radius,
-            overflow: 'hidden',
-          }}
-        >
-          {releasedCover(series.modulepic, { radius, reviewPlaceholder: 'default_ai_series2' })}
-          {nameStrip(reviewing ? position : series.module, {
-            height: tlSet2W(38, 26),
-            colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.5)'],
-            radius: `0 0 ${radius}px ${radius}px`,
-          })}
-        </div>
-      </div>,
-      () => vc.checkSeriesDetail(series, position),
-      { width: '100%', height: '100%', testId: `series_list.series.${i}` },
-    );
+  return plankShelfPage({
+    owner: vc,
+    items: vc.seriesList,
+    testPrefix: 'series_list',
+    cellName: 'series',
+    cell: (series, i) => {
+      const position = seriesPositionName(name, i);
+      return {
+        child: (
+          <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+            <div style={{ position: 'absolute', left: shift, right: 0, top: 0 }}>
+              {tlBookBox({ ratio: ASPECT, radius })}
+            </div>
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: shift,
+                top: 0,
+                aspectRatio: String(ASPECT),
+                borderRadius: radius,
+                overflow: 'hidden',
+              }}
+            >
+              {releasedCover(series.modulepic, { radius, reviewPlaceholder: 'default_ai_series2' })}
+              {plankNameStrip(reviewing ? position : series.module, `0 0 ${radius}px ${radius}px`)}
+            </div>
+          </div>
+        ),
+        onTap: () => vc.checkSeriesDetail(series, position),
+      };
+    },
   });
-  return shelfList(
-    vc,
-    <ShelfGrid cells={cells} shelf={plankShelf()} testId="series_list.grid" {...shelfGridLayout()} />,
-    'series_list.list',
-  );
 });
 
 const TypeTab = observer(function TypeTab({
@@ -134,22 +126,17 @@ export const SeriesListPage = observer(function SeriesListPage(): ReactElement {
   const columnWidth = tlSet2H(120, 100);
   const left = Math.max(getSafeLeftWidth(), tlSetW(20));
   const overlap = tlSetW(10);
-  let body: ReactElement;
-  if (c.isLoading) body = loadingLndicator();
-  else if (c.types.length === 0 || !c.pageController) body = tlBuildEmpty({ size: 112 });
-  else
-    body = (
-      <TLPageView
-        controller={c.pageController}
-        itemCount={c.types.length}
-        testId="series_list.pages"
-        itemBuilder={(i) => {
-          const type = c.types[i]!;
-          c.updateChildView(type.type);
-          return <SeriesListChildPage tag={TaggedChildren.tagOf(type.type)} name={type.name ?? ''} />;
-        }}
-      />
-    );
+  const body = tabPages({
+    isLoading: c.isLoading,
+    tabs: c.types,
+    controller: c.pageController,
+    emptySize: 112,
+    testId: 'series_list.pages',
+    page: (type) => {
+      c.updateChildView(type.type);
+      return <SeriesListChildPage tag={TaggedChildren.tagOf(type.type)} name={type.name ?? ''} />;
+    },
+  });
   return bookScreen(
     'ra/r_img/header/img_book_bg.png',
     <>

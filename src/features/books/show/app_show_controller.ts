@@ -1,7 +1,7 @@
 import { nav } from '../../../framework';
-import { BaseController } from '../../../core/base_controller';
 import { ShowAPI } from '../../../data/api/show_api';
-import { PagedListController } from '../../../kit/refresh/paged_list_controller';
+import { PagedController } from '../../../kit/refresh/paged_controller';
+import type { PagedListController, PagedListOptions } from '../../../kit/refresh/paged_list_controller';
 import { ReadingShowEntity } from './reading_show_entity';
 
 export const SHOWS_PAGE_SIZE = 20;
@@ -22,31 +22,21 @@ export class AppShowState {
 
 export class MyShowState extends AppShowState {}
 
-function showList(own: boolean): PagedListController<ReadingShowEntity> {
-  return new PagedListController<ReadingShowEntity>({
+function showOptions(own: boolean): PagedListOptions<ReadingShowEntity> {
+  return {
     pageSize: SHOWS_PAGE_SIZE,
     request: (page, callback) => ShowAPI.getReadShowList(own ? { ...page, type: 1 } : page, callback),
     read: (json) => ReadingShowEntity.fromJson(json),
     failureText: own ? '加载错误' : '请求失败',
-  });
+  };
 }
 
 /** Everyone's reading shows, twenty a page. */
-export class AppShowController extends BaseController {
-  readonly state: AppShowState = new AppShowState(showList(false));
+export class AppShowController extends PagedController<ReadingShowEntity> {
+  readonly state: AppShowState = new AppShowState(this.list);
 
-  get refreshController() {
-    return this.state.list.refreshController;
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.state.list.start();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.state.list.dispose();
+  constructor(options: PagedListOptions<ReadingShowEntity> = showOptions(false)) {
+    super(options);
   }
 
   /** The id the show detail asks for. */
@@ -67,7 +57,11 @@ export class AppShowController extends BaseController {
 
 /** The child's own shows. */
 export class MyShowController extends AppShowController {
-  override readonly state: MyShowState = new MyShowState(showList(true));
+  override readonly state: MyShowState = new MyShowState(this.list);
+
+  constructor() {
+    super(showOptions(true));
+  }
 
   /** My shows hand the work's id, or the entry's own when that is missing. */
   override detailIdOf(show: ReadingShowEntity): number {
