@@ -33,6 +33,29 @@ export class Deferred<T> {
   }
 }
 
+/**
+ * Runs `use` on the implementation once it has loaded (a failed load goes to `onError`, or is left
+ * unhandled without one). The returned stop means `use` never runs if it has not yet, and hands
+ * back what it made if it has, for the caller to undo.
+ */
+function whenLoaded<T, S>(impl: Deferred<T>, use: (loaded: T) => S, onError?: (error: unknown) => void): () => S | undefined {
+  let made: S | undefined;
+  let stopped = false;
+  void impl.get().then(
+    (loaded) => {
+      if (!stopped) made = use(loaded);
+    },
+    onError &&
+      ((error: unknown) => {
+        if (!stopped) onError(error);
+      }),
+  );
+  return () => {
+    stopped = true;
+    return made;
+  };
+}
+
 export class DeferredSqlDatabase implements SqlDatabase {
   private readonly impl: Deferred<SqlDatabase>;
 
@@ -63,22 +86,8 @@ export class DeferredTransferChannel implements TransferChannel {
     const now = this.impl.now;
     if (now) return now.listen(eventChannel, onEvent, onError);
     // Events only follow a method call, which waits for the same load.
-    let inner: ChannelSubscription | undefined;
-    let cancelled = false;
-    this.impl.get().then(
-      (impl) => {
-        if (!cancelled) inner = impl.listen(eventChannel, onEvent, onError);
-      },
-      (error: unknown) => {
-        if (!cancelled) onError(error);
-      },
-    );
-    return {
-      cancel: () => {
-        cancelled = true;
-        inner?.cancel();
-      },
-    };
+    const stop = whenLoaded(this.impl, (impl) => impl.listen(eventChannel, onEvent, onError), onError);
+    return { cancel: () => stop()?.cancel() };
   }
 }
 
@@ -96,20 +105,10 @@ export class DeferredVideoChannel implements VideoChannel {
   listen(eventChannel: string, onEvent: (element: unknown) => void, onError: (error: unknown) => void): VideoChannelSubscription {
     const now = this.impl.now;
     if (now) return now.listen(eventChannel, onEvent, onError);
-    let inner: VideoChannelSubscription | undefined;
-    let cancelled = false;
-    this.impl.get().then(
-      (impl) => {
-        if (!cancelled) inner = impl.listen(eventChannel, onEvent, onError);
-      },
-      (error: unknown) => {
-        if (!cancelled) onError(error);
-      },
-    );
+    const stop = whenLoaded(this.impl, (impl) => impl.listen(eventChannel, onEvent, onError), onError);
     return {
       cancel: async () => {
-        cancelled = true;
-        await inner?.cancel();
+        await stop()?.cancel();
       },
     };
   }
@@ -118,15 +117,8 @@ export class DeferredVideoChannel implements VideoChannel {
     const now = this.impl.now;
     if (now) return now.attachTexture(textureId, host);
     // A texture id comes from a call, which waited for the code: this is only a safety net.
-    let detach: (() => void) | undefined;
-    let detached = false;
-    void this.impl.get().then((impl) => {
-      if (!detached) detach = impl.attachTexture(textureId, host);
-    });
-    return () => {
-      detached = true;
-      detach?.();
-    };
+    const stop = whenLoaded(this.impl, (impl) => impl.attachTexture(textureId, host));
+    return () => stop()?.();
   }
 }
 

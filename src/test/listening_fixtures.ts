@@ -44,6 +44,33 @@ export class FakeCall {
   }
 }
 
+/**
+ * Several calls of one API holder answered by the test, every request recorded in `sent` in the
+ * order asked, with its call's name. Each call answers from its queue in `answers` (`'hold'` keeps
+ * that request's callback in `held` for the test to answer), else with `fallback` (an empty page).
+ */
+export class FakeCalls {
+  readonly sent: [string, JsonMap][] = [];
+  readonly answers: Record<string, (Answer | 'hold')[]> = {};
+  readonly held: RequestCallback[] = [];
+
+  constructor(
+    holder: object,
+    names: readonly string[],
+    fallback: (name: string, params: JsonMap) => Answer = () => okAnswer([]),
+  ) {
+    for (const name of names)
+      vi.spyOn(holder as Record<string, (...args: unknown[]) => unknown>, name).mockImplementation((...args: unknown[]) => {
+        const [params, cb] = args as [JsonMap, RequestCallback];
+        this.sent.push([name, params]);
+        const answer = this.answers[name]?.shift() ?? fallback(name, params);
+        if (answer === 'hold') this.held.push(cb);
+        else cb(...answer);
+        return Promise.resolve({ ok: true, value: null });
+      });
+  }
+}
+
 /** A listening item as the server sends it, with `count` recordings. */
 export function itemJson(id: string, count = 1): JsonMap {
   return {

@@ -1,5 +1,8 @@
 import { overlays } from '../../framework';
 import { MoearSongEntity, MoearSourceEntity } from '../../data/models/moear_song_entity';
+import type { FakeAudioPlayer } from '../../platform/audio/fake_audio';
+import { TestApp } from '../../test/test_app';
+import { MusicManager } from './music_manager';
 
 /** Texts of every toast shown from now on (a newer toast replaces the one on screen). */
 export function recordToasts(): string[] {
@@ -24,4 +27,15 @@ export async function settle(rounds = 20): Promise<void> {
 export function song(id: string | null, count = 1, extra: { collectId?: number; cover?: string } = {}): MoearSongEntity {
   const sources = Array.from({ length: count }, (_, n) => new MoearSourceEntity(`${id}-r${n}`, `http://songs/${id}/${n}.mp3`));
   return new MoearSongEntity(id, `Song ${id}`, extra.cover ?? null, extra.collectId ?? 0, sources);
+}
+
+/** A test app whose music manager has its player ready, every clip `clipMs` long; `toasts` holds every toast from the start. */
+export async function musicTestApp(clipMs: number): Promise<{ app: TestApp; music: MusicManager; player: FakeAudioPlayer; toasts: string[] }> {
+  const app = await TestApp.create();
+  const toasts = recordToasts();
+  const music = MusicManager.to;
+  await music.initPlayer();
+  const player = app.audio.players[0]!;
+  app.audio.defaultClip = { duration: clipMs };
+  return { app, music, player, toasts };
 }

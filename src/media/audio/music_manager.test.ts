@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApp } from '../../test/test_app';
+import type { TestApp } from '../../test/test_app';
 import { TLConfigStore } from '../../core/tl_config_store';
 import { HomeAPI } from '../../data/api/home_api';
 import type { RequestCallback } from '../../data/http/response_entity';
 import { TLMusicPlayMode } from '../../data/models/tl_enums';
 import type { FakeAudioPlayer } from '../../platform/audio/fake_audio';
-import { MusicManager, minutesSeconds } from './music_manager';
+import { minutesSeconds, type MusicManager } from './music_manager';
 import { TLAudioPlayer } from './tl_audio_player';
-import { recordToasts, settle, song } from './audio_test_kit';
+import { musicTestApp, settle, song } from './audio_test_kit';
 
 let app: TestApp;
 let music: MusicManager;
@@ -15,12 +15,7 @@ let player: FakeAudioPlayer;
 let toasts: string[];
 
 beforeEach(async () => {
-  app = await TestApp.create();
-  toasts = recordToasts();
-  music = MusicManager.to;
-  await music.initPlayer();
-  player = app.audio.players[0]!;
-  app.audio.defaultClip = { duration: 1_000 };
+  ({ app, music, player, toasts } = await musicTestApp(1_000));
 });
 afterEach(() => {
   vi.restoreAllMocks();

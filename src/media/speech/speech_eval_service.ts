@@ -144,14 +144,7 @@ export class SpeechEvalService {
   }
 
   private async begin(
-    refText: string,
-    onBegin: () => void,
-    onStop: () => void,
-    onResult: (result: IflyResultEntity) => void,
-    onStartFail: (message: string) => void,
-    dir: string,
-    name: string,
-    o: StartRecordOptions,
+    ...[refText, onBegin, onStop, onResult, onStartFail, dir, name, o = {}]: Parameters<SpeechEvalService['startRecord']>
   ): Promise<void> {
     const attachAudioUrl = o.attachAudioUrl ?? 0;
     const wordCount = o.wordCount ?? 1;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeAPI } from '../../../data/api/home_api';
-import type { RequestCallback } from '../../../data/http/response_entity';
-import { MusicManager } from '../../../media/audio/music_manager';
-import { song as queueSong } from '../../../media/audio/audio_test_kit';
+import type { MusicManager } from '../../../media/audio/music_manager';
+import { musicTestApp, song as queueSong } from '../../../media/audio/audio_test_kit';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
-import { TestApp } from '../../../test/test_app';
+import { FakeCalls, okAnswer as ok, type Answer } from '../../../test/listening_fixtures';
+import type { TestApp } from '../../../test/test_app';
 import type { JsonMap } from '../../../utils/json_fields';
 import { SongListController } from './song_list_controller';
 
@@ -12,9 +12,8 @@ let app: TestApp;
 let music: MusicManager;
 let player: FakeAudioPlayer;
 let sent: [string, JsonMap][];
-let answers: Record<string, [number, unknown][]>;
+let answers: Record<string, (Answer | 'hold')[]>;
 
-const ok = (obj?: unknown): [number, unknown] => [0, obj === undefined ? { code: 0 } : { code: 0, obj }];
 const works = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({
     id: `w${from + i}`,
@@ -24,19 +23,8 @@ const works = (n: number, from = 0) =>
 const HOME_ARGS = { id: 'my_work', title: '听我的作品' };
 
 beforeEach(async () => {
-  app = await TestApp.create();
-  music = MusicManager.to;
-  await music.initPlayer();
-  player = app.audio.players[0]!;
-  app.audio.defaultClip = { duration: 60_000 };
-  sent = [];
-  answers = {};
-  for (const name of ['getMyWorkSong', 'getCollectedMusic', 'getEnglishSongList'] as const)
-    vi.spyOn(HomeAPI, name).mockImplementation((params: JsonMap, cb: RequestCallback) => {
-      sent.push([name, params]);
-      cb(...(answers[name]?.shift() ?? ok([])));
-      return Promise.resolve({ ok: true, value: null });
-    });
+  ({ app, music, player } = await musicTestApp(60_000));
+  ({ sent, answers } = new FakeCalls(HomeAPI, ['getMyWorkSong', 'getCollectedMusic', 'getEnglishSongList']));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeAPI } from '../../../data/api/home_api';
-import type { RequestCallback } from '../../../data/http/response_entity';
 import { TLMusicPlayMode } from '../../../data/models/tl_enums';
-import { MusicManager } from '../../../media/audio/music_manager';
-import { recordToasts, song } from '../../../media/audio/audio_test_kit';
+import type { MusicManager } from '../../../media/audio/music_manager';
+import { musicTestApp, song } from '../../../media/audio/audio_test_kit';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
-import { TestApp } from '../../../test/test_app';
+import { FakeCalls } from '../../../test/listening_fixtures';
+import type { TestApp } from '../../../test/test_app';
 import type { JsonMap } from '../../../utils/json_fields';
 import { PlayerPanelController } from './player_panel_controller';
 
@@ -16,19 +16,11 @@ let toasts: string[];
 let sent: [string, JsonMap][];
 
 beforeEach(async () => {
-  app = await TestApp.create();
-  toasts = recordToasts();
-  music = MusicManager.to;
-  await music.initPlayer();
-  player = app.audio.players[0]!;
-  app.audio.defaultClip = { duration: 200_000 };
-  sent = [];
-  for (const name of ['addFavorite', 'cancelFavorite', 'getMusicLyric'] as const)
-    vi.spyOn(HomeAPI, name).mockImplementation((params: JsonMap, cb: RequestCallback) => {
-      sent.push([name, params]);
-      cb(0, { code: 0, obj: name === 'addFavorite' ? { id: 31 } : name === 'cancelFavorite' ? params['id'] : [null] });
-      return Promise.resolve({ ok: true, value: null });
-    });
+  ({ app, music, player, toasts } = await musicTestApp(200_000));
+  ({ sent } = new FakeCalls(HomeAPI, ['addFavorite', 'cancelFavorite', 'getMusicLyric'], (name, params) => [
+    0,
+    { code: 0, obj: name === 'addFavorite' ? { id: 31 } : name === 'cancelFavorite' ? params['id'] : [null] },
+  ]));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,10 +3,11 @@ import { HomeAPI } from '../../../data/api/home_api';
 import type { RequestCallback } from '../../../data/http/response_entity';
 import { BookCatalog } from '../../../data/models/moear_song_entity';
 import { LSMusicFromType } from '../../../data/models/tl_enums';
-import { MusicManager } from '../../../media/audio/music_manager';
-import { song as queueSong } from '../../../media/audio/audio_test_kit';
+import type { MusicManager } from '../../../media/audio/music_manager';
+import { musicTestApp, song as queueSong } from '../../../media/audio/audio_test_kit';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
-import { TestApp } from '../../../test/test_app';
+import { FakeCalls, okAnswer as ok, type Answer } from '../../../test/listening_fixtures';
+import type { TestApp } from '../../../test/test_app';
 import type { JsonMap } from '../../../utils/json_fields';
 import { SongPlayerController } from './song_player_controller';
 
@@ -16,11 +17,10 @@ let player: FakeAudioPlayer;
 /** Every list request: the call's name and its fields. */
 let sent: [string, JsonMap][];
 /** Answers per call, first asked first answered; none left answers an empty page. */
-let answers: Record<string, ([number, unknown] | 'hold')[]>;
+let answers: Record<string, (Answer | 'hold')[]>;
 /** Callbacks of requests told to wait, in order. */
 let held: RequestCallback[];
 
-const ok = (obj?: unknown): [number, unknown] => [0, obj === undefined ? { code: 0 } : { code: 0, obj }];
 const songs = (prefix: string, n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({
     id: `${prefix}${from + i}`,
@@ -31,26 +31,9 @@ const songs = (prefix: string, n: number, from = 0) =>
 const A = new BookCatalog('A', 'Level A', 'story', null);
 const B = new BookCatalog('B', 'Level B', 'story', null);
 
-function stub(name: keyof typeof HomeAPI): void {
-  vi.spyOn(HomeAPI, name).mockImplementation((params: JsonMap, cb: RequestCallback) => {
-    sent.push([name, params]);
-    const answer = answers[name]?.shift() ?? ok([]);
-    if (answer === 'hold') held.push(cb);
-    else cb(...answer);
-    return Promise.resolve({ ok: true, value: null });
-  });
-}
-
 beforeEach(async () => {
-  app = await TestApp.create();
-  music = MusicManager.to;
-  await music.initPlayer();
-  player = app.audio.players[0]!;
-  app.audio.defaultClip = { duration: 60_000 };
-  sent = [];
-  answers = {};
-  held = [];
-  for (const name of ['getEnglishSongList', 'getCollectedMusic', 'getBookList', 'getMusicLyric'] as const) stub(name);
+  ({ app, music, player } = await musicTestApp(60_000));
+  ({ sent, answers, held } = new FakeCalls(HomeAPI, ['getEnglishSongList', 'getCollectedMusic', 'getBookList', 'getMusicLyric']));
 });
 afterEach(() => {
   vi.restoreAllMocks();
