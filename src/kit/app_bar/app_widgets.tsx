@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { nav } from '../../framework';
 import { TLConfigStore } from '../../core/tl_config_store';
 import { customBarHeight, getSafeLeftWidth, tlSet2W, tlSetW, tlStatusBarHeight } from '../../utils/scaling';
-import { cssColor, decorationCss, insetsCss, type BoxDecoration, type Color, type EdgeInsets } from '../style/style';
+import { cssColor, decorationCss, insetsCss, type BoxDecoration, type BoxFit, type Color, type EdgeInsets } from '../style/style';
 import { tlText } from '../text/text_widgets';
 import { tlImageButton } from '../button/button_widgets';
 import { loadAssetsImage } from '../image/image_widgets';
@@ -144,6 +144,32 @@ export function iPadLeading(o: { rightWidget?: ReactNode; testId?: string } = {}
     label: '返回',
   });
   return leadingRow(box(margin, content), o.rightWidget, { paddingTop: top }, o.testId ?? 'leading');
+}
+
+export interface ScreenFrameOptions {
+  /** Under the picture, where it lets the page show through. */
+  color?: Color;
+  fit?: BoxFit;
+  style?: CSSProperties;
+}
+
+/** A screen's frame: the whole route under its background picture, its content in a column. */
+export function tlScreenFrame(testId: string, background: string, children: ReactNode, o: ScreenFrameOptions = {}): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...decorationCss({ color: o.color, image: { src: background, fit: o.fit ?? 'fill' } }),
+        ...o.style,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 export interface ContainerOptions {

@@ -1,3 +1,4 @@
+import { screenMetrics, tlSet2W } from '../../utils/scaling';
 import type { EdgeInsets } from '../style/style';
 
 export const DrawerSide = { left: 'left', right: 'right', bottom: 'bottom' } as const;
@@ -36,6 +37,11 @@ export function drawerConfig(o: Partial<DrawerConfig> = {}): DrawerConfig {
     borderRadius: 0,
     ...o,
   };
+}
+
+/** The chip drawer's settings: the whole height at the right, 330 wide on a tablet and 312 on a phone. */
+export function chipDrawerConfig(): DrawerConfig {
+  return drawerConfig({ width: tlSet2W(330, 312), height: screenMetrics.height });
 }
 
 function durationText(ms: number): string {

@@ -239,18 +239,17 @@ export function GsyVideoPlayer({ controller }: { controller: GsyVideoPlayerContr
   return <div ref={host} data-testid="video.texture" style={{ position: 'absolute', inset: 0 }} />;
 }
 
+/** A layer over the whole video with its content in the middle. */
+const CENTRED_LAYER: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 const spinner = (strokeWidth: number, color = VIDEO_ACCENT, testId = 'video.loading') => (
-  <div
-    data-testid={testId}
-    style={{
-      position: 'absolute',
-      inset: 0,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      pointerEvents: 'none',
-    }}
-  >
+  <div data-testid={testId} style={{ ...CENTRED_LAYER, pointerEvents: 'none' }}>
     <svg
       width="36"
       height="36"
@@ -300,18 +299,7 @@ function ControlsWrapper({ controls }: { controls: ReactNode }): ReactElement {
         {loading && spinner(2)}
         {controls}
         {hasError && (
-          <div
-            data-testid="video.error"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <div data-testid="video.error" style={{ ...CENTRED_LAYER, flexDirection: 'column', pointerEvents: 'none' }}>
             <span style={{ color: VIDEO_ACCENT, fontSize: 15 }}>{VIDEO_ERROR_TEXT}</span>
             {controlManager.isFullscreen && (
               <span
@@ -523,15 +511,7 @@ function PortraitControls({
   else if (ready)
     centre = fade(
       shown,
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={CENTRED_LAYER}>
         <div
           onClick={stop(playPause)}
           data-testid="video.center"

@@ -16,6 +16,7 @@ import { assetUrl } from '../../../kit/style/style';
 import { getSafeLeftWidth, tlSafeBarHeight, tlScreenHeight, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { SpellingPage } from '../../online/spelling/spelling_page';
 import { AppHomeController, HOME_TILES } from './app_home_controller';
+import '../../../kit/style/kit.css';
 import './app_home.css';
 
 const ACCENT = '#7CC8F2';
@@ -185,9 +186,9 @@ const AudioCard = observer(function AudioCard({ c }: { c: AppHomeController }): 
       <div style={{ position: 'relative', width: tlSet2W(67, 56), height: tlSet2W(49, 41), flexShrink: 0 }}>
         {loadAssetsImage(`${IMAGE_ROOT}home/img_audio_disc_bg.png`, { width: tlSet2W(67, 56), height: tlSet2W(49, 41) })}
         <div
-          className="home-turning"
+          className="tl-turning-cover"
           data-turning={music?.coverTurning ? 'on' : 'off'}
-          style={{ position: 'absolute', left: 0, top: '50%', marginTop: -disc / 2, width: disc, height: disc, borderRadius: '50%', overflow: 'hidden' }}
+          style={{ position: 'absolute', left: 0, top: '50%', marginTop: -disc / 2, width: disc, height: disc }}
         >
           {tlNetworkImage(released ? cover : '', { width: disc, height: disc, radius: disc / 2, placeholder: released ? 'default_user_50' : 'default_ai_song2' })}
         </div>

@@ -3,12 +3,12 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
 import { ImagesAnimation } from '../../../kit/animation/images_animation';
-import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { TLPageView } from '../../../kit/page_view/tl_page_view';
-import { cssColor, decorationCss } from '../../../kit/style/style';
+import { cssColor } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { screenMetrics, tlSet2W, tlSetW } from '../../../utils/scaling';
 import type { DailySentenceEntity, DailySentenceRankUser } from './daily_sentence_entity';
@@ -328,19 +328,13 @@ export const MorePage = observer(function MorePage(): ReactElement {
       </div>
     );
   }
-  return (
-    <div
-      data-testid="more"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        ...decorationCss({ image: { src: 'ra/r_img/mine/img_common_bg.png', fit: 'cover' } }),
-      }}
-    >
+  return tlScreenFrame(
+    'more',
+    'ra/r_img/mine/img_common_bg.png',
+    <>
       {buildLeading({ title: '每日一句', rightWidget: <Shortcuts c={c} /> })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>{body}</div>
-    </div>
+    </>,
+    { fit: 'cover' },
   );
 });

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
-import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { showDrawer } from '../../../kit/drawer/anydrawer';
-import { drawerConfig } from '../../../kit/drawer/drawer_config';
+import { chipDrawerConfig } from '../../../kit/drawer/drawer_config';
 import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
@@ -20,7 +20,7 @@ import {
   GsyVideoControl,
   GSYVideoPlayer,
 } from '../../../media/video/video_views';
-import { screenMetrics, tlSet2W, tlSetSp, tlSetW } from '../../../utils/scaling';
+import { tlSet2W, tlSetSp, tlSetW } from '../../../utils/scaling';
 import { CatalogChildPage, catalogColumnWidth } from './catalog_child_page';
 import { CatalogDrawer } from './catalog_drawer';
 import { VideoSeriesDetailController } from './video_series_detail_controller';
@@ -57,16 +57,7 @@ function openDrawer(c: VideoSeriesDetailController): void {
         onChoice={(index) => c.onCatalogChange(index)}
       />
     ),
-    drawerConfig({
-      width: tlSet2W(330, 312),
-      height: screenMetrics.height,
-      closeOnClickOutside: true,
-      backdropOpacity: 0.2,
-      enableEdgeDrag: false,
-      maxDragExtent: 300,
-      side: 'right',
-      animationDurationMs: 300,
-    }),
+    chipDrawerConfig(),
     c.drawerController,
   );
 }
@@ -190,17 +181,10 @@ const Catalogs = observer(function Catalogs({ c }: { c: VideoSeriesDetailControl
 export const VideoSeriesDetailPage = observer(function VideoSeriesDetailPage(): ReactElement {
   const c = useController(VideoSeriesDetailController);
   const s = c.state;
-  return (
-    <div
-      data-testid="video_detail"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        ...decorationCss({ image: { src: 'ra/r_img/header/img_common_bg.png', fit: 'fill' } }),
-      }}
-    >
+  return tlScreenFrame(
+    'video_detail',
+    'ra/r_img/header/img_common_bg.png',
+    <>
       <div style={{ flexShrink: 0, paddingRight: tlSet2W(24, 20) }}>
         {buildLeading({ title: s.curVideoName, rightWidget: <CatalogButton c={c} /> })}
       </div>
@@ -249,6 +233,6 @@ export const VideoSeriesDetailPage = observer(function VideoSeriesDetailPage(): 
           </>
         )}
       </div>
-    </div>
+    </>,
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
-import { buildLeading, iPadLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, iPadLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
@@ -257,17 +257,10 @@ function SeriesEntry({
 
 const SeriesStrip = observer(function SeriesStrip({ s }: { s: SeriesListSizes }): ReactElement {
   const c = useController(VideoSeriesListController);
-  const page = (
-    <div
-      data-testid="video_series"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        ...decorationCss({ image: { src: 'ra/r_img/header/img_common_bg.png', fit: 'fill' } }),
-      }}
-    >
+  const page = tlScreenFrame(
+    'video_series',
+    'ra/r_img/header/img_common_bg.png',
+    <>
       <div style={{ position: 'relative', flexShrink: 0 }}>
         {s.tablet ? iPadLeading() : buildLeading()}
         <div
@@ -327,7 +320,7 @@ const SeriesStrip = observer(function SeriesStrip({ s }: { s: SeriesListSizes })
           </div>
         )}
       </div>
-    </div>
+    </>,
   );
   return page;
 });

@@ -6,6 +6,7 @@ import { IMAGE_ROOT, loadAssetsImage, tlNetworkImage } from '../../../kit/image/
 import { assetUrl } from '../../../kit/style/style';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { tlSafeBarHeight, tlSet2W, tlSetW } from '../../../utils/scaling';
+import '../../../kit/style/kit.css';
 import './music_bar.css';
 
 /** Where the bar sits from the bottom right corner; off screen to the right while nothing is current. */
@@ -71,7 +72,7 @@ const MusicBar = observer(function MusicBar(): ReactElement {
           justifyContent: 'center',
         }}
       >
-        <div className="music-bar-cover" data-turning={music.coverTurning ? 'on' : 'off'} style={{ width: cover, height: cover }}>
+        <div className="tl-turning-cover" data-turning={music.coverTurning ? 'on' : 'off'} style={{ width: cover, height: cover }}>
           {tlNetworkImage(released ? music.cover : '', { width: cover, height: cover, radius: cover / 2, placeholder: 'default_ai_song2', testId: 'music_bar.cover' })}
         </div>
         <div style={{ position: 'absolute', display: 'flex' }}>{playGlyph(playing, tlSet2W(22, 20))}</div>

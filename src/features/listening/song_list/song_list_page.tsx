@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
-import { buildLeading, loadingLndicator, tlContainer } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, loadingLndicator, tlContainer, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { IMAGE_ROOT, loadAssetsImage, tlBookBox, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
-import { assetUrl, cssColor } from '../../../kit/style/style';
+import { cssColor } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { isReviewing } from '../../../utils/release_switch';
@@ -94,25 +94,16 @@ const Grid = observer(function Grid(): ReactElement {
 export const SongListPage = observer(function SongListPage(): ReactElement {
   const c = useController(SongListController);
   const margin = tlSet2W(24, 16);
-  return (
-    <div
-      data-testid="song_list"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundColor: cssColor(0xffe3f5ff),
-        backgroundImage: `url("${assetUrl(`${IMAGE_ROOT}header/img_common_bg2.png`)}")`,
-        backgroundSize: '100% 100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+  return tlScreenFrame(
+    'song_list',
+    `${IMAGE_ROOT}header/img_common_bg2.png`,
+    <>
       {buildLeading({ title: c.navTitle })}
       <div style={{ flex: 1, minHeight: 0, display: 'grid', gridTemplateRows: 'minmax(0, 1fr)', gridTemplateColumns: 'minmax(0, 1fr)' }}>
         {tlContainer(<Grid />, { left: margin, right: margin, top: tlSetW(10), bottom: margin }, { padding: { left: 8, right: 8, top: 8, bottom: 8 }, testId: 'song_list.box' })}
       </div>
       {commonMusicBar()}
-    </div>
+    </>,
+    { color: 0xffe3f5ff, style: { overflow: 'hidden' } },
   );
 });

@@ -11,6 +11,7 @@ import { showSongListSheet } from '../../home/widgets/song_list_sheet';
 import { PlayerPanelController } from './player_panel_controller';
 import { PlayerSlider } from './player_slider';
 import { CustomSliderThumbShape, type PlayerSliderTheme } from './slider_shapes';
+import '../../../kit/style/kit.css';
 
 /** The slider's look: lengths by layout, the played part blue over pale blue, no halo. */
 export function playerSliderTheme(): PlayerSliderTheme {
@@ -43,7 +44,7 @@ const Disc = observer(function Disc(): ReactElement {
     <div data-testid="player_panel.disc" style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}>
       {loadAssetsImage(`${IMAGE_ROOT}home/bg_play.png`, { width: side, height: side, fit: 'fill' })}
       <div
-        className="player-disc-cover"
+        className="tl-turning-cover"
         data-turning={music.coverTurning ? 'on' : 'off'}
         style={{ position: 'absolute', left: (side - cover) / 2, top: (side - cover) / 2, width: cover, height: cover }}
       >

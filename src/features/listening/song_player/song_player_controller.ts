@@ -7,27 +7,22 @@ import { BookCatalog, MoearSongEntity } from '../../../data/models/moear_song_en
 import { LSMusicFromType, TLRefreshType } from '../../../data/models/tl_enums';
 import { AnimationController } from '../../../kit/animation/animation_controller';
 import { AnyDrawerController } from '../../../kit/drawer/anydrawer_controller';
-import { drawerConfig, type DrawerConfig } from '../../../kit/drawer/drawer_config';
+import type { ChipDrawerProps } from '../../../kit/drawer/chip_drawer';
+import { chipDrawerConfig, type DrawerConfig } from '../../../kit/drawer/drawer_config';
 import { TLPageController } from '../../../kit/page_view/page_controller';
 import { PagedListController } from '../../../kit/refresh/paged_list_controller';
 import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
-import { screenMetrics, tlSet2W } from '../../../utils/scaling';
 import { SongPlayerState } from './song_player_state';
 
 export const PLAYER_PAGE_SIZE = 20;
 /** The panel's slide and the right-hand pages' turn. */
 export const PLAYER_SLIDE_MS = 250;
 
-/** What the catalogue drawer is given. */
-export interface PlayerCatalogDrawerProps {
+/** What the catalogue drawer is given: the catalogue shown in the player is highlighted when it opens. */
+export interface PlayerCatalogDrawerProps extends ChipDrawerProps {
   catalogs: readonly BookCatalog[];
-  /** The catalogue shown in the player, highlighted when the drawer opens. */
-  catalogId: string;
-  title: string;
-  onCloseTap: () => void;
-  onChoice: (index: number) => void;
 }
 
 /** A source kind from its name (or its index, as an older opener may send it). */
@@ -272,16 +267,7 @@ export class SongPlayerController extends BaseController {
           close();
         },
       },
-      drawerConfig({
-        width: tlSet2W(330, 312),
-        height: screenMetrics.height,
-        closeOnClickOutside: true,
-        backdropOpacity: 0.2,
-        enableEdgeDrag: false,
-        maxDragExtent: 300,
-        side: 'right',
-        animationDurationMs: 300,
-      }),
+      chipDrawerConfig(),
     );
   }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { useController } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
-import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton } from '../../../kit/button/button_widgets';
 import { showDrawer } from '../../../kit/drawer/anydrawer';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
@@ -337,20 +337,10 @@ function SlidingPanel(): ReactElement {
 export const SongPlayerPage = observer(function SongPlayerPage(): ReactElement {
   useController(SongPlayerController);
   const gap = tlSet2W(20, 12);
-  return (
-    <div
-      data-testid="song_player"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundColor: cssColor(0xffe3f5ff),
-        backgroundImage: `url("${assetUrl(`${IMAGE_ROOT}header/img_common_bg2.png`)}")`,
-        backgroundSize: '100% 100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+  return tlScreenFrame(
+    'song_player',
+    `${IMAGE_ROOT}header/img_common_bg2.png`,
+    <>
       {buildLeading()}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: `${tlSet2W(12, 6)}px ${gap}px ${gap}px`, gap: 0 }}>
         <div style={{ flex: 39, minWidth: 0, height: '100%' }}>
@@ -360,6 +350,7 @@ export const SongPlayerPage = observer(function SongPlayerPage(): ReactElement {
           <RightCard />
         </div>
       </div>
-    </div>
+    </>,
+    { color: 0xffe3f5ff, style: { overflow: 'hidden' } },
   );
 });
