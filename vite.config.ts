@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import { FIRST_SCREEN_FONTS, FONT_SLICE_FOLDER } from './src/kit/text/first_screen_fonts';
 
 const root = import.meta.dirname;
 // The e2e run's probe pages (the services without the screens, the benchmarks' pages) are built on
@@ -42,8 +43,27 @@ function firstScreenCompileHints(firstScreens: RegExp): Plugin {
   };
 }
 
+/**
+ * The app's page asks for the first screen's font slices itself, so they arrive while its code
+ * does instead of when the first text is laid out. Only the app's page: not the probe pages.
+ */
+function firstScreenFontPreloads(): Plugin {
+  const appPage = path.join(root, 'index.html');
+  return {
+    name: 'first-screen-font-preloads',
+    transformIndexHtml(_html, ctx) {
+      if (path.resolve(ctx.filename) !== appPage) return;
+      return FIRST_SCREEN_FONTS.flatMap((face) => face.files).map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: FONT_SLICE_FOLDER + file },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstScreenCompileHints(/\/src\/features\/(account\/welcome|home\/application)\//)],
+  plugins: [react(), firstScreenCompileHints(/\/src\/features\/(account\/welcome|home\/application)\//), firstScreenFontPreloads()],
   publicDir: 'assets',
   // `npm run dev` talks to a sample server started with `npm run server`.
   server: {

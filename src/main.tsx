@@ -8,9 +8,13 @@ import { TLConfig } from './app/tl_config';
 import { AppPages } from './app/app_pages';
 import { MyApp, initialRoute } from './app/my_app';
 import { imageCache } from './core/image_cache';
+import { loadFirstScreenFonts } from './kit/text/first_screen_fonts';
+import { CONSENT_DIALOG_TEXT } from './kit/dialog/permission_dialog';
 
 async function main(): Promise<void> {
   if (import.meta.env.DEV) configure({ enforceActions: 'always' });
+  // A new user's first screen is the consent dialog: its fonts load while the app starts.
+  loadFirstScreenFonts(CONSENT_DIALOG_TEXT);
   installBrowserPlatform();
   installHttpPolicy();
   nav.setRoutes(AppPages.routes);

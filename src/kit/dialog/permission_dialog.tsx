@@ -14,6 +14,10 @@ export const CONSENT_PARAGRAPH =
 export const CONSENT_CLOSING = '了解详细信息。如您同意，请点击“同意”开始接受我们的服务';
 /** The whole consent text as laid out, for measuring. */
 export const CONSENT_TEXT = `${CONSENT_PARAGRAPH}\n您可阅读《用户协议》和《隐私政策》${CONSENT_CLOSING}`;
+const AGREE = '同意';
+const DISAGREE = '不同意';
+/** Every text the dialog shows: start-up loads the fonts of these characters before it is drawn. */
+export const CONSENT_DIALOG_TEXT = CONSENT_TITLE + CONSENT_TEXT + AGREE + DISAGREE;
 
 /** The laid-out height of the consent text (or another) in a style at a maximum width, in logical pixels. */
 export function calculateTextHeight(style: TLTextStyle, maxWidth: number, text: string = CONSENT_TEXT): number {
@@ -96,7 +100,7 @@ export const PermissionDialog = observer(function PermissionDialog(p: Permission
         { testId: 'dialog.consent.text', style: { ...textStyleCss(base), fontFamily: fontStack('PingFang_Medium'), width: '100%', direction: 'ltr' } },
       )}
       <div style={{ height: tlSetW(20), flexShrink: 0 }} />
-      {tlFixedTextButton(p.onAgree, '同意', {
+      {tlFixedTextButton(p.onAgree, AGREE, {
         width: tlSetW(150),
         height: tlSetW(42),
         fontSize: 16,
@@ -105,7 +109,7 @@ export const PermissionDialog = observer(function PermissionDialog(p: Permission
         testId: 'dialog.consent.agree',
       })}
       <div style={{ height: tlSetW(10), flexShrink: 0 }} />
-      {tlTextButton(p.onDisagree ?? (() => void leaveApp()), '不同意', {
+      {tlTextButton(p.onDisagree ?? (() => void leaveApp()), DISAGREE, {
         height: tlSetW(20),
         fontSize: 15,
         textColor: 0xff939393,
