@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { FIRST_SCREEN_FONTS, FONT_SLICE_FOLDER } from './src/kit/text/first_screen_fonts';
+import { readFileSync } from 'node:fs';
 
 const root = import.meta.dirname;
 // The e2e run's probe pages (the services without the screens, the benchmarks' pages) are built on
@@ -53,9 +53,10 @@ function firstScreenFontPreloads(): Plugin {
     name: 'first-screen-font-preloads',
     transformIndexHtml(_html, ctx) {
       if (path.resolve(ctx.filename) !== appPage) return;
-      return FIRST_SCREEN_FONTS.flatMap((face) => face.files).map((file) => ({
+      const faces: { files: string[] }[] = JSON.parse(readFileSync(path.join(root, 'src/kit/text/first_screen_fonts.json'), 'utf8'));
+      return faces.flatMap((face) => face.files).map((file) => ({
         tag: 'link',
-        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: FONT_SLICE_FOLDER + file },
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/fonts/slices/${file}` },
         injectTo: 'head' as const,
       }));
     },

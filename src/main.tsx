@@ -1,3 +1,5 @@
+// First of all: it asks the browser for what it is slow to answer on a new profile.
+import './app/early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';

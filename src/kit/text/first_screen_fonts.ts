@@ -1,14 +1,14 @@
+import faces from './first_screen_fonts.json';
+
 /**
  * The font slices the first screen a new user reads (the consent dialog over the root screen) is
  * drawn with: the slice maker puts the Latin characters in slice 00 of each weight and the first
  * screen's own in slice 01. The page fetches them with itself, and start-up loads them before the
  * dialog is laid out, so its first layout is already in these fonts: none in a fallback font,
- * and none again when they arrive.
+ * and none again when they arrive. The list is data, so the build reads it too.
  */
-export const FIRST_SCREEN_FONTS = [
-  { family: 'PingFang_Bold', weight: 700, files: ['bold_00.woff2', 'bold_01.woff2'] },
-  { family: 'PingFang_Medium', weight: 500, files: ['medium_00.woff2', 'medium_01.woff2'] },
-] as const;
+export const FIRST_SCREEN_FONTS: readonly { family: string; weight: number; files: readonly string[] }[] =
+  faces;
 
 export const FONT_SLICE_FOLDER = '/fonts/slices/';
 

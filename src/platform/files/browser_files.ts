@@ -8,6 +8,7 @@ import {
   type FileStat,
   type FileStore,
 } from './files';
+import { opfsRoot } from './opfs_root';
 
 type Dir = FileSystemDirectoryHandle;
 /** Chromium's OPFS handles can be renamed in place. */
@@ -44,7 +45,6 @@ function mapped(error: unknown, path: string, mismatch: FileErrorCode): unknown 
 export class BrowserFileStore implements FileStore {
   /** A writable replaces the file's content only when it is closed, complete. */
   readonly atomicWrites = true;
-  private rootHandle: Promise<Dir> | undefined;
   private readonly urls = new Map<string, Promise<string>>();
   /**
    * Folder handles by path, so a path is not walked from the root on every call. A handle may go
@@ -234,15 +234,7 @@ export class BrowserFileStore implements FileStore {
   }
 
   private root(): Promise<Dir> {
-    if (!this.rootHandle) {
-      const storage = globalThis.navigator?.storage;
-      if (typeof storage?.getDirectory !== 'function') {
-        return Promise.reject(new FileError('unavailable', '/', 'This browser has no private file system'));
-      }
-      this.rootHandle = storage.getDirectory();
-      this.rootHandle.catch(() => (this.rootHandle = undefined));
-    }
-    return this.rootHandle;
+    return opfsRoot() ?? Promise.reject(new FileError('unavailable', '/', 'This browser has no private file system'));
   }
 
   /** The folder at `segments`, from the longest kept part of its path; `trace.kept` tells whether one was used. */
