@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { nav } from '../../framework';
 import { TLConfigStore } from '../../core/tl_config_store';
 import { customBarHeight, getSafeLeftWidth, tlSet2W, tlSetW, tlStatusBarHeight } from '../../utils/scaling';
@@ -151,6 +151,7 @@ export interface ScreenFrameOptions {
   color?: Color;
   fit?: BoxFit;
   style?: CSSProperties;
+  onClick?: (e: MouseEvent) => void;
 }
 
 /** A screen's frame: the whole route under its background picture, its content in a column. */
@@ -158,6 +159,7 @@ export function tlScreenFrame(testId: string, background: string, children: Reac
   return (
     <div
       data-testid={testId}
+      onClick={o.onClick}
       style={{
         position: 'absolute',
         inset: 0,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
-import { buildLeadingNew } from '../../../kit/app_bar/app_widgets';
+import { buildLeadingNew, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlDialog } from '../../../kit/dialog';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
@@ -40,11 +40,10 @@ export const BadgeView = observer(function BadgeView(): ReactElement {
   const tablet = isTabletLayout();
   const big = tlSet2W(30, 24);
   const small = tlSet2W(18, 14);
-  return (
-    <div
-      data-testid="badge"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...decorationCss({ image: { src: 'ra/r_img/mine/img_common_bg.png', fit: 'fill' } }) }}
-    >
+  return tlScreenFrame(
+    'badge',
+    'ra/r_img/mine/img_common_bg.png',
+    <>
       {buildLeadingNew()}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: `${tlSet2W(16, 6)}px ${tlSetW(40)}px ${tlSet2W(40, 16)}px` }}>
         <div
@@ -81,6 +80,6 @@ export const BadgeView = observer(function BadgeView(): ReactElement {
           </div>
         </div>
       </div>
-    </div>
+    </>,
   );
 });

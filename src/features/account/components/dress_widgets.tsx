@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { ShopTypeModel } from '../../../data/models/mine_entities';
 import { TaggedChildren } from '../../../framework/tagged_children';
-import { buildLeadingNew, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeadingNew, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import type { TLPageController } from '../../../kit/page_view/page_controller';
@@ -99,14 +99,16 @@ export function dressScreen(p: DressScreenProps): ReactElement {
     );
   else if (!s.categoriesLoaded) goods = loadingLndicator();
   else goods = categoriesRetry(p.onRetry, `${p.id}.categories`);
-  return (
-    <div data-testid={p.id} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...decorationCss({ image: { src: 'ra/r_img/mine/img_common_bg.png', fit: 'fill' } }) }}>
+  return tlScreenFrame(
+    p.id,
+    'ra/r_img/mine/img_common_bg.png',
+    <>
       {buildLeadingNew({ title: p.title, rightWidget: p.rightWidget })}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: tlSetW(8), padding: `${tlSetW(8)}px ${tlSet2W(40, 24)}px ${tlSet2W(24, 12)}px` }}>
         {dressTabs(s.categories, s.selectedTab, p.onTabChanged, { height: p.tabHeight, testId: `${p.id}.tab` })}
         {dressPanel(goods, `${p.id}.panel`)}
       </div>
-    </div>
+    </>,
   );
 }
 

@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
-import { buildLeading } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton } from '../../../kit/button/button_widgets';
 import { tlNetworkImage } from '../../../kit/image/image_widgets';
-import { assetUrl } from '../../../kit/style/style';
 import { tlText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { byLayout } from '../components/profile_widgets';
@@ -26,8 +25,10 @@ export const ContactUsPage = observer(function ContactUsPage(): ReactElement {
       boxDecoration: filled ? { color: 0xff7cc8f2, borderRadius: tlSetW(22) } : { color: 0xffffffff, border: { width: 1.5, color: 0xff7cc8f2 }, borderRadius: tlSetW(22) },
       testId: id,
     });
-  return (
-    <div className="tl-profile-page" data-testid="contact_us" style={{ backgroundImage: `url("${assetUrl('ra/r_img/header/img_common_bg.png')}")` }}>
+  return tlScreenFrame(
+    'contact_us',
+    'ra/r_img/header/img_common_bg.png',
+    <>
       {buildLeading({ title: '联系客服' })}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <div style={{ width, display: 'flex', flexDirection: 'column', gap: tlSet2W(28, 18) }}>
@@ -47,6 +48,7 @@ export const ContactUsPage = observer(function ContactUsPage(): ReactElement {
           </div>
         </div>
       </div>
-    </div>
+    </>,
+    { color: '#e3f5ff', style: { overflow: 'hidden' } },
   );
 });

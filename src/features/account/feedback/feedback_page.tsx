@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
-import { buildLeading } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton } from '../../../kit/button/button_widgets';
 import { inputTextField, tlTextField } from '../../../kit/input/input_widgets';
-import { assetUrl, decorationCss } from '../../../kit/style/style';
+import { decorationCss } from '../../../kit/style/style';
 import { tlText } from '../../../kit/text/text_widgets';
 import { customBarHeight, tlScreenHeight, tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
 import { byLayout } from '../components/profile_widgets';
@@ -27,8 +27,10 @@ export const FeedbackPage = observer(function FeedbackPage(): ReactElement {
     const target = e.target as HTMLElement;
     if (!target.closest('input, textarea')) (target.ownerDocument.activeElement as HTMLElement | null)?.blur?.();
   };
-  return (
-    <div className="tl-profile-page" data-testid="feedback" onClick={blur} style={{ backgroundImage: `url("${assetUrl('ra/r_img/header/img_common_bg.png')}")` }}>
+  return tlScreenFrame(
+    'feedback',
+    'ra/r_img/header/img_common_bg.png',
+    <>
       {buildLeading({ title: '意见反馈' })}
       <div className="tl-profile-scroll" style={{ height, padding: `${tlSet2W(20, 12)}px ${tlViewSpace()}px 0`, boxSizing: 'border-box' }}>
         <div style={{ marginBottom: tlSetW(12) }}>
@@ -74,6 +76,7 @@ export const FeedbackPage = observer(function FeedbackPage(): ReactElement {
           </div>
         </div>
       </div>
-    </div>
+    </>,
+    { color: '#e3f5ff', style: { overflow: 'hidden' }, onClick: blur },
   );
 });

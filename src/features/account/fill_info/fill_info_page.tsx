@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
-import { buildLeading } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlTextButton } from '../../../kit/button/button_widgets';
-import { assetUrl } from '../../../kit/style/style';
 import { tlText } from '../../../kit/text/text_widgets';
 import { tlSetW, tlViewSpace } from '../../../utils/scaling';
 import { byLayout, GENDERS, genderChoice, panelHeading, tappableRow } from '../components/profile_widgets';
@@ -29,8 +28,10 @@ export const FillInfoPage = observer(function FillInfoPage(): ReactElement {
     fontSize: byLayout(14, 16),
     bold: true,
   };
-  return (
-    <div className="tl-profile-page" data-testid="fill_info" style={{ backgroundImage: `url("${assetUrl('ra/r_img/header/img_login_bg.png')}")` }}>
+  return tlScreenFrame(
+    'fill_info',
+    'ra/r_img/header/img_login_bg.png',
+    <>
       {c.canGoBack ? buildLeading({ title: '填写宝贝信息', rightWidget: skip }) : buildLeading({ titleWidget: title, rightWidget: skip })}
       <div className="tl-profile-body" style={{ padding: `${tlSetW(16)}px ${tlViewSpace()}px`, gap: tlSetW(24) }}>
         <div className="tl-profile-half" style={{ alignItems: 'center' }}>
@@ -48,6 +49,7 @@ export const FillInfoPage = observer(function FillInfoPage(): ReactElement {
           </div>
         </div>
       </div>
-    </div>
+    </>,
+    { color: '#e3f5ff', style: { overflow: 'hidden' } },
   );
 });

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
-import { buildLeading } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
-import { assetUrl, decorationCss } from '../../../kit/style/style';
+import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
 import { byLayout } from '../components/profile_widgets';
@@ -73,8 +73,10 @@ export const AppMinePage = observer(function AppMinePage(): ReactElement {
   const c = useController(AppMineController);
   const iconSize = tlSetW(byLayout(40, 50));
   const space = tlViewSpace();
-  return (
-    <div className="tl-profile-page" data-testid="mine" style={{ backgroundImage: `url("${assetUrl('ra/r_img/header/img_common_bg.png')}")` }}>
+  return tlScreenFrame(
+    'mine',
+    'ra/r_img/header/img_common_bg.png',
+    <>
       {buildLeading({})}
       <div className="tl-profile-body" style={{ padding: `${tlSetW(10)}px ${space}px ${space / 2}px`, gap: tlSet2W(28, 20) }}>
         <div style={cardCss()}>
@@ -118,6 +120,7 @@ export const AppMinePage = observer(function AppMinePage(): ReactElement {
           })}
         </div>
       </div>
-    </div>
+    </>,
+    { color: '#e3f5ff', style: { overflow: 'hidden' } },
   );
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
-import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton, tlTextButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
@@ -128,14 +128,13 @@ export const MyCollectionPage = observer(function MyCollectionPage(): ReactEleme
         )}
       />
     );
-  return (
-    <div
-      data-testid="my_collection"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...decorationCss({ image: { src: 'ra/r_img/header/img_common_bg.png', fit: 'fill' } }) }}
-    >
+  return tlScreenFrame(
+    'my_collection',
+    'ra/r_img/header/img_common_bg.png',
+    <>
       {buildLeading({ title: '我的收藏', rightWidget: editToggle })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', padding: `${tlSetW(6)}px ${tlSetW(20)}px ${tlSetW(10)}px` }}>{body}</div>
       {c.isEditing && <EditBar c={c} />}
-    </div>
+    </>,
   );
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
-import { buildLeading } from '../../../kit/app_bar/app_widgets';
-import { assetUrl, decorationCss } from '../../../kit/style/style';
+import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
+import { decorationCss } from '../../../kit/style/style';
 import { tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
 import { byLayout, GENDERS, genderChoice, panelHeading, tappableRow } from '../components/profile_widgets';
 import { PersonalController } from './personal_controller';
@@ -26,8 +26,10 @@ export const PersonalPage = observer(function PersonalPage(): ReactElement {
     fontSize: byLayout(14, 16),
     bold: false,
   };
-  return (
-    <div className="tl-profile-page" data-testid="personal" style={{ backgroundImage: `url("${assetUrl('ra/r_img/header/img_common_bg.png')}")` }}>
+  return tlScreenFrame(
+    'personal',
+    'ra/r_img/header/img_common_bg.png',
+    <>
       {buildLeading({ title: '修改个人资料' })}
       <div className="tl-profile-body" style={{ padding: `${tlSetW(14)}px ${tlViewSpace()}px ${tlViewSpace() / 2}px`, gap: tlSet2W(32, 24) }}>
         <div className="tl-profile-half" style={panelCss()}>
@@ -47,6 +49,7 @@ export const PersonalPage = observer(function PersonalPage(): ReactElement {
           </div>
         </div>
       </div>
-    </div>
+    </>,
+    { color: '#e3f5ff', style: { overflow: 'hidden' } },
   );
 });

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
-import { buildLeading } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton } from '../../../kit/button/button_widgets';
-import { assetUrl } from '../../../kit/style/style';
 import { tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
 import { byLayout, tappableRow } from '../components/profile_widgets';
 import { SettingsController } from './settings_controller';
@@ -28,13 +27,16 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
     margin: { left: 0, top: 0, right: tlViewSpace(), bottom: 0 },
     testId: 'settings.logout',
   });
-  return (
-    <div className="tl-profile-page" data-testid="settings" style={{ backgroundImage: `url("${assetUrl('ra/r_img/header/img_common_bg.png')}")` }}>
+  return tlScreenFrame(
+    'settings',
+    'ra/r_img/header/img_common_bg.png',
+    <>
       {buildLeading({ title: '设置', rightWidget: logout })}
       <div className="tl-profile-body tl-profile-scroll" style={{ padding: `${tlSetW(16)}px ${tlViewSpace()}px`, gap: tlSet2W(32, 24), alignItems: 'flex-start' }}>
         {column(0, 4, 'settings.left')}
         {column(4, rows.length, 'settings.right')}
       </div>
-    </div>
+    </>,
+    { color: '#e3f5ff', style: { overflow: 'hidden' } },
   );
 });

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useRoute } from '../../../framework/react';
 import { TLConfigStore } from '../../../core/tl_config_store';
-import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
 import type { TLPageController } from '../../../kit/page_view/page_controller';
 import { TLPageView } from '../../../kit/page_view/tl_page_view';
-import { cssColor, decorationCss, insetsCss, type EdgeInsets } from '../../../kit/style/style';
+import { cssColor, insetsCss, type EdgeInsets } from '../../../kit/style/style';
 import type { PagedController } from '../../../kit/refresh/paged_controller';
 import {
   normalClassicFooter,
@@ -286,7 +286,7 @@ export function tabPages<T>(o: {
   );
 }
 
-/** A book screen's frame: the whole screen under its background picture, content in a column. */
+/** A book screen's frame: the whole screen under its background picture, content in a column; its test id names the route. */
 function BookScreen({
   background,
   children,
@@ -297,22 +297,7 @@ function BookScreen({
   style: CSSProperties;
 }): ReactElement {
   const route = useRoute();
-  return (
-    <div
-      data-testid={`route.${route?.name ?? ''}`}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        ...decorationCss({ image: { src: background, fit: 'fill' } }),
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return tlScreenFrame(`route.${route?.name ?? ''}`, background, children, { style });
 }
 
 export function bookScreen(background: string, children: ReactNode, style: CSSProperties = {}): ReactElement {

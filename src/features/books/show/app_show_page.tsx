@@ -5,14 +5,14 @@ import type { Key } from '../../../framework/locator';
 import { getSafeLeftWidth, tlSetW } from '../../../utils/scaling';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { isReviewing } from '../../../utils/release_switch';
-import { buildLeading } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { tlAssetsImage, tlBookCoverImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { normalClassicFooter, normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import { skeletonGridCell } from '../../../kit/skeletons/skeleton_widgets';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
-import { pagedGrid, ScreenBackground } from '../work_list/work_list_page';
+import { pagedGrid } from '../work_list/work_list_page';
 import { AppShowController, MyShowController, SHOWS_PAGE_SIZE } from './app_show_controller';
 import type { ReadingShowEntity } from './reading_show_entity';
 import '../components/books.css';
@@ -64,21 +64,21 @@ function showsView<C extends AppShowController>(token: Key<C>, title: string, mi
         </TLRefreshList>
       );
     const left = Math.max(getSafeLeftWidth(), tlSetW(20));
-    return (
-      <div data-testid={mine ? 'my_show' : 'show'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <ScreenBackground />
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-          {buildLeading({
-            title,
-            rightWidget: mine ? undefined : (
-              <div style={{ marginRight: tlSetW(20) }}>
-                {tlFixedTextButton(() => c.enterMyShow(), '我的作品', { testId: 'show.mine' })}
-              </div>
-            ),
-          })}
-          <div style={{ flex: 1, minHeight: 0, padding: `${tlSetW(14)}px ${tlSetW(20)}px ${tlSetW(12)}px ${left}px` }}>{body}</div>
-        </div>
-      </div>
+    return tlScreenFrame(
+      mine ? 'my_show' : 'show',
+      'ra/r_img/header/img_common_bg.png',
+      <>
+        {buildLeading({
+          title,
+          rightWidget: mine ? undefined : (
+            <div style={{ marginRight: tlSetW(20) }}>
+              {tlFixedTextButton(() => c.enterMyShow(), '我的作品', { testId: 'show.mine' })}
+            </div>
+          ),
+        })}
+        <div style={{ flex: 1, minHeight: 0, padding: `${tlSetW(14)}px ${tlSetW(20)}px ${tlSetW(12)}px ${left}px` }}>{body}</div>
+      </>,
+      { color: '#E8F6FF', style: { overflow: 'hidden' } },
     );
   });
   page.displayName = name;

@@ -3,12 +3,11 @@ import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { isReviewing } from '../../../utils/release_switch';
 import { getSafeLeftWidth, tlSetW } from '../../../utils/scaling';
-import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { tlAssetsImage, tlBookCoverImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlRichText, tlSingleText, tlText } from '../../../kit/text/text_widgets';
-import { ScreenBackground } from '../work_list/work_list_page';
 import { ShowDetailController } from './show_detail_controller';
 
 const playMark = (size: number) => tlAssetsImage('ra/r_img/show/ic_show_play.png', size);
@@ -136,13 +135,13 @@ export const ShowDetailPage = observer(function ShowDetailPage(): ReactElement {
       </div>
     );
   const left = Math.max(getSafeLeftWidth(), tlSetW(20));
-  return (
-    <div data-testid="show_detail" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <ScreenBackground />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {buildLeading({ title: c.taskTitle, rightWidget: <PageBadge c={c} /> })}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: `${tlSetW(6)}px ${tlSetW(20)}px ${tlSetW(10)}px ${left}px` }}>{body}</div>
-      </div>
-    </div>
+  return tlScreenFrame(
+    'show_detail',
+    'ra/r_img/header/img_common_bg.png',
+    <>
+      {buildLeading({ title: c.taskTitle, rightWidget: <PageBadge c={c} /> })}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: `${tlSetW(6)}px ${tlSetW(20)}px ${tlSetW(10)}px ${left}px` }}>{body}</div>
+    </>,
+    { color: '#E8F6FF', style: { overflow: 'hidden' } },
   );
 });

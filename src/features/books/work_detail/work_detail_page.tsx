@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { isReviewing } from '../../../utils/release_switch';
-import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
-import { ScreenBackground } from '../work_list/work_list_page';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { tlAssetsImage, tlBookCoverImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
@@ -262,14 +261,14 @@ function view(layout: Layout, name: string) {
     if (c.isLoading) body = loadingLndicator();
     else if (!c.workDetail) body = tlBuildEmpty({ testId: 'work_detail.empty' });
     else body = layout === 'phone' ? <PhoneBody c={c} /> : <TabletBody c={c} />;
-    return (
-      <div data-testid="work_detail" data-layout={layout} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <ScreenBackground />
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-          {buildLeading({ title: '作品详情' })}
-          {body}
-        </div>
-      </div>
+    return tlScreenFrame(
+      'work_detail',
+      'ra/r_img/header/img_common_bg.png',
+      <>
+        {buildLeading({ title: '作品详情' })}
+        {body}
+      </>,
+      { color: '#E8F6FF', style: { overflow: 'hidden' } },
     );
   });
   page.displayName = name;

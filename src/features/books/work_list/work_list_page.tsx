@@ -3,9 +3,8 @@ import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { isReviewing } from '../../../utils/release_switch';
-import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
-import { assetUrl } from '../../../kit/style/style';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { tlAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { normalClassicFooter, normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
@@ -13,11 +12,6 @@ import { tlImageAndText, tlSingleText, tlText } from '../../../kit/text/text_wid
 import { getSafeLeftWidth, tlSetW } from '../../../utils/scaling';
 import type { MyWorksEntity } from './my_works_entity';
 import { WorkListController } from './work_list_controller';
-
-/** The screens' background picture, under everything. */
-export const ScreenBackground = () => (
-  <div style={{ position: 'absolute', inset: 0, background: `#E8F6FF url(${assetUrl('ra/r_img/header/img_common_bg.png')}) center / 100% 100% no-repeat` }} />
-);
 
 /** A grid of cards: two rows sideways on phones, downwards on tablets. */
 export function pagedGrid(o: {
@@ -98,13 +92,13 @@ export const WorkListPage = observer(function WorkListPage(): ReactElement {
       </TLRefreshList>
     );
   const left = Math.max(getSafeLeftWidth(), tlSetW(20));
-  return (
-    <div data-testid="work_list" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <ScreenBackground />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {buildLeading({ title: '我的作品' })}
-        <div style={{ flex: 1, minHeight: 0, padding: `${tlSetW(16)}px ${tlSetW(20)}px ${tlSetW(12)}px ${left}px` }}>{body}</div>
-      </div>
-    </div>
+  return tlScreenFrame(
+    'work_list',
+    'ra/r_img/header/img_common_bg.png',
+    <>
+      {buildLeading({ title: '我的作品' })}
+      <div style={{ flex: 1, minHeight: 0, padding: `${tlSetW(16)}px ${tlSetW(20)}px ${tlSetW(12)}px ${left}px` }}>{body}</div>
+    </>,
+    { color: '#E8F6FF', style: { overflow: 'hidden' } },
   );
 });

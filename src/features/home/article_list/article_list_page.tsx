@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { TaggedChildren } from '../../../framework/tagged_children';
 import { isTabletLayout } from '../../../core/tl_config_store';
-import { buildLeadingNew, loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { buildLeadingNew, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
@@ -242,17 +242,10 @@ export const ArticleListPage = observer(function ArticleListPage(): ReactElement
       </>
     );
   const left = Math.max(getSafeLeftWidth(), tlSet2W(40, 24));
-  return (
-    <div
-      data-testid="article_list"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        ...decorationCss({ image: { src: 'ra/r_img/mine/img_common_bg.png', fit: 'fill' } }),
-      }}
-    >
+  return tlScreenFrame(
+    'article_list',
+    'ra/r_img/mine/img_common_bg.png',
+    <>
       {buildLeadingNew({ title: '美文阅读' })}
       <div
         style={{
@@ -278,6 +271,6 @@ export const ArticleListPage = observer(function ArticleListPage(): ReactElement
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{right}</div>
         </div>
       </div>
-    </div>
+    </>,
   );
 });
