@@ -5,9 +5,12 @@ import { median, printFigure } from './figures';
 
 // Start-up: a fresh profile opens the app until the consent dialog's "同意" can be tapped, against a
 // trivial page from the same server until its button can, both at 812 x 375 with the CPU slowed
-// down four times. Fresh contexts each run (nothing cached); runs taken in turns.
+// down four times. Fresh contexts each run (nothing cached); runs taken in turns. On a shared or
+// virtual machine a run's time swings by a third, and the swings last several runs: so the figure
+// takes many runs, and the detail also gives the median of each turn's own ratio, which a slow
+// spell slows on both sides.
 
-const RUNS = 7;
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 
 /** Milliseconds from the navigation's start until the element is laid out and visible. */
@@ -79,6 +82,7 @@ export const tests: E2ETest[] = [
         baseline: { label: 'trivial page', ms: median(trivial) },
         goal: 2.5,
         detail:
+          `ratio within each turn (median): ${median(app.map((a, i) => a / trivial[i]!)).toFixed(2)}x; ` +
           `main-thread work until then: app ${median(appBusy).toFixed(0)} ms, trivial page ${median(trivialBusy).toFixed(0)} ms, ` +
           `ratio ${(median(appBusy) / median(trivialBusy)).toFixed(2)}x; font data fetched by the first screen: ` +
           `${(fontBytes / 1024).toFixed(0)} KB (goal at most 300 KB)`,
