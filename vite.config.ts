@@ -63,8 +63,57 @@ function firstScreenFontPreloads(): Plugin {
   };
 }
 
+/**
+ * The app's page names the chunks and style sheets of the first screens itself (the welcome screen,
+ * then the root screen): the browser asks for them while it parses the page, when it has nothing
+ * else to do, instead of the loader adding a link for each while the app starts.
+ */
+function firstScreenPreloads(screenModules: readonly string[]): Plugin {
+  const appPage = path.join(root, 'index.html');
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || path.resolve(ctx.filename) !== appPage) return;
+        const chunks = Object.values(ctx.bundle).filter((item) => item.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        // Imports before their importers, screen by screen: the order the loader would add their
+        // style sheets in.
+        const seen = new Set<string>();
+        const scripts: string[] = [];
+        const visit = (file: string) => {
+          if (seen.has(file) || entries.has(file)) return;
+          seen.add(file);
+          for (const next of byFile.get(file)?.imports ?? []) visit(next);
+          scripts.push(file);
+        };
+        for (const module of screenModules) {
+          const chunk = chunks.find((c) => c.facadeModuleId === path.join(root, module));
+          if (chunk) visit(chunk.fileName);
+        }
+        const sheets = new Set(scripts.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
+/** The screens a new start shows before anything is tapped, in order: the welcome screen, then the root screen. */
+const firstScreenFolders = ['src/features/account/welcome', 'src/features/home/application'];
+
 export default defineConfig({
-  plugins: [react(), firstScreenCompileHints(/\/src\/features\/(account\/welcome|home\/application)\//), firstScreenFontPreloads()],
+  plugins: [
+    react(),
+    firstScreenCompileHints(new RegExp(firstScreenFolders.map((folder) => `/${folder}/`).join('|'))),
+    firstScreenFontPreloads(),
+    firstScreenPreloads(firstScreenFolders.map((folder) => `${folder}/screens.ts`)),
+  ],
   publicDir: 'assets',
   // `npm run dev` talks to a sample server started with `npm run server`.
   server: {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { viewports, type E2ETest } from './harness';
+import firstScreenFonts from '../src/kit/text/first_screen_fonts.json';
 
 export const tests: E2ETest[] = [
   {
@@ -20,6 +21,22 @@ export const tests: E2ETest[] = [
       const overlay = page.getByTestId('app.rotate_overlay');
       await overlay.waitFor({ state: 'visible' });
       assert.match(await overlay.innerText(), /请横屏使用/);
+    },
+  },
+  {
+    name: "the page names the first screens' code and fonts itself, and the start loads the routes' code it names",
+    async run({ page }) {
+      const html = await (await page.request.get('/')).text();
+      const named = new Set([...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="([^"]+)"/g)].map((m) => m[1]));
+      for (const font of firstScreenFonts.flatMap((face) => face.files)) assert.ok(named.has(`/fonts/slices/${font}`), font);
+      await page.goto('/');
+      await page.getByTestId('dialog.consent.agree').waitFor({ state: 'visible' });
+      const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+      // The welcome route's and the root route's chunks: a rename that the build no longer finds
+      // would leave them to the loader again, one link at a time while the app starts.
+      const routes = loaded.filter((file) => /^\/assets\/area-(account-welcome|home-application)-/.test(file));
+      assert.equal(routes.length, 2, routes.join());
+      for (const file of routes) assert.ok(named.has(file), file);
     },
   },
 ];
