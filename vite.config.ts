@@ -44,39 +44,23 @@ function firstScreenCompileHints(firstScreens: RegExp): Plugin {
 }
 
 /**
- * The app's page asks for the first screen's font slices itself, so they arrive while its code
- * does instead of when the first text is laid out. Only the app's page: not the probe pages.
- */
-function firstScreenFontPreloads(): Plugin {
-  const appPage = path.join(root, 'index.html');
-  return {
-    name: 'first-screen-font-preloads',
-    transformIndexHtml(_html, ctx) {
-      if (path.resolve(ctx.filename) !== appPage) return;
-      const faces: { files: string[] }[] = JSON.parse(readFileSync(path.join(root, 'src/kit/text/first_screen_fonts.json'), 'utf8'));
-      return faces.flatMap((face) => face.files).map((file) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/fonts/slices/${file}` },
-        injectTo: 'head' as const,
-      }));
-    },
-  };
-}
-
-/**
- * The app's page names the chunks and style sheets of the first screens itself (the welcome screen,
- * then the root screen): the browser asks for them while it parses the page, when it has nothing
- * else to do, instead of the loader adding a link for each while the app starts.
+ * The app's page (not the probe pages) names what the first screens need (the welcome screen, then
+ * the root screen): the font slices of the consent dialog and, in a build, the screens' chunks and
+ * style sheets. The browser asks for them while it parses the page, when it has nothing else to
+ * do, instead of when the first text is laid out and the loader adds a link for each chunk.
  */
 function firstScreenPreloads(screenModules: readonly string[]): Plugin {
   const appPage = path.join(root, 'index.html');
+  const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { ...attrs, crossorigin: '' }, injectTo: 'head' as const });
   return {
     name: 'first-screen-preloads',
-    apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle || path.resolve(ctx.filename) !== appPage) return;
+        if (path.resolve(ctx.filename) !== appPage) return;
+        const faces: { files: string[] }[] = JSON.parse(readFileSync(path.join(root, 'src/kit/text/first_screen_fonts.json'), 'utf8'));
+        const fonts = faces.flatMap((face) => face.files).map((file) => link({ rel: 'preload', as: 'font', type: 'font/woff2', href: `/fonts/slices/${file}` }));
+        if (!ctx.bundle) return fonts;
         const chunks = Object.values(ctx.bundle).filter((item) => item.type === 'chunk');
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
@@ -96,8 +80,9 @@ function firstScreenPreloads(screenModules: readonly string[]): Plugin {
         }
         const sheets = new Set(scripts.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
         return [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
-          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          ...fonts,
+          ...scripts.map((file) => link({ rel: 'modulepreload', href: `/${file}` })),
+          ...[...sheets].map((file) => link({ rel: 'stylesheet', href: `/${file}` })),
         ];
       },
     },
@@ -111,7 +96,6 @@ export default defineConfig({
   plugins: [
     react(),
     firstScreenCompileHints(new RegExp(firstScreenFolders.map((folder) => `/${folder}/`).join('|'))),
-    firstScreenFontPreloads(),
     firstScreenPreloads(firstScreenFolders.map((folder) => `${folder}/screens.ts`)),
   ],
   publicDir: 'assets',
