@@ -23,7 +23,7 @@ const rawIo = {
   ],
 };
 
-const capacitorBan = { group: ['@capacitor/*'], message: `${platformHint}.` };
+const capacitorBan = { group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*'], message: `${platformHint}.` };
 
 // Layers only look down: framework <- core/platform <- data/media <- kit <- features <- app.
 const layer = (files, banned, allowCapacitor = false) => ({
@@ -45,7 +45,7 @@ const layer = (files, banned, allowCapacitor = false) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.data/**', 'assets/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.data/**', 'assets/**', 'coverage/**', 'android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,26 +1,15 @@
 // Draws the pictures of the welcome, sign-in, sign-up and reset screens (the app logo, the sign-in
 // backdrop, the agreement tick and the password eye), shapes made for this project, under assets/ra/.
 // Run: node --import tsx scripts/draw_way_in_pictures.ts   (needs Chromium on PATH or CHROMIUM_PATH)
+import { appLogo } from './app_logo';
 import { picture, writePictures, type Picture } from './photograph_pictures';
 
 const BLUE = '#7CC8F2';
-const DARK = '#515A5C';
-const SUN = '#FEB101';
 
 const pictures: Picture[] = [];
 const add = (file: string, width: number, height: number, body: string) => pictures.push(picture(file, width, height, body));
 
-// The app logo: an open picture book under a smiling sun, on a blue tile.
-add('r_img/common/app_logo_300.png', 300, 300, `
-  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9AD8F8"/><stop offset="1" stop-color="#4FB3EA"/></linearGradient></defs>
-  <rect width="300" height="300" rx="64" fill="url(#g)"/>
-  <circle cx="150" cy="104" r="46" fill="${SUN}"/>
-  <circle cx="134" cy="96" r="6" fill="${DARK}"/><circle cx="166" cy="96" r="6" fill="${DARK}"/>
-  <path d="M130 114 q20 18 40 0" fill="none" stroke="${DARK}" stroke-width="6" stroke-linecap="round"/>
-  <path d="M46 176 q52 -26 104 6 v76 q-52 -30 -104 -6z" fill="#fff"/>
-  <path d="M254 176 q-52 -26 -104 6 v76 q52 -30 104 -6z" fill="#F2FAFF"/>
-  <path d="M150 182 v76" stroke="${BLUE}" stroke-width="5"/>
-  <path d="M70 196 q32 -12 62 4 M70 214 q32 -12 62 4 M168 200 q30 -16 62 -4 M168 218 q30 -16 62 -4" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>`);
+add('r_img/common/app_logo_300.png', 300, 300, appLogo);
 
 // The sign-in backdrop: a pale sky with soft hills and clouds, calm enough under the form.
 add('r_img/header/img_login_bg.png', 1624, 750, `
