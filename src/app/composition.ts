@@ -15,6 +15,7 @@ import { AudioOutputToken } from '../platform/audio/audio_output';
 import { BrowserAudioOutput } from '../platform/audio/browser_audio';
 import { MediaSessionToken } from '../platform/media_session/media_session';
 import { BrowserMediaSession } from '../platform/media_session/browser_media_session';
+import { NativeMediaSession } from '../platform/media_session/native_media_session';
 import { AudioSessionToken, BrowserAudioSession } from '../platform/media_session/audio_session';
 import { PermissionsToken } from '../platform/permissions/permissions';
 import { BrowserPermissions } from '../platform/permissions/browser_permissions';
@@ -22,6 +23,7 @@ import { DeviceInfoSourceToken } from '../platform/device_info/device_info';
 import { BrowserDeviceInfo } from '../platform/device_info/browser_device_info';
 import { WeChatClientToken } from '../platform/wechat/wechat';
 import { BrowserWeChatClient } from '../platform/wechat/browser_wechat';
+import { NativeWeChatClient } from '../platform/wechat/native_wechat';
 import { AppExitToken } from '../platform/app_exit/app_exit';
 import { BrowserAppExit } from '../platform/app_exit/browser_app_exit';
 import { TLPromptsToken } from '../core/permissions/tl_prompts';
@@ -37,6 +39,7 @@ import { DownloadPanelToken } from '../data/download/download_panel_port';
 import { downloadPanelPresenter } from '../kit/download_panel/download_progress_hud';
 import { KeepAwakeToken } from '../platform/keep_awake/keep_awake';
 import { BrowserKeepAwake } from '../platform/keep_awake/browser_keep_awake';
+import { NativeKeepAwake } from '../platform/keep_awake/native_keep_awake';
 import { showBottomToast } from '../core/hud/bottom_toast';
 import { ConnectivityToken } from '../platform/connectivity/connectivity';
 import { BrowserConnectivity } from '../platform/connectivity/browser_connectivity';
@@ -57,21 +60,25 @@ import { ImagePickerToken } from '../platform/image_picker/image_picker';
 import { BrowserImagePicker } from '../platform/image_picker/browser_image_picker';
 import { ClipboardToken } from '../platform/clipboard/clipboard';
 import { BrowserClipboard } from '../platform/clipboard/browser_clipboard';
+import { NativeClipboard } from '../platform/clipboard/native_clipboard';
+import { isNativeShell } from '../platform/shell/native_shell';
 import { GalleryToken } from '../platform/gallery/gallery';
 import { BrowserGallery } from '../platform/gallery/browser_gallery';
 
-/** The one place that picks the browser implementations of the platform layer. */
+/** The one place that picks the browser implementations of the platform layer, or the shell's where it has its own. */
 export function installBrowserPlatform(): void {
+  // The shell's implementations bring their plugins' code only when first called.
+  const shell = isNativeShell();
   locator.put(DisplayControlToken, new BrowserDisplayControl());
   locator.put(KeyValueStoreToken, new BrowserKeyValueStore());
   locator.put(FileStoreToken, new BrowserFileStore());
   locator.put(SecureCredentialsToken, new BrowserSecureCredentials());
   locator.put(AudioOutputToken, new BrowserAudioOutput(() => locator.find(FileStoreToken)));
-  locator.lazyPut(MediaSessionToken, () => new BrowserMediaSession());
+  locator.lazyPut(MediaSessionToken, () => (shell ? new NativeMediaSession() : new BrowserMediaSession()));
   locator.put(AudioSessionToken, new BrowserAudioSession());
   locator.put(PermissionsToken, new BrowserPermissions());
   locator.put(DeviceInfoSourceToken, new BrowserDeviceInfo());
-  locator.put(WeChatClientToken, new BrowserWeChatClient());
+  locator.put(WeChatClientToken, shell ? new NativeWeChatClient() : new BrowserWeChatClient());
   locator.put(AppExitToken, new BrowserAppExit());
   // The core's dialogs are drawn by the kit, which the core may not import.
   locator.put(TLPromptsToken, kitPrompts);
@@ -97,7 +104,7 @@ export function installBrowserPlatform(): void {
   locator.lazyPut(DownloadChannelToken, () => new DeferredTransferChannel(DOWNLOAD_CHANNEL, () => transfer().then((m) => new m.BrowserDownloadChannel(storage))));
   locator.lazyPut(UploadChannelToken, () => new DeferredTransferChannel(UPLOAD_CHANNEL, () => transfer().then((m) => new m.BrowserUploadChannel(storage))));
   locator.put(DownloadPanelToken, downloadPanelPresenter);
-  locator.lazyPut(KeepAwakeToken, () => new BrowserKeepAwake());
+  locator.lazyPut(KeepAwakeToken, () => (shell ? new NativeKeepAwake() : new BrowserKeepAwake()));
   locator.put(ConnectivityToken, new BrowserConnectivity());
   locator.lazyPut(WebViewFactoryToken, () => new BrowserWebViewFactory());
   locator.put(AppLifecycleToken, new BrowserAppLifecycle());
@@ -107,7 +114,7 @@ export function installBrowserPlatform(): void {
   locator.lazyPut(VideoChannelToken, () => new DeferredVideoChannel(() => import('../platform/video_channel/browser_video_channel').then((m) => new m.BrowserVideoChannel())));
   locator.lazyPut(ImageBytesSourceToken, () => new BrowserImageBytesSource());
   locator.lazyPut(ImagePickerToken, () => new BrowserImagePicker());
-  locator.lazyPut(ClipboardToken, () => new BrowserClipboard());
+  locator.lazyPut(ClipboardToken, () => (shell ? new NativeClipboard() : new BrowserClipboard()));
   locator.lazyPut(GalleryToken, () => new BrowserGallery());
   nav.addObserver(appRouteObserver);
   // A screen whose code could not be fetched stays closed; the child may simply tap again.

@@ -4,14 +4,15 @@ import { HistoryBackButton, type BackButtonSource } from '../../framework/back_b
 /** The device's back button in the Android shell; the browser's history elsewhere. */
 export function browserBackButton(): BackButtonSource {
   if (!isNativeShell()) return new HistoryBackButton();
-  const app = import('@capacitor/app').then((m) => m.App);
+  // The module, not the plugin (see native_shell).
+  const app = import('@capacitor/app');
   return {
     listen(onBack) {
-      const handle = app.then((App) => App.addListener('backButton', () => onBack()));
+      const handle = app.then(({ App }) => App.addListener('backButton', () => onBack()));
       return () => void handle.then((h) => h.remove());
     },
     exit() {
-      void app.then((App) => App.exitApp());
+      void app.then(({ App }) => App.exitApp());
     },
   };
 }

@@ -12,40 +12,41 @@ const WEB_PREFIX = 'CapacitorStorage.';
  */
 export class BrowserKeyValueStore implements KeyValueStore {
   private readonly native = isNativeShell();
-  private plugin: Promise<PreferencesPlugin> | undefined;
+  private plugin: Promise<{ Preferences: PreferencesPlugin }> | undefined;
 
-  private preferences(): Promise<PreferencesPlugin> | undefined {
+  /** The plugin's module (see native_shell for why not the plugin itself). */
+  private preferences(): Promise<{ Preferences: PreferencesPlugin }> | undefined {
     if (!this.native) return undefined;
-    return (this.plugin ??= import('@capacitor/preferences').then((m) => m.Preferences));
+    return (this.plugin ??= import('@capacitor/preferences'));
   }
 
   async get(key: string): Promise<string | null> {
     const native = this.preferences();
-    if (native) return (await (await native).get({ key })).value;
+    if (native) return (await (await native).Preferences.get({ key })).value;
     return localStorage.getItem(WEB_PREFIX + key);
   }
 
   async set(key: string, value: string): Promise<void> {
     const native = this.preferences();
-    if (native) await (await native).set({ key, value });
+    if (native) await (await native).Preferences.set({ key, value });
     else localStorage.setItem(WEB_PREFIX + key, value);
   }
 
   async remove(key: string): Promise<void> {
     const native = this.preferences();
-    if (native) await (await native).remove({ key });
+    if (native) await (await native).Preferences.remove({ key });
     else localStorage.removeItem(WEB_PREFIX + key);
   }
 
   async keys(): Promise<string[]> {
     const native = this.preferences();
-    if (native) return (await (await native).keys()).keys;
+    if (native) return (await (await native).Preferences.keys()).keys;
     return webKeys().map((k) => k.slice(WEB_PREFIX.length));
   }
 
   async clear(): Promise<void> {
     const native = this.preferences();
-    if (native) await (await native).clear();
+    if (native) await (await native).Preferences.clear();
     else for (const key of webKeys()) localStorage.removeItem(key);
   }
 }
