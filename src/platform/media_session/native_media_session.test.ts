@@ -109,14 +109,18 @@ describe('NativeMediaSession', () => {
     expect(plugin.position).toEqual({ duration: 0, position: 0, playbackRate: 1 });
   });
 
-  it('registers each action once, hands a seek over in milliseconds, and lets a cleared action do nothing', async () => {
+  it("registers the notification's actions once each, hands a seek over in milliseconds, and lets a cleared action do nothing", async () => {
     const { plugin, session } = nativeSession();
     const seen: (number | undefined)[] = [];
     session.setActionHandler('seekto', () => seen.push(-1));
     session.setActionHandler('seekto', (details) => seen.push(details.seekTime));
     session.setActionHandler('pause', () => seen.push(0));
+    session.setActionHandler('seekforward', () => seen.push(1));
+    session.setActionHandler('stop', () => seen.push(2));
     await settle();
     expect(plugin.callbacks.get('seekto')).toHaveLength(1);
+    // The notification shows previous, play or pause, and next; seek buttons would skip the plugin's own length.
+    expect([...plugin.callbacks.keys()]).toEqual(['seekto', 'pause']);
     plugin.press('seekto', 12.5);
     expect(seen).toEqual([12_500]);
 

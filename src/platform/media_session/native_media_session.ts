@@ -9,6 +9,18 @@ import type {
 import { Deferred } from '../deferred';
 
 /**
+ * What the notification offers: previous, play or pause, next, and the seek bar. The plugin would
+ * draw a button for every action it is given, with its own skip lengths on the seek buttons.
+ */
+const NOTIFICATION_ACTIONS: ReadonlySet<MediaAction> = new Set([
+  'play',
+  'pause',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+]);
+
+/**
  * The shell's media service: while something plays or is paused it runs in the foreground with
  * the system's media notification, so listening goes on in the background. The plugin takes what
  * the browser's media session takes (seconds, not milliseconds); each action is registered with it
@@ -61,6 +73,7 @@ export class NativeMediaSession implements MediaSession {
   }
 
   setActionHandler(action: MediaAction, handler: MediaActionHandler | null): void {
+    if (!NOTIFICATION_ACTIONS.has(action)) return;
     if (handler === null) {
       this.handlers.delete(action);
       return;
