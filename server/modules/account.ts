@@ -160,6 +160,18 @@ export async function ensureDemoAccounts(db: Db, mobiles: readonly string[], pas
 }
 
 const WRONG_LOGIN = '账号或密码错误';
+/** Longer than any way of writing a number; not worth folding. */
+const SIGN_IN_NAME_MAX = 32;
+
+/**
+ * The number a sign-in names, as the lock and the lookup key it: full-width digits, spaces and
+ * dashes folded away, so one number has one lock; null when no account can have it.
+ */
+export function signInNumber(userName: string): string | null {
+  if (userName.length > SIGN_IN_NAME_MAX) return null;
+  const mobile = userName.normalize('NFKC').replace(/[\s-]/g, '');
+  return MOBILE.test(mobile) ? mobile : null;
+}
 
 /** Sign-in, sign-up by SMS code, SMS codes, password reset and the profile. */
 export const accountModule: ServerModule = {
@@ -176,7 +188,9 @@ export const accountModule: ServerModule = {
     app.post('/api/v1/userLogin', async (c) => {
       await demoReady;
       const params = await readParams(c);
-      const mobile = param(params, 'userName');
+      const mobile = signInNumber(param(params, 'userName'));
+      // No account has such a number: nothing to check, and nothing for the lock to keep.
+      if (mobile === null) return fail(c, 1, WRONG_LOGIN);
       const locked = failedSignIns.blockedFor(mobile);
       if (locked > 0) return fail(c, 1, lockedText(locked));
       const user = userByMobile(db, mobile);
