@@ -10,8 +10,11 @@ beforeEach(() => {
 });
 afterEach(() => t.close());
 
+/** The start of a PNG file: enough for the storage to take it as one. */
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x50, 0x4e, 0x47]);
+
 /** Uploads bytes under an avatar key with the user's own storage credentials. */
-async function putAvatar(s: Session, key: string, body = 'PNG') {
+async function putAvatar(s: Session, key: string, body: BodyInit = PNG_BYTES) {
   const c = issueOssCredentials(t.server.ctx.db, Number(s.id));
   const date = new Date().toUTCString();
   const type = 'application/octet-stream';
@@ -31,7 +34,7 @@ describe('avatars', () => {
     const bob = await t.signUp('13900000002');
     const key = 'config/kiv/avar/20261226/PH_202612260900001234.png';
     expect((await putAvatar(ann, key)).status).toBe(200);
-    expect((await putAvatar(bob, key, 'other')).status).toBe(409);
+    expect((await putAvatar(bob, key, new Uint8Array([...PNG_BYTES, 1]))).status).toBe(409);
     const taken = await t.post('/api/v1/user/updateAvar', { userAvar: `/${key}` }, signedHeaders(bob));
     expect(taken.body['code']).not.toBe(0);
     const own = await t.post('/api/v1/user/updateAvar', { userAvar: `/${key}` }, signedHeaders(ann));
@@ -40,7 +43,7 @@ describe('avatars', () => {
     expect((await profile(ann))['avar']).toBe(address);
     // Shown to whoever sees the profile, without the owner's token.
     const picture = await t.server.app.request(new URL(address).pathname);
-    expect(await picture.text()).toBe('PNG');
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PNG_BYTES);
   });
 
   it.each(['', '/config/kiv/avar/20261226/never-uploaded.png', '/task/tl/2026/1/1226/a.wav', 'config/kiv/avar/20261226/x.png'])(

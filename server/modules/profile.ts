@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { minutesLeft, RateLimiter } from '../limits';
 import type { ServerModule } from '../module';
-import { requireUser, revokeSessions, tokenUser } from './auth';
+import { deleteAccount, requireUser, tokenUser } from './auth';
 import { AVATAR_KEY_PATTERN, avatarUploader, publicObjectAddress, DOWNLOAD_BUCKET } from './object_storage';
 import { param, readParams, textParam } from './request_params';
 
@@ -125,8 +125,7 @@ export const profileModule: ServerModule = {
     app.post('/api/v1/logOff', (c) => {
       const auth = requireUser(c);
       if (auth instanceof Response) return auth;
-      revokeSessions(db, auth.id);
-      db.prepare('DELETE FROM auth_user WHERE id = ?').run(auth.id);
+      deleteAccount(db, auth.id);
       return ok(c, undefined, '注销成功');
     });
 
