@@ -20,16 +20,22 @@ afterEach(() => {
 const MOBILE = '13800000001';
 const user = { id: '7', username: MOBILE, realname: '小明', perfectFlag: 1, createDate: 1 };
 
+/** Opens the screen with its request answered by `obj`; its controller. */
+async function openAnswering<T>(a: TestApp, route: string, controller: new () => T, path: string, obj: Record<string, unknown>): Promise<T> {
+  void a.open(route);
+  const c = a.find(controller);
+  await a.settle();
+  a.server.on(path, { code: 0, obj, msg: '成功' });
+  return c;
+}
+
 const screens = [
   {
     screen: 'sign-in',
     route: '/login',
     failure: '登录失败，请重试',
     async send(a: TestApp, obj: Record<string, unknown>) {
-      void a.open('/login');
-      const c = a.find(AcountloginController);
-      await a.settle();
-      a.server.on('/api/v1/userLogin', { code: 0, obj, msg: '登录成功' });
+      const c = await openAnswering(a, '/login', AcountloginController, '/api/v1/userLogin', obj);
       c.textFieldOnChange(MOBILE, 1);
       c.textFieldOnChange('secret1', 2);
       if (!c.isAgree) c.onAgreeChange();
@@ -42,10 +48,7 @@ const screens = [
     route: '/login/register',
     failure: '账号注册失败',
     async send(a: TestApp, obj: Record<string, unknown>) {
-      void a.open('/login/register');
-      const c = a.find(RegisterController);
-      await a.settle();
-      a.server.on('/api/v1/validLogin', { code: 0, obj, msg: '注册成功' });
+      const c = await openAnswering(a, '/login/register', RegisterController, '/api/v1/validLogin', obj);
       c.textFieldOnChange(MOBILE, 1);
       c.setValidCode('654321');
       c.onAgreeChange();
