@@ -126,6 +126,18 @@ describe('sign-up, sign-in and password reset', () => {
     expect(login.body).toMatchObject({ code: 0 });
   });
 
+  it('refuses a new password that is not text with the 400 envelope, keeping the code and the old password', async () => {
+    const mobile = '13900000017';
+    await signUp(mobile);
+    await setPassword(mobile, 'oldpass1');
+    vi.setSystemTime(Date.now() + CODE_INTERVAL_MS);
+    const validCode = await requestCode(mobile, 13);
+    const reset = (passWord: unknown) => post('/api/v1/forgetPassWordV2', { userName: mobile, validCode, roleType: '13', passWord, source: 13 }, {}, false);
+    expect(await reset({ first: 'newpass1' })).toEqual({ status: 400, body: { code: 400, msg: '参数类型错误：passWord' } });
+    expect((await signIn(mobile, '[object Object]')).body).toEqual({ code: 1, msg: '账号或密码错误' });
+    expect((await reset('newpass1')).body).toEqual({ code: 0, msg: '密码修改成功' });
+  });
+
   it.each<[string, Body]>([
     ['a number that is not a mobile number', { mobile: '12345', roletype: 11 }],
     ['an unknown purpose', { mobile: '13900000005', roletype: 99 }],

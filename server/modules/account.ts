@@ -8,7 +8,7 @@ import { minutesLeft, RateLimiter, secondsLeft } from '../limits';
 import type { ServerModule } from '../module';
 import { sameSecret } from '../secure';
 import { hashPassword, issueToken, requireUser, revokeSessions, verifyPassword } from './auth';
-import { param, readParams } from './request_params';
+import { param, readParams, textParam } from './request_params';
 import { avatarAddress, DEMO_PICTURES } from './profile';
 
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -231,7 +231,8 @@ export const accountModule: ServerModule = {
     app.post('/api/v1/forgetPassWordV2', async (c) => {
       const params = await readParams(c);
       const mobile = param(params, 'userName');
-      const password = param(params, 'passWord');
+      // A JSON object would otherwise pass as the password "[object Object]".
+      const password = textParam(params, 'passWord');
       if (!MOBILE.test(mobile)) return fail(c, 1, '请输入正确的手机号');
       if (!PASSWORD.test(password)) return fail(c, 1, '密码格式不正确');
       if (!codes.consume(mobile, RESET, param(params, 'validCode'))) return fail(c, 1, '验证码错误或已失效');
