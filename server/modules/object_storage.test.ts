@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHmac } from 'node:crypto';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { createServer, type SampleServer } from '../server';
 import { issueOssCredentials, signedObjectAddress, storageAddress, UPLOAD_BUCKET, type OssCredentials } from './object_storage';
 import { seedBooks } from './books';
+import { deleteAccount } from './auth';
 
 const key = 'task/tl/2026/42/1221/s1.wav';
 
@@ -113,5 +117,28 @@ describe('object storage', () => {
     }
     const book = await server.app.request('/oss/tolvo-resources/books/2001/cover.jpg');
     expect([book.headers.get('content-type'), book.headers.get('x-content-type-options')]).toEqual(['image/jpeg', 'nosniff']);
+  });
+
+  it('removes what a closed account uploaded from the data folder, and nothing of anyone else', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'oss-test-'));
+    const onDisk = createServer({ config: { dataDir } });
+    try {
+      const db = onDisk.ctx.db;
+      const keys = {
+        42: ['task/tl/2026/42/1221/s1.wav', 'daily/261221/3/42/d1.wav', avatar('.png')],
+        7: ['task/tl/2026/7/1221/s1.wav', 'daily/261221/3/7/d1.wav'],
+      };
+      for (const [user, list] of Object.entries(keys)) {
+        const credentials = issueOssCredentials(db, Number(user));
+        for (const k of list) expect((await onDisk.app.request(signed(credentials, k, png))).status).toBe(200);
+      }
+      deleteAccount(db, 42);
+      const stored = (k: string) => existsSync(path.join(dataDir, 'oss', UPLOAD_BUCKET, k));
+      expect(keys[42].map(stored)).toEqual([false, false, false]);
+      expect(keys[7].map(stored)).toEqual([true, true]);
+    } finally {
+      await onDisk.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
