@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import net from 'node:net';
 import { createTestClient, signedHeaders, type Session, type TestClient } from './test_client';
 
 // Every route of the server, guest and signed in, against bodies that are not what they say and
@@ -159,4 +160,95 @@ it('refuses a main-server body past its limit in the envelope', async () => {
     passWord: 'x'.repeat(3 * 1024 * 1024),
   });
   expect(res).toEqual({ status: 413, body: { code: 413, msg: '请求内容过大' } });
+});
+
+/** One HTTP/1.1 exchange over a socket, exactly as written: no client adds a length. */
+function exchange(port: number, head: string, body?: Uint8Array): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(head);
+      if (body) socket.write(body);
+    });
+    const parts: Buffer[] = [];
+    socket.on('data', (d: Buffer) => parts.push(d));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const raw = Buffer.concat(parts).toString('utf8');
+      const split = raw.indexOf('\r\n\r\n');
+      const headers = raw.slice(0, split);
+      let text = raw.slice(split + 4);
+      if (/transfer-encoding: chunked/i.test(headers)) {
+        let out = '';
+        for (let rest = text; ; ) {
+          const line = rest.indexOf('\r\n');
+          const size = parseInt(rest.slice(0, line), 16);
+          if (!size) break;
+          out += rest.slice(line + 2, line + 2 + size);
+          rest = rest.slice(line + 2 + size + 2);
+        }
+        text = out;
+      }
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(headers)?.[1]), text });
+    });
+  });
+}
+
+/** A body sent in chunks, without a length. */
+function chunked(bytes: Uint8Array): Uint8Array {
+  const size = Buffer.from(`${bytes.length.toString(16)}\r\n`);
+  return Buffer.concat([size, bytes, Buffer.from('\r\n0\r\n\r\n')]);
+}
+
+describe('a body without a declared length, over a real connection', () => {
+  let port: number;
+  beforeAll(async () => {
+    port = (await client.server.listen(0)).port;
+  });
+
+  const areas = () => [
+    { area: 'main', path: '/api/v1/userLogin', headers: '', limit: 2 * 1024 * 1024 },
+    { area: 'second', path: '/recite/chat/sendStream', headers: `Authorization: Bearer ${client.server.ctx.config.bearerToken}\r\n`, limit: 2 * 1024 * 1024 },
+    { area: 'eval', path: '/eval/score', headers: `token: ${session.token}\r\n`, limit: 8 * 1024 * 1024 },
+    { area: 'storage', path: `/oss/tolvo-uploads/task/tl/2026/${session.id}/1221/a.wav`, headers: '', limit: 20 * 1024 * 1024 },
+  ];
+  const head = (method: string, path: string, extra: string) =>
+    `${method} ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n${extra}`;
+
+  it('answers an empty POST, PUT or DELETE of every area, and a small chunked form, without a 500', async () => {
+    for (const { area, path, headers } of areas()) {
+      for (const method of ['POST', 'PUT', 'DELETE']) {
+        const empty = await exchange(port, `${head(method, path, headers)}\r\n`);
+        expect(empty.status, `${method} ${area}`).toBeGreaterThanOrEqual(200);
+        expect(empty.status, `${method} ${area}`).toBeLessThan(500);
+        const form = await exchange(
+          port,
+          `${head(method, path, headers)}Transfer-Encoding: chunked\r\nContent-Type: application/x-www-form-urlencoded\r\n\r\n`,
+          chunked(Buffer.from('userName=13800000001&passWord=wrong-one&content=hi')),
+        );
+        expect(form.status, `${method} ${area} chunked`).toBeLessThan(500);
+      }
+    }
+    // The chunked form reached the handler as a form.
+    const login = await exchange(
+      port,
+      `${head('POST', '/api/v1/userLogin', '')}Transfer-Encoding: chunked\r\nContent-Type: application/x-www-form-urlencoded\r\n\r\n`,
+      chunked(Buffer.from('userName=13800000001&passWord=wrong-one')),
+    );
+    expect(JSON.parse(login.text)).toEqual({ code: 1, msg: '账号或密码错误' });
+  }, ROUTE_TABLE_MS);
+
+  it('refuses a chunked body past the area limit in the area envelope', async () => {
+    for (const { area, path, headers, limit } of areas()) {
+      const answer = await exchange(
+        port,
+        `${head('POST', path, headers)}Transfer-Encoding: chunked\r\nContent-Type: application/octet-stream\r\n\r\n`,
+        chunked(new Uint8Array(limit + 1)),
+      );
+      expect(answer.status, area).toBe(413);
+      if (area === 'storage') expect(answer.text).toMatch(/^EntityTooLarge: /);
+      else if (area === 'eval') expect(JSON.parse(answer.text)).toMatchObject({ errId: expect.any(Number) });
+      else if (area === 'second') expect(JSON.parse(answer.text)).toEqual({ status: 413, msg: '请求内容过大' });
+      else expect(JSON.parse(answer.text)).toEqual({ code: 413, msg: '请求内容过大' });
+    }
+  }, ROUTE_TABLE_MS);
 });

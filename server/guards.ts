@@ -1,5 +1,4 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { mainBody, secondBody } from './envelope';
 import { EvalErrors } from './modules/eval_errors';
 
@@ -55,10 +54,47 @@ export function refusal(c: Context, status: 400 | 413, message: string): Respons
 export const BODY_TOO_LARGE = '请求内容过大';
 export const BAD_FORM = '请求格式错误：表单无法解析';
 export const BAD_JSON = '请求格式错误：JSON 无法解析';
+export const BAD_BODY = '请求格式错误：请求内容无法读取';
 
+/**
+ * The body limit. A declared length is checked as it stands; a body without one (chunked, or an
+ * empty POST, PUT or DELETE, which the Node adapter still hands over as a stream) is read up to the
+ * limit and put back as bytes, so the guards and handlers after it read it like any other.
+ */
 const limited = (): MiddlewareHandler => async (c, next) => {
   const { maxBytes } = areaOf(c.req.path);
-  return bodyLimit({ maxSize: maxBytes, onError: (cc) => refusal(cc, 413, BODY_TOO_LARGE) })(c, next);
+  const raw = c.req.raw;
+  if (!raw.body) return next();
+  const declared = raw.headers.get('content-length');
+  if (declared !== null && !raw.headers.has('transfer-encoding')) {
+    return Number(declared) > maxBytes ? refusal(c, 413, BODY_TOO_LARGE) : next();
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = raw.body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      if (size > maxBytes) {
+        void reader.cancel().catch(() => undefined);
+        return refusal(c, 413, BODY_TOO_LARGE);
+      }
+      chunks.push(value);
+    }
+  } catch {
+    return refusal(c, 400, BAD_BODY);
+  }
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  // A new request of the same address and headers: the adapter's own request cannot be copied with a new body.
+  c.req.raw = new Request(raw.url, { method: raw.method, headers: raw.headers, body, signal: raw.signal });
+  return next();
 };
 
 /** A body declared as a form or JSON must be one; the handlers then read it without failing. */

@@ -167,8 +167,14 @@ export async function sendFile(request: Request, file: string, cacheControl: str
 }
 
 /** Sends bytes held in memory with their type and byte ranges, as `sendFile` sends a file. */
-export function sendBytes(request: Request, bytes: Uint8Array, contentType: string, cacheControl: string): Response {
-  const headers = new Headers({ 'Content-Type': contentType, 'Cache-Control': cacheControl });
+export function sendBytes(
+  request: Request,
+  bytes: Uint8Array,
+  contentType: string,
+  cacheControl: string,
+  extraHeaders: Readonly<Record<string, string>> = {},
+): Response {
+  const headers = new Headers({ ...extraHeaders, 'Content-Type': contentType, 'Cache-Control': cacheControl });
   const part = partOf(request, bytes.length, headers);
   if (part instanceof Response) return part;
   return new Response(bytes.slice(part.start, part.end + 1), { status: part.status, headers });

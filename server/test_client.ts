@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { repoRoot } from './config';
 import { createLogger } from './log';
 import { CODE_INTERVAL_MS } from './modules/account';
-import { issueOssCredentials, UPLOAD_BUCKET } from './modules/object_storage';
+import { issueOssCredentials, UPLOAD_BUCKET, type OssCredentials } from './modules/object_storage';
 import { createServer, type CreateServerOptions, type SampleServer } from './server';
 
 // Requests as the app makes them, for server tests in process.
@@ -46,8 +46,8 @@ export interface TestClient {
   /** Asks for an SMS code (after the wait between two codes) and reads it from the log. */
   requestCode(mobile: string, roletype: number): Promise<string>;
   signUp(mobile?: string): Promise<Session>;
-  /** Uploads a small recording under a key with fresh credentials of the user, as the app's uploader does; the answer's status. */
-  upload(user: Session, key: string): Promise<number>;
+  /** Uploads a small recording under a key with the user's credentials (fresh ones unless given), as the app's uploader does; the answer's status. */
+  upload(user: Session, key: string, credentials?: OssCredentials): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -103,8 +103,8 @@ export function createTestClient(options: CreateServerOptions = {}): TestClient 
     return { token: obj['token'] as string, id: obj['id'] as string };
   };
 
-  const upload: TestClient['upload'] = async (user, key) => {
-    const c = issueOssCredentials(server.ctx.db, Number(user.id));
+  const upload: TestClient['upload'] = async (user, key, credentials) => {
+    const c = credentials ?? issueOssCredentials(server.ctx.db, Number(user.id));
     const date = new Date().toUTCString();
     const type = 'audio/webm';
     const signature = createHmac('sha256', c.accessKeySecret).update(`PUT\n${type}\n${date}\n/${UPLOAD_BUCKET}/${key}`).digest('base64');

@@ -4,7 +4,7 @@ import type { SampleServer } from '../server';
 import { createTestClient, sign, signedHeaders, type Body, type Session, type TestClient } from '../test_client';
 import { decryptFromApp } from './app_cipher';
 import { setNewestVersion, setReleased } from './app_config';
-import { CODE_INTERVAL_MS, ensureDemoAccounts, SIGN_IN_LOCK_MS } from './account';
+import { CODE_INTERVAL_MS, ensureDemoAccounts, SIGN_IN_LOCK_MS, signInNumber } from './account';
 import { KEY_WINDOW_MS } from './auth';
 import { SEED_CHAPTER_ID } from './book_data';
 
@@ -126,6 +126,18 @@ describe('sign-up, sign-in and password reset', () => {
     expect(login.body).toMatchObject({ code: 0 });
   });
 
+  it('refuses a new password that is not text with the 400 envelope, keeping the code and the old password', async () => {
+    const mobile = '13900000017';
+    await signUp(mobile);
+    await setPassword(mobile, 'oldpass1');
+    vi.setSystemTime(Date.now() + CODE_INTERVAL_MS);
+    const validCode = await requestCode(mobile, 13);
+    const reset = (passWord: unknown) => post('/api/v1/forgetPassWordV2', { userName: mobile, validCode, roleType: '13', passWord, source: 13 }, {}, false);
+    expect(await reset({ first: 'newpass1' })).toEqual({ status: 400, body: { code: 400, msg: '参数类型错误：passWord' } });
+    expect((await signIn(mobile, '[object Object]')).body).toEqual({ code: 1, msg: '账号或密码错误' });
+    expect((await reset('newpass1')).body).toEqual({ code: 0, msg: '密码修改成功' });
+  });
+
   it.each<[string, Body]>([
     ['a number that is not a mobile number', { mobile: '12345', roletype: 11 }],
     ['an unknown purpose', { mobile: '13900000005', roletype: 99 }],
@@ -156,6 +168,20 @@ describe('limits on sign-in and codes', () => {
     expect((await signIn(mobile, mobile.slice(-6))).body).toEqual({ code: 1, msg: '登录失败次数过多，请1分钟后再试' });
     vi.setSystemTime(Date.now() + 60_000);
     expect((await signIn(mobile, mobile.slice(-6))).body).toMatchObject(known ? { code: 0 } : { code: 1, msg: '账号或密码错误' });
+  });
+
+  it('keys the lock on the number however it is written, and keeps nothing for names no account can have', async () => {
+    const mobile = '13900000016';
+    await signUp(mobile);
+    await setPassword(mobile, 'right1');
+    const spellings = ['139 0000 0016', '１３９００００００１６', '139-0000-0016', ' 13900000016 '];
+    for (const written of spellings) expect((await signIn(written, 'wrong1')).body).toEqual({ code: 1, msg: '账号或密码错误' });
+    expect((await signIn(mobile, 'wrong1')).body).toEqual(locked);
+    // A name of a megabyte, five times over, locks nothing: the next try is just wrong, not locked.
+    const huge = '1'.repeat(1024 * 1024);
+    for (let i = 0; i < 6; i++) expect((await signIn(huge, 'wrong1')).body).toEqual({ code: 1, msg: '账号或密码错误' });
+    expect(signInNumber(huge)).toBeNull();
+    expect(signInNumber('１３９００００００１６')).toBe(mobile);
   });
 
   it('forgets failed sign-ins after a good one', async () => {

@@ -8,7 +8,7 @@ import { minutesLeft, RateLimiter, secondsLeft } from '../limits';
 import type { ServerModule } from '../module';
 import { sameSecret } from '../secure';
 import { hashPassword, issueToken, requireUser, revokeSessions, verifyPassword } from './auth';
-import { param, readParams } from './request_params';
+import { param, readParams, textParam } from './request_params';
 import { avatarAddress, DEMO_PICTURES } from './profile';
 
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -160,6 +160,18 @@ export async function ensureDemoAccounts(db: Db, mobiles: readonly string[], pas
 }
 
 const WRONG_LOGIN = '账号或密码错误';
+/** Longer than any way of writing a number; not worth folding. */
+const SIGN_IN_NAME_MAX = 32;
+
+/**
+ * The number a sign-in names, as the lock and the lookup key it: full-width digits, spaces and
+ * dashes folded away, so one number has one lock; null when no account can have it.
+ */
+export function signInNumber(userName: string): string | null {
+  if (userName.length > SIGN_IN_NAME_MAX) return null;
+  const mobile = userName.normalize('NFKC').replace(/[\s-]/g, '');
+  return MOBILE.test(mobile) ? mobile : null;
+}
 
 /** Sign-in, sign-up by SMS code, SMS codes, password reset and the profile. */
 export const accountModule: ServerModule = {
@@ -176,7 +188,9 @@ export const accountModule: ServerModule = {
     app.post('/api/v1/userLogin', async (c) => {
       await demoReady;
       const params = await readParams(c);
-      const mobile = param(params, 'userName');
+      const mobile = signInNumber(param(params, 'userName'));
+      // No account has such a number: nothing to check, and nothing for the lock to keep.
+      if (mobile === null) return fail(c, 1, WRONG_LOGIN);
       const locked = failedSignIns.blockedFor(mobile);
       if (locked > 0) return fail(c, 1, lockedText(locked));
       const user = userByMobile(db, mobile);
@@ -217,7 +231,8 @@ export const accountModule: ServerModule = {
     app.post('/api/v1/forgetPassWordV2', async (c) => {
       const params = await readParams(c);
       const mobile = param(params, 'userName');
-      const password = param(params, 'passWord');
+      // A JSON object would otherwise pass as the password "[object Object]".
+      const password = textParam(params, 'passWord');
       if (!MOBILE.test(mobile)) return fail(c, 1, '请输入正确的手机号');
       if (!PASSWORD.test(password)) return fail(c, 1, '密码格式不正确');
       if (!codes.consume(mobile, RESET, param(params, 'validCode'))) return fail(c, 1, '验证码错误或已失效');

@@ -86,6 +86,25 @@ export function revokeSessions(db: Db, userId: number): void {
   db.prepare('DELETE FROM auth_session WHERE user_id = ?').run(userId);
 }
 
+/** What each area removes of an account when it is deleted, by database. */
+const accountCleanups = new WeakMap<Db, ((userId: number) => void)[]>();
+
+/** Registers what an area removes of a deleted account: what others see of it, and what grants access. */
+export function onAccountDeleted(db: Db, cleanup: (userId: number) => void): void {
+  const list = accountCleanups.get(db) ?? [];
+  list.push(cleanup);
+  accountCleanups.set(db, list);
+}
+
+/** Deletes an account at once and whole: its sessions, what each area holds of it, then the account. */
+export function deleteAccount(db: Db, userId: number): void {
+  db.transaction(() => {
+    revokeSessions(db, userId);
+    for (const cleanup of accountCleanups.get(db) ?? []) cleanup(userId);
+    db.prepare('DELETE FROM auth_user WHERE id = ?').run(userId);
+  })();
+}
+
 /** The user a session token belongs to while it is good. */
 export function userOfToken(db: Db, token: string, now = Date.now()): AuthUser | null {
   const row = db

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestClient, signedHeaders, type Body, type TestClient } from '../test_client';
-import { containsPattern, recordBookFlag } from './catalogue';
+import { containsPattern, recordBookFlag, SEARCH_MAX } from './catalogue';
 import { seedCatalogue, UNSCORED_BOOK_ID } from './catalogue_seed';
 
 let client: TestClient;
@@ -85,6 +85,15 @@ describe('the catalogue', () => {
       await obj('/api/v1/book/searchByDicOrName', { name: 'Fun', pageNo: 1, pageSize: 18 }),
     ).toHaveLength(2);
     expect(fun[0]).toMatchObject({ typecode: 'vertical' });
+  });
+
+  it('refuses a search term no book name could match, of any length, with the 400 envelope', async () => {
+    // 50 000 bytes is where the database refuses a LIKE pattern.
+    for (const name of ['x'.repeat(SEARCH_MAX + 1), 'a'.repeat(50 * 1024)]) {
+      const res = await client.post('/api/v1/book/searchByDicOrName', { name, pageNo: 0, pageSize: 18 });
+      expect(res).toEqual({ status: 400, body: { code: 400, msg: '参数过长：name' } });
+    }
+    expect(await obj('/api/v1/book/searchByDicOrName', { name: 'F'.padEnd(SEARCH_MAX, ' '), pageNo: 0, pageSize: 18 })).toEqual([]);
   });
 
   it('tells key words with and without a word id, and a book without a level', async () => {

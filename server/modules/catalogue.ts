@@ -5,7 +5,7 @@ import type { ServerContext, ServerModule } from '../module';
 import { currentUser, requireUser } from './auth';
 import { seedCatalogue } from './catalogue_seed';
 import { storageAddress } from './object_storage';
-import { intParam, pageParams, param, readParams } from './request_params';
+import { intParam, pageParams, param, readParams, textParam } from './request_params';
 
 /** The flags a user's study sets on a book (the task areas record them). */
 export type BookFlag = 'watch' | 'read' | 'practise';
@@ -17,6 +17,9 @@ export function recordBookFlag(db: Db, userId: number, chapterId: string, flag: 
      ON CONFLICT (user_id, chapter_id) DO UPDATE SET ${flag}_flag = 1`,
   ).run(userId, chapterId);
 }
+
+/** The longest search term: far beyond any book name, well within what a LIKE pattern may hold. */
+export const SEARCH_MAX = 100;
 
 /** A LIKE pattern matching the text anywhere, with "%", "_" and the escape itself taken literally. */
 export function containsPattern(text: string): string {
@@ -202,7 +205,7 @@ export const catalogueModule: ServerModule = {
            WHERE json_extract(b.detail_json, '$.name') LIKE ? ESCAPE '\\'
            ORDER BY b.id LIMIT ? OFFSET ?`,
         )
-        .all(containsPattern(param(params, 'name')), limit, offset);
+        .all(containsPattern(textParam(params, 'name', SEARCH_MAX)), limit, offset);
       const origin = ctx.origin();
       return ok(
         c,

@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import type { ServerModule } from '../module';
 import { addressSignature, addressSignatureHolds, signedUntil } from '../secure';
-import { tokenUser } from './auth';
+import { onAccountDeleted, tokenUser } from './auth';
+import { STORED_OBJECT_HEADERS } from './object_storage';
 import { EvalErrors } from './eval_errors';
 
 export { EvalErrors };
@@ -196,6 +197,8 @@ export const evaluationModule: ServerModule = {
   register(app, ctx) {
     const { db } = ctx;
     const settings = evaluationSettingsOf(app);
+    // A closed account's copies go with it, and with them every address signed for them.
+    onAccountDeleted(db, (userId) => db.prepare('DELETE FROM eval_audio WHERE user_id = ?').run(userId));
 
     app.post('/eval/score', async (c) => {
       const user = tokenUser(db, c);
@@ -239,7 +242,7 @@ export const evaluationModule: ServerModule = {
       const owner = row !== undefined && tokenUser(db, c)?.id === row.user_id;
       if (!signed && !owner) return c.text('forbidden', 403);
       if (!row) return c.text('not found', 404);
-      return new Response(new Uint8Array(row.data), { headers: { 'Content-Type': row.content_type } });
+      return new Response(new Uint8Array(row.data), { headers: { ...STORED_OBJECT_HEADERS, 'Content-Type': row.content_type } });
     });
   },
 };

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Context } from 'hono';
 import { repoRoot } from '../config';
@@ -15,7 +15,7 @@ import {
   signedUntil,
 } from '../secure';
 import { contentTypeOf, sendBytes } from '../static';
-import { tokenUser } from './auth';
+import { onAccountDeleted, tokenUser } from './auth';
 
 /** The sample object storage: seed book files down, recordings up, under /oss/<bucket>/<key>. */
 
@@ -25,8 +25,40 @@ export const UPLOAD_BUCKET = 'tolvo-uploads';
 export const UPLOAD_KEY_PATTERN = /^task\/tl\/\d{4}\/[A-Za-z0-9_-]{1,64}\/\d{4}\/[A-Za-z0-9._-]{1,128}$/;
 /** Daily-sentence readings: daily/<yyMMdd>/<release id>/<user id>/<file>. */
 export const DAILY_KEY_PATTERN = /^daily\/\d{6}\/\d{1,9}\/[A-Za-z0-9_-]{1,64}\/[A-Za-z0-9._-]{1,128}$/;
-/** Avatars: config/kiv/avar/<day>/<file>, recorded with their uploader and never overwritten. */
-export const AVATAR_KEY_PATTERN = /^config\/kiv\/avar\/\d{8}\/[A-Za-z0-9._-]{1,128}$/;
+/**
+ * Avatars: config/kiv/avar/<day>/<name>.<jpg|jpeg|png|webp>, recorded with their uploader and never
+ * overwritten. Only pictures: anything else under the app's origin could run as a page.
+ */
+export const AVATAR_KEY_PATTERN = /^config\/kiv\/avar\/\d{8}\/[A-Za-z0-9_-][A-Za-z0-9._-]{0,122}\.(?:jpg|jpeg|png|webp)$/;
+
+/** The first bytes each avatar picture kind starts with; null where any bytes may follow. */
+const PICTURE_SIGNATURES: Readonly<Record<string, readonly (number | null)[]>> = {
+  jpg: [0xff, 0xd8, 0xff],
+  jpeg: [0xff, 0xd8, 0xff],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  // "RIFF", the size, "WEBP".
+  webp: [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50],
+};
+
+/** Whether the bytes are a picture of the kind the key's extension names. */
+export function pictureMatchesKey(key: string, bytes: Uint8Array): boolean {
+  const signature = PICTURE_SIGNATURES[key.slice(key.lastIndexOf('.') + 1)];
+  return !!signature && bytes.length > signature.length && signature.every((b, i) => b === null || bytes[i] === b);
+}
+
+/**
+ * The only types stored objects are served with: pictures (never SVG), sound, video and data.
+ * Anything else goes as plain bytes, so no stored object can run as a page or a script.
+ */
+const SERVED_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'image/gif', 'audio/mpeg', 'audio/wav', 'audio/mp4', 'audio/webm', 'audio/aac', 'video/mp4', 'application/json; charset=utf-8']);
+
+export function storedTypeOf(key: string): string {
+  const type = contentTypeOf(key);
+  return SERVED_TYPES.has(type) ? type : 'application/octet-stream';
+}
+
+/** Headers of every stored object's answer: the browser takes the type as given and runs nothing of it. */
+export const STORED_OBJECT_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': "default-src 'none'; sandbox" } as const;
 /** Pictures of the profile screens (the service's QR picture, the demo avatar and frame). */
 export const SEED_PROFILE_DIR = path.join(repoRoot, 'server', 'seed', 'profile');
 export const SEED_BOOKS_DIR = path.join(repoRoot, 'server', 'seed', 'books');
@@ -185,6 +217,25 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
 
       uploadReaders.set(db, (key) => safeKey(key) && read(UPLOAD_BUCKET, key) !== null);
 
+      // A closed account's credentials stop at once, and what it uploaded goes with it.
+      onAccountDeleted(db, (userId) => {
+        db.prepare('DELETE FROM oss_credential WHERE user_id = ?').run(userId);
+        const avatars = db.prepare<[number], { object_key: string }>('SELECT object_key FROM avatar_upload WHERE user_id = ?').all(userId);
+        db.prepare('DELETE FROM avatar_upload WHERE user_id = ?').run(userId);
+        const owned = (key: string) => ownerOfKey(key) === String(userId) && !AVATAR_KEY_PATTERN.test(key);
+        for (const held of [...memory.keys()]) {
+          const key = held.slice(UPLOAD_BUCKET.length + 1);
+          if (held.startsWith(`${UPLOAD_BUCKET}/`) && owned(key)) memory.delete(held);
+        }
+        for (const { object_key } of avatars) memory.delete(`${UPLOAD_BUCKET}/${object_key}`);
+        if (!uploadsDir) return;
+        for (const { object_key } of avatars) rmSync(path.join(uploadsDir, object_key), { force: true });
+        // Recordings live under task/tl/<year>/<user>/ and daily/<day>/<release>/<user>/.
+        const below = (dir: string) => (existsSync(dir) ? readdirSync(dir).map((name) => path.join(dir, name)) : []);
+        const folders = [...below(path.join(uploadsDir, 'task', 'tl')), ...below(path.join(uploadsDir, 'daily')).flatMap(below)];
+        for (const folder of folders) rmSync(path.join(folder, String(userId)), { recursive: true, force: true });
+      });
+
       const keyOf = (c: Context): { bucket: string; key: string } | null => {
         const pathname = new URL(c.req.url).pathname;
         const match = /^\/oss\/([^/]+)\/(.+)$/.exec(pathname);
@@ -215,7 +266,7 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
         const bytes = at && read(at.bucket, at.key);
         if (!at || !bytes) return c.text('NoSuchKey', 404);
         // Book audio plays from here too, and a player seeks with byte ranges.
-        return sendBytes(c.req.raw, bytes, contentTypeOf(at.key), 'no-cache');
+        return sendBytes(c.req.raw, bytes, storedTypeOf(at.key), 'no-cache', STORED_OBJECT_HEADERS);
       });
 
       app.put('/oss/*', async (c) => {
@@ -235,6 +286,7 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
         if (avatar && avatarUploader(db, at.key) !== undefined) return c.text('ObjectAlreadyExists', 409);
         const body = new Uint8Array(await c.req.arrayBuffer());
         if (body.length === 0) return c.text('EmptyBody', 400);
+        if (avatar && !pictureMatchesKey(at.key, body)) return c.text('InvalidArgument: not a picture of the key\'s kind', 400);
         if (avatar) db.prepare('INSERT INTO avatar_upload (object_key, user_id, created_at) VALUES (?, ?, ?)').run(at.key, verdict.userId, Date.now());
         if (uploadsDir) {
           const file = path.join(uploadsDir, at.key);

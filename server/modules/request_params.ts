@@ -59,6 +59,25 @@ export function param(params: Record<string, ParamValue>, name: string): string 
   return typeof value === 'string' ? value : String(value);
 }
 
+export const NOT_TEXT = '参数类型错误';
+export const TEXT_TOO_LONG = '参数过长';
+
+/**
+ * A parameter that stands for text: a form field, or a JSON string or number. A JSON object or
+ * boolean is the request's fault, not a text to store as "[object Object]" or "true"; so is a text
+ * longer than `maxLength`.
+ */
+export function textParam(params: Record<string, ParamValue>, name: string, maxLength = Number.POSITIVE_INFINITY): string {
+  const raw = params[name];
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number') {
+    throw new BadRequest(`${NOT_TEXT}：${name}`);
+  }
+  const text = param(params, name);
+  if (text.length > maxLength) throw new BadRequest(`${TEXT_TOO_LONG}：${name}`);
+  return text;
+}
+
 export const NUMBER_OUT_OF_RANGE = '参数超出范围';
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestClient, signedHeaders, type Body, type Session, type TestClient } from '../test_client';
 import { decryptFromApp } from './app_cipher';
 import { SEED_CHAPTER_ID } from './book_data';
+import { issueOssCredentials } from './object_storage';
 
 let client: TestClient;
 beforeEach(() => {
@@ -10,7 +11,7 @@ beforeEach(() => {
 afterEach(() => client.close());
 
 /** Uploads one recording as the app's uploader does, with the user's own credentials. */
-const upload = (user: Session, key: string): Promise<number> => client.upload(user, key);
+const upload: TestClient['upload'] = (...args) => client.upload(...args);
 
 const exercise = (fileName: string, sort: number) => ({
   fileName,
@@ -133,5 +134,39 @@ describe('works', () => {
       all.map(async (s) => obj((await client.post('/api/v1/task/taskCompeteView', { taskStudentId: s['id'] as number, flag: '1' })).body)['typeCode']),
     );
     expect(dubbing).toContain('dubbing');
+  });
+});
+
+describe('a closed account', () => {
+  it('leaves the shows and the like counts, and its last storage credentials and recordings stop at once', async () => {
+    const ann = await client.signUp('13800138011');
+    const bob = await client.signUp('13800138012');
+    const key = `task/tl/2026/${ann.id}/1226/TS_1.webm`;
+    const credentials = issueOssCredentials(client.server.ctx.db, Number(ann.id));
+    expect(await upload(ann, key, credentials)).toBe(200);
+    const annWork = (await submit(ann, [`/${key}`])).body['obj'] as number;
+    const feed = async () =>
+      (await client.post('/api/v1/task/selectReadShow', { pageNo: 0, pageSize: 100 })).body['obj'] as Body[];
+    const seedShow = (await feed()).find((s) => s['id'] !== annWork)!;
+    const like = (s: Session, id: unknown) =>
+      client.post('/api/v1/task/saveTaskComment', { taskStudentId: id, status: 1 }, signedHeaders(s));
+    expect((await like(ann, seedShow['id'])).body['code']).toBe(0);
+    expect((await like(bob, annWork)).body['code']).toBe(0);
+    const count = async (id: unknown) => (await feed()).find((s) => s['id'] === id)?.['praiseCount'];
+    expect(await count(seedShow['id'])).toBe((seedShow['praiseCount'] as number) + 1);
+    const detail = await client.post('/api/v1/task/shareTaskView', { id: annWork });
+    const recording = new URL(((obj(detail.body)['readShowDetailList'] as Body[])[0]!['address']) as string);
+
+    expect((await client.post('/api/v1/logOff', {}, signedHeaders(ann), false)).body['code']).toBe(0);
+
+    const shows = await feed();
+    expect(shows.map((s) => s['id'])).not.toContain(annWork);
+    expect(shows.some((s) => s['userId'] === Number(ann.id))).toBe(false);
+    expect(await count(seedShow['id'])).toBe(seedShow['praiseCount']);
+    expect((await client.post('/api/v1/task/shareTaskView', { id: annWork })).body).toEqual({ code: 1, msg: '作品不存在' });
+    // The credentials handed out an hour's worth before the deletion no longer write.
+    expect(await upload(ann, `task/tl/2026/${ann.id}/1226/TS_2.webm`, credentials)).toBe(403);
+    // Nor does an address signed before it read the recording.
+    expect((await client.server.app.request(`${recording.pathname}${recording.search}`)).status).toBe(404);
   });
 });

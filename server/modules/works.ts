@@ -6,7 +6,7 @@ import { encryptJsonForApp } from './app_cipher';
 import { recordBookFlag } from './catalogue';
 import { markCampBookRead } from './home';
 import { recordDay, recordReading } from './mine_study';
-import { currentUser, requireUser } from './auth';
+import { currentUser, onAccountDeleted, requireUser } from './auth';
 import { hasUpload, signedObjectAddress, storageAddress, UPLOAD_KEY_PATTERN } from './object_storage';
 import { intParam, pageParams, param, readParams } from './request_params';
 
@@ -198,6 +198,12 @@ export const worksModule: ServerModule = {
   seed: { version: 1, run: (db) => seedShows(db) },
   register(app, ctx) {
     const { db, config } = ctx;
+
+    // A closed account's works leave the shows, and its likes leave the counts.
+    onAccountDeleted(db, (userId) => {
+      db.prepare('DELETE FROM work_like WHERE user_id = ? OR work_id IN (SELECT id FROM work WHERE user_id = ?)').run(userId, userId);
+      db.prepare('DELETE FROM work WHERE user_id = ?').run(userId);
+    });
 
     app.post('/api/v1/task/submitSelfRelease', async (c) => {
       const user = requireUser(c);

@@ -62,12 +62,29 @@ describe('TLUserStore sign-in', () => {
     ['a field of the wrong type', { id: 7, token: 42 }],
     ['no object at all', null],
     ['a list', [{ token: 'abc' }]],
+    ['no token', { id: 7, username: 'kid', realname: '小明' }],
+    ['an empty token', { id: 7, token: '', realname: '小明' }],
+    ['a token of blanks', { id: 7, token: '  ', realname: '小明' }],
+    ['no user id', { token: 'abc', realname: '小明' }],
   ])('refuses a sign-in answer with %s, keeping nothing', async (_name, answer) => {
     const store = await start();
     const failure = await store.saveLoginInfo(answer as JsonMap).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SignInAnswerError);
     expect((failure as Error).message).toMatch(/^登录信息有误/);
     expect([store.isLogin, store.profile]).toEqual([false, null]);
+  });
+
+  it('leaves an earlier sign-in exactly as it was when a new answer is refused, in this run and the next', async () => {
+    const store = await start({ user_profile: profile({ realname: '小红' }) });
+    const before = { user: store.loginUser, profile: store.profile, stored: await app!.prefs.get('user_profile') };
+    for (const answer of [{ id: 8, realname: '小明' }, { id: 8, token: '', realname: '小明' }]) {
+      await expect(store.saveLoginInfo(answer)).rejects.toBeInstanceOf(SignInAnswerError);
+    }
+    expect([store.loginUser, store.profile, await app!.prefs.get('user_profile')]).toEqual([before.user, before.profile, before.stored]);
+    expect([store.isLogin, store.token, store.userId, store.nickName]).toEqual([true, 'tk', '42', '小红']);
+    const first = app!;
+    app = await TestApp.create({ routes, platformOf: first });
+    expect([TLUserStore.to.userId, TLUserStore.to.nickName]).toEqual(['42', '小红']);
   });
 
   it('changes one profile field in one write, and nothing without a profile or with an empty map', async () => {

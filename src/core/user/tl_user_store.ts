@@ -25,6 +25,21 @@ export class SignInAnswerError extends Error {
 
 export const LOGOUT_FAILED = '退出登录失败，请重试';
 
+/** The whole sign-in answer checked, before anything of it is kept: a user, and a session to act with. */
+function readLoginAnswer(answer: unknown): { user: LoginUserEntity; profile: JsonMap } {
+  if (!isJsonMap(answer)) throw new SignInAnswerError('the answer is not an object');
+  const profile = { ...answer, evaluate: 1 };
+  let user: LoginUserEntity;
+  try {
+    user = LoginUserEntity.fromJson(profile);
+  } catch (error) {
+    throw new SignInAnswerError(describeError(error));
+  }
+  if (!user.token?.trim()) throw new SignInAnswerError('the answer carries no token');
+  if (user.id === '') throw new SignInAnswerError('the answer names no user');
+  return { user, profile };
+}
+
 /** The signed-in user for the whole run. */
 export class TLUserStore extends Controller {
   isLogin = false;
@@ -96,17 +111,13 @@ export class TLUserStore extends Controller {
     return calculateDayCount(Date.now() - this.loginUser.createDate);
   }
 
-  /** Stores a new sign-in. Every signed-in user may use speech evaluation. */
-  /** Fails with a `SignInAnswerError`, keeping nothing, when the answer cannot be read. */
+  /**
+   * Stores a new sign-in. Every signed-in user may use speech evaluation. Fails with a
+   * `SignInAnswerError` when the answer is not a user with a session: the stored profile and the
+   * signed-in user stay as they were.
+   */
   async saveLoginInfo(answer: JsonMap): Promise<void> {
-    if (!isJsonMap(answer)) throw new SignInAnswerError('the answer is not an object');
-    const profile = { ...answer, evaluate: 1 };
-    let user: LoginUserEntity;
-    try {
-      user = LoginUserEntity.fromJson(profile);
-    } catch (error) {
-      throw new SignInAnswerError(describeError(error));
-    }
+    const { user, profile } = readLoginAnswer(answer);
     runInAction(() => {
       this.loginUser = user;
       this.profile = profile;
