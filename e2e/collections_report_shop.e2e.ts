@@ -158,6 +158,10 @@ async function shopAndBag(t: E2EContext, userId: number): Promise<void> {
   await owned.locator('[data-testid^="shop.owned."]').waitFor();
 
   await page.getByTestId('shop.bag').click();
+  // "全部" holds every owned good, the worn frame too, though the server lists frames after every avatar.
+  await page.locator('[data-testid="bag.section.2"] [data-worn="1"]').waitFor();
+  await settle(page);
+  await t.screenshot('bag-all');
   await page.getByTestId('bag.tab.1').click();
   const cell = page.getByTestId(`bag.good.${goodId}`);
   await cell.waitFor();

@@ -9,7 +9,7 @@ import { SeriesCatalogEntity } from './series_catalog_entity';
 import { sentenceTokens, TaskDetailEntity } from './task_detail_entity';
 import { TeachResourceEntity } from './teach_resource_entity';
 import { TLFinishedTaskEntity } from './tl_finished_task_entity';
-import { TaskResourceEntity, TLTaskBookEntity } from './tl_task_book_entity';
+import { BookContentsError, TaskResourceEntity, TLTaskBookEntity } from './tl_task_book_entity';
 
 const cipher = new ConfigCipher(buildSettings.configKey, buildSettings.configIv);
 const decrypt = (t: string) => cipher.decrypt(t);
@@ -157,14 +157,19 @@ describe('TLTaskBookEntity', () => {
     expect([book.cartoon, book.exerciseCount]).toEqual([true, 3]);
   });
 
-  it.each<[string, string]>([
-    ['a ciphertext that does not decrypt', 'not base64!'],
+  it.each<[string, unknown]>([
+    ['a ciphertext that is not Base64', 'not base64!'],
+    ['a ciphertext of part of a block', 'AAAA'],
+    ['a ciphertext with bad padding', cipher.encrypt('x'.repeat(16)).slice(0, 24)],
     ['a plaintext that is not JSON', cipher.encrypt('pages')],
     ['a plaintext that is not a list', cipher.encrypt('{"id":"p1"}')],
     ['a page of the wrong shape', cipher.encrypt('[{"cover":3}]')],
-  ])('fails on %s, which tryRead turns into a value', (_name, contents) => {
-    expect(() => TLTaskBookEntity.fromJson({ contents }, decrypt)).toThrow();
-    expect(tryRead(() => TLTaskBookEntity.fromJson({ contents }, decrypt))).toMatchObject({ ok: false });
+    ['a page that is no object', cipher.encrypt('[3]')],
+    ['a "contents" that is no text', 42],
+  ])('refuses %s with a BookContentsError, which tryRead turns into a value', (_name, contents) => {
+    const read = () => TLTaskBookEntity.fromJson({ contents }, decrypt);
+    expect(read).toThrow(BookContentsError);
+    expect(tryRead(read)).toMatchObject({ ok: false, error: expect.stringMatching(/^"contents" cannot be read: ./) });
   });
 
   describe('with the app running', () => {

@@ -1,5 +1,6 @@
 import { TLConfigStore } from '../../core/tl_config_store';
 import { asMap, bool, int, str, type JsonMap } from '../../utils/json_fields';
+import { describeError } from '../../utils/tl_print';
 import { objects } from './model_readers';
 import { TaskDetailEntity } from './task_detail_entity';
 import type { TeachResourceEntity } from './teach_resource_entity';
@@ -58,6 +59,15 @@ export class TaskResourceEntity {
   }
 }
 
+/** A book's "contents" that cannot be read: not a text, not decryptable, or not a list of pages. */
+export class BookContentsError extends Error {
+  override readonly name = 'BookContentsError';
+
+  constructor(readonly detail: string) {
+    super(`"contents" cannot be read: ${detail}`);
+  }
+}
+
 /** A book's downloadable data; its pages arrive encrypted in "contents". */
 export class TLTaskBookEntity {
   constructor(
@@ -69,20 +79,19 @@ export class TLTaskBookEntity {
   ) {}
 
   /**
-   * Decrypts and reads the pages; an absent "contents" is a book without pages. A ciphertext that
-   * does not decrypt, or pages that do not read, fail the read (see `tryRead` for a failure value).
+   * Decrypts and reads the pages; an absent "contents" is a book without pages. A "contents" that
+   * is no text, does not decrypt or holds no readable pages fails with a `BookContentsError` (see
+   * `tryRead` for a failure value).
    */
   static fromJson(
     json: JsonMap,
     decrypt: (text: string) => string = (t) => TLConfigStore.to.decryptData(t),
   ): TLTaskBookEntity {
-    const cipherText = str(json, 'contents');
-    const plain = cipherText === null ? '' : decrypt(cipherText);
-    let pages: TaskResourceEntity[] = [];
-    if (plain !== '') {
-      const decoded: unknown = JSON.parse(plain);
-      if (!Array.isArray(decoded)) throw new TypeError('"contents" should hold a list of pages');
-      pages = decoded.map((page) => TaskResourceEntity.fromJson(asMap(page, 'contents[]')));
+    let pages: TaskResourceEntity[];
+    try {
+      pages = readPages(json, decrypt);
+    } catch (error) {
+      throw new BookContentsError(describeError(error));
     }
     return new TLTaskBookEntity(
       bool(json, 'cartoon', false),
@@ -101,4 +110,13 @@ export class TLTaskBookEntity {
       contents: this.contents.map((p) => p.toJson()),
     };
   }
+}
+
+function readPages(json: JsonMap, decrypt: (text: string) => string): TaskResourceEntity[] {
+  const cipherText = str(json, 'contents');
+  const plain = cipherText === null ? '' : decrypt(cipherText);
+  if (plain === '') return [];
+  const decoded: unknown = JSON.parse(plain);
+  if (!Array.isArray(decoded)) throw new TypeError('it should hold a list of pages');
+  return decoded.map((page) => TaskResourceEntity.fromJson(asMap(page, 'contents[]')));
 }

@@ -120,6 +120,8 @@ export function CarouselSlider({ items, options, testId = 'carousel' }: Carousel
     host.setShown(true);
     state.updateOptions(options);
   }, [host, state, options]);
+  // Server-fed items come after the first draw: the turns and the reported indexes count them.
+  useEffect(() => state.setItemCount(items.length), [state, items.length]);
   useEffect(
     () => () => {
       host.setShown(false);

@@ -27,7 +27,8 @@ export class CarouselSliderState {
 
   constructor(
     public options: CarouselOptions,
-    readonly itemCount: number,
+    /** Follows the items the parent gives, which may arrive after the first draw. */
+    public itemCount: number,
     private readonly host: CarouselHost,
   ) {
     this.carouselState = new CarouselState(options.enableInfiniteScroll);
@@ -41,6 +42,10 @@ export class CarouselSliderState {
 
   itemIndex(raw: number): number {
     return itemIndexOf(raw, this.basePage, this.itemCount);
+  }
+
+  setItemCount(count: number): void {
+    this.itemCount = count;
   }
 
   /** New options from the parent. */

@@ -43,6 +43,12 @@ export function tlDialog<T = unknown>(view: ReactNode, o: { barrierColor?: Color
   });
 }
 
+/**
+ * The alert frame's own corners. It paints under the view and clips nothing, so a view with less
+ * round corners (the input dialog's 24) shows its own.
+ */
+const ALERT_FRAME_RADIUS = 28;
+
 function DefaultDialogFrame({ element, background }: { element: ReactNode; background: string }): ReactElement {
   // A tap that no control takes puts the keyboard away.
   const blur = (e: MouseEvent) => {
@@ -53,8 +59,10 @@ function DefaultDialogFrame({ element, background }: { element: ReactNode; backg
   return (
     <OnTopOnly>
       <div className="tl-default-dialog-layer" onClick={blur}>
-        <div className="tl-default-dialog" data-testid="dialog.default" style={{ background }}>
-          {element}
+        <div className="tl-default-dialog" data-testid="dialog.default">
+          <div data-testid="dialog.default.surface" style={{ display: 'flex', flexDirection: 'column', background, borderRadius: ALERT_FRAME_RADIUS }}>
+            {element}
+          </div>
         </div>
       </div>
     </OnTopOnly>

@@ -109,6 +109,22 @@ describe('input dialog', () => {
     expect(nav.top?.kind).toBe('dialog');
   });
 
+  it('shows its own rounded corners: nothing painted behind it has squarer ones', async () => {
+    open();
+    await act(async () => {});
+    const frame = screen.getByTestId('input_dialog.frame');
+    expect(frame.style.borderRadius).toBe('24px');
+    const painted: string[] = [];
+    for (let el = frame.parentElement; el && el !== document.body; el = el.parentElement) {
+      const paint = el.style.background || el.style.backgroundColor;
+      if (paint === '' || paint === 'transparent') continue;
+      painted.push(el.dataset.testid ?? el.className);
+      expect(parseFloat(el.style.borderRadius || '0')).toBeGreaterThanOrEqual(24);
+    }
+    // The alert frame paints white under the dialog.
+    expect(painted).toEqual(['dialog.default.surface']);
+  });
+
   it('without a limit the field takes any length and no counter shows', async () => {
     open();
     await act(async () => {});

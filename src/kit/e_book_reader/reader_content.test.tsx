@@ -1,9 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReaderConfig } from './config';
 import { FixedAdvanceMeasurer } from './fixed_advance_measurer';
+import type { LineMeasurer } from './line_measurer';
 import { ReaderContent } from './reader_content';
 import { ReaderController } from './reader_controller';
+
+// The page's font set, which this DOM lacks: the text's font slices finish loading one by one.
+const fonts = Object.assign(new EventTarget(), { ready: Promise.resolve() });
+beforeAll(() => Object.defineProperty(document, 'fonts', { value: fonts, configurable: true }));
 
 let restore: (() => void)[] = [];
 beforeEach(() => {
@@ -45,6 +50,27 @@ describe('ReaderContent', () => {
     // The page after the front one lies underneath; its place in the scroller is see-through.
     expect(screen.getByTestId('reader.under').textContent).toBe(screen.getByTestId('reader.page.1').textContent);
     expect(screen.getByTestId('reader.page.1').style.opacity).toBe('0');
+    controller.dispose();
+  });
+
+  it('cuts the pages again each time a font of the text finishes loading', async () => {
+    // A font that arrives draws wider than the fallback it replaces.
+    let drawn = new FixedAdvanceMeasurer(0.4);
+    const measurer: LineMeasurer = { layout: (t, style, width) => drawn.layout(t, style, width) };
+    const controller = new ReaderController(new ReaderConfig({ padding: { left: 0, top: 0, right: 0, bottom: 0 } }));
+    render(<ReaderContent controller={controller} placeholder={null} measurer={measurer} />);
+    await act(() => controller.load(text));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    const counts = [controller.totalPages];
+    for (const share of [0.55, 0.7]) {
+      drawn = new FixedAdvanceMeasurer(share);
+      await act(async () => void fonts.dispatchEvent(new Event('loadingdone')));
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      counts.push(controller.totalPages);
+    }
+    expect(counts[1]).toBeGreaterThan(counts[0]!);
+    expect(counts[2]).toBeGreaterThan(counts[1]!);
+    expect(Number(screen.getByTestId('reader').dataset.pages)).toBe(counts[2]);
     controller.dispose();
   });
 

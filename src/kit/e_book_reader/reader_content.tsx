@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { cssColor } from '../style/style';
+import { useFontEpoch } from '../text/font_epoch';
 import { useBoxSize } from '../style/use_box_size';
 import { readerTextCss, DomLineMeasurer } from './dom_line_measurer';
 import type { ReaderConfig } from './config';
@@ -30,13 +31,9 @@ export function ReaderContent({ controller, placeholder, measurer }: { controlle
   const content = useSyncExternalStore((l) => controller.addContentListener(l), () => controller.content);
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
-  // Pages measured before the app's fonts arrive would not match the drawn text.
-  const [fontsVersion, setFontsVersion] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void document.fonts?.ready.then(() => live && setFontsVersion((v) => v + 1));
-    return () => void (live = false);
-  }, []);
+  // Pages measured before a font of the text arrived would not match the drawn text: every font
+  // that finishes loading (the text's slices come one by one) cuts them again.
+  const fontsVersion = useFontEpoch();
 
   const pages = useMemo(() => {
     void fontsVersion;

@@ -166,4 +166,18 @@ describe('PagedListController', () => {
     full.answer(names('a', 3));
     expect(full.list.refreshController.footer.mode).toBe('inactive');
   });
+
+  it('fills a load past pages that kept too little; a refresh meanwhile drops the rest of that load', () => {
+    const { list, asked, answer } = make({ keep: (n) => n.startsWith('k'), fillPages: true });
+    list.start();
+    answer(['x0', 'k1', 'x2']);
+    answer(['k3', 'x4', 'x5']);
+    expect(asked.map((a) => a.pageNo)).toEqual([0, 1, 2]);
+    // Pulled down before page 2 came: page 2's answer belongs to a load that lost.
+    list.refreshData();
+    answer(['x6', 'k7', 'x8'], 2);
+    expect(list.items).toEqual(['k1', 'k3']);
+    answer(['k0', 'k1', 'k2'], 3);
+    expect([list.items, asked.length, list.refreshController.footer.mode]).toEqual([['k0', 'k1', 'k2'], 4, 'inactive']);
+  });
 });

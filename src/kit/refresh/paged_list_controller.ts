@@ -49,6 +49,12 @@ export interface PagedListOptions<T> {
    * server sent (after `filter`), before this one.
    */
   keep?(item: T): boolean;
+  /**
+   * With `keep`: while the server sends full pages and fewer than a page of items were kept since
+   * the load began, the next page is asked at once, so kept items never wait behind pages the user
+   * has no footer to pull for.
+   */
+  fillPages?: boolean;
   /** Puts the whole list in order after every page (a stable sort keeps the server's order within equals). */
   arrange?(items: readonly T[]): T[];
 }
@@ -113,19 +119,22 @@ export class PagedListController<T> {
     this.refreshController.callLoad();
   }
 
-  /** Asks for a page: `none` and `header` ask page 0, `footer` the page after the last one asked. */
-  request(type: TLRefreshType, run?: TLRefreshRun): void {
+  /**
+   * Asks for a page: `none` and `header` ask page 0, `footer` the page after the last one asked.
+   * `kept` counts what the same load took before (the pages `fillPages` adds to it).
+   */
+  request(type: TLRefreshType, run?: TLRefreshRun, kept = 0): void {
     if (this.disposed) return;
     if (type === TLRefreshType.footer) this.pageNo += 1;
     else this.pageNo = 0;
     const pageNo = this.pageNo;
     this.options.request({ pageNo, pageSize: this.options.pageSize }, (code, data) => {
       if (this.disposed || run?.stale) return;
-      this.answer(type, pageNo, code, data);
+      this.answer(type, pageNo, code, data, run, kept);
     });
   }
 
-  private answer(type: TLRefreshType, pageNo: number, code: number, data: unknown): void {
+  private answer(type: TLRefreshType, pageNo: number, code: number, data: unknown, run: TLRefreshRun | undefined, kept: number): void {
     this.isLoading = false;
     const rc = this.refreshController;
     if (code !== 0) {
@@ -149,6 +158,7 @@ export class PagedListController<T> {
     }
     const full = sent.length >= this.options.pageSize;
     const page = this.options.keep ? sent.filter((item) => this.options.keep!(item)) : sent;
+    const fill = this.options.fillPages === true && full && kept + page.length < this.options.pageSize;
     switch (type) {
       case TLRefreshType.none:
         this.items = [...this.items, ...page];
@@ -156,7 +166,8 @@ export class PagedListController<T> {
         break;
       case TLRefreshType.footer:
         this.items = [...this.items, ...page];
-        rc.finishLoad(full ? 'success' : 'noMore');
+        // A pull-up's footer runs on while its load fills.
+        if (!fill) rc.finishLoad(full ? 'success' : 'noMore');
         break;
       case TLRefreshType.header:
         this.items = page;
@@ -167,6 +178,8 @@ export class PagedListController<T> {
     }
     if (this.options.arrange) this.items = this.options.arrange(this.items);
     this.options.onPage?.(type, page);
+    // The next page belongs to the same load: a newer refresh or load-more drops it too.
+    if (fill) this.request(TLRefreshType.footer, run, kept + page.length);
   }
 
   /** A plain end of the request's own indicator. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../test/test_app';
 import { TLConfigStore } from '../../core/tl_config_store';
+import { TLUserStore } from '../../core/user/tl_user_store';
 import { HomeAPI } from '../../data/api/home_api';
 import type { RequestCallback } from '../../data/http/response_entity';
 import { TLMusicPlayMode } from '../../data/models/tl_enums';
@@ -141,6 +142,73 @@ describe('MusicManager update', () => {
     await app.advance(10);
     expect(music.teachingContentId).toBe('s1');
     expect(music.isPlaying).toBe(true);
+  });
+});
+
+describe('MusicManager update without losing the current song', () => {
+  it.each<[string, number[], number]>([
+    ['one recording each', [], 3],
+    ['several recordings, on the second one', [1, 1, 1, 3], 3],
+  ])('%s: a list that no longer holds it leaves the queue playing; one that holds it keeps the place', async (_name, resources, index) => {
+    await playMenu(4, index, resources);
+    if (resources.length > 0) {
+      void music.playNext();
+      await app.advance(10);
+    }
+    await app.advance(300);
+    player.reportPosition();
+    await settle();
+    const playing = loads().at(-1);
+    const queue = music.audioHandler!.queue.value;
+    // A pull-down brings the first page again, without the song that plays.
+    void music.updateMusicData([song('s0'), song('s1')], 'menu-1');
+    await app.advance(10);
+    expect([music.teachingContentId, music.isPlaying, loads().at(-1)]).toEqual(['s3', true, playing]);
+    expect(music.audioHandler!.queue.value).toBe(queue);
+    // A longer list that holds it: the same recording plays on from where it was.
+    const position = player.position;
+    void music.updateMusicData([...Array.from({ length: 4 }, (_, i) => song(`s${i}`, resources[i] ?? 1)), song('s4')], 'menu-1');
+    await app.advance(10);
+    expect([music.teachingContentId, music.isPlaying, loads().at(-1), music.songs.length]).toEqual(['s3', true, playing, 5]);
+    expect(player.position).toBeGreaterThanOrEqual(position);
+  });
+
+  it('the next song after an update is the one after it in the new list', async () => {
+    await playMenu(2, 1, [1, 2]);
+    void music.updateMusicData([song('s0'), song('s1', 2), song('s9')], 'menu-1');
+    await app.advance(10);
+    void music.playNext();
+    await app.advance(10);
+    void music.playNext();
+    await app.advance(10);
+    expect(music.teachingContentId).toBe('s9');
+  });
+});
+
+describe('MusicManager and the signed-in child', () => {
+  it.each([
+    ['signing out', async () => void (await TLUserStore.to.appLogout())],
+    ['another child signing in', () => TLUserStore.to.saveLoginInfo({ id: '8', token: 'tok-8', username: '13800000002', createDate: 1 })],
+  ])('%s clears the queue: nothing of the last child plays or shows', async (_name, change) => {
+    await TLUserStore.to.saveLoginInfo({ id: '7', token: 'tok-7', username: '13800000001', createDate: 1 });
+    await playMenu(2, 1);
+    music.playerArguments = { name: '我的作品', fromType: 'myWork' };
+    await change();
+    await app.advance(10);
+    expect([music.songs, music.menuId, music.teachingContentId, music.title, music.playerArguments, music.isPlaying]).toEqual([[], '', '', '', null, false]);
+    expect(music.audioHandler!.queue.value).toEqual([]);
+    expect(app.mediaSession.metadata).toBeNull();
+    void music.play();
+    void music.playNext();
+    await app.advance(10);
+    expect([music.isPlaying, music.teachingContentId]).toEqual([false, '']);
+  });
+
+  it('a guest signing in keeps what plays', async () => {
+    await playMenu(2, 1);
+    await TLUserStore.to.saveLoginInfo({ id: '7', token: 'tok-7', username: '13800000001', createDate: 1 });
+    await app.advance(10);
+    expect([music.songs.length, music.teachingContentId, music.isPlaying]).toEqual([2, 's1', true]);
   });
 });
 
@@ -300,6 +368,9 @@ describe('MusicManager favourites and lyrics', () => {
     ['failure with a message', 500, '服务器忙', [], '服务器忙'],
     ['failure without one', 500, '', [], '添加失败'],
     ['an answer without an id', 0, { code: 0, obj: {} }, ['收藏失败'], null],
+    ['an id that is no record number', 0, { code: 0, obj: { id: 'abc' } }, ['收藏失败'], null],
+    ['an empty id', 0, { code: 0, obj: { id: ' ' } }, ['收藏失败'], null],
+    ['a fractional id', 0, { code: 0, obj: { id: 7.5 } }, ['收藏失败'], null],
   ])('add: %s', async (_name, code, data, toastList, panel) => {
     await playMenu(1, 0);
     const { held } = holdCalls('addFavorite');
@@ -333,6 +404,7 @@ describe('MusicManager favourites and lyrics', () => {
     ['a list of lines', 0, { obj: [{ originalText: 'Twinkle' }, { originalText: 'little star' }] }, ['Twinkle', 'little star']],
     ['one empty element', 0, { obj: [null] }, []],
     ['a failed call', -1, '请求失败', []],
+    ['an answer that is no list', 0, { obj: { originalText: 'Twinkle' } }, []],
   ])('lyrics from %s', async (_name, code, data, lines) => {
     await playMenu(1, 0);
     const { held, params } = holdCalls('getMusicLyric');

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '../../framework/controller';
 import { locator } from '../../framework/locator';
 import { showBottomToast } from '../../core/hud/bottom_toast';
 import { TLHud } from '../../core/hud/tl_hud';
 import { TLConfigStore } from '../../core/tl_config_store';
+import { TLUserStore } from '../../core/user/tl_user_store';
 import { HomeAPI } from '../../data/api/home_api';
 import { answerObj, failureText } from '../../data/http/response_entity';
 import { MoearLyricEntity, type MoearSongEntity } from '../../data/models/moear_song_entity';
@@ -94,6 +95,21 @@ export class MusicManager extends Controller {
       initAnimation: action,
       startAnimation: action,
     });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const user = TLUserStore.maybe;
+    if (!user) return;
+    // The queue is the signed-in child's: once that child signs out (or another signs in), none of it stays.
+    this.addDisposer(
+      reaction(
+        () => (user.isLogin ? user.userId : null),
+        (now, before) => {
+          if (before !== null && now !== before) this.clearQueue();
+        },
+      ),
+    );
   }
 
   static get to(): MusicManager {
@@ -191,7 +207,8 @@ export class MusicManager extends Controller {
 
   /**
    * The bound menu changed: rebuild the queue when its songs differ (by id, in order, not by count)
-   * and keep playing the current song, found by its id, where it was.
+   * and keep playing the current song, found by its id, where it was. A list without the current
+   * song (a refresh's first page, when it came from a later one) leaves the queue as it plays.
    */
   async updateMusicData(songs: readonly MoearSongEntity[], menuId: string): Promise<void> {
     if (menuId !== this.menuId) return;
@@ -199,16 +216,51 @@ export class MusicManager extends Controller {
     const before = ids(this._musicList);
     const after = ids(songs);
     if (before.length === after.length && before.every((id, i) => id === after[i])) return;
-    const wasPlaying = this.isPlaying;
     const currentId = this._currentMusic?.id ?? null;
+    const current = currentId !== null && before.includes(currentId);
+    const found = current ? after.indexOf(currentId) : -1;
+    if (current && found < 0) return;
+    if (this.multiResourceMode && found >= 0) {
+      // The queue holds the current song's own recordings: it plays on, and the menu around it follows the list.
+      this._musicList = [...songs];
+      this.currentIndex = found;
+      return;
+    }
+    const wasPlaying = this.isPlaying;
     this.resumePosition = this.audioPosition;
     this._musicList = [...songs];
-    const found = currentId === null ? -1 : songs.findIndex((s) => s.id === currentId);
     this.currentIndex = -1;
     this.replaceQueue(this.songItems());
     if (!wasPlaying) return;
     if (found >= 0) await this.startPlay(found, { needPosition: true });
     else await this.startPlay(0);
+  }
+
+  /** Stops and forgets the queue, the current song and what the song player was opened on. */
+  clearQueue(): void {
+    this.playerArguments = null;
+    this.menuId = '';
+    this.menuName = '';
+    this.isBook = false;
+    this.currentIndex = -1;
+    this.multiResourceMode = false;
+    this.resumePosition = null;
+    this._musicList = [];
+    this._currentMusic = null;
+    // A lyric answer still on its way belongs to the song forgotten here.
+    this.lyricRequest++;
+    runInAction(() => {
+      this.teachingContentId = '';
+      this.title = '';
+      this.collectId = 0;
+      this.cover = '';
+      this.lyrics = [];
+      this.lyricLoading = false;
+      this.audioPosition = 0;
+      this.audioDuration = 0;
+    });
+    this.replaceQueue([]);
+    this.audioHandler?.mediaItem.add(null);
   }
 
   /** Plays song `index` of the bound menu; resolves when playback stops. */
@@ -339,11 +391,12 @@ export class MusicManager extends Controller {
       }
       const obj = answerObj(data);
       const id = isJsonMap(obj) ? obj['id'] : undefined;
-      if (typeof id !== 'number' && typeof id !== 'string') {
+      const collectId = typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? Number(id) : NaN;
+      // Anything but a record number would mark the song collected under an id no cancel can name.
+      if (!Number.isSafeInteger(collectId) || collectId <= 0) {
         showBottomToast('收藏失败');
         return;
       }
-      const collectId = Number(id);
       if (song) setSongCollectId(song, collectId);
       runInAction(() => {
         if (this.teachingContentId === songId) this.collectId = collectId;

@@ -33,6 +33,8 @@ export class BagChildController extends PagedController<GoodsModel> {
         MineAPI.userSourceList({ pageNo, pageSize, type: categoryKey === ALL_TAG ? '' : categoryKey }, callback),
       read: GoodsModel.fromJson,
       keep: (g) => g.isOwned,
+      // The server lists every good, owned or not: owned ones may lie pages away.
+      fillPages: true,
       noMoreOnShortFirstPage: true,
     });
     this.state = new BagDetailState(categoryKey, Object.freeze([...categories]), this.list);

@@ -167,12 +167,48 @@ describe('bag', () => {
     expect([all.state.goods.length, all.sections]).toEqual([2, []]);
   });
 
-  it('decides the last page by the goods the server sent, filtering afterwards', () => {
+  it('decides the last page by the goods the server sent, and asks on while a full page kept fewer than a page', () => {
     goods = (p) => (p.pageNo === 0 ? Array.from({ length: 10 }, (_, i) => good(100 + i, i % 2)) : [good(200, 1)]);
     const all = bagChild(openBag(), 0);
-    expect([all.state.goods.length, all.refreshController.footer.mode]).toEqual([5, 'inactive']);
-    all.loadMoreData();
+    expect(sent['goods']!.map((p) => p.pageNo)).toEqual([0, 1]);
     expect([all.state.goods.length, all.refreshController.footer.mode]).toEqual([6, 'noMore']);
+  });
+
+  describe('over the server’s pages, which list every good, owned or not', () => {
+    // The catalogue as the server orders it: 16 avatars, then 8 frames; the child owns four.
+    const catalogue = [...Array.from({ length: 16 }, (_, i) => 101 + i), ...Array.from({ length: 8 }, (_, i) => 201 + i)];
+    let owned: Set<number>;
+    const serve = (p: JsonMap) => {
+      const ofType = catalogue.filter((id) => p.type === '' || String(Math.floor(id / 100)) === p.type);
+      const from = Number(p.pageNo) * Number(p.pageSize);
+      return ofType.slice(from, from + Number(p.pageSize)).map((id) => good(id, owned.has(id) ? 1 : 0, Math.floor(id / 100)));
+    };
+    beforeEach(() => {
+      owned = new Set([103, 116, 201, 205]);
+      goods = serve;
+      profile = { avatarId: 116, frameId: 205 };
+    });
+
+    it('"全部" shows every owned good, the worn frame marked, and a pull-down finds them again', () => {
+      const c = openBag();
+      const all = bagChild(c, 0);
+      const shown = () => all.sections.map((s) => [s.category.name, s.goods.map((g) => g.id)]);
+      expect(shown()).toEqual([['头像', [103, 116]], ['头像框', [201, 205]]]);
+      expect(all.state.goods.filter((g) => all.isSelected(g)).map((g) => g.id)).toEqual([116, 205]);
+      expect([all.list.hasFullPage, all.refreshController.footer.mode]).toEqual([false, 'noMore']);
+      all.refreshData();
+      expect(shown()).toEqual([['头像', [103, 116]], ['头像框', [201, 205]]]);
+    });
+
+    it('a pull-up after a full page of owned goods gathers the next owned ones', () => {
+      for (const id of catalogue.slice(0, 10)) owned.add(id);
+      const all = bagChild(openBag(), 0);
+      expect(all.state.goods.map((g) => g.id)).toEqual(catalogue.slice(0, 10));
+      expect(all.list.hasFullPage).toBe(true);
+      all.loadMoreData();
+      expect(all.state.goods.slice(10).map((g) => g.id)).toEqual([116, 201, 205]);
+      expect(all.refreshController.footer.mode).toBe('noMore');
+    });
   });
 
   it.each([

@@ -152,6 +152,31 @@ describe('TaskDetailController', () => {
     expect(s.isRecorded(3)).toBe(false);
   });
 
+  it.each<[string, (c: TaskDetailController) => Promise<void>]>([
+    ['a play-back tap on a recorded row', (c) => c.playRecordedAudio(1)],
+    ['a record tap on another row while the first one starts', (c) => c.startRecording(1)],
+  ])('while row 0 records, %s changes nothing: the recording is filed under row 0, row 1 keeps its own', async (_name, tap) => {
+    const { c, s } = await reader();
+    await record(c, 1, 800);
+    const earlier = String((await rows('s1-0'))[0]!.filePath);
+    const second = app.audio.players[1] as FakeAudioPlayer;
+    vi.setSystemTime(Date.now() + 2000);
+    // A play-back resolves only when it ends: the taps are not awaited.
+    const starting = c.startRecording(0);
+    void tap(c);
+    await starting;
+    void tap(c);
+    await app.advance(0);
+    expect(s.isRecording).toBe(true);
+    expect(second.playing).toBe(false);
+    app.recorder.advance(900);
+    await c.stopRecording();
+    expect([s.isRecorded(0), s.isRecorded(1)]).toEqual([true, true]);
+    expect((await rows('s1-0')).map((r) => r.filePath)).toEqual([earlier]);
+    expect(await app.files.exists(earlier)).toBe(true);
+    expect(second.playing).toBe(false);
+  });
+
   it('a microphone that cannot start: "录音初始化失败", nothing changes', async () => {
     const { c, s } = await reader();
     app.recorder.failNextStart('denied');

@@ -45,6 +45,8 @@ export class TaskDetailController extends BaseController {
   readonly chapterId: string;
   readonly typeCode: string;
   currentSentence: TaskDetailEntity | undefined;
+  /** The sentence the running (or starting) recording belongs to, whatever row is tapped meanwhile. */
+  private recordingSentence: TaskDetailEntity | undefined;
   _audioPlayer!: TLAudioPlayer;
   _audioRecorder!: TLRecorder;
   _sqlite!: SqliteManager;
@@ -138,12 +140,16 @@ export class TaskDetailController extends BaseController {
   }
 
   async startRecording(index: number): Promise<void> {
-    if (this.state.isRecording) return;
+    if (this.state.isRecording || this.recordingSentence) return;
     this.select(index);
+    const sentence = this.currentSentence;
+    if (!sentence) return;
+    this.recordingSentence = sentence;
     // The microphone must not pick up a play-back.
     await this._audioPlayer.pauseAll();
     const started = await this._audioRecorder.startRecord(TLPathManager.recordPath(this.recordFolder));
     if (!started) {
+      this.recordingSentence = undefined;
       showBottomToast('录音初始化失败');
       return;
     }
@@ -154,18 +160,19 @@ export class TaskDetailController extends BaseController {
   async stopRecording(): Promise<void> {
     if (!this.state.isRecording) return;
     runInAction(() => (this.state.isRecording = false));
+    const sentence = this.recordingSentence;
+    this.recordingSentence = undefined;
     const recorder = this._audioRecorder;
     await recorder.stopRecord();
     if (recorder.recordMs > SHORTEST_RECORDING_MS && recorder.recordPath) {
-      await this._saveReadedData(recorder.recordPath);
+      await this._saveReadedData(recorder.recordPath, sentence);
     } else {
       showBottomToast('朗读时间过短');
       await recorder.deleteFile();
     }
   }
 
-  private async _saveReadedData(path: string): Promise<void> {
-    const sentence = this.currentSentence;
+  private async _saveReadedData(path: string, sentence: TaskDetailEntity | undefined): Promise<void> {
     if (!sentence || !this.storeOpen) {
       await TLPathManager.deleteFile(path);
       return;
@@ -208,7 +215,9 @@ export class TaskDetailController extends BaseController {
     return this.storeOpen ? this._sqlite.query(sentence.id, this.chapterId, this.userId) : [];
   }
 
+  /** Refused while a recording runs or starts: the microphone would take the play-back in. */
   async playRecordedAudio(index: number): Promise<void> {
+    if (this.recordingSentence) return;
     this.select(index);
     const player = this._audioPlayer;
     await player.pauseAll();
@@ -219,7 +228,9 @@ export class TaskDetailController extends BaseController {
       showBottomToast('您还未朗读作品');
       return;
     }
-    if (await player.setAudioPath(textOf(first.filePath), { completed: true })) await player.replay({ completed: true });
+    // A recording may have started while the row was looked up.
+    if (this.recordingSentence || !(await player.setAudioPath(textOf(first.filePath), { completed: true }))) return;
+    if (!this.recordingSentence) await player.replay({ completed: true });
   }
 
   handleSubmit(): void {

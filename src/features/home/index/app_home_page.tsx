@@ -231,7 +231,7 @@ const BannerBlock = observer(function BannerBlock({ c }: { c: AppHomeController 
   return (
     <div data-testid="home.banners" style={{ width, flexShrink: 0, height: '100%', display: 'flex', flexDirection: 'column', gap: tlSetW(8) }}>
       <div style={{ width, height, borderRadius: 15, overflow: 'hidden', flexShrink: 0 }}>
-        <CarouselSlider key={items.length} items={items} options={options} testId="home.carousel" />
+        <CarouselSlider items={items} options={options} testId="home.carousel" />
       </div>
       <div style={{ ...card, flex: 1, minHeight: 0, padding: tlSetW(8), display: 'flex', flexDirection: 'column', justifyContent: phone ? 'center' : 'space-around', gap: tlSetW(6) }}>
         <div style={{ display: 'flex', justifyContent: 'space-around' }}>

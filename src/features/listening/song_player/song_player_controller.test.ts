@@ -147,6 +147,16 @@ describe('SongPlayerController paging', () => {
     expect(c.state.songs.length).toBe(80);
   });
 
+  it.each<[string, Answer[], number]>([
+    ['a first load', [ok()], 0],
+    ['a load-more', [ok(songs('s', 20)), ok()], 20],
+  ])('%s answered without "obj" is an empty page: the footer closes with no more', (_, pages, shown) => {
+    answers['getEnglishSongList'] = [...pages];
+    const c = open(series);
+    if (pages.length > 1) c.loadMoreData();
+    expect([c.state.isLoading, c.state.songs.length, c.refreshController.footer.mode, lists().length]).toEqual([false, shown, 'noMore', pages.length]);
+  });
+
   it('a failed first load ends loading on the empty list', () => {
     answers['getEnglishSongList'] = [[1, '请求失败']];
     const c = open(series);

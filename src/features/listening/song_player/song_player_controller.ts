@@ -190,6 +190,7 @@ export class SongPlayerController extends BaseController {
       pageSize: PLAYER_PAGE_SIZE,
       read: MoearSongEntity.fromJson,
       noMoreOnShortFirstPage: true,
+      missingObjIsEmpty: true,
       request: (page, callback) => {
         this.isRequesting = true;
         return send(page, (code, data) => {

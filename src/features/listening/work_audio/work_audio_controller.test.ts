@@ -104,6 +104,20 @@ describe('WorkAudioController', () => {
     c.refreshData();
     expect(update).toHaveBeenCalledTimes(1);
   });
+
+  it('a pull-down while a work of a later page plays keeps that work playing where it was', async () => {
+    works.answers = [okAnswer(items(0, 16, 2)), okAnswer(items(16, 4, 2)), okAnswer(items(0, 16, 2))];
+    const c = openWorks();
+    c.loadMoreData();
+    await c.didSelectedAtIndex(17);
+    await app.advance(6_000);
+    const at = [music.teachingContentId, music.audioHandler!.player.currentIndex.value];
+    expect(at).toEqual(['w17', 1]);
+    c.refreshData();
+    await app.advance(10);
+    expect(c.state.works).toHaveLength(16);
+    expect([music.teachingContentId, music.audioHandler!.player.currentIndex.value, music.isPlaying]).toEqual([...at, true]);
+  });
 });
 
 describe('BookSeriesCollectController', () => {
