@@ -8,12 +8,17 @@ import type {} from '../e2e/bench_probe_api';
 import { median, printFigure } from './figures';
 import {
   aggregateSql,
+  deleteSentenceSql,
   insertParams,
   insertSql,
+  lookupPage,
   lookupParams,
   lookupSql,
+  recordsUser,
+  replacementRow,
   setupSql,
   sqlWorkload,
+  type RecordsPhases,
   type SqlPhases,
 } from './sql_workload';
 
@@ -21,6 +26,8 @@ import {
 // better-sqlite3 running the same statements on a file in Node, runs taken in turns.
 
 const RUNS = 5;
+// The manager's figures are smaller, so a shared machine's spells move them more: more turns.
+const RECORDS_RUNS = 9;
 
 function nativeRun(db: Database.Database, run: number): SqlPhases {
   const table = `run${run}`;
@@ -39,6 +46,34 @@ function nativeRun(db: Database.Database, run: number): SqlPhases {
   const t3 = performance.now();
   db.exec(`DROP TABLE "${table}"`);
   return { insert: t1 - t0, lookup: t2 - t1, aggregate: t3 - t2, total: t3 - t0, found };
+}
+
+/** The records manager's statements, one call of the manager to one transaction here. */
+function nativeRecordsRun(db: Database.Database, table: string): Omit<RecordsPhases, 'open'> {
+  const columns = Object.keys(replacementRow(0));
+  const insert = db.prepare(insertSql(table));
+  const lookup = db.prepare(lookupSql(table));
+  const remove = db.prepare(deleteSentenceSql(table));
+  const t0 = performance.now();
+  db.transaction(() => {
+    for (let i = 0; i < sqlWorkload.rows; i++) insert.run(insertParams(i));
+  })();
+  const t1 = performance.now();
+  let found = 0;
+  for (let p = 0; p < sqlWorkload.lookups / sqlWorkload.pageSize; p++) {
+    const { taskId, audioIds } = lookupPage(p);
+    for (const audioId of audioIds) found += lookup.all(recordsUser, taskId, audioId).length;
+  }
+  const t2 = performance.now();
+  const replace = db.transaction((row: Record<string, unknown>) => {
+    remove.run(recordsUser, row.taskId, row.audioId);
+    insert.run(columns.map((c) => row[c]));
+  });
+  for (let k = 0; k < sqlWorkload.replacements; k++) replace(replacementRow(k));
+  const t3 = performance.now();
+  found += db.prepare(`SELECT * FROM "${table}" WHERE "userId" = ? AND "taskId" = ?`).all(recordsUser, 'book0').length;
+  db.exec(`DELETE FROM "${table}"`);
+  return { insert: t1 - t0, lookup: t2 - t1, replace: t3 - t2, found };
 }
 
 const phases = (runs: SqlPhases[]) =>
@@ -89,6 +124,56 @@ export const tests: E2ETest[] = [
           baseline,
           detail: `app: ${phases(single)}`,
         });
+      } finally {
+        db.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  },
+  {
+    name: 'SQLite reading records through the records manager',
+    timeoutMs: 300_000,
+    async run({ page }) {
+      await page.goto('/e2e/probe/bench.html');
+      await page.waitForFunction(() => window.benchProbe !== undefined);
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-sql-'));
+      const db = new Database(path.join(dir, 'reading_records.db'));
+      const table = 'records';
+      for (const sql of setupSql(table)) db.exec(sql);
+      try {
+        const app: RecordsPhases[] = [];
+        const native: Omit<RecordsPhases, 'open'>[] = [];
+        for (let run = 0; run <= RECORDS_RUNS; run++) {
+          const a = await page.evaluate(() => window.benchProbe!.sqlRecords());
+          const n = nativeRecordsRun(db, table);
+          assert.equal(a.found, n.found, 'both sides found the same rows');
+          if (run > 0) app.push(a);
+          if (run > 0) native.push(n);
+        }
+        const at = (runs: readonly Partial<RecordsPhases>[], phase: keyof RecordsPhases) =>
+          median(runs.map((r) => r[phase]!));
+        const manager = 'SqliteManager in Chromium (worker, OPFS)';
+        const baseline = 'better-sqlite3 in Node';
+        const figures: [keyof RecordsPhases, string][] = [
+          ['insert', `SQLite records: insertRows of ${sqlWorkload.rows} rows`],
+          [
+            'lookup',
+            `SQLite records: ${sqlWorkload.lookups} lookups by querySentences, pages of ${sqlWorkload.pageSize}`,
+          ],
+          ['replace', `SQLite records: ${sqlWorkload.replacements} replaceSentence calls, one transaction each`],
+        ];
+        for (const [phase, name] of figures) {
+          printFigure({
+            name,
+            app: { label: manager, ms: at(app, phase) },
+            baseline: { label: baseline, ms: at(native, phase) },
+            goal: 3,
+            detail:
+              phase === 'insert'
+                ? `openDB and close twice: ${at(app, 'open').toFixed(2)} ms; medians of ${RECORDS_RUNS} turns`
+                : undefined,
+          });
+        }
       } finally {
         db.close();
         rmSync(dir, { recursive: true, force: true });
