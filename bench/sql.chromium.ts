@@ -150,28 +150,34 @@ export const tests: E2ETest[] = [
           if (run > 0) app.push(a);
           if (run > 0) native.push(n);
         }
-        const at = (runs: readonly Partial<RecordsPhases>[], phase: keyof RecordsPhases) =>
-          median(runs.map((r) => r[phase]!));
-        const manager = 'SqliteManager in Chromium (worker, OPFS)';
-        const baseline = 'better-sqlite3 in Node';
-        const figures: [keyof RecordsPhases, string][] = [
-          ['insert', `SQLite records: insertRows of ${sqlWorkload.rows} rows`],
+        type Turn = Omit<RecordsPhases, 'open' | 'found'>;
+        const both = (r: Turn) => r.insert + r.lookup;
+        const figures: [string, (r: Turn) => number][] = [
           [
-            'lookup',
-            `SQLite records: ${sqlWorkload.lookups} lookups by querySentences, pages of ${sqlWorkload.pageSize}`,
+            `${sqlWorkload.rows} rows by insertRows, then ${sqlWorkload.lookups} lookups by querySentences in pages of ${sqlWorkload.pageSize}`,
+            both,
           ],
-          ['replace', `SQLite records: ${sqlWorkload.replacements} replaceSentence calls, one transaction each`],
+          [`insertRows of ${sqlWorkload.rows} rows`, (r) => r.insert],
+          [`${sqlWorkload.lookups} lookups by querySentences, pages of ${sqlWorkload.pageSize}`, (r) => r.lookup],
+          [`${sqlWorkload.replacements} replaceSentence calls, one transaction each`, (r) => r.replace],
         ];
-        for (const [phase, name] of figures) {
+        for (const [name, time] of figures) {
+          const detail = [
+            // A slow spell of a shared machine slows both sides of a turn.
+            `ratio within each turn (median): ${median(app.map((a, i) => time(a) / time(native[i]!))).toFixed(2)}x`,
+          ];
+          if (time === both) {
+            detail.push(
+              `openDB and close twice ${median(app.map((r) => r.open)).toFixed(2)} ms`,
+              `medians of ${RECORDS_RUNS} turns`,
+            );
+          }
           printFigure({
-            name,
-            app: { label: manager, ms: at(app, phase) },
-            baseline: { label: baseline, ms: at(native, phase) },
+            name: `SQLite records: ${name}`,
+            app: { label: 'SqliteManager in Chromium (worker, OPFS)', ms: median(app.map(time)) },
+            baseline: { label: 'better-sqlite3 in Node', ms: median(native.map(time)) },
             goal: 3,
-            detail:
-              phase === 'insert'
-                ? `openDB and close twice: ${at(app, 'open').toFixed(2)} ms; medians of ${RECORDS_RUNS} turns`
-                : undefined,
+            detail: detail.join('; '),
           });
         }
       } finally {
