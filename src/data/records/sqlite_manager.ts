@@ -157,9 +157,8 @@ export class SqliteManager {
    * cannot be stored, none is, and the `SqlError` names the row in `statementIndex`.
    */
   async insertRows(rows: readonly ReadingRecordRow[]): Promise<number[]> {
-    const db = this.db;
     const columns = this.columnsOf(rows);
-    const results = await db.executeEach(
+    const results = await this.db.executeEach(
       this.insertSql(columns),
       rows.map((row) => SqliteManager.paramsOf(row, columns)),
     );
