@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
 import type { E2ETest } from '../e2e/harness';
 import type {} from '../e2e/bench_probe_api';
 import { median, printFigure } from './figures';
@@ -79,16 +80,26 @@ function nativeRecordsRun(db: Database.Database, table: string): Omit<RecordsPha
 const phases = (runs: SqlPhases[]) =>
   `insert ${median(runs.map((r) => r.insert)).toFixed(1)}, lookups ${median(runs.map((r) => r.lookup)).toFixed(1)}, aggregate ${median(runs.map((r) => r.aggregate)).toFixed(2)} ms`;
 
+/** The probe page open, and a better-sqlite3 file in a folder of its own for the run. */
+async function onProbeWithNative(page: Page, body: (db: Database.Database) => Promise<void>): Promise<void> {
+  await page.goto('/e2e/probe/bench.html');
+  await page.waitForFunction(() => window.benchProbe !== undefined);
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-sql-'));
+  const db = new Database(path.join(dir, 'reading_records.db'));
+  try {
+    await body(db);
+  } finally {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 export const tests: E2ETest[] = [
   {
     name: 'SQLite reading records',
     timeoutMs: 300_000,
-    async run({ page }) {
-      await page.goto('/e2e/probe/bench.html');
-      await page.waitForFunction(() => window.benchProbe !== undefined);
-      const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-sql-'));
-      const db = new Database(path.join(dir, 'reading_records.db'));
-      try {
+    run: ({ page }) =>
+      onProbeWithNative(page, async (db) => {
         const batched: SqlPhases[] = [];
         const single: SqlPhases[] = [];
         const native: SqlPhases[] = [];
@@ -124,23 +135,15 @@ export const tests: E2ETest[] = [
           baseline,
           detail: `app: ${phases(single)}`,
         });
-      } finally {
-        db.close();
-        rmSync(dir, { recursive: true, force: true });
-      }
-    },
+      }),
   },
   {
     name: 'SQLite reading records through the records manager',
     timeoutMs: 300_000,
-    async run({ page }) {
-      await page.goto('/e2e/probe/bench.html');
-      await page.waitForFunction(() => window.benchProbe !== undefined);
-      const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-sql-'));
-      const db = new Database(path.join(dir, 'reading_records.db'));
-      const table = 'records';
-      for (const sql of setupSql(table)) db.exec(sql);
-      try {
+    run: ({ page }) =>
+      onProbeWithNative(page, async (db) => {
+        const table = 'records';
+        for (const sql of setupSql(table)) db.exec(sql);
         const app: RecordsPhases[] = [];
         const native: Omit<RecordsPhases, 'open'>[] = [];
         for (let run = 0; run <= RECORDS_RUNS; run++) {
@@ -180,10 +183,6 @@ export const tests: E2ETest[] = [
             detail: detail.join('; '),
           });
         }
-      } finally {
-        db.close();
-        rmSync(dir, { recursive: true, force: true });
-      }
-    },
+      }),
   },
 ];
