@@ -3,17 +3,23 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
 import type { E2ETest } from '../e2e/harness';
 import type {} from '../e2e/bench_probe_api';
 import { median, printFigure } from './figures';
 import {
   aggregateSql,
+  deleteSentenceSql,
   insertParams,
   insertSql,
+  lookupPage,
   lookupParams,
   lookupSql,
+  recordsUser,
+  replacementRow,
   setupSql,
   sqlWorkload,
+  type RecordsPhases,
   type SqlPhases,
 } from './sql_workload';
 
@@ -21,6 +27,8 @@ import {
 // better-sqlite3 running the same statements on a file in Node, runs taken in turns.
 
 const RUNS = 5;
+// The manager's figures are smaller, so a shared machine's spells move them more: more turns.
+const RECORDS_RUNS = 9;
 
 function nativeRun(db: Database.Database, run: number): SqlPhases {
   const table = `run${run}`;
@@ -41,19 +49,57 @@ function nativeRun(db: Database.Database, run: number): SqlPhases {
   return { insert: t1 - t0, lookup: t2 - t1, aggregate: t3 - t2, total: t3 - t0, found };
 }
 
+/** The records manager's statements, one call of the manager to one transaction here. */
+function nativeRecordsRun(db: Database.Database, table: string): Omit<RecordsPhases, 'open'> {
+  const columns = Object.keys(replacementRow(0));
+  const insert = db.prepare(insertSql(table));
+  const lookup = db.prepare(lookupSql(table));
+  const remove = db.prepare(deleteSentenceSql(table));
+  const t0 = performance.now();
+  db.transaction(() => {
+    for (let i = 0; i < sqlWorkload.rows; i++) insert.run(insertParams(i));
+  })();
+  const t1 = performance.now();
+  let found = 0;
+  for (let p = 0; p < sqlWorkload.lookups / sqlWorkload.pageSize; p++) {
+    const { taskId, audioIds } = lookupPage(p);
+    for (const audioId of audioIds) found += lookup.all(recordsUser, taskId, audioId).length;
+  }
+  const t2 = performance.now();
+  const replace = db.transaction((row: Record<string, unknown>) => {
+    remove.run(recordsUser, row.taskId, row.audioId);
+    insert.run(columns.map((c) => row[c]));
+  });
+  for (let k = 0; k < sqlWorkload.replacements; k++) replace(replacementRow(k));
+  const t3 = performance.now();
+  found += db.prepare(`SELECT * FROM "${table}" WHERE "userId" = ? AND "taskId" = ?`).all(recordsUser, 'book0').length;
+  db.exec(`DELETE FROM "${table}"`);
+  return { insert: t1 - t0, lookup: t2 - t1, replace: t3 - t2, found };
+}
+
 const phases = (runs: SqlPhases[]) =>
   `insert ${median(runs.map((r) => r.insert)).toFixed(1)}, lookups ${median(runs.map((r) => r.lookup)).toFixed(1)}, aggregate ${median(runs.map((r) => r.aggregate)).toFixed(2)} ms`;
+
+/** The probe page open, and a better-sqlite3 file in a folder of its own for the run. */
+async function onProbeWithNative(page: Page, body: (db: Database.Database) => Promise<void>): Promise<void> {
+  await page.goto('/e2e/probe/bench.html');
+  await page.waitForFunction(() => window.benchProbe !== undefined);
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-sql-'));
+  const db = new Database(path.join(dir, 'reading_records.db'));
+  try {
+    await body(db);
+  } finally {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 export const tests: E2ETest[] = [
   {
     name: 'SQLite reading records',
     timeoutMs: 300_000,
-    async run({ page }) {
-      await page.goto('/e2e/probe/bench.html');
-      await page.waitForFunction(() => window.benchProbe !== undefined);
-      const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-sql-'));
-      const db = new Database(path.join(dir, 'reading_records.db'));
-      try {
+    run: ({ page }) =>
+      onProbeWithNative(page, async (db) => {
         const batched: SqlPhases[] = [];
         const single: SqlPhases[] = [];
         const native: SqlPhases[] = [];
@@ -89,10 +135,54 @@ export const tests: E2ETest[] = [
           baseline,
           detail: `app: ${phases(single)}`,
         });
-      } finally {
-        db.close();
-        rmSync(dir, { recursive: true, force: true });
-      }
-    },
+      }),
+  },
+  {
+    name: 'SQLite reading records through the records manager',
+    timeoutMs: 300_000,
+    run: ({ page }) =>
+      onProbeWithNative(page, async (db) => {
+        const table = 'records';
+        for (const sql of setupSql(table)) db.exec(sql);
+        const app: RecordsPhases[] = [];
+        const native: Omit<RecordsPhases, 'open'>[] = [];
+        for (let run = 0; run <= RECORDS_RUNS; run++) {
+          const a = await page.evaluate(() => window.benchProbe!.sqlRecords());
+          const n = nativeRecordsRun(db, table);
+          assert.equal(a.found, n.found, 'both sides found the same rows');
+          if (run > 0) app.push(a);
+          if (run > 0) native.push(n);
+        }
+        type Turn = Omit<RecordsPhases, 'open' | 'found'>;
+        const both = (r: Turn) => r.insert + r.lookup;
+        const figures: [string, (r: Turn) => number][] = [
+          [
+            `${sqlWorkload.rows} rows by insertRows, then ${sqlWorkload.lookups} lookups by querySentences in pages of ${sqlWorkload.pageSize}`,
+            both,
+          ],
+          [`insertRows of ${sqlWorkload.rows} rows`, (r) => r.insert],
+          [`${sqlWorkload.lookups} lookups by querySentences, pages of ${sqlWorkload.pageSize}`, (r) => r.lookup],
+          [`${sqlWorkload.replacements} replaceSentence calls, one transaction each`, (r) => r.replace],
+        ];
+        for (const [name, time] of figures) {
+          const detail = [
+            // A slow spell of a shared machine slows both sides of a turn.
+            `ratio within each turn (median): ${median(app.map((a, i) => time(a) / time(native[i]!))).toFixed(2)}x`,
+          ];
+          if (time === both) {
+            detail.push(
+              `openDB and close twice ${median(app.map((r) => r.open)).toFixed(2)} ms`,
+              `medians of ${RECORDS_RUNS} turns`,
+            );
+          }
+          printFigure({
+            name: `SQLite records: ${name}`,
+            app: { label: 'SqliteManager in Chromium (worker, OPFS)', ms: median(app.map(time)) },
+            baseline: { label: 'better-sqlite3 in Node', ms: median(native.map(time)) },
+            goal: 3,
+            detail: detail.join('; '),
+          });
+        }
+      }),
   },
 ];

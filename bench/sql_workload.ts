@@ -1,10 +1,11 @@
+import type { ReadingRecordRow } from '../src/data/records/sqlite_manager';
 import type { SqlValue } from '../src/platform/sql/sql';
 
 // The reading-records workload, statement for statement the same in Chromium (the app's SQL layer,
 // worker, OPFS) and in Node (better-sqlite3): one transaction of inserts (a shelf of books, one row
 // per recorded sentence), lookups of single sentences (a page's worth at a time), and one aggregate.
 
-export const sqlWorkload = { rows: 5_000, books: 50, lookups: 500, pageSize: 10 } as const;
+export const sqlWorkload = { rows: 5_000, books: 50, lookups: 500, pageSize: 10, replacements: 100 } as const;
 
 const perBook = sqlWorkload.rows / sqlWorkload.books;
 const columns = [
@@ -73,5 +74,45 @@ export interface SqlPhases {
   aggregate: number;
   total: number;
   /** Rows the lookups found and groups the aggregate made, so both sides are seen doing the same work. */
+  found: number;
+}
+
+// The same work through the records manager: the rows as objects keyed by column (in the order of
+// `insertSql`'s columns, so the manager builds the same statement), a book's page of sentences per
+// lookup call, and sentences recorded again one call each.
+
+export const recordsUser = 'u1';
+
+export function recordRow(i: number): ReadingRecordRow {
+  const values = insertParams(i);
+  return Object.fromEntries(columns.map((c, k) => [c, values[k]!])) as ReadingRecordRow;
+}
+
+/** Page p of the lookups: one page of one book, the pages spread over the books. */
+export function lookupPage(p: number): { taskId: string; audioIds: string[] } {
+  const pages = perBook / sqlWorkload.pageSize;
+  const book = (p * 7) % sqlWorkload.books;
+  const first = ((p * 3) % pages) * sqlWorkload.pageSize;
+  return {
+    taskId: `book${book}`,
+    audioIds: Array.from({ length: sqlWorkload.pageSize }, (_, k) => `s${first + k}`),
+  };
+}
+
+/** Replacement k: a sentence recorded again, with a new score and file. */
+export function replacementRow(k: number): ReadingRecordRow {
+  const i = (k * 53) % sqlWorkload.rows;
+  return { ...recordRow(i), score: (k * 11) % 101, filePath: `/documents/tl_record/again/${k}.wav` };
+}
+
+export const deleteSentenceSql = (table: string): string =>
+  `DELETE FROM "${table}" WHERE "userId" = ? AND "taskId" = ? AND "audioId" = ?`;
+
+export interface RecordsPhases {
+  /** `openDB` and `close` of the book type's records. */
+  open: number;
+  insert: number;
+  lookup: number;
+  replace: number;
   found: number;
 }

@@ -1,4 +1,4 @@
-import type { SqlPhases } from '../bench/sql_workload';
+import type { RecordsPhases, SqlPhases } from '../bench/sql_workload';
 
 // What the e2e build's benchmark probe page (e2e/probe/bench.html) puts on window. A Chromium
 // benchmark (bench/*.chromium.ts) calls one of these with page.evaluate and prints its figure.
@@ -9,6 +9,11 @@ export interface BenchProbeApi {
    * `single` sends one statement per call.
    */
   sql(run: number, way: 'batch' | 'single'): Promise<SqlPhases>;
+  /**
+   * One run of the same rows through the records manager (`SqliteManager`), on one book type's
+   * file that it leaves empty; times in ms.
+   */
+  sqlRecords(): Promise<RecordsPhases>;
   /** One download of a book's pages (as the book data holds them) through the app's download tool into OPFS; ms. */
   toolDownload(run: number, typeCode: string, pages: Record<string, unknown>[]): Promise<number>;
   /** The same files by plain parallel fetches, each written once to OPFS; ms. */

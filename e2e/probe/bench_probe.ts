@@ -12,12 +12,14 @@ import {
 } from '../../bench/sql_workload';
 import type {} from '../bench_probe_api';
 import { plainDownload, toolDownload } from './bench_download';
+import { recordsRun } from './bench_sql_records';
 
+const sqlDatabase = new BrowserSqlDatabase();
 let sqlDb: Promise<SqlConnection> | undefined;
 
 window.benchProbe = {
   async sql(run, way) {
-    const db = await (sqlDb ??= new BrowserSqlDatabase().open('/bench/reading_records.db'));
+    const db = await (sqlDb ??= sqlDatabase.open('/bench/reading_records.db'));
     const table = `run${run}`;
     for (const sql of setupSql(table)) await db.execute(sql);
     const t0 = performance.now();
@@ -58,6 +60,7 @@ window.benchProbe = {
     await db.execute(`DROP TABLE "${table}"`);
     return { insert: t1 - t0, lookup: t2 - t1, aggregate: t3 - t2, total: t3 - t0, found };
   },
+  sqlRecords: () => recordsRun(sqlDatabase, 'benchrecords'),
   toolDownload,
   plainDownload,
 };

@@ -107,6 +107,9 @@ describe('SqliteManager', () => {
     await expect(
       store.insertRows([row('book3', 's1'), { ...row('book3', 's2'), keyId: null }]),
     ).rejects.toThrow(/NOT NULL/);
+    await expect(
+      store.insertRows([row('book3', 's1'), row('book3', 's2'), { ...row('book3', 's3'), userId: null }]),
+    ).rejects.toMatchObject({ name: 'SqlError', statementIndex: 2 });
     expect(await store.queryTask('book3', 'u1')).toEqual([]);
     await expect(store.insertRows([row('book3', 's1'), { ['nope' as 'keyId']: 'x' }])).rejects.toThrow(
       /No column/,
@@ -141,5 +144,41 @@ describe('SqliteManager', () => {
     expect(page.map((rows) => rows.map((r) => r.score))).toEqual([[80, 90], [], [], [80], []]);
     expect(page[0]).toEqual(await store.query('s2', 'book1', 'u1'));
     expect(await store.querySentences([null], 'book1', 'u1')).toEqual([[]]);
+  });
+
+  it('stores rows that name different columns in one go, each as if inserted alone', async () => {
+    const store = new SqliteManager();
+    await store.openDB('vertical');
+    const rows = [
+      row('book1', 's1', { copyPath: '/copy/1.m4a' }),
+      { ...row('book1', 's2'), id: 100 },
+      { keyId: 'k', userId: 'u1', taskId: 'book1', audioId: 's3' },
+    ];
+    const ids = await store.insertRows(rows);
+    expect(ids[1]).toBe(100);
+    const alone = new SqliteManager();
+    await alone.openDB('horizontal');
+    for (const r of rows) await alone.insert(r);
+    const strip = (found: Record<string, unknown>[]) => found.map(({ id: _id, ...rest }) => rest);
+    expect(strip(await store.queryTask('book1', 'u1'))).toEqual(strip(await alone.queryTask('book1', 'u1')));
+    expect((await store.queryTask('book1', 'u1')).map((r) => [r.audioId, r.copyPath, r.score])).toEqual([
+      ['s1', '/copy/1.m4a', 80],
+      ['s2', null, 80],
+      ['s3', null, null],
+    ]);
+    // A row without an id after one that named it takes the next id.
+    expect(ids[2]).toBe(101);
+  });
+
+  it('marks a new file with its schema version, and opens it again as it is', async () => {
+    const store = new SqliteManager();
+    await store.openDB('vertical');
+    await store.insert(row('b', 's'));
+    await store.close();
+    const raw = await app.sql.open('/documents/tl_realms/vertical_v1.db');
+    expect(await raw.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    await store.openDB('vertical');
+    expect(await store.queryTask('b', 'u1')).toHaveLength(1);
+    expect(await raw.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   });
 });

@@ -90,18 +90,18 @@ export class SqliteManager {
     const path = `${TLStorageService.to.tlRealmsPath}/${typeCode}_v1.db`;
     const db = await this.sql.open(path);
     try {
-      await db.transaction(async (tx) => {
-        const [row] = await tx.query('PRAGMA user_version');
-        const version = Number(row?.user_version ?? 0);
-        if (version < SCHEMA_VERSION) {
-          await tx.execute(createTable(`"${typeCode}"`));
-          await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-        }
+      // One trip: the table and index are made only where missing, so they need not wait for
+      // the version; a new file's version is written after.
+      const [[row]] = await db.batch([
+        { op: 'query', sql: 'PRAGMA user_version' },
+        { op: 'execute', sql: createTable(`"${typeCode}"`) },
         // Every lookup and delete names a user and a book, most a sentence too.
-        await tx.execute(
-          `CREATE INDEX IF NOT EXISTS "${typeCode}_by_sentence" ON "${typeCode}" ("userId", "taskId", "audioId")`,
-        );
-      });
+        {
+          op: 'execute',
+          sql: `CREATE INDEX IF NOT EXISTS "${typeCode}_by_sentence" ON "${typeCode}" ("userId", "taskId", "audioId")`,
+        },
+      ]);
+      if (Number(row?.user_version ?? 0) < SCHEMA_VERSION) await db.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     } catch (error) {
       await db.close().catch(() => undefined);
       throw error;
@@ -110,15 +110,35 @@ export class SqliteManager {
     this._typeCode = typeCode;
   }
 
+  /** The columns the rows name, in table order, so rows of one shape share one statement text. */
+  private columnsOf(rows: readonly ReadingRecordRow[]): ReadingRecordColumn[] {
+    const named = new Set<string>();
+    for (const row of rows) {
+      for (const name of Object.keys(row)) {
+        if (!columnSet.has(name)) throw new Error(`No column ${name}`);
+        named.add(name);
+      }
+    }
+    return readingRecordColumns.filter((c) => named.has(c));
+  }
+
+  /**
+   * Every column but `id` defaults to null and a null `id` takes the next one, so a row that does
+   * not name a column the statement lists binds null there and is stored as if it named fewer.
+   */
+  private insertSql(columns: readonly ReadingRecordColumn[]): string {
+    return columns.length === 0
+      ? `INSERT INTO ${this.table} DEFAULT VALUES`
+      : `INSERT INTO ${this.table} (${columns.map((n) => `"${n}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  }
+
+  private static paramsOf(row: ReadingRecordRow, columns: readonly ReadingRecordColumn[]): SqlValue[] {
+    return columns.map((n) => row[n] ?? null);
+  }
+
   private insertStatement(row: ReadingRecordRow): SqlStatement {
-    const names = Object.keys(row);
-    for (const name of names) if (!columnSet.has(name)) throw new Error(`No column ${name}`);
-    const params = names.map((n) => row[n as ReadingRecordColumn] ?? null);
-    const sql =
-      names.length === 0
-        ? `INSERT INTO ${this.table} DEFAULT VALUES`
-        : `INSERT INTO ${this.table} (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    return { op: 'execute', sql, params };
+    const columns = this.columnsOf([row]);
+    return { op: 'execute', sql: this.insertSql(columns), params: SqliteManager.paramsOf(row, columns) };
   }
 
   private get sentenceSql(): string {
@@ -134,12 +154,15 @@ export class SqliteManager {
 
   /**
    * Adds the rows (a whole book's, say) in one go and answers their ids in order. When one row
-   * cannot be stored, none is.
+   * cannot be stored, none is, and the `SqlError` names the row in `statementIndex`.
    */
   async insertRows(rows: readonly ReadingRecordRow[]): Promise<number[]> {
-    const statements = rows.map((row) => this.insertStatement(row));
-    const results = await this.db.batch(statements);
-    return results.map((r) => (r as { lastInsertRowId: number }).lastInsertRowId);
+    const columns = this.columnsOf(rows);
+    const results = await this.db.executeEach(
+      this.insertSql(columns),
+      rows.map((row) => SqliteManager.paramsOf(row, columns)),
+    );
+    return results.map((r) => r.lastInsertRowId);
   }
 
   /**
@@ -148,7 +171,7 @@ export class SqliteManager {
    */
   async replaceSentence(row: ReadingRecordRow): Promise<number> {
     const audioId = row.audioId ?? null;
-    const results = await this.db.batch([
+    const [, inserted] = await this.db.batch([
       {
         op: 'execute',
         sql: `DELETE FROM ${this.table} WHERE "userId" = ? AND "taskId" = ? AND "audioId" = ?`,
@@ -156,7 +179,7 @@ export class SqliteManager {
       },
       this.insertStatement(row),
     ]);
-    return (results[1] as { lastInsertRowId: number }).lastInsertRowId;
+    return inserted.lastInsertRowId;
   }
 
   async query(audioId: string | null | undefined, taskId: string, userId: string): Promise<SqlRow[]> {
@@ -174,12 +197,12 @@ export class SqliteManager {
     userId: string,
   ): Promise<SqlRow[][]> {
     const asked = audioIds.filter((id): id is string => id !== null && id !== undefined);
-    const sql = this.sentenceSql;
     const found =
       asked.length === 0
         ? []
-        : await this.db.batch(
-            asked.map((id) => ({ op: 'query' as const, sql, params: [userId, taskId, id] })),
+        : await this.db.queryEach(
+            this.sentenceSql,
+            asked.map((id) => [userId, taskId, id]),
           );
     let next = 0;
     return audioIds.map((id) => (id === null || id === undefined ? [] : found[next++]!));

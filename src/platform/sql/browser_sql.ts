@@ -1,7 +1,6 @@
 import { SqlError, type SqlConnection, type SqlDatabase } from './sql';
 import type { SqlResult } from './sql_engine';
 import { SerialConnection, TurnQueue } from './serial_connection';
-import { packStatements } from './sql_wire';
 import type { WorkerAnswer, WorkerRequest } from './sql_worker';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -22,9 +21,7 @@ export class BrowserSqlDatabase implements SqlDatabase {
     return new SerialConnection(
       path,
       (statements, batch) =>
-        this.call({ type: 'run', handle, statements: packStatements(statements), batch }) as Promise<
-          SqlResult[]
-        >,
+        this.call({ type: 'run', handle, statements, batch }) as Promise<SqlResult[]>,
       async () => {
         await this.call({ type: 'close', handle });
       },

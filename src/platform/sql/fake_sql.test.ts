@@ -151,6 +151,13 @@ describe('SqlDatabase (the engine in memory)', () => {
       new Uint8Array([0, 255, 7]),
       new Uint8Array(0),
       null,
+      // Integers at the edge of a double's exact range, and short ASCII read without the decoder.
+      2 ** 53 - 1,
+      -(2 ** 53 - 1),
+      2n ** 53n,
+      -(2n ** 63n),
+      'a\u0000b',
+      'x'.repeat(250) + 'é',
     ];
     const ids = await db.batch(
       values.map((v) => ({ op: 'execute' as const, sql: 'INSERT INTO t (v) VALUES (?)', params: [v] })),
@@ -165,5 +172,54 @@ describe('SqlDatabase (the engine in memory)', () => {
     expect(rows.map((r) => r[0]?.v)).toEqual(values);
     await expect(db.execute('INSERT INTO t (v) VALUES (?)', [2n ** 64n])).rejects.toThrow(/64 bits/);
     await expect(db.execute('INSERT INTO t (v) VALUES (?)', [1, 2])).rejects.toThrow();
+  });
+
+  it('runs one statement per parameter row as one batch, naming the row that failed', async () => {
+    const db = await new FakeSqlDatabase().open('/db/i.db');
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+    const insert = 'INSERT INTO t (v) VALUES (?)';
+    expect(await db.executeEach(insert, [['a'], ['b']])).toEqual([
+      { changes: 1, lastInsertRowId: 1 },
+      { changes: 1, lastInsertRowId: 2 },
+    ]);
+    const failed = db.executeEach(insert, [['c'], ['d'], [null], ['never']]);
+    await expect(failed).rejects.toMatchObject({
+      name: 'SqlError',
+      statementIndex: 2,
+      message: expect.stringMatching(/NOT NULL/),
+    } satisfies Partial<SqlError>);
+    expect(await db.query('SELECT v FROM t ORDER BY id')).toEqual([{ v: 'a' }, { v: 'b' }]);
+    expect(await db.executeEach(insert, [])).toEqual([]);
+
+    // Inside a transaction a failed run undoes only itself.
+    await db.transaction(async (tx) => {
+      await expect(tx.executeEach(insert, [['e'], [null]])).rejects.toThrow(/NOT NULL/);
+      await tx.executeEach(insert, [['f']]);
+    });
+    expect(await db.query('SELECT v FROM t ORDER BY id')).toEqual([{ v: 'a' }, { v: 'b' }, { v: 'f' }]);
+  });
+
+  it("answers each parameter row's rows in order, whatever the columns are called", async () => {
+    const db = await new FakeSqlDatabase().open('/db/j.db');
+    await db.execute('CREATE TABLE t (k TEXT, n INTEGER, "__proto__" TEXT, "constructor" TEXT)');
+    await db.executeEach('INSERT INTO t VALUES (?, ?, ?, ?)', [
+      ['a', 1, 'p', 'c'],
+      ['a', 2, null, null],
+      ['b', 3, null, null],
+    ]);
+    const [a, none, b] = await db.queryEach('SELECT * FROM t WHERE k = ? ORDER BY n', [['a'], ['z'], ['b']]);
+    expect(none).toEqual([]);
+    expect(b).toEqual([{ k: 'b', n: 3, ['__proto__']: null, constructor: null }]);
+    expect(a!.map((r) => r.n)).toEqual([1, 2]);
+    // A column named like Object's own properties is a column, not the row's prototype.
+    expect(Object.keys(a![0]!)).toEqual(['k', 'n', '__proto__', 'constructor']);
+    expect(a![0]!['__proto__']).toBe('p');
+    // Duplicate names: the last column wins, as the engine's own rows have it; no columns, no rows.
+    expect(await db.queryEach('SELECT 1 AS x, 2 AS x', [[]])).toEqual([[{ x: 2 }]]);
+    expect(await db.queryEach('UPDATE t SET n = n + ? WHERE k = ?', [[10, 'b']])).toEqual([[]]);
+    expect(await db.query('SELECT n FROM t WHERE k = ?', ['b'])).toEqual([{ n: 13 }]);
+    await expect(db.queryEach('SELECT * FROM t WHERE k = ?', [['a'], [1, 2]])).rejects.toMatchObject({
+      statementIndex: 1,
+    });
   });
 });

@@ -64,7 +64,7 @@ export class FakeSqlDatabase implements SqlDatabase {
     return new SerialConnection(
       path,
       (statements, asBatch) =>
-        Promise.resolve().then(() => (asBatch ? db.batch(statements) : statements.map((s) => db.run(s)))),
+        Promise.resolve().then(() => db.run(statements, asBatch)),
       () => Promise.resolve(),
       queue,
     );

@@ -8,12 +8,13 @@ import type {
   SqlStatement,
 } from './sql';
 import type { SqlResult } from './sql_engine';
+import { packEach, packStatements, unpackRows, type PackedRows, type PackedStatements } from './sql_wire';
 
 /**
  * Sends statements to wherever the database lives, in one message: one by one (each with its own
  * outcome; the first failure rejects), or as a batch that takes effect whole or not at all.
  */
-export type StatementSender = (statements: readonly SqlStatement[], asBatch: boolean) => Promise<SqlResult[]>;
+export type StatementSender = (statements: PackedStatements, asBatch: boolean) => Promise<SqlResult[]>;
 
 /** The turns of every connection to one database file, so one caller's transaction never mixes with another's. */
 export class TurnQueue {
@@ -37,12 +38,22 @@ export class SerialConnection implements SqlConnection {
     private readonly closeDb: () => Promise<void>,
     private readonly queue: TurnQueue = new TurnQueue(),
   ) {
+    const answers = async (packed: PackedStatements, asBatch: boolean) => {
+      const results: unknown[] = await send(packed, asBatch);
+      for (let i = 0; i < results.length; i++) {
+        if (packed.text[i]! < 0) results[i] = unpackRows(results[i] as PackedRows);
+      }
+      return results;
+    };
+    const one = async (statement: SqlStatement) => (await answers(packStatements([statement]), false))[0];
+    const batch = async (packed: PackedStatements) => (packed.text.length === 0 ? [] : answers(packed, true));
     this.direct = {
-      execute: async (sql, params) =>
-        (await send([{ op: 'execute', sql, params }], false))[0] as SqlRunResult,
-      query: async (sql, params) => (await send([{ op: 'query', sql, params }], false))[0] as SqlRow[],
+      execute: async (sql, params) => (await one({ op: 'execute', sql, params })) as SqlRunResult,
+      query: async (sql, params) => (await one({ op: 'query', sql, params })) as SqlRow[],
       batch: async <const T extends readonly SqlStatement[]>(statements: T) =>
-        (statements.length === 0 ? [] : await send(statements, true)) as SqlBatchResults<T>,
+        (await batch(packStatements(statements))) as SqlBatchResults<T>,
+      executeEach: async (sql, rows) => (await batch(packEach('execute', sql, rows))) as SqlRunResult[],
+      queryEach: async (sql, rows) => (await batch(packEach('query', sql, rows))) as SqlRow[][],
     };
   }
 
@@ -56,6 +67,14 @@ export class SerialConnection implements SqlConnection {
 
   batch<const T extends readonly SqlStatement[]>(statements: T): Promise<SqlBatchResults<T>> {
     return this.turn(() => this.direct.batch(statements));
+  }
+
+  executeEach(sql: string, rows: readonly SqlParams[]): Promise<SqlRunResult[]> {
+    return this.turn(() => this.direct.executeEach(sql, rows));
+  }
+
+  queryEach(sql: string, rows: readonly SqlParams[]): Promise<SqlRow[][]> {
+    return this.turn(() => this.direct.queryEach(sql, rows));
   }
 
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {

@@ -33,6 +33,14 @@ export interface SqlExecutor {
    * rejects with that statement's error.
    */
   batch<const T extends readonly SqlStatement[]>(statements: T): Promise<SqlBatchResults<T>>;
+  /**
+   * One statement run once per parameter row, in order, as a batch: the text crosses once with
+   * the rows in one message, and when a row fails none takes effect and the call rejects with a
+   * `SqlError` whose `statementIndex` is that row's place. Answers each run's result.
+   */
+  executeEach(sql: string, rows: readonly SqlParams[]): Promise<SqlRunResult[]>;
+  /** `executeEach` for a query: the rows each parameter row finds, in order. */
+  queryEach(sql: string, rows: readonly SqlParams[]): Promise<SqlRow[][]>;
 }
 
 /**

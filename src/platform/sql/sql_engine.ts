@@ -7,12 +7,14 @@ import {
   type SqlStatement,
   type SqlValue,
 } from './sql';
+import type { PackedRows, PackedStatements } from './sql_wire';
 
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 export type Sqlite3Db = InstanceType<Sqlite3['oo1']['DB']>;
 type Sqlite3Stmt = ReturnType<Sqlite3Db['prepare']>;
 
-export type SqlResult = SqlRunResult | SqlRow[];
+/** What a statement answers: an `execute` its run result, a `query` its rows. */
+export type SqlResult = SqlRunResult | PackedRows;
 
 /** Prepared statements kept per database; the least recently used one goes when it is full. */
 const STATEMENT_CACHE_SIZE = 64;
@@ -67,6 +69,8 @@ interface Prepared {
 
 const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const utf8 = new TextEncoder();
+// Texts up to this many bytes are read by hand when they are ASCII; longer ones by the decoder.
+const SHORT_TEXT = 256;
 const fromUtf8 = new TextDecoder();
 
 /**
@@ -103,38 +107,71 @@ export class EngineDb {
     return this.heap;
   }
 
-  /** Runs one statement. */
-  run(statement: SqlStatement): SqlResult {
+  /**
+   * Runs the statements in order: one by one, each with its own outcome (the first failure
+   * throws), or as a batch inside a savepoint, where all of them take effect or none does.
+   */
+  run(statements: PackedStatements, asBatch: boolean): SqlResult[] {
+    if (asBatch) return this.batch(statements);
     try {
-      return this.runOne(statement);
+      return this.runAll(statements);
     } catch (error) {
       throw new SqlError(message(error));
     }
   }
 
-  /** Runs the statements in order inside a savepoint: all of them take effect, or none does. */
-  batch(statements: readonly SqlStatement[]): SqlResult[] {
+  private batch(statements: PackedStatements): SqlResult[] {
     // A savepoint starts a transaction of its own, or nests in an open one and undoes only itself.
     try {
-      this.runOne({ op: 'execute', sql: 'SAVEPOINT tl_batch' });
+      this.runText('SAVEPOINT tl_batch');
     } catch (error) {
       throw new SqlError(message(error));
     }
-    const results: SqlResult[] = [];
-    let index = 0;
     try {
-      for (; index < statements.length; index++) results.push(this.runOne(statements[index]!));
-      this.runOne({ op: 'execute', sql: 'RELEASE tl_batch' });
+      const results = this.runAll(statements);
+      this.runText('RELEASE tl_batch');
       return results;
     } catch (error) {
       try {
-        this.runOne({ op: 'execute', sql: 'ROLLBACK TO tl_batch' });
-        this.runOne({ op: 'execute', sql: 'RELEASE tl_batch' });
+        this.runText('ROLLBACK TO tl_batch');
+        this.runText('RELEASE tl_batch');
       } catch {
         // An engine that undid the transaction itself leaves nothing to release.
       }
-      throw new SqlError(message(error), index < statements.length ? index : undefined);
+      throw new SqlError(message(error), error instanceof SqlError ? error.statementIndex : undefined);
     }
+  }
+
+  /** Throws a `SqlError` with the failing statement's place. */
+  private runAll({ texts, text, params }: PackedStatements): SqlResult[] {
+    const results = new Array<SqlResult>(text.length);
+    // A run of one text (the rows of one insert, say) looks its statement up once: the one just
+    // used cannot have left the cache.
+    let lastText = NaN;
+    let prepared: Prepared | null = null;
+    for (let i = 0; i < text.length; i++) {
+      const at = text[i]!;
+      const query = at < 0;
+      const sql = texts[query ? -1 - at : at]!;
+      try {
+        if (at !== lastText) {
+          prepared = this.prepared(sql);
+          lastText = at;
+        }
+        results[i] = prepared
+          ? this.runPrepared(prepared, query, params[i])
+          : this.runWhole({ op: query ? 'query' : 'execute', sql, params: params[i] });
+      } catch (error) {
+        throw new SqlError(message(error), i);
+      }
+    }
+    return results;
+  }
+
+  private runText(sql: string): void {
+    const prepared = this.prepared(sql);
+    if (prepared) this.runPrepared(prepared, false, undefined);
+    else this.runWhole({ op: 'execute', sql });
   }
 
   /** Finalizes the kept statements, then closes the database. */
@@ -146,27 +183,23 @@ export class EngineDb {
     this.db.close();
   }
 
-  private runOne(statement: SqlStatement): SqlResult {
-    const prepared = this.prepared(statement.sql);
-    if (!prepared) return this.runWhole(statement);
+  private runPrepared(prepared: Prepared, query: boolean, params: SqlParams | undefined): SqlResult {
     const { pointer } = prepared;
     try {
-      this.bind(prepared, statement.params);
-      if (statement.op === 'execute') {
+      this.bind(prepared, params);
+      if (!query) {
         this.step(pointer);
         return this.runResult();
       }
-      const rows: SqlRow[] = [];
+      const values: SqlValue[] = [];
       let columns: string[] | undefined;
       while (this.step(pointer)) {
         // Read after the first step: a statement prepared again for a changed table has new columns.
         columns ??= this.columnNames(prepared);
-        // Rows shaped as the engine's own `selectObjects` makes them.
-        const row = Object.create(null) as SqlRow;
-        for (let i = 0; i < columns.length; i++) row[columns[i]!] = this.column(pointer, i);
-        rows.push(row);
+        for (let i = 0; i < columns.length; i++) values.push(this.column(pointer, i));
       }
-      return rows;
+      // With no row the names are not needed.
+      return { columns: columns ?? [], values } satisfies PackedRows;
     } finally {
       this.c.sqlite3_reset(pointer);
       this.c.sqlite3_clear_bindings(pointer);
@@ -180,7 +213,11 @@ export class EngineDb {
     const bind = (
       params === undefined ? undefined : Array.isArray(params) ? [...params] : { ...params }
     ) as never;
-    if (statement.op === 'query') return this.db.selectObjects(statement.sql, bind) as SqlRow[];
+    if (statement.op === 'query') {
+      const found = this.db.selectObjects(statement.sql, bind) as SqlRow[];
+      const columns = found.length === 0 ? [] : Object.keys(found[0]!);
+      return { columns, values: found.flatMap((row) => columns.map((c) => row[c]!)) };
+    }
     this.db.exec({ sql: statement.sql, bind });
     return this.runResult();
   }
@@ -249,6 +286,22 @@ export class EngineDb {
     return utf8.encodeInto(text, heap.subarray(at, at + this.scratchSize)).written;
   }
 
+  /** Reads UTF-8 text from the engine's memory; a short ASCII one without the decoder's overhead. */
+  private read(at: number, bytes: number): string {
+    const heap = this.bytes();
+    if (bytes <= SHORT_TEXT) {
+      let ascii = true;
+      for (let i = at; i < at + bytes; i++) {
+        if (heap[i]! > 0x7f) {
+          ascii = false;
+          break;
+        }
+      }
+      if (ascii) return String.fromCharCode.apply(null, heap.subarray(at, at + bytes) as unknown as number[]);
+    }
+    return fromUtf8.decode(heap.subarray(at, at + bytes));
+  }
+
   private reserve(bytes: number): void {
     if (bytes <= this.scratchSize && this.scratch) return;
     const { wasm } = this.sqlite3;
@@ -275,6 +328,9 @@ export class EngineDb {
     const { c } = this;
     switch (c.sqlite3_column_type(pointer, index)) {
       case SQLITE_INTEGER: {
+        // As a double first: exact while it is a safe integer, and no BigInt is made for it.
+        const near = c.sqlite3_column_double(pointer, index);
+        if (Number.isSafeInteger(near)) return near;
         const value = c.sqlite3_column_int64(pointer, index);
         return value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? Number(value) : value;
       }
@@ -283,7 +339,7 @@ export class EngineDb {
       case SQLITE_TEXT: {
         const at = c.sqlite3_column_text(pointer, index);
         const bytes = c.sqlite3_column_bytes(pointer, index);
-        return fromUtf8.decode(this.bytes().subarray(at, at + bytes));
+        return this.read(at, bytes);
       }
       case SQLITE_BLOB: {
         const bytes = c.sqlite3_column_bytes(pointer, index);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlStatement } from './sql';
-import { packStatements, unpackStatements } from './sql_wire';
+import { packEach, packStatements } from './sql_wire';
 
 describe('statements crossing to the worker', () => {
   it('arrive as sent, in order, with each text carried once', () => {
@@ -12,9 +12,12 @@ describe('statements crossing to the worker', () => {
       { op: 'query', sql: insert },
       { op: 'execute', sql: 'DELETE FROM t' },
     ];
-    const packed = packStatements(statements);
-    expect(packed.texts).toEqual([insert, 'SELECT * FROM t WHERE v = :v', 'DELETE FROM t']);
-    // What the worker receives is a structured clone.
-    expect(unpackStatements(structuredClone(packed))).toEqual(statements);
+    // What the worker receives is a structured clone; a query's text index is negative.
+    expect(structuredClone(packStatements(statements))).toEqual({
+      texts: [insert, 'SELECT * FROM t WHERE v = :v', 'DELETE FROM t'],
+      text: [0, -2, 0, -1, 2],
+      params: [[1], { ':v': 'x' }, [null], undefined, undefined],
+    });
+    expect(packEach('query', insert, [[1], [2]])).toEqual({ texts: [insert], text: [-1, -1], params: [[1], [2]] });
   });
 });

@@ -1,4 +1,4 @@
-import type { SqlParams, SqlStatement } from './sql';
+import type { SqlParams, SqlRow, SqlStatement, SqlValue } from './sql';
 
 /**
  * Statements as they cross to the worker: each text once however many statements share it (a
@@ -26,10 +26,28 @@ export function packStatements(statements: readonly SqlStatement[]): PackedState
   return packed;
 }
 
-export function unpackStatements({ texts, text, params }: PackedStatements): SqlStatement[] {
-  return text.map((at, i) =>
-    at < 0
-      ? { op: 'query', sql: texts[-1 - at]!, params: params[i] }
-      : { op: 'execute', sql: texts[at]!, params: params[i] },
-  );
+/** One text run once per parameter row. */
+export function packEach(op: SqlStatement['op'], sql: string, rows: readonly SqlParams[]): PackedStatements {
+  return { texts: [sql], text: new Array<number>(rows.length).fill(op === 'query' ? -1 : 0), params: [...rows] };
+}
+
+/**
+ * A query's rows as they cross back: the column names once and every row's values in turn, which
+ * a message carries and the engine fills faster than one object per row.
+ */
+export interface PackedRows {
+  readonly columns: string[];
+  readonly values: SqlValue[];
+}
+
+export function unpackRows({ columns, values }: PackedRows): SqlRow[] {
+  const width = columns.length;
+  const rows = new Array<SqlRow>(width === 0 ? 0 : values.length / width);
+  for (let r = 0, at = 0; r < rows.length; r++) {
+    // No prototype, so a column named like one of Object's own properties is still just a column.
+    const row = Object.create(null) as SqlRow;
+    for (let c = 0; c < width; c++) row[columns[c]!] = values[at++]!;
+    rows[r] = row;
+  }
+  return rows;
 }

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { unpackStatements, type PackedStatements } from './sql_wire';
+import type { PackedStatements } from './sql_wire';
 import { SqlError } from './sql';
 import { EngineDb, type Sqlite3, type Sqlite3Db } from './sql_engine';
 
@@ -83,9 +83,7 @@ async function answer(request: WorkerRequest): Promise<unknown> {
     case 'run': {
       const file = handles.get(request.handle);
       if (!file) throw new Error('The database is closed');
-      const { db } = file;
-      const statements = unpackStatements(request.statements);
-      return request.batch ? db.batch(statements) : statements.map((s) => db.run(s));
+      return file.db.run(request.statements, request.batch);
     }
     case 'close': {
       const file = handles.get(request.handle);
