@@ -4,7 +4,7 @@ import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
 import { ImagesAnimation } from '../../../kit/animation/images_animation';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
-import { tlImageButton, tlWidgetButton } from '../../../kit/button/button_widgets';
+import { tlImageButton, tlTap, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { TLPageView } from '../../../kit/page_view/tl_page_view';
@@ -214,20 +214,8 @@ function PodiumEntry({ c, user, place, slot, height }: { c: MoreController; user
   const h = ENTRY.height * u;
   const scale = Math.min(1, slot / w, height / h);
   const avatar = 46 * u;
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`more.rank.${place}`}
-      onClick={() => c.playRankUserAudio(user)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          c.playRankUserAudio(user);
-        }
-      }}
-      style={{ width: w * scale, height: h * scale, cursor: 'pointer', flexShrink: 0 }}
-    >
+  return tlTap(
+    <>
       <div style={{ position: 'relative', width: w, height: h, transform: `scale(${scale})`, transformOrigin: 'top left' }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: 14 * u, bottom: 0 }}>
           {loadAssetsImage(`${HOME}img_rank_bg_${place}.png`, { width: w, height: h - 14 * u, fit: 'fill' })}
@@ -243,7 +231,9 @@ function PodiumEntry({ c, user, place, slot, height }: { c: MoreController; user
           {loadAssetsImage(`${HOME}ic_daily_sentence_rank_audio.png`, { width: 20 * u, height: 20 * u })}
         </div>
       </div>
-    </div>
+    </>,
+    () => c.playRankUserAudio(user),
+    { testId: `more.rank.${place}`, style: { width: w * scale, height: h * scale, flexShrink: 0 } },
   );
 }
 
