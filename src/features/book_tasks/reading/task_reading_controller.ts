@@ -5,7 +5,7 @@ import { TLHud, showBottomToast } from '../../../core/hud';
 import { TLPrefKeys } from '../../../core/storage/pref_keys';
 import { TLPathManager } from '../../../core/storage/tl_path_manager';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
-import { TLConfigStore } from '../../../core/tl_config_store';
+import { TLConfigStore, isTabletLayout } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import type { TaskPageArguments } from '../../../data/download/tl_download_tool';
 import { UploadTool } from '../../../data/download/upload_tool';
@@ -411,7 +411,7 @@ export class TaskReadingController extends BaseController {
   openSetting(): void {
     const drawer = this._drawerController;
     if (!drawer) return;
-    const phone = TLConfigStore.to.isMobile !== false;
+    const phone = !isTabletLayout();
     this.panels.showSettings({
       controller: drawer,
       // The kit's defaults are this drawer's: from the right, closed by a tap outside, 300 ms.
