@@ -6,7 +6,7 @@ import { isTabletLayout } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import type { HomeSeriesEntity, RecommendSeries } from '../../../data/models/home_entities';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
-import { tlTap, tlTapArea } from '../../../kit/button/button_widgets';
+import { tlTap, tlTapArea } from '../../../kit/button/tap_widgets';
 import { CarouselSlider } from '../../../kit/carousel/carousel_slider';
 import { carouselOptions } from '../../../kit/carousel/carousel_options';
 import { IMAGE_ROOT, loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';

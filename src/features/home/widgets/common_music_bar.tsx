@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { nav } from '../../../framework';
-import { tlTap } from '../../../kit/button/button_widgets';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { IMAGE_ROOT, loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { assetUrl } from '../../../kit/style/style';
 import { MusicManager } from '../../../media/audio/music_manager';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { nav } from '../../../framework';
-import { tlTap } from '../../../kit/button/button_widgets';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlText } from '../../../kit/text/text_widgets';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { tlScreenHeight, tlSet2W } from '../../../utils/scaling';

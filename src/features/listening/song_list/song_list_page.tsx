@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { buildLeading, loadingLndicator, tlContainer, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
-import { tlTap } from '../../../kit/button/button_widgets';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { IMAGE_ROOT, loadAssetsImage, tlBookBox, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';

@@ -3,7 +3,8 @@ import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactEl
 import { useController } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
-import { tlImageButton, tlTap } from '../../../kit/button/button_widgets';
+import { tlImageButton } from '../../../kit/button/button_widgets';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { showDrawer } from '../../../kit/drawer/anydrawer';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { IMAGE_ROOT, loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
