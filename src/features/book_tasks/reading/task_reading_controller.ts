@@ -33,6 +33,7 @@ import { drawerConfig } from '../../../kit/drawer/drawer_config';
 import { screenMetrics, tlSetW } from '../../../utils/scaling';
 import { TaskPlayAudioType, TaskReadingState } from './task_reading_state';
 import { readTaskBook } from '../tool/task_book_arguments';
+import { CAMP_DETAIL_KEY, CAMP_HOME_KEY, FINISHED_BOOK_MESSAGE, HOME_KEY } from '../../../core/notify_names';
 
 /** A page turn of the book strip. */
 export const PAGE_TURN_MS = 250;
@@ -977,7 +978,7 @@ export class TaskReadingController extends BaseController {
         this.taskStudentId = obj;
         void this._submitSuccess();
         if (typeof this.planId === 'number' && Number.isInteger(this.planId) && this.planId > 0) {
-          TLConfigStore.to.sendNotify('UpdateFinishedBook', ['campHome', 'campDetail', 'home']);
+          TLConfigStore.to.sendNotify(FINISHED_BOOK_MESSAGE, [CAMP_HOME_KEY, CAMP_DETAIL_KEY, HOME_KEY]);
         }
       },
     );
