@@ -27,10 +27,6 @@ export class EnglishSongController extends PagedController<SongSeriesEntity> {
     return this.items;
   }
 
-  get pageSize(): number {
-    return SONG_SERIES_PAGE_SIZE;
-  }
-
   override onInit(): void {
     super.onInit();
     TLConfigStore.to.initNotify(
