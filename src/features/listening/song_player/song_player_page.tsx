@@ -90,6 +90,7 @@ const SongRows = observer(function SongRows(): ReactElement {
             data: { current: current ? 'yes' : 'no', playing: playing ? 'yes' : 'no' },
             style: {
               width: '100%',
+              boxSizing: 'border-box',
               display: 'flex',
               alignItems: 'center',
               gap: tlSetW(10),
