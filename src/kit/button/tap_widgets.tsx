@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import type { OnPressed } from './button_widgets';
-import './taps.css';
+import './buttons.css';
 
 export interface TapOptions {
   /** The target's own layout: it is drawn as its style says, with no box around it. */
