@@ -67,6 +67,19 @@ export default tseslint.config(
   layer(['src/kit/**'], ['features', 'app']),
   layer(['src/features/**'], ['app']),
   {
+    // Taps go through the kit's buttons (tlTap and the tl...Button family), which are real buttons.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/kit/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['JSXAttribute[name.name="role"][value.value="button"]', 'JSXAttribute[name.name="role"] > JSXExpressionContainer > Literal[value="button"]'].map(
+          (selector) => ({ selector, message: 'Draw a tap target with the kit (tlTap, tlWidgetButton) instead of role="button".' }),
+        ),
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },

@@ -93,11 +93,6 @@ export class TLConfigStore extends Controller {
     super.onClose();
   }
 
-  /** The negation of the release switch: the server is reviewing this version. */
-  get isReviewing(): boolean {
-    return !this.isReleased;
-  }
-
   /** Decrypts protected server data; "" for nothing. Bad Base64 or padding reaches the caller. */
   decryptData(text: string | null | undefined): string {
     if (text === null || text === undefined || text === '') return '';

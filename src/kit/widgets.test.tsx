@@ -5,6 +5,7 @@ import { nav } from '../framework';
 import { screenMetrics } from '../utils/scaling';
 import { tlImageAndText, tlSingleText, tlText, tlTextSpan } from './text/text_widgets';
 import { tlFixedTextButton, tlIconButton, tlTextButton, tlTopButton } from './button/button_widgets';
+import { tlTap, tlTapArea } from './button/tap_widgets';
 import { buildLeading, buildLeadingNew, tlContainer } from './app_bar/app_widgets';
 import { containerEmpty, tlBuildEmpty } from './empty/empty_widget';
 import { inputTextField, tlTextField } from './input/input_widgets';
@@ -126,6 +127,46 @@ describe('buttons', () => {
     expect(top.disabled).toBe(false);
     fireEvent.click(top);
     expect(top.querySelectorAll('div > *')).toHaveLength(2);
+  });
+});
+
+describe('tap targets', () => {
+  it('a tap target is a button laid out by its own style, named by its label, disabled without an action', () => {
+    const tap = vi.fn();
+    render(
+      <>
+        {tlTap(<i />, tap, { testId: 'dot', label: '歌词', style: { width: 8, borderRadius: '50%' }, data: { on: 'yes' } })}
+        {tlTap('word', undefined, { testId: 'off' })}
+      </>,
+    );
+    const dot = screen.getByRole('button', { name: '歌词' });
+    expect([dot.dataset['testid'], dot.style.width, dot.dataset['on'], dot.getAttribute('type')]).toEqual(['dot', '8px', 'yes', 'button']);
+    expect(dot.closest('.tl-btn-box')).toBeNull();
+    fireEvent.click(dot);
+    fireEvent.click(screen.getByTestId('off'));
+    expect(tap).toHaveBeenCalledOnce();
+    expect((screen.getByTestId('off') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("an area takes the taps of its empty parts, never those of a control inside it, and is no control itself", () => {
+    const area = vi.fn();
+    const cell = vi.fn();
+    render(
+      tlTapArea(
+        <>
+          <span data-testid="gap">gap</span>
+          {tlTap(<span data-testid="cell.text">cell</span>, cell, { testId: 'cell' })}
+        </>,
+        area,
+        { testId: 'area' },
+      ),
+    );
+    fireEvent.click(screen.getByTestId('cell.text'));
+    expect([area.mock.calls.length, cell.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.click(screen.getByTestId('gap'));
+    fireEvent.click(screen.getByTestId('area'));
+    expect(area).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { TLConfigStore } from '../../core/tl_config_store';
 import { FileStoreToken } from '../../platform/files/files';
 import { StateChangeNotifier } from '../../utils/state_change_notifier';
 import { isJsonMap } from '../../utils/json_fields';
+import { isReviewing } from '../../utils/release_switch';
 import { tlPrintFailure } from '../../utils/tl_print';
 import { DownloadAPI } from '../api/download_api';
 import { NOTICE_TITLE } from '../http/interceptors';
@@ -107,7 +108,7 @@ export class DownloadManager {
       TLHud.showError('您还未同意获取存储权限，无法下载绘本资源');
       return;
     }
-    if (!TLConfigStore.to.isReleased && option === DownloadOption.reading) {
+    if (isReviewing() && option === DownloadOption.reading) {
       void nav.toNamed(TASK_DETAIL_ROUTE, {
         arguments: { typeCode: book.typeId, chapterId: book.id, cover: book.cover },
       });
@@ -127,7 +128,7 @@ export class DownloadManager {
       TLHud.showError('您还未同意获取存储权限，无法下载绘本资源');
       return;
     }
-    if (!TLConfigStore.to.isReleased) {
+    if (isReviewing()) {
       void nav.toNamed(TASK_DETAIL_ROUTE, {
         arguments: { typeCode: work.typeCode, chapterId: work.chapterId, cover: work.cover },
       });

@@ -1,14 +1,12 @@
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { nav } from '../../framework';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { isTabletLayout } from '../../core/tl_config_store';
 import { customBarHeight, getSafeLeftWidth, tlSet2W, tlSetW, tlStatusBarHeight } from '../../utils/scaling';
 import { cssColor, decorationCss, insetsCss, type BoxDecoration, type BoxFit, type Color, type EdgeInsets } from '../style/style';
 import { tlText } from '../text/text_widgets';
 import { tlImageButton } from '../button/button_widgets';
 import { loadAssetsImage } from '../image/image_widgets';
 import '../style/kit.css';
-
-const isPhone = () => TLConfigStore.maybe?.isMobile !== false;
 
 /** The default back action: close the top route. */
 const popTop = () => nav.back();
@@ -23,7 +21,7 @@ export interface AppBarOptions {
 
 /** A top bar with the app's back arrow and a centred title. */
 export function buildAppBar(title: string, o: AppBarOptions = {}): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const height = customBarHeight();
   const leadingWidth = tlSet2W(56, 80);
   return (
@@ -80,7 +78,7 @@ export interface LeadingOptions {
 
 /** The back row most screens draw at their top left. */
 export function buildLeading(o: LeadingOptions = {}): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const safeLeft = getSafeLeftWidth();
   const margin: EdgeInsets = {
     left: safeLeft > 0 ? safeLeft + tlSet2W(16, 10) : tlSet2W(32, 20),
@@ -107,7 +105,7 @@ export function buildLeading(o: LeadingOptions = {}): ReactElement {
 
 /** The back row of the flash-card, class, article, badge, shop and bag screens. */
 export function buildLeadingNew(o: Omit<LeadingOptions, 'backIcon' | 'onPop'> = {}): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const safeLeft = getSafeLeftWidth();
   const margin: EdgeInsets = {
     left: safeLeft > 0 ? safeLeft + tlSet2W(16, 10) : tlSet2W(32, 22),

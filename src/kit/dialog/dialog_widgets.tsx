@@ -1,13 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { isTabletLayout } from '../../core/tl_config_store';
 import { usePopGuard } from '../../framework/react';
 import { tlSet2W, tlSetW } from '../../utils/scaling';
 import { decorationCss, insetsCss, type BoxDecoration, type EdgeInsets } from '../style/style';
 import { tlClampedText, tlText } from '../text/text_widgets';
 import { tlFixedTextButton, type OnPressed } from '../button/button_widgets';
 import './dialogs.css';
-
-const isPhone = () => TLConfigStore.maybe?.isMobile !== false;
 
 export interface DialogContentOptions {
   /** The height is taken unscaled. */
@@ -31,7 +29,7 @@ export interface DialogContentOptions {
 function DialogFrame(p: { body: ReactNode; height: number } & DialogContentOptions): ReactElement {
   const canPop = p.canPop ?? false;
   usePopGuard(() => canPop);
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const decoration = p.boxDecoration ?? { color: '#ffffff', borderRadius: p.radius ?? 8 };
   const padding = p.padding ?? { left: 15, top: 12, right: 15, bottom: 0 };
   return (
@@ -72,7 +70,7 @@ export interface NormalDialogOptions {
  * result or not) and then act.
  */
 export function buildNormalDialog(message: string, onConfirm: OnPressed, title: string, o: NormalDialogOptions = {}): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const id = o.testId ?? 'dialog.normal';
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
@@ -124,7 +122,7 @@ export function buildDialogButtons(
   o: { confirmText?: string; fontSize?: number; height?: number; padding?: EdgeInsets; testId?: string } = {},
 ): ReactElement {
   const height = tlSetW(o.height ?? 35);
-  const fontSize = isPhone() ? (o.fontSize ?? 15) : (o.fontSize ?? 15) + 2;
+  const fontSize = !isTabletLayout() ? (o.fontSize ?? 15) : (o.fontSize ?? 15) + 2;
   const id = o.testId ?? 'dialog.buttons';
   const half = (child: ReactElement) => <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{child}</div>;
   return (

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { isTabletLayout } from '../../core/tl_config_store';
 import { tlSetSp, tlSetW } from '../../utils/scaling';
 import { ycCloseButton } from '../button/yc_close_button';
 import { tlTextField } from '../input/input_widgets';
@@ -25,7 +25,7 @@ export interface TLInputDialogProps {
  * never closes itself: the callers' actions do.
  */
 export function TLInputDialog(p: TLInputDialogProps): ReactElement {
-  const phone = TLConfigStore.maybe?.isMobile !== false;
+  const phone = !isTabletLayout();
   const body = (
     <div data-testid="input_dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       <div style={{ height: tlSetW(15), flexShrink: 0 }} />

@@ -7,7 +7,8 @@ import type { TLRefreshController } from './tl_refresh_controller';
  * A screen's (or a tab's) controller that owns one paged list: the first page on `onReady`, the
  * list released on `onClose`. Every paged screen's controller is one; it names `items` and
  * `requestPage` as its screen does. Views read `isLoading`, `items` and `refreshController`, and
- * offer the load-more footer while `list.hasFullPage`.
+ * offer the load-more footer while `list.hasFullPage`; a pager's screen calls `loadMoreData` on
+ * its last page instead.
  */
 export abstract class PagedController<T> extends BaseController {
   readonly list: PagedListController<T>;
@@ -32,6 +33,18 @@ export abstract class PagedController<T> extends BaseController {
   /** The page last asked for. */
   get pageNo(): number {
     return this.list.pageNo;
+  }
+
+  get pageSize(): number {
+    return this.list.pageSize;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  get noMore(): boolean {
+    return this.list.noMore;
   }
 
   override onReady(): void {

@@ -71,7 +71,8 @@ export interface PagedListOptions<T> {
  * ends `isLoading`.
  *
  * A screen's controller owns one, calls `start` from `onReady` and `dispose` from `onClose`; its
- * view draws `items` in a `TLRefreshList` over `refreshController`.
+ * view draws `items` in a `TLRefreshList` over `refreshController`, or in a pager that calls
+ * `loadMoreData` on reaching its last page (no footer draws; `isLoadingMore` and `noMore` tell).
  */
 export class PagedListController<T> {
   isLoading = true;
@@ -102,6 +103,16 @@ export class PagedListController<T> {
   /** Whether the list holds at least one full page, so a pull-up may find more. */
   get hasFullPage(): boolean {
     return this.items.length >= this.options.pageSize;
+  }
+
+  /** A load-more is running (a pull-up, or `loadMoreData` from a view without a footer, e.g. a pager). */
+  get isLoadingMore(): boolean {
+    return this.refreshController.footer.mode === 'processing';
+  }
+
+  /** A short page came: no load-more asks again until a refresh. */
+  get noMore(): boolean {
+    return this.refreshController.footer.mode === 'noMore';
   }
 
   /** The first load; a refresh or load-more started before it answers drops its answer. */

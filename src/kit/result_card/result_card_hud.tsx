@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { isTabletLayout } from '../../core/tl_config_store';
 import { tlSet2W, tlSetW } from '../../utils/scaling';
 import { buildDialogContent, tlDialog } from '../dialog';
 import { tlFixedTextButton, tlImageButton } from '../button/button_widgets';
@@ -8,8 +8,6 @@ import { tlText } from '../text/text_widgets';
 import { cssColor, decorationCss } from '../style/style';
 import { TLDashedLine } from '../dashed_line/tl_dashed_line';
 import '../score/score_fonts.css';
-
-const isPhone = () => TLConfigStore.maybe?.isMobile !== false;
 
 export const RESULT_CARD_BACKGROUND = 'ra/r_task/img_task_result_bg.png';
 export const DIALOG_CLOSE_ICON = 'ra/r_img/common/ic_dialog_close.png';
@@ -68,7 +66,7 @@ export interface TLResultCardHudProps {
 export function TLResultCardHud(p: TLResultCardHudProps): ReactElement {
   // Built once: later changes to the stored rows do not reach an open card.
   const [{ cards, average }] = useState(() => buildResultCards(p.resultList));
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const gap = phone ? 5 : 10;
   const side = tlSet2W(50, 40);
   const card = (

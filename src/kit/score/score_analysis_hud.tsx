@@ -1,14 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { nav } from '../../framework';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { isTabletLayout } from '../../core/tl_config_store';
 import { tlSetW } from '../../utils/scaling';
 import { buildDialogContent, tlDialog } from '../dialog';
 import { tlText, tlTextSpan, tlRichBlock } from '../text/text_widgets';
 import { tlWidgetButton } from '../button/button_widgets';
 import './score_fonts.css';
 
-const isPhone = () => TLConfigStore.maybe?.isMobile !== false;
-const byKind = (phone: number, tablet: number) => (isPhone() ? phone : tablet);
+const byKind = (phone: number, tablet: number) => (!isTabletLayout() ? phone : tablet);
 
 export const SCORE_ANALYSIS_BACKGROUND = 'ra/r_task/img_ise_analyze_bg.png';
 export const WORD_SEPARATOR = '[Tolvo]';
@@ -70,7 +69,7 @@ export interface ScoreAnalysisHudProps {
 export function ScoreAnalysisHud(p: ScoreAnalysisHudProps): ReactElement {
   // Built once: the panel shows the row it was opened with.
   const [words] = useState(() => analyseWords(p.content, p.position, p.sentence));
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const headSize = byKind(14, 18);
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>

@@ -20,8 +20,13 @@ export const DEFAULT_MENU_NAME = 'Tolvo原版英语';
 /** One turn of the spinning cover. */
 export const COVER_TURN_MS = 15_000;
 
-const FAVORITE_KEYS = ['musicHome', 'musicCollect'] as const;
-const FAVORITE_MESSAGE = 'UpdateEarsFavorite';
+/** Told when a song was collected or given up; the bus's other names are in core/notify_names. */
+export const EARS_FAVORITE_MESSAGE = 'UpdateEarsFavorite';
+/** The English songs' collection listens here. */
+export const MUSIC_COLLECT_KEY = 'musicCollect';
+/** Nobody listens here today. */
+const MUSIC_HOME_KEY = 'musicHome';
+const FAVORITE_KEYS = [MUSIC_HOME_KEY, MUSIC_COLLECT_KEY] as const;
 
 /** "mm:ss" of a time in milliseconds; a long recording counts its minutes on past the hour ("75:03"). */
 export function minutesSeconds(ms: number): string {
@@ -402,7 +407,7 @@ export class MusicManager extends Controller {
         if (this.teachingContentId === songId) this.collectId = collectId;
       });
       showBottomToast('已收藏');
-      TLConfigStore.to.sendNotify(FAVORITE_MESSAGE, FAVORITE_KEYS);
+      TLConfigStore.to.sendNotify(EARS_FAVORITE_MESSAGE, FAVORITE_KEYS);
     });
   }
 
@@ -427,7 +432,7 @@ export class MusicManager extends Controller {
         if (this.teachingContentId === songId) this.collectId = 0;
       });
       showBottomToast('已取消');
-      TLConfigStore.to.sendNotify(FAVORITE_MESSAGE, FAVORITE_KEYS);
+      TLConfigStore.to.sendNotify(EARS_FAVORITE_MESSAGE, FAVORITE_KEYS);
     });
   }
 

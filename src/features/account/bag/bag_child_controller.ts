@@ -9,6 +9,7 @@ import { showConfirm } from '../../../kit/dialog';
 import type { BagController } from './bag_controller';
 import { BagDetailState } from './bag_detail_state';
 import type { BagGoodsSection } from './bag_goods_section';
+import { HOME_KEY, MINE_KEY, PERSONAL_KEY, USER_BASIC_INFO_MESSAGE } from '../../../core/notify_names';
 
 export const BAG_PAGE_SIZE = 10;
 /** The tag of the tab that lists every category. */
@@ -87,7 +88,7 @@ export class BagChildController extends PagedController<GoodsModel> {
       }
       TLHud.showSuccess('装扮更换成功');
       this._superVC._fetchUserInfo();
-      TLConfigStore.to.sendNotify('UpdateUserBasicInfo', ['mine', 'home', 'personal']);
+      TLConfigStore.to.sendNotify(USER_BASIC_INFO_MESSAGE, [MINE_KEY, HOME_KEY, PERSONAL_KEY]);
     });
   }
 }

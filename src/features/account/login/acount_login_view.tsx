@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { tlTextButton } from '../../../kit/button/button_widgets';
-import { agreementRow, eyeButton, formButton, gap, isPhone, LoginLayout, loginField } from '../login_common/login_layout';
+import { agreementRow, eyeButton, formButton, gap, LoginLayout, loginField } from '../login_common/login_layout';
 import { AcountloginController } from './acountlogin_controller';
 
 /** The sign-in page; `isModalLogin` (over another screen) adds the back arrow. */
 function buildAcountLoginView(isModalLogin: boolean) {
   return observer(function AcountLoginView(): ReactElement {
     const c = useController(AcountloginController);
-    const phone = isPhone();
+    const phone = !isTabletLayout();
     const small = phone ? 14 : 16;
     return (
       <LoginLayout title="账号登录" formWidth={[315, 335]} showBack={isModalLogin} testId="login">

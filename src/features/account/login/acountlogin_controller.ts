@@ -10,6 +10,7 @@ import { UserAPI } from '../../../data/api/user_api';
 import { TLFocusNode, TLTextController } from '../../../kit/input/text_controller';
 import { isPhoneValidate } from '../../../utils/validation';
 import { adoptSignIn, answerObj, closeKeyboard, closeRoute, failureText, openAgreement } from '../login_common/login_flow';
+import { APPLICATION_KEY, LOGIN_SUCCESS_MESSAGE } from '../../../core/notify_names';
 
 export const MODAL_LOGIN_ROUTE = '/to_login';
 
@@ -135,7 +136,7 @@ export class AcountloginController extends Controller {
     void user.saveUserAccount(account);
     void user.saveUserPassword(password);
     if (nav.currentRoute.includes('to_login')) {
-      TLConfigStore.to.sendNotify('UpdateLoginSuccess', ['application']);
+      TLConfigStore.to.sendNotify(LOGIN_SUCCESS_MESSAGE, [APPLICATION_KEY]);
       closeRoute(MODAL_LOGIN_ROUTE);
     } else {
       void nav.offNamed('/application');

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
-import { TLConfigStore } from '../../../core/tl_config_store';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import { useRoute } from '../../../framework/react';
 import { buildLeading } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton, tlImageButton, tlTextButton, type OnPressed } from '../../../kit/button/button_widgets';
@@ -8,8 +8,6 @@ import { inputTextField, type InputTextFieldOptions } from '../../../kit/input/i
 import { tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetSp, tlSetW } from '../../../utils/scaling';
 import './login_layout.css';
-
-export const isPhone = (): boolean => TLConfigStore.maybe?.isMobile !== false;
 
 const ACCENT = 0xff7cc8f2;
 
@@ -31,7 +29,7 @@ export interface LoginLayoutProps {
 
 /** The sign-in, sign-up and reset screens: the backdrop, the logo with the title, the form at the right. */
 export function LoginLayout(p: LoginLayoutProps): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const route = useRoute();
   return (
     <div className="tl-login" data-testid={`route.${route?.name ?? ''}`} onClick={unfocusOutside}>
@@ -55,7 +53,7 @@ export function LoginLayout(p: LoginLayoutProps): ReactElement {
 
 /** A white rounded field of the form. */
 export function loginField(hint: string, o: InputTextFieldOptions & { grow?: boolean }): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const height = tlSetW(48);
   return (
     <div style={{ flex: o.grow ? 1 : undefined, minWidth: 0 }}>
@@ -83,7 +81,7 @@ export function eyeButton(hidden: boolean, onPressed: OnPressed, testId: string)
 
 /** The wide button of the form. */
 export function formButton(text: string, onPressed: OnPressed, lit: boolean, testId: string): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const height = tlSetW(44);
   return tlFixedTextButton(onPressed, text, {
     width: '100%',
@@ -97,7 +95,7 @@ export function formButton(text: string, onPressed: OnPressed, lit: boolean, tes
 
 /** The SMS code button beside the code field. */
 export function codeButton(text: string, onPressed: OnPressed, testId: string): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const height = tlSetW(48);
   return tlFixedTextButton(onPressed, text, {
     width: tlSetW(phone ? 100 : 150),
@@ -112,7 +110,7 @@ export function codeButton(text: string, onPressed: OnPressed, testId: string): 
 
 /** The tick and "登录代表同意《用户协议》…《隐私政策》" under the form. */
 export function agreementRow(o: { isAgree: boolean; onToggle: OnPressed; onLink: (kind: number) => void; joiner: string; testId: string }): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const size = phone ? 14 : 16;
   const side = tlSetW(16);
   const link = (text: string, kind: number) =>

@@ -7,9 +7,9 @@ import { TLUserStore } from '../../../core/user/tl_user_store';
 import { UserAPI } from '../../../data/api/user_api';
 import { profileOfAnswer } from '../components/profile_answer';
 import { showConfirm } from '../../../kit/dialog';
-import { USER_BASIC_INFO } from '../personal/personal_controller';
 import { MineState } from './mine_state';
 import { pauseListeningAndSignOut } from './sign_out';
+import { MINE_KEY, USER_BASIC_INFO_MESSAGE } from '../../../core/notify_names';
 
 /** Where each title of the mine screen leads. */
 export const MINE_ROUTES: Readonly<Record<string, string>> = {
@@ -44,8 +44,8 @@ export class AppMineController extends BaseController {
     this.titleList = MINE_TILES.map((t) => t.title);
     // Its own registration: the online user centre may hold "mine" above it for a while.
     const registration = TLConfigStore.to.initNotify((message) => {
-      if (message === USER_BASIC_INFO) this._requestUserInfo();
-    }, 'mine');
+      if (message === USER_BASIC_INFO_MESSAGE) this._requestUserInfo();
+    }, MINE_KEY);
     this.addDisposer(() => registration.remove());
   }
 

@@ -8,6 +8,7 @@ import { nav } from '../../../framework';
 import { PagedController } from '../../../kit/refresh/paged_controller';
 import { showConfirm } from '../../../kit/dialog';
 import { MyCollectionEntity } from './my_collection_entity';
+import { BOOK_COLLECT_KEY, BOOK_COLLECT_MESSAGE } from '../../../core/notify_names';
 
 export const COLLECTION_PAGE_SIZE = 20;
 /** The separator of several collect ids in one delete. */
@@ -55,12 +56,12 @@ export class MyCollectionController extends PagedController<MyCollectionEntity> 
     const bus = TLConfigStore.to;
     const registration = bus.initNotify(
       (message) => {
-        if (message === 'UpdateBookCollect') this.refreshData();
+        if (message === BOOK_COLLECT_MESSAGE) this.refreshData();
       },
-      'bookCollect',
+      BOOK_COLLECT_KEY,
       this,
     );
-    this.addDisposer(() => bus.removeNotify('bookCollect', registration));
+    this.addDisposer(() => bus.removeNotify(BOOK_COLLECT_KEY, registration));
     // Every load may drop books: the selection keeps only books still listed.
     this.addDisposer(reaction(() => this.list.items, () => this._pruneSelection()));
   }

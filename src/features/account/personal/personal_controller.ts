@@ -8,8 +8,8 @@ import type { UserInfoEntity } from '../../../data/models/user_info_entity';
 import { profileOfAnswer } from '../components/profile_answer';
 import { ItemIndicatorType, ItemSubtitleType, MineItemEntity } from '../components/mine_item_entity';
 import { ProfileEditController, type ProfileEdit } from '../profile_edit/profile_edit_controller';
+import { HOME_KEY, MINE_KEY, PERSONAL_KEY, USER_BASIC_INFO_MESSAGE } from '../../../core/notify_names';
 
-export const USER_BASIC_INFO = 'UpdateUserBasicInfo';
 
 const arrowRow = (title: string, subtitle: string | undefined, type: ItemSubtitleType, showBottomLine = false) =>
   new MineItemEntity(title, { subtitle, subtitleType: type, indicatorType: ItemIndicatorType.arrow, showBottomLine });
@@ -44,8 +44,8 @@ export class PersonalController extends ProfileEditController {
       ];
     });
     const registration = TLConfigStore.to.initNotify((message) => {
-      if (message === USER_BASIC_INFO) this._requestUserInfo();
-    }, 'personal');
+      if (message === USER_BASIC_INFO_MESSAGE) this._requestUserInfo();
+    }, PERSONAL_KEY);
     this.addDisposer(() => registration.remove());
   }
 
@@ -70,6 +70,6 @@ export class PersonalController extends ProfileEditController {
   }
 
   protected afterEdit(edit: ProfileEdit): void {
-    if (edit !== 'gender') TLConfigStore.to.sendNotify(USER_BASIC_INFO, ['mine', 'home']);
+    if (edit !== 'gender') TLConfigStore.to.sendNotify(USER_BASIC_INFO_MESSAGE, [MINE_KEY, HOME_KEY]);
   }
 }

@@ -11,6 +11,7 @@ import { isPhoneValidate } from '../../../utils/validation';
 import { adoptSignIn, answerObj, closeKeyboard, failureText, openAgreement, requestSmsCode, SmsPurpose } from '../login_common/login_flow';
 import { SmsCountdown } from '../login_common/sms_countdown';
 import { showAccountCreatedDialog } from './account_created_dialog';
+import { APPLICATION_KEY, LOGIN_SUCCESS_MESSAGE } from '../../../core/notify_names';
 
 /** Sign-up by mobile number and SMS code; the new account has no password until one is set. */
 export class RegisterController extends Controller {
@@ -99,7 +100,7 @@ export class RegisterController extends Controller {
     if (perfectFlag === 0) {
       void nav.offAllNamed('/login/fill_info');
     } else if (this.isToRouter) {
-      TLConfigStore.to.sendNotify('UpdateLoginSuccess', ['application']);
+      TLConfigStore.to.sendNotify(LOGIN_SUCCESS_MESSAGE, [APPLICATION_KEY]);
       nav.until((entry) => entry.name === '/application');
     } else {
       void nav.offAllNamed('/application');

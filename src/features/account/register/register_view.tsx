@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
-import { agreementRow, codeButton, formButton, gap, isPhone, LoginLayout, loginField } from '../login_common/login_layout';
+import { agreementRow, codeButton, formButton, gap, LoginLayout, loginField } from '../login_common/login_layout';
 import { RegisterController } from './register_controller';
 
 export const RegisterView = observer(function RegisterView(): ReactElement {
@@ -20,7 +21,7 @@ export const RegisterView = observer(function RegisterView(): ReactElement {
         {loginField('验证码', { focusNode: c.codeFocus, keyboardType: 'number', onChanged: c.setValidCode, grow: true, testId: 'register.code' })}
         {codeButton(c.codeButtonText, c.handleSendCode, 'register.send_code')}
       </div>
-      {gap(isPhone() ? 72 : 50)}
+      {gap(!isTabletLayout() ? 72 : 50)}
       {formButton('注册', c.register, true, 'register.submit')}
       {gap(10)}
       {agreementRow({ isAgree: c.isAgree, onToggle: c.onAgreeChange, onLink: c.checkUserAgreement, joiner: '和', testId: 'register.agree' })}

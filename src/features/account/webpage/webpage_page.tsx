@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { buildLeading } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { progressBar } from '../../../kit/percent_indicator/progress_bar';
 import { screenMetrics, tlSet2W, tlSetW } from '../../../utils/scaling';
-import { isPhone } from '../login_common/login_layout';
 import { WebpageController } from './webpage_controller';
 
 function RefreshIcon({ size }: { size: number }): ReactElement {
@@ -25,7 +25,7 @@ export const WebpagePage = observer(function WebpagePage(): ReactElement {
     view.attach(frameBox.current);
     return () => view.attach(null);
   }, [c]);
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const icon = tlSet2W(28, 22);
   const barWidth = phone ? screenMetrics.width : screenMetrics.width - tlSetW(310);
   const refresh = tlWidgetButton(<RefreshIcon size={icon} />, () => c.reload(), {

@@ -5,7 +5,7 @@ import { TLHud, showBottomToast } from '../../../core/hud';
 import { TLPrefKeys } from '../../../core/storage/pref_keys';
 import { TLPathManager } from '../../../core/storage/tl_path_manager';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
-import { TLConfigStore } from '../../../core/tl_config_store';
+import { TLConfigStore, isTabletLayout } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import type { TaskPageArguments } from '../../../data/download/tl_download_tool';
 import { UploadTool } from '../../../data/download/upload_tool';
@@ -33,6 +33,7 @@ import { drawerConfig } from '../../../kit/drawer/drawer_config';
 import { screenMetrics, tlSetW } from '../../../utils/scaling';
 import { TaskPlayAudioType, TaskReadingState } from './task_reading_state';
 import { readTaskBook } from '../tool/task_book_arguments';
+import { CAMP_DETAIL_KEY, CAMP_HOME_KEY, FINISHED_BOOK_MESSAGE, HOME_KEY } from '../../../core/notify_names';
 
 /** A page turn of the book strip. */
 export const PAGE_TURN_MS = 250;
@@ -411,7 +412,7 @@ export class TaskReadingController extends BaseController {
   openSetting(): void {
     const drawer = this._drawerController;
     if (!drawer) return;
-    const phone = TLConfigStore.to.isMobile !== false;
+    const phone = !isTabletLayout();
     this.panels.showSettings({
       controller: drawer,
       // The kit's defaults are this drawer's: from the right, closed by a tap outside, 300 ms.
@@ -977,7 +978,7 @@ export class TaskReadingController extends BaseController {
         this.taskStudentId = obj;
         void this._submitSuccess();
         if (typeof this.planId === 'number' && Number.isInteger(this.planId) && this.planId > 0) {
-          TLConfigStore.to.sendNotify('UpdateFinishedBook', ['campHome', 'campDetail', 'home']);
+          TLConfigStore.to.sendNotify(FINISHED_BOOK_MESSAGE, [CAMP_HOME_KEY, CAMP_DETAIL_KEY, HOME_KEY]);
         }
       },
     );

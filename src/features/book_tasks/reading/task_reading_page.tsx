@@ -5,6 +5,7 @@ import { useController, useRoute } from '../../../framework/react';
 import { ImagesAnimation } from '../../../kit/animation/images_animation';
 import { buildLeading } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton } from '../../../kit/button/button_widgets';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { fontStack } from '../../../kit/text/text_widgets';
 import { getSafeLeftWidth, screenMetrics, tlSet2W, tlSetSp, tlSetW } from '../../../utils/scaling';
@@ -151,20 +152,11 @@ const TaskText = observer(function TaskText({ c }: { c: C }): ReactElement {
               {w.word}
             </span>
           ) : (
-            <span
-              key={i}
-              role="button"
-              tabIndex={0}
-              className="task-reading-word"
-              data-testid={`task_reading.word.${i}`}
-              style={{ color: lit ? SENTENCE_PLAYING : SENTENCE_STILL }}
-              onClick={() => showWordTranslatorSheet(w.word, (url) => void c.playPronunciation(url))}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') showWordTranslatorSheet(w.word, (url) => void c.playPronunciation(url));
-              }}
-            >
-              {w.word}
-            </span>
+            tlTap(w.word, () => showWordTranslatorSheet(w.word, (url) => void c.playPronunciation(url)), {
+              key: i,
+              testId: `task_reading.word.${i}`,
+              style: { display: 'inline', color: lit ? SENTENCE_PLAYING : SENTENCE_STILL },
+            })
           ),
         )
       )}

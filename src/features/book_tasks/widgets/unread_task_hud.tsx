@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { TLConfigStore } from '../../../core/tl_config_store';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import type { TaskDetailEntity } from '../../../data/models/task_detail_entity';
 import type { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
 import { buildDialogContent, tlDialog } from '../../../kit/dialog';
@@ -40,7 +40,7 @@ export interface UnreadTaskHudProps {
 export function UnreadTaskHud(p: UnreadTaskHudProps): ReactElement {
   const [unread] = useState(() => unreadSentences(p.records, p.taskList));
   const rowCount = unreadRowCount(unread.length);
-  const phone = TLConfigStore.maybe?.isMobile !== false;
+  const phone = !isTabletLayout();
   const gap = tlSetW(15);
   const cell = (tlSetW(312) - (phone ? 24 : 48) - 4 * gap) / 5;
   const body = (

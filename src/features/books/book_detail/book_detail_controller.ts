@@ -13,6 +13,7 @@ import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { BookDetailEntity, KeyWordEntity } from './book_detail_entity';
+import { BOOK_COLLECT_KEY, BOOK_COLLECT_MESSAGE } from '../../../core/notify_names';
 
 const DETAIL_FAILED = '绘本数据请求失败';
 
@@ -164,7 +165,7 @@ export class BookDetailController extends Controller {
     this.isCollected = id > 0;
     if (this.bookDetail) this.bookDetail.collectId = id;
     showBottomToast('已收藏');
-    TLConfigStore.to.sendNotify('UpdateBookCollect', ['bookCollect']);
+    TLConfigStore.to.sendNotify(BOOK_COLLECT_MESSAGE, [BOOK_COLLECT_KEY]);
   }
 
   _cancelCollect(): void {
@@ -183,6 +184,6 @@ export class BookDetailController extends Controller {
     this.isCollected = false;
     if (this.bookDetail) this.bookDetail.collectId = 0;
     showBottomToast('已取消收藏');
-    TLConfigStore.to.sendNotify('UpdateBookCollect', ['bookCollect']);
+    TLConfigStore.to.sendNotify(BOOK_COLLECT_MESSAGE, [BOOK_COLLECT_KEY]);
   }
 }

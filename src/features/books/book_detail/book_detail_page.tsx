@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
-import { TLConfigStore } from '../../../core/tl_config_store';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
@@ -10,7 +10,7 @@ import { cssColor, decorationCss } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { isReviewing } from '../../../utils/release_switch';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
-import { byLayout, isPhone, bookScreen } from '../components/book_widgets';
+import { byLayout, bookScreen } from '../components/book_widgets';
 import { bookActionCells, type BookActionCell } from './book_detail_cells';
 import { BookDetailController } from './book_detail_controller';
 import type { BookDetailEntity } from './book_detail_entity';
@@ -68,7 +68,7 @@ const InfoColumn = observer(function InfoColumn({
   detail: BookDetailEntity;
 }): ReactElement {
   const icon = tlSet2W(18, 16);
-  const released = TLConfigStore.to.isReleased;
+  const released = !isReviewing();
   const cells = bookActionCells(detail, c.keyWords.length > 0, released);
   return (
     <div
@@ -151,7 +151,7 @@ const Board = observer(function Board({ c }: { c: BookDetailController }): React
   const detail = c.bookDetail;
   if (!detail) return tlBuildEmpty();
   const reviewing = isReviewing();
-  const left = isPhone() ? tlSetW(124) : tlScreenWidth() * 0.18;
+  const left = !isTabletLayout() ? tlSetW(124) : tlScreenWidth() * 0.18;
   return (
     <div
       style={{

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useRoute } from '../../../framework/react';
-import { TLConfigStore } from '../../../core/tl_config_store';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import { loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
@@ -19,10 +19,8 @@ import { isReviewing } from '../../../utils/release_switch';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import './books.css';
 
-export const isPhone = (): boolean => TLConfigStore.maybe?.isMobile !== false;
-
 /** Phone value first, tablet value second, as the design gives sizes ("26/38"). */
-export const byLayout = <T,>(phone: T, tablet: T): T => (isPhone() ? phone : tablet);
+export const byLayout = <T,>(phone: T, tablet: T): T => (!isTabletLayout() ? phone : tablet);
 
 /**
  * A cover as the release switch allows: until the server's switch is on no cover loads and the

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import { useRef, type ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { buildLeading } from '../../../kit/app_bar/app_widgets';
@@ -9,12 +10,12 @@ import { tlSkeletonGridView } from '../../../kit/skeletons/skeleton_widgets';
 import { useBoxSize } from '../../../kit/style/use_box_size';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
-import { byLayout, isPhone, releasedCover, bookScreen } from '../components/book_widgets';
+import { byLayout, releasedCover, bookScreen } from '../components/book_widgets';
 import { SearchResultController } from './search_result_controller';
 
 /** Phones: two rows scrolling sideways, cells 0.7 as wide as high; tablets: six columns, 0.65. */
 const gridShape = () => {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   return {
     phone,
     crossAxisCount: phone ? 2 : 6,

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { buildDialogContent } from '../../../kit/dialog/dialog_widgets';
 import { tlDialog } from '../../../kit/dialog/dialog_extension';
@@ -8,7 +9,7 @@ import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { cssColor } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { screenMetrics, tlSetW } from '../../../utils/scaling';
-import { byLayout, isPhone } from '../components/book_widgets';
+import { byLayout } from '../components/book_widgets';
 import type { CatalogDrawerProps, CatalogSheets } from './catalog_sheet';
 
 const CLOSE_ICON = 'ra/r_img/common/ic_common_close_black.png';
@@ -33,7 +34,7 @@ function closeButton(side: number, onPressed: () => void): ReactElement {
 /** The catalogue chooser: every catalogue as a chip, the current one marked at once on a tap. */
 export function CatalogDrawer(p: CatalogDrawerProps & { phone?: boolean }): ReactElement {
   const [_curCatalogId, setCurCatalogId] = useState(p.currentId);
-  const phone = p.phone ?? isPhone();
+  const phone = p.phone ?? !isTabletLayout();
   const _onChoiceCatalog = (index: number) => {
     setCurCatalogId(p.catalogs[index]?.id ?? _curCatalogId);
     p.onChoice(index);

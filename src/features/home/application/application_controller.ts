@@ -15,9 +15,8 @@ import { isJsonMap } from '../../../utils/json_fields';
 import { tlPrint, tlPrintFailure } from '../../../utils/tl_print';
 import { TLUpdateTool } from '../../account/update/tl_update_tool';
 import type { AppHomeController } from '../index/app_home_controller';
+import { APPLICATION_KEY, LOGIN_SUCCESS_MESSAGE } from '../../../core/notify_names';
 
-export const APPLICATION_KEY = 'application';
-export const LOGIN_SUCCESS_MESSAGE = 'UpdateLoginSuccess';
 
 /**
  * The root screen: settles the release switch (the home waits for it), asks for consent once,

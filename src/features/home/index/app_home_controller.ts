@@ -21,8 +21,8 @@ import { MusicManager } from '../../../media/audio/music_manager';
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { SpellingController } from '../../online/spelling/spelling_controller';
+import { CURRENT_STUDY_BOOK_INFO_MESSAGE, FINISHED_BOOK_MESSAGE, HOME_KEY, USER_BASIC_INFO_MESSAGE, USER_JOIN_CAMP_MESSAGE } from '../../../core/notify_names';
 
-export const HOME_KEY = 'home';
 /** The works the home's audio card and the song list play. */
 export const MY_WORK_MENU = 'my_work';
 export const MY_WORK_MENU_NAME = '听我的作品';
@@ -159,14 +159,14 @@ export class AppHomeController extends BaseController {
 
   private onMessage(message: string): void {
     switch (message) {
-      case 'UpdateUserBasicInfo':
+      case USER_BASIC_INFO_MESSAGE:
         this._requestUserInfo();
         break;
-      case 'UpdateUserJoinCamp':
-      case 'UpdateFinishedBook':
+      case USER_JOIN_CAMP_MESSAGE:
+      case FINISHED_BOOK_MESSAGE:
         this._requestTodayDakas();
         break;
-      case 'UpdateCurrentStudyBookInfo':
+      case CURRENT_STUDY_BOOK_INFO_MESSAGE:
         this._requestWordPlanData();
         break;
     }

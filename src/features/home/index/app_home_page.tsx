@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useMemo } from 'react';
 import { useController } from '../../../framework/react';
-import { TLConfigStore } from '../../../core/tl_config_store';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import type { HomeSeriesEntity, RecommendSeries } from '../../../data/models/home_entities';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { tlTap, tlTapArea } from '../../../kit/button/tap_widgets';
 import { CarouselSlider } from '../../../kit/carousel/carousel_slider';
 import { carouselOptions } from '../../../kit/carousel/carousel_options';
 import { IMAGE_ROOT, loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
@@ -13,6 +14,7 @@ import { TLRefreshList, verticalClassicHeader } from '../../../kit/refresh/refre
 import { tlText } from '../../../kit/text/text_widgets';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { assetUrl } from '../../../kit/style/style';
+import { isReviewing } from '../../../utils/release_switch';
 import { getSafeLeftWidth, tlSafeBarHeight, tlScreenHeight, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { SpellingPage } from '../../online/spelling/spelling_page';
 import { AppHomeController, HOME_TILES } from './app_home_controller';
@@ -21,45 +23,16 @@ import './app_home.css';
 
 const ACCENT = '#7CC8F2';
 
-const isPhone = () => TLConfigStore.maybe?.isMobile !== false;
-const isReleased = () => TLConfigStore.maybe?.isReleased ?? false;
-
-/** A tappable area; inner areas keep their taps to themselves. */
-function Tap({ onTap, testId, style, children }: { onTap: () => void; testId?: string; style?: CSSProperties; children: ReactNode }): ReactElement {
-  const tap = (e: MouseEvent) => {
-    e.stopPropagation();
-    onTap();
-  };
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={tap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          e.stopPropagation();
-          onTap();
-        }
-      }}
-      style={{ cursor: 'pointer', ...style }}
-    >
-      {children}
-    </div>
-  );
-}
-
 const card: CSSProperties = { background: '#fff', borderRadius: tlSetW(15), boxSizing: 'border-box', flexShrink: 0, height: '100%' };
 
 const UserHeader = observer(function UserHeader({ c }: { c: AppHomeController }): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const login = TLUserStore.to.isLogin;
   const side = tlSet2W(54, 40);
   const frame = tlSet2W(64, 50);
   const name = login ? TLUserStore.to.nickName : '您还未登录';
-  return (
-    <Tap onTap={() => c.handlePageJumps('我的')} testId="home.header" style={{ display: 'flex', alignItems: 'center', gap: tlSetW(8) }}>
+  return tlTap(
+    <>
       <div style={{ position: 'relative', width: frame, height: frame, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {tlNetworkImage(c.avatar, { width: side, height: side, radius: side / 2, placeholder: 'default_user_50', testId: 'home.header.avatar' })}
         {c.avatarFrame !== '' && (
@@ -73,20 +46,24 @@ const UserHeader = observer(function UserHeader({ c }: { c: AppHomeController })
         </div>
         {tlText(c.ageText, { fontSize: phone ? 11 : 13, textColor: 0xff515a5c, testId: 'home.header.age' })}
       </div>
-    </Tap>
+    </>,
+    () => c.handlePageJumps('我的'),
+    { testId: 'home.header', style: { display: 'flex', alignItems: 'center', gap: tlSetW(8) } },
   );
 });
 
 function Tiles({ c }: { c: AppHomeController }): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const icon = tlSet2W(42, 34);
   const tile = (i: number) => {
     const [title, name] = HOME_TILES[i]!;
-    return (
-      <Tap key={title} onTap={() => c.handlePageJumps(title)} testId={`home.tile.${i}`} style={{ width: tlSet2W(54, 50), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+    return tlTap(
+      <>
         {loadAssetsImage(`${IMAGE_ROOT}tabs/${name}.png`, { width: icon, height: icon })}
         {tlText(title, { fontSize: phone ? 11 : 13, textColor: 0xff222627 })}
-      </Tap>
+      </>,
+      () => c.handlePageJumps(title),
+      { key: title, testId: `home.tile.${i}`, style: { width: tlSet2W(54, 50), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 } },
     );
   };
   return (
@@ -99,7 +76,7 @@ function Tiles({ c }: { c: AppHomeController }): ReactElement {
 }
 
 function PlanBook({ cover, title }: { cover: string | null; title: string | null }): ReactElement {
-  const released = isReleased();
+  const released = !isReviewing();
   const height = tlSet2W(170, 140);
   const width = Math.round(height * 0.75);
   return (
@@ -111,7 +88,7 @@ function PlanBook({ cover, title }: { cover: string | null; title: string | null
 }
 
 const PlanCard = observer(function PlanCard({ c }: { c: AppHomeController }): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const login = TLUserStore.to.isLogin;
   const gap = tlSet2W(30, 24);
   const text = (t: string) => tlText(t, { fontSize: phone ? 13 : 15, textColor: 0xff515a5c, testId: 'home.plan.text' });
@@ -143,16 +120,13 @@ const PlanCard = observer(function PlanCard({ c }: { c: AppHomeController }): Re
   return (
     <div data-testid="home.plan" style={{ ...card, width: tlSet2W(260, 221), padding: tlSetW(8), display: 'flex', flexDirection: 'column', gap: tlSetW(6) }}>
       <div style={{ display: 'flex', gap: tlSetW(6) }}>
-        {['今日计划', '单词计划'].map((t, i) => (
-          <Tap
-            key={t}
-            onTap={() => c.switchPlanTab(i)}
-            testId={`home.plan.tab.${i}`}
-            style={{ flex: 1, textAlign: 'center', borderRadius: 999, padding: `${tlSetW(4)}px 0`, background: c.planTabIndex === i ? ACCENT : '#E8F6FD' }}
-          >
-            {tlText(t, { fontSize: phone ? 13 : 15, textColor: c.planTabIndex === i ? 0xffffffff : 0xff7a8a92 })}
-          </Tap>
-        ))}
+        {['今日计划', '单词计划'].map((t, i) =>
+          tlTap(tlText(t, { fontSize: phone ? 13 : 15, textColor: c.planTabIndex === i ? 0xffffffff : 0xff7a8a92 }), () => c.switchPlanTab(i), {
+            key: t,
+            testId: `home.plan.tab.${i}`,
+            style: { flex: 1, textAlign: 'center', borderRadius: 999, padding: `${tlSetW(4)}px 0`, background: c.planTabIndex === i ? ACCENT : '#E8F6FD' },
+          }),
+        )}
       </div>
       <div
         data-testid="home.plan.board"
@@ -161,9 +135,10 @@ const PlanCard = observer(function PlanCard({ c }: { c: AppHomeController }): Re
         {body}
       </div>
       {button ? (
-        <Tap onTap={button[1]} testId="home.plan.button" style={{ height: gap, borderRadius: gap / 2, background: ACCENT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {tlText(button[0], { fontSize: phone ? 13 : 15, textColor: 0xffffffff })}
-        </Tap>
+        tlTap(tlText(button[0], { fontSize: phone ? 13 : 15, textColor: 0xffffffff }), button[1], {
+          testId: 'home.plan.button',
+          style: { height: gap, borderRadius: gap / 2, background: ACCENT, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+        })
       ) : (
         <div style={{ height: gap }} />
       )}
@@ -173,39 +148,48 @@ const PlanCard = observer(function PlanCard({ c }: { c: AppHomeController }): Re
 
 const AudioCard = observer(function AudioCard({ c }: { c: AppHomeController }): ReactElement {
   const music = MusicManager.maybe;
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const current = (music?.teachingContentId ?? '') !== '';
   const first = c.workSongs[0];
   const cover = current ? music!.cover : (first?.cover ?? '');
   const title = TLUserStore.to.isLogin ? (current ? music!.title : (first?.title ?? '')) : '您还没有登录';
-  const released = isReleased();
+  const released = !isReviewing();
   const disc = tlSet2W(34, 30);
   const playing = music?.isPlaying ?? false;
   return (
-    <Tap onTap={() => c.handlePageJumps('播放器')} testId="home.audio" style={{ display: 'flex', alignItems: 'center', gap: tlSetW(6), width: '100%' }}>
-      <div style={{ position: 'relative', width: tlSet2W(67, 56), height: tlSet2W(49, 41), flexShrink: 0 }}>
-        {loadAssetsImage(`${IMAGE_ROOT}home/img_audio_disc_bg.png`, { width: tlSet2W(67, 56), height: tlSet2W(49, 41) })}
-        <div
-          className="tl-turning-cover"
-          data-turning={music?.coverTurning ? 'on' : 'off'}
-          style={{ position: 'absolute', left: 0, top: '50%', marginTop: -disc / 2, width: disc, height: disc }}
-        >
-          {tlNetworkImage(released ? cover : '', { width: disc, height: disc, radius: disc / 2, placeholder: released ? 'default_user_50' : 'default_ai_song2' })}
-        </div>
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {tlText(title, { fontSize: phone ? 12 : 14, textColor: 0xff222627, maxLines: 1, testId: 'home.audio.title' })}
-        {loadAssetsImage(`${IMAGE_ROOT}home/img_audio_wave.png`, { height: tlSetW(10), width: tlSetW(60) })}
-      </div>
-      <Tap onTap={c.startPlay} testId="home.audio.play" style={{ flexShrink: 0 }}>
-        {loadAssetsImage(`${IMAGE_ROOT}home/${playing ? 'img_audio_pause' : 'img_audio_play'}.png`, { width: tlSet2W(28, 24), height: tlSet2W(28, 24), testId: `home.audio.icon.${playing ? 'pause' : 'play'}` })}
-      </Tap>
-    </Tap>
+    // The card opens the player, but for its play button: two buttons side by side, no gap between.
+    <div data-testid="home.audio" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      {tlTap(
+        <>
+          <div style={{ position: 'relative', width: tlSet2W(67, 56), height: tlSet2W(49, 41), flexShrink: 0 }}>
+            {loadAssetsImage(`${IMAGE_ROOT}home/img_audio_disc_bg.png`, { width: tlSet2W(67, 56), height: tlSet2W(49, 41) })}
+            <div
+              className="tl-turning-cover"
+              data-turning={music?.coverTurning ? 'on' : 'off'}
+              style={{ position: 'absolute', left: 0, top: '50%', marginTop: -disc / 2, width: disc, height: disc }}
+            >
+              {tlNetworkImage(released ? cover : '', { width: disc, height: disc, radius: disc / 2, placeholder: released ? 'default_user_50' : 'default_ai_song2' })}
+            </div>
+          </div>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {tlText(title, { fontSize: phone ? 12 : 14, textColor: 0xff222627, maxLines: 1, testId: 'home.audio.title' })}
+            {loadAssetsImage(`${IMAGE_ROOT}home/img_audio_wave.png`, { height: tlSetW(10), width: tlSetW(60) })}
+          </div>
+        </>,
+        () => c.handlePageJumps('播放器'),
+        { testId: 'home.audio.open', style: { flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: tlSetW(6), paddingRight: tlSetW(6) } },
+      )}
+      {tlTap(
+        loadAssetsImage(`${IMAGE_ROOT}home/${playing ? 'img_audio_pause' : 'img_audio_play'}.png`, { width: tlSet2W(28, 24), height: tlSet2W(28, 24), testId: `home.audio.icon.${playing ? 'pause' : 'play'}` }),
+        c.startPlay,
+        { testId: 'home.audio.play', label: playing ? '暂停' : '播放', style: { flexShrink: 0 } },
+      )}
+    </div>
   );
 });
 
 const BannerBlock = observer(function BannerBlock({ c }: { c: AppHomeController }): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const height = phone ? tlSetW(90) : tlScreenHeight() * 0.28;
   const width = tlSet2W(390, 282);
   const banners = c.banners;
@@ -222,12 +206,15 @@ const BannerBlock = observer(function BannerBlock({ c }: { c: AppHomeController 
   );
   const options = useMemo(() => carouselOptions({ height, autoPlay: true }), [height]);
   const icon = phone ? tlSetW(48) : tlScreenHeight() * 0.1;
-  const cell = (title: string, name: string, i: number) => (
-    <Tap key={title} onTap={() => c.handlePageJumps(title)} testId={`home.listen.${i}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      {loadAssetsImage(`${IMAGE_ROOT}home/${name}.png`, { width: icon, height: icon })}
-      {tlText(title, { fontSize: phone ? 12 : 14, textColor: 0xff222627 })}
-    </Tap>
-  );
+  const cell = (title: string, name: string, i: number) =>
+    tlTap(
+      <>
+        {loadAssetsImage(`${IMAGE_ROOT}home/${name}.png`, { width: icon, height: icon })}
+        {tlText(title, { fontSize: phone ? 12 : 14, textColor: 0xff222627 })}
+      </>,
+      () => c.handlePageJumps(title),
+      { key: title, testId: `home.listen.${i}`, style: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 } },
+    );
   return (
     <div data-testid="home.banners" style={{ width, flexShrink: 0, height: '100%', display: 'flex', flexDirection: 'column', gap: tlSetW(8) }}>
       <div style={{ width, height, borderRadius: 15, overflow: 'hidden', flexShrink: 0 }}>
@@ -245,49 +232,58 @@ const BannerBlock = observer(function BannerBlock({ c }: { c: AppHomeController 
 });
 
 function SeriesCell({ c, series, heading, index }: { c: AppHomeController; series: HomeSeriesEntity; heading: string; index: number }): ReactElement {
-  const released = isReleased();
+  const released = !isReviewing();
   const name = released ? (series.module ?? '') : `${heading}-${index + 1}`;
   const width = Math.floor((tlSet2W(350, 275) - tlSetW(28)) / 2);
-  const height = Math.floor(width / (isPhone() ? 1.16 : 1));
-  return (
-    <Tap onTap={() => c.enterSeriesDetail(series)} testId="home.series.cell" style={{ position: 'relative', width, height, borderRadius: 10, overflow: 'hidden' }}>
+  const height = Math.floor(width / (!isTabletLayout() ? 1.16 : 1));
+  return tlTap(
+    <>
       <div style={{ position: 'absolute', inset: 0 }}>
         {tlNetworkImage(released ? series.modulepic : '', { width, height, radius: 10, placeholder: released ? 'default_cover_square' : 'default_ai_series' })}
       </div>
       <div className="home-gradient-strip">{tlText(name, { fontSize: 11, textColor: 0xffffffff, maxLines: 1 })}</div>
-    </Tap>
+    </>,
+    () => c.enterSeriesDetail(series),
+    { testId: 'home.series.cell', style: { position: 'relative', width, height, borderRadius: 10, overflow: 'hidden' } },
   );
 }
 
-function Heading({ text, more }: { text: string; more: boolean }): ReactElement {
-  const phone = isPhone();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: tlSetW(6) }}>
+/** A card's heading; with `onMore` it is the card's named control, with "查看更多". */
+function Heading({ text, onMore }: { text: string; onMore?: () => void }): ReactElement {
+  const phone = !isTabletLayout();
+  const row = (
+    <>
       <div style={{ position: 'relative', display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {tlText(text, { fontSize: phone ? 14 : 17, textColor: 0xff222627, fontWeight: 600 })}
         {loadAssetsImage(`${IMAGE_ROOT}home/img_name_underline.png`, { width: tlSetW(40), height: tlSetW(6) })}
       </div>
-      {more && (
+      {onMore && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 2 }} data-testid="home.series.more">
           {tlText('查看更多', { fontSize: phone ? 11 : 13, textColor: 0xff8a9499 })}
           {loadAssetsImage(`${IMAGE_ROOT}common/img_more.png`, { width: tlSetW(10), height: tlSetW(10) })}
         </div>
       )}
-    </div>
+    </>
   );
+  const style: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: tlSetW(6) };
+  return onMore ? tlTap(row, onMore, { style: { ...style, width: '100%', flexShrink: 0 } }) : <div style={style}>{row}</div>;
 }
 
 function SeriesSection({ c, section, index }: { c: AppHomeController; section: RecommendSeries; index: number }): ReactElement {
   const heading = section.name ?? '推荐系列';
-  return (
-    <Tap onTap={() => c.enterSeriesList(section.id)} testId={`home.section.${index}`} style={{ ...card, width: tlSet2W(350, 275), padding: tlSetW(10), display: 'flex', flexDirection: 'column' }}>
-      <Heading text={heading} more />
+  const open = () => c.enterSeriesList(section.id);
+  // The whole card opens the series list, but for its cells; its heading is that control's name.
+  return tlTapArea(
+    <>
+      <Heading text={heading} onMore={open} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: tlSetW(8), alignContent: 'start' }}>
         {section.list.map((s, i) => (
           <SeriesCell key={`${s.id}-${i}`} c={c} series={s} heading={heading} index={i} />
         ))}
       </div>
-    </Tap>
+    </>,
+    open,
+    { testId: `home.section.${index}`, style: { ...card, width: tlSet2W(350, 275), padding: tlSetW(10), display: 'flex', flexDirection: 'column' } },
   );
 }
 
@@ -304,7 +300,7 @@ const CardRow = observer(function CardRow({ c }: { c: AppHomeController }): Reac
     c.recommendSeries.forEach((s, i) => items.push(<SeriesSection key={`s${i}`} c={c} section={s} index={i} />));
     items.push(
       <div key="phonics" data-testid="home.phonics" style={{ ...card, width: tlSet2W(340, 320), padding: tlSetW(10), display: 'flex', flexDirection: 'column' }}>
-        <Heading text="自然拼读" more={false} />
+        <Heading text="自然拼读" />
         <SpellingPage />
       </div>,
     );
@@ -319,7 +315,7 @@ const CardRow = observer(function CardRow({ c }: { c: AppHomeController }): Reac
 /** The home: the user and the feature tiles over a sideways row of cards. */
 export const AppHomePage = observer(function AppHomePage(): ReactElement {
   const c = useController(AppHomeController);
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const left = getSafeLeftWidth() > 0 ? getSafeLeftWidth() + tlSetW(20) : tlSetW(50);
   return (
     <div

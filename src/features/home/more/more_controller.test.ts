@@ -97,10 +97,14 @@ describe('the daily sentences', () => {
     expect([c.state.sentences.length, c.noMore, c.isLoading]).toEqual([10, false, false]);
     c.onPageChanged(8);
     expect(pagesAsked()).toEqual([0]);
+    // A second move onto the last sentence while its next page is on the way asks nothing more.
+    c.onPageChanged(9);
+    expect(c.isLoadingMore).toBe(true);
+    c.onPageChanged(8);
     c.onPageChanged(9);
     await app.settle();
     expect(pagesAsked()).toEqual([0, 1]);
-    expect([c.state.sentences.length, c.noMore]).toEqual([13, true]);
+    expect([c.state.sentences.length, c.noMore, c.isLoadingMore]).toEqual([13, true, false]);
     c.onPageChanged(12);
     await app.settle();
     expect(pagesAsked()).toEqual([0, 1]);
@@ -109,6 +113,7 @@ describe('the daily sentences', () => {
   it.each([
     ['a failed load more asks the same page again on coming back to the last sentence', { code: 1, msg: '服务繁忙' }, [0, 1, 1], false, '服务繁忙'],
     ['a load more without "obj" ends paging', { code: 0, msg: '操作成功' }, [0, 1], true, null],
+    ['a malformed load more says "请求失败" and asks the same page again, as a failed one', { code: 0, obj: 'x' }, [0, 1, 1], false, '请求失败'],
   ])('%s', async (_, second, asked, noMore, error) => {
     const { c, errors } = await open({ pages: (pageNo) => (pageNo === 0 ? { code: 0, obj: sentences(10) } : second) });
     c.onPageChanged(9);

@@ -1,6 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { nav } from '../../../framework';
-import { BaseController } from '../../../core/base_controller';
 import { showBottomToast, TLHud } from '../../../core/hud';
 import { TLPathManager } from '../../../core/storage/tl_path_manager';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
@@ -10,6 +9,7 @@ import { UploadTool } from '../../../data/download/upload_tool';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { TLRefreshType, TLUploadState } from '../../../data/models/tl_enums';
 import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { PagedController } from '../../../kit/refresh/paged_controller';
 import { TLPageController } from '../../../kit/page_view/page_controller';
 import { TLClipPlayer } from '../../../media/audio/tl_clip_player';
 import { SpeechEvalService } from '../../../media/speech/speech_eval_service';
@@ -64,23 +64,29 @@ export function sentenceDots(n: number, k: number): number[] {
  * The more screen: the daily sentences, one a page, read aloud, scored, submitted and ranked, and
  * the shortcuts. Every per-sentence value is kept under the release id it was started for.
  */
-export class MoreController extends BaseController {
-  readonly state = new MoreState();
+export class MoreController extends PagedController<DailySentenceEntity> {
+  readonly state = new MoreState(this.list);
   readonly pageController = new TLPageController(0);
-  isLoading = true;
   tabs: readonly DailySentenceTab[] = [];
-  pageNo = 0;
-  readonly pageSize = DAILY_PAGE_SIZE;
   recordingReleaseId: number | null = null;
-  isLoadingMore = false;
-  noMore = false;
   _stPlugin: SpeechEvalService | undefined;
   _audioPlayer: TLClipPlayer | undefined;
   _uploadTool: UploadTool | undefined;
 
   constructor() {
-    super();
-    makeObservable(this, { isLoading: observable, tabs: observableRef });
+    // The pager asks for the next page on its last sentence (`onPageChanged`); a page without
+    // "obj" is the last one.
+    super({
+      pageSize: DAILY_PAGE_SIZE,
+      request: (page, callback) => BookAPI.getTodaySentenceList(page, callback),
+      read: DailySentenceEntity.fromJson,
+      noMoreOnShortFirstPage: true,
+      missingObjIsEmpty: true,
+      onPage: (type) => {
+        if (type !== TLRefreshType.footer) this._refreshCurrentSentenceRemoteData();
+      },
+    });
+    makeObservable(this, { tabs: observableRef });
   }
 
   get currentSentence(): DailySentenceEntity | undefined {
@@ -107,9 +113,10 @@ export class MoreController extends BaseController {
     this.addDisposer(this.pageController.onPageChanged((index) => this.onPageChanged(index)));
   }
 
+  /** The screen's own fields first, then the first page of sentences. */
   override onReady(): void {
-    super.onReady();
     this._init();
+    super.onReady();
   }
 
   override onClose(): void {
@@ -122,59 +129,15 @@ export class MoreController extends BaseController {
   }
 
   _init(): void {
-    this.pageNo = 0;
-    this.noMore = false;
-    this.isLoadingMore = false;
     runInAction(() => {
       this.state.currentIndex = 0;
       this.state.rankUsers = [];
       this.state.submitStatus.clear();
-      this.isLoading = true;
       this.tabs = DAILY_TABS;
     });
-    this._requestData();
   }
 
   // Sentences ---------------------------------------------------------------------------------
-
-  _requestData(type: TLRefreshType = TLRefreshType.none): void {
-    void BookAPI.getTodaySentenceList({ pageNo: this.pageNo, pageSize: this.pageSize }, (code, data) => {
-      if (this.isClosed) return;
-      runInAction(() => this._answerPage(type, code, data));
-    });
-  }
-
-  private _answerPage(type: TLRefreshType, code: number, data: unknown): void {
-    const more = type === TLRefreshType.footer;
-    this.isLoading = false;
-    if (code !== 0) {
-      if (more) {
-        this.pageNo -= 1;
-        this.isLoadingMore = false;
-      }
-      TLHud.showError(failureText(data));
-      return;
-    }
-    const page = readAnswerList(answerObj(data), DailySentenceEntity.fromJson);
-    if (page === undefined) {
-      if (more) {
-        this.noMore = true;
-        this.isLoadingMore = false;
-      }
-      return;
-    }
-    this.noMore = page.length < this.pageSize;
-    this.state.sentences = [...this.state.sentences, ...page];
-    if (more) this.isLoadingMore = false;
-    else this._refreshCurrentSentenceRemoteData();
-  }
-
-  loadMoreData(): void {
-    if (this.isLoadingMore || this.noMore) return;
-    this.isLoadingMore = true;
-    this.pageNo += 1;
-    this._requestData(TLRefreshType.footer);
-  }
 
   /** The pager moved (a swipe or a date button). */
   onPageChanged(index: number): void {

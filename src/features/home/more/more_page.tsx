@@ -5,6 +5,7 @@ import { useController } from '../../../framework/react';
 import { ImagesAnimation } from '../../../kit/animation/images_animation';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton, tlWidgetButton } from '../../../kit/button/button_widgets';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { TLPageView } from '../../../kit/page_view/tl_page_view';
@@ -16,7 +17,6 @@ import { MoreController } from './more_controller';
 
 const HOME = 'ra/r_img/home/';
 const BLUE = 0xff4bb2ec;
-const isPhone = () => !isTabletLayout();
 
 const card: CSSProperties = {
   boxSizing: 'border-box',
@@ -36,7 +36,7 @@ const Shortcuts = observer(function Shortcuts({ c }: { c: MoreController }): Rea
         tlWidgetButton(
           <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(4), padding: `0 ${tlSet2W(16, 12)}px` }}>
             {loadAssetsImage(tab.icon, { width: tlSet2W(26, 20), height: tlSet2W(26, 20) })}
-            {tlSingleText(tab.title, { fontSize: isPhone() ? 13 : 16, textColor: 0xff222627, fontFamily: 'PingFang_Bold' })}
+            {tlSingleText(tab.title, { fontSize: !isTabletLayout() ? 13 : 16, textColor: 0xff222627, fontFamily: 'PingFang_Bold' })}
           </div>,
           () => c.gotoNextPage(tab),
           {
@@ -62,7 +62,7 @@ const DateRow = observer(function DateRow({ c }: { c: MoreController }): ReactEl
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${tlSet2W(10, 6)}px ${tlSet2W(14, 10)}px`, flexShrink: 0 }}>
       {arrow('ic_daily_sentence_previous.png', c.canGoPrevious, () => c.previousSentence(), 'more.date.previous')}
-      {tlSingleText(c.currentSentence?.getDateText() ?? '', { fontSize: isPhone() ? 13 : 16, textColor: 0xff222627, testId: 'more.date' })}
+      {tlSingleText(c.currentSentence?.getDateText() ?? '', { fontSize: !isTabletLayout() ? 13 : 16, textColor: 0xff222627, testId: 'more.date' })}
       {arrow('ic_daily_sentence_next.png', c.canGoNext, () => c.nextSentence(), 'more.date.next')}
     </div>
   );
@@ -90,7 +90,7 @@ const Dots = observer(function Dots({ c }: { c: MoreController }): ReactElement 
 });
 
 const SentencePage = observer(function SentencePage({ c, sentence }: { c: MoreController; sentence: DailySentenceEntity }): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   return (
     <div data-testid="more.sentence" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: tlSet2W(160, 85), overflow: 'hidden', flexShrink: 0 }}>
@@ -127,7 +127,7 @@ function frameButton(o: { still: string; base: string; frames: number; animating
 const ActionRow = observer(function ActionRow({ c }: { c: MoreController }): ReactElement {
   const s = c.state;
   const sentence = c.currentSentence;
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const score = c.scoreOf(sentence);
   const hasAudio = (sentence?.audio ?? '') !== '';
   return (
@@ -214,20 +214,8 @@ function PodiumEntry({ c, user, place, slot, height }: { c: MoreController; user
   const h = ENTRY.height * u;
   const scale = Math.min(1, slot / w, height / h);
   const avatar = 46 * u;
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`more.rank.${place}`}
-      onClick={() => c.playRankUserAudio(user)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          c.playRankUserAudio(user);
-        }
-      }}
-      style={{ width: w * scale, height: h * scale, cursor: 'pointer', flexShrink: 0 }}
-    >
+  return tlTap(
+    <>
       <div style={{ position: 'relative', width: w, height: h, transform: `scale(${scale})`, transformOrigin: 'top left' }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: 14 * u, bottom: 0 }}>
           {loadAssetsImage(`${HOME}img_rank_bg_${place}.png`, { width: w, height: h - 14 * u, fit: 'fill' })}
@@ -243,13 +231,15 @@ function PodiumEntry({ c, user, place, slot, height }: { c: MoreController; user
           {loadAssetsImage(`${HOME}ic_daily_sentence_rank_audio.png`, { width: 20 * u, height: 20 * u })}
         </div>
       </div>
-    </div>
+    </>,
+    () => c.playRankUserAudio(user),
+    { testId: `more.rank.${place}`, style: { width: w * scale, height: h * scale, flexShrink: 0 } },
   );
 }
 
 const RankCard = observer(function RankCard({ c }: { c: MoreController }): ReactElement {
   const s = c.state;
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const users = s.rankUsers;
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${tlSet2W(12, 8)}px ${tlSet2W(16, 12)}px`, flexShrink: 0 }}>
@@ -275,7 +265,7 @@ const RankCard = observer(function RankCard({ c }: { c: MoreController }): React
 });
 
 function Ranking({ c, users }: { c: MoreController; users: readonly DailySentenceRankUser[] }): ReactElement {
-  const phone = isPhone();
+  const phone = !isTabletLayout();
   const height = tlSet2W(172, 135);
   const lift = tlSetW(20);
   // Measured from the card: the screen less the sentence card, the gaps and the margins.

@@ -9,7 +9,6 @@ import {
 /** The more screen's observable fields; per-sentence values are keyed by release id. */
 export class MoreState {
   currentIndex = 0;
-  sentences: DailySentenceEntity[] = [];
   rankUsers: DailySentenceRankUser[] = [];
   readonly submitStatus = observable.map<number, DailySentenceSubmitStatus>();
   rankLoading = true;
@@ -22,7 +21,13 @@ export class MoreState {
   /** From the stop of a recording until its score or its error: the record button waits. */
   isScoring = false;
 
-  constructor() {
-    makeAutoObservable(this, { sentences: observableShallow, rankUsers: observableShallow });
+  /** `pages` is the screen's paged list, which holds the sentences. */
+  constructor(private readonly pages: { readonly items: readonly DailySentenceEntity[] }) {
+    makeAutoObservable<this, 'pages'>(this, { pages: false, rankUsers: observableShallow });
+  }
+
+  /** The sentences loaded so far, in the server's order. */
+  get sentences(): readonly DailySentenceEntity[] {
+    return this.pages.items;
   }
 }

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { nav } from '../../../framework';
-import { TLConfigStore } from '../../../core/tl_config_store';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { IMAGE_ROOT, loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { assetUrl } from '../../../kit/style/style';
 import { MusicManager } from '../../../media/audio/music_manager';
+import { isReviewing } from '../../../utils/release_switch';
 import { tlSafeBarHeight, tlSet2W, tlSetW } from '../../../utils/scaling';
 import '../../../kit/style/kit.css';
 import './music_bar.css';
@@ -38,7 +39,7 @@ const MusicBar = observer(function MusicBar(): ReactElement {
   const music = MusicManager.to;
   const hasSong = music.teachingContentId !== '';
   const { bottom, right } = musicBarOffsets(hasSong);
-  const released = TLConfigStore.maybe?.isReleased ?? false;
+  const released = !isReviewing();
   const disc = tlSet2W(110, 100);
   const cover = tlSet2W(80, 70);
   const playing = music.isPlaying;
@@ -46,18 +47,8 @@ const MusicBar = observer(function MusicBar(): ReactElement {
     const args = music.playerArguments;
     void nav.toNamed('/home/song_player', args ? { arguments: args } : {});
   };
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="播放器"
-      data-testid="music_bar"
-      data-shown={hasSong ? 'yes' : 'no'}
-      className="music-bar"
-      onClick={open}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}
-      style={{ bottom, right }}
-    >
+  return tlTap(
+    <>
       <div
         style={{
           width: disc,
@@ -93,7 +84,9 @@ const MusicBar = observer(function MusicBar(): ReactElement {
       >
         {loadAssetsImage(`${IMAGE_ROOT}home/img_play_basy.png`, { width: tlSet2W(44, 42), height: tlSet2W(46, 44) })}
       </div>
-    </div>
+    </>,
+    open,
+    { testId: 'music_bar', label: '播放器', className: 'music-bar', data: { shown: hasSong ? 'yes' : 'no' }, style: { bottom, right } },
   );
 });
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { nav } from '../../../framework';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlText } from '../../../kit/text/text_widgets';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { tlScreenHeight, tlSet2W } from '../../../utils/scaling';
@@ -26,20 +27,18 @@ export function SongListSheet({ onSongTap }: SongListSheetProps): ReactElement {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {music.songs.map((song, i) => {
           const colour = music.isSameSong(song.id) ? 0xff7cc8f2 : 0xff515a5c;
-          return (
-            <div
-              key={`${song.id ?? ''}-${i}`}
-              role="button"
-              tabIndex={0}
-              data-testid={`song_list_sheet.row.${i}`}
-              data-current={music.isSameSong(song.id) ? 'yes' : 'no'}
-              onClick={() => tap(i, song.id ?? '')}
-              onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap(i, song.id ?? '')}
-              style={{ height: row, display: 'flex', alignItems: 'center', borderBottom: '1px solid #EEF1F2', cursor: 'pointer' }}
-            >
+          return tlTap(
+            <>
               <div style={{ width: row, textAlign: 'center', flexShrink: 0 }}>{tlText(String(i + 1), { fontSize: 14, textColor: colour })}</div>
               <div style={{ flex: 1, minWidth: 0, paddingRight: 12 }}>{tlText(song.title, { fontSize: 14, textColor: colour, maxLines: 1 })}</div>
-            </div>
+            </>,
+            () => tap(i, song.id ?? ''),
+            {
+              key: `${song.id ?? ''}-${i}`,
+              testId: `song_list_sheet.row.${i}`,
+              data: { current: music.isSameSong(song.id) ? 'yes' : 'no' },
+              style: { width: '100%', height: row, display: 'flex', alignItems: 'center', borderBottom: '1px solid #EEF1F2' },
+            },
           );
         })}
       </div>

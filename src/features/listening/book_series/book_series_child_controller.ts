@@ -5,7 +5,7 @@ import { HomeAPI } from '../../../data/api/home_api';
 import { HomeSeriesEntity } from '../../../data/models/home_entities';
 import { BookCatalog } from '../../../data/models/moear_song_entity';
 import { LSMusicFromType, type TLRefreshType } from '../../../data/models/tl_enums';
-import { TLConfigStore } from '../../../core/tl_config_store';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import { AnyDrawerController } from '../../../kit/drawer/anydrawer_controller';
 import { drawerConfig, type DrawerConfig } from '../../../kit/drawer/drawer_config';
 import { PagedListController } from '../../../kit/refresh/paged_list_controller';
@@ -123,7 +123,7 @@ export class BookSeriesChildController extends Controller {
 
   /** The drawer on the right: the screen's height on phones, 64 units free above and below on tablets. */
   _showCatalogDrawer(): void {
-    const phone = TLConfigStore.maybe?.isMobile !== false;
+    const phone = !isTabletLayout();
     const height = phone ? screenMetrics.height : screenMetrics.height - tlSetW(128);
     this.presentCatalogs(this, drawerConfig({ width: tlSet2W(500, 376), height }));
   }

@@ -5,11 +5,9 @@ import { SongSeriesEntity } from '../../../data/models/moear_song_entity';
 import { LSMusicFromType, TLRefreshType } from '../../../data/models/tl_enums';
 import { PagedController } from '../../../kit/refresh/paged_controller';
 import { openSongPlayer } from '../components/song_player_opener';
+import { EARS_FAVORITE_MESSAGE, MUSIC_COLLECT_KEY } from '../../../media/audio/music_manager';
 
 export const SONG_SERIES_PAGE_SIZE = 10;
-/** The music manager tells this key when a song was collected or given up. */
-export const MUSIC_COLLECT_KEY = 'musicCollect';
-export const EARS_FAVORITE_MESSAGE = 'UpdateEarsFavorite';
 
 /** The song tab: the series as a sideways row of cards, the user's collection first. */
 export class EnglishSongController extends PagedController<SongSeriesEntity> {
@@ -27,10 +25,6 @@ export class EnglishSongController extends PagedController<SongSeriesEntity> {
 
   get songSeries(): readonly SongSeriesEntity[] {
     return this.items;
-  }
-
-  get pageSize(): number {
-    return SONG_SERIES_PAGE_SIZE;
   }
 
   override onInit(): void {

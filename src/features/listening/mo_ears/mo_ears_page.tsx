@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useController } from '../../../framework/react';
-import { TLConfigStore, isTabletLayout } from '../../../core/tl_config_store';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import { buildLeading } from '../../../kit/app_bar/app_widgets';
 import { KeepAlivePage, KeepAliveWrapper } from '../../../kit/keep_alive/keep_alive_wrapper';
 import { assetUrl, cssColor } from '../../../kit/style/style';
 import { tlText } from '../../../kit/text/text_widgets';
+import { isReviewing } from '../../../utils/release_switch';
 import { getSafeLeftWidth, screenMetrics, tlSet2H, tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
 import { commonMusicBar } from '../../home/widgets/common_music_bar';
 import { BookSeriesView } from '../book_series/book_series_view';
@@ -37,7 +38,7 @@ function SideShadow({ c }: { c: MoEarsController }): ReactElement {
 
 /** The three segments, centred over the back row; absent while the release switch is off. */
 const SegmentBar = observer(function SegmentBar({ c }: { c: MoEarsController }): ReactElement | null {
-  if (!(TLConfigStore.maybe?.isReleased ?? false)) return null;
+  if (isReviewing()) return null;
   const w = screenMetrics.width;
   const tablet = isTabletLayout();
   const height = tlSet2W(44, 34);

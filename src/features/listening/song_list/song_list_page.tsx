@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { buildLeading, loadingLndicator, tlContainer, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { IMAGE_ROOT, loadAssetsImage, tlBookBox, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
@@ -23,16 +24,8 @@ const Cell = observer(function Cell({ c, index }: { c: SongListController; index
   const width = tlSetW(CELL_WIDTH);
   const height = tlSetW(CELL_HEIGHT);
   const radius = tlSet2W(12, 8);
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={`song_list.cell.${index}`}
-      data-current={current ? 'yes' : 'no'}
-      onClick={() => c.handleClickMusic(index, song.id)}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && c.handleClickMusic(index, song.id)}
-      style={{ position: 'relative', width, height, cursor: 'pointer', flexShrink: 0 }}
-    >
+  return tlTap(
+    <>
       <div style={{ position: 'absolute', inset: 0 }}>{tlBookBox({ radius, ratio: CELL_WIDTH / CELL_HEIGHT })}</div>
       <div style={{ position: 'absolute', inset: 2, borderRadius: radius, overflow: 'hidden' }}>
         {tlNetworkImage(isReviewing() ? '' : song.cover, { width: width - 4, height: height - 4, radius, placeholder: 'default_ai_song2' })}
@@ -58,7 +51,13 @@ const Cell = observer(function Cell({ c, index }: { c: SongListController; index
           {tlSingleText(song.title, { fontSize: isTabletLayout() ? 12 : 10, textColor: 0xffffffff, textAlign: 'center' })}
         </div>
       </div>
-    </div>
+    </>,
+    () => c.handleClickMusic(index, song.id),
+    {
+      testId: `song_list.cell.${index}`,
+      data: { current: current ? 'yes' : 'no' },
+      style: { position: 'relative', width, height, flexShrink: 0 },
+    },
   );
 });
 

@@ -92,6 +92,7 @@ const SliderRow = observer(function SliderRow(): ReactElement {
           onChangeStart={c.onChangeStart}
           onChanged={c.onChanged}
           onChangeEnd={c.onChangeEnd}
+          label="播放进度"
           testId="player_panel.slider"
         />
       </div>

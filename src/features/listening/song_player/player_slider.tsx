@@ -10,6 +10,8 @@ export interface PlayerSliderProps {
   onChangeStart: () => void;
   onChanged: (value: number) => void;
   onChangeEnd: (value: number) => void;
+  /** Its spoken name. */
+  label: string;
   testId?: string;
 }
 
@@ -19,7 +21,7 @@ const trackShape = new TLSliderTrackShape();
  * The position slider, on pointer events of its own: a press (or a tap) starts a change at the
  * pressed point, moves follow the finger, the release ends it there.
  */
-export function PlayerSlider({ value, max, theme, onChangeStart, onChanged, onChangeEnd, testId }: PlayerSliderProps): ReactElement {
+export function PlayerSlider({ value, max, theme, onChangeStart, onChanged, onChangeEnd, label, testId }: PlayerSliderProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const dragging = useRef<number | null>(null);
   const thumb = theme.thumbShape.getPreferredSize();
@@ -55,6 +57,7 @@ export function PlayerSlider({ value, max, theme, onChangeStart, onChanged, onCh
     <div
       ref={box}
       role="slider"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={max}
       aria-valuenow={Math.round(value)}

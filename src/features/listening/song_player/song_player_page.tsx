@@ -4,6 +4,7 @@ import { useController } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton } from '../../../kit/button/button_widgets';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { showDrawer } from '../../../kit/drawer/anydrawer';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { IMAGE_ROOT, loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
@@ -72,25 +73,8 @@ const SongRows = observer(function SongRows(): ReactElement {
       {s.songs.map((song, i) => {
         const current = music.isSameSong(song.id);
         const playing = current && music.isPlaying;
-        return (
-          <div
-            key={`${song.id ?? ''}.${i}`}
-            role="button"
-            tabIndex={0}
-            data-testid={`song_player.row.${i}`}
-            data-current={current ? 'yes' : 'no'}
-            data-playing={playing ? 'yes' : 'no'}
-            onClick={() => c.handleClickBook(i, song.id)}
-            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && c.handleClickBook(i, song.id)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: tlSetW(10),
-              padding: `${tlSetW(8)}px ${tlSetW(14)}px`,
-              borderTop: i > 0 ? '1px solid #EEF3F6' : undefined,
-              cursor: 'pointer',
-            }}
-          >
+        return tlTap(
+          <>
             {tlNetworkImage(isReviewing() ? '' : song.cover, { width: side, height: side, radius: tlSetW(8), placeholder: 'default_book_cover' })}
             <div style={{ flex: 1, minWidth: 0 }}>
               {tlSingleText(song.title, { fontSize: isTabletLayout() ? 16 : 13, textColor: current ? 0xffffce4a : 0xff222627, fontFamily: current ? 'PingFang_Bold' : undefined })}
@@ -98,7 +82,22 @@ const SongRows = observer(function SongRows(): ReactElement {
             {playing
               ? loadAssetsImage(`${IMAGE_ROOT}home/ic_audio_playing.png`, { width: tlSetW(18), height: tlSetW(18), testId: 'song_player.row.playing' })
               : loadAssetsImage(`${IMAGE_ROOT}home/ic_play_2.png`, { width: tlSetW(18), height: tlSetW(18), bgColor: BLUE, testId: 'song_player.row.play' })}
-          </div>
+          </>,
+          () => c.handleClickBook(i, song.id),
+          {
+            key: `${song.id ?? ''}.${i}`,
+            testId: `song_player.row.${i}`,
+            data: { current: current ? 'yes' : 'no', playing: playing ? 'yes' : 'no' },
+            style: {
+              width: '100%',
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              gap: tlSetW(10),
+              padding: `${tlSetW(8)}px ${tlSetW(14)}px`,
+              borderTop: i > 0 ? '1px solid #EEF3F6' : undefined,
+            },
+          },
         );
       })}
     </TLRefreshList>
@@ -243,26 +242,17 @@ const CatalogTabs = observer(function CatalogTabs(): ReactElement {
       <div className="player-scroll-x" style={{ flex: 1, minWidth: 0, display: 'flex', gap: tlSetW(8) }}>
         {s.catalogs.map((catalog, i) => {
           const on = catalog.id === s.curCatalog?.id;
-          return (
-            <div
-              key={`${catalog.id}.${i}`}
-              role="button"
-              tabIndex={0}
-              data-testid={`song_player.tab.${i}`}
-              data-current={on ? 'yes' : 'no'}
-              onClick={() => c.onTapCatalog(catalog)}
-              onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && c.onTapCatalog(catalog)}
-              style={{
-                flexShrink: 0,
-                padding: `${tlSetW(4)}px ${tlSetW(12)}px`,
-                borderRadius: 999,
-                background: cssColor(on ? BLUE : 0xffa6dfff),
-                cursor: 'pointer',
-              }}
-            >
-              {tlSingleText(catalog.name ?? '', { fontSize: tablet ? 14 : 12, textColor: on ? 0xffffffff : 0xff222627 })}
-            </div>
-          );
+          return tlTap(tlSingleText(catalog.name ?? '', { fontSize: tablet ? 14 : 12, textColor: on ? 0xffffffff : 0xff222627 }), () => c.onTapCatalog(catalog), {
+            key: `${catalog.id}.${i}`,
+            testId: `song_player.tab.${i}`,
+            data: { current: on ? 'yes' : 'no' },
+            style: {
+              flexShrink: 0,
+              padding: `${tlSetW(4)}px ${tlSetW(12)}px`,
+              borderRadius: 999,
+              background: cssColor(on ? BLUE : 0xffa6dfff),
+            },
+          });
         })}
       </div>
     </div>
@@ -274,19 +264,15 @@ const PageDots = observer(function PageDots(): ReactElement {
   const side = tlSet2W(10, 8);
   return (
     <div data-testid="song_player.dots" style={{ display: 'flex', justifyContent: 'center', gap: tlSetW(8), flexShrink: 0, paddingTop: tlSetW(6) }}>
-      {[0, 1].map((i) => (
-        <div
-          key={i}
-          role="button"
-          tabIndex={0}
-          aria-label={i === 0 ? '歌曲列表' : '歌词'}
-          data-testid={`song_player.dot.${i}`}
-          data-on={c.state.pageIndex === i ? 'yes' : 'no'}
-          onClick={() => c.switchRightPage(i)}
-          onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && c.switchRightPage(i)}
-          style={{ width: side, height: side, borderRadius: '50%', background: c.state.pageIndex === i ? cssColor(BLUE) : '#fff', cursor: 'pointer' }}
-        />
-      ))}
+      {[0, 1].map((i) =>
+        tlTap(null, () => c.switchRightPage(i), {
+          key: i,
+          label: i === 0 ? '歌曲列表' : '歌词',
+          testId: `song_player.dot.${i}`,
+          data: { on: c.state.pageIndex === i ? 'yes' : 'no' },
+          style: { width: side, height: side, borderRadius: '50%', background: c.state.pageIndex === i ? cssColor(BLUE) : '#fff' },
+        }),
+      )}
     </div>
   );
 });

@@ -1,0 +1,20 @@
+// The names of the configuration store's string bus. The favourites' message and key are the music
+// manager's, declared with it: it is in the entry, and a name it took from here would bring every
+// name of this file into the entry.
+
+// Messages (`sendNotify`), by what they tell.
+export const LOGIN_SUCCESS_MESSAGE = 'UpdateLoginSuccess';
+export const USER_BASIC_INFO_MESSAGE = 'UpdateUserBasicInfo';
+export const USER_JOIN_CAMP_MESSAGE = 'UpdateUserJoinCamp';
+export const FINISHED_BOOK_MESSAGE = 'UpdateFinishedBook';
+export const CURRENT_STUDY_BOOK_INFO_MESSAGE = 'UpdateCurrentStudyBookInfo';
+export const BOOK_COLLECT_MESSAGE = 'UpdateBookCollect';
+
+// Keys the listeners register under (`initNotify`), by screen.
+export const APPLICATION_KEY = 'application';
+export const HOME_KEY = 'home';
+export const MINE_KEY = 'mine';
+export const PERSONAL_KEY = 'personal';
+export const CAMP_HOME_KEY = 'campHome';
+export const CAMP_DETAIL_KEY = 'campDetail';
+export const BOOK_COLLECT_KEY = 'bookCollect';
