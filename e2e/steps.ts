@@ -56,3 +56,49 @@ export async function askCode(t: E2EContext, page: Page, button: string, mobile:
     await page.waitForTimeout((seconds + 1) * 1000);
   }
 }
+
+/**
+ * How far a close button stands out from its panel: the contrast ratio of the colour it is drawn in
+ * (a tinted shape's fill, or a picture's opaque pixels) against the first solid background behind it.
+ */
+export async function closeButtonContrast(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate(async (button) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const glyph = button.querySelector<HTMLElement>('img, .tl-asset-image')!;
+    let ink: number[];
+    if (glyph instanceof HTMLImageElement) {
+      await glyph.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = glyph.naturalWidth;
+      canvas.height = glyph.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(glyph, 0, 0);
+      const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+      const sum = [0, 0, 0];
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3]! > 200) {
+          for (let c = 0; c < 3; c++) sum[c]! += data[i + c]!;
+          n++;
+        }
+      ink = sum.map((v) => v / Math.max(1, n));
+    } else ink = rgb(getComputedStyle(glyph).backgroundColor);
+    let panel: Element | null = button;
+    let back = [255, 255, 255];
+    while (panel) {
+      const c = rgb(getComputedStyle(panel).backgroundColor);
+      if (c.length >= 3 && (c.length < 4 || c[3]! > 0.9)) {
+        back = c.slice(0, 3);
+        break;
+      }
+      panel = panel.parentElement;
+    }
+    const lum = ([r, g, b]: number[]) =>
+      [r!, g!, b!]
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((a, v, i) => a + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const [hi, lo] = [lum(ink), lum(back)].sort((a, b) => b - a);
+    return (hi! + 0.05) / (lo! + 0.05);
+  });
+}

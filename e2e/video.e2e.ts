@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { E2ETest } from './harness';
+import { closeButtonContrast } from './steps';
 import type {} from './video_probe_api';
 
 async function openList(page: Page, phone: boolean, native: boolean): Promise<void> {
@@ -86,6 +87,8 @@ export const tests: E2ETest[] = [
       await page.getByTestId('video_detail.catalog_button').click();
       await page.getByTestId('catalog_drawer').waitFor();
       await page.waitForTimeout(400);
+      // The close button shows on the white drawer.
+      assert.ok((await closeButtonContrast(page, 'catalog_drawer.close')) >= 2);
       await screenshot('video-catalog-drawer');
       await page.getByTestId('catalog_drawer.chip.1').click();
       await page.getByTestId('catalog_drawer').waitFor({ state: 'detached' });
