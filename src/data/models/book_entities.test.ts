@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../core/build_settings';
 import { ConfigCipher } from '../../core/crypto/config_cipher';
+import { sealed } from '../../test/sealed';
 import { TestApp } from '../../test/test_app';
-import { tryRead } from '../http/encrypted_answer';
 import { AiAutoPushBook } from './ai_auto_push_book';
 import { NormalChapterModel } from './normal_chapter_model';
 import { SeriesCatalogEntity } from './series_catalog_entity';
@@ -134,17 +134,17 @@ describe('TaskDetailEntity', () => {
 });
 
 describe('TLTaskBookEntity', () => {
-  it('has no pages without "contents" and decrypts nothing then', () => {
+  it('has no pages without "contents" and decrypts nothing then', async () => {
     const spy = vi.fn(decrypt);
-    const book = TLTaskBookEntity.fromJson({ canEvaluation: 1 }, spy);
+    const book = await TLTaskBookEntity.fromJson({ canEvaluation: 1 }, spy);
     expect(book.toJson()).toEqual({ cartoon: false, canEvaluation: 1, exerciseCount: 0, contents: [] });
     expect(spy).not.toHaveBeenCalled();
   });
 
-  it('decrypts "contents" into its pages, in order', () => {
+  it('decrypts "contents" into its pages, in order', async () => {
     const second = { ...page, id: 'p2', fileSources: undefined, smallHomeworks: undefined };
-    const book = TLTaskBookEntity.fromJson(
-      { cartoon: true, exerciseCount: 3, contents: cipher.encrypt(JSON.stringify([page, second])) },
+    const book = await TLTaskBookEntity.fromJson(
+      { cartoon: true, exerciseCount: 3, contents: sealed(JSON.stringify([page, second])) },
       decrypt,
     );
     expect(book.contents.map((p) => p.id)).toEqual(['p1', 'p2']);
@@ -159,12 +159,11 @@ describe('TLTaskBookEntity', () => {
 
   it.each<[string, string]>([
     ['a ciphertext that does not decrypt', 'not base64!'],
-    ['a plaintext that is not JSON', cipher.encrypt('pages')],
-    ['a plaintext that is not a list', cipher.encrypt('{"id":"p1"}')],
-    ['a page of the wrong shape', cipher.encrypt('[{"cover":3}]')],
-  ])('fails on %s, which tryRead turns into a value', (_name, contents) => {
-    expect(() => TLTaskBookEntity.fromJson({ contents }, decrypt)).toThrow();
-    expect(tryRead(() => TLTaskBookEntity.fromJson({ contents }, decrypt))).toMatchObject({ ok: false });
+    ['a plaintext that is not JSON', sealed('pages')],
+    ['a plaintext that is not a list', sealed('{"id":"p1"}')],
+    ['a page of the wrong shape', sealed('[{"cover":3}]')],
+  ])('rejects %s', async (_name, contents) => {
+    await expect(TLTaskBookEntity.fromJson({ contents }, decrypt)).rejects.toThrow();
   });
 
   describe('with the app running', () => {
@@ -173,7 +172,7 @@ describe('TLTaskBookEntity', () => {
 
     it('decrypts with the configuration cipher by default', async () => {
       app = await TestApp.create();
-      const book = TLTaskBookEntity.fromJson({ contents: cipher.encrypt(JSON.stringify([page])) });
+      const book = await TLTaskBookEntity.fromJson({ contents: sealed(JSON.stringify([page])) });
       expect(book.contents).toHaveLength(1);
     });
   });

@@ -70,14 +70,14 @@ export class TLTaskBookEntity {
 
   /**
    * Decrypts and reads the pages; an absent "contents" is a book without pages. A ciphertext that
-   * does not decrypt, or pages that do not read, fail the read (see `tryRead` for a failure value).
+   * does not decrypt, or pages that do not read, reject the read.
    */
-  static fromJson(
+  static async fromJson(
     json: JsonMap,
-    decrypt: (text: string) => string = (t) => TLConfigStore.to.decryptData(t),
-  ): TLTaskBookEntity {
+    decrypt: (text: string) => Promise<string> = (t) => TLConfigStore.to.decryptData(t),
+  ): Promise<TLTaskBookEntity> {
     const cipherText = str(json, 'contents');
-    const plain = cipherText === null ? '' : decrypt(cipherText);
+    const plain = cipherText === null ? '' : await decrypt(cipherText);
     let pages: TaskResourceEntity[] = [];
     if (plain !== '') {
       const decoded: unknown = JSON.parse(plain);
