@@ -45,9 +45,19 @@ async function assertWholePicture(page: Page, ratio?: number): Promise<void> {
     const video = box.querySelector('video')!;
     const r = video.getBoundingClientRect();
     const b = video.closest('[data-testid="video.box"]')!.getBoundingClientRect();
-    return { w: r.width, h: r.height, own: video.videoWidth / video.videoHeight, dx: r.left + r.width / 2 - (b.left + b.width / 2), dy: r.top + r.height / 2 - (b.top + b.height / 2), fits: r.width <= b.width + 1 && r.height <= b.height + 1 };
+    return {
+      w: r.width,
+      h: r.height,
+      own: video.videoWidth / video.videoHeight,
+      dx: r.left + r.width / 2 - (b.left + b.width / 2),
+      dy: r.top + r.height / 2 - (b.top + b.height / 2),
+      fits: r.width <= b.width + 1 && r.height <= b.height + 1,
+    };
   });
-  assert.ok(Math.abs(m.w / m.h - (ratio ?? m.own)) < 0.02, `the picture is ${m.w}x${m.h}, the video ${m.own}`);
+  assert.ok(
+    Math.abs(m.w / m.h - (ratio ?? m.own)) < 0.02,
+    `the picture is ${m.w}x${m.h}, the video ${m.own}`,
+  );
   assert.ok(m.fits && Math.abs(m.dx) < 1 && Math.abs(m.dy) < 1, JSON.stringify(m));
 }
 

@@ -9,8 +9,14 @@ const utf8 = new TextEncoder();
  * Encrypts a fixture as the servers do (AES-128-CBC, PKCS#7, Base64), with an independent AES and,
  * unless told, the build's key and IV. The app itself only decrypts.
  */
-export function sealed(text: string | Uint8Array, key = buildSettings.configKey, iv = buildSettings.configIv): string {
-  return bytesToBase64(cbc(utf8.encode(key), utf8.encode(iv)).encrypt(typeof text === 'string' ? utf8.encode(text) : text));
+export function sealed(
+  text: string | Uint8Array,
+  key = buildSettings.configKey,
+  iv = buildSettings.configIv,
+): string {
+  return bytesToBase64(
+    cbc(utf8.encode(key), utf8.encode(iv)).encrypt(typeof text === 'string' ? utf8.encode(text) : text),
+  );
 }
 
 /**

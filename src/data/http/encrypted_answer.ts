@@ -40,7 +40,10 @@ export function tryRead<T>(read: () => T): Decrypted<T> {
 }
 
 /** Decrypts a ciphertext field and decodes the plaintext as JSON. */
-export async function decryptJson(cipherText: unknown, decrypt: Decrypt = configDecrypt): Promise<Decrypted<unknown>> {
+export async function decryptJson(
+  cipherText: unknown,
+  decrypt: Decrypt = configDecrypt,
+): Promise<Decrypted<unknown>> {
   if (typeof cipherText !== 'string' || cipherText === '') {
     return { ok: false, error: 'no encrypted payload' };
   }

@@ -19,11 +19,25 @@ export function panelInk(color: Color): CSSProperties {
 }
 
 /** A panel's close button: `side` the picture, `box` the tap area around it (the picture's side by default). */
-export function tlCloseButton(o: { side: number; box?: number; onPressed: OnPressed; testId: string }): ReactElement {
+export function tlCloseButton(o: {
+  side: number;
+  box?: number;
+  onPressed: OnPressed;
+  testId: string;
+}): ReactElement {
   const box = o.box ?? o.side;
-  return tlImageButton(loadAssetsImage(CLOSE_PICTURE, { width: o.side, height: o.side, bgColor: `var(${INK}, ${LIGHT_PANEL_INK})` }), o.onPressed, box, {
-    width: box,
-    testId: o.testId,
-    label: '关闭',
-  });
+  return tlImageButton(
+    loadAssetsImage(CLOSE_PICTURE, {
+      width: o.side,
+      height: o.side,
+      bgColor: `var(${INK}, ${LIGHT_PANEL_INK})`,
+    }),
+    o.onPressed,
+    box,
+    {
+      width: box,
+      testId: o.testId,
+      label: '关闭',
+    },
+  );
 }

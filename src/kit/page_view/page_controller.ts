@@ -20,7 +20,12 @@ export class TLPageController {
 
   constructor(readonly initialPage = 0) {
     this.page = initialPage;
-    makeObservable(this, { page: observable, move: observableRef, jumpToPage: action, animateToPage: action });
+    makeObservable(this, {
+      page: observable,
+      move: observableRef,
+      jumpToPage: action,
+      animateToPage: action,
+    });
   }
 
   /** Shows the page at once, without animation. */

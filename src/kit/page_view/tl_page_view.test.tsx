@@ -39,7 +39,8 @@ function view(o: { keepAlive?: boolean; swipeMove?: TLPageMove; onTap?: () => vo
   return controller;
 }
 
-const built = () => screen.queryAllByTestId(/^pv\.page\.\d+$/).map((el) => Number(el.dataset['testid']!.split('.').pop()));
+const built = () =>
+  screen.queryAllByTestId(/^pv\.page\.\d+$/).map((el) => Number(el.dataset['testid']!.split('.').pop()));
 const strip = () => screen.getByTestId('pv').firstElementChild as HTMLElement;
 
 /** A mouse drag over the view from x0 to x1, as pointer events. */
@@ -62,7 +63,12 @@ describe('page view moves', () => {
     const heard: number[] = [];
     c.onPageChanged((p) => heard.push(p));
     act(() => c.animateToPage(1, 250, 'ease-out'));
-    expect([built(), strip().style.transition, strip().style.transform, heard]).toEqual([[0, 1], 'transform 250ms ease-out', 'translateX(calc(-100% + 0px))', [1]]);
+    expect([built(), strip().style.transition, strip().style.transform, heard]).toEqual([
+      [0, 1],
+      'transform 250ms ease-out',
+      'translateX(calc(-100% + 0px))',
+      [1],
+    ]);
     act(() => vi.advanceTimersByTime(250));
     expect(built()).toEqual([1]);
     act(() => c.jumpToPage(2));
@@ -75,7 +81,11 @@ describe('page view moves', () => {
     act(() => c.jumpToPage(2));
     expect(built()).toEqual([0, 2]);
     const kept = screen.getByTestId('pv.page.0');
-    expect([kept.getAttribute('aria-hidden'), kept.hasAttribute('inert'), screen.getByTestId('pv.page.2').hasAttribute('inert')]).toEqual(['true', true, false]);
+    expect([
+      kept.getAttribute('aria-hidden'),
+      kept.hasAttribute('inert'),
+      screen.getByTestId('pv.page.2').hasAttribute('inert'),
+    ]).toEqual(['true', true, false]);
     act(() => c.jumpToPage(0));
     expect(screen.getByTestId('counter.0').textContent).toBe('1');
   });
@@ -91,7 +101,15 @@ describe('page view moves', () => {
 
 describe('page view swipes', () => {
   it.each([
-    ['a long swipe left turns forward with the move', 300, 200, undefined, MOVE, 1, 'transform 250ms ease-out'],
+    [
+      'a long swipe left turns forward with the move',
+      300,
+      200,
+      undefined,
+      MOVE,
+      1,
+      'transform 250ms ease-out',
+    ],
     ['a long swipe right at the first page stays', 100, 200, undefined, MOVE, 0, 'transform 250ms ease-out'],
     ['a short swipe slides back', 300, 260, undefined, MOVE, 0, 'transform 250ms ease-out'],
     ['without a move a swipe jumps', 300, 200, undefined, undefined, 1, ''],

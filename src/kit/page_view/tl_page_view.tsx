@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { TLPageController, TLPageMove } from './page_controller';
 
 export interface TLPageViewProps {
@@ -105,7 +113,12 @@ export const TLPageView = observer(function TLPageView({
     if (!d.sideways) return;
     swiped.current = true;
     const dx = e.clientX - d.x;
-    const target = dx <= -TURN_DISTANCE && page < itemCount - 1 ? page + 1 : dx >= TURN_DISTANCE && page > 0 ? page - 1 : page;
+    const target =
+      dx <= -TURN_DISTANCE && page < itemCount - 1
+        ? page + 1
+        : dx >= TURN_DISTANCE && page > 0
+          ? page - 1
+          : page;
     if (target === page) setSettling(swipeMove !== undefined);
     else if (swipeMove) controller.animateToPage(target, swipeMove.durationMs, swipeMove.curve);
     else controller.jumpToPage(target);
@@ -127,7 +140,7 @@ export const TLPageView = observer(function TLPageView({
   for (const i of inSight) built.current.add(i);
   const drawn = itemCount > 0 ? [...inSight].sort((a, b) => a - b) : [];
 
-  const slide = dragging ? null : leaving?.move ?? (settling ? swipeMove : null);
+  const slide = dragging ? null : (leaving?.move ?? (settling ? swipeMove : null));
   return (
     <div
       className="tl-page-view"
@@ -152,7 +165,8 @@ export const TLPageView = observer(function TLPageView({
         style={{
           position: 'absolute',
           inset: 0,
-          transform: page !== 0 || offset !== 0 ? `translateX(calc(${-100 * page}% + ${offset}px))` : undefined,
+          transform:
+            page !== 0 || offset !== 0 ? `translateX(calc(${-100 * page}% + ${offset}px))` : undefined,
           transition: slide ? `transform ${slide.durationMs}ms ${slide.curve}` : undefined,
         }}
       >

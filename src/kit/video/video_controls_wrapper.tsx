@@ -107,7 +107,10 @@ function ControlsWrapper({ controls }: { controls: ReactNode }): ReactElement {
         {loading && videoSpinner(2, 'video.loading')}
         {controls}
         {hasError && (
-          <div data-testid="video.error" style={{ ...CENTRED_LAYER, flexDirection: 'column', pointerEvents: 'none' }}>
+          <div
+            data-testid="video.error"
+            style={{ ...CENTRED_LAYER, flexDirection: 'column', pointerEvents: 'none' }}
+          >
             <span style={{ color: accent, fontSize: 15 }}>{VIDEO_ERROR_TEXT}</span>
             {controlManager.isFullscreen && (
               <span

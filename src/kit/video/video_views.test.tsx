@@ -151,15 +151,27 @@ describe('the player view', () => {
     act(() => controller.set({ size: { width: 640, height: 480 } }));
     // The box's size is the style sheet's: as large as fits at this ratio, centred in its frame.
     const surface = screen.getByTestId('video.surface');
-    expect([surface.className, surface.style.getPropertyValue('--video-ratio'), surface.parentElement!.className]).toEqual(['tl-video-surface', String(640 / 480), 'tl-video-frame']);
+    expect([
+      surface.className,
+      surface.style.getPropertyValue('--video-ratio'),
+      surface.parentElement!.className,
+    ]).toEqual(['tl-video-surface', String(640 / 480), 'tl-video-frame']);
     expect(screen.getByTestId('video.box').style.background).toBe('#000');
   });
 
   it('the controls fade out as they fade in: hidden, the bars stay drawn while they fade and take no taps', async () => {
     const fadeOf = () => screen.getByTestId('video.bottom_bar').closest<HTMLElement>('[data-shown]')!;
-    expect([fadeOf().dataset['shown'], fadeOf().style.opacity, fadeOf().style.visibility]).toEqual(['yes', '1', 'visible']);
+    expect([fadeOf().dataset['shown'], fadeOf().style.opacity, fadeOf().style.visibility]).toEqual([
+      'yes',
+      '1',
+      'visible',
+    ]);
     act(() => m.displayManager.handleVideoTap());
-    expect([fadeOf().dataset['shown'], fadeOf().style.opacity, fadeOf().style.visibility]).toEqual(['no', '0', 'hidden']);
+    expect([fadeOf().dataset['shown'], fadeOf().style.opacity, fadeOf().style.visibility]).toEqual([
+      'no',
+      '0',
+      'hidden',
+    ]);
     expect(fadeOf().style.transition).toContain('opacity 300ms');
   });
 

@@ -17,7 +17,20 @@ beforeEach(async () => {
   screenMetrics.update(812, 375, { top: 0, left: 0, right: 0, bottom: 0 });
   runInAction(() => (TLConfigStore.to.isReleased = true));
   vi.spyOn(HomeAPI, 'getVideoSeriesList').mockImplementation((_p, cb: RequestCallback) => {
-    cb(0, { code: 0, obj: [{ id: 7, name: 'S7', list: [{ id: '7-1', name: 'L1' }, { id: '7-2', name: 'L2' }, { id: '7-3', name: 'L3' }] }] });
+    cb(0, {
+      code: 0,
+      obj: [
+        {
+          id: 7,
+          name: 'S7',
+          list: [
+            { id: '7-1', name: 'L1' },
+            { id: '7-2', name: 'L2' },
+            { id: '7-3', name: 'L3' },
+          ],
+        },
+      ],
+    });
     return Promise.resolve({ ok: true, value: null });
   });
 });
@@ -38,7 +51,9 @@ describe('VideoSeriesListPage', () => {
       void app.open('/home/video_series_list', { name: '视频动画', type: 2 });
       await app.advance(400);
     });
-    const detail = vi.spyOn(app.find(VideoSeriesListController), 'checkVideoDetail').mockImplementation(() => {});
+    const detail = vi
+      .spyOn(app.find(VideoSeriesListController), 'checkVideoDetail')
+      .mockImplementation(() => {});
     fireEvent.click(screen.getByTestId(testId));
     expect(detail.mock.calls.map(([id, k]) => [id, k?.id])).toEqual([[7, catalogue]]);
   });

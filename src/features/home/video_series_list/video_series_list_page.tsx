@@ -199,7 +199,11 @@ function SeriesBox({
       >
         {shown.map((k, i) => (
           // A card's tap opens its catalogue and stops there; the rest of the box opens the series.
-          <div key={`${k.id}.${i}`} onClick={(e) => e.stopPropagation()} style={{ width: '100%', height: '100%' }}>
+          <div
+            key={`${k.id}.${i}`}
+            onClick={(e) => e.stopPropagation()}
+            style={{ width: '100%', height: '100%' }}
+          >
             <CatalogCard c={c} series={series} k={k} index={i} s={s} />
           </div>
         ))}
