@@ -4,7 +4,7 @@ import type { E2EContext, E2ETest } from './harness';
 import { setReleased } from '../server/modules/app_config';
 import { devDefaults } from '../server/config';
 import { DEMO_COLLECTED } from '../server/modules/mine_demo';
-import { consent, settled } from './steps';
+import { closeButtonContrast, consent, settled } from './steps';
 import type {} from './listening_probe_api';
 
 // The listening home as a child walks it: the songs, the picture-book audio with its catalogue
@@ -96,6 +96,8 @@ export const tests: E2ETest[] = [
       await top(page, 'book_series.card.0').click();
       await page.getByTestId('catalog_drawer.cell.1').waitFor();
       assert.equal(await page.getByTestId('catalog_drawer.title').innerText(), 'Pip Ocean Readers');
+      // The close button shows on the white drawer.
+      assert.ok((await closeButtonContrast(page, 'catalog_drawer.close')) >= 2);
       await settled(page, 700);
       await screenshot('listening-catalogue-drawer');
       await page.getByTestId('catalog_drawer.cell.1').click();

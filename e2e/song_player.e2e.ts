@@ -4,7 +4,7 @@ import { devDefaults } from '../server/config';
 import { issueToken } from '../server/modules/auth';
 import { newUser, type User } from './book_task_kit';
 import type { E2EContext, E2ETest } from './harness';
-import { consent, settled } from './steps';
+import { closeButtonContrast, consent, settled } from './steps';
 import type {} from './song_player_probe_api';
 
 declare global {
@@ -212,6 +212,8 @@ export const tests: E2ETest[] = [
       await page.getByTestId('song_player.tabs.more').click();
       await page.getByTestId('player_catalog_drawer').waitFor();
       assert.equal(await page.getByTestId('player_catalog_drawer.cell.0').getAttribute('data-current'), 'yes');
+      // The close button shows on the white drawer.
+      assert.ok((await closeButtonContrast(page, 'player_catalog_drawer.close')) >= 2);
       await settled(page);
       await screenshot('song-player-drawer');
       await page.getByTestId('player_catalog_drawer.chip.0').click();

@@ -56,3 +56,49 @@ export async function askCode(t: E2EContext, page: Page, button: string, mobile:
     await page.waitForTimeout((seconds + 1) * 1000);
   }
 }
+
+/**
+ * How far a close button stands out from its panel: the contrast ratio of the colour it is drawn in
+ * (a tinted shape's fill, or a picture's opaque pixels) against the first solid background behind it.
+ */
+export async function closeButtonContrast(page: Page, testId: string): Promise<number> {
+  // No named helpers inside: the page runs this function's text as it stands.
+  return page.getByTestId(testId).evaluate(async (button) => {
+    const glyph = button.querySelector<HTMLElement>('img, .tl-asset-image')!;
+    let ink = [0, 0, 0];
+    if (glyph instanceof HTMLImageElement) {
+      await glyph.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = glyph.naturalWidth;
+      canvas.height = glyph.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(glyph, 0, 0);
+      const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3]! > 200) {
+          for (let c = 0; c < 3; c++) ink[c]! += data[i + c]!;
+          n++;
+        }
+      ink = ink.map((v) => v / Math.max(1, n));
+    } else ink = (getComputedStyle(glyph).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+    let back = [255, 255, 255];
+    for (let el: Element | null = button; el; el = el.parentElement) {
+      const c = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      if (c.length >= 3 && (c.length < 4 || c[3]! > 0.9)) {
+        back = c.slice(0, 3);
+        break;
+      }
+    }
+    const [hi, lo] = [ink, back]
+      .map((rgb) =>
+        rgb
+          .slice(0, 3)
+          .map((v) => v / 255)
+          .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0),
+      )
+      .sort((a, b) => b - a);
+    return (hi! + 0.05) / (lo! + 0.05);
+  });
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { E2ETest } from './harness';
+import { closeButtonContrast } from './steps';
 import type {} from './video_probe_api';
 
 async function openList(page: Page, phone: boolean, native: boolean): Promise<void> {
@@ -35,6 +36,31 @@ async function showControls(page: Page, scope = page.locator('body')): Promise<v
   await bar.waitFor();
 }
 
+/**
+ * The page's video shows its whole picture: its element has the given width-over-height ratio (the
+ * video's own when none is given), lies inside the player box and is centred in it.
+ */
+async function assertWholePicture(page: Page, ratio?: number): Promise<void> {
+  const m = await page.getByTestId('video_detail.player_box').evaluate((box) => {
+    const video = box.querySelector('video')!;
+    const r = video.getBoundingClientRect();
+    const b = video.closest('[data-testid="video.box"]')!.getBoundingClientRect();
+    return {
+      w: r.width,
+      h: r.height,
+      own: video.videoWidth / video.videoHeight,
+      dx: r.left + r.width / 2 - (b.left + b.width / 2),
+      dy: r.top + r.height / 2 - (b.top + b.height / 2),
+      fits: r.width <= b.width + 1 && r.height <= b.height + 1,
+    };
+  });
+  assert.ok(
+    Math.abs(m.w / m.h - (ratio ?? m.own)) < 0.02,
+    `the picture is ${m.w}x${m.h}, the video ${m.own}`,
+  );
+  assert.ok(m.fits && Math.abs(m.dx) < 1 && Math.abs(m.dy) < 1, JSON.stringify(m));
+}
+
 export const tests: E2ETest[] = [
   {
     name: 'a new user opens a video series, watches episodes one after another, picks a catalogue and goes full screen',
@@ -54,6 +80,7 @@ export const tests: E2ETest[] = [
       assert.equal((await state(page)).curVideoId, '7001-1-1');
       assert.equal(await page.getByTestId('leading').getByText('Episode 1').count(), 1);
       await showControls(page);
+      await assertWholePicture(page);
       await screenshot('video-detail-controls');
 
       // Another episode: its cell is marked and it plays.
@@ -70,6 +97,8 @@ export const tests: E2ETest[] = [
       await page.getByTestId('video_detail.catalog_button').click();
       await page.getByTestId('catalog_drawer').waitFor();
       await page.waitForTimeout(400);
+      // The close button shows on the white drawer.
+      assert.ok((await closeButtonContrast(page, 'catalog_drawer.close')) >= 2);
       await screenshot('video-catalog-drawer');
       await page.getByTestId('catalog_drawer.chip.1').click();
       await page.getByTestId('catalog_drawer').waitFor({ state: 'detached' });
@@ -113,6 +142,7 @@ export const tests: E2ETest[] = [
       await playsPast(page, 0.3);
       assert.equal((await state(page)).curVideoId, '7002-2-1');
       await page.getByTestId('video.texture').or(page.getByTestId('video.surface')).first().waitFor();
+      await assertWholePicture(page, 16 / 9);
       await screenshot('video-native');
     },
   },

@@ -72,13 +72,6 @@ add('common/img_search.png', 32, 32, magnifier('#fff', 1));
 add('common/ic_search.png', 40, 40, magnifier('#8097A4', 1.25));
 add('common/ic_collect_s.png', 68, 68, heart('#FF5A6E', '#FF5A6E'));
 add('common/ic_collect_n.png', 68, 68, heart('#fff', '#FF5A6E'));
-add(
-  'common/ic_common_close_black.png',
-  60,
-  60,
-  `<circle cx="30" cy="30" r="27" fill="#fff" stroke="#222627" stroke-width="3"/>
-  <path d="M20 20 L40 40 M40 20 L20 40" stroke="#222627" stroke-width="4.5" stroke-linecap="round"/>`,
-);
 add('book/img_tab_star.png', 36, 36, star(18, 19, 16, YELLOW, '#fff'));
 add(
   'book/ic_more.png',

@@ -38,12 +38,12 @@ describe('TLConfigStore', () => {
     const store = TLConfigStore.to;
     const seal = (bytes: Uint8Array) =>
       bytesToBase64(cbc(new TextEncoder().encode(buildSettings.configKey), new TextEncoder().encode(buildSettings.configIv)).encrypt(bytes));
-    expect(store.decryptData(null)).toBe('');
-    expect(store.decryptData('')).toBe('');
-    expect(store.decryptData(seal(new TextEncoder().encode('[{"page":1}] 你好')))).toBe('[{"page":1}] 你好');
-    expect(store.decryptData(seal(new Uint8Array([0x61, 0xff, 0x62])))).toBe('a\uFFFDb');
-    expect(() => store.decryptData('not base64!')).toThrow();
-    expect(() => store.decryptData(bytesToBase64(new Uint8Array(16)))).toThrow();
+    expect(await store.decryptData(null)).toBe('');
+    expect(await store.decryptData('')).toBe('');
+    expect(await store.decryptData(seal(new TextEncoder().encode('[{"page":1}] 你好')))).toBe('[{"page":1}] 你好');
+    expect(await store.decryptData(seal(new Uint8Array([0x61, 0xff, 0x62])))).toBe('a\uFFFDb');
+    await expect(store.decryptData('not base64!')).rejects.toThrow();
+    await expect(store.decryptData(bytesToBase64(new Uint8Array(16)))).rejects.toThrow();
   });
 
   it('carries bus messages by key; the newest registration hears and the key goes back when it leaves', async () => {

@@ -93,8 +93,8 @@ export class TLConfigStore extends Controller {
     super.onClose();
   }
 
-  /** Decrypts protected server data; "" for nothing. Bad Base64 or padding reaches the caller. */
-  decryptData(text: string | null | undefined): string {
+  /** Decrypts protected server data; "" for nothing. Bad Base64 or padding rejects. */
+  async decryptData(text: string | null | undefined): Promise<string> {
     if (text === null || text === undefined || text === '') return '';
     if (!this.encrypter) throw new Error('The configuration cipher is not ready');
     return this.encrypter.decrypt(text);

@@ -61,6 +61,9 @@ import { TLConfig, startupSteps, type StartupStep } from '../app/tl_config';
 import { installHttpPolicy } from '../app/http_policy';
 import { AppPages } from '../app/app_pages';
 import { TLConfigStore } from '../core/tl_config_store';
+import { buildSettings } from '../core/build_settings';
+import { ConfigCipher } from '../core/crypto/config_cipher';
+import { referenceAesCbc, sealed } from './sealed';
 import { appRouteObserver } from '../core/page/app_route_observer';
 
 /** Taken before any test fakes the timers. */
@@ -179,6 +182,9 @@ export class TestApp {
     appRouteObserver.clear();
     nav.addObserver(appRouteObserver);
     if (options.isMobile !== undefined) TLConfigStore.maybe?.setMobile(options.isMobile);
+    // Flows decrypt with the reference AES: it answers within the fake clock's turn.
+    const store = TLConfigStore.maybe;
+    if (store) store.encrypter = new ConfigCipher(buildSettings.configKey, buildSettings.configIv, referenceAesCbc);
     return app;
   }
 
@@ -208,7 +214,7 @@ export class TestApp {
 
   /** Serves the object storage's upload credentials (valid for an hour), as the main server hands them out. */
   serveUploadCredentials(): void {
-    const credentials = TLConfigStore.to.encrypter!.encrypt(
+    const credentials = sealed(
       JSON.stringify({ accessKeyId: 'id', accessKeySecret: 'secret', securityToken: 'token', expiration: new Date(Date.now() + 3600_000).toISOString() }),
     );
     this.server.on('/api/v1/goOssSecurity', { code: 0, obj: credentials });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { locator, nav, overlays, type RouteDef } from '../../framework';
 import { TestApp } from '../../test/test_app';
+import { sealed } from '../../test/sealed';
 import { TLHud, isSnackbarOpen, showSnackbar, snackbarTitle } from '../../core/hud';
 import { TLConfigStore } from '../../core/tl_config_store';
 import { DownloadAPI } from '../api/download_api';
@@ -241,7 +242,7 @@ describe('DownloadManager', () => {
         return Promise.resolve({ ok: true, value: null });
       });
     });
-    const encrypted = (pages: unknown[]) => TLConfigStore.to.encrypter!.encrypt(JSON.stringify(pages));
+    const encrypted = (pages: unknown[]) => sealed(JSON.stringify(pages));
 
     it('downloads the work and opens it as a replay', async () => {
       finished = (_p, cb) => cb(0, { obj: encrypted([{ teachingContentId: 't1', cover: 'w/1.png', smallHomeworks: [{ id: 's' }] }]) });

@@ -164,7 +164,7 @@ export class DownloadManager {
         TLHud.showError(code !== 0 ? failureText(data, '获取绘本数据失败') : '获取绘本数据失败');
         return;
       }
-      this.downloader.analyticData(obj, (wasActive) => this.showProgress(wasActive));
+      void this.downloader.analyticData(obj, (wasActive) => this.showProgress(wasActive));
     });
   }
 
@@ -173,7 +173,7 @@ export class DownloadManager {
     this.downloader.bindTaskData(work.chapterId ?? 'common', DownloadOption.watching, work.taskTitle ?? '', work.typeCode, {
       isCompleted: true,
     });
-    void DownloadAPI.previewFinishedBookData({ taskStudentId: work.id ?? '' }, (code, data) => {
+    void DownloadAPI.previewFinishedBookData({ taskStudentId: work.id ?? '' }, async (code, data) => {
       if (this.disposed) return;
       closeExplanation();
       if (code !== 0) {
@@ -186,9 +186,11 @@ export class DownloadManager {
       let pages: unknown[] = [];
       if (typeof obj === 'string' && obj !== '') {
         try {
-          const decoded: unknown = JSON.parse(TLConfigStore.to.decryptData(obj));
+          const decoded: unknown = JSON.parse(await TLConfigStore.to.decryptData(obj));
+          if (this.disposed) return;
           if (Array.isArray(decoded)) pages = decoded;
         } catch (error) {
+          if (this.disposed) return;
           tlPrintFailure(error);
           this.isBusy = false;
           TLHud.dismiss();

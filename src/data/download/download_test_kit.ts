@@ -1,4 +1,4 @@
-import { TLConfigStore } from '../../core/tl_config_store';
+import { sealed } from '../../test/sealed';
 import type { JsonMap } from '../../utils/json_fields';
 
 /** A page of book data as the server sends it. */
@@ -17,7 +17,7 @@ export function bookData(pages: JsonMap[], extra: JsonMap = {}): JsonMap {
     cartoon: false,
     canEvaluation: 1,
     exerciseCount: pages.length,
-    contents: TLConfigStore.to.encrypter!.encrypt(JSON.stringify(pages)),
+    contents: sealed(JSON.stringify(pages)),
     ...extra,
   };
 }

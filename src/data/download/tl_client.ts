@@ -41,7 +41,7 @@ export class TLClient {
     if (!result.ok) throw new Error(result.error.message);
     const obj = typeof result.value === 'string' ? result.value : answerObj(result.value);
     if (typeof obj !== 'string' || obj === '') throw new Error('No credentials in the answer');
-    const decoded: unknown = JSON.parse(TLConfigStore.to.decryptData(obj));
+    const decoded: unknown = JSON.parse(await TLConfigStore.to.decryptData(obj));
     if (!isJsonMap(decoded)) throw new Error('The credentials are not an object');
     const text = (key: string): string => {
       const value = decoded[key];

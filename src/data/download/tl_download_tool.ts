@@ -137,19 +137,23 @@ export class TLDownloadTool {
     return `${this.folderPath}/${resourceFileName(address)}`;
   }
 
-  analyticData(data: JsonMap, onShowProgress?: ShowProgressCallback): void {
+  /** Reads the book data (its pages are decrypted) and starts the download; a tool disposed meanwhile does nothing. */
+  async analyticData(data: JsonMap, onShowProgress?: ShowProgressCallback): Promise<void> {
     this.clearCollections();
     this.onShowProgress = onShowProgress;
     this.pauseMusic();
+    const run = this.run;
     let book: TLTaskBookEntity;
     try {
-      book = TLTaskBookEntity.fromJson(data);
+      book = await TLTaskBookEntity.fromJson(data);
     } catch (error) {
+      if (run !== this.run) return;
       tlPrintFailure(error);
       TLHud.dismiss();
       this.onStateChange(TLDownloadState.error, false, { errorDes: '获取绘本数据失败' });
       return;
     }
+    if (run !== this.run) return;
     this.isComic = book.cartoon;
     this.tasks = book.contents;
     this.count = book.exerciseCount;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/test_app';
-import { TLConfigStore } from '../../core/tl_config_store';
+import { sealed } from '../../test/sealed';
 import { UserAPI } from '../api/user_api';
 import { TLUploadState } from '../models/tl_enums';
 import { TLClient } from './tl_client';
@@ -27,7 +27,7 @@ describe('UploadTool', () => {
     served = credentials;
     vi.spyOn(UserAPI, 'getAliyunOSSInfo').mockImplementation(async () => ({
       ok: true,
-      value: { code: 0, obj: TLConfigStore.to.encrypter!.encrypt(JSON.stringify(served)), msg: '' },
+      value: { code: 0, obj: sealed(JSON.stringify(served)), msg: '' },
     }));
     tool = new UploadTool();
     tool.initClient();
@@ -123,7 +123,7 @@ describe('UploadTool', () => {
     const started = start();
     await app.advance(0);
     tool.disposed();
-    answer({ ok: true, value: { code: 0, obj: TLConfigStore.to.encrypter!.encrypt(JSON.stringify(credentials)), msg: '' } });
+    answer({ ok: true, value: { code: 0, obj: sealed(JSON.stringify(credentials)), msg: '' } });
     await started;
     expect(app.uploadChannel.callsOf('initOSSClient')).toEqual([]);
     expect(calls).toEqual([]);
@@ -154,7 +154,7 @@ describe('TLClient', () => {
     vi.spyOn(UserAPI, 'getAliyunOSSInfo').mockImplementation(async () => {
       fetched++;
       const expiration = new Date(now + 3600_000).toISOString();
-      return { ok: true, value: { obj: TLConfigStore.to.encrypter!.encrypt(JSON.stringify({ ...credentials, expiration })) } };
+      return { ok: true, value: { obj: sealed(JSON.stringify({ ...credentials, expiration })) } };
     });
     const client = new TLClient('', () => now);
     await client.getAuthJson();

@@ -22,7 +22,7 @@ export const encryptedAnswerFields = {
   '/word/api/selectWordsSpell': 'obj',
 } as const;
 
-export type Decrypt = (text: string) => string;
+export type Decrypt = (text: string) => Promise<string>;
 
 const configDecrypt: Decrypt = (text) => TLConfigStore.to.decryptData(text);
 
@@ -40,11 +40,20 @@ export function tryRead<T>(read: () => T): Decrypted<T> {
 }
 
 /** Decrypts a ciphertext field and decodes the plaintext as JSON. */
-export function decryptJson(cipherText: unknown, decrypt: Decrypt = configDecrypt): Decrypted<unknown> {
+export async function decryptJson(
+  cipherText: unknown,
+  decrypt: Decrypt = configDecrypt,
+): Promise<Decrypted<unknown>> {
   if (typeof cipherText !== 'string' || cipherText === '') {
     return { ok: false, error: 'no encrypted payload' };
   }
-  return tryRead(() => JSON.parse(decrypt(cipherText)) as unknown);
+  let plain: string;
+  try {
+    plain = await decrypt(cipherText);
+  } catch (error) {
+    return { ok: false, error: why(error) };
+  }
+  return tryRead(() => JSON.parse(plain) as unknown);
 }
 
 /**
@@ -52,26 +61,26 @@ export function decryptJson(cipherText: unknown, decrypt: Decrypt = configDecryp
  * (no "obj", a ciphertext that does not decrypt, a plaintext that is not JSON, a reader that
  * refuses it) comes back as a value.
  */
-export function readEncryptedAnswer<T>(
+export async function readEncryptedAnswer<T>(
   payload: unknown,
   field: 'obj' | 'contents',
   read: (json: unknown) => T,
   decrypt: Decrypt = configDecrypt,
-): Decrypted<T> {
+): Promise<Decrypted<T>> {
   const obj = answerObj(payload);
   if (obj === undefined || obj === null) return { ok: false, error: 'the answer has no "obj"' };
   const cipherText = field === 'obj' ? obj : isJsonMap(obj) ? obj['contents'] : undefined;
-  const plain = decryptJson(cipherText, decrypt);
+  const plain = await decryptJson(cipherText, decrypt);
   if (!plain.ok) return plain;
   return tryRead(() => read(plain.value));
 }
 
 /** A word's entry: "obj" is used as it is when it already is an object, decrypted when it is a text. */
-export function readWordDetailAnswer<T>(
+export async function readWordDetailAnswer<T>(
   payload: unknown,
   read: (json: unknown) => T,
   decrypt: Decrypt = configDecrypt,
-): Decrypted<T> {
+): Promise<Decrypted<T>> {
   const obj = answerObj(payload);
   if (isJsonMap(obj)) return tryRead(() => read(obj));
   return readEncryptedAnswer(payload, 'obj', read, decrypt);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../core/build_settings';
 import { ConfigCipher } from '../../core/crypto/config_cipher';
 import { readEncryptedAnswer, readWordDetailAnswer } from './encrypted_answer';
+import { sealed } from '../../test/sealed';
 import { createErrorEntity, ErrorEntity } from './error_entity';
 import { formFields } from './form_body';
 import { loggingHttpHandlers, type HttpHandlers } from './http_handlers';
@@ -152,10 +153,10 @@ describe('encrypted answers', () => {
     return json;
   };
 
-  it('reads "obj" or "contents" inside it', () => {
-    const text = cipher.encrypt('[1,2]');
-    expect(readEncryptedAnswer(answer(text), 'obj', asList, decrypt)).toEqual({ ok: true, value: [1, 2] });
-    expect(readEncryptedAnswer(answer({ contents: text }), 'contents', asList, decrypt)).toEqual({
+  it('reads "obj" or "contents" inside it', async () => {
+    const text = sealed('[1,2]');
+    expect(await readEncryptedAnswer(answer(text), 'obj', asList, decrypt)).toEqual({ ok: true, value: [1, 2] });
+    expect(await readEncryptedAnswer(answer({ contents: text }), 'contents', asList, decrypt)).toEqual({
       ok: true,
       value: [1, 2],
     });
@@ -166,22 +167,22 @@ describe('encrypted answers', () => {
     ['an empty field', answer('')],
     ['a failure payload', '请求失败'],
     ['a ciphertext that does not decrypt', answer('%%%')],
-    ['a plaintext that is not JSON', answer(cipher.encrypt('words'))],
-    ['a plaintext the reader refuses', answer(cipher.encrypt('{"a":1}'))],
-  ])('returns a failure for %s', (_name, payload) => {
-    expect(readEncryptedAnswer(payload, 'obj', asList, decrypt)).toMatchObject({
+    ['a plaintext that is not JSON', answer(sealed('words'))],
+    ['a plaintext the reader refuses', answer(sealed('{"a":1}'))],
+  ])('returns a failure for %s', async (_name, payload) => {
+    expect(await readEncryptedAnswer(payload, 'obj', asList, decrypt)).toMatchObject({
       ok: false,
       error: expect.any(String),
     });
   });
 
-  it('uses a word entry that is already an object as it is', () => {
+  it('uses a word entry that is already an object as it is', async () => {
     const read = (json: unknown) => json;
-    expect(readWordDetailAnswer(answer({ word: 'cat' }), read, decrypt)).toEqual({
+    expect(await readWordDetailAnswer(answer({ word: 'cat' }), read, decrypt)).toEqual({
       ok: true,
       value: { word: 'cat' },
     });
-    expect(readWordDetailAnswer(answer(cipher.encrypt('{"word":"dog"}')), read, decrypt)).toEqual({
+    expect(await readWordDetailAnswer(answer(sealed('{"word":"dog"}')), read, decrypt)).toEqual({
       ok: true,
       value: { word: 'dog' },
     });

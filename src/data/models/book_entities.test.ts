@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../core/build_settings';
 import { ConfigCipher } from '../../core/crypto/config_cipher';
+import { sealed } from '../../test/sealed';
 import { TestApp } from '../../test/test_app';
-import { tryRead } from '../http/encrypted_answer';
 import { AiAutoPushBook } from './ai_auto_push_book';
 import { NormalChapterModel } from './normal_chapter_model';
 import { SeriesCatalogEntity } from './series_catalog_entity';
@@ -134,17 +134,17 @@ describe('TaskDetailEntity', () => {
 });
 
 describe('TLTaskBookEntity', () => {
-  it('has no pages without "contents" and decrypts nothing then', () => {
+  it('has no pages without "contents" and decrypts nothing then', async () => {
     const spy = vi.fn(decrypt);
-    const book = TLTaskBookEntity.fromJson({ canEvaluation: 1 }, spy);
+    const book = await TLTaskBookEntity.fromJson({ canEvaluation: 1 }, spy);
     expect(book.toJson()).toEqual({ cartoon: false, canEvaluation: 1, exerciseCount: 0, contents: [] });
     expect(spy).not.toHaveBeenCalled();
   });
 
-  it('decrypts "contents" into its pages, in order', () => {
+  it('decrypts "contents" into its pages, in order', async () => {
     const second = { ...page, id: 'p2', fileSources: undefined, smallHomeworks: undefined };
-    const book = TLTaskBookEntity.fromJson(
-      { cartoon: true, exerciseCount: 3, contents: cipher.encrypt(JSON.stringify([page, second])) },
+    const book = await TLTaskBookEntity.fromJson(
+      { cartoon: true, exerciseCount: 3, contents: sealed(JSON.stringify([page, second])) },
       decrypt,
     );
     expect(book.contents.map((p) => p.id)).toEqual(['p1', 'p2']);
@@ -160,16 +160,16 @@ describe('TLTaskBookEntity', () => {
   it.each<[string, unknown]>([
     ['a ciphertext that is not Base64', 'not base64!'],
     ['a ciphertext of part of a block', 'AAAA'],
-    ['a ciphertext with bad padding', cipher.encrypt('x'.repeat(16)).slice(0, 24)],
-    ['a plaintext that is not JSON', cipher.encrypt('pages')],
-    ['a plaintext that is not a list', cipher.encrypt('{"id":"p1"}')],
-    ['a page of the wrong shape', cipher.encrypt('[{"cover":3}]')],
-    ['a page that is no object', cipher.encrypt('[3]')],
+    ['a ciphertext with bad padding', sealed('x'.repeat(16)).slice(0, 24)],
+    ['a plaintext that is not JSON', sealed('pages')],
+    ['a plaintext that is not a list', sealed('{"id":"p1"}')],
+    ['a page of the wrong shape', sealed('[{"cover":3}]')],
+    ['a page that is no object', sealed('[3]')],
     ['a "contents" that is no text', 42],
-  ])('refuses %s with a BookContentsError, which tryRead turns into a value', (_name, contents) => {
-    const read = () => TLTaskBookEntity.fromJson({ contents }, decrypt);
-    expect(read).toThrow(BookContentsError);
-    expect(tryRead(read)).toMatchObject({ ok: false, error: expect.stringMatching(/^"contents" cannot be read: ./) });
+  ])('refuses %s with a BookContentsError', async (_name, contents) => {
+    const read = TLTaskBookEntity.fromJson({ contents }, decrypt);
+    await expect(read).rejects.toThrow(BookContentsError);
+    await expect(read).rejects.toThrow(/^"contents" cannot be read: ./);
   });
 
   describe('with the app running', () => {
@@ -178,7 +178,7 @@ describe('TLTaskBookEntity', () => {
 
     it('decrypts with the configuration cipher by default', async () => {
       app = await TestApp.create();
-      const book = TLTaskBookEntity.fromJson({ contents: cipher.encrypt(JSON.stringify([page])) });
+      const book = await TLTaskBookEntity.fromJson({ contents: sealed(JSON.stringify([page])) });
       expect(book.contents).toHaveLength(1);
     });
   });

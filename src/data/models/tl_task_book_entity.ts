@@ -80,16 +80,15 @@ export class TLTaskBookEntity {
 
   /**
    * Decrypts and reads the pages; an absent "contents" is a book without pages. A "contents" that
-   * is no text, does not decrypt or holds no readable pages fails with a `BookContentsError` (see
-   * `tryRead` for a failure value).
+   * is no text, does not decrypt or holds no readable pages rejects with a `BookContentsError`.
    */
-  static fromJson(
+  static async fromJson(
     json: JsonMap,
-    decrypt: (text: string) => string = (t) => TLConfigStore.to.decryptData(t),
-  ): TLTaskBookEntity {
+    decrypt: (text: string) => Promise<string> = (t) => TLConfigStore.to.decryptData(t),
+  ): Promise<TLTaskBookEntity> {
     let pages: TaskResourceEntity[];
     try {
-      pages = readPages(json, decrypt);
+      pages = await readPages(json, decrypt);
     } catch (error) {
       throw new BookContentsError(describeError(error));
     }
@@ -112,9 +111,12 @@ export class TLTaskBookEntity {
   }
 }
 
-function readPages(json: JsonMap, decrypt: (text: string) => string): TaskResourceEntity[] {
+async function readPages(
+  json: JsonMap,
+  decrypt: (text: string) => Promise<string>,
+): Promise<TaskResourceEntity[]> {
   const cipherText = str(json, 'contents');
-  const plain = cipherText === null ? '' : decrypt(cipherText);
+  const plain = cipherText === null ? '' : await decrypt(cipherText);
   if (plain === '') return [];
   const decoded: unknown = JSON.parse(plain);
   if (!Array.isArray(decoded)) throw new TypeError('it should hold a list of pages');

@@ -207,23 +207,34 @@ export function tlContainer(child: ReactNode, margin: EdgeInsets | undefined, o:
 }
 
 /** The centred loading spinner. */
+/**
+ * The kit's one spinner: a turning arc of `side` logical pixels. `loadingLndicator` centres it in its
+ * box; views with their own layout (the video views) place it themselves.
+ */
+export function tlSpinner(o: { side: number; strokeWidth?: number; color?: Color }): ReactElement {
+  const color = cssColor(o.color ?? 0xff7cc8f2);
+  return (
+    <span
+      role="progressbar"
+      className="tl-spinner"
+      style={{
+        width: o.side,
+        height: o.side,
+        boxSizing: 'border-box',
+        border: `${o.strokeWidth ?? 2}px solid transparent`,
+        borderTopColor: color,
+        borderRightColor: color,
+        borderRadius: '50%',
+        animation: 'tl-spin 0.8s linear infinite',
+      }}
+    />
+  );
+}
+
 export function loadingLndicator(o: { size?: number; testId?: string } = {}): ReactElement {
-  const side = tlSetW(o.size ?? 30);
   return (
     <div className="tl-loading-indicator" data-testid={o.testId ?? 'loading_indicator'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <span
-        role="progressbar"
-        style={{
-          width: side,
-          height: side,
-          boxSizing: 'border-box',
-          border: '2px solid transparent',
-          borderTopColor: cssColor(0xff7cc8f2),
-          borderRightColor: cssColor(0xff7cc8f2),
-          borderRadius: '50%',
-          animation: 'tl-spin 0.8s linear infinite',
-        }}
-      />
+      {tlSpinner({ side: tlSetW(o.size ?? 30) })}
     </div>
   );
 }

@@ -3,15 +3,13 @@ import { nav, type RouteEntry } from '../../framework';
 import type { DownloadPanelHandle, DownloadPanelPresenter } from '../../data/download/download_panel_port';
 import type { StateChangeNotifier } from '../../utils/state_change_notifier';
 import { tlSetW } from '../../utils/scaling';
-import { tlImageButton } from '../button/button_widgets';
+import { panelInk, tlCloseButton } from '../button/close_button';
 import { tlDialog } from '../dialog/dialog_extension';
 import { buildDialogContent } from '../dialog/dialog_widgets';
-import { loadAssetsImage } from '../image/image_widgets';
 import { tlText } from '../text/text_widgets';
 import './download_progress_hud.css';
 
 export const CLOSE_DELAY_MS = 3000;
-export const CLOSE_ICON = 'ra/r_img/common/ic_common_close.png';
 
 export interface DownloadProgressHudProps {
   notifier: StateChangeNotifier;
@@ -59,16 +57,17 @@ export function DownloadProgressHud({ notifier, onCancel, close }: DownloadProgr
     </div>
   );
   const closeButton = showClose ? (
-    <div key="close" className="tl-download-hud-close" style={{ top: tlSetW(8), right: tlSetW(8) }}>
-      {tlImageButton(
-        loadAssetsImage(CLOSE_ICON, { width: tlSetW(25), height: tlSetW(25) }),
-        () => {
+    // The panel is dark: its close button is drawn light.
+    <div key="close" className="tl-download-hud-close" style={{ top: tlSetW(8), right: tlSetW(8), ...panelInk(0xffffffff) }}>
+      {tlCloseButton({
+        side: tlSetW(25),
+        box: tlSetW(30),
+        onPressed: () => {
           close();
           onCancel();
         },
-        tlSetW(30),
-        { width: tlSetW(30), testId: 'download_hud.close', label: '关闭' },
-      )}
+        testId: 'download_hud.close',
+      })}
     </div>
   ) : null;
   return buildDialogContent(body, 150, {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { tlImageButton, tlWidgetButton } from '../button/button_widgets';
-import { loadAssetsImage } from '../image/image_widgets';
+import { tlWidgetButton } from '../button/button_widgets';
+import { tlCloseButton } from '../button/close_button';
 import { tlSingleText, type TextOptions } from '../text/text_widgets';
 import { tlSetW } from '../../utils/scaling';
 
@@ -74,11 +74,7 @@ export const ChipDrawer = observer(function ChipDrawer({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
         <div style={{ flex: 1, minWidth: 0 }}>{tlSingleText(title, look.title)}</div>
-        {tlImageButton(loadAssetsImage('ra/r_img/common/ic_common_close.png', { width: 26, height: 26 }), onCloseTap, 30, {
-          width: 30,
-          testId: `${look.testId}.close`,
-          label: '关闭',
-        })}
+        {tlCloseButton({ side: 26, box: 30, onPressed: onCloseTap, testId: `${look.testId}.close` })}
       </div>
       <div
         style={{

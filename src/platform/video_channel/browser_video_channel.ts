@@ -100,7 +100,7 @@ export class BrowserVideoChannel implements VideoChannel {
     const video = document.createElement('video');
     video.preload = 'auto';
     video.playsInline = true;
-    video.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block;background:#000';
+    video.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
     const player: Player = { id, video, state: State.normal, autoPlay: false, stop: () => {} };
     const handlers: [string, () => void][] = [
       ['loadedmetadata', () => this.prepared(player)],

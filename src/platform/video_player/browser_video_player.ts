@@ -50,7 +50,7 @@ export class BrowserVideoController implements StandardVideoController {
     const video = document.createElement('video');
     video.preload = 'auto';
     video.playsInline = true;
-    video.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block;background:#000';
+    video.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
     this.video = video;
     const on = (type: string, handler: () => void) => {
       video.addEventListener(type, handler);

@@ -60,7 +60,7 @@ export interface StandardVideoController {
   seekTo(positionMs: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
   dispose(): Promise<void>;
-  /** Draws the video inside `host` (filling it, cut to cover); returns the remover. */
+  /** Draws the video inside `host` (fitted inside it, never cut); returns the remover. */
   attachView(host: HTMLElement): () => void;
 }
 

@@ -127,7 +127,7 @@ describe('TaskListeningController', () => {
     const { c } = await listen();
     await app.advance(1000);
     expect(c.pptController.page).toBe(1);
-    expect(c.pptController.durationMs).toBe(250);
+    expect(c.pptController.move).toEqual({ durationMs: 250, curve: 'linear' });
   });
 
   it('without the loop: the first end saves, then the dialog; after "再听一次" the next end shows it at once', async () => {
@@ -140,7 +140,7 @@ describe('TaskListeningController', () => {
     dialogs[0]!.again();
     await app.advance(AGAIN_MS);
     expect(c.pptController.page).toBe(0);
-    expect(c.pptController.durationMs).toBe(0);
+    expect(c.pptController.move).toBeNull();
     expect(audio.playing).toBe(true);
     await toTheEnd(c, 2);
     expect(saves).toHaveLength(1);

@@ -6,7 +6,7 @@ import { BookAPI } from '../../../data/api/book_api';
 import { failureText } from '../../../data/http/response_entity';
 import type { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
 import { KeepAwakeToken } from '../../../platform/keep_awake/keep_awake';
-import { TaskPageController } from '../reading/task_page_controller';
+import { TLPageController } from '../../../kit/page_view/page_controller';
 import { TLTaskPptPlayer, type PptSentenceCallback } from '../tool/tl_task_ppt_player';
 import { readTaskBook, type TaskBookArguments } from '../tool/task_book_arguments';
 import { TaskListeningState } from './task_listening_state';
@@ -37,7 +37,7 @@ export class TaskListeningController extends BaseController {
   resrouces: Record<string, string>;
   readonly count: number;
   readonly _chapterId: string;
-  pptController!: TaskPageController;
+  pptController!: TLPageController;
   _pptPlayer!: TLTaskPptPlayer;
   /** A save with the loop off has succeeded. */
   saved = false;
@@ -64,13 +64,13 @@ export class TaskListeningController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.pptController = new TaskPageController(0);
+    this.pptController = new TLPageController(0);
     this._pptPlayer = new TLTaskPptPlayer(
       this._chapterId,
       this.taskList,
       this.resrouces,
       this.count,
-      (page) => this.pptController.animateToPage(page, LISTEN_TURN_MS),
+      (page) => this.pptController.animateToPage(page, LISTEN_TURN_MS, 'linear'),
       () => this._pptPlayCompleted(),
     );
     void this._pptPlayer.initPptPlayer();

@@ -70,7 +70,7 @@ const Pager = observer(function Pager({ c }: { c: C }): ReactElement {
     if (!api) return;
     const pager = c.pptController;
     const stop = reaction(
-      () => [pager.page, pager.durationMs] as const,
+      () => [pager.page, pager.move?.durationMs ?? 0] as const,
       ([page, ms]) => {
         if (page === api.selectedScrollSnap()) return;
         const box = container.current;

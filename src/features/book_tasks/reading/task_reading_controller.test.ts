@@ -165,7 +165,7 @@ describe('TaskReadingController moving', () => {
     await app!.advance(0);
     expect(state.pageIndex).toBe(1);
     expect(controller.pageController.page).toBe(1);
-    expect(controller.pageController.durationMs).toBe(250);
+    expect(controller.pageController.move).toEqual({ durationMs: 250, curve: 'linear' });
     expect(state.sentenceNumber).toBe(3);
     expect(state.originalText).toBe('Sentence 1 0.');
     expect(main.calls.at(-2)).toBe('seek 200');

@@ -26,7 +26,7 @@ import { SpeechErrorTexts, SpeechEvalService } from '../../../media/speech/speec
 import { KeepAwakeToken } from '../../../platform/keep_awake/keep_awake';
 import { safeFolderName } from '../../../platform/transfer/transfer_names';
 import { TaskAuidoLocation, TLResourceManager } from '../tool/tl_resource_manager';
-import { TaskPageController } from './task_page_controller';
+import { TLPageController } from '../../../kit/page_view/page_controller';
 import type { ReadingPanels } from './reading_settings_port';
 import { AnyDrawerController } from '../../../kit/drawer/anydrawer_controller';
 import { drawerConfig } from '../../../kit/drawer/drawer_config';
@@ -96,7 +96,7 @@ export class TaskReadingController extends BaseController {
   planId: number | null;
   soundEffects = false;
   location: TaskAuidoLocation = TaskAuidoLocation.first;
-  pageController!: TaskPageController;
+  pageController!: TLPageController;
   _manager!: TLResourceManager;
   _audioPlayer!: TLAudioPlayer;
   _sqlite: SqliteManager | undefined;
@@ -170,7 +170,7 @@ export class TaskReadingController extends BaseController {
       else this._audioRecorder = new TLRecorder(() => void this.stopRecording());
       this._drawerController = new AnyDrawerController();
     }
-    this.pageController = new TaskPageController(0);
+    this.pageController = new TLPageController(0);
     this._audioPlayer = new TLAudioPlayer({
       needCompleted: true,
       onChange: (playing) => runInAction(() => (state.isPlaying = playing)),
@@ -184,7 +184,7 @@ export class TaskReadingController extends BaseController {
     this._manager = new TLResourceManager(
       this._chapterId,
       (location) => (this.location = location),
-      (page) => this.pageController.animateToPage(page, PAGE_TURN_MS),
+      (page) => this.pageController.animateToPage(page, PAGE_TURN_MS, 'linear'),
       this.taskList,
       this.resrouces,
     );
@@ -819,7 +819,7 @@ export class TaskReadingController extends BaseController {
   /** The unread panel's choice: that sentence, played. */
   _appointUnread(page: number, index: number): void {
     nav.closePopup();
-    if (page !== this.state.pageIndex) this.pageController.animateToPage(page, PAGE_TURN_MS);
+    if (page !== this.state.pageIndex) this.pageController.animateToPage(page, PAGE_TURN_MS, 'linear');
     void this._appointTaskAudio(page, index);
     void this.replay();
   }

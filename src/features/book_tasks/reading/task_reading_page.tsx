@@ -81,7 +81,7 @@ const BookStrip = observer(function BookStrip({ c }: { c: C }): ReactElement {
         style={{
           width: width * c.taskList.length,
           transform: `translateX(${-pager.page * width}px)`,
-          transition: pager.durationMs > 0 ? `transform ${pager.durationMs}ms linear` : 'none',
+          transition: pager.move ? `transform ${pager.move.durationMs}ms ${pager.move.curve}` : 'none',
         }}
       >
         {c.taskList.map((page, i) => (

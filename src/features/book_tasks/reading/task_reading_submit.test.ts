@@ -11,6 +11,7 @@ import { SqliteManager } from '../../../data/records/sqlite_manager';
 import { recordToasts } from '../../../media/audio/audio_test_kit';
 import { EmptyBox } from '../../placeholder/placeholder';
 import type { TestApp } from '../../../test/test_app';
+import { sealed } from '../../../test/sealed';
 import { determineAudioType } from '../tool/submit_tool';
 import { TaskReadingBinding } from './task_reading_binding';
 import { openReading, type ReadingBook } from './reading_test_kit';
@@ -74,7 +75,7 @@ async function open(rows: Row[], b: ReadingBook & { planId?: number | null } = {
   await controller.refreshRecordedCount();
   vi.spyOn(UserAPI, 'getAliyunOSSInfo').mockImplementation(async () => ({
     ok: true,
-    value: { code: 0, obj: TLConfigStore.to.encrypter!.encrypt(JSON.stringify({ accessKeyId: 'a', accessKeySecret: 's', securityToken: 't', expiration: '2099-01-01T00:00:00Z' })), msg: '' },
+    value: { code: 0, obj: sealed(JSON.stringify({ accessKeyId: 'a', accessKeySecret: 's', securityToken: 't', expiration: '2099-01-01T00:00:00Z' })), msg: '' },
   }));
   return opened;
 }

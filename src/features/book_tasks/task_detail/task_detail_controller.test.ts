@@ -51,7 +51,7 @@ beforeEach(async () => {
   questions = [];
   answer = [0, { code: 0, obj: { contents: JSON.stringify(pages) } }];
   args = { typeCode: 'vertical', chapterId: 'b1', cover: '' };
-  vi.spyOn(TLConfigStore.to, 'decryptData').mockImplementation((t) => t ?? '');
+  vi.spyOn(TLConfigStore.to, 'decryptData').mockImplementation((t) => Promise.resolve(t ?? ''));
   vi.spyOn(DownloadAPI, 'previewBookData').mockImplementation((_p: JsonMap, cb: RequestCallback) => {
     cb(...answer);
     return Promise.resolve({ ok: true, value: null });

@@ -103,7 +103,7 @@ export class TaskDetailController extends BaseController {
   }
 
   private _requestTaskData(): void {
-    void DownloadAPI.previewBookData({ typeCode: this.typeCode, chapterId: this.chapterId }, (code, data) => {
+    void DownloadAPI.previewBookData({ typeCode: this.typeCode, chapterId: this.chapterId }, async (code, data) => {
       if (this.isClosed) return;
       runInAction(() => (this.state.isLoading = false));
       if (code !== 0) {
@@ -114,9 +114,11 @@ export class TaskDetailController extends BaseController {
       if (!isJsonMap(obj)) return;
       let pages: TaskResourceEntity[];
       try {
-        const decoded: unknown = JSON.parse(TLConfigStore.to.decryptData(typeof obj['contents'] === 'string' ? obj['contents'] : ''));
+        const decoded: unknown = JSON.parse(await TLConfigStore.to.decryptData(typeof obj['contents'] === 'string' ? obj['contents'] : ''));
+        if (this.isClosed) return;
         pages = Array.isArray(decoded) ? decoded.map((p) => TaskResourceEntity.fromJson(isJsonMap(p) ? p : {})) : [];
       } catch (error) {
+        if (this.isClosed) return;
         tlPrint('message===>', error);
         TLHud.showError('获取绘本数据失败');
         return;

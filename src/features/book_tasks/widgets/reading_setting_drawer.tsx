@@ -1,13 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { tlImageButton } from '../../../kit/button/button_widgets';
+import { tlCloseButton } from '../../../kit/button/close_button';
 import { showDrawer } from '../../../kit/drawer/anydrawer';
-import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { fontStack, tlText } from '../../../kit/text/text_widgets';
 import { ToggleSwitch } from '../../../kit/toggle_switch/toggle_switch';
 import { tlSetSp, tlSetW } from '../../../utils/scaling';
 import type { ReadingSettingsRequest } from '../reading/reading_settings_port';
 
-export const DRAWER_CLOSE_ICON = 'ra/r_img/common/ic_common_close.png';
 const ACCENT = '#4BB2EC';
 const DARK = '#344D5B';
 const DOT = '#DDE6EA';
@@ -67,11 +65,7 @@ export function ReadingSettingDrawer(p: ReadingSettingDrawerProps): ReactElement
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {tlText('朗读设置', { fontSize: 18, textColor: 0xff222627 })}
-        {tlImageButton(loadAssetsImage(DRAWER_CLOSE_ICON, { width: close, height: close, bgColor: 0xff8a9aa3 }), p.onClose, close, {
-          width: close,
-          testId: 'reading_setting.close',
-          label: '关闭',
-        })}
+        {tlCloseButton({ side: close, onPressed: p.onClose, testId: 'reading_setting.close' })}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: tlSetW(24) }}>
         {tlText('测评音效开关', { fontSize: 15, fontFamily: 'PingFang_Medium', textColor: 0xff344d5b })}

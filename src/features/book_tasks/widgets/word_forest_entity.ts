@@ -1,4 +1,4 @@
-import { isJsonMap, list, map, text, type JsonMap } from '../../../utils/json_fields';
+import { list, map, text, type JsonMap } from '../../../utils/json_fields';
 
 /** An entry of the phrases, sentences or families: a text, a map of texts, or something not shown. */
 export type WordInfoEntry = unknown;
@@ -40,11 +40,4 @@ export function dictMeaningsText(meanings: JsonMap | null): string {
     out += `${key.toLowerCase()}.${value.map((v) => String(v)).join(';')}。\n`;
   }
   return out === '' ? '' : out.slice(0, -2);
-}
-
-/** One line block of an extra section: a text as it is, a map's values a line each, anything else nothing. */
-export function wordInfoText(entry: WordInfoEntry): string {
-  if (typeof entry === 'string') return entry;
-  if (isJsonMap(entry)) return Object.values(entry).map((v) => String(v)).join('\n');
-  return '';
 }

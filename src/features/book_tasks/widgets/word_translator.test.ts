@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dictMeaningsText, WordForestEntity, wordInfoText } from './word_forest_entity';
+import { dictMeaningsText, WordForestEntity } from './word_forest_entity';
 import { WordTranslator, wordForestAddress } from './word_translator';
 
 describe('dictionary meanings', () => {
@@ -15,7 +15,7 @@ describe('dictionary meanings', () => {
   it('reads the answer and its extra sections', () => {
     const e = WordForestEntity.fromJson({ id: 7, word: 'fish', translations: { meanings: { N: ['鱼'] } }, phrases: ['a b', { en: 'x', zh: 'y' }, 3] });
     expect(e.meanings).toEqual({ N: ['鱼'] });
-    expect(e.phrases.map(wordInfoText)).toEqual(['a b', 'x\ny', '']);
+    expect(e.phrases).toEqual(['a b', { en: 'x', zh: 'y' }, 3]);
     expect(WordForestEntity.fromJson({}).meanings).toBeNull();
     expect(() => WordForestEntity.fromJson({ translations: 'x' })).toThrow(TypeError);
   });

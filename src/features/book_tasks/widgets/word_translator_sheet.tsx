@@ -3,12 +3,12 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { nav } from '../../../framework';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton } from '../../../kit/button/button_widgets';
+import { tlCloseButton } from '../../../kit/button/close_button';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { tlText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
 import { TRANSLATE_FAILED, WordTranslator, type WordTranslatorDeps } from './word_translator';
 
-export const SHEET_CLOSE_ICON = 'ra/r_img/common/ic_common_close.png';
 export const SHEET_TRUMPET = 'ra/r_img/loading/img_task_trumpet_3.png';
 
 export interface WordTranslatorSheetProps {
@@ -73,11 +73,7 @@ export const WordTranslatorSheet = observer(function WordTranslatorSheet(p: Word
           <Content model={model} />
         </div>
         <div style={{ position: 'absolute', top: tlSetW(12), right: tlSetW(12) }}>
-          {tlImageButton(loadAssetsImage(SHEET_CLOSE_ICON, { width: close, height: close, bgColor: 0xff8a9aa3 }), () => nav.closePopup(), close, {
-            width: close,
-            testId: 'word_sheet.close',
-            label: '关闭',
-          })}
+          {tlCloseButton({ side: close, onPressed: () => nav.closePopup(), testId: 'word_sheet.close' })}
         </div>
       </div>
     </div>

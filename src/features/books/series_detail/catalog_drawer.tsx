@@ -4,29 +4,18 @@ import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { buildDialogContent } from '../../../kit/dialog/dialog_widgets';
 import { tlDialog } from '../../../kit/dialog/dialog_extension';
 import { showDrawer } from '../../../kit/drawer/anydrawer';
-import { tlImageButton } from '../../../kit/button/button_widgets';
-import { loadAssetsImage } from '../../../kit/image/image_widgets';
+import { panelInk, tlCloseButton } from '../../../kit/button/close_button';
 import { cssColor } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { screenMetrics, tlSetW } from '../../../utils/scaling';
 import { byLayout } from '../components/book_widgets';
 import type { CatalogDrawerProps, CatalogSheets } from './catalog_sheet';
 
-const CLOSE_ICON = 'ra/r_img/common/ic_common_close_black.png';
-
+/** The chooser's close button, drawn dark: on the phone it straddles the panel's edge and the page. */
 function closeButton(side: number, onPressed: () => void): ReactElement {
   return (
-    <div style={{ position: 'absolute', top: tlSetW(8), right: tlSetW(8) }}>
-      {tlImageButton(
-        loadAssetsImage(CLOSE_ICON, { width: side, height: side, fit: 'contain' }),
-        onPressed,
-        side,
-        {
-          width: side,
-          testId: 'catalog_drawer.close',
-          label: '关闭',
-        },
-      )}
+    <div style={{ position: 'absolute', top: tlSetW(8), right: tlSetW(8), ...panelInk(0xff222627) }}>
+      {tlCloseButton({ side, onPressed, testId: 'catalog_drawer.close' })}
     </div>
   );
 }

@@ -149,13 +149,14 @@ describe('the daily sentences', () => {
     expect(app.server.sent(OWN).map((b) => b['releaseId'])).toEqual(['101', '103', '102']);
   });
 
-  it('moves with the date buttons only inside the list', async () => {
+  it('moves with the date buttons only inside the list, sliding 250 ms ease-out', async () => {
     const { c } = await open({ all: sentences(2) });
     expect([c.canGoPrevious, c.canGoNext]).toEqual([false, true]);
     c.previousSentence();
     expect(c.state.currentIndex).toBe(0);
     c.nextSentence();
     expect([c.state.currentIndex, c.canGoPrevious, c.canGoNext]).toEqual([1, true, false]);
+    expect(c.pageController.move).toEqual({ durationMs: 250, curve: 'ease-out' });
     c.nextSentence();
     expect(c.state.currentIndex).toBe(1);
   });

@@ -10,7 +10,7 @@ import { answerObj, failureText } from '../../../data/http/response_entity';
 import { TLRefreshType, TLUploadState } from '../../../data/models/tl_enums';
 import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
 import { PagedController } from '../../../kit/refresh/paged_controller';
-import { TLPageController } from '../../../kit/page_view/page_controller';
+import { TLPageController, type TLPageMove } from '../../../kit/page_view/page_controller';
 import { TLClipPlayer } from '../../../media/audio/tl_clip_player';
 import { SpeechEvalService } from '../../../media/speech/speech_eval_service';
 import { dateForDateTime } from '../../../utils/dates';
@@ -160,9 +160,12 @@ export class MoreController extends PagedController<DailySentenceEntity> {
     return this.state.currentIndex < this.state.sentences.length - 1;
   }
 
+  /** The move between sentences, by the date buttons or a swipe. */
+  static readonly sentenceMove: TLPageMove = { durationMs: 250, curve: 'ease-out' };
+
   _changeSentencePage(target: number): void {
     if (target < 0 || target >= this.state.sentences.length) return;
-    this.pageController.jumpToPage(target);
+    this.pageController.animateToPage(target, MoreController.sentenceMove.durationMs, MoreController.sentenceMove.curve);
   }
 
   previousSentence(): void {

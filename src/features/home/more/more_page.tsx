@@ -194,6 +194,7 @@ const SentenceCard = observer(function SentenceCard({ c }: { c: MoreController }
           controller={c.pageController}
           itemCount={sentences.length}
           swipe
+          swipeMove={MoreController.sentenceMove}
           testId="more.pages"
           itemBuilder={(i) => <SentencePage c={c} sentence={sentences[i]!} />}
         />

@@ -210,10 +210,6 @@ export class VideoSeriesDetailController extends Controller {
     this._childVCs.ensure(id);
   }
 
-  handlePop(): void {
-    if (this.drawerController.isOpened) this.drawerController.closeDrawer();
-  }
-
   override onClose(): void {
     void locator.tryFind(KeepAwakeToken)?.allowSleep().catch(logged);
     if (this.isHighRate) this.state.gsyManager?.dispose();

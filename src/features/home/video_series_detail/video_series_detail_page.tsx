@@ -13,20 +13,17 @@ import { FlickProgressBarSettings } from '../../../media/video/video_progress_ba
 import {
   FlickLandscapeControls,
   FlickPortraitControls,
-  FlickVideoControls,
-  FlickVideoPlayer,
   GsyLandscapeControl,
   GsyPortraitControl,
-  GsyVideoControl,
-  GSYVideoPlayer,
-} from '../../../media/video/video_views';
+} from '../../../kit/video/video_controls';
+import { FlickVideoControls, GsyVideoControl } from '../../../kit/video/video_controls_wrapper';
+import { FlickVideoPlayer, GSYVideoPlayer } from '../../../kit/video/video_player_view';
 import { tlSet2W, tlSetSp, tlSetW } from '../../../utils/scaling';
 import { CatalogChildPage, catalogColumnWidth } from './catalog_child_page';
 import { CatalogDrawer } from './catalog_drawer';
 import { VideoSeriesDetailController } from './video_series_detail_controller';
 
 const TEXT_SHADOW = '0 1px 2px rgba(0, 0, 0, 0.35)';
-const ORIENTATIONS = ['landscapeLeft', 'landscapeRight'] as const;
 
 /** A drawn "switch" mark beside the catalogue's name. */
 const switchIcon = (size: number) => (
@@ -121,8 +118,6 @@ const Player = observer(function Player({ c }: { c: VideoSeriesDetailController 
         }
         systemUiOverlays={[]}
         fullscreenSystemUiOverlays={[]}
-        orientations={ORIENTATIONS}
-        fullscreenOrientations={ORIENTATIONS}
       />
     );
   if (!c.isHighRate && flickManager)
@@ -147,8 +142,6 @@ const Player = observer(function Player({ c }: { c: VideoSeriesDetailController 
         }
         systemUiOverlays={[]}
         fullscreenSystemUiOverlays={[]}
-        orientations={ORIENTATIONS}
-        fullscreenOrientations={ORIENTATIONS}
       />
     );
   return (

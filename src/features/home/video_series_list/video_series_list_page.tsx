@@ -186,7 +186,6 @@ function SeriesBox({
       </div>
       <div
         data-testid={`${testId}.grid`}
-        onClick={(e) => e.stopPropagation()}
         style={{
           marginTop: 'auto',
           marginBottom: (s.boxHeight - s.grid - tlSetW(12) - s.plate.height) / 2,
@@ -199,7 +198,14 @@ function SeriesBox({
         }}
       >
         {shown.map((k, i) => (
-          <CatalogCard key={`${k.id}.${i}`} c={c} series={series} k={k} index={i} s={s} />
+          // A card's tap opens its catalogue and stops there; the rest of the box opens the series.
+          <div
+            key={`${k.id}.${i}`}
+            onClick={(e) => e.stopPropagation()}
+            style={{ width: '100%', height: '100%' }}
+          >
+            <CatalogCard c={c} series={series} k={k} index={i} s={s} />
+          </div>
         ))}
       </div>
     </div>

@@ -3,10 +3,11 @@ import type { ReactElement } from 'react';
 import type { BookCatalog } from '../../../data/models/moear_song_entity';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
-import { tlImageButton, tlWidgetButton } from '../../../kit/button/button_widgets';
+import { tlWidgetButton } from '../../../kit/button/button_widgets';
+import { tlCloseButton } from '../../../kit/button/close_button';
 import { showDrawer } from '../../../kit/drawer/anydrawer';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
-import { loadAssetsImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
+import { tlBookCoverImage } from '../../../kit/image/image_widgets';
 import { normalClassicFooter, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { tlSingleText } from '../../../kit/text/text_widgets';
@@ -82,11 +83,7 @@ export function BookCatalogDrawer(p: BookCatalogDrawerProps): ReactElement {
         <div data-testid="catalog_drawer.title" style={{ flex: 1, minWidth: 0 }}>
           {tlSingleText(p.title, { fontFamily: 'PingFang_Bold', fontSize: tablet ? 28 : 24, textColor: 0xff222627 })}
         </div>
-        {tlImageButton(loadAssetsImage('ra/r_img/common/ic_common_close.png', { width: close, height: close, fit: 'contain' }), p.onClose, close, {
-          width: close,
-          testId: 'catalog_drawer.close',
-          label: '关闭',
-        })}
+        {tlCloseButton({ side: close, onPressed: p.onClose, testId: 'catalog_drawer.close' })}
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
     </div>

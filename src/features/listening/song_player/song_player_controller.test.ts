@@ -236,6 +236,7 @@ describe('SongPlayerController taps', () => {
     c.switchRightPage(1);
     c.switchRightPage(1);
     expect([c.state.pageIndex, sent.filter(([n]) => n === 'getMusicLyric').length - before]).toEqual([1, 1]);
+    expect(c.rightPageController.move).toEqual({ durationMs: 250, curve: 'ease-out' });
     expect(sent.at(-1)).toEqual(['getMusicLyric', { chapterId: 's1', flag: 1 }]);
   });
 });

@@ -243,7 +243,7 @@ export class SongPlayerController extends BaseController {
   }
 
   switchRightPage(page: number): void {
-    this.rightPageController.jumpToPage(page);
+    this.rightPageController.animateToPage(page, PLAYER_SLIDE_MS);
   }
 
   onRightPageChanged(page: number): void {

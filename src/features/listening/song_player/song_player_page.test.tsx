@@ -8,6 +8,7 @@ import { LSMusicFromType } from '../../../data/models/tl_enums';
 import { nav } from '../../../framework';
 import { RouteHost } from '../../../framework/react';
 import { MusicManager } from '../../../media/audio/music_manager';
+import { SongPlayerController } from './song_player_controller';
 import { TestApp } from '../../../test/test_app';
 import type { JsonMap } from '../../../utils/json_fields';
 import { screenMetrics } from '../../../utils/scaling';
@@ -88,11 +89,18 @@ describe('SongPlayerPage', () => {
     await openSeries(2);
     await tap('song_player.row.0');
     lyric = answer;
+    // The lyric page is built when first turned to; turning to it asks the lyrics.
     await act(async () => {
-      app.find(MusicManager).requestLyric();
-      await app.advance(10);
+      app.find(SongPlayerController).switchRightPage(1);
+      await app.advance(300);
     });
     expect(screen.getByTestId(testId).textContent).toBe(text);
+    // Turned back, the list page shows and the lyric page stays built.
+    await act(async () => {
+      app.find(SongPlayerController).switchRightPage(0);
+      await app.advance(300);
+    });
+    expect([screen.getByTestId('song_player.pages').dataset['page'], screen.getByTestId(testId).textContent]).toEqual(['0', text]);
   });
 
   it('the panel shows the collect mark of a collected song and hides it for book audio', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useController } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
@@ -8,6 +8,7 @@ import { tlTap } from '../../../kit/button/tap_widgets';
 import { showDrawer } from '../../../kit/drawer/anydrawer';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { IMAGE_ROOT, loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
+import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { normalClassicFooter, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import { assetUrl, cssColor } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
@@ -16,7 +17,7 @@ import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { LSMusicFromType } from '../../../data/models/tl_enums';
 import { BookCatalogDrawer } from './player_catalog_drawer';
 import { PlayerPanelView } from './player_panel_view';
-import { PLAYER_PAGE_SIZE, SongPlayerController } from './song_player_controller';
+import { PLAYER_PAGE_SIZE, PLAYER_SLIDE_MS, SongPlayerController } from './song_player_controller';
 import './song_player.css';
 
 const BLUE = 0xff7cc8f2;
@@ -157,69 +158,31 @@ const LyricPage = observer(function LyricPage(): ReactElement {
   return card(body, 'song_player.page.lyric');
 });
 
-/** The two right-hand pages side by side, both kept; the shown one slides in over 250 ms, or follows a swipe. */
+/** The right-hand pages: both kept once built; a turn slides over 250 ms, or follows a swipe. */
+const RIGHT_PAGE_MOVE = { durationMs: PLAYER_SLIDE_MS, curve: 'ease-out' } as const;
+
 const RightPages = observer(function RightPages(): ReactElement {
   const c = useController(SongPlayerController);
-  const pager = c.rightPageController;
-  const page = pager.page;
-  const drag = useRef<{ x: number; y: number; id: number; sideways: boolean | null } | null>(null);
-  const [offset, setOffset] = useState(0);
-  // A sideways drag turns the page; the click it ends with must not reach the row under it.
-  const swiped = useRef(false);
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    swiped.current = false;
-    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, sideways: null };
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    if (d.sideways === null && Math.max(Math.abs(dx), Math.abs(e.clientY - d.y)) > 10) d.sideways = Math.abs(dx) > Math.abs(e.clientY - d.y);
-    if (d.sideways) setOffset((dx > 0 && page === 0) || (dx < 0 && page === 1) ? dx / 4 : dx);
-  };
-  const up = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    setOffset(0);
-    if (!d.sideways) return;
-    swiped.current = true;
-    const dx = e.clientX - d.x;
-    if (dx <= -60 && page === 0) c.switchRightPage(1);
-    else if (dx >= 60 && page === 1) c.switchRightPage(0);
-  };
   return (
-    <div
-      data-testid="song_player.pages"
-      data-page={page}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={() => {
-        drag.current = null;
-        setOffset(0);
-      }}
-      onClickCapture={(e) => {
-        if (!swiped.current) return;
-        swiped.current = false;
-        e.stopPropagation();
-        e.preventDefault();
-      }}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
-    >
-      <div
-        className="player-pages-strip"
-        data-dragging={offset !== 0 ? 'yes' : 'no'}
-        style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '200%', display: 'flex', transform: `translateX(calc(${-50 * page}% + ${offset}px))` }}
-      >
-        <div style={{ width: '50%', height: '100%', boxSizing: 'border-box', paddingRight: tlSetW(6) }} aria-hidden={page !== 0}>
-          <ListPage />
-        </div>
-        <div style={{ width: '50%', height: '100%', boxSizing: 'border-box', paddingLeft: tlSetW(6) }} aria-hidden={page !== 1}>
-          <LyricPage />
-        </div>
-      </div>
-    </div>
+    <TLPageView
+      controller={c.rightPageController}
+      itemCount={2}
+      swipe
+      swipeMove={RIGHT_PAGE_MOVE}
+      keepAlive
+      testId="song_player.pages"
+      itemBuilder={(i) =>
+        i === 0 ? (
+          <div style={{ height: '100%', boxSizing: 'border-box', paddingRight: tlSetW(6) }}>
+            <ListPage />
+          </div>
+        ) : (
+          <div style={{ height: '100%', boxSizing: 'border-box', paddingLeft: tlSetW(6) }}>
+            <LyricPage />
+          </div>
+        )
+      }
+    />
   );
 });
 

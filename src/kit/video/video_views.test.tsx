@@ -4,14 +4,11 @@ import { nav, overlays } from '../../framework';
 import { OverlayHost, RouteHost } from '../../framework/react';
 import { TestApp } from '../../test/test_app';
 import type { FakeVideoController } from '../../platform/video_player/fake_video_player';
-import { FlickManager } from './flick_manager';
-import { _ProgressBarPainter, seekTargetOf, videoTimeText } from './video_progress_bar';
-import {
-  FlickLandscapeControls,
-  FlickPortraitControls,
-  FlickVideoControls,
-  FlickVideoPlayer,
-} from './video_views';
+import { FlickManager } from '../../media/video/flick_manager';
+import { _ProgressBarPainter, seekTargetOf, videoTimeText } from '../../media/video/video_progress_bar';
+import { FlickLandscapeControls, FlickPortraitControls } from './video_controls';
+import { FlickVideoControls } from './video_controls_wrapper';
+import { FlickVideoPlayer } from './video_player_view';
 
 describe('progress bar painting and times', () => {
   const value = (
@@ -148,6 +145,34 @@ describe('the player view', () => {
     expect(layers()).toBe(0);
     expect(screen.getByText('视频加载错误')).toBeTruthy();
     expect(screen.queryByTestId('video.exit')).toBeNull();
+  });
+
+  it('draws the video at its own aspect ratio, as large as fits and centred on black', async () => {
+    act(() => controller.set({ size: { width: 640, height: 480 } }));
+    // The box's size is the style sheet's: as large as fits at this ratio, centred in its frame.
+    const surface = screen.getByTestId('video.surface');
+    expect([
+      surface.className,
+      surface.style.getPropertyValue('--video-ratio'),
+      surface.parentElement!.className,
+    ]).toEqual(['tl-video-surface', String(640 / 480), 'tl-video-frame']);
+    expect(screen.getByTestId('video.box').style.background).toBe('#000');
+  });
+
+  it('the controls fade out as they fade in: hidden, the bars stay drawn while they fade and take no taps', async () => {
+    const fadeOf = () => screen.getByTestId('video.bottom_bar').closest<HTMLElement>('[data-shown]')!;
+    expect([fadeOf().dataset['shown'], fadeOf().style.opacity, fadeOf().style.visibility]).toEqual([
+      'yes',
+      '1',
+      'visible',
+    ]);
+    act(() => m.displayManager.handleVideoTap());
+    expect([fadeOf().dataset['shown'], fadeOf().style.opacity, fadeOf().style.visibility]).toEqual([
+      'no',
+      '0',
+      'hidden',
+    ]);
+    expect(fadeOf().style.transition).toContain('opacity 300ms');
   });
 
   it('the progress bar seeks on a tap; a drag holds the playing video and plays it again at its end; past either end it limits', async () => {
