@@ -48,7 +48,10 @@ export function answerData(payload: unknown): unknown {
   return isJsonMap(payload) ? payload['data'] : undefined;
 }
 
-/** The text a screen shows for a failure payload. */
+/**
+ * The text a screen shows for a failure payload: the server's message, else the screen's own
+ * text. The envelope's stand-in for a missing message ("请求失败") is no message.
+ */
 export function failureText(payload: unknown, fallback = REQUEST_FAILED): string {
-  return typeof payload === 'string' && payload !== '' ? payload : fallback;
+  return typeof payload === 'string' && payload !== '' && payload !== REQUEST_FAILED ? payload : fallback;
 }

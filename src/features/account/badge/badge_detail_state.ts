@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { TLHud } from '../../../core/hud';
 import { UserAPI } from '../../../data/api/user_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { BadgeModel } from './badge_model';
 
 /** The badge dialog's own state: the type's ladder, fetched when the dialog opens. */
@@ -42,7 +42,7 @@ export class BadgeDetailState {
       TLHud.showError(failureText(data));
       return;
     }
-    const records = readAnswerList(answerObj(data), BadgeModel.fromJson);
+    const records = readAnswerList(answerObj(data), BadgeModel.fromJson, 'strict');
     if (records === undefined) return;
     for (const r of records) r.type = this.type;
     this.levelList = [...this.levelList, ...records];

@@ -6,10 +6,11 @@ import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { TLPrefKeys } from '../../../core/storage/pref_keys';
+import { failureText } from '../../../data/http/response_entity';
 import { UserAPI } from '../../../data/api/user_api';
 import { TLFocusNode, TLTextController } from '../../../kit/input/text_controller';
 import { isPhoneValidate } from '../../../utils/validation';
-import { adoptSignIn, answerObj, closeKeyboard, closeRoute, failureText, openAgreement } from '../login_common/login_flow';
+import { adoptSignIn, answerObj, closeKeyboard, closeRoute, openAgreement } from '../login_common/login_flow';
 
 export const MODAL_LOGIN_ROUTE = '/to_login';
 

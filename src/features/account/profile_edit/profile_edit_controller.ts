@@ -8,7 +8,7 @@ import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { UserAPI } from '../../../data/api/user_api';
 import { UploadTool } from '../../../data/download/upload_tool';
-import { answerObj, REQUEST_FAILED } from '../../../data/http/response_entity';
+import { answerObj, failureText } from '../../../data/http/response_entity';
 import { TLUploadState } from '../../../data/models/tl_enums';
 import { tlDefaultDialog } from '../../../kit/dialog';
 import { TLDatePicker } from '../../../kit/datetime_picker/tl_date_picker';
@@ -21,11 +21,6 @@ import { buildModifyNameDialog } from '../components/profile_widgets';
 import { avatarExtension, avatarObjectKey } from './avatar_key';
 
 export const NAME_MAX = 15;
-
-/** The server's message, or the screen's own text when it sent none. */
-export function messageOr(data: unknown, fallback: string): string {
-  return typeof data === 'string' && data !== '' && data !== REQUEST_FAILED ? data : fallback;
-}
 
 /** The gender and the rows the four edits change; rows 0, 1 and 2 are avatar, nickname and birthday. */
 export class ProfileEditState {
@@ -158,7 +153,7 @@ export abstract class ProfileEditController extends BaseController {
 
   private _answerAvar(code: number, data: unknown): void {
     TLHud.dismiss();
-    if (code !== 0) return TLHud.showError(messageOr(data, '头像上传失败'));
+    if (code !== 0) return TLHud.showError(failureText(data, '头像上传失败'));
     const obj = answerObj(data);
     if (typeof obj !== 'string' || obj === '' || this.isClosed) return;
     this.setRow(0, obj);
@@ -192,7 +187,7 @@ export abstract class ProfileEditController extends BaseController {
     TLHud.showLoading('保存中');
     void UserAPI.updateUserInfo({ sex: '', name, birthday: '' }, (code, data) => {
       TLHud.dismiss();
-      if (code !== 0) return TLHud.showError(messageOr(data, '昵称修改失败'));
+      if (code !== 0) return TLHud.showError(failureText(data, '昵称修改失败'));
       if (this.isClosed) return;
       this.setRow(1, name);
       void TLUserStore.to.updateUserInfo({ realname: name });
@@ -210,7 +205,7 @@ export abstract class ProfileEditController extends BaseController {
     TLHud.showLoading('保存中');
     void UserAPI.updateUserInfo({ sex: '', name: '', birthday }, (code, data) => {
       TLHud.dismiss();
-      if (code !== 0) return TLHud.showError(messageOr(data, '出生年月修改失败'));
+      if (code !== 0) return TLHud.showError(failureText(data, '出生年月修改失败'));
       if (this.isClosed) return;
       showBottomToast('保存成功');
       this.setRow(2, birthday);
@@ -228,7 +223,7 @@ export abstract class ProfileEditController extends BaseController {
       if (code !== 0) {
         // The choice shown must be the one the server holds.
         if (!this.isClosed && this.state.sex === sex) runInAction(() => (this.state.sex = before));
-        return TLHud.showError(messageOr(data, '性别修改失败'));
+        return TLHud.showError(failureText(data, '性别修改失败'));
       }
       showBottomToast('修改成功');
       this.afterEdit('gender');

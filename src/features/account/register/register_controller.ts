@@ -4,11 +4,12 @@ import { Controller } from '../../../framework/controller';
 import { TLHud, showBottomToast } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
+import { failureText } from '../../../data/http/response_entity';
 import { UserAPI } from '../../../data/api/user_api';
 import { TLFocusNode } from '../../../kit/input/text_controller';
 import type { JsonMap } from '../../../utils/json_fields';
 import { isPhoneValidate } from '../../../utils/validation';
-import { adoptSignIn, answerObj, closeKeyboard, failureText, openAgreement, requestSmsCode, SmsPurpose } from '../login_common/login_flow';
+import { adoptSignIn, answerObj, closeKeyboard, openAgreement, requestSmsCode, SmsPurpose } from '../login_common/login_flow';
 import { SmsCountdown } from '../login_common/sms_countdown';
 import { showAccountCreatedDialog } from './account_created_dialog';
 

@@ -9,7 +9,7 @@ import { UserAPI } from '../../../data/api/user_api';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { ItemIndicatorType, ItemSubtitleType, MineItemEntity } from '../components/mine_item_entity';
 import { showConfirm } from '../../../kit/dialog';
-import { messageOr } from '../profile_edit/profile_edit_controller';
+import { failureText } from '../../../data/http/response_entity';
 import { pauseListeningAndSignOut } from '../mine/sign_out';
 import { TLUpdateTool } from '../update/tl_update_tool';
 import { SettingsState } from './settings_state';
@@ -121,7 +121,7 @@ export class SettingsController extends BaseController {
     TLHud.showLoading('注销中');
     void UserAPI.logOffAccount((code, data) => {
       TLHud.dismiss();
-      if (code !== 0) return TLHud.showError(messageOr(data, '注销失败'));
+      if (code !== 0) return TLHud.showError(failureText(data, '注销失败'));
       TLHud.showSuccess('您的账号已成功注销');
       this.setTimer(() => void pauseListeningAndSignOut(), HUD_RESULT_MS);
     });

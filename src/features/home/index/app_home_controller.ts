@@ -10,6 +10,7 @@ import { HomeAPI } from '../../../data/api/home_api';
 import { PlanAPI } from '../../../data/api/plan_api';
 import { UserAPI } from '../../../data/api/user_api';
 import { WordAPI } from '../../../data/api/word_api';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { AiAutoPushBook } from '../../../data/models/ai_auto_push_book';
 import { BookByUserAddEntity } from '../../../data/models/book_by_user_add_entity';
@@ -56,11 +57,6 @@ export const HOME_JUMPS: Readonly<Record<string, readonly [route: string, args?:
   学习馆: ['/online/study_center'],
   AI对话: ['/online/ai_chat'],
 };
-
-function readList<T>(obj: unknown, read: (json: JsonMap) => T): T[] | undefined {
-  if (!Array.isArray(obj)) return undefined;
-  return obj.filter(isJsonMap).map(read);
-}
 
 /**
  * The home page's controller: banners, recommended series, the child's profile line, works as
@@ -190,7 +186,7 @@ export class AppHomeController extends BaseController {
         TLHud.showError(failureText(data));
         return;
       }
-      const list = readList(answerObj(data), RecommendSeries.fromJson);
+      const list = readAnswerList(answerObj(data), RecommendSeries.fromJson, 'lenient');
       if (list) runInAction(() => (this.recommendSeries = list));
     });
   }
@@ -212,7 +208,7 @@ export class AppHomeController extends BaseController {
   _requestWorkSongs(): void {
     void HomeAPI.getMyWorkSong({ pageNo: 0, pageSize: 20 }, (code, data) => {
       if (code !== 0) return;
-      const list = readList(answerObj(data), MoearSongEntity.fromJson);
+      const list = readAnswerList(answerObj(data), MoearSongEntity.fromJson, 'lenient');
       if (!list) return;
       runInAction(() => (this.workSongs = list));
       const music = MusicManager.maybe;
@@ -230,7 +226,7 @@ export class AppHomeController extends BaseController {
         const obj = answerObj(data);
         if (obj === undefined || obj === null) this.todayPlans = [];
         else {
-          const list = readList(obj, AiAutoPushBook.fromJson);
+          const list = readAnswerList(obj, AiAutoPushBook.fromJson, 'lenient');
           if (list) this.todayPlans = list;
         }
       });
