@@ -49,9 +49,9 @@ export function answerData(payload: unknown): unknown {
 }
 
 /**
- * The text a screen shows for a failure payload: the server's message, else the screen's own
- * text. The envelope's stand-in for a missing message ("请求失败") is no message.
+ * The text a screen shows for a failure payload: the server's message (the request layer's
+ * "请求失败" included), else the screen's own text.
  */
 export function failureText(payload: unknown, fallback = REQUEST_FAILED): string {
-  return typeof payload === 'string' && payload !== '' && payload !== REQUEST_FAILED ? payload : fallback;
+  return typeof payload === 'string' && payload !== '' ? payload : fallback;
 }

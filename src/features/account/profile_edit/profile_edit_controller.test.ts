@@ -106,7 +106,7 @@ describe('the avatar edit', () => {
   it.each([
     ['the upload failing', async () => app.uploadChannel.emit({ type: 4, obj: 'x' }), '头像上传失败'],
     ['the avatar request failing without a message', async () => {
-      app.server.on(AVATAR, { code: 1 });
+      app.server.on(AVATAR, { code: 1, msg: '' });
       await finishUpload();
     }, '头像上传失败'],
     ['the avatar request failing', async () => {
@@ -183,7 +183,7 @@ describe('the nickname edit', () => {
 
   it('a failed save shows the fallback text and keeps the row', async () => {
     const { c, errors } = await openFillInfo();
-    app.server.on(UPDATE, { code: 1 });
+    app.server.on(UPDATE, { code: 1, msg: '' });
     c._inputName = '小明';
     c._handleModifyName();
     await app.settle();

@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { nav } from '../../../framework';
 import { Controller } from '../../../framework/controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, openScreenPanel, showBottomToast } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { failureText } from '../../../data/http/response_entity';
@@ -75,14 +75,16 @@ export class RegisterController extends Controller {
     const failure = this.inputFailure();
     if (failure) return void showBottomToast(failure);
     const mobile = this.mobile;
-    TLHud.showLoading('注册中');
+    const panel = openScreenPanel(this, () => TLHud.showLoading('注册中'));
     const params = { mobile, validcode: this.validCode, roletype: '11', source: 13, registerType: 0 };
-    void UserAPI.register(params, (code, data) => {
-      TLHud.dismiss();
+    const answer = this.whileOpen((code: number, data: unknown) => {
+      if (!panel.isOpen) return;
+      panel.close();
       if (code !== 0) return TLHud.showError(failureText(data, '账号注册失败'));
       TLHud.showSuccess('注册成功');
       this.setTimer(() => this.signedUp(mobile, answerObj(data)), 1000);
     });
+    void UserAPI.register(params, answer);
   }
 
   private signedUp(mobile: string, obj: JsonMap | undefined): void {

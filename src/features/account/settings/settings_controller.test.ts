@@ -132,7 +132,7 @@ describe('leaving the account', () => {
 
   it('a refused deletion keeps the user signed in here', async () => {
     const { c, errors } = await openSettings();
-    app.server.on('/api/v1/logOff', { code: 1 });
+    app.server.on('/api/v1/logOff', { code: 1, msg: '' });
     c._handleLogoffAccount();
     await app.settle();
     await app.advance(3000);

@@ -1,5 +1,5 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { locator, nav } from '../../../framework';
+import { nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
 import { showBottomToast } from '../../../core/hud/bottom_toast';
 import { TLHud } from '../../../core/hud/tl_hud';
@@ -21,7 +21,6 @@ import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller'
 import { MusicManager } from '../../../media/audio/music_manager';
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
 import { tlPrintFailure } from '../../../utils/tl_print';
-import { SpellingController } from '../../online/spelling/spelling_controller';
 
 export const HOME_KEY = 'home';
 /** The works the home's audio card and the song list play. */
@@ -122,9 +121,6 @@ export class AppHomeController extends BaseController {
     super.onInit();
     // A player that cannot start leaves the home usable; the audio card then plays nothing.
     MusicManager.maybe?.initPlayer().catch(tlPrintFailure);
-    const spelling = new SpellingController();
-    locator.put(SpellingController, spelling);
-    this.addDisposer(() => locator.delete(SpellingController));
     TLConfigStore.to.initNotify((message) => this.onMessage(message), HOME_KEY, this);
   }
 
