@@ -65,3 +65,22 @@ export function openScreenPanel(owner: Controller, show: () => void, options: Sc
     close: release,
   };
 }
+
+/**
+ * The callback of a request sent under a screen panel: the answer closes the panel, then goes to
+ * `handle` only while the screen is open and the panel was still waiting. An answer after the
+ * screen closed, or after its time limit told the user it failed, changes nothing.
+ */
+export function underPanel<A extends unknown[]>(
+  owner: Controller,
+  show: () => void,
+  handle: (...args: A) => void,
+  options?: ScreenPanelOptions,
+): (...args: A) => void {
+  const panel = openScreenPanel(owner, show, options);
+  return (...args) => {
+    const waited = panel.isOpen;
+    panel.close();
+    if (waited && !owner.isClosed) handle(...args);
+  };
+}
