@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../../framework';
 import { Controller } from '../../../framework/controller';
-import { TLHud, openScreenPanel, showBottomToast } from '../../../core/hud';
+import { TLHud, showBottomToast, underPanel } from '../../../core/hud';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
@@ -120,10 +120,7 @@ export class AcountloginController extends Controller {
     void TLStorageService.to.remove(TLPrefKeys.kivTouristMode);
     const account = this.account;
     const password = this.password;
-    const panel = openScreenPanel(this, () => TLHud.showLoading('登录中'));
-    const answer = this.whileOpen((code: number, data: unknown) => {
-      if (!panel.isOpen) return;
-      panel.close();
+    const answer = underPanel(this, () => TLHud.showLoading('登录中'), (code: number, data: unknown) => {
       if (code !== 0) return TLHud.showError(failureText(data, '登录失败，请重试'));
       const obj = answerObj(data);
       if (!obj) return;

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { format } from 'date-fns';
 import { locator, nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, openScreenPanel, showBottomToast, type ScreenPanel } from '../../../core/hud';
 import { getPhotosPermission } from '../../../core/permissions/tl_permissions';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLUserStore } from '../../../core/user/tl_user_store';
@@ -119,10 +119,11 @@ export abstract class ProfileEditController extends BaseController {
 
   /** Copies the picture to the temporary folder under its upload name, uploads it and sets it as the avatar. */
   async _uploadAvar(picked: PickedImage, extension: string): Promise<void> {
-    TLHud.showLoading('更换头像中');
+    const panel = openScreenPanel(this, () => TLHud.showLoading('更换头像中'));
     const { prefix, fileName, key } = avatarObjectKey(new Date(), extension);
     const failed = () => {
-      TLHud.dismiss();
+      if (!panel.isOpen) return;
+      panel.close();
       TLHud.showError('头像上传失败');
     };
     let path: string;
@@ -147,15 +148,18 @@ export abstract class ProfileEditController extends BaseController {
       }
       if (uploadState !== TLUploadState.finished) return;
       removeCopy();
-      void UserAPI.updateUserAvar({ userAvar: `/${key}` }, (code, data) => this._answerAvar(code, data));
+      // A screen left meanwhile does not make the picture the avatar.
+      if (this.isClosed) return;
+      const answer = this.whileOpen((code: number, data: unknown) => this._answerAvar(panel, code, data));
+      void UserAPI.updateUserAvar({ userAvar: `/${key}` }, answer);
     });
   }
 
-  private _answerAvar(code: number, data: unknown): void {
-    TLHud.dismiss();
+  private _answerAvar(panel: ScreenPanel, code: number, data: unknown): void {
+    panel.close();
     if (code !== 0) return TLHud.showError(failureText(data, '头像上传失败'));
     const obj = answerObj(data);
-    if (typeof obj !== 'string' || obj === '' || this.isClosed) return;
+    if (typeof obj !== 'string' || obj === '') return;
     this.setRow(0, obj);
     void TLUserStore.to.updateUserInfo({ avar: obj });
     showBottomToast('头像更换成功');

@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { nav } from '../../../framework';
 import { Controller } from '../../../framework/controller';
-import { TLHud, openScreenPanel, showBottomToast } from '../../../core/hud';
+import { TLHud, showBottomToast, underPanel } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { failureText } from '../../../data/http/response_entity';
@@ -75,11 +75,8 @@ export class RegisterController extends Controller {
     const failure = this.inputFailure();
     if (failure) return void showBottomToast(failure);
     const mobile = this.mobile;
-    const panel = openScreenPanel(this, () => TLHud.showLoading('注册中'));
     const params = { mobile, validcode: this.validCode, roletype: '11', source: 13, registerType: 0 };
-    const answer = this.whileOpen((code: number, data: unknown) => {
-      if (!panel.isOpen) return;
-      panel.close();
+    const answer = underPanel(this, () => TLHud.showLoading('注册中'), (code: number, data: unknown) => {
       if (code !== 0) return TLHud.showError(failureText(data, '账号注册失败'));
       TLHud.showSuccess('注册成功');
       this.setTimer(() => this.signedUp(mobile, answerObj(data)), 1000);
