@@ -38,16 +38,12 @@ export function readAnswerList<T>(obj: unknown, read: (item: JsonMap) => T, poli
 }
 
 /**
- * A screen's answer whose "obj" is one record: a failure shows the server's message (else
- * `failed`), a record that cannot be read is logged and shows `failed`; both read as undefined, as
- * does a success without "obj". It never throws, so a screen that ends its loading before or after
- * it never spins on a malformed answer.
+ * The one record in the "obj" of a success payload, read by `read`. A record that cannot be read
+ * is logged and shows `failed` in the error panel; it reads as undefined, as does a payload
+ * without "obj". It never throws, so a screen that ends its loading around it never spins on a
+ * malformed answer.
  */
-export function readAnswer<T>(code: number, data: unknown, read: (obj: JsonMap) => T, failed: string): T | undefined {
-  if (code !== 0) {
-    TLHud.showError(failureText(data, failed));
-    return undefined;
-  }
+export function readAnswerRecord<T>(data: unknown, read: (obj: JsonMap) => T, failed: string): T | undefined {
   const obj = answerObj(data);
   if (obj === undefined || obj === null) return undefined;
   try {
