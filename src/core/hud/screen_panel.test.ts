@@ -9,7 +9,11 @@ class ScreenController extends Controller {}
 const Blank: PageView = () => null;
 const routes: RouteDef[] = [
   { name: '/', page: () => Blank },
-  { name: '/screen', page: () => Blank, binding: { dependencies: (scope) => scope.put(ScreenController, new ScreenController()) } },
+  {
+    name: '/screen',
+    page: () => Blank,
+    binding: { dependencies: (scope) => scope.put(ScreenController, new ScreenController()) },
+  },
 ];
 
 let app: TestApp;

@@ -28,7 +28,11 @@ export interface ScreenPanelOptions {
  * first of: `close()` from the answer, its time limit, or the closing of `owner`, the screen's
  * controller (a back, an `offAll`, a forced sign-out, a replacement).
  */
-export function openScreenPanel(owner: Controller, show: () => void, options: ScreenPanelOptions = {}): ScreenPanel {
+export function openScreenPanel(
+  owner: Controller,
+  show: () => void,
+  options: ScreenPanelOptions = {},
+): ScreenPanel {
   const limitMs = options.limitMs ?? PANEL_LIMIT_MS;
   let open = true;
   let shown = 0;

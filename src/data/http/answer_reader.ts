@@ -13,7 +13,12 @@ import { answerObj, failureText } from './response_entity';
 export type ListPolicy = 'strict' | 'lenient';
 
 /** The items of an answer's "obj" list by `policy`. Undefined when there is no "obj". Never throws. */
-export function readAnswerList<T>(obj: unknown, read: (item: JsonMap) => T, policy: ListPolicy, failure?: string): T[] | undefined {
+export function readAnswerList<T>(
+  obj: unknown,
+  read: (item: JsonMap) => T,
+  policy: ListPolicy,
+  failure?: string,
+): T[] | undefined {
   if (obj === undefined || obj === null) return undefined;
   if (policy === 'lenient') {
     if (!Array.isArray(obj)) return undefined;

@@ -214,10 +214,17 @@ export class SqliteManager {
    * gives its sentence; the taker's own rows of those sentences make way. Answers the rows that
    * made way, whose files the caller deletes.
    */
-  async moveTask(taskId: string, from: string, to: string, keyOf: (audioId: string) => string): Promise<SqlRow[]> {
+  async moveTask(
+    taskId: string,
+    from: string,
+    to: string,
+    keyOf: (audioId: string) => string,
+  ): Promise<SqlRow[]> {
     if (from === to) return [];
     const moving = await this.queryTask(taskId, from);
-    const audioIds = [...new Set(moving.map((row) => row.audioId).filter((id): id is string => typeof id === 'string'))];
+    const audioIds = [
+      ...new Set(moving.map((row) => row.audioId).filter((id): id is string => typeof id === 'string')),
+    ];
     if (audioIds.length === 0) return [];
     const replaced = (await this.querySentences(audioIds, taskId, to)).flat();
     await this.db.batch(

@@ -33,12 +33,17 @@ export class BadgeDetailState {
   start(): void {
     this.showing?.onClose();
     const showing = (this.showing = new DialogShowing());
-    const answer = underPanel(showing, () => TLHud.showLoading('加载中...'), (code: number, data: unknown) => this._answer(code, data), {
-      onTimeout: () => {
-        TLHud.showError(PANEL_TIMEOUT_TEXT);
-        runInAction(() => (this.isLoading = false));
+    const answer = underPanel(
+      showing,
+      () => TLHud.showLoading('加载中...'),
+      (code: number, data: unknown) => this._answer(code, data),
+      {
+        onTimeout: () => {
+          TLHud.showError(PANEL_TIMEOUT_TEXT);
+          runInAction(() => (this.isLoading = false));
+        },
       },
-    });
+    );
     void UserAPI.honorLog({ source: 7, type: this.type }, answer);
   }
 

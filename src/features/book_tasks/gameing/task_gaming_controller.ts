@@ -267,11 +267,18 @@ export class TaskGamingController extends BaseController {
   _handleSubmit(): void {
     const asked = this._tool?.questionCount ?? 0;
     const wrong = this._wrongList.length;
-    const answer = underPanel(this, () => TLHud.showLoading(), (code: number, data: unknown) => {
-      if (code === 0) this._playingResult();
-      else TLHud.showError(failureText(data, '提交失败'));
-    });
-    void BookAPI.submitGameBook({ chapterId: this._chapterId, allCount: asked, rightCount: asked - wrong, wrongCount: wrong }, answer);
+    const answer = underPanel(
+      this,
+      () => TLHud.showLoading(),
+      (code: number, data: unknown) => {
+        if (code === 0) this._playingResult();
+        else TLHud.showError(failureText(data, '提交失败'));
+      },
+    );
+    void BookAPI.submitGameBook(
+      { chapterId: this._chapterId, allCount: asked, rightCount: asked - wrong, wrongCount: wrong },
+      answer,
+    );
   }
 
   private _playingResult(): void {
