@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller, nav, type PageView, type RouteDef } from '../../framework';
 import { TestApp } from '../../test/test_app';
-import { openScreenPanel, PANEL_LIMIT_MS } from './screen_panel';
+import { openScreenPanel, PANEL_LIMIT_MS, underPanel } from './screen_panel';
 import { TLHud } from './tl_hud';
 
 class ScreenController extends Controller {}
@@ -96,6 +96,20 @@ describe('openScreenPanel', () => {
     expect(TLHud.panel?.status).toBe('别的面板');
     await app.advance(PANEL_LIMIT_MS);
     expect(TLHud.panel?.status).toBe('别的面板');
+  });
+});
+
+describe('underPanel', () => {
+  it.each([
+    ['in time', 0, true],
+    ['after the time limit told the user it failed', PANEL_LIMIT_MS, false],
+  ])('an answer %s closes the panel and is handled: %s', async (_name, wait, handled) => {
+    const heard: number[] = [];
+    const answer = underPanel(screen(), () => TLHud.showLoading('兑换中...'), (code: number) => heard.push(code));
+    await app.advance(wait);
+    answer(0);
+    expect(heard).toEqual(handled ? [0] : []);
+    expect(TLHud.isBlockingTouches).toBe(false);
   });
 });
 
