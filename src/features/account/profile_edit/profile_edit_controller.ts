@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { format } from 'date-fns';
 import { locator, nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
-import { TLHud, openScreenPanel, showBottomToast, type ScreenPanel } from '../../../core/hud';
+import { TLHud, openScreenPanel, showBottomToast, underPanel, type ScreenPanel } from '../../../core/hud';
 import { getPhotosPermission } from '../../../core/permissions/tl_permissions';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLUserStore } from '../../../core/user/tl_user_store';
@@ -188,16 +188,14 @@ export abstract class ProfileEditController extends BaseController {
     if (name.trim() === '') return void showBottomToast('请输入昵称');
     if (name.length > NAME_MAX) return void showBottomToast('昵称超出15个字符');
     closeDialog();
-    TLHud.showLoading('保存中');
-    void UserAPI.updateUserInfo({ sex: '', name, birthday: '' }, (code, data) => {
-      TLHud.dismiss();
+    const answer = underPanel(this, () => TLHud.showLoading('保存中'), (code: number, data: unknown) => {
       if (code !== 0) return TLHud.showError(failureText(data, '昵称修改失败'));
-      if (this.isClosed) return;
       this.setRow(1, name);
       void TLUserStore.to.updateUserInfo({ realname: name });
       showBottomToast('保存成功');
       this.afterEdit('nickname');
     });
+    void UserAPI.updateUserInfo({ sex: '', name, birthday: '' }, answer);
   }
 
   _handBirthday(now = new Date()): Promise<Date | undefined> {
@@ -206,31 +204,28 @@ export abstract class ProfileEditController extends BaseController {
 
   _handleSaveBirthday(date: Date): void {
     const birthday = format(date, 'yyyy-MM-dd');
-    TLHud.showLoading('保存中');
-    void UserAPI.updateUserInfo({ sex: '', name: '', birthday }, (code, data) => {
-      TLHud.dismiss();
+    const answer = underPanel(this, () => TLHud.showLoading('保存中'), (code: number, data: unknown) => {
       if (code !== 0) return TLHud.showError(failureText(data, '出生年月修改失败'));
-      if (this.isClosed) return;
       showBottomToast('保存成功');
       this.setRow(2, birthday);
       this.afterEdit('birthday');
     });
+    void UserAPI.updateUserInfo({ sex: '', name: '', birthday }, answer);
   }
 
   onSexChange(sex: string): void {
     const before = this.state.sex;
     if (sex === before) return;
     this.state.sex = sex;
-    TLHud.showLoading('修改中');
-    void UserAPI.updateUserInfo({ sex, name: '', birthday: '' }, (code, data) => {
-      TLHud.dismiss();
+    const answer = underPanel(this, () => TLHud.showLoading('修改中'), (code: number, data: unknown) => {
       if (code !== 0) {
         // The choice shown must be the one the server holds.
-        if (!this.isClosed && this.state.sex === sex) runInAction(() => (this.state.sex = before));
+        if (this.state.sex === sex) runInAction(() => (this.state.sex = before));
         return TLHud.showError(failureText(data, '性别修改失败'));
       }
       showBottomToast('修改成功');
       this.afterEdit('gender');
     });
+    void UserAPI.updateUserInfo({ sex, name: '', birthday: '' }, answer);
   }
 }
