@@ -33,7 +33,8 @@ export const tests: E2ETest[] = [
           arrived();
           await released;
         }
-        await route.continue();
+        // A flow that failed meanwhile has let go of the route already.
+        await route.continue().catch(() => {});
       };
       await page.route('**/oss/**', hold);
       try {
