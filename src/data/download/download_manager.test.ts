@@ -186,6 +186,12 @@ describe('DownloadManager', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it('opens the simplified reader once for a double tap on "英语-读"', async () => {
+    runInAction(() => (TLConfigStore.to.isReleased = false));
+    await Promise.all([manager.downloadNormalBook(book(), DownloadOption.reading), manager.downloadNormalBook(book(), DownloadOption.reading)]);
+    expect(names()).toEqual(['/home', '/task/task_detail']);
+  });
+
   describe('leaving the page while the loading panel is up', () => {
     const present = async () => {
       manager.downloader.bindTaskData('1001', DownloadOption.reading, 'Tom', 'vertical');

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 import { BaseController } from '../../../core/base_controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, showBottomToast, underPanel } from '../../../core/hud';
 import { UserAPI } from '../../../data/api/user_api';
 import { TLFocusNode, TLTextController } from '../../../kit/input/text_controller';
-import { messageOr } from '../profile_edit/profile_edit_controller';
+import { failureText } from '../../../data/http/response_entity';
 
 export const FEEDBACK_MAX = 250;
 export const CONTACT_MAX = 11;
@@ -36,17 +36,15 @@ export class FeedbackController extends BaseController {
     const content = this.textController.text;
     // A description of blanks only says nothing.
     if (content.trim() === '') return void showBottomToast('请输入您的宝贵意见');
-    TLHud.showLoading('发送中');
+    const answer = underPanel(this, () => TLHud.showLoading('发送中'), (code: number, data: unknown) => {
+      if (code !== 0) return TLHud.showError(failureText(data, '反馈失败'));
+      this.textController.clear();
+      this.contactController.clear();
+      TLHud.showInfo('感谢您的宝贵意见，我们会做的更好');
+    });
     void UserAPI.userFeedback(
       { feedbackContent: content, feedbackType: this.feedbackType, contact: this.contactController.text, images: [...this.images] },
-      (code, data) => {
-        TLHud.dismiss();
-        if (code !== 0) return TLHud.showError(messageOr(data, '反馈失败'));
-        if (this.isClosed) return;
-        this.textController.clear();
-        this.contactController.clear();
-        TLHud.showInfo('感谢您的宝贵意见，我们会做的更好');
-      },
+      answer,
     );
   }
 }

@@ -1,10 +1,11 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../framework/controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, showBottomToast, underPanel } from '../../../core/hud';
+import { failureText } from '../../../data/http/response_entity';
 import { UserAPI } from '../../../data/api/user_api';
 import { TLFocusNode } from '../../../kit/input/text_controller';
 import { isPasswordValidate } from '../../../utils/validation';
-import { closeKeyboard, closeRoute, failureText, requestSmsCode, SmsPurpose } from '../login_common/login_flow';
+import { closeKeyboard, closeRoute, requestSmsCode, SmsPurpose } from '../login_common/login_flow';
 import { SmsCountdown } from '../login_common/sms_countdown';
 
 export const FORGET_ROUTE = '/login/forget';
@@ -70,14 +71,13 @@ export class ForgetController extends Controller {
     closeKeyboard(...this.fields);
     const failure = this.inputFailure();
     if (failure) return void showBottomToast(failure);
-    TLHud.showLoading('修改中');
     const params = { userName: this.mobile, validCode: this.validCode, roleType: '13', passWord: this.password, source: 13 };
-    void UserAPI.forgetPassword(params, (code, data) => {
-      TLHud.dismiss();
+    const answer = underPanel(this, () => TLHud.showLoading('修改中'), (code: number, data: unknown) => {
       if (code !== 0) return TLHud.showError(failureText(data, '修改失败'));
       TLHud.showSuccess('修改成功');
       this.setTimer(() => closeRoute(FORGET_ROUTE), 2000);
     });
+    void UserAPI.forgetPassword(params, answer);
   }
 
   private get fields(): TLFocusNode[] {

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { locator, nav } from '../../../framework';
 import { Controller } from '../../../framework/controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, openScreenPanel, showBottomToast } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { ConnectivityToken, isUsableNetwork, type ConnectionKind } from '../../../platform/connectivity/connectivity';
 import { tlPrint } from '../../../utils/tl_print';
@@ -11,9 +11,9 @@ export class WithoutNetworkController extends Controller {
   readonly title = '无法获取网络';
 
   refreshNetworkState(): void {
-    TLHud.showLoading('刷新中');
+    const panel = openScreenPanel(this, () => TLHud.showLoading('刷新中'));
     this.setTimer(() => {
-      TLHud.dismiss();
+      panel.close();
       void this.check();
     }, 1000);
   }

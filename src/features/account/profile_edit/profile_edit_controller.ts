@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { format } from 'date-fns';
 import { locator, nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, openScreenPanel, showBottomToast, underPanel, type ScreenPanel } from '../../../core/hud';
 import { getPhotosPermission } from '../../../core/permissions/tl_permissions';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { UserAPI } from '../../../data/api/user_api';
 import { UploadTool } from '../../../data/download/upload_tool';
-import { answerObj, REQUEST_FAILED } from '../../../data/http/response_entity';
+import { answerObj, failureText } from '../../../data/http/response_entity';
 import { TLUploadState } from '../../../data/models/tl_enums';
 import { tlDefaultDialog } from '../../../kit/dialog';
 import { TLDatePicker } from '../../../kit/datetime_picker/tl_date_picker';
@@ -21,11 +21,6 @@ import { buildModifyNameDialog } from '../components/profile_widgets';
 import { avatarExtension, avatarObjectKey } from './avatar_key';
 
 export const NAME_MAX = 15;
-
-/** The server's message, or the screen's own text when it sent none. */
-export function messageOr(data: unknown, fallback: string): string {
-  return typeof data === 'string' && data !== '' && data !== REQUEST_FAILED ? data : fallback;
-}
 
 /** The gender and the rows the four edits change; rows 0, 1 and 2 are avatar, nickname and birthday. */
 export class ProfileEditState {
@@ -124,10 +119,11 @@ export abstract class ProfileEditController extends BaseController {
 
   /** Copies the picture to the temporary folder under its upload name, uploads it and sets it as the avatar. */
   async _uploadAvar(picked: PickedImage, extension: string): Promise<void> {
-    TLHud.showLoading('更换头像中');
+    const panel = openScreenPanel(this, () => TLHud.showLoading('更换头像中'));
     const { prefix, fileName, key } = avatarObjectKey(new Date(), extension);
     const failed = () => {
-      TLHud.dismiss();
+      if (!panel.isOpen) return;
+      panel.close();
       TLHud.showError('头像上传失败');
     };
     let path: string;
@@ -152,15 +148,18 @@ export abstract class ProfileEditController extends BaseController {
       }
       if (uploadState !== TLUploadState.finished) return;
       removeCopy();
-      void UserAPI.updateUserAvar({ userAvar: `/${key}` }, (code, data) => this._answerAvar(code, data));
+      // A screen left meanwhile does not make the picture the avatar.
+      if (this.isClosed) return;
+      const answer = this.whileOpen((code: number, data: unknown) => this._answerAvar(panel, code, data));
+      void UserAPI.updateUserAvar({ userAvar: `/${key}` }, answer);
     });
   }
 
-  private _answerAvar(code: number, data: unknown): void {
-    TLHud.dismiss();
-    if (code !== 0) return TLHud.showError(messageOr(data, '头像上传失败'));
+  private _answerAvar(panel: ScreenPanel, code: number, data: unknown): void {
+    panel.close();
+    if (code !== 0) return TLHud.showError(failureText(data, '头像上传失败'));
     const obj = answerObj(data);
-    if (typeof obj !== 'string' || obj === '' || this.isClosed) return;
+    if (typeof obj !== 'string' || obj === '') return;
     this.setRow(0, obj);
     void TLUserStore.to.updateUserInfo({ avar: obj });
     showBottomToast('头像更换成功');
@@ -189,16 +188,14 @@ export abstract class ProfileEditController extends BaseController {
     if (name.trim() === '') return void showBottomToast('请输入昵称');
     if (name.length > NAME_MAX) return void showBottomToast('昵称超出15个字符');
     closeDialog();
-    TLHud.showLoading('保存中');
-    void UserAPI.updateUserInfo({ sex: '', name, birthday: '' }, (code, data) => {
-      TLHud.dismiss();
-      if (code !== 0) return TLHud.showError(messageOr(data, '昵称修改失败'));
-      if (this.isClosed) return;
+    const answer = underPanel(this, () => TLHud.showLoading('保存中'), (code: number, data: unknown) => {
+      if (code !== 0) return TLHud.showError(failureText(data, '昵称修改失败'));
       this.setRow(1, name);
       void TLUserStore.to.updateUserInfo({ realname: name });
       showBottomToast('保存成功');
       this.afterEdit('nickname');
     });
+    void UserAPI.updateUserInfo({ sex: '', name, birthday: '' }, answer);
   }
 
   _handBirthday(now = new Date()): Promise<Date | undefined> {
@@ -207,31 +204,28 @@ export abstract class ProfileEditController extends BaseController {
 
   _handleSaveBirthday(date: Date): void {
     const birthday = format(date, 'yyyy-MM-dd');
-    TLHud.showLoading('保存中');
-    void UserAPI.updateUserInfo({ sex: '', name: '', birthday }, (code, data) => {
-      TLHud.dismiss();
-      if (code !== 0) return TLHud.showError(messageOr(data, '出生年月修改失败'));
-      if (this.isClosed) return;
+    const answer = underPanel(this, () => TLHud.showLoading('保存中'), (code: number, data: unknown) => {
+      if (code !== 0) return TLHud.showError(failureText(data, '出生年月修改失败'));
       showBottomToast('保存成功');
       this.setRow(2, birthday);
       this.afterEdit('birthday');
     });
+    void UserAPI.updateUserInfo({ sex: '', name: '', birthday }, answer);
   }
 
   onSexChange(sex: string): void {
     const before = this.state.sex;
     if (sex === before) return;
     this.state.sex = sex;
-    TLHud.showLoading('修改中');
-    void UserAPI.updateUserInfo({ sex, name: '', birthday: '' }, (code, data) => {
-      TLHud.dismiss();
+    const answer = underPanel(this, () => TLHud.showLoading('修改中'), (code: number, data: unknown) => {
       if (code !== 0) {
         // The choice shown must be the one the server holds.
-        if (!this.isClosed && this.state.sex === sex) runInAction(() => (this.state.sex = before));
-        return TLHud.showError(messageOr(data, '性别修改失败'));
+        if (this.state.sex === sex) runInAction(() => (this.state.sex = before));
+        return TLHud.showError(failureText(data, '性别修改失败'));
       }
       showBottomToast('修改成功');
       this.afterEdit('gender');
     });
+    void UserAPI.updateUserInfo({ sex, name: '', birthday: '' }, answer);
   }
 }

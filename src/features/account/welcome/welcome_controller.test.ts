@@ -5,6 +5,7 @@ import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { ConnectionKind as K, isUsableNetwork, type ConnectionKind } from '../../../platform/connectivity/connectivity';
 import { browserConnectionKinds, connectionKindsOf } from '../../../platform/connectivity/browser_connectivity';
 import { TestApp } from '../../../test/test_app';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { WelcomeController } from './welcome_controller';
 import { WithoutNetworkController } from '../no_network/without_network_controller';
 
@@ -164,5 +165,15 @@ describe('the no-network screen', () => {
     await app.advance(1000);
     expect(TLConfigStore.to.hasNetwork).toBe(true);
     expect(names()).toEqual(['/application']);
+  });
+
+  it('holds back during "刷新中"; closed under it, its panel goes and no check follows', async () => {
+    app = await TestApp.create();
+    app.connectivity.kinds = [K.wifi];
+    void app.open('/login/no_network');
+    const c = app.find(WithoutNetworkController);
+    c.refreshNetworkState();
+    await expectHeldThenForgotten(app, () => app.advance(1000));
+    expect(app.connectivity.checks).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import { recordToasts } from '../../../media/audio/audio_test_kit';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
 import { placeholderPage } from '../../placeholder/placeholder';
 import { TestApp } from '../../../test/test_app';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import type { JsonMap } from '../../../utils/json_fields';
 import { tlDialog } from '../../../kit/dialog';
 import { seededRandom } from '../tool/seeded_random';
@@ -238,6 +239,19 @@ describe('picture game picks', () => {
     await pick(c, rightIndex(c));
     expect(errors).toHaveBeenLastCalledWith('提交失败');
     expect(submitted).toHaveLength(2);
+  });
+
+  it('holds back while the round is sent; a late answer after the screen closed shows no result', async () => {
+    let late: RequestCallback | undefined;
+    vi.mocked(BookAPI.submitGameBook).mockImplementation((_p: JsonMap, cb: RequestCallback) => {
+      late = cb;
+      return Promise.resolve({ ok: true, value: null });
+    });
+    const { c } = await game(3);
+    for (let q = 0; q < 3; q++) await pick(c, rightIndex(c));
+    expect(TLHud.panel?.kind).toBe('loading');
+    await expectHeldThenForgotten(app, () => late!(0, { code: 0, obj: 1 }), () => nav.removeRoute('/task/gameing'));
+    expect(results).toEqual([]);
   });
 
   it('a press that is cancelled, or released on another picture, picks nothing and frees the next press', async () => {

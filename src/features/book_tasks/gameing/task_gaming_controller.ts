@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, showBottomToast, underPanel } from '../../../core/hud';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { BookAPI } from '../../../data/api/book_api';
 import { failureText } from '../../../data/http/response_entity';
@@ -267,15 +267,17 @@ export class TaskGamingController extends BaseController {
   _handleSubmit(): void {
     const asked = this._tool?.questionCount ?? 0;
     const wrong = this._wrongList.length;
-    TLHud.showLoading();
-    void BookAPI.submitGameBook(
-      { chapterId: this._chapterId, allCount: asked, rightCount: asked - wrong, wrongCount: wrong },
-      (code, data) => {
-        if (this.isClosed) return;
-        TLHud.dismiss();
+    const answer = underPanel(
+      this,
+      () => TLHud.showLoading(),
+      (code: number, data: unknown) => {
         if (code === 0) this._playingResult();
         else TLHud.showError(failureText(data, '提交失败'));
       },
+    );
+    void BookAPI.submitGameBook(
+      { chapterId: this._chapterId, allCount: asked, rightCount: asked - wrong, wrongCount: wrong },
+      answer,
     );
   }
 

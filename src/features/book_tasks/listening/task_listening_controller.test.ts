@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TLHud } from '../../../core/hud';
+import { PANEL_LIMIT_MS, TLHud } from '../../../core/hud';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { BookAPI } from '../../../data/api/book_api';
 import type { RequestCallback } from '../../../data/http/response_entity';
 import { nav, type RouteDef } from '../../../framework';
@@ -160,6 +161,28 @@ describe('TaskListeningController', () => {
     await toTheEnd(c, 1);
     expect(saves).toHaveLength(2);
     expect(dialogs).toHaveLength(2);
+  });
+
+  it('holds back while the end of the book is saved; a late answer after the screen closed shows no dialog', async () => {
+    let late: RequestCallback | undefined;
+    vi.mocked(BookAPI.saveBookHistory).mockImplementation((_p: JsonMap, o: { result?: RequestCallback } = {}) => {
+      late = o.result;
+      return Promise.resolve({ ok: true, value: null });
+    });
+    const { c } = await listen([1]);
+    await toTheEnd(c, 1);
+    expect(TLHud.panel?.kind).toBe('loading');
+    await expectHeldThenForgotten(app, () => late!(0, { code: 0, obj: null }), () => nav.removeRoute('/task/listening'));
+    expect(dialogs).toEqual([]);
+  });
+
+  it('a save that never answers gives up at its time limit and still offers the way on', async () => {
+    vi.mocked(BookAPI.saveBookHistory).mockImplementation(() => Promise.resolve({ ok: true, value: null }));
+    const { c } = await listen([1]);
+    await toTheEnd(c, 1);
+    await app.advance(PANEL_LIMIT_MS);
+    expect(TLHud.panel).toEqual({ kind: 'error', status: '响应超时' });
+    expect(dialogs).toHaveLength(1);
   });
 
   it('with the loop on, every pass saves without asking for the answer and starts again 100 ms later', async () => {

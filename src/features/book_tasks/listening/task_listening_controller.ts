@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { locator, nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { PANEL_TIMEOUT_TEXT, TLHud, showBottomToast, underPanel } from '../../../core/hud';
 import { BookAPI } from '../../../data/api/book_api';
 import { failureText } from '../../../data/http/response_entity';
 import type { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
@@ -145,17 +145,22 @@ export class TaskListeningController extends BaseController {
       this._showDialog();
       return;
     }
-    TLHud.showLoading();
-    void BookAPI.saveBookHistory(this.historyParams, {
-      result: (code, data) => {
-        if (this.isClosed) return;
-        TLHud.dismiss();
-        if (code === 0) this.saved = true;
-        // Not saved: the child hears why, and still gets the way on; the next end saves again.
-        else TLHud.showError(failureText(data));
+    const notSaved = (text: string) => {
+      // Not saved: the child hears why, and still gets the way on; the next end saves again.
+      TLHud.showError(text);
+      this._showDialog();
+    };
+    const answer = underPanel(
+      this,
+      () => TLHud.showLoading(),
+      (code: number, data: unknown) => {
+        if (code !== 0) return notSaved(failureText(data));
+        this.saved = true;
         this._showDialog();
       },
-    });
+      { onTimeout: () => notSaved(PANEL_TIMEOUT_TEXT) },
+    );
+    void BookAPI.saveBookHistory(this.historyParams, { result: answer });
   }
 
   private get historyParams() {

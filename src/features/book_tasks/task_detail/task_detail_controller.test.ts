@@ -9,6 +9,7 @@ import { tlDialog } from '../../../kit/dialog';
 import { recordToasts } from '../../../media/audio/audio_test_kit';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
 import { TestApp } from '../../../test/test_app';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import type { JsonMap } from '../../../utils/json_fields';
 import { placeholderPage } from '../../placeholder/placeholder';
 import { SUBMIT_QUESTION, SUBMIT_STEP_MS, TaskDetailController, type TaskDetailArguments } from './task_detail_controller';
@@ -232,6 +233,17 @@ describe('TaskDetailController', () => {
     expect(nav.top?.name).toBe('/book/book_detail');
     expect(await rows()).toEqual([]);
     for (const f of files) expect(await app.files.exists(f)).toBe(false);
+  });
+
+  it('holds back during "提交中"; closed under it, its panel goes and nothing follows', async () => {
+    const { c } = await reader();
+    for (let i = 0; i < 5; i++) await record(c, i, 600);
+    c.handleSubmit();
+    questions[0]!.confirm();
+    await app.advance(0);
+    expect(TLHud.panel?.status).toBe('提交中');
+    await expectHeldThenForgotten(app, () => app.advance(SUBMIT_STEP_MS * 2), () => nav.removeRoute('/task/task_detail'));
+    expect(await rows()).toHaveLength(5);
   });
 
   it('leaving with the back arrow keeps the rows, shown again on the next visit', async () => {

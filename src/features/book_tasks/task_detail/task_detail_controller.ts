@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, openScreenPanel, showBottomToast } from '../../../core/hud';
 import { TLPathManager } from '../../../core/storage/tl_path_manager';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
@@ -247,10 +247,11 @@ export class TaskDetailController extends BaseController {
   }
 
   private async _submit(): Promise<void> {
-    TLHud.showLoading('提交中');
+    const panel = openScreenPanel(this, () => TLHud.showLoading('提交中'));
     const rows = this.storeOpen ? await this._sqlite.queryTask(this.chapterId, this.userId) : [];
     const paths = rows.map((r) => textOf(r.filePath));
     this.setTimer(() => {
+      panel.close();
       TLHud.showSuccess('已完成朗读');
       this.setTimer(() => void this._finishSubmit(paths), SUBMIT_STEP_MS);
     }, SUBMIT_STEP_MS);

@@ -9,9 +9,8 @@ import { DownloadManager } from '../../../data/download/download_manager';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { NormalChapterModel } from '../../../data/models/normal_chapter_model';
 import type { DownloadOption } from '../../../data/models/tl_enums';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList, readAnswerRecord } from '../../../data/http/answer_reader';
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
-import { tlPrintFailure } from '../../../utils/tl_print';
 import { BookDetailEntity, KeyWordEntity } from './book_detail_entity';
 import { BOOK_COLLECT_KEY, BOOK_COLLECT_MESSAGE } from '../../../core/notify_names';
 
@@ -81,17 +80,8 @@ export class BookDetailController extends Controller {
       TLHud.showError(failureText(data, DETAIL_FAILED));
       return;
     }
-    const obj = answerObj(data);
-    if (obj === undefined || obj === null) return;
-    let detail: BookDetailEntity;
-    try {
-      if (!isJsonMap(obj)) throw new TypeError('"obj" should be an object');
-      detail = BookDetailEntity.fromJson(obj);
-    } catch (error) {
-      tlPrintFailure(error);
-      TLHud.showError(DETAIL_FAILED);
-      return;
-    }
+    const detail = readAnswerRecord(data, BookDetailEntity.fromJson, DETAIL_FAILED);
+    if (!detail) return;
     this.isCollected = detail.collectId > 0;
     this.bookDetail = detail;
   }
@@ -108,7 +98,7 @@ export class BookDetailController extends Controller {
       TLHud.showError(failureText(data, failed));
       return;
     }
-    const words = readAnswerList(answerObj(data), KeyWordEntity.fromJson, failed);
+    const words = readAnswerList(answerObj(data), KeyWordEntity.fromJson, 'strict', failed);
     if (words) this.keyWords = words;
   }
 

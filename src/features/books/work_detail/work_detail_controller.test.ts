@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
+import { TLHud } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { BookAPI } from '../../../data/api/book_api';
 import { recordToasts } from '../../../media/audio/audio_test_kit';
@@ -74,6 +75,20 @@ describe('WorkDetailController', () => {
     expect(c.isLoading).toBe(false);
     expect(c.workDetail?.comCount).toBe(5);
     expect(c.moreLikeList.map((b) => b.id)).toEqual(['2002']);
+  });
+
+  it.each([
+    ['a score that is no integer', { ...work, combinedScore: 88.5 }],
+    ['a list in place of the work', [work]],
+  ])('%s ends the loading with "数据获取失败"', async (_name, obj) => {
+    const { c } = await open({ taskStudentId: 123 }, obj);
+    expect([c.isLoading, c.workDetail]).toEqual([false, null]);
+    expect(TLHud.panel).toEqual({ kind: 'error', status: '数据获取失败' });
+  });
+
+  it('keeps the recommendations it can read', async () => {
+    const { c } = await open({ taskStudentId: 123 }, { ...work, moreLikeList: [{ id: '2002' }, 'x', { id: 7 }, { id: '2003' }] });
+    expect(c.moreLikeList.map((b) => b.id)).toEqual(['2002', '2003']);
   });
 
   it('an id that is no number asks nothing and shows the empty state', async () => {

@@ -6,14 +6,17 @@ import { TLHud, showBottomToast } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { BookAPI } from '../../../data/api/book_api';
 import { DownloadManager, BOOK_DETAIL_ROUTE } from '../../../data/download/download_manager';
+import { readAnswerList, readAnswerRecord } from '../../../data/http/answer_reader';
 import { answerObj } from '../../../data/http/response_entity';
 import { NormalChapterModel } from '../../../data/models/normal_chapter_model';
 import { TLFinishedTaskEntity } from '../../../data/models/tl_finished_task_entity';
 import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { WeChatClientToken, WeChatScene } from '../../../platform/wechat/wechat';
-import { isJsonMap } from '../../../utils/json_fields';
+import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
 import { fetchImageAsUint8List, getAssetImageUint8List } from '../../../utils/image_bytes';
 import { openTaggedBookDetail } from '../book_detail/book_detail_binding';
+
+const WORK_FAILED = '数据获取失败';
 
 export const APP_LOGO = 'ra/r_img/common/app_logo_100.png';
 export const SHARE_DESCRIPTION = 'Tolvo原版英语，6000+原版绘本，海量磨耳朵资源，智能纠音，听音识图智能闯关，趣味升级，一起来体验学习吧！';
@@ -77,20 +80,20 @@ export class WorkDetailController extends BaseController {
       this.refreshController.finishRefresh();
       return;
     }
-    void BookAPI.getFinishedWorkDetail({ taskStudentId: this._stuTaskId, flag: '1' }, (code, data) => {
-      if (this.isClosed) return;
+    const answer = this.whileOpen((code: number, data: unknown) => {
       if (this.refreshController.isRefresh) this.refreshController.finishRefresh();
-      const obj = code === 0 ? answerObj(data) : undefined;
       runInAction(() => {
-        if (code !== 0) TLHud.showError('数据获取失败');
-        else if (isJsonMap(obj)) {
-          this.workDetail = TLFinishedTaskEntity.fromJson(obj);
-          const list = obj['moreLikeList'];
-          this.moreLikeList = Array.isArray(list) ? list.filter(isJsonMap).map((b) => NormalChapterModel.fromJson(b)) : [];
-        }
+        // Every answer ends the loading, a malformed one with the failure text.
         this.isLoading = false;
+        if (code !== 0) return TLHud.showError(WORK_FAILED);
+        const work = readAnswerRecord(data, TLFinishedTaskEntity.fromJson, WORK_FAILED);
+        if (!work) return;
+        this.workDetail = work;
+        const obj = answerObj(data) as JsonMap;
+        this.moreLikeList = readAnswerList(obj['moreLikeList'], NormalChapterModel.fromJson, 'lenient') ?? [];
       });
     });
+    void BookAPI.getFinishedWorkDetail({ taskStudentId: this._stuTaskId, flag: '1' }, answer);
   }
 
   /** The play button: the work played back sentence by sentence. */

@@ -8,7 +8,7 @@ import { BookAPI } from '../../../data/api/book_api';
 import { UploadTool } from '../../../data/download/upload_tool';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { TLRefreshType, TLUploadState } from '../../../data/models/tl_enums';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { PagedController } from '../../../kit/refresh/paged_controller';
 import { TLPageController, type TLPageMove } from '../../../kit/page_view/page_controller';
 import { TLClipPlayer } from '../../../media/audio/tl_clip_player';
@@ -221,7 +221,7 @@ export class MoreController extends PagedController<DailySentenceEntity> {
           TLHud.showError(failureText(data));
           return;
         }
-        this.state.rankUsers = readAnswerList(answerObj(data), DailySentenceRankUser.fromJson) ?? [];
+        this.state.rankUsers = readAnswerList(answerObj(data), DailySentenceRankUser.fromJson, 'strict') ?? [];
         this.state.rankLoading = false;
       });
     });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeAPI } from '../../../data/api/home_api';
 import type { RequestCallback } from '../../../data/http/response_entity';
 import { TLConfigStore } from '../../../core/tl_config_store';
+import { nav } from '../../../framework';
 import { TestApp } from '../../../test/test_app';
 import type { JsonMap } from '../../../utils/json_fields';
 import { VideoSeriesEntity } from './video_series_entity';
@@ -105,6 +106,19 @@ describe('VideoSeriesListController', () => {
     c.checkVideoDetail(5, c.seriesList[0]!.list[0]);
     expect(app.top()!.name).toBe('/home/video_series_detail');
     expect(app.top()!.arguments).toEqual({ seriesId: 5, model: c.seriesList[0]!.list[0] });
+  });
+
+  it('one tap on a card inside its box, or a double tap, opens the detail once', async () => {
+    release(true);
+    answers = [ok(series(1))];
+    const c = open();
+    const card = c.seriesList[0]!.list[0];
+    c.checkVideoDetail(5, card);
+    c.checkVideoDetail(5);
+    await app.advance(100);
+    c.checkVideoDetail(5, card);
+    expect(nav.stack.filter((e) => e.name === '/home/video_series_detail')).toHaveLength(1);
+    expect(app.top()!.arguments).toEqual({ seriesId: 5, model: card });
   });
 });
 
