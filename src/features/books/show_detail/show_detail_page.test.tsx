@@ -20,9 +20,13 @@ const answer = (obj: unknown) => async (_p: unknown, callback: (code: number, da
 };
 
 async function mount(phone: boolean): Promise<void> {
-  vi.spyOn(ShowAPI, 'getShowDetailInfo').mockImplementation(answer({ praiseCount: 4, readShowDetailList: [{}] }));
+  vi.spyOn(ShowAPI, 'getShowDetailInfo').mockImplementation(
+    answer({ praiseCount: 4, readShowDetailList: [{}] }),
+  );
   vi.spyOn(ShowAPI, 'getLikeStatus').mockImplementation(answer({ commentId: -1 }));
-  vi.spyOn(BookAPI, 'getFinishedWorkDetail').mockImplementation(answer({ id: 3, chapterId: '2001', combinedScore: 88 }));
+  vi.spyOn(BookAPI, 'getFinishedWorkDetail').mockImplementation(
+    answer({ id: 3, chapterId: '2001', combinedScore: 88 }),
+  );
   app = await TestApp.create({ isMobile: phone });
   screenMetrics.update(phone ? 812 : 1180, phone ? 375 : 820);
   render(<RouteHost navigator={nav} />);
@@ -49,5 +53,4 @@ describe('show detail sizes', () => {
       [tlSetW(32), tlSetW(32)],
     ]);
   });
-
 });

@@ -13,7 +13,16 @@ afterEach(() => {
   app.dispose();
 });
 
-const work = { id: 57, chapterId: '2001', cover: '', taskTitle: 'Pip', combinedScore: 91, typeCode: 'vertical', comCount: 5, moreLikeList: [{ id: '2002', name: 'Kite' }] };
+const work = {
+  id: 57,
+  chapterId: '2001',
+  cover: '',
+  taskTitle: 'Pip',
+  combinedScore: 91,
+  typeCode: 'vertical',
+  comCount: 5,
+  moreLikeList: [{ id: '2002', name: 'Kite' }],
+};
 
 async function mount(phone: boolean): Promise<void> {
   vi.spyOn(BookAPI, 'getFinishedWorkDetail').mockImplementation(async (_p, callback) => {
@@ -27,7 +36,8 @@ async function mount(phone: boolean): Promise<void> {
   await act(() => app.advance(0));
 }
 
-const px = (testId: string, property: 'width' | 'height' | 'gap') => parseFloat(screen.getAllByTestId(testId).at(-1)!.style[property]);
+const px = (testId: string, property: 'width' | 'height' | 'gap') =>
+  parseFloat(screen.getAllByTestId(testId).at(-1)!.style[property]);
 
 describe('work detail sizes', () => {
   // Lengths in design units; on a tablet they come out larger than the same number of pixels.
@@ -38,7 +48,12 @@ describe('work detail sizes', () => {
     await mount(phone);
     type Length = [string, 'width' | 'height' | 'gap', number];
     const cards: Length[] = phone ? [] : [['work_detail.cards', 'gap', 30]];
-    const expected: Length[] = [['work_detail.bubble', 'width', 66], ['work_detail.bubble', 'height', 31], ['work_detail.more', 'gap', 12], ...cards];
+    const expected: Length[] = [
+      ['work_detail.bubble', 'width', 66],
+      ['work_detail.bubble', 'height', 31],
+      ['work_detail.more', 'gap', 12],
+      ...cards,
+    ];
     expect(expected.map(([id, p]) => px(id, p))).toEqual(expected.map(([, , v]) => tlSetW(v)));
   });
 });

@@ -14,7 +14,11 @@ afterEach(() => {
   app.dispose();
 });
 
-const works = Array.from({ length: 8 }, (_, i) => ({ id: `w${i}`, title: `Work ${i}`, grindContentInfoList: [{ id: `w${i}-1`, resource: `http://a/w${i}.mp3` }] }));
+const works = Array.from({ length: 8 }, (_, i) => ({
+  id: `w${i}`,
+  title: `Work ${i}`,
+  grindContentInfoList: [{ id: `w${i}-1`, resource: `http://a/w${i}.mp3` }],
+}));
 
 async function mount(phone: boolean): Promise<void> {
   new FakeCall(HomeAPI, 'getMyWorkSong').answers = [okAnswer(works)];
@@ -30,6 +34,10 @@ describe('song list cells', () => {
     await mount(false);
     expect(screen.getByTestId('song_list.grid').style.gridTemplateColumns).toBe('repeat(6, minmax(0, 1fr))');
     const cell = screen.getByTestId('song_list.cell.0').style;
-    expect([cell.width, cell.aspectRatio, screen.getByTestId('song_list.grid').style.justifyItems]).toEqual(['100%', '83 / 108', '']);
+    expect([cell.width, cell.aspectRatio, screen.getByTestId('song_list.grid').style.justifyItems]).toEqual([
+      '100%',
+      '83 / 108',
+      '',
+    ]);
   });
 });
