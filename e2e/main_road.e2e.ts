@@ -5,7 +5,7 @@ import { settled, signInFromHome } from './steps';
 import { setReleased } from '../server/modules/app_config';
 import { hashPassword } from '../server/modules/auth';
 import { seedBooks } from '../server/modules/books';
-import { UNSCORED_BOOK_ID } from '../server/modules/catalogue_seed';
+import { catalogueBooks, UNSCORED_BOOK_ID } from '../server/modules/catalogue_seed';
 
 // The main road as a new child walks it: from the home through a series to a book, every sentence
 // read aloud and scored, the work submitted and replayed, read again, a recommended book read
@@ -14,7 +14,8 @@ import { UNSCORED_BOOK_ID } from '../server/modules/catalogue_seed';
 
 const PASSWORD = 'reader2026';
 const SCORED = seedBooks()[0]!;
-const UNSCORED_NAME = 'Fun on the Bus';
+const UNSCORED = catalogueBooks().find((b) => b.id === UNSCORED_BOOK_ID)!;
+const UNSCORED_NAME = UNSCORED.name;
 const sentencesOf = (book: typeof SCORED) => book.pages.flatMap((p) => p.smallHomeworks.map((s) => (s as { originalText: string }).originalText));
 
 /** What the top screen shows (screens below stay mounted, hidden). */
@@ -250,7 +251,7 @@ export const tests: E2ETest[] = [
         assert.equal((await stack(page)).at(-1), `/book/book_detail_${UNSCORED_BOOK_ID}`);
         await readFromDetail(page);
         assert.deepEqual((await stack(page)).slice(-3), ['/book/series_detail', '/book/book_detail', '/task/reading']);
-        const plain = sentencesOf(SCORED);
+        const plain = sentencesOf(UNSCORED.pagesOf);
         await sentence(page, plain[0]!);
         for (let i = 0; i < plain.length; i++) {
           await record(page, plain[i]!);
