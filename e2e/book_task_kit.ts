@@ -1,10 +1,11 @@
-// Shared steps of the book-task flows: a new user on the sample server, the book detail's stand-in
-// with a task button, and waits on what a screen shows.
+// Shared steps of the book-task flows: a new user on the sample server, the road from the home to
+// a book's task (or the book detail's stand-in with a task button), and waits on what a screen shows.
 import type { Page } from 'playwright-core';
 import type { E2EContext } from './harness';
 import { newMobile } from './harness';
 import { issueToken } from '../server/modules/auth';
 import type { SeedBook } from '../server/modules/books';
+import { seededAccount, signInFromHome, top } from './steps';
 import type {} from './download_probe_api';
 import type {} from './reading_probe_api';
 import type {} from './task_probe_api';
@@ -41,6 +42,51 @@ export async function openTask(
     { label: o.label, id: book.id, type: book.typeCode, name: book.name, task, cover: coverOf(book) },
   );
   await page.getByTestId(`book_detail.${task}`).click();
+}
+
+const PASSWORD = 'tasks2026';
+
+/**
+ * A new child signed in from the home opens a book of the first series' first catalogue (the drawn
+ * books come first there) and taps one of its task cells. `released: false` is a server that keeps
+ * the release switch off for this device. Its answer is the child's user id.
+ */
+export async function openBookTask(
+  t: Pick<E2EContext, 'page' | 'context' | 'server'>,
+  book: SeedBook,
+  cell: 'listen' | 'read' | 'practise',
+  screen: string,
+  o: { released?: boolean } = {},
+): Promise<string> {
+  const { page } = t;
+  if (o.released === false)
+    await t.context.route('**/api/v1/iosExamineConfig', (route) => route.fulfill({ json: { code: 0, obj: 0, msg: '' } }));
+  const mobile = await seededAccount(t.server, PASSWORD);
+  await signInFromHome(page, mobile, PASSWORD);
+  await openSeriesBook(page, book);
+  await tapTaskCell(page, cell, screen);
+  const row = t.server.ctx.db.prepare<[string], { id: number }>('SELECT id FROM auth_user WHERE mobile = ?').get(mobile)!;
+  return String(row.id);
+}
+
+/** From the home: the series section's "查看更多", the first series, then the book. */
+export async function openSeriesBook(page: Page, book: SeedBook): Promise<void> {
+  await page.getByTestId('home.section.0').getByTestId('home.series.more').click();
+  await top(page, 'series_list.series.0').click();
+  await top(page, 'series_detail.book.0').waitFor();
+  // The first catalogue's page comes first; a later one may hold the book again.
+  await top(page, 'series_detail.pages').locator('[data-testid^="series_detail.book."]').filter({ hasText: book.name }).first().click();
+  await top(page, 'book_detail.name').filter({ hasText: book.name }).waitFor();
+}
+
+/** A cell of the book detail, until the task's `screen` shows; a first download asks the app's storage notice first. */
+export async function tapTaskCell(page: Page, cell: 'listen' | 'read' | 'practise', screen: string): Promise<void> {
+  await top(page, `book_detail.cell.${cell}`).click();
+  const notice = page.getByTestId('dialog.notice');
+  const task = page.getByTestId(screen);
+  await Promise.race([notice.waitFor(), task.waitFor()]);
+  if (await notice.isVisible()) await page.getByTestId('dialog.notice.confirm').click();
+  await task.waitFor();
 }
 
 /** Polls `read` until `test` holds. */
