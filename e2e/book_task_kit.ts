@@ -5,7 +5,7 @@ import type { E2EContext } from './harness';
 import { newMobile } from './harness';
 import { issueToken } from '../server/modules/auth';
 import type { SeedBook } from '../server/modules/books';
-import { seededAccount, signInFromHome, top } from './steps';
+import { keepReleaseSwitch, seededAccount, signInFromHome, top } from './steps';
 import type {} from './download_probe_api';
 import type {} from './reading_probe_api';
 import type {} from './task_probe_api';
@@ -48,8 +48,8 @@ const PASSWORD = 'tasks2026';
 
 /**
  * A new child signed in from the home opens a book of the first series' first catalogue (the drawn
- * books come first there) and taps one of its task cells. `released: false` is a server that keeps
- * the release switch off for this device. Its answer is the child's user id.
+ * books come first there) and taps one of its task cells. The server keeps the release switch on
+ * for this device, or off with `released: false`. Its answer is the child's user id.
  */
 export async function openBookTask(
   t: Pick<E2EContext, 'page' | 'context' | 'server'>,
@@ -59,8 +59,7 @@ export async function openBookTask(
   o: { released?: boolean } = {},
 ): Promise<string> {
   const { page } = t;
-  if (o.released === false)
-    await t.context.route('**/api/v1/iosExamineConfig', (route) => route.fulfill({ json: { code: 0, obj: 0, msg: '' } }));
+  await keepReleaseSwitch(t.context, o.released ?? true);
   const mobile = await seededAccount(t.server, PASSWORD);
   await signInFromHome(page, mobile, PASSWORD);
   await openSeriesBook(page, book);

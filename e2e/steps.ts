@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { hashPassword } from '../server/modules/auth';
 import { newMobile, type E2EContext } from './harness';
 
@@ -23,6 +23,14 @@ export async function seededAccount(server: E2EContext['server'], password: stri
     .prepare('INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(mobile, await hashPassword(password), '小读者', '女', Date.UTC(2019, 2, 8, 12), Date.now());
   return mobile;
+}
+
+/**
+ * The release switch as the server tells this device, whatever other flows set on the shared
+ * server meanwhile: an app asks for it on a first start.
+ */
+export async function keepReleaseSwitch(context: BrowserContext, released: boolean): Promise<void> {
+  await context.route('**/api/v1/iosExamineConfig', (route) => route.fulfill({ json: { code: 0, obj: released ? 1 : 0, msg: '' } }));
 }
 
 /** Agrees to the consent dialog of a first start. */

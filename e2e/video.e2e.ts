@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { E2EContext, E2ETest } from './harness';
-import { seededAccount, signInFromHome, stack, top } from './steps';
+import { keepReleaseSwitch, seededAccount, signInFromHome, stack, top } from './steps';
 
 const PASSWORD = 'watcher2026';
 
@@ -11,6 +11,7 @@ const PASSWORD = 'watcher2026';
  */
 async function openList(t: E2EContext, native: boolean): Promise<void> {
   const { page } = t;
+  await keepReleaseSwitch(t.context, true);
   // As text: the build step would name a function written here, and the page has no helper for that.
   if (native) await page.addInitScript("Object.defineProperty(Navigator.prototype, 'vendor', { get: () => 'HUAWEI' })");
   await signInFromHome(page, await seededAccount(t.server, PASSWORD), PASSWORD);
