@@ -13,18 +13,22 @@ async function openList(t: E2EContext, native: boolean): Promise<void> {
   const { page } = t;
   await keepReleaseSwitch(t.context, true);
   // As text: the build step would name a function written here, and the page has no helper for that.
-  if (native) await page.addInitScript("Object.defineProperty(Navigator.prototype, 'vendor', { get: () => 'HUAWEI' })");
+  if (native)
+    await page.addInitScript("Object.defineProperty(Navigator.prototype, 'vendor', { get: () => 'HUAWEI' })");
   await signInFromHome(page, await seededAccount(t.server, PASSWORD), PASSWORD);
   await page.getByTestId('home.listen.1').click();
   await top(page, 'video_series.box.7001').waitFor();
 }
 
 /** The video the child sees playing: the detail's title names it. */
-const playingTitle = (page: Page, name: string) => top(page, 'leading').getByText(name, { exact: true }).waitFor();
+const playingTitle = (page: Page, name: string) =>
+  top(page, 'leading').getByText(name, { exact: true }).waitFor();
 
 /** Whether any video element of the page plays, and whether all are stopped or gone. */
 const videos = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('video')].map((v) => ({ paused: v.paused, inDocument: v.isConnected })));
+  page.evaluate(() =>
+    [...document.querySelectorAll('video')].map((v) => ({ paused: v.paused, inDocument: v.isConnected })),
+  );
 
 /** Waits until a video element plays on past `seconds`. */
 async function playsPast(page: Page, seconds: number): Promise<void> {
@@ -90,7 +94,10 @@ export const tests: E2ETest[] = [
       await page.getByTestId('catalog_child.7001-2').waitFor();
       // The first catalogue's fourth video goes on: nothing of the second one is marked.
       await playingTitle(page, 'Episode 4');
-      assert.equal(await page.getByTestId('catalog_child.7001-2').locator('[data-playing="true"]').count(), 0);
+      assert.equal(
+        await page.getByTestId('catalog_child.7001-2').locator('[data-playing="true"]').count(),
+        0,
+      );
 
       // Full screen with the next button: the chosen catalogue's first video comes next.
       await showControls(page);
@@ -101,14 +108,20 @@ export const tests: E2ETest[] = [
       await layer.getByTestId('video.title').waitFor();
       await screenshot('video-fullscreen');
       await layer.getByTestId('video.next').click();
-      await page.getByTestId('catalog_child.7001-2').locator('[data-testid="catalog_child.cell.0"][data-playing="true"]').waitFor();
+      await page
+        .getByTestId('catalog_child.7001-2')
+        .locator('[data-testid="catalog_child.cell.0"][data-playing="true"]')
+        .waitFor();
       await playsPast(page, 0.2);
       assert.ok((await videos(page)).some((v) => v.inDocument && !v.paused));
 
       // The system back leaves full screen and keeps the page; back again leaves the page.
       await page.goBack();
       await layer.waitFor({ state: 'detached' });
-      assert.deepEqual((await stack(page)).slice(-2), ['/home/video_series_list', '/home/video_series_detail']);
+      assert.deepEqual((await stack(page)).slice(-2), [
+        '/home/video_series_list',
+        '/home/video_series_detail',
+      ]);
       await page.goBack();
       await page.getByTestId('video_detail').waitFor({ state: 'detached' });
       assert.equal((await stack(page)).at(-1), '/home/video_series_list');
@@ -127,10 +140,17 @@ export const tests: E2ETest[] = [
       await page.getByTestId('video_detail.catalog_button').getByText('Level 2').waitFor();
       await playsPast(page, 0.3);
       await playingTitle(page, 'Episode 1');
-      await page.getByTestId('catalog_child.7002-2').locator('[data-testid="catalog_child.cell.0"][data-playing="true"]').waitFor();
+      await page
+        .getByTestId('catalog_child.7002-2')
+        .locator('[data-testid="catalog_child.cell.0"][data-playing="true"]')
+        .waitFor();
       await page.getByTestId('video.texture').or(page.getByTestId('video.surface')).first().waitFor();
       // The native channel's own video element plays it.
-      await page.waitForFunction(() => [...document.querySelectorAll<HTMLVideoElement>('video[data-channel="native"]')].some((v) => v.isConnected && !v.paused));
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLVideoElement>('video[data-channel="native"]')].some(
+          (v) => v.isConnected && !v.paused,
+        ),
+      );
       await screenshot('video-native');
     },
   },
