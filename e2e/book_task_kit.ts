@@ -1,13 +1,11 @@
-// Shared steps of the book-task flows: a new user on the sample server, the book detail's stand-in
-// with a task button, and waits on what a screen shows.
+// Shared steps of the book-task flows: a new child on the sample server and the road from the home
+// to a book's task.
 import type { Page } from 'playwright-core';
 import type { E2EContext } from './harness';
 import { newMobile } from './harness';
 import { issueToken } from '../server/modules/auth';
 import type { SeedBook } from '../server/modules/books';
-import type {} from './download_probe_api';
-import type {} from './reading_probe_api';
-import type {} from './task_probe_api';
+import { keepReleaseSwitch, seededAccount, signInFromHome, top } from './steps';
 
 export interface User {
   id: string;
@@ -21,37 +19,46 @@ export function newUser(server: E2EContext['server']): User {
   return { id: String(id), token: issueToken(db, id) };
 }
 
-export const coverOf = (book: SeedBook) => `/oss/tolvo-resources/${book.cover}`;
+const PASSWORD = 'tasks2026';
 
-/** The signed-in user on the book detail (its stand-in), tapping the task's button. */
-export async function openTask(
-  page: Page,
+/**
+ * A new child signed in from the home opens a book of the first series' first catalogue (the drawn
+ * books come first there) and taps one of its task cells. The server keeps the release switch on
+ * for this device, or off with `released: false`. Its answer is the child's user id.
+ */
+export async function openBookTask(
+  t: Pick<E2EContext, 'page' | 'context' | 'server'>,
   book: SeedBook,
-  user: User,
-  task: 'reading' | 'listening' | 'gaming',
-  o: { tablet: boolean; released?: boolean; label: string },
-): Promise<void> {
-  await page.goto('/e2e/probe/index.html');
-  await page.waitForFunction(() => window.downloadProbe !== undefined && window.taskProbe !== undefined);
-  await page.evaluate((x) => window.downloadProbe!.open(x), { tablet: o.tablet, released: o.released ?? true });
-  await page.getByTestId('route./book/book_detail').waitFor();
-  await page.evaluate((u) => window.readingProbe!.signIn(u), user);
-  await page.evaluate(
-    (a) => window.taskProbe!.showTaskButton(a.label, a.id, a.type, a.name, a.task, a.cover),
-    { label: o.label, id: book.id, type: book.typeCode, name: book.name, task, cover: coverOf(book) },
-  );
-  await page.getByTestId(`book_detail.${task}`).click();
+  cell: 'listen' | 'read' | 'practise',
+  screen: string,
+  o: { released?: boolean } = {},
+): Promise<string> {
+  const { page } = t;
+  await keepReleaseSwitch(t.context, o.released ?? true);
+  const mobile = await seededAccount(t.server, PASSWORD);
+  await signInFromHome(page, mobile, PASSWORD);
+  await openSeriesBook(page, book);
+  await tapTaskCell(page, cell, screen);
+  const row = t.server.ctx.db.prepare<[string], { id: number }>('SELECT id FROM auth_user WHERE mobile = ?').get(mobile)!;
+  return String(row.id);
 }
 
-/** Polls `read` until `test` holds. */
-export async function until<T>(page: Page, read: () => Promise<T | null>, test: (s: T) => boolean, what: string, timeout = 15_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const last = await read();
-    if (last !== null && test(last)) return last;
-    if (Date.now() > deadline) throw new Error(`waited for ${what}; last ${JSON.stringify(last)}`);
-    await page.waitForTimeout(40);
-  }
+/** From the home: the series section's "查看更多", the first series, then the book. */
+export async function openSeriesBook(page: Page, book: SeedBook): Promise<void> {
+  await page.getByTestId('home.section.0').getByTestId('home.series.more').click();
+  await top(page, 'series_list.series.0').click();
+  await top(page, 'series_detail.book.0').waitFor();
+  // The first catalogue's page comes first; a later one may hold the book again.
+  await top(page, 'series_detail.pages').locator('[data-testid^="series_detail.book."]').filter({ hasText: book.name }).first().click();
+  await top(page, 'book_detail.name').filter({ hasText: book.name }).waitFor();
 }
 
-export const routes = (page: Page) => page.evaluate(() => window.downloadProbe!.state().routes);
+/** A cell of the book detail, until the task's `screen` shows; a first download asks the app's storage notice first. */
+export async function tapTaskCell(page: Page, cell: 'listen' | 'read' | 'practise', screen: string): Promise<void> {
+  await top(page, `book_detail.cell.${cell}`).click();
+  const notice = page.getByTestId('dialog.notice');
+  const task = page.getByTestId(screen);
+  await Promise.race([notice.waitFor(), task.waitFor()]);
+  if (await notice.isVisible()) await page.getByTestId('dialog.notice.confirm').click();
+  await task.waitFor();
+}

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
 import type { E2EContext, E2ETest, ScreenSize } from './harness';
 import { setReleased } from '../server/modules/app_config';
+import { catalogueBooks } from '../server/modules/catalogue_seed';
 import { signInFromHome } from './steps';
 
 // The picture-book side as a child (or a parent) walks it: the book center from the more screen, its
@@ -253,8 +254,10 @@ export const tests: E2ETest[] = [
           }
           return names;
         });
-        assert.ok(files.filter((f) => f.endsWith('.mp3')).length >= 3, files.join());
-        assert.ok(files.filter((f) => f.endsWith('.jpg')).length >= 3, files.join());
+        // A picture and a sound file for each of its pages.
+        const bookPages = catalogueBooks().find((b) => b.name === HEART_BOOK[size])!.pagesOf.pages.length;
+        assert.equal(files.filter((f) => f.endsWith('.mp3')).length, bookPages, files.join());
+        assert.equal(files.filter((f) => f.endsWith('.jpg')).length, bookPages, files.join());
         // Back on the detail, it is asked for again.
         await page.getByTestId('task_reading.back').click();
         await page.getByTestId('task_reading').waitFor({ state: 'detached' });

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
-import { newMobile, type E2EContext, type E2ETest } from './harness';
-import { settled, signInFromHome } from './steps';
+import type { E2EContext, E2ETest } from './harness';
+import { seededAccount, settled, signInFromHome, stack, top } from './steps';
 import { setReleased } from '../server/modules/app_config';
-import { hashPassword } from '../server/modules/auth';
 import { seedBooks } from '../server/modules/books';
-import { UNSCORED_BOOK_ID } from '../server/modules/catalogue_seed';
+import { catalogueBooks, UNSCORED_BOOK_ID } from '../server/modules/catalogue_seed';
 
 // The main road as a new child walks it: from the home through a series to a book, every sentence
 // read aloud and scored, the work submitted and replayed, read again, a recommended book read
@@ -14,16 +13,9 @@ import { UNSCORED_BOOK_ID } from '../server/modules/catalogue_seed';
 
 const PASSWORD = 'reader2026';
 const SCORED = seedBooks()[0]!;
-const UNSCORED_NAME = 'Fun on the Bus';
+const UNSCORED = catalogueBooks().find((b) => b.id === UNSCORED_BOOK_ID)!;
+const UNSCORED_NAME = UNSCORED.name;
 const sentencesOf = (book: typeof SCORED) => book.pages.flatMap((p) => p.smallHomeworks.map((s) => (s as { originalText: string }).originalText));
-
-/** What the top screen shows (screens below stay mounted, hidden). */
-const top = (page: Page, testId: string) =>
-  page.locator('.fw-layer:not([data-hidden="true"]):not([data-exiting="true"])').getByTestId(testId).last();
-
-/** The names of the screens on the stack, bottom first. */
-const stack = (page: Page) =>
-  page.locator('.fw-layer:not([data-exiting="true"])').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
 
 async function back(page: Page): Promise<void> {
   const before = (await stack(page)).length;
@@ -32,15 +24,6 @@ async function back(page: Page): Promise<void> {
 }
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-
-/** A seeded account without works: a child's profile and a password, nothing read yet. */
-async function seededAccount(server: E2EContext['server']): Promise<string> {
-  const mobile = newMobile();
-  server.ctx.db
-    .prepare('INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(mobile, await hashPassword(PASSWORD), '小读者', '女', Date.UTC(2019, 2, 8, 12), Date.now());
-  return mobile;
-}
 
 
 /** The book detail's "读绘本": the app's own storage notice on a first download, then the task. */
@@ -152,7 +135,7 @@ export const tests: E2ETest[] = [
       // Books open their reading task only once the release is on.
       setReleased(db, '1.0.11', true);
       try {
-        const mobile = await seededAccount(server);
+        const mobile = await seededAccount(server, PASSWORD);
         await signInFromHome(page, mobile, PASSWORD);
         await page.getByTestId('home.header.name').filter({ hasText: '小读者' }).waitFor();
 
@@ -250,7 +233,7 @@ export const tests: E2ETest[] = [
         assert.equal((await stack(page)).at(-1), `/book/book_detail_${UNSCORED_BOOK_ID}`);
         await readFromDetail(page);
         assert.deepEqual((await stack(page)).slice(-3), ['/book/series_detail', '/book/book_detail', '/task/reading']);
-        const plain = sentencesOf(SCORED);
+        const plain = sentencesOf(UNSCORED.pagesOf);
         await sentence(page, plain[0]!);
         for (let i = 0; i < plain.length; i++) {
           await record(page, plain[i]!);

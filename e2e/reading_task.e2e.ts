@@ -5,6 +5,7 @@ import type {} from './download_probe_api';
 import type { ReadingSnapshot } from './reading_probe_api';
 import { seedBooks, type SeedBook } from '../server/modules/books';
 import { issueToken } from '../server/modules/auth';
+import { openBookTask, openSeriesBook, tapTaskCell } from './book_task_kit';
 
 const TICK_MS = 18;
 
@@ -27,7 +28,10 @@ function newUser(server: E2EContext['server']) {
   return { id: String(id), token: issueToken(db, id) };
 }
 
-/** From the book detail (its stand-in), the child taps "读绘本"; the reading task opens on the downloaded book. */
+/**
+ * From the book detail's stand-in, "读绘本" opens the reading task on the downloaded book. Only the
+ * stretch timing goes this way: it reads the player's position, which no screen shows.
+ */
 async function openBook(page: Page, book: SeedBook, user: { id: string; token: string }, o: { tablet?: boolean } = {}) {
   await page.goto('/e2e/probe/index.html');
   await page.waitForFunction(() => window.downloadProbe !== undefined && window.readingProbe !== undefined);
@@ -51,6 +55,33 @@ async function stretchStop(page: Page, sentenceNumber: number): Promise<{ oversh
   await until(page, (s) => s.sentenceNumber === sentenceNumber && s.playType === 'task' && s.playing, `sentence ${sentenceNumber} to play`);
   const s = await until(page, (x) => x.sentenceNumber === sentenceNumber && !x.playing, `sentence ${sentenceNumber} to stop`, 15_000);
   return { overshoot: s.position - s.end, s };
+}
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+const sentence = (page: Page, text: string) => page.getByTestId('task_reading.text').filter({ hasText: exactly(text) }).waitFor();
+
+/** A browser may refuse sound before a tap on the page itself; the task offers that tap. */
+async function startReading(page: Page): Promise<void> {
+  const tap = page.getByTestId('task_reading.tap_play');
+  const playing = page.getByTestId('task_reading.speaker.playing');
+  await Promise.race([tap.waitFor(), playing.waitFor()]);
+  if (await tap.isVisible()) await tap.click();
+}
+
+/** The sentence shows, its speaker plays and then stops at the end of its stretch. */
+async function sentencePlays(page: Page, text: string): Promise<void> {
+  await sentence(page, text);
+  await page.getByTestId('task_reading.speaker.playing').waitFor();
+  await page.getByTestId('task_reading.speaker.playing').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** The book strip has come to rest with page `n` in view. */
+async function stripAt(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((k) => {
+    const strip = document.querySelector<HTMLElement>('[data-testid="task_reading.strip"]')!;
+    const box = strip.getBoundingClientRect();
+    return strip.dataset['page'] === String(k) && Math.abs(box.left + (k * box.width) / strip.children.length) <= 1;
+  }, n);
 }
 
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
@@ -82,17 +113,15 @@ export const tests: E2ETest[] = [
   {
     name: 'a new user reads a seed book: stretches, arrows and swipes, a word sheet with its voice, and settings kept over a reload',
     timeoutMs: 120_000,
-    async run({ page, server, screenshot, size }) {
+    async run(t) {
+      const { page, screenshot, size } = t;
       const book = seedBooks()[0]!;
-      const user = newUser(server);
       const tablet = size === 'tablet';
-      await openBook(page, book, user, { tablet });
+      await openBookTask(t, book, 'read', 'task_reading');
+      await startReading(page);
 
-      // The first sentence plays only its stretch of the page audio.
-      const first = await stretchStop(page, 1);
-      assert.ok(first.s.source?.endsWith('.mp3'), String(first.s.source));
-      assert.ok(first.overshoot >= 0, `stopped ${first.overshoot} ms before the end`);
-      assert.equal(first.s.originalText, 'This is Pip.');
+      // The first sentence plays its stretch of the page audio, then stops.
+      await sentencePlays(page, 'This is Pip.');
       assert.equal(await page.getByTestId('task_reading.counter').textContent(), '0/5');
       assert.equal(await page.getByTestId('task_reading.translation').textContent(), '这是皮普。');
       await pictures(page, screenshot);
@@ -102,61 +131,60 @@ export const tests: E2ETest[] = [
       assert.ok(Math.abs(panel.height - screenHeight * (tablet ? 0.6 : 1)) < 2, `drawer ${JSON.stringify(panel)}`);
       await page.getByTestId('reading_setting.rate.3').click();
       await page.getByTestId('reading_setting').waitFor({ state: 'detached' });
-      assert.equal((await snapshot(page))!.speed, 1.25);
 
       // The arrow moves on within the page; the words light while the sentence plays.
       await page.keyboard.press('ArrowRight');
-      await until(page, (s) => s.sentenceNumber === 2 && s.playing, 'sentence 2 to play');
+      await sentence(page, 'Pip is a little orange fish.');
+      await page.getByTestId('task_reading.speaker.playing').waitFor();
       assert.equal(await page.getByTestId('task_reading.text').getAttribute('data-lit'), 'true');
-      await stretchStop(page, 2);
+      await page.getByTestId('task_reading.speaker.playing').waitFor({ state: 'detached', timeout: 15_000 });
       assert.equal(await page.getByTestId('task_reading.text').getAttribute('data-lit'), 'false');
       // On across the page border: the strip turns with the sentence.
       await page.keyboard.press('ArrowRight');
-      const third = await until(page, (s) => s.sentenceNumber === 3 && s.playing, 'sentence 3 to play');
-      assert.deepEqual([third.pageIndex, third.stripPage], [1, 1]);
-      await page.waitForFunction(() => {
-        const strip = document.querySelector<HTMLElement>('[data-testid="task_reading.strip"]')!;
-        return strip.getBoundingClientRect().left <= -window.innerWidth + 1;
-      });
+      await sentence(page, 'Pip meets a big purple fish.');
+      await stripAt(page, 1);
       // A swipe to the left moves on, one to the right back, across the border again.
       const w = page.viewportSize()!.width;
       await swipe(page, w * 0.7, w * 0.45);
-      await until(page, (s) => s.sentenceNumber === 4, 'the swipe to sentence 4');
+      await sentence(page, 'Hello, says Pip.');
       await swipe(page, w * 0.35, w * 0.65);
-      await until(page, (s) => s.sentenceNumber === 3, 'the swipe back to sentence 3');
+      await sentence(page, 'Pip meets a big purple fish.');
       await page.keyboard.press('ArrowLeft');
-      const back = await until(page, (s) => s.sentenceNumber === 2 && s.playing, 'the arrow back to sentence 2');
-      assert.deepEqual([back.pageIndex, back.stripPage], [0, 0]);
+      await sentence(page, 'Pip is a little orange fish.');
+      await stripAt(page, 0);
 
       // "Pip" in the sheet: its meaning, and the trumpet plays its voice.
       await page.keyboard.press('ArrowRight');
-      await until(page, (s) => s.originalText === 'Pip meets a big purple fish.', 'sentence 3');
+      await sentence(page, 'Pip meets a big purple fish.');
       await page.getByTestId('task_reading.word.0').click();
       await page.getByTestId('word_sheet.meanings').waitFor();
       assert.equal(await page.getByTestId('word_sheet.word').textContent(), 'Pip');
       assert.match((await page.getByTestId('word_sheet.meanings').textContent()) ?? '', /^n\.皮普（人名）;果核$/);
+      const voice = page.waitForResponse((r) => r.url().includes('/dictionary/dictvoice?audio=Pip&type=1') && r.ok());
       await page.getByTestId('word_sheet.trumpet').click();
-      const voice = await until(page, (s) => (s.source ?? '').includes('/dictionary/dictvoice?audio=Pip&type=1') && s.position > 100, 'the word voice to play');
-      assert.equal(voice.playType, 'none');
+      await voice;
       await page.getByTestId('word_sheet.close').click();
 
       // The translation button turns it over; off, the line keeps its room.
-      const shown = (await snapshot(page))!.showTranslation;
+      const line = page.getByTestId('task_reading.translation');
+      const shown = (await line.getAttribute('data-shown')) === 'true';
       await page.getByTestId('task_reading.translate').click();
-      await until(page, (s) => s.showTranslation === !shown, 'the translation to turn over');
+      await page.locator(`[data-testid="task_reading.translation"][data-shown="${String(!shown)}"]`).waitFor();
       if (!shown) {
         await page.getByTestId('task_reading.translate').click();
-        await until(page, (s) => !s.showTranslation, 'the translation to go');
+        await page.locator('[data-testid="task_reading.translation"][data-shown="false"]').waitFor();
       }
-      assert.equal(await page.getByTestId('task_reading.translation').getAttribute('data-shown'), 'false');
 
-      // Both settings hold after a reload, and the first sentence plays at the stored speed.
+      // Both settings hold after a reload: the first sentence plays again, the translation stays off and the drawer keeps the speed.
       await page.reload();
-      await openBook(page, book, user, { tablet });
-      const again = await until(page, (s) => s.sentenceNumber === 1 && s.playing, 'the first sentence after the reload');
-      assert.equal(again.speed, 1.25);
-      assert.equal(again.showTranslation, false);
+      await page.getByTestId('home').waitFor();
+      await openSeriesBook(page, book);
+      await tapTaskCell(page, 'read', 'task_reading');
+      await startReading(page);
+      await sentencePlays(page, 'This is Pip.');
       assert.equal(await page.getByTestId('task_reading.translation').getAttribute('data-shown'), 'false');
+      await page.getByTestId('task_reading.setting').click();
+      await page.locator('[data-testid="reading_setting.rates"][data-selected="3"]').waitFor();
     },
   },
   {

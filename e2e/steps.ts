@@ -1,11 +1,37 @@
-import type { Page } from 'playwright-core';
-import type { E2EContext } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { hashPassword } from '../server/modules/auth';
+import { newMobile, type E2EContext } from './harness';
 
 /** Fonts ready, then a moment for entrances and image decoding. */
 export const settled = async (page: Page, ms = 450): Promise<void> => {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(ms);
 };
+
+/** What the top screen shows (screens below stay mounted, hidden). */
+export const top = (page: Page, testId: string) =>
+  page.locator('.fw-layer:not([data-hidden="true"]):not([data-exiting="true"])').getByTestId(testId).last();
+
+/** The names of the screens on the stack, bottom first. */
+export const stack = (page: Page) =>
+  page.locator('.fw-layer:not([data-exiting="true"])').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
+
+/** A seeded account without works: a child's profile and a password, nothing read yet. */
+export async function seededAccount(server: E2EContext['server'], password: string): Promise<string> {
+  const mobile = newMobile();
+  server.ctx.db
+    .prepare('INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(mobile, await hashPassword(password), '小读者', '女', Date.UTC(2019, 2, 8, 12), Date.now());
+  return mobile;
+}
+
+/**
+ * The release switch as the server tells this device, whatever other flows set on the shared
+ * server meanwhile: an app asks for it on a first start.
+ */
+export async function keepReleaseSwitch(context: BrowserContext, released: boolean): Promise<void> {
+  await context.route('**/api/v1/iosExamineConfig', (route) => route.fulfill({ json: { code: 0, obj: released ? 1 : 0, msg: '' } }));
+}
 
 /** Agrees to the consent dialog of a first start. */
 export async function consent(page: Page): Promise<void> {

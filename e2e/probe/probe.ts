@@ -12,8 +12,6 @@ import { installPanelsProbe } from './panels_probe';
 import { installDownloadProbe } from './download_probe';
 import { installKitKeysProbe } from './kit_keys_probe';
 import { installReadingProbe } from './reading_probe';
-import { installVideoProbe } from './video_probe';
-import { installTaskProbe } from './task_probe';
 import { installListeningProbe } from './listening_probe';
 
 installBrowserPlatform();
@@ -36,6 +34,4 @@ installPanelsProbe();
 installDownloadProbe();
 installKitKeysProbe();
 installReadingProbe();
-installVideoProbe();
-installTaskProbe();
 installListeningProbe();

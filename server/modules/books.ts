@@ -50,7 +50,8 @@ export function putBook(db: Db, book: SeedBook, extras: BookDetailExtras = {}): 
 export const booksModule: ServerModule = {
   name: 'books',
   seed: {
-    version: 1,
+    // Version 2: the drawn pages say they are landscape.
+    version: 2,
     run(db) {
       for (const book of seedBooks()) putBook(db, book);
     },

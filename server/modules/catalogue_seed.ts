@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Db } from '../db';
 import { putBook, seedBooks, type SeedBook } from './books';
+import { SEED_BOOKS_DIR } from './object_storage';
 
-// The book catalogue's sample content: about fifty books (their pages and audio are the drawn
-// seed books'), with a dozen drawn covers, sorted into themes, series types, series and catalogues
+// The book catalogue's sample content: about fifty books, each with its own pages, audio and cover
+// made for its title (server/seed/books/catalogue.json), and a dozen drawn series covers, sorted into
+// themes, series types, series and catalogues
 // sized to show each paging case: themes of 0, 19, 20 and 45 books, a type of 21 series, series of
 // 1 and 8 catalogues, catalogues of 24 and 50 books, and a word ("Fun") in more than one page of
 // search results.
@@ -75,25 +79,36 @@ export interface CatalogueBook {
   gameFlag: number;
   seriesName: string;
   dicName: string;
-  /** The seed book whose pages and audio it shows. */
+  /** The book whose pages and audio it shows: its own. */
   pagesOf: SeedBook;
+}
+
+/** The made books' pages, audio and covers, by title (server/seed/books/make_books.ts writes them). */
+export function madeBooks(): Map<string, SeedBook> {
+  const made = JSON.parse(readFileSync(path.join(SEED_BOOKS_DIR, 'catalogue.json'), 'utf8')) as SeedBook[];
+  return new Map(made.map((b) => [b.name, b]));
 }
 
 /** The catalogue's books, the drawn seed books first. */
 export function catalogueBooks(): CatalogueBook[] {
   const drawn = seedBooks();
+  const pages = madeBooks();
   const names = [...FUN, ...OTHERS];
-  const made = names.map((name, i): CatalogueBook => ({
-    id: String(3001 + i),
-    name,
-    cover: coverKey((i % COVER_COUNT) + 1),
-    // One book has no level.
-    level: i === 4 ? null : 'ABCDE'[i % 5]!,
-    gameFlag: i % 3 === 0 ? 1 : 0,
-    seriesName: i < 24 ? 'Pip Ocean Readers' : 'Story Garden',
-    dicName: i % 2 === 0 ? '英语一年级上册' : '英语一年级下册',
-    pagesOf: drawn[i % drawn.length]!,
-  }));
+  const made = names.map((name, i): CatalogueBook => {
+    const own = pages.get(name);
+    if (!own) throw new Error(`no pages made for "${name}"`);
+    return {
+      id: String(3001 + i),
+      name,
+      cover: own.cover,
+      // One book has no level.
+      level: i === 4 ? null : 'ABCDE'[i % 5]!,
+      gameFlag: i % 3 === 0 ? 1 : 0,
+      seriesName: i < 24 ? 'Pip Ocean Readers' : 'Story Garden',
+      dicName: i % 2 === 0 ? '英语一年级上册' : '英语一年级下册',
+      pagesOf: own,
+    };
+  });
   const own = drawn.map((b, i): CatalogueBook => ({
     id: b.id,
     name: b.name,
@@ -202,15 +217,19 @@ export function markUnscoredBook(db: Db): void {
   db.prepare('UPDATE book_chapter SET can_evaluation = 0 WHERE id = ?').run(UNSCORED_BOOK_ID);
 }
 
-/** Writes the catalogue once: books into the book-data table, then themes, series and key words. */
+/**
+ * Writes the catalogue: books into the book-data table (again over an older catalogue, so its books
+ * get their own pages), then, once, themes, series and key words.
+ */
 export function seedCatalogue(db: Db): void {
+  const books = catalogueBooks();
+  putBooks(db, books);
   const seeded = db.prepare('SELECT 1 FROM cat_theme LIMIT 1').get();
-  if (!seeded) writeCatalogue(db);
+  if (!seeded) writeCatalogue(db, books);
   markUnscoredBook(db);
 }
 
-function writeCatalogue(db: Db): void {
-  const books = catalogueBooks();
+function putBooks(db: Db, books: CatalogueBook[]): void {
   for (const b of books) {
     putBook(
       db,
@@ -223,6 +242,9 @@ function writeCatalogue(db: Db): void {
       },
     );
   }
+}
+
+function writeCatalogue(db: Db, books: CatalogueBook[]): void {
   const ids = books.map((b) => b.id);
   // Themes and key words are cut from the made books, however many drawn ones come first.
   const drawn = seedBooks().length;

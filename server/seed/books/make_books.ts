@@ -2,15 +2,18 @@
  * Makes the seed books of the sample server: page pictures drawn as SVG and photographed by
  * headless Chromium, page audio spoken by espeak-ng one sentence at a time and joined by sox with
  * measured lengths, so each sentence's start and end time match the audio. A book of `ownFiles`
- * gives every sentence a file of its own instead of one per page.
+ * gives every sentence a file of its own instead of one per page. The drawn books' pages are
+ * landscape; the catalogue's made books (catalogue_scenes.ts, one story per title) are portrait,
+ * and every page says which it is.
  * Needs chromium, espeak-ng, sox and lame; the generated files are committed, so CI does not.
- *   node --import tsx server/seed/books/make_books.ts
+ *   node --import tsx server/seed/books/make_books.ts [--catalogue]   (only the made books)
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
+import { CATALOGUE_PAGES, SCENE_HEIGHT, SCENE_WIDTH } from './catalogue_scenes';
 
 const here = import.meta.dirname;
 const RATE = 22050;
@@ -32,7 +35,14 @@ interface BookIn {
   /** One audio file per sentence. */
   ownFiles?: boolean;
   pages: PageIn[];
+  /** Where its files go under server/seed/books; the id when not given. */
+  dir?: string;
+  portrait?: boolean;
 }
+
+/** A picture's shape as the page data tells it: 1 landscape, 2 portrait. */
+const LANDSCAPE = 1;
+const PORTRAIT = 2;
 
 const sky = (top: string, bottom: string) =>
   `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="640" height="360" fill="url(#g)"/>`;
@@ -181,7 +191,7 @@ function ownFilesPage(book: BookIn, n: number, p: PageIn, dir: string, tmp: stri
     const name = `page${n}_${j + 1}.mp3`;
     run('lame', ['--quiet', '-m', 'm', '-b', '32', padded, path.join(dir, name)]);
     const resourceId = `a${book.id}-${n}-${j + 1}`;
-    fileSources.push({ id: `f${book.id}-${n}-${j + 1}`, resourceId, resourceAddress: `books/${book.id}/${name}` });
+    fileSources.push({ id: `f${book.id}-${n}-${j + 1}`, resourceId, resourceAddress: `books/${book.dir ?? book.id}/${name}` });
     sentences.push({
       id: `h${book.id}-${n}-${j + 1}`,
       resourceId,
@@ -193,81 +203,106 @@ function ownFilesPage(book: BookIn, n: number, p: PageIn, dir: string, tmp: stri
   }
   return {
     id: `p${book.id}-${n}`,
-    cover: `books/${book.id}/page${n}.jpg`,
+    cover: `books/${book.dir ?? book.id}/page${n}.jpg`,
     type: book.typeCode,
     typecode: book.typeCode,
     resourceId: `a${book.id}-${n}-1`,
-    viewPictype: 2,
+    viewPictype: book.portrait ? PORTRAIT : LANDSCAPE,
     fileSources,
     smallHomeworks: sentences,
   };
 }
 
+/** The catalogue's made books, ids from 3001 in the catalogue's order; their type codes alternate as the catalogue's always did. */
+const madeBooks: BookIn[] = Object.entries(CATALOGUE_PAGES).map(([name, pages], i) => ({
+  id: String(3001 + i),
+  name,
+  typeCode: i % 3 === 1 ? 'horizontal' : 'vertical',
+  dir: `made/${String(i + 1).padStart(2, '0')}`,
+  portrait: true,
+  pages: pages.map((p) => ({ scene: () => p.scene, sentences: [{ en: p.en, zh: p.zh }] })),
+}));
+
+/** Photographs, speaks and writes one book's files; its manifest entry. */
+async function makeBook(page: Page, book: BookIn, tmp: string): Promise<unknown> {
+  const folder = book.dir ?? book.id;
+  const dir = path.join(here, folder);
+  mkdirSync(dir, { recursive: true });
+  const [width, height] = book.portrait ? [SCENE_WIDTH, SCENE_HEIGHT] : [640, 360];
+  await page.setViewportSize({ width, height });
+  const pagesOut = [];
+  for (const [i, p] of book.pages.entries()) {
+    const n = i + 1;
+    await page.setContent(`<body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${p.scene(n)}</svg></body>`);
+    await page.screenshot({ path: path.join(dir, `page${n}.jpg`), type: 'jpeg', quality: 70 });
+    // The cover is cut from the middle of the first page: square from a landscape page, three to four from a portrait one.
+    const coverWidth = book.portrait ? (height * 3) / 4 : 360;
+    if (n === 1)
+      await page.screenshot({ path: path.join(dir, 'cover.jpg'), type: 'jpeg', quality: 60, clip: { x: (width - coverWidth) / 2, y: 0, width: coverWidth, height: Math.min(height, coverWidth * (book.portrait ? 4 / 3 : 1)) } });
+
+    if (book.ownFiles) {
+      pagesOut.push(ownFilesPage(book, n, p, dir, tmp));
+      continue;
+    }
+    // Each sentence alone, so its length is measured, then all joined with known pauses.
+    const parts: string[] = [];
+    const lead = path.join(tmp, 'lead.wav');
+    run('sox', ['-n', '-r', String(RATE), '-c', '1', lead, 'trim', '0', String(LEAD)]);
+    parts.push(lead);
+    let at = LEAD;
+    const sentences = [];
+    for (const [j, s] of p.sentences.entries()) {
+      const wav = path.join(tmp, `s_${j}.wav`);
+      const length = speak(s.en, path.join(tmp, `raw_${j}.wav`), wav);
+      const gap = path.join(tmp, `g_${j}.wav`);
+      run('sox', ['-n', '-r', String(RATE), '-c', '1', gap, 'trim', '0', String(GAP)]);
+      parts.push(wav, gap);
+      sentences.push({
+        id: `h${book.id}-${n}-${j + 1}`,
+        resourceId: `a${book.id}-${n}`,
+        originalText: s.en,
+        translator: s.zh,
+        startTime: clock(at),
+        endTime: clock(at + length),
+      });
+      at += length + GAP;
+    }
+    const joined = path.join(tmp, 'page.wav');
+    run('sox', [...parts, joined]);
+    // No resampling and mono 32 kb/s: small files, and the encoder's delay stays a few ms.
+    run('lame', ['--quiet', '-m', 'm', '-b', '32', joined, path.join(dir, `page${n}.mp3`)]);
+    pagesOut.push({
+      id: `p${book.id}-${n}`,
+      cover: `books/${folder}/page${n}.jpg`,
+      type: book.typeCode,
+      typecode: book.typeCode,
+      resourceId: `a${book.id}-${n}`,
+      viewPictype: book.portrait ? PORTRAIT : LANDSCAPE,
+      fileSources: [{ id: `f${book.id}-${n}`, resourceId: `a${book.id}-${n}`, resourceAddress: `books/${folder}/page${n}.mp3` }],
+      smallHomeworks: sentences,
+    });
+  }
+  return { id: book.id, name: book.name, typeCode: book.typeCode, cover: `books/${folder}/cover.jpg`, pages: pagesOut };
+}
+
 async function main(): Promise<void> {
+  const onlyCatalogue = process.argv.includes('--catalogue');
   const tmp = mkdtempSync(path.join(tmpdir(), 'tl-books-'));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
-  const page = await browser.newPage({ viewport: { width: 640, height: 360 } });
-  const manifest: unknown[] = [];
+  const page = await browser.newPage();
   try {
-    for (const book of books) {
-      const dir = path.join(here, book.id);
-      mkdirSync(dir, { recursive: true });
-      const pagesOut = [];
-      for (const [i, p] of book.pages.entries()) {
-        const n = i + 1;
-        await page.setContent(`<body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="640" height="360">${p.scene(n)}</svg></body>`);
-        await page.screenshot({ path: path.join(dir, `page${n}.jpg`), type: 'jpeg', quality: 70 });
-        if (n === 1) await page.screenshot({ path: path.join(dir, 'cover.jpg'), type: 'jpeg', quality: 60, clip: { x: 140, y: 0, width: 360, height: 360 } });
-
-        if (book.ownFiles) {
-          pagesOut.push(ownFilesPage(book, n, p, dir, tmp));
-          continue;
-        }
-        // Each sentence alone, so its length is measured, then all joined with known pauses.
-        const parts: string[] = [];
-        const lead = path.join(tmp, 'lead.wav');
-        run('sox', ['-n', '-r', String(RATE), '-c', '1', lead, 'trim', '0', String(LEAD)]);
-        parts.push(lead);
-        let at = LEAD;
-        const sentences = [];
-        for (const [j, s] of p.sentences.entries()) {
-          const wav = path.join(tmp, `s_${j}.wav`);
-          const length = speak(s.en, path.join(tmp, `raw_${j}.wav`), wav);
-          const gap = path.join(tmp, `g_${j}.wav`);
-          run('sox', ['-n', '-r', String(RATE), '-c', '1', gap, 'trim', '0', String(GAP)]);
-          parts.push(wav, gap);
-          sentences.push({
-            id: `h${book.id}-${n}-${j + 1}`,
-            resourceId: `a${book.id}-${n}`,
-            originalText: s.en,
-            translator: s.zh,
-            startTime: clock(at),
-            endTime: clock(at + length),
-          });
-          at += length + GAP;
-        }
-        const joined = path.join(tmp, 'page.wav');
-        run('sox', [...parts, joined]);
-        // No resampling and mono 32 kb/s: small files, and the encoder's delay stays a few ms.
-        run('lame', ['--quiet', '-m', 'm', '-b', '32', joined, path.join(dir, `page${n}.mp3`)]);
-        pagesOut.push({
-          id: `p${book.id}-${n}`,
-          cover: `books/${book.id}/page${n}.jpg`,
-          type: book.typeCode,
-          typecode: book.typeCode,
-          resourceId: `a${book.id}-${n}`,
-          viewPictype: 2,
-          fileSources: [{ id: `f${book.id}-${n}`, resourceId: `a${book.id}-${n}`, resourceAddress: `books/${book.id}/page${n}.mp3` }],
-          smallHomeworks: sentences,
-        });
-      }
-      manifest.push({ id: book.id, name: book.name, typeCode: book.typeCode, cover: `books/${book.id}/cover.jpg`, pages: pagesOut });
+    if (!onlyCatalogue) {
+      const manifest = [];
+      for (const book of books) manifest.push(await makeBook(page, book, tmp));
+      writeFileSync(path.join(here, 'books.json'), `${JSON.stringify(manifest, null, 2)}\n`);
     }
+    const made = [];
+    for (const book of madeBooks) made.push(await makeBook(page, book, tmp));
+    writeFileSync(path.join(here, 'catalogue.json'), `${JSON.stringify(made, null, 2)}\n`);
   } finally {
     await browser.close();
     rmSync(tmp, { recursive: true, force: true });
   }
-  writeFileSync(path.join(here, 'books.json'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
 await main();

@@ -100,6 +100,8 @@ export class BrowserVideoChannel implements VideoChannel {
     const video = document.createElement('video');
     video.preload = 'auto';
     video.playsInline = true;
+    // Marks the native stand-in's elements apart from the standard player's.
+    video.dataset['channel'] = 'native';
     video.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
     const player: Player = { id, video, state: State.normal, autoPlay: false, stop: () => {} };
     const handlers: [string, () => void][] = [

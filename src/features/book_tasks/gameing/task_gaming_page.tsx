@@ -218,6 +218,7 @@ const GameBody = observer(function GameBody({ z }: { z: GameSizes }): ReactEleme
           <div
             className="task-game-strip"
             data-testid="gameing.options"
+            data-taps={s.tapsEnabled ? 'on' : 'off'}
             style={{ padding: `${tlSetW(z.stripPadding)}px`, borderRadius: tlSetW(16), gap }}
           >
             {Array.from({ length: Math.min(c.optionCount, s.options.length) }, (_, i) => (

@@ -97,7 +97,7 @@ const Pager = observer(function Pager({ c }: { c: C }): ReactElement {
   }, [api, c]);
 
   return (
-    <div className="task-listen-viewport" ref={viewport} data-testid="listening.pager">
+    <div className="task-listen-viewport" ref={viewport} data-testid="listening.pager" data-page={c.pptController.page}>
       <div className="task-listen-container" ref={container}>
         {c.taskList.map((page, i) => (
           <div className="task-listen-slide" key={page.id ?? i} data-testid={`listening.page.${i}`}>

@@ -20,6 +20,7 @@ const SIZES = {
   tablet: { play: 48, button: 40, share: 20, bubble: 14, reread: 18, headingIcon: 38, heading: 20, aspect: 0.58, name: 16 },
 } as const;
 
+/** Every length here is in design units through tlSetW, so a tablet draws it at its own scale. */
 const GRID_GAP = 12;
 const BLUE = 0xff4bb2ec;
 
@@ -29,12 +30,13 @@ function coverCard(c: WorkDetailController, width: number, layout: Layout, badge
   const reviewing = isReviewing();
   const height = width / 0.8;
   const play = tlSetW(SIZES[layout].play);
+  const radius = tlSetW(15);
   return (
     <div
       data-testid="work_detail.cover"
-      style={{ position: 'relative', width, height, borderRadius: 15, overflow: 'hidden', boxShadow: '0 2px 8px rgba(0,0,0,0.12)', flexShrink: 0 }}
+      style={{ position: 'relative', width, height, borderRadius: radius, overflow: 'hidden', boxShadow: `0 ${tlSetW(2)}px ${tlSetW(8)}px rgba(0,0,0,0.12)`, flexShrink: 0 }}
     >
-      {tlNetworkImage(reviewing ? '' : work.cover, { width, height, radius: 15, fit: 'cover', placeholder: reviewing ? 'default_ai_book2' : 'default_book_cover' })}
+      {tlNetworkImage(reviewing ? '' : work.cover, { width, height, radius, fit: 'cover', placeholder: reviewing ? 'default_ai_book2' : 'default_book_cover' })}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {tlWidgetButton(
           <svg width={play * 0.5} height={play * 0.5} viewBox="0 0 24 24" aria-hidden="true">
@@ -70,13 +72,15 @@ function readCount(c: WorkDetailController, layout: Layout): ReactElement {
 function buttons(c: WorkDetailController, layout: Layout, width: number): ReactElement {
   const s = SIZES[layout];
   const height = tlSetW(s.button);
-  const each = (width - 15) / 2;
+  const gap = tlSetW(15);
+  const each = (width - gap) / 2;
+  const bubble = { width: tlSetW(66), height: tlSetW(31) };
   return (
-    <div style={{ display: 'flex', gap: 15, width, flexShrink: 0 }}>
+    <div style={{ display: 'flex', gap, width, flexShrink: 0 }}>
       <div style={{ position: 'relative' }}>
-        <div style={{ position: 'absolute', left: 0, top: -15, width: 66, height: 31, zIndex: 1, pointerEvents: 'none', transform: 'translateY(-50%)' }}>
-          <div style={{ position: 'absolute', inset: 0 }}>{tlAssetsImage('ra/r_img/mine/img_gold_bubble.png', 66, { height: 31 })}</div>
-          <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', height: 24, alignItems: 'center' }}>
+        <div data-testid="work_detail.bubble" style={{ position: 'absolute', left: 0, top: -gap, ...bubble, zIndex: 1, pointerEvents: 'none', transform: 'translateY(-50%)' }}>
+          <div style={{ position: 'absolute', inset: 0 }}>{tlAssetsImage('ra/r_img/mine/img_gold_bubble.png', bubble.width, { height: bubble.height })}</div>
+          <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', height: tlSetW(24), alignItems: 'center' }}>
             {tlText('得5金币', { fontSize: s.bubble, textColor: 0xffffffff })}
           </div>
         </div>
@@ -100,7 +104,7 @@ function buttons(c: WorkDetailController, layout: Layout, width: number): ReactE
 function heading(layout: Layout): ReactElement {
   const s = SIZES[layout];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10, flexShrink: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(6), marginBottom: tlSetW(10), flexShrink: 0 }}>
       {tlAssetsImage('ra/r_img/common/ic_title_tip.png', tlSetW(s.headingIcon) / 2)}
       {tlText('猜你喜欢', { fontSize: s.heading, fontFamily: 'PingFang_Bold', textColor: 0xff222627 })}
     </div>
@@ -114,7 +118,8 @@ const Recommended = observer(function Recommended({ c, layout }: { c: WorkDetail
   const reviewing = isReviewing();
   const s = SIZES[layout];
   const phone = layout === 'phone';
-  const cell = size ? Math.floor((size.width - 2 * GRID_GAP) / 3) : 0;
+  const gap = tlSetW(GRID_GAP);
+  const cell = size ? Math.floor((size.width - 2 * gap) / 3) : 0;
   const cover = (cell * 4) / 3;
   let content: ReactElement;
   if (c.moreLikeList.length === 0) {
@@ -128,14 +133,14 @@ const Recommended = observer(function Recommended({ c, layout }: { c: WorkDetail
     const grid = (
       <div
         data-testid="work_detail.more"
-        style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gridAutoRows: `${cell / s.aspect}px`, gap: GRID_GAP, paddingBottom: GRID_GAP }}
+        style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cell}px)`, gridAutoRows: `${cell / s.aspect}px`, gap, paddingBottom: gap }}
       >
         {cell > 0 &&
           c.moreLikeList.map((book, i) =>
             tlWidgetButton(
               <div style={{ display: 'flex', flexDirection: 'column', width: cell, alignSelf: 'flex-start' }}>
-                {tlBookCoverImage(reviewing ? '' : book.cover, { radius: 8, width: cell, height: cover, fit: 'cover', placeholder: reviewing ? 'default_ai_book1' : 'default_book_cover' })}
-                <div style={{ height: 10, flexShrink: 0 }} />
+                {tlBookCoverImage(reviewing ? '' : book.cover, { radius: tlSetW(8), width: cell, height: cover, fit: 'cover', placeholder: reviewing ? 'default_ai_book1' : 'default_book_cover' })}
+                <div style={{ height: tlSetW(10), flexShrink: 0 }} />
                 {tlSingleText(book.name ?? '', { fontSize: s.name, textColor: 0xff344d5b })}
               </div>,
               () => c.didSelectedBook(book),
@@ -186,7 +191,7 @@ const PhoneBody = observer(function PhoneBody({ c }: { c: WorkDetailController }
             {readCount(c, 'phone')}
           </div>
         </div>
-        <div style={{ flex: 3, minHeight: 0, display: 'flex', alignItems: 'flex-start', paddingTop: 36 }}>
+        <div style={{ flex: 3, minHeight: 0, display: 'flex', alignItems: 'flex-start', paddingTop: tlSetW(36) }}>
           {size && buttons(c, 'phone', size.width)}
         </div>
       </div>
@@ -197,17 +202,17 @@ const PhoneBody = observer(function PhoneBody({ c }: { c: WorkDetailController }
   );
 });
 
-const card: CSSProperties = {
+const card = (): CSSProperties => ({
   flex: 1,
   minWidth: 0,
   display: 'flex',
   flexDirection: 'column',
   boxSizing: 'border-box',
-  border: '2px solid #BFE4FA',
-  borderRadius: 50,
-  boxShadow: '0 0 18px rgba(75, 178, 236, 0.25)',
+  border: `${tlSetW(2)}px solid #BFE4FA`,
+  borderRadius: tlSetW(50),
+  boxShadow: `0 0 ${tlSetW(18)}px rgba(75, 178, 236, 0.25)`,
   background: 'linear-gradient(#E6F5FE, #FFFFFF)',
-};
+});
 
 /** Tablets: the read count on top, the work and the recommendations in two cards under it. */
 const TabletBody = observer(function TabletBody({ c }: { c: WorkDetailController }): ReactElement {
@@ -218,7 +223,7 @@ const TabletBody = observer(function TabletBody({ c }: { c: WorkDetailController
   // The cover takes what the title and the buttons leave of the card.
   const coverWidth = size ? Math.min(size.width * 0.5, (size.height - tlSetW(130)) * 0.8) : 0;
   const badge = (
-    <div style={{ position: 'absolute', top: 10, right: 10, padding: '4px 10px', borderRadius: 15, background: '#E3F3FD', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ position: 'absolute', top: tlSetW(10), right: tlSetW(10), padding: `${tlSetW(4)}px ${tlSetW(10)}px`, borderRadius: tlSetW(15), background: '#E3F3FD', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {tlText(String(work.combinedScore), { fontSize: 18, fontFamily: 'PingFang_Bold', textColor: 0xfff5576c })}
       {tlText('系统评分', { fontSize: 10, textColor: 0xff515a5c })}
     </div>
@@ -236,17 +241,17 @@ const TabletBody = observer(function TabletBody({ c }: { c: WorkDetailController
       }}
     >
       {readCount(c, 'tablet')}
-      <div style={{ display: 'flex', gap: 30, flex: 1, minHeight: 0, alignSelf: 'stretch' }}>
-        <div style={{ ...card, alignItems: 'center', padding: `${tlSetW(24)}px ${tlSetW(24)}px` }}>
+      <div data-testid="work_detail.cards" style={{ display: 'flex', gap: tlSetW(30), flex: 1, minHeight: 0, alignSelf: 'stretch' }}>
+        <div style={{ ...card(), alignItems: 'center', padding: `${tlSetW(24)}px ${tlSetW(24)}px` }}>
           <div ref={left} style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             {coverWidth > 0 && coverCard(c, coverWidth, 'tablet', <div data-testid="work_detail.score">{badge}</div>)}
             <div style={{ marginTop: tlSetW(14), maxWidth: '100%' }}>
               {tlSingleText(work.taskTitle ?? '', { fontSize: 20, fontFamily: 'PingFang_Bold', textColor: 0xff222627, testId: 'work_detail.title' })}
             </div>
-            <div style={{ marginTop: 36 }}>{buttons(c, 'tablet', Math.min(size?.width ?? 0, tlSetW(330)))}</div>
+            <div style={{ marginTop: tlSetW(36) }}>{buttons(c, 'tablet', Math.min(size?.width ?? 0, tlSetW(330)))}</div>
           </div>
         </div>
-        <div style={{ ...card, padding: `${tlSetW(24)}px ${tlSetW(30)}px 0` }}>
+        <div style={{ ...card(), padding: `${tlSetW(24)}px ${tlSetW(30)}px 0` }}>
           <Recommended c={c} layout="tablet" />
         </div>
       </div>

@@ -10,12 +10,19 @@ import { tlSafeBarHeight, tlSet2W, tlSetW } from '../../../utils/scaling';
 import '../../../kit/style/kit.css';
 import './music_bar.css';
 
-/** Where the bar sits from the bottom right corner; off screen to the right while nothing is current. */
+/** The disc's side and the margin right of it: together the bar's width. */
+const discSize = () => tlSet2W(110, 100);
+const DISC_MARGIN = 10;
+
+/**
+ * Where the bar sits from the bottom right corner. While nothing is current it lies off screen to
+ * the right by its whole width: on tablets the disc is wider than 110 phone units.
+ */
 export function musicBarOffsets(hasSong: boolean): { bottom: number; right: number } {
   const inset = tlSafeBarHeight();
   return {
     bottom: inset > 0 ? inset : tlSet2W(38, 24),
-    right: hasSong ? tlSet2W(24, 16) : -tlSetW(110),
+    right: hasSong ? tlSet2W(24, 16) : -Math.max(tlSetW(110), discSize() + DISC_MARGIN),
   };
 }
 
@@ -40,7 +47,7 @@ const MusicBar = observer(function MusicBar(): ReactElement {
   const hasSong = music.teachingContentId !== '';
   const { bottom, right } = musicBarOffsets(hasSong);
   const released = !isReviewing();
-  const disc = tlSet2W(110, 100);
+  const disc = discSize();
   const cover = tlSet2W(80, 70);
   const playing = music.isPlaying;
   const open = () => {
@@ -54,7 +61,7 @@ const MusicBar = observer(function MusicBar(): ReactElement {
           width: disc,
           height: disc,
           padding: 15,
-          marginRight: 10,
+          marginRight: DISC_MARGIN,
           boxSizing: 'border-box',
           backgroundImage: `url("${assetUrl(`${IMAGE_ROOT}home/img_song_bg.png`)}")`,
           backgroundSize: '100% 100%',

@@ -45,6 +45,19 @@ describe('commonMusicBar', () => {
     expect(musicBarOffsets(hasSong)).toEqual({ bottom: inset > 0 ? inset : tlSetW(expected.bottom), right: tlSetW(expected.right) });
   });
 
+  it.each([
+    ['phone', true],
+    ['tablet', false],
+  ])('with nothing current the whole bar lies past the right edge on a %s', (_n, phone) => {
+    runInAction(() => (TLConfigStore.to.isMobile = phone));
+    screenMetrics.update(phone ? 812 : 1180, phone ? 375 : 820, { top: 0, left: 0, right: 0, bottom: 0 });
+    render(<>{commonMusicBar()}</>);
+    const bar = screen.getByTestId('music_bar');
+    const disc = bar.firstElementChild as HTMLElement;
+    const width = parseFloat(disc.style.width) + parseFloat(disc.style.marginRight);
+    expect(-parseFloat(bar.style.right)).toBeGreaterThanOrEqual(width);
+  });
+
   it('slides in with a song, shows play or pause and the arm angle, hides the cover while the switch is off, and opens the player with the saved arguments', async () => {
     render(<>{commonMusicBar()}</>);
     expect(screen.getByTestId('music_bar').dataset['shown']).toBe('no');

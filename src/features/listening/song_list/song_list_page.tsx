@@ -1,18 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { buildLeading, loadingLndicator, tlContainer, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
-import { IMAGE_ROOT, loadAssetsImage, tlBookBox, tlNetworkImage } from '../../../kit/image/image_widgets';
+import { IMAGE_ROOT, tlBookBox, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
-import { cssColor } from '../../../kit/style/style';
+import { assetUrl, cssColor } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { isReviewing } from '../../../utils/release_switch';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { commonMusicBar } from '../../home/widgets/common_music_bar';
+import '../components/listening.css';
 import { SONG_LIST_PAGE_SIZE, SongListController } from './song_list_controller';
 
 const CELL_WIDTH = 83;
@@ -21,14 +22,16 @@ const CELL_HEIGHT = 108;
 const Cell = observer(function Cell({ c, index }: { c: SongListController; index: number }): ReactElement {
   const song = c.songs[index]!;
   const current = MusicManager.to.isSameSong(song.id);
-  const width = tlSetW(CELL_WIDTH);
-  const height = tlSetW(CELL_HEIGHT);
   const radius = tlSet2W(12, 8);
+  // Phones give each cell its design size in a fixed row; tablets stretch it over its column.
+  const size: CSSProperties = isTabletLayout()
+    ? { width: '100%', aspectRatio: `${CELL_WIDTH} / ${CELL_HEIGHT}` }
+    : { width: tlSetW(CELL_WIDTH), height: tlSetW(CELL_HEIGHT) };
   return tlTap(
     <>
       <div style={{ position: 'absolute', inset: 0 }}>{tlBookBox({ radius, ratio: CELL_WIDTH / CELL_HEIGHT })}</div>
       <div style={{ position: 'absolute', inset: 2, borderRadius: radius, overflow: 'hidden' }}>
-        {tlNetworkImage(isReviewing() ? '' : song.cover, { width: width - 4, height: height - 4, radius, placeholder: 'default_ai_song2' })}
+        <div className="ls-fill">{tlNetworkImage(isReviewing() ? '' : song.cover, { radius, placeholder: 'default_ai_song2' })}</div>
         {current ? (
           <div
             data-testid="song_list.cell.wash"
@@ -42,7 +45,10 @@ const Cell = observer(function Cell({ c, index }: { c: SongListController; index
               justifyContent: 'center',
             }}
           >
-            {loadAssetsImage(`${IMAGE_ROOT}home/img_undulation.png`, { width: width * 0.5, height: width * 0.25 })}
+            <div
+              data-src={`${IMAGE_ROOT}home/img_undulation.png`}
+              style={{ width: '50%', aspectRatio: '2', backgroundImage: `url("${assetUrl(`${IMAGE_ROOT}home/img_undulation.png`)}")`, backgroundSize: '100% 100%' }}
+            />
           </div>
         ) : (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%', background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.5))' }} />
@@ -56,7 +62,7 @@ const Cell = observer(function Cell({ c, index }: { c: SongListController; index
     {
       testId: `song_list.cell.${index}`,
       data: { current: current ? 'yes' : 'no' },
-      style: { position: 'relative', width, height, flexShrink: 0 },
+      style: { position: 'relative', ...size, flexShrink: 0 },
     },
   );
 });
@@ -74,7 +80,7 @@ const Grid = observer(function Grid(): ReactElement {
       {cells}
     </div>
   ) : (
-    <div data-testid="song_list.grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))', justifyItems: 'center', gap, padding: gap }}>{cells}</div>
+    <div data-testid="song_list.grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))', gap, padding: gap }}>{cells}</div>
   );
   return (
     <TLRefreshList
