@@ -64,7 +64,7 @@ export class ForgetController extends Controller {
   }
 
   handleSendCode(): void {
-    requestSmsCode(this.mobile, SmsPurpose.reset, this.sms, this.fields);
+    requestSmsCode(this, this.mobile, SmsPurpose.reset, this.sms, this.fields);
   }
 
   handleConfirm(): void {

@@ -1,5 +1,6 @@
 import { nav } from '../../../framework';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, showBottomToast, underPanel } from '../../../core/hud';
+import type { Controller } from '../../../framework';
 import { agreementPages } from '../../../core/tl_config_store';
 import { UserAPI } from '../../../data/api/user_api';
 import { failureText } from '../../../data/http/response_entity';
@@ -51,16 +52,21 @@ export function closeRoute(name: string): void {
 export const SmsPurpose = { signUp: 11, reset: 13 } as const;
 
 /** Asks for an SMS code and starts the countdown when it was sent; nothing while the countdown runs. */
-export function requestSmsCode(mobile: string, purpose: number, countdown: SmsCountdown, fields: readonly TLFocusNode[]): void {
+export function requestSmsCode(
+  owner: Controller,
+  mobile: string,
+  purpose: number,
+  countdown: SmsCountdown,
+  fields: readonly TLFocusNode[],
+): void {
   if (countdown.isRunning) return;
   closeKeyboard(...fields);
   if (mobile === '') return void showBottomToast('请输入手机号');
   if (!isPhoneValidate(mobile)) return void showBottomToast('请输入正确的手机号');
-  TLHud.showLoading('发送中');
-  void UserAPI.getPhoneCode({ mobile, roletype: purpose, source: 3 }, (code, data) => {
-    TLHud.dismiss();
+  const answer = underPanel(owner, () => TLHud.showLoading('发送中'), (code: number, data: unknown) => {
     if (code !== 0) return TLHud.showError(failureText(data, '验证码发送失败'));
     showBottomToast('验证码已发送');
     countdown.start();
   });
+  void UserAPI.getPhoneCode({ mobile, roletype: purpose, source: 3 }, answer);
 }

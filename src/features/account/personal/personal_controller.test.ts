@@ -4,6 +4,7 @@ import { TLHud } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { TestApp } from '../../../test/test_app';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { ItemIndicatorType } from '../components/mine_item_entity';
 import { PersonalController } from './personal_controller';
 
@@ -80,5 +81,20 @@ describe('the personal rows', () => {
     app.back();
     await app.settle();
     expect(TLConfigStore.to.hasNotify('personal')).toBe(false);
+  });
+});
+
+describe('the first load', () => {
+  it('holds back under "加载中"; the screen closed under it ends the panel, and the late profile fills nothing', async () => {
+    app = await TestApp.create();
+    await TLUserStore.to.saveLoginInfo({ id: '42', token: 'tok', username: '13800000001', realname: '登录名', createDate: 1 });
+    const held = app.server.hold(INFO);
+    void app.open('/mine/personal');
+    const c = app.find(PersonalController);
+    app.flushFrames();
+    await app.settle();
+    expect(TLHud.panel).toEqual(expect.objectContaining({ kind: 'loading', status: '加载中' }));
+    await expectHeldThenForgotten(app, () => held.answer({ code: 0, obj: { realname: '小明' } }));
+    expect(rowsOf(c).flat()).not.toContain('小明');
   });
 });

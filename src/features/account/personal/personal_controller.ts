@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { buildSettings } from '../../../core/build_settings';
-import { TLHud } from '../../../core/hud';
+import { TLHud, underPanel } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { UserAPI } from '../../../data/api/user_api';
@@ -51,14 +51,12 @@ export class PersonalController extends ProfileEditController {
 
   override onReady(): void {
     super.onReady();
-    TLHud.showLoading('加载中');
-    this._requestUserInfo();
+    this._requestUserInfo(true);
   }
 
-  _requestUserInfo(): void {
-    void UserAPI.getPersonalData((code, data) => {
-      TLHud.dismiss();
-      if (this.isClosed) return;
+  /** The first load shows its panel; a refresh after an edit asks quietly. */
+  _requestUserInfo(withPanel = false): void {
+    const handle = (code: number, data: unknown) => {
       const info = profileOfAnswer(code, data);
       if (info === undefined) return TLHud.showError('个人数据获取失败');
       if (info === null) return;
@@ -66,7 +64,13 @@ export class PersonalController extends ProfileEditController {
         this.state.sex = info.sex ?? '';
         this.state.rows = personalRows(info);
       });
-    });
+    };
+    const answer = withPanel
+      ? underPanel(this, () => TLHud.showLoading('加载中'), handle)
+      : (code: number, data: unknown) => {
+          if (!this.isClosed) handle(code, data);
+        };
+    void UserAPI.getPersonalData(answer);
   }
 
   protected afterEdit(edit: ProfileEdit): void {

@@ -5,6 +5,7 @@ import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { TestApp } from '../../../test/test_app';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { RegisterController } from './register_controller';
 import { ForgetController } from '../forget/forget_controller';
 
@@ -93,6 +94,18 @@ describe('the SMS code button', () => {
     expect(c.sms.isRunning).toBe(false);
     c.sms.start();
     expect(c.sms.isRunning).toBe(false);
+  });
+
+  it('holds back while "发送中" waits; the screen closed under it ends the panel, and the late answer starts no countdown', async () => {
+    const { c, toasts } = await openRegister();
+    const held = app.server.hold(CODE);
+    c.textFieldOnChange(MOBILE, 1);
+    c.handleSendCode();
+    await app.settle();
+    expect(hud.TLHud.panel).toEqual(expect.objectContaining({ kind: 'loading', status: '发送中' }));
+    await expectHeldThenForgotten(app, () => held.answer({ code: 0, msg: 'ok' }));
+    expect(c.sms.isRunning).toBe(false);
+    expect(toasts).not.toHaveBeenCalledWith('验证码已发送');
   });
 });
 

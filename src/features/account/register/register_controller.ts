@@ -68,7 +68,7 @@ export class RegisterController extends Controller {
   }
 
   handleSendCode(): void {
-    requestSmsCode(this.mobile, SmsPurpose.signUp, this.sms, [this.mobileFocus, this.codeFocus]);
+    requestSmsCode(this, this.mobile, SmsPurpose.signUp, this.sms, [this.mobileFocus, this.codeFocus]);
   }
 
   register(): void {

@@ -8,6 +8,7 @@ import { TLConfigStore, agreementPages } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { TestApp } from '../../../test/test_app';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { cacheSizeText, SettingsController } from './settings_controller';
 
 let app: TestApp;
@@ -190,5 +191,15 @@ describe('leaving the account', () => {
     c.handleclickRow(row(c, '当前版本'));
     await app.settle();
     expect(toasts).toHaveBeenCalledWith('已是最新版本');
+  });
+
+  it('back is held during "检查中"; the screen closed under it ends the panel, and the late answer says nothing', async () => {
+    const { c, toasts } = await openSettings();
+    const held = app.server.hold('/api/v1/checkedUpdateApp');
+    c.handleclickRow(row(c, '当前版本'));
+    await app.settle();
+    expect(TLHud.panel).toEqual(expect.objectContaining({ kind: 'loading', status: '检查中' }));
+    await expectHeldThenForgotten(app, () => held.answer({ code: 0, obj: { versionName: '1.0.11', force: 0 } }));
+    expect(toasts).not.toHaveBeenCalledWith('已是最新版本');
   });
 });

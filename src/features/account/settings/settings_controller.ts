@@ -97,7 +97,7 @@ export class SettingsController extends BaseController {
         });
         break;
       case '当前版本':
-        void this._updateTool.getLatestInfo(true);
+        void this._updateTool.getLatestInfo(true, this);
         break;
     }
   }

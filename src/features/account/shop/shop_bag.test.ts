@@ -125,6 +125,22 @@ describe('shop', () => {
     expect([child.state.goods[0]!.isOwned, c.state.goldAmount, sent['goods']!.at(-1)!.pageNo]).toEqual([true, 90, 0]);
   });
 
+  it('holds back while an exchange waits under "兑换中..."; the shop closed under it ends the panel and the late answer', async () => {
+    goods = () => [good(1, 0)];
+    const child = shopChild(openShop(), 0);
+    child.exchange(child.state.goods[0]!);
+    let late: RequestCallback | undefined;
+    vi.mocked(MineAPI.exchangeGift).mockImplementation((_p: JsonMap, cb: RequestCallback) => {
+      late = cb;
+      return Promise.resolve({ ok: true as const, value: null });
+    });
+    child._buy(1);
+    expect(TLHud.panel).toEqual(expect.objectContaining({ kind: 'loading', status: '兑换中...' }));
+    const reloads = sent['goods']!.length;
+    await expectHeldThenForgotten(app, () => late!(...ok({ userSource: 5 })));
+    expect(sent['goods']!.length).toBe(reloads);
+  });
+
   it('follows swipes and taps within range', () => {
     const c = openShop();
     c.pageController.jumpToPage(1);

@@ -1,4 +1,4 @@
-import { showBottomToast, TLHud } from '../../../core/hud';
+import { showBottomToast, TLHud, underPanel } from '../../../core/hud';
 import { MineAPI } from '../../../data/api/mine_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { GoodsModel } from '../../../data/models/mine_entities';
@@ -45,10 +45,7 @@ export class ShopChildController extends PagedController<GoodsModel> {
 
   /** Asks for the good while the dialog stays open; only a confirmed exchange closes it. */
   _buy(id: number): void {
-    TLHud.showLoading('兑换中...');
-    void MineAPI.exchangeGift({ sourceId: id }, (code, data) => {
-      if (this.isClosed) return;
-      TLHud.dismiss();
+    const answer = underPanel(this, () => TLHud.showLoading('兑换中...'), (code: number, data: unknown) => {
       if (code !== 0) {
         TLHud.showError(failureText(data, '兑换失败'));
         return;
@@ -59,5 +56,6 @@ export class ShopChildController extends PagedController<GoodsModel> {
       this.refreshData();
       this._superVC.fetchDress();
     });
+    void MineAPI.exchangeGift({ sourceId: id }, answer);
   }
 }

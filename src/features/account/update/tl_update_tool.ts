@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { locator } from '../../../framework';
+import { locator, type Controller } from '../../../framework';
 import { buildSettings } from '../../../core/build_settings';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, showBottomToast, underPanel } from '../../../core/hud';
 import { getInstallPermission } from '../../../core/permissions/tl_permissions';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { UserAPI } from '../../../data/api/user_api';
@@ -32,13 +32,27 @@ export class TLUpdateTool implements DownloadShare {
     return locator.find(UpdatePromptsToken);
   }
 
-  /** `showHud`: a check the user asked for (the settings); it is never forced and says when nothing is new. */
-  getLatestInfo(showHud = false): Promise<void> {
-    if (showHud) TLHud.showLoading('检查中');
+  /**
+   * `showHud`: a check the user asked for (the settings); it is never forced and says when nothing is
+   * new. Its "检查中" belongs to `owner`'s screen when one is given, and closes with it.
+   */
+  getLatestInfo(showHud = false, owner?: Controller): Promise<void> {
+    const handle = (code: number, data: unknown) => {
+      if (code === 0) this.answered(answerObj(data), showHud);
+    };
+    const show = () => TLHud.showLoading('检查中');
+    let answer = handle;
+    if (showHud && owner) answer = underPanel(owner, show, handle);
+    else if (showHud) {
+      show();
+      answer = (code, data) => {
+        TLHud.dismiss();
+        handle(code, data);
+      };
+    }
     return new Promise((done) => {
       void UserAPI.checkAppUpdate({ source: 13, appType: 0 }, (code, data) => {
-        if (showHud) TLHud.dismiss();
-        if (code === 0) this.answered(answerObj(data), showHud);
+        answer(code, data);
         done();
       });
     });
