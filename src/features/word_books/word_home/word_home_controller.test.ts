@@ -13,7 +13,8 @@ import { dailyUpdateReminderKey, WordHomeController } from './word_home_controll
 const CURRENT = '/word/api/currentStudy';
 let app: TestApp;
 let book: Record<string, unknown> | null;
-let toasts: string[];
+let toastSpy: { mock: { calls: unknown[][] } };
+const toasts = () => toastSpy.mock.calls.map((c) => c[0]);
 let confirms: string[];
 
 const plan = (o: Record<string, unknown> = {}) => ({ id: 77, bookId: 5, name: '核心词汇', dayWords: 10, planId: 1, reviewCount: 15, wordsCount: 152, studyCount: 100, ...o });
@@ -22,9 +23,8 @@ beforeEach(async () => {
   app = await TestApp.create();
   book = plan();
   app.server.on(CURRENT, () => (book ? { code: 0, obj: book } : { code: 0, msg: 'ok' }));
-  toasts = [];
   confirms = [];
-  vi.spyOn(hud, 'showBottomToast').mockImplementation((t: string) => void toasts.push(t));
+  toastSpy = vi.spyOn(hud, 'showBottomToast');
   vi.spyOn(dialogs, 'showConfirm').mockImplementation((message: string, o) => {
     confirms.push(`${o.title}|${message}`);
     return nav.openDialog<boolean>(() => null).then((r) => r === true);
@@ -93,7 +93,7 @@ describe('WordHomeController runs and links', () => {
         app.back();
       }
     }
-    expect(toasts).toEqual(expectedToasts);
+    expect(toasts()).toEqual(expectedToasts);
     expect(opened).toEqual(started);
   });
 
@@ -123,7 +123,7 @@ describe('WordHomeController runs and links', () => {
     }
     expect(confirms.length).toBe(5);
     c.makeupTask();
-    expect(toasts).toEqual(['请先选择单词书']);
+    expect(toasts()).toEqual(['请先选择单词书']);
     expect(stack()).toEqual(['/word/word_home']);
   });
 
@@ -153,7 +153,7 @@ describe('WordHomeController runs and links', () => {
     c.goToWordPractice(0);
     await app.settle();
     expect(stack()).toEqual(['/word/word_home', '/to_login']);
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('puts the make-up run in the calendar\'s place and ignores a day without a task', async () => {
