@@ -202,6 +202,10 @@ add('r_img/word/img_common_bg1.png', 812, 375, `
   <rect width="812" height="375" fill="url(#wsky)"/>
   <ellipse cx="120" cy="70" rx="60" ry="18" fill="#fff" opacity=".7"/><ellipse cx="690" cy="50" rx="70" ry="20" fill="#fff" opacity=".7"/>
   <path d="M0 330 q200 -40 406 0 t406 0 v45 h-812z" fill="#D6F1C9"/>`);
+add('r_img/word/img_common_bg3.png', 812, 375, `
+  <defs><linearGradient id="wsky3" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9C2"/><stop offset="1" stop-color="#FFF8EA"/></linearGradient></defs>
+  <rect width="812" height="375" fill="url(#wsky3)"/><circle cx="730" cy="60" r="34" fill="#FFD46B" opacity=".6"/>
+  <path d="M0 340 q200 -30 406 0 t406 0 v35 h-812z" fill="#FFE1A8"/>`);
 add('r_img/word/img_book_info_bg.png', 360, 300, `<rect x="2" y="2" width="356" height="296" rx="24" fill="#fff" stroke="#CDEBFA" stroke-width="4"/>`);
 add('r_img/word/img_plan_info_bg.png', 320, 120, `<rect x="2" y="2" width="316" height="116" rx="18" fill="#FFF8E6" stroke="#FFE2A0" stroke-width="3"/>`);
 add('r_img/word/img_practice_list_bg.png', 440, 260, `<rect x="2" y="2" width="436" height="256" rx="28" fill="#7CC8F2" stroke="#fff" stroke-width="4"/>`);
