@@ -12,6 +12,7 @@ import {
 } from '../../bench/sql_workload';
 import type {} from '../bench_probe_api';
 import { plainDownload, toolDownload } from './bench_download';
+import { wordRecordsRun } from './bench_word_records';
 
 let sqlDb: Promise<SqlConnection> | undefined;
 
@@ -60,4 +61,5 @@ window.benchProbe = {
   },
   toolDownload,
   plainDownload,
+  wordRecords: wordRecordsRun,
 };
