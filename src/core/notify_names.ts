@@ -9,6 +9,9 @@ export const USER_JOIN_CAMP_MESSAGE = 'UpdateUserJoinCamp';
 export const FINISHED_BOOK_MESSAGE = 'UpdateFinishedBook';
 export const CURRENT_STUDY_BOOK_INFO_MESSAGE = 'UpdateCurrentStudyBookInfo';
 export const BOOK_COLLECT_MESSAGE = 'UpdateBookCollect';
+export const BOOK_DETAIL_MESSAGE = 'UpdateBookDetail';
+export const WORD_DETAIL_MESSAGE = 'UpdateWordDetail';
+export const WORD_LIST_MESSAGE = 'UpdateWordList';
 
 // Keys the listeners register under (`initNotify`), by screen.
 export const APPLICATION_KEY = 'application';
@@ -18,3 +21,7 @@ export const PERSONAL_KEY = 'personal';
 export const CAMP_HOME_KEY = 'campHome';
 export const CAMP_DETAIL_KEY = 'campDetail';
 export const BOOK_COLLECT_KEY = 'bookCollect';
+export const WORD_HOME_KEY = 'word_home';
+export const WORD_DETAIL_KEY = 'word_detail';
+export const BOOK_DETAIL_KEY = 'book_detail';
+export const FINISH_KEY = 'finish';
