@@ -188,6 +188,12 @@ export class TLConfigStore extends Controller {
     return this.bus.register(key, callback, owner);
   }
 
+  /** Listens under `key` while `owner` is open: its close removes exactly this registration. */
+  listenWhileOpen(owner: Controller, key: string, callback: (message: string) => void): void {
+    const registration = this.bus.register(key, callback, owner);
+    owner.addDisposer(() => registration.remove());
+  }
+
   sendNotify(message: string, keys: readonly string[]): void {
     this.bus.send(message, keys);
   }

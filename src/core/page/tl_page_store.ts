@@ -52,6 +52,12 @@ export class TLPageStore extends Controller {
     return this.bus.register(name, callback, owner);
   }
 
+  /** Listens for `name`'s events while `owner` is open: its close removes exactly this registration. */
+  listenWhileOpen(owner: Controller, name: string, callback: (event: PageEventMap) => void): void {
+    const registration = this.bus.register(name, callback, owner);
+    owner.addDisposer(() => registration.remove());
+  }
+
   sendNotify(event: PageActiveEntity): void {
     this.bus.send({ action: event.action, pageName: event.pageName, popName: event.popName }, [event.pageName]);
   }

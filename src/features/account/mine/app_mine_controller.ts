@@ -43,10 +43,9 @@ export class AppMineController extends BaseController {
     runInAction(() => (this.state.nickName = TLUserStore.to.nickName));
     this.titleList = MINE_TILES.map((t) => t.title);
     // Its own registration: the online user centre may hold "mine" above it for a while.
-    const registration = TLConfigStore.to.initNotify((message) => {
+    TLConfigStore.to.listenWhileOpen(this, MINE_KEY, (message) => {
       if (message === USER_BASIC_INFO_MESSAGE) this._requestUserInfo();
-    }, MINE_KEY);
-    this.addDisposer(() => registration.remove());
+    });
   }
 
   override onReady(): void {

@@ -53,15 +53,9 @@ export class MyCollectionController extends PagedController<MyCollectionEntity> 
 
   override onInit(): void {
     super.onInit();
-    const bus = TLConfigStore.to;
-    const registration = bus.initNotify(
-      (message) => {
-        if (message === BOOK_COLLECT_MESSAGE) this.refreshData();
-      },
-      BOOK_COLLECT_KEY,
-      this,
-    );
-    this.addDisposer(() => bus.removeNotify(BOOK_COLLECT_KEY, registration));
+    TLConfigStore.to.listenWhileOpen(this, BOOK_COLLECT_KEY, (message) => {
+      if (message === BOOK_COLLECT_MESSAGE) this.refreshData();
+    });
     // Every load may drop books: the selection keeps only books still listed.
     this.addDisposer(reaction(() => this.list.items, () => this._pruneSelection()));
   }

@@ -43,10 +43,9 @@ export class PersonalController extends ProfileEditController {
         plainRow('手机号码', undefined),
       ];
     });
-    const registration = TLConfigStore.to.initNotify((message) => {
+    TLConfigStore.to.listenWhileOpen(this, PERSONAL_KEY, (message) => {
       if (message === USER_BASIC_INFO_MESSAGE) this._requestUserInfo();
-    }, PERSONAL_KEY);
-    this.addDisposer(() => registration.remove());
+    });
   }
 
   override onReady(): void {

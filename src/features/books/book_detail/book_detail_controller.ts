@@ -53,11 +53,9 @@ export class BookDetailController extends Controller {
   override onInit(): void {
     super.onInit();
     this._downloader.init();
-    const store = TLPageStore.to;
-    const registration = store.initNotify(this.routeName, (event) => {
+    TLPageStore.to.listenWhileOpen(this, this.routeName, (event) => {
       if (event.action === TLRouterAction.pop) this._requestBookDetail();
     });
-    this.addDisposer(() => store.removeNotify(this.routeName, registration));
     this.addDisposer(() => this._downloader.dispose());
   }
 

@@ -40,14 +40,9 @@ export class ApplicationController extends BaseController {
     this.addDisposer(locator.find(AppLifecycleToken).listen((state) => this.didChangeAppLifecycleState(state)));
     MusicManager.maybe?.initAnimation();
     this._homeVC = this.findHome();
-    const config = TLConfigStore.to;
-    config.initNotify((message) => this.onMessage(message), APPLICATION_KEY, this);
-    this.addDisposer(() => config.removeNotify(APPLICATION_KEY, this));
+    TLConfigStore.to.listenWhileOpen(this, APPLICATION_KEY, (message) => this.onMessage(message));
     this._notifyKey = nav.currentRoute;
-    const pages = TLPageStore.to;
-    const key = this._notifyKey;
-    pages.initNotify(key, (event) => this.onPageEvent(event), this);
-    this.addDisposer(() => pages.removeNotify(key, this));
+    TLPageStore.to.listenWhileOpen(this, this._notifyKey, (event) => this.onPageEvent(event));
   }
 
   override onReady(): void {

@@ -121,7 +121,7 @@ export class AppHomeController extends BaseController {
     super.onInit();
     // A player that cannot start leaves the home usable; the audio card then plays nothing.
     MusicManager.maybe?.initPlayer().catch(tlPrintFailure);
-    TLConfigStore.to.initNotify((message) => this.onMessage(message), HOME_KEY, this);
+    TLConfigStore.to.listenWhileOpen(this, HOME_KEY, (message) => this.onMessage(message));
   }
 
   override onReady(): void {
@@ -136,7 +136,6 @@ export class AppHomeController extends BaseController {
   }
 
   override onClose(): void {
-    TLConfigStore.maybe?.removeNotify(HOME_KEY, this);
     this.refreshController.dispose();
     runInAction(() => {
       this.recommendSeries = [];

@@ -29,13 +29,9 @@ export class EnglishSongController extends PagedController<SongSeriesEntity> {
 
   override onInit(): void {
     super.onInit();
-    TLConfigStore.to.initNotify(
-      (message) => {
-        if (message === EARS_FAVORITE_MESSAGE) this.refreshData();
-      },
-      MUSIC_COLLECT_KEY,
-      this,
-    );
+    TLConfigStore.to.listenWhileOpen(this, MUSIC_COLLECT_KEY, (message) => {
+      if (message === EARS_FAVORITE_MESSAGE) this.refreshData();
+    });
   }
 
   _requestSongSeries(type: TLRefreshType = TLRefreshType.none): void {
@@ -51,8 +47,4 @@ export class EnglishSongController extends PagedController<SongSeriesEntity> {
     });
   }
 
-  override onClose(): void {
-    TLConfigStore.maybe?.removeNotify(MUSIC_COLLECT_KEY, this);
-    super.onClose();
-  }
 }

@@ -51,15 +51,9 @@ export class WordDetailModel extends Controller {
   }
 
   start(): void {
-    const bus = TLConfigStore.to;
-    const registration = bus.initNotify(
-      (message) => {
-        if (message === WORD_DETAIL_MESSAGE) this._loadWordDetail();
-      },
-      WORD_DETAIL_KEY,
-      this,
-    );
-    this.addDisposer(() => bus.removeNotify(WORD_DETAIL_KEY, registration));
+    TLConfigStore.to.listenWhileOpen(this, WORD_DETAIL_KEY, (message) => {
+      if (message === WORD_DETAIL_MESSAGE) this._loadWordDetail();
+    });
     this._loadWordDetail();
   }
 

@@ -107,15 +107,9 @@ export class WordHomeController extends BaseController {
   override onInit(): void {
     super.onInit();
     this._sqlite = new WordSqliteManager();
-    const bus = TLConfigStore.to;
-    const registration = bus.initNotify(
-      (message) => {
-        if (message === CURRENT_STUDY_BOOK_INFO_MESSAGE) this._requestData();
-      },
-      WORD_HOME_KEY,
-      this,
-    );
-    this.addDisposer(() => bus.removeNotify(WORD_HOME_KEY, registration));
+    TLConfigStore.to.listenWhileOpen(this, WORD_HOME_KEY, (message) => {
+      if (message === CURRENT_STUDY_BOOK_INFO_MESSAGE) this._requestData();
+    });
   }
 
   override onReady(): void {
