@@ -25,6 +25,8 @@ import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
 import { videoSeriesModule } from './video_series';
 import { articlesModule } from './articles';
+import { classesModule } from './classes';
+import { campsModule } from './camps';
 
 /**
  * Every API area of the sample server, in registration order. A new area is a file in this
@@ -56,6 +58,8 @@ export const serverModules: readonly ServerModule[] = [
   dictionaryModule,
   webPagesModule,
   dressShopModule,
+  classesModule,
+  campsModule,
   mineStudyModule,
   mineCollectionsModule,
   catalogueModule,
