@@ -1,6 +1,12 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { isTabletLayout } from '../../core/tl_config_store';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { ClassDetailBind } from './class_detail/class_detail_binding';
+import { ClassDetailPage } from './class_detail/class_detail_page';
+import { ClassBinding } from './class_list/class_binding';
+import { ClassPage } from './class_list/class_page';
+import { ClassUserOwnerBinding } from './class_user_owner/class_user_owner_binding';
+import { ClassUserOwnerPage } from './class_user_owner/class_user_owner_page';
 
 // Classes and reading camps.
 
@@ -11,12 +17,6 @@ export const PlanDetailView = placeholderPage('PlanDetailView', { controller: 'P
 export const MyPlanBinding = placeholderBinding('MyPlanController');
 export const MyPlanView = placeholderPage('MyPlanView', { controller: 'MyPlanController' });
 export const MyPlanIpadView = placeholderPage('MyPlanIpadView', { controller: 'MyPlanController' });
-export const ClassBinding = placeholderBinding('ClassListController');
-export const ClassPage = placeholderPage('ClassPage', { controller: 'ClassListController' });
-export const ClassDetailBind = placeholderBinding('ClassDetailController');
-export const ClassDetailPage = placeholderPage('ClassDetailPage', { controller: 'ClassDetailController' });
-export const ClassUserOwnerBinding = placeholderBinding('ClassUserOwnerController');
-export const ClassUserOwnerPage = placeholderPage('ClassUserOwnerPage', { controller: 'ClassUserOwnerController' });
 
 export const classesCampsScreens = {
   plan: { page: () => AppPlanPage, binding: AppPlanBinding },
