@@ -73,12 +73,15 @@ export class ClassUserOwnerController extends BaseController {
     return showConfirm(leader ? '您确定要解散该小组吗?' : '您确定要退出该小组吗?', {
       title: leader ? '解散小组' : '退出小组',
       testId: 'class_members.leave_dialog',
-      onConfirm: () => {
-        closeDialog(true);
-        if (leader) this._delClass();
-        else this.exitClass();
-      },
+      onConfirm: () => this._confirmLeave(leader),
     });
+  }
+
+  /** The leave dialog's confirm, with the leader flag read when it opened. */
+  _confirmLeave(leader: boolean): void {
+    closeDialog(true);
+    if (leader) this._delClass();
+    else this.exitClass();
   }
 
   exitClass(): void {
@@ -108,11 +111,14 @@ export class ClassUserOwnerController extends BaseController {
     return showConfirm('您确定要将该用户移出小组吗?', {
       title: '移除用户',
       testId: 'class_members.remove_dialog',
-      onConfirm: () => {
-        void MineAPI.removeUserFromGroup({ userIds: [String(id)], groupId: this.groupId }, this.whileOpen((code: number, data: unknown) => this._removed(id, code, data)));
-        closeDialog(true);
-      },
+      onConfirm: () => this._removeUser(id),
     });
+  }
+
+  /** Sends the removal and closes the dialog at once, without waiting for the answer. */
+  _removeUser(id: number): void {
+    void MineAPI.removeUserFromGroup({ userIds: [String(id)], groupId: this.groupId }, this.whileOpen((code: number, data: unknown) => this._removed(id, code, data)));
+    closeDialog(true);
   }
 
   private _removed(id: number, code: number, data: unknown): void {
