@@ -105,10 +105,7 @@ describe('the class info editor', () => {
     expect(toasts).toHaveBeenCalledWith('复制成功');
   });
 
-  it.each([
-    [0, '--'],
-    [null, '--'],
-  ])('an invitation code of %s has nothing to copy', async (code) => {
+  it.each([[0], [null]])('an invitation code of %s has nothing to copy', async (code) => {
     const e = editor(ClassDetailEntity.fromJson({ id: 5, inviteCode: code }));
     expect(e._inviteCode).toBe('');
     await e._handleCopyInviteCode();
