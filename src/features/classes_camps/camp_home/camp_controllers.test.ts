@@ -6,6 +6,7 @@ import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { CampTypeModel, PlanBookEntity, PlanDetailMenu, PlanMenuEntity } from '../../../data/models/camp_entities';
 import { nav } from '../../../framework';
+import type { Key } from '../../../framework/locator';
 import { TestApp } from '../../../test/test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { DakaRankController } from '../daka_rank/daka_rank_controller';
@@ -36,7 +37,7 @@ afterEach(() => {
   app.dispose();
 });
 
-async function open<T>(route: string, type: new (...a: never[]) => T, args?: unknown): Promise<T> {
+async function open<T>(route: string, type: Key<T>, args?: unknown): Promise<T> {
   void nav.toNamed(route, { arguments: args });
   const c = app.find(type);
   app.flushFrames();
