@@ -26,6 +26,8 @@ export const CLASS_PROFILE_MAX = 50;
 interface PickedCover {
   image: PickedImage;
   extension: string;
+  /** The copy in the temporary folder, and the address it shows from. */
+  previewPath: string;
   preview: string;
 }
 
@@ -40,6 +42,7 @@ export class ClassInfoEditor {
   /** The picture picked in this dialog, none at first. */
   localCover: PickedCover | null = null;
   _coverChanged = false;
+  private readonly previewPaths: string[] = [];
   private readonly uploadTool = new UploadTool();
 
   constructor(
@@ -83,8 +86,12 @@ export class ClassInfoEditor {
 
   dispose(): void {
     this.uploadTool.disposed();
-    const preview = this.localCover?.preview;
-    if (preview) locator.find(FileStoreToken).revokeObjectUrl(preview);
+    // Every copy picked in this dialog goes with it.
+    const files = locator.find(FileStoreToken);
+    for (const path of this.previewPaths) {
+      files.revokeObjectUrl(path);
+      void files.delete(path).catch(() => undefined);
+    }
   }
 
   /** The introduction as the field keeps it: at most 50 characters. */
@@ -147,7 +154,7 @@ export class ClassInfoEditor {
     // The stored name's extension comes from the picture's type; other kinds are not stored.
     const extension = image ? avatarExtension(image.type, image.name) : null;
     if (!image || extension === null) return void showBottomToast('图片选择失败');
-    let preview: string;
+    let preview: { path: string; url: string };
     try {
       preview = await this._previewOf(image, extension);
     } catch (error) {
@@ -155,16 +162,17 @@ export class ClassInfoEditor {
       return void showBottomToast('图片选择失败');
     }
     const before = this.localCover;
-    runInAction(() => (this.localCover = { image, extension, preview }));
+    runInAction(() => (this.localCover = { image, extension, previewPath: preview.path, preview: preview.url }));
     if (this._isEdit) await this._editGroupCover(before);
   }
 
   /** A copy of the picture in the temporary folder, shown by the cover control. */
-  private async _previewOf(image: PickedImage, extension: string): Promise<string> {
+  private async _previewOf(image: PickedImage, extension: string): Promise<{ path: string; url: string }> {
     const files = locator.find(FileStoreToken);
     const path = `${TLStorageService.to.temporaryPath}/class_cover_${Date.now()}${extension}`;
     await files.writeBytes(path, await image.read());
-    return files.objectUrl(path);
+    this.previewPaths.push(path);
+    return { path, url: await files.objectUrl(path) };
   }
 
   /** Sends the picked picture as the class's cover at once; a refusal shows the old cover again. */
