@@ -42,7 +42,7 @@ const CategoryBar = observer(function CategoryBar({ c }: { c: AppPlanController 
             })}
           </div>,
           () => c.onSegmentChanged(i),
-          { testId: `plan.tab.${i}` },
+          { height: 'auto', testId: `plan.tab.${i}` },
         );
       })}
     </div>
@@ -96,7 +96,7 @@ export const AppPlanPage = observer(function AppPlanPage(): ReactElement {
     },
   });
   const left = (
-    <div data-testid="plan.left" style={{ width: tlSet2H(200, 160), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: tlSetW(6), padding: tlSetW(8), background: cssColor(CAMP_BLUE), borderRadius: tlSetW(14), boxSizing: 'border-box', overflowY: 'auto' }}>
+    <div data-testid="plan.left" style={{ width: tlSet2H(200, 160), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: tlSetW(6), padding: tlSetW(8), background: 'linear-gradient(#4FA8E8, #3D8FD6)', borderRadius: tlSetW(14), boxSizing: 'border-box', overflowY: 'auto' }}>
       {loadAssetsImage('ra/r_img/plan/img_ebbinghaus_text.png', { width: tlSetW(tablet ? 153 : 128), height: tlSetW(tablet ? 48 : 40), fit: 'contain' })}
       {tlText('抗遗忘曲线计划', { fontSize: byLayout(14, 16), fontFamily: 'PingFang_Bold', textColor: 0xffffffff })}
       <DailyBlock c={c} />
@@ -111,7 +111,7 @@ export const AppPlanPage = observer(function AppPlanPage(): ReactElement {
   return classScreen(
     PLAN_BG,
     <>
-      {buildLeading({ title: '计划', rightWidget: myCampButton(() => c.checkMyCamp()) })}
+      {buildLeading({ title: '计划', rightWidget: <div style={{ marginRight: tlSetW(20) }}>{myCampButton(() => c.checkMyCamp())}</div> })}
       <div className="tl-cc-box" style={{ flex: 1, minHeight: 0, padding: `${tlSetW(8)}px ${tlSetW(20)}px ${tlSetW(14)}px` }}>
         {tlContainer(<div style={{ display: 'flex', gap: tlSetW(10), height: '100%' }}>{left}{right}</div>, undefined, { padding: { left: tlSetW(8), right: tlSetW(8), top: tlSetW(8), bottom: tlSetW(8) }, innerDecration: { color: 'transparent' }, testId: 'plan.box' })}
       </div>

@@ -8,10 +8,13 @@ import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { verticalClassicFooter, verticalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import { cssColor } from '../../../kit/style/style';
 import { tlClampedText, tlSingleText } from '../../../kit/text/text_widgets';
-import { tlSetW } from '../../../utils/scaling';
+import { tlScreenHeight, tlSetW } from '../../../utils/scaling';
 import { classScreen } from '../components/class_widgets';
 import { buildPlanUser, campCover, PLAN_BG } from '../components/plan_panels';
 import { MyPlanController } from './my_plan_controller';
+
+/** What the top row and the body's padding take of the screen's height, in design units. */
+const MY_PLAN_TOP = 100;
 
 /** A camp's covers in a row that scrolls sideways, each 0.85 as wide as high. */
 function coversRow(plan: PlanMenuEntity, height: number): ReactElement {
@@ -32,7 +35,7 @@ function cell(c: MyPlanController, plan: PlanMenuEntity, index: number, o: { wid
       {coversRow(plan, covers)}
     </div>
   );
-  return <div key={index}>{tlWidgetButton(body, () => c.checkPlanDetail(plan), { testId: `my_plan.camp.${index}` })}</div>;
+  return <div key={index}>{tlWidgetButton(body, () => c.checkPlanDetail(plan), { width: o.width, height: o.height, testId: `my_plan.camp.${index}` })}</div>;
 }
 
 function screen(c: MyPlanController, list: ReactElement): ReactElement {
@@ -66,15 +69,12 @@ export const MyPlanView = observer(function MyPlanView(): ReactElement {
 export const MyPlanIpadView = observer(function MyPlanIpadView(): ReactElement {
   const c = useController(MyPlanController);
   const gap = tlSetW(12);
-  // Two rows fill the body's height; each cell is its height divided by 0.8 wide.
-  const rowHeight = `calc((100% - ${gap}px) / 2)`;
+  // Two rows fill the body under the top row; each cell is its height divided by 0.8 wide.
+  const height = (tlScreenHeight() - tlSetW(MY_PLAN_TOP) - gap) / 2;
   return screen(
     c,
-    <div style={{ display: 'grid', gridAutoFlow: 'column', gridTemplateRows: `${rowHeight} ${rowHeight}`, gap, height: '100%' }}>
-      {c.planList.map((p, i) => {
-        const height = tlSetW(220);
-        return cell(c, p, i, { width: height / 0.8, height, nameSize: 18, markLines: 2, avatar: 18 });
-      })}
+    <div style={{ display: 'grid', gridAutoFlow: 'column', gridTemplateRows: `${height}px ${height}px`, gap }}>
+      {c.planList.map((p, i) => cell(c, p, i, { width: height / 0.8, height, nameSize: 18, markLines: 2, avatar: 18 }))}
     </div>,
   );
 });

@@ -42,7 +42,7 @@ function card(vc: PlanChildController, plan: PlanMenuEntity, index: number, o: {
       {tlClampedText(plan.mark ?? '', o.markLines, { fontSize: o.markSize, fontFamily: 'PingFang_Regular', textColor: 0xffffffff })}
     </div>
   );
-  return <div key={index}>{tlWidgetButton(body, () => vc.checkPlanDetail(plan), { testId: `plan.camp.${index}` })}</div>;
+  return <div key={index}>{tlWidgetButton(body, () => vc.checkPlanDetail(plan), { width: o.width, height: o.height, testId: `plan.camp.${index}` })}</div>;
 }
 
 /** A category's camps on phones. */

@@ -42,7 +42,7 @@ function bookCell(c: PlanDetailController, book: PlanBookEntity, dayId: number, 
       )}
     </div>
   );
-  return tlWidgetButton(cell, () => c.checkBookDetail(book, dayId), { width: '100%', testId });
+  return tlWidgetButton(cell, () => c.checkBookDetail(book, dayId), { width: '100%', height: 'auto', testId });
 }
 
 function dayColumn(c: PlanDetailController, day: PlanDetailMenu, index: number): ReactElement {
@@ -125,7 +125,7 @@ export const PlanDetailView = observer(function PlanDetailView(): ReactElement {
   return classScreen(
     PLAN_BG,
     <>
-      {buildLeading({ rightWidget: <ActionButton c={c} /> })}
+      {buildLeading({ rightWidget: <div style={{ marginRight: tlSetW(20) }}><ActionButton c={c} /></div> })}
       <div className="tl-cc-box" style={{ flex: 1, minHeight: 0, padding: `${tlSetW(4)}px ${tlSetW(20)}px ${tlSetW(14)}px` }}>
         <SegmentBar c={c} />
         {tlContainer(
