@@ -24,7 +24,7 @@ import { planInfoButton } from './plan_info_button';
 export const dayColumnWidth = (): number => tlSet2W(330, 250);
 export const DAY_GAP = 16;
 
-function bookCell(c: PlanDetailController, book: PlanBookEntity, dayId: number, testId: string): ReactElement {
+function bookCell(c: Pick<PlanDetailController, 'checkBookDetail'>, book: PlanBookEntity, dayId: number, testId: string): ReactElement {
   const strip = tlSetW(5);
   const cell = (
     <div style={{ position: 'relative', width: '100%', aspectRatio: '23 / 30' }}>
@@ -45,7 +45,8 @@ function bookCell(c: PlanDetailController, book: PlanBookEntity, dayId: number, 
   return tlWidgetButton(cell, () => c.checkBookDetail(book, dayId), { width: '100%', height: 'auto', testId });
 }
 
-function dayColumn(c: PlanDetailController, day: PlanDetailMenu, index: number): ReactElement {
+/** One day of the row: its state picture, title and line over its books, three a row. */
+export function dayColumn(c: Pick<PlanDetailController, 'checkBookDetail'>, day: PlanDetailMenu, index: number): ReactElement {
   const done = day.isCompleted;
   const testId = `plan_detail.day.${index}`;
   return (
