@@ -1,3 +1,4 @@
+import type { CampDaysRun } from '../bench/camp_days_workload';
 import type { SqlPhases } from '../bench/sql_workload';
 
 // What the e2e build's benchmark probe page (e2e/probe/bench.html) puts on window. A Chromium
@@ -13,6 +14,8 @@ export interface BenchProbeApi {
   toolDownload(run: number, typeCode: string, pages: Record<string, unknown>[]): Promise<number>;
   /** The same files by plain parallel fetches, each written once to OPFS; ms. */
   plainDownload(run: number, keys: string[]): Promise<number>;
+  /** The camp detail's day row of 300 days, the app's (`app`) or a bare lazy row of the same columns: scrolling and one more page. */
+  campDays(way: 'app' | 'bare'): Promise<CampDaysRun>;
 }
 
 declare global {

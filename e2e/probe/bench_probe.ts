@@ -12,6 +12,7 @@ import {
 } from '../../bench/sql_workload';
 import type {} from '../bench_probe_api';
 import { plainDownload, toolDownload } from './bench_download';
+import { campDays } from './bench_camp_days';
 
 let sqlDb: Promise<SqlConnection> | undefined;
 
@@ -60,4 +61,5 @@ window.benchProbe = {
   },
   toolDownload,
   plainDownload,
+  campDays,
 };
