@@ -9,7 +9,7 @@ import { LazyRow } from '../../src/features/classes_camps/components/lazy_row';
 import { DAY_GAP, dayColumn, dayColumnWidth } from '../../src/features/classes_camps/plan_detail/plan_detail_view';
 import { TLRefreshController } from '../../src/kit/refresh/tl_refresh_controller';
 import { TLRefreshList, verticalClassicFooter, verticalClassicHeader } from '../../src/kit/refresh/refresh_widgets';
-import { tlSetW } from '../../src/utils/scaling';
+import { screenMetrics, tlSetW } from '../../src/utils/scaling';
 
 const tap = { checkBookDetail: () => undefined };
 
@@ -50,6 +50,8 @@ function BareRow({ days }: { days: readonly PlanDetailMenu[] }): ReactElement {
 const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
 
 export async function campDays(way: 'app' | 'bare'): Promise<CampDaysRun> {
+  // The phone's design size, as the app's start-up sets it.
+  screenMetrics.update(812, 375, { top: 0, right: 0, bottom: 0, left: 0 });
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;width:812px;height:300px;';
   document.body.append(host);
@@ -67,6 +69,9 @@ export async function campDays(way: 'app' | 'bare'): Promise<CampDaysRun> {
     await frame();
     const appendPage = performance.now() - t0;
     const box = host.querySelector<HTMLElement>('[data-testid="bench.row"]')!;
+    // Both rows hold the columns in sight, not all of them.
+    const built = host.querySelectorAll('[data-testid^="plan_detail.day."][data-complete]').length;
+    if (built === 0 || built > 20) throw new Error(`${way} row built ${built} columns`);
     const times: number[] = [];
     let last = await frame();
     for (let i = 0; i < w.frames; i++) {
