@@ -93,6 +93,7 @@ async function classes(t: E2EContext): Promise<void> {
   await page.getByTestId('class.seat_dialog.confirm').click();
   await page.getByTestId('hud.status').filter({ hasText: '购买成功' }).waitFor();
   await page.getByTestId('class.cell.1.name').filter({ hasText: '创建/加入' }).waitFor();
+  await page.getByTestId('hud.status').waitFor({ state: 'detached' });
 
   // Then creates a class with a picked picture, shown as its cover.
   await page.getByTestId('class.create').click();
