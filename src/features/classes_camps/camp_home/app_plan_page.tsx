@@ -29,7 +29,7 @@ function myCampButton(onTap: () => void): ReactElement {
 const CategoryBar = observer(function CategoryBar({ c }: { c: AppPlanController }): ReactElement {
   const tablet = isTabletLayout();
   return (
-    <div data-testid="plan.tabs" className="tl-cc-scroll-x" style={{ display: 'flex', gap: tlSetW(18), padding: `${tlSetW(10)}px ${tlSetW(16)}px 0`, flexShrink: 0 }}>
+    <div data-testid="plan.tabs" className="tl-books-scroll-x" style={{ display: 'flex', gap: tlSetW(18), padding: `${tlSetW(10)}px ${tlSetW(16)}px 0`, flexShrink: 0 }}>
       {c.campTypes.map((t: CampTypeModel, i) => {
         const selected = t.id === c.selectedTypeId;
         return tlWidgetButton(
@@ -56,7 +56,7 @@ const DailyBlock = observer(function DailyBlock({ c }: { c: AppPlanController })
   if (c.isLoading) below = loadingLndicator({ size: 20 });
   else if (c.todayBooks.length > 0)
     below = (
-      <div data-testid="plan.today" className="tl-cc-scroll-x" style={{ display: 'flex', gap: tlSetW(8), width: '100%' }}>
+      <div data-testid="plan.today" className="tl-books-scroll-x" style={{ display: 'flex', gap: tlSetW(8), width: '100%' }}>
         {c.todayBooks.map((b, i) =>
           tlWidgetButton(campCover(b.dayChapterCover, tlSetW(w), tlSetW(h)), () => c.checkBookDetail(b), { testId: `plan.today.${i}`, width: tlSetW(w), height: tlSetW(h) }),
         )}

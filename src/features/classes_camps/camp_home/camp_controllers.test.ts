@@ -3,11 +3,11 @@ import * as hud from '../../../core/hud';
 import { TLHud } from '../../../core/hud';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLConfigStore } from '../../../core/tl_config_store';
-import { TLUserStore } from '../../../core/user/tl_user_store';
 import { CampTypeModel, PlanBookEntity, PlanDetailMenu, PlanMenuEntity } from '../../../data/models/camp_entities';
 import { nav } from '../../../framework';
 import type { Key } from '../../../framework/locator';
-import { TestApp } from '../../../test/test_app';
+import type { TestApp } from '../../../test/test_app';
+import { signedInTestApp } from '../components/signed_in_test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { DakaRankController } from '../daka_rank/daka_rank_controller';
 import { MyPlanController } from '../my_plan/my_plan_controller';
@@ -29,8 +29,7 @@ const camps = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id
 const book = (id: number, chapterId: string, taskId?: number) => ({ id, chapterId, name: chapterId, ...(taskId === undefined ? {} : { taskId }) });
 
 beforeEach(async () => {
-  app = await TestApp.create();
-  await TLUserStore.to.saveLoginInfo({ id: '7', token: 'tok-7', username: '13800000001', createDate: 1 });
+  app = await signedInTestApp();
 });
 afterEach(() => {
   vi.restoreAllMocks();

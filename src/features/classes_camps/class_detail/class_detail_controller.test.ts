@@ -4,7 +4,8 @@ import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { GroupRank } from '../../../data/models/class_entities';
 import { nav } from '../../../framework';
-import { TestApp } from '../../../test/test_app';
+import type { TestApp } from '../../../test/test_app';
+import { signedInTestApp } from '../components/signed_in_test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { ClassUserOwnerController } from '../class_user_owner/class_user_owner_controller';
 import { ClassDetailController } from './class_detail_controller';
@@ -20,8 +21,7 @@ const detail = (leaderId: number | string, names: string[]) => ({
 });
 
 beforeEach(async () => {
-  app = await TestApp.create();
-  await TLUserStore.to.saveLoginInfo({ id: '7', token: 'tok-7', username: '13800000001', createDate: 1 });
+  app = await signedInTestApp();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as hud from '../../../core/hud';
 import { TLHud } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
-import { TLUserStore } from '../../../core/user/tl_user_store';
 import { ClassDetailEntity } from '../../../data/models/class_entities';
 import { nav } from '../../../framework';
-import { TestApp } from '../../../test/test_app';
+import type { TestApp } from '../../../test/test_app';
+import { signedInTestApp } from '../components/signed_in_test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { ClassListController } from '../class_list/class_list_controller';
 import { ClassInfoEditor } from './class_info_editor';
@@ -20,8 +20,7 @@ let owner: ClassListController;
 const existing = () => ClassDetailEntity.fromJson({ id: 5, leaderId: 7, name: '一班', profile: '你好', cover: 'https://cdn.test/old.png', inviteCode: 386521 });
 
 beforeEach(async () => {
-  app = await TestApp.create();
-  await TLUserStore.to.saveLoginInfo({ id: '7', token: 'tok-7', username: '13800000001', createDate: 1 });
+  app = await signedInTestApp();
   app.serveUploadCredentials();
   app.server.on('/api/group/getUserGroupList', { code: 0, obj: { list: [], restSeat: 1, maxRestSeat: 2 }, msg: '' });
   app.server.on('/api/group/personalDress', { code: 0, obj: { goldAmount: 0 }, msg: '' });

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as hud from '../../../core/hud';
 import { TLHud } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
-import { TLUserStore } from '../../../core/user/tl_user_store';
 import { ClassEntity } from '../../../data/models/class_entities';
 import { nav } from '../../../framework';
-import { TestApp } from '../../../test/test_app';
+import type { TestApp } from '../../../test/test_app';
+import { signedInTestApp } from '../components/signed_in_test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { ClassListController, seatPurchaseMessage } from './class_list_controller';
 
@@ -19,8 +19,7 @@ let toasts: ReturnType<typeof vi.spyOn>;
 const joined = (groupId: number, name: string) => ({ groupId, name, useStatus: 1, account: 3, cover: 'c.png' });
 
 beforeEach(async () => {
-  app = await TestApp.create();
-  await TLUserStore.to.saveLoginInfo({ id: '7', token: 'tok-7', username: '13800000001', createDate: 1 });
+  app = await signedInTestApp();
   app.server.on(LIST, { code: 0, obj: { list: [joined(1, '一班')], restSeat: 1, maxRestSeat: 2 } });
   app.server.on(DRESS, { code: 0, obj: { goldAmount: 1350 } });
   toasts = vi.spyOn(hud, 'showBottomToast');

@@ -6,6 +6,7 @@ import { normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh
 import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlSetW } from '../../../utils/scaling';
+import '../../books/components/books.css';
 import './classes_camps.css';
 
 export const CLASS_BG = 'ra/r_img/mine/img_common_bg.png';
@@ -75,7 +76,7 @@ export function classPanel(child: ReactNode, o: { testId?: string; style?: CSSPr
 /** A network picture over the whole of its (positioned) box, cropped to fill. */
 export function fillPicture(address: string | null, o: { placeholder: string; radius?: number; testId?: string }): ReactElement {
   return (
-    <div className="tl-cc-fill" data-testid={o.testId} data-src={address ?? ''}>
+    <div className="tl-books-fill" data-testid={o.testId} data-src={address ?? ''}>
       {tlNetworkImage(address, { placeholder: o.placeholder, radius: o.radius ?? 0 })}
     </div>
   );

@@ -19,7 +19,7 @@ const MY_PLAN_TOP = 100;
 /** A camp's covers in a row that scrolls sideways, each 0.85 as wide as high. */
 function coversRow(plan: PlanMenuEntity, height: number): ReactElement {
   return (
-    <div className="tl-cc-scroll-x" style={{ flex: 1, minHeight: 0, display: 'flex', gap: tlSetW(8), alignItems: 'stretch' }}>
+    <div className="tl-books-scroll-x" style={{ flex: 1, minHeight: 0, display: 'flex', gap: tlSetW(8), alignItems: 'stretch' }}>
       {plan.chapter.map((address, i) => campCover(address, height * 0.85, height, `my_plan.cover.${i}`))}
     </div>
   );
