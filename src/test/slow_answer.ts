@@ -12,7 +12,7 @@ import type { TestApp } from './test_app';
 export async function expectHeldThenForgotten(
   app: TestApp,
   answer: () => unknown,
-  close = () => void nav.offAllNamed('/login'),
+  close: () => void = () => void nav.offAllNamed('/login'),
 ): Promise<void> {
   const screen = nav.currentScreen?.name;
   expect(TLHud.isBlockingTouches).toBe(true);
