@@ -1,3 +1,4 @@
+import type { CampDaysRun } from '../bench/camp_days_workload';
 import type { RecordsPhases, SqlPhases } from '../bench/sql_workload';
 
 // What the e2e build's benchmark probe page (e2e/probe/bench.html) puts on window. A Chromium
@@ -20,6 +21,8 @@ export interface BenchProbeApi {
   plainDownload(run: number, keys: string[]): Promise<number>;
   /** One run of the plan-run workload through `WordSqliteManager`: resumes and saves; ms, and how many resumes found a row. */
   wordRecords(run: number): Promise<{ ms: number; found: number }>;
+  /** The camp detail's day row of 300 days, the app's (`app`) or a bare lazy row of the same columns: scrolling and one more page. */
+  campDays(way: 'app' | 'bare'): Promise<CampDaysRun>;
 }
 
 declare global {

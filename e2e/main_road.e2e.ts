@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import type { Page, Request, Route } from 'playwright-core';
-import type { E2EContext, E2ETest } from './harness';
-import { seededAccount, settled, signInFromHome, stack, top } from './steps';
+import type { Page } from 'playwright-core';
+import type { E2ETest } from './harness';
+import { counter, next, readFromDetail, record, scoreShown, seededAccount, sentence, settled, signInFromHome, stack, startTask, submit, top } from './steps';
 import { setReleased } from '../server/modules/app_config';
 import { seedBooks } from '../server/modules/books';
 import { catalogueBooks, UNSCORED_BOOK_ID } from '../server/modules/catalogue_seed';
@@ -23,63 +23,7 @@ async function back(page: Page): Promise<void> {
   await page.waitForFunction((n) => document.querySelectorAll('.fw-layer:not([data-exiting="true"])').length < n, before);
 }
 
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
-
-/** The book detail's "读绘本": the app's own storage notice on a first download, then the task. */
-async function readFromDetail(page: Page): Promise<void> {
-  await top(page, 'book_detail.cell.read').click();
-  const notice = page.getByTestId('dialog.notice');
-  const task = page.getByTestId('task_reading');
-  await Promise.race([notice.waitFor(), task.waitFor()]);
-  if (await notice.isVisible()) await page.getByTestId('dialog.notice.confirm').click();
-  await task.waitFor();
-  await startTask(page);
-}
-
-/** A browser may refuse sound before a tap on the page itself; the task offers that tap. */
-async function startTask(page: Page): Promise<void> {
-  const tap = page.getByTestId('task_reading.tap_play');
-  // The sentence plays, or in a replay the child's recording of it.
-  const playing = page.getByTestId('task_reading.speaker.playing').or(page.getByTestId('task_reading.play_mine.playing'));
-  await Promise.race([tap.waitFor(), playing.first().waitFor()]);
-  if (await tap.isVisible()) await tap.click();
-}
-
-const sentence = (page: Page, text: string, timeout?: number) =>
-  top(page, 'task_reading.text').filter({ hasText: exactly(text) }).waitFor({ timeout });
-const counter = (page: Page, text: string) => top(page, 'task_reading.counter').filter({ hasText: exactly(text) }).waitFor();
-
-/** Records the current sentence for about as long as it takes to read aloud. */
-async function record(page: Page, text: string): Promise<void> {
-  await top(page, 'task_reading.record').click();
-  await top(page, 'task_reading.record.running').waitFor();
-  await page.waitForTimeout(500 + 330 * text.split(' ').length);
-  await top(page, 'task_reading.record').click();
-  await top(page, 'task_reading.record.running').waitFor({ state: 'detached' });
-}
-
-/** The score of the sentence just recorded, once it shows. */
-async function scoreShown(page: Page): Promise<number> {
-  const score = top(page, 'task_reading.score');
-  await score.waitFor({ timeout: 20_000 });
-  return Number(/(\d+)\s*分/.exec(await score.innerText())?.[1]);
-}
-
-/** On to the next sentence, unless the task went there by itself. */
-async function next(page: Page, text: string): Promise<void> {
-  await page.keyboard.press('ArrowRight');
-  await sentence(page, text);
-}
-
-/** The fields of a form post, multipart or URL-encoded. */
-function formFields(request: Request): Record<string, string> {
-  const body = request.postData() ?? '';
-  if (!(request.headers()['content-type'] ?? '').includes('multipart')) return Object.fromEntries(new URLSearchParams(body));
-  const fields: Record<string, string> = {};
-  for (const m of body.matchAll(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g)) fields[m[1]!] = m[2]!;
-  return fields;
-}
 
 /** The files left under the record folders of the app's private storage. */
 function recordFiles(page: Page): Promise<string[]> {
@@ -102,27 +46,6 @@ function recordFiles(page: Page): Promise<string[]> {
     // The silent placeholder the download manager keeps is not a recording.
     return names.filter((n) => !n.endsWith('/reading_silent.mp3'));
   });
-}
-
-/** Submits from the task: the uploads (held back a little, so the progress shows), then the work detail. */
-async function submit(page: Page, screenshot: E2EContext['screenshot'], shot: string): Promise<Record<string, string>> {
-  const slowPut = async (route: Route) => {
-    if (route.request().method() === 'PUT') await new Promise((done) => setTimeout(done, 250));
-    await route.continue();
-  };
-  await page.route('**/oss/**', slowPut);
-  const posted = page.waitForRequest((r) => r.url().includes('/api/v1/task/submitSelfRelease'), { timeout: 30_000 });
-  try {
-    const progress = page.getByTestId('hud.status').filter({ hasText: /资源上传中\.\.\.\d+%/ });
-    await progress.waitFor({ timeout: 15_000 });
-    await screenshot(shot);
-    const fields = formFields(await posted);
-    await page.getByTestId('toast').filter({ hasText: '作品已上传' }).waitFor();
-    await top(page, 'work_detail.title').waitFor({ timeout: 15_000 });
-    return fields;
-  } finally {
-    await page.unroute('**/oss/**', slowPut);
-  }
 }
 
 export const tests: E2ETest[] = [

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { hashPassword } from '../server/modules/auth';
 import { newMobile, type E2EContext } from './harness';
 
@@ -127,4 +127,84 @@ export async function closeButtonContrast(page: Page, testId: string): Promise<n
       .sort((a, b) => b - a);
     return (hi! + 0.05) / (lo! + 0.05);
   });
+}
+
+// The reading task's steps, as the flows that read a book take them.
+
+export const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/** The book detail's "读绘本": the app's own storage notice on a first download, then the task. */
+export async function readFromDetail(page: Page): Promise<void> {
+  await top(page, 'book_detail.cell.read').click();
+  const notice = page.getByTestId('dialog.notice');
+  const task = page.getByTestId('task_reading');
+  await Promise.race([notice.waitFor(), task.waitFor()]);
+  if (await notice.isVisible()) await page.getByTestId('dialog.notice.confirm').click();
+  await task.waitFor();
+  await startTask(page);
+}
+
+/** A browser may refuse sound before a tap on the page itself; the task offers that tap. */
+export async function startTask(page: Page): Promise<void> {
+  const tap = page.getByTestId('task_reading.tap_play');
+  // The sentence plays, or in a replay the child's recording of it.
+  const playing = page.getByTestId('task_reading.speaker.playing').or(page.getByTestId('task_reading.play_mine.playing'));
+  await Promise.race([tap.waitFor(), playing.first().waitFor()]);
+  if (await tap.isVisible()) await tap.click();
+}
+
+export const sentence = (page: Page, text: string, timeout?: number) =>
+  top(page, 'task_reading.text').filter({ hasText: exactly(text) }).waitFor({ timeout });
+export const counter = (page: Page, text: string) => top(page, 'task_reading.counter').filter({ hasText: exactly(text) }).waitFor();
+
+/** Records the current sentence for about as long as it takes to read aloud. */
+export async function record(page: Page, text: string): Promise<void> {
+  await top(page, 'task_reading.record').click();
+  await top(page, 'task_reading.record.running').waitFor();
+  await page.waitForTimeout(500 + 330 * text.split(' ').length);
+  await top(page, 'task_reading.record').click();
+  await top(page, 'task_reading.record.running').waitFor({ state: 'detached' });
+}
+
+/** The score of the sentence just recorded, once it shows. */
+export async function scoreShown(page: Page): Promise<number> {
+  const score = top(page, 'task_reading.score');
+  await score.waitFor({ timeout: 20_000 });
+  return Number(/(\d+)\s*分/.exec(await score.innerText())?.[1]);
+}
+
+/** On to the next sentence, unless the task went there by itself. */
+export async function next(page: Page, text: string): Promise<void> {
+  await page.keyboard.press('ArrowRight');
+  await sentence(page, text);
+}
+
+/** The fields of a form post, multipart or URL-encoded. */
+export function formFields(request: Request): Record<string, string> {
+  const body = request.postData() ?? '';
+  if (!(request.headers()['content-type'] ?? '').includes('multipart')) return Object.fromEntries(new URLSearchParams(body));
+  const fields: Record<string, string> = {};
+  for (const m of body.matchAll(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g)) fields[m[1]!] = m[2]!;
+  return fields;
+}
+
+/** Submits from the task: the uploads (held back a little, so the progress shows), then the work detail. */
+export async function submit(page: Page, screenshot: E2EContext['screenshot'], shot: string): Promise<Record<string, string>> {
+  const slowPut = async (route: Route) => {
+    if (route.request().method() === 'PUT') await new Promise((done) => setTimeout(done, 250));
+    await route.continue();
+  };
+  await page.route('**/oss/**', slowPut);
+  const posted = page.waitForRequest((r) => r.url().includes('/api/v1/task/submitSelfRelease'), { timeout: 30_000 });
+  try {
+    const progress = page.getByTestId('hud.status').filter({ hasText: /资源上传中\.\.\.\d+%/ });
+    await progress.waitFor({ timeout: 15_000 });
+    await screenshot(shot);
+    const fields = formFields(await posted);
+    await page.getByTestId('toast').filter({ hasText: '作品已上传' }).waitFor();
+    await top(page, 'work_detail.title').waitFor({ timeout: 15_000 });
+    return fields;
+  } finally {
+    await page.unroute('**/oss/**', slowPut);
+  }
 }

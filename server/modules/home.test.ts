@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerConfig } from '../config';
 import { createTestClient, signedHeaders, type Body, type TestClient } from '../test_client';
-import { markCampBookRead } from './home';
 
 const DEMO = '13800000001';
 let t: TestClient;
@@ -20,16 +19,10 @@ describe('home calls', () => {
     expect((await t.server.app.request('/media/home/..%2Fhome.ts')).status).toBe(404);
   });
 
-  it('keeps camp books, works and the word book per user: a demo account has them, a new one only camp books', async () => {
+  it('keeps works and the word book per user: a demo account has them, a new one none', async () => {
     const demo = await t.signUp(DEMO);
     const other = await t.signUp('13800138077');
     const as = (s: typeof demo) => signedHeaders(s);
-    const day = async (s: typeof demo) => (await t.post('/api/v2/camp/dayList', undefined, as(s), false)).body['obj'] as Body[];
-    expect((await day(demo)).map((b) => b['taskId'])).toEqual([1, -1]);
-    markCampBookRead(t.server.ctx.db, Number(demo.id), String((await day(demo))[1]!['chapterId']), 42);
-    expect((await day(demo)).map((b) => b['taskId'])).toEqual([1, 42]);
-    expect((await day(other)).map((b) => b['taskId'])).toEqual([1, -1]);
-
     const works = async (s: typeof demo) => (await t.post('/api/v1/book/musicProduction', { pageNo: 0, pageSize: 20 }, as(s))).body['obj'] as Body[];
     expect((await works(demo)).length).toBeGreaterThan(0);
     expect(await works(other)).toEqual([]);
@@ -41,7 +34,7 @@ describe('home calls', () => {
   });
 
   it('refuses a guest the user calls', async () => {
-    for (const p of ['/api/v2/camp/dayList', '/api/v1/book/musicProduction', '/word/api/currentStudy'])
+    for (const p of ['/api/v1/book/musicProduction', '/word/api/currentStudy'])
       expect((await t.post(p, {})).body['code']).not.toBe(0);
   });
 

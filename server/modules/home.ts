@@ -1,12 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Context } from 'hono';
 import { repoRoot } from '../config';
 import type { Db } from '../db';
 import { ok } from '../envelope';
 import type { ServerContext, ServerModule } from '../module';
-import { requireUser } from './auth';
-import { seedBooks } from './books';
 import { seedFileAddress, storageAddress } from './object_storage';
 
 export const HOME_SEED_DIR = path.join(repoRoot, 'server', 'seed', 'home');
@@ -19,42 +16,6 @@ export function isDemoUser(ctx: ServerContext, mobile: string): boolean {
   const demo = (ctx.config as { demoAccounts?: readonly string[] }).demoAccounts ?? [];
   return demo.includes(mobile);
 }
-
-function today(now = Date.now()): string {
-  return new Date(now).toISOString().slice(0, 10);
-}
-
-/**
- * Today's camp books of a user: the first ask of a day puts the day's two books in, the first of
- * them already read. A reading submitted for a camp book marks it (`markCampBookRead`).
- */
-function campDay(db: Db, userId: number): { chapter_id: string; name: string; cover: string; task_id: number }[] {
-  const day = today();
-  const has = db.prepare<[number, string], { n: number }>('SELECT COUNT(*) AS n FROM home_camp_book WHERE user_id = ? AND day = ?').get(userId, day)!;
-  if (has.n === 0) {
-    const books = seedBooks().slice(0, 2);
-    const insert = db.prepare('INSERT INTO home_camp_book (user_id, day, chapter_id, name, cover, task_id, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
-    books.forEach((b, i) => insert.run(userId, day, b.id, b.name, b.cover, i === 0 ? 1 : -1, i));
-  }
-  return db
-    .prepare<[number, string], { chapter_id: string; name: string; cover: string; task_id: number }>(
-      'SELECT chapter_id, name, cover, task_id FROM home_camp_book WHERE user_id = ? AND day = ? ORDER BY sort',
-    )
-    .all(userId, day);
-}
-
-/** A camp book read today by the user (a reading submitted with a plan id above 0). */
-export function markCampBookRead(db: Db, userId: number, chapterId: string, taskId: number): void {
-  db.prepare('UPDATE home_camp_book SET task_id = ? WHERE user_id = ? AND day = ? AND chapter_id = ?').run(
-    Math.max(1, taskId),
-    userId,
-    today(),
-    chapterId,
-  );
-}
-
-const CAMP_PLAN_ID = 7;
-const CAMP_NAME = '21天阅读营';
 
 interface SeriesRow {
   id: number;
@@ -79,6 +40,7 @@ export const homeModule: ServerModule = {
   name: 'home',
   migrations: [
     [
+      // No longer read: today's camp books are the camps' own.
       `CREATE TABLE home_camp_book (
         user_id INTEGER NOT NULL, day TEXT NOT NULL, chapter_id TEXT NOT NULL, name TEXT NOT NULL,
         cover TEXT NOT NULL, task_id INTEGER NOT NULL, sort INTEGER NOT NULL,
@@ -112,23 +74,6 @@ export const homeModule: ServerModule = {
         return s.name === null ? { id: s.id, list } : { id: s.id, name: s.name, list };
       });
       return ok(c, sections);
-    });
-
-    app.post('/api/v2/camp/dayList', (c: Context) => {
-      const user = requireUser(c);
-      if (user instanceof Response) return user;
-      const origin = ctx.origin();
-      return ok(
-        c,
-        campDay(db, user.id).map((b) => ({
-          chapterId: b.chapter_id,
-          dayChaterName: b.name,
-          planName: CAMP_NAME,
-          dayChapterCover: seedFileAddress(origin, b.cover),
-          pId: CAMP_PLAN_ID,
-          taskId: b.task_id,
-        })),
-      );
     });
   },
 };

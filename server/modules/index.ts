@@ -26,6 +26,8 @@ import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
 import { videoSeriesModule } from './video_series';
 import { articlesModule } from './articles';
+import { classesModule } from './classes';
+import { campsModule } from './camps';
 
 /**
  * Every API area of the sample server, in registration order. A new area is a file in this
@@ -58,6 +60,8 @@ export const serverModules: readonly ServerModule[] = [
   wordBooksModule,
   webPagesModule,
   dressShopModule,
+  classesModule,
+  campsModule,
   mineStudyModule,
   mineCollectionsModule,
   catalogueModule,

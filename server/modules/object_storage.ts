@@ -30,6 +30,10 @@ export const DAILY_KEY_PATTERN = /^daily\/\d{6}\/\d{1,9}\/[A-Za-z0-9_-]{1,64}\/[
  * overwritten. Only pictures: anything else under the app's origin could run as a page.
  */
 export const AVATAR_KEY_PATTERN = /^config\/kiv\/avar\/\d{8}\/[A-Za-z0-9_-][A-Za-z0-9._-]{0,122}\.(?:jpg|jpeg|png|webp)$/;
+/** Class pictures: config/kiv/group/<day>/<name>.<jpg|jpeg|png|webp>, kept like avatars. */
+export const GROUP_COVER_KEY_PATTERN = /^config\/kiv\/group\/\d{8}\/[A-Za-z0-9_-][A-Za-z0-9._-]{0,122}\.(?:jpg|jpeg|png|webp)$/;
+/** A picture key: an avatar or a class picture, public, recorded with its uploader, never overwritten. */
+export const isPictureKey = (key: string): boolean => AVATAR_KEY_PATTERN.test(key) || GROUP_COVER_KEY_PATTERN.test(key);
 
 /** The first bytes each avatar picture kind starts with; null where any bytes may follow. */
 const PICTURE_SIGNATURES: Readonly<Record<string, readonly (number | null)[]>> = {
@@ -62,6 +66,8 @@ export const STORED_OBJECT_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Con
 /** Pictures of the profile screens (the service's QR picture, the demo avatar and frame). */
 export const SEED_PROFILE_DIR = path.join(repoRoot, 'server', 'seed', 'profile');
 export const SEED_BOOKS_DIR = path.join(repoRoot, 'server', 'seed', 'books');
+/** The invented classmates' avatars and the class pictures. */
+export const SEED_CLASSES_DIR = path.join(repoRoot, 'server', 'seed', 'classes');
 /** The drawn pictures of the dress-up goods. */
 export const SEED_DRESS_DIR = path.join(repoRoot, 'server', 'seed', 'dress');
 const CREDENTIAL_MS = 3600_000;
@@ -118,7 +124,7 @@ export function uploadVerdict(db: Db, request: UploadRequest, now = Date.now()):
   // Recording keys read task/tl/<year>/<user>/<day>/<name> or daily/<day>/<release>/<user>/<name>:
   // the user part must be the credentials' own.
   // An avatar key names no user: its uploader is recorded instead.
-  if (!AVATAR_KEY_PATTERN.test(request.key) && ownerOfKey(request.key) !== String(row.user_id)) return refused('key of another user');
+  if (!isPictureKey(request.key) && ownerOfKey(request.key) !== String(row.user_id)) return refused('key of another user');
   const toSign = `PUT\n${request.contentType ?? ''}\n${request.date ?? ''}\n/${request.bucket}/${request.key}`;
   const expected = createHmac('sha256', secretOf(db, auth[1]!)).update(toSign).digest('base64');
   return sameSecret(auth[2]!, expected) ? { userId: row.user_id } : refused('bad signature');
@@ -211,6 +217,7 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
         if (bucket === DOWNLOAD_BUCKET && key.startsWith('books/')) file = path.join(SEED_BOOKS_DIR, key.slice('books/'.length));
         if (bucket === DOWNLOAD_BUCKET && key.startsWith('dress/')) file = path.join(SEED_DRESS_DIR, key.slice('dress/'.length));
         if (bucket === DOWNLOAD_BUCKET && key.startsWith('profile/')) file = path.join(SEED_PROFILE_DIR, key.slice('profile/'.length));
+        if (bucket === DOWNLOAD_BUCKET && key.startsWith('classes/')) file = path.join(SEED_CLASSES_DIR, key.slice('classes/'.length));
         if (bucket === UPLOAD_BUCKET && uploadsDir) file = path.join(uploadsDir, key);
         return file && existsSync(file) ? readFileSync(file) : null;
       };
@@ -222,7 +229,7 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
         db.prepare('DELETE FROM oss_credential WHERE user_id = ?').run(userId);
         const avatars = db.prepare<[number], { object_key: string }>('SELECT object_key FROM avatar_upload WHERE user_id = ?').all(userId);
         db.prepare('DELETE FROM avatar_upload WHERE user_id = ?').run(userId);
-        const owned = (key: string) => ownerOfKey(key) === String(userId) && !AVATAR_KEY_PATTERN.test(key);
+        const owned = (key: string) => ownerOfKey(key) === String(userId) && !isPictureKey(key);
         for (const held of [...memory.keys()]) {
           const key = held.slice(UPLOAD_BUCKET.length + 1);
           if (held.startsWith(`${UPLOAD_BUCKET}/`) && owned(key)) memory.delete(held);
@@ -253,7 +260,7 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
       // download bucket holds the public book files.
       const mayRead = (c: Context, bucket: string, key: string): boolean => {
         // Avatars are shown to whoever sees the profile, like the download bucket's files.
-        if (bucket !== UPLOAD_BUCKET || AVATAR_KEY_PATTERN.test(key)) return true;
+        if (bucket !== UPLOAD_BUCKET || isPictureKey(key)) return true;
         const user = tokenUser(db, c);
         if (user && String(user.id) === ownerOfKey(key)) return true;
         const expires = Number(c.req.query('Expires') ?? '');
@@ -271,7 +278,7 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
 
       app.put('/oss/*', async (c) => {
         const at = keyOf(c);
-        const avatar = at !== null && AVATAR_KEY_PATTERN.test(at.key);
+        const avatar = at !== null && isPictureKey(at.key);
         const recording = at !== null && (UPLOAD_KEY_PATTERN.test(at.key) || DAILY_KEY_PATTERN.test(at.key));
         if (!at || at.bucket !== UPLOAD_BUCKET || !(avatar || recording)) return c.text('InvalidObjectName', 400);
         const verdict = uploadVerdict(db, {

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import type { ServerContext, ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
 import { recordBookFlag } from './catalogue';
-import { markCampBookRead } from './home';
+import { markCampCheckIn } from './camps';
 import { recordDay, recordReading } from './mine_study';
 import { currentUser, onAccountDeleted, requireUser } from './auth';
 import { hasUpload, signedObjectAddress, storageAddress, UPLOAD_KEY_PATTERN } from './object_storage';
@@ -246,7 +246,7 @@ export const worksModule: ServerModule = {
         words: 0,
         seconds: readTime,
       });
-      markCampBookRead(db, user.id, chapter.id, workId);
+      markCampCheckIn(db, user.id, readId, workId, now);
       return ok(c, workId);
     });
 

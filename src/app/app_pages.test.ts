@@ -10,6 +10,12 @@ import { TaskGamingController } from '../features/book_tasks/gameing/task_gaming
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestApp } from '../test/test_app';
 import { nav, type RouteEntry } from '../framework';
+import { AppPlanController } from '../features/classes_camps/camp_home/app_plan_controller';
+import { ClassDetailController } from '../features/classes_camps/class_detail/class_detail_controller';
+import { ClassListController } from '../features/classes_camps/class_list/class_list_controller';
+import { ClassUserOwnerController } from '../features/classes_camps/class_user_owner/class_user_owner_controller';
+import { MyPlanController } from '../features/classes_camps/my_plan/my_plan_controller';
+import { PlanDetailController } from '../features/classes_camps/plan_detail/plan_detail_controller';
 import { PlaceholderController, type NamedPage } from '../features/placeholder/placeholder';
 import { TaskReadingController } from '../features/book_tasks/reading/task_reading_controller';
 import { WelcomeController } from '../features/account/welcome/welcome_controller';
@@ -158,6 +164,12 @@ const ALL_CONTROLLERS = [...new Set(TABLE.flatMap(([, , controllers]) => control
 
 /** Whether the route's own scope holds the controller (not a route below it, not the app). */
 const BUILT: Record<string, Key<unknown>> = {
+  AppPlanController,
+  PlanDetailController,
+  MyPlanController,
+  ClassListController,
+  ClassDetailController,
+  ClassUserOwnerController,
   BookCenterController,
   SeriesListController,
   SeriesDetailController,

@@ -59,3 +59,16 @@ export function readAnswerRecord<T>(data: unknown, read: (obj: JsonMap) => T, fa
     return undefined;
   }
 }
+
+/**
+ * A screen's answer whose "obj" is one record: a failure shows the server's message (else
+ * `failed`); a success is read as `readAnswerRecord` reads it. Undefined for both failures and for
+ * a success without "obj".
+ */
+export function readAnswer<T>(code: number, data: unknown, read: (obj: JsonMap) => T, failed: string): T | undefined {
+  if (code !== 0) {
+    TLHud.showError(failureText(data, failed));
+    return undefined;
+  }
+  return readAnswerRecord(data, read, failed);
+}

@@ -1,22 +1,19 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { isTabletLayout } from '../../core/tl_config_store';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { AppPlanBinding } from './camp_home/app_plan_binding';
+import { AppPlanPage } from './camp_home/app_plan_page';
+import { ClassDetailBind } from './class_detail/class_detail_binding';
+import { ClassDetailPage } from './class_detail/class_detail_page';
+import { ClassBinding } from './class_list/class_binding';
+import { ClassPage } from './class_list/class_page';
+import { ClassUserOwnerBinding } from './class_user_owner/class_user_owner_binding';
+import { ClassUserOwnerPage } from './class_user_owner/class_user_owner_page';
+import { MyPlanBinding } from './my_plan/my_plan_binding';
+import { MyPlanIpadView, MyPlanView } from './my_plan/my_plan_view';
+import { PlanDetailBinding } from './plan_detail/plan_detail_binding';
+import { PlanDetailView } from './plan_detail/plan_detail_view';
 
 // Classes and reading camps.
-
-export const AppPlanBinding = placeholderBinding('AppPlanController');
-export const AppPlanPage = placeholderPage('AppPlanPage', { controller: 'AppPlanController' });
-export const PlanDetailBinding = placeholderBinding('PlanDetailController');
-export const PlanDetailView = placeholderPage('PlanDetailView', { controller: 'PlanDetailController' });
-export const MyPlanBinding = placeholderBinding('MyPlanController');
-export const MyPlanView = placeholderPage('MyPlanView', { controller: 'MyPlanController' });
-export const MyPlanIpadView = placeholderPage('MyPlanIpadView', { controller: 'MyPlanController' });
-export const ClassBinding = placeholderBinding('ClassListController');
-export const ClassPage = placeholderPage('ClassPage', { controller: 'ClassListController' });
-export const ClassDetailBind = placeholderBinding('ClassDetailController');
-export const ClassDetailPage = placeholderPage('ClassDetailPage', { controller: 'ClassDetailController' });
-export const ClassUserOwnerBinding = placeholderBinding('ClassUserOwnerController');
-export const ClassUserOwnerPage = placeholderPage('ClassUserOwnerPage', { controller: 'ClassUserOwnerController' });
 
 export const classesCampsScreens = {
   plan: { page: () => AppPlanPage, binding: AppPlanBinding },

@@ -8,7 +8,7 @@ import { TestApp } from '../../../test/test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { FillInfoController } from '../fill_info/fill_info_controller';
 import { PersonalController } from '../personal/personal_controller';
-import { avatarExtension, avatarObjectKey } from './avatar_key';
+import { avatarExtension, avatarObjectKey } from '../../../data/download/picture_key';
 import { earliestBirthday } from './profile_edit_controller';
 
 const UPDATE = '/api/v1/user/updateUserInfo';

@@ -18,7 +18,7 @@ import { ImagePickerToken, type ImagePicker, type PickedImage } from '../../../p
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { ItemIndicatorType, type MineItemEntity } from '../components/mine_item_entity';
 import { buildModifyNameDialog } from '../components/profile_widgets';
-import { avatarExtension, avatarObjectKey } from './avatar_key';
+import { avatarExtension, avatarObjectKey } from '../../../data/download/picture_key';
 
 export const NAME_MAX = 15;
 

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { BaseController } from '../../../core/base_controller';
-import { showBottomToast, TLHud } from '../../../core/hud';
+import { showBottomToast } from '../../../core/hud';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { WordAPI } from '../../../data/api/word_api';
-import { readAnswerRecord } from '../../../data/http/answer_reader';
-import { answerObj, failureText } from '../../../data/http/response_entity';
+import { readAnswer } from '../../../data/http/answer_reader';
+import { answerObj } from '../../../data/http/response_entity';
 import { BookByUserAddEntity } from '../../../data/models/book_by_user_add_entity';
 import { WordSqliteManager } from '../../../data/records/word_sqlite_manager';
 import { nav } from '../../../framework';
@@ -137,8 +137,7 @@ export class WordHomeController extends BaseController {
           this.handleFirstRegister();
           return;
         }
-        if (code !== 0) return TLHud.showError(failureText(data, CURRENT_BOOK_FAILED));
-        const book = readAnswerRecord(data, (obj) => BookByUserAddEntity.fromJson(obj), CURRENT_BOOK_FAILED);
+        const book = readAnswer(code, data, (obj) => BookByUserAddEntity.fromJson(obj), CURRENT_BOOK_FAILED);
         if (!book) return;
         runInAction(() => (this.state.currentBook = book));
         if (book.upCount === 1) void this._checkAndShowDailyUpdateReminder();

@@ -1,0 +1,42 @@
+import { TLConfigStore } from '../../../core/tl_config_store';
+import { PlanAPI } from '../../../data/api/plan_api';
+import { PlanMenuEntity } from '../../../data/models/camp_entities';
+import { TLRefreshType } from '../../../data/models/tl_enums';
+import { PagedController } from '../../../kit/refresh/paged_controller';
+import { CAMP_PAGE_SIZE, MY_CAMP_KEY, UPDATE_USER_JOIN_CAMP } from '../components/camp_keys';
+import { checkPlanDetail } from '../plan_child/plan_child_controller';
+
+/** The camps the user joined, ten a page; a camp left elsewhere reloads them. */
+export class MyPlanController extends PagedController<PlanMenuEntity> {
+  constructor() {
+    super({
+      pageSize: CAMP_PAGE_SIZE,
+      request: ({ pageNo, pageSize }, callback) => PlanAPI.getPlanList({ type: 1, name: null, pageNo, pageSize }, callback),
+      read: PlanMenuEntity.fromJson,
+    });
+  }
+
+  get planList(): readonly PlanMenuEntity[] {
+    return this.items;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    TLConfigStore.to.initNotify(
+      (message) => {
+        if (message === UPDATE_USER_JOIN_CAMP) this.refreshData();
+      },
+      MY_CAMP_KEY,
+      this,
+    );
+    this.addDisposer(() => TLConfigStore.to.removeNotify(MY_CAMP_KEY, this));
+  }
+
+  _requestPlanList(type: TLRefreshType = TLRefreshType.none): void {
+    this.requestPage(type);
+  }
+
+  checkPlanDetail(plan: PlanMenuEntity): void {
+    checkPlanDetail(plan);
+  }
+}
