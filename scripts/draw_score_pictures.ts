@@ -196,4 +196,41 @@ add('r_img/home/ic_daily_sentence_rank_audio.png', 40, 40, `
   <circle cx="20" cy="20" r="18" fill="${BLUE}"/><path d="M10 17 h5 l7 -6 v18 l-7 -6 h-5z" fill="#fff"/>
   <path d="M26 14 q5 6 0 12" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`);
 
+// The word home: a sky background, the book and plan panels, the practice frame and its icons.
+add('r_img/word/img_common_bg1.png', 812, 375, `
+  <defs><linearGradient id="wsky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#BFE8FF"/><stop offset="1" stop-color="#EAF8FF"/></linearGradient></defs>
+  <rect width="812" height="375" fill="url(#wsky)"/>
+  <ellipse cx="120" cy="70" rx="60" ry="18" fill="#fff" opacity=".7"/><ellipse cx="690" cy="50" rx="70" ry="20" fill="#fff" opacity=".7"/>
+  <path d="M0 330 q200 -40 406 0 t406 0 v45 h-812z" fill="#D6F1C9"/>`);
+add('r_img/word/img_common_bg3.png', 812, 375, `
+  <defs><linearGradient id="wsky3" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9C2"/><stop offset="1" stop-color="#FFF8EA"/></linearGradient></defs>
+  <rect width="812" height="375" fill="url(#wsky3)"/><circle cx="730" cy="60" r="34" fill="#FFD46B" opacity=".6"/>
+  <path d="M0 340 q200 -30 406 0 t406 0 v35 h-812z" fill="#FFE1A8"/>`);
+add('r_img/word/img_book_info_bg.png', 360, 300, `<rect x="2" y="2" width="356" height="296" rx="24" fill="#fff" stroke="#CDEBFA" stroke-width="4"/>`);
+add('r_img/word/img_plan_info_bg.png', 320, 120, `<rect x="2" y="2" width="316" height="116" rx="18" fill="#FFF8E6" stroke="#FFE2A0" stroke-width="3"/>`);
+add('r_img/word/img_practice_list_bg.png', 440, 260, `<rect x="2" y="2" width="436" height="256" rx="28" fill="#7CC8F2" stroke="#fff" stroke-width="4"/>`);
+add('r_img/word/img_practice_body_bg.png', 420, 240, `<rect x="2" y="2" width="416" height="236" rx="22" fill="#fff"/>`);
+const wordIcon = (file: string, fill: string, sign: string) =>
+  add(`r_img/word/${file}.png`, 96, 96, `<rect x="6" y="6" width="84" height="84" rx="26" fill="${fill}"/><rect x="14" y="12" width="68" height="16" rx="8" fill="#fff" opacity=".25"/>${sign}`);
+const WS = 'fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"';
+const letters = (t: string, size = 30) => `<text x="48" y="${48 + size / 3}" text-anchor="middle" font-family="sans-serif" font-size="${size}" font-weight="800" fill="#fff">${t}</text>`;
+wordIcon('ic_practice_spell', '#5BB8EC', letters('ABC', 26));
+wordIcon('ic_vocab_list', '#3CC48F', `<path d="M30 34 h36 M30 48 h36 M30 62 h24" ${WS}/>`);
+wordIcon('ic_dictation_word', '#8D76F0', `<path d="M28 60 l28 -28 l8 8 l-28 28 h-8z" ${WS}/>`);
+wordIcon('ic_word_game', '#FF7A93', `<rect x="26" y="26" width="18" height="18" rx="4" fill="#fff"/><rect x="52" y="26" width="18" height="18" rx="4" fill="#fff" opacity=".7"/><rect x="26" y="52" width="18" height="18" rx="4" fill="#fff" opacity=".7"/><rect x="52" y="52" width="18" height="18" rx="4" fill="#fff"/>`);
+wordIcon('ic_compare_readalong', '#FF9350', `<path d="M30 66 v-14 M42 66 v-26 M54 66 v-20 M66 66 v-32" ${WS}/>`);
+wordIcon('ic_choice_en', '#3FB8CF', letters('E→中', 22));
+wordIcon('ic_choice_cn', '#FEB101', letters('中→E', 22));
+wordIcon('ic_listen_meaning', '#5B8DEC', `<path d="M28 44 h8 l12 -10 v28 l-12 -10 h-8z" fill="#fff"/><path d="M58 38 q8 10 0 20 M64 32 q14 16 0 32" ${WS}/>`);
+wordIcon('ic_select_spell', '#E46FD0', letters('a_c', 28));
+wordIcon('ic_book_list', '#7CC8F2', `<path d="M30 28 h28 a8 8 0 0 1 8 8 v32 h-28 a8 8 0 0 1 -8 -8z" ${WS}/><path d="M38 40 h20 M38 52 h14" ${WS}/>`);
+add('r_img/word/ic_book.png', 40, 40, `<path d="M8 8 h18 a6 6 0 0 1 6 6 v20 h-18 a6 6 0 0 1 -6 -6z" fill="#FF9350"/><path d="M13 16 h12 M13 23 h8" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`);
+add('r_img/word/ic_search.png', 56, 56, `<circle cx="28" cy="28" r="26" fill="#fff"/><circle cx="25" cy="25" r="10" fill="none" stroke="${BLUE}" stroke-width="4"/><path d="M32 32 l9 9" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>`);
+add('r_img/word/ic_triangle_left.png', 32, 32, `<path d="M22 6 l-14 10 l14 10z" fill="${BLUE}"/>`);
+add('r_img/word/ic_triangle_right.png', 32, 32, `<path d="M10 6 l14 10 l-14 10z" fill="${BLUE}"/>`);
+// The word views' speaker: three frames, the waves growing.
+[1, 2, 3].forEach((k) =>
+  add(`r_img/word/speaker_orange_${k}.png`, 48, 48, `<path d="M8 19 h8 l11 -9 v28 l-11 -9 h-8z" fill="#FF9350"/>${k >= 1 ? '<path d="M32 19 q4 5 0 10" fill="none" stroke="#FF9350" stroke-width="3.5" stroke-linecap="round"/>' : ''}${k >= 2 ? '<path d="M36 14 q8 10 0 20" fill="none" stroke="#FF9350" stroke-width="3.5" stroke-linecap="round"/>' : ''}${k >= 3 ? '<path d="M40 9 q12 15 0 30" fill="none" stroke="#FF9350" stroke-width="3.5" stroke-linecap="round"/>' : ''}`),
+);
+
 await writePictures(pictures);

@@ -5,7 +5,7 @@ import { repoRoot } from '../config';
 import type { Db } from '../db';
 import { ok } from '../envelope';
 import type { ServerContext, ServerModule } from '../module';
-import { currentUser, requireUser } from './auth';
+import { requireUser } from './auth';
 import { seedBooks } from './books';
 import { seedFileAddress, storageAddress } from './object_storage';
 
@@ -129,14 +129,6 @@ export const homeModule: ServerModule = {
           taskId: b.task_id,
         })),
       );
-    });
-
-    app.post('/word/api/currentStudy', (c) => {
-      const user = currentUser(c);
-      if (!user) return requireUser(c) as Response;
-      if (!isDemoUser(ctx, user.mobile)) return ok(c, undefined);
-      const book = seedBooks()[1]!;
-      return ok(c, { name: '自然拼读单词', cover: seedFileAddress(ctx.origin(), book.cover), newStatus: 1 });
     });
   },
 };

@@ -5,6 +5,7 @@ import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { bookDataModule } from './book_data';
 import { dictionaryModule } from './dictionary';
+import { wordBooksModule } from './word_books';
 import { bookTasksModule } from './book_tasks';
 import { evaluationModule } from './evaluation';
 import { homeModule } from './home';
@@ -54,6 +55,7 @@ export const serverModules: readonly ServerModule[] = [
   dailyModule,
   worksModule,
   dictionaryModule,
+  wordBooksModule,
   webPagesModule,
   dressShopModule,
   mineStudyModule,

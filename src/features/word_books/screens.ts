@@ -1,10 +1,10 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { WordHomeBinding } from './word_home/word_home_binding';
+import { WordHomePage } from './word_home/word_home_page';
 
 // Word books and study plans.
 
-export const WordHomeBinding = placeholderBinding('WordHomeController');
-export const WordHomePage = placeholderPage('WordHomePage', { controller: 'WordHomeController' });
 export const VocabStoreBinding = placeholderBinding('BookStoreController');
 export const BookStorePage = placeholderPage('BookStorePage', { controller: 'BookStoreController' });
 export const ChangeBookBinding = placeholderBinding('ChangeBookController');

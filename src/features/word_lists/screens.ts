@@ -1,10 +1,10 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { WordDetailBinding } from './word_detail/word_detail_binding';
+import { WordDetailPage } from './word_detail/word_detail_page';
 
 // Word lists, search and study records.
 
-export const WordDetailBinding = placeholderBinding('WordDetailController');
-export const WordDetailPage = placeholderPage('WordDetailPage', { controller: 'WordDetailController' });
 export const WordListBinding = placeholderBinding('WordListController');
 export const WordListPage = placeholderPage('WordListPage', { controller: 'WordListController' });
 export const WordStudyRecordBinding = placeholderBinding('WordStudyRecordController');
