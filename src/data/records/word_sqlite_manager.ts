@@ -16,11 +16,12 @@ const CREATE_TABLE = `CREATE TABLE If NOT EXISTS ${TABLE} (
   "rightCount" INTEGER,
   "idsWrongCount" TEXT,
   "date" TEXT,
+  "elapsedMs" INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY("id" AUTOINCREMENT)
 )`;
 
 /** The columns a save writes, in order. */
-const COLUMNS = ['id', 'userId', 'bookId', 'studyType', 'date', 'rightIds', 'wrongIds', 'rightCount', 'idsWrongCount'] as const;
+const COLUMNS = ['id', 'userId', 'bookId', 'studyType', 'date', 'rightIds', 'wrongIds', 'rightCount', 'idsWrongCount', 'elapsedMs'] as const;
 type RowMap = Record<(typeof COLUMNS)[number], SqlValue>;
 
 function asText(v: SqlValue | undefined): string | null {
@@ -55,6 +56,8 @@ export class ChoiceRecord {
     readonly date: string | null,
     readonly rightIds: readonly number[],
     readonly wrongIds: ReadonlyMap<number, number>,
+    /** Time spent in the run's earlier sittings. */
+    readonly elapsedMs: number = 0,
   ) {}
 
   /** A damaged "wrongIds" or "rightIds" reads as empty. */
@@ -84,6 +87,7 @@ export class ChoiceRecord {
       asText(row['date']),
       right,
       wrong,
+      Math.max(0, asInt(row['elapsedMs']) ?? 0),
     );
   }
 
@@ -99,6 +103,7 @@ export class ChoiceRecord {
       wrongIds,
       rightCount: this.rightIds.length,
       idsWrongCount: wrongIds,
+      elapsedMs: Math.max(0, Math.round(this.elapsedMs)),
     };
   }
 }
@@ -139,6 +144,11 @@ export class WordSqliteManager {
         if (Number(row?.user_version ?? 0) === 0) {
           await tx.execute(CREATE_TABLE);
           await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        }
+        // Files made before the run's time was kept lack its column; the file and version stay.
+        const columns = await tx.query(`PRAGMA table_info(${TABLE})`);
+        if (!columns.some((c) => c['name'] === 'elapsedMs')) {
+          await tx.execute(`ALTER TABLE ${TABLE} ADD COLUMN "elapsedMs" INTEGER NOT NULL DEFAULT 0`);
         }
       });
     } catch (error) {
