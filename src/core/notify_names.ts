@@ -18,3 +18,10 @@ export const PERSONAL_KEY = 'personal';
 export const CAMP_HOME_KEY = 'campHome';
 export const CAMP_DETAIL_KEY = 'campDetail';
 export const BOOK_COLLECT_KEY = 'bookCollect';
+
+// The word practice's messages and keys.
+export const TODAY_STUDY_COUNT_MESSAGE = 'UpdateTodayStudyCount';
+export const WORD_LIST_MESSAGE = 'UpdateWordList';
+export const WORD_HOME_NOTIFY_KEY = 'word_home';
+export const WORD_STUDY_RECORD_KEY = 'word_sutdy_record';
+export const FINISH_KEY = 'finish';

@@ -1,5 +1,7 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { ChoiceCnBinding } from './choice_game/choice_cn_binding';
+import { ChoiceCnPage } from './choice_game/choice_cn_page';
 
 // Word practice.
 
@@ -15,8 +17,6 @@ export const DictationWordBinding = placeholderBinding('DictationWordController'
 export const DictationWordPage = placeholderPage('DictationWordPage', { controller: 'DictationWordController' });
 export const CompareReadBinding = placeholderBinding('CompareReadController');
 export const CompareReadPage = placeholderPage('CompareReadPage', { controller: 'CompareReadController' });
-export const ChoiceCnBinding = placeholderBinding('ChoiceCnController');
-export const ChoiceCnPage = placeholderPage('ChoiceCnPage', { controller: 'ChoiceCnController' });
 export const MusicBinding = placeholderBinding('MusicController');
 export const MusicPage = placeholderPage('MusicPage', { controller: 'MusicController' });
 export const WordGameBinding = placeholderBinding('WordGameController');

@@ -26,6 +26,10 @@ export class SubmitResultData {
     readonly details: readonly Detail[],
   ) {}
 
+  withTimeTaken(timeTaken: number): SubmitResultData {
+    return new SubmitResultData(this.newCount, this.reviewCount, this.studyCount, this.strangeCount, timeTaken, this.details);
+  }
+
   /** The request body, keys in the server's order; "delayDateId" only for a make-up day. */
   toJson(makeupId: number): Record<string, unknown> {
     return {
