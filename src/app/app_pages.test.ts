@@ -49,6 +49,8 @@ import { GreatArticleController } from '../features/home/article_list/great_arti
 import { GreatArticleDetailController } from '../features/home/article_detail/great_article_detail_controller';
 import { MoEarsController } from '../features/listening/mo_ears/mo_ears_controller';
 import { BookSeriesCollectController } from '../features/listening/book_series_collect/book_series_collect_controller';
+import { WordHomeController } from '../features/word_books/word_home/word_home_controller';
+import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -201,6 +203,8 @@ const BUILT: Record<string, Key<unknown>> = {
   SongListController,
   SongPlayerController,
   PlayerPanelController,
+  WordHomeController,
+  WordDetailController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {
