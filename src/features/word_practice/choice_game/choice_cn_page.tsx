@@ -160,7 +160,7 @@ const Question = observer(function Question({ c }: { c: ChoiceCnController }): R
           {bottomButton('ic_eye.png', '查看答案', () => c.viewAnswer(), 'choice.view')}
         </div>
       </div>
-      <div data-testid="choice.options" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="choice.options" data-target={String(q.target.id)} data-total={String(s.totalCount)} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {q.options.map((o, i) => (
           <ShakeAnimatedOptionItem
             key={o.id}

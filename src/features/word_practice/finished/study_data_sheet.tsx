@@ -14,7 +14,7 @@ const GOLD = 0xffffa200;
 export function figureCell(value: string, label: string, testId: string): ReactElement {
   return (
     <div data-testid={testId} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: tlSetW(4) }}>
-      {tlSingleText(value, { fontSize: 26, fontWeight: 700, textColor: GOLD, testId: `${testId}.value` })}
+      {tlSingleText(value, { fontSize: isTabletLayout() ? 26 : 22, fontWeight: 700, textColor: GOLD, testId: `${testId}.value` })}
       {tlSingleText(label, { fontSize: 13, textColor: 0xff8a9499 })}
     </div>
   );
@@ -39,10 +39,10 @@ export function StudyDataSheet(p: StudyDataSheetProps): ReactElement {
         height: tablet ? '100%' : undefined,
         margin: '0 auto',
         boxSizing: 'border-box',
-        padding: tlSetW(18),
+        padding: tlSetW(tablet ? 18 : 14),
         display: 'flex',
         flexDirection: 'column',
-        gap: tlSetW(14),
+        gap: tlSetW(tablet ? 14 : 9),
         ...decorationCss(tablet ? {} : { color: 0xffffffff, borderRadius: { topLeft: tlSetW(20), topRight: tlSetW(20) } }),
       }}
     >
@@ -61,7 +61,7 @@ export function StudyDataSheet(p: StudyDataSheetProps): ReactElement {
       </div>
       {tlWidgetButton(tlSingleText('立即拼写', { fontSize: 16, textColor: 0xffffffff }), p.onSpell, {
         width: '100%',
-        height: tlSetW(42),
+        height: tlSetW(tablet ? 42 : 36),
         boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(21) },
         testId: 'study_data.spell',
       })}
