@@ -20,6 +20,10 @@ export interface BenchProbeApi {
   plainDownload(run: number, keys: string[]): Promise<number>;
   /** One run of the plan-run workload through `WordSqliteManager`: resumes and saves; ms, and how many resumes found a row. */
   wordRecords(run: number): Promise<{ ms: number; found: number }>;
+  /** The results list's 200 rows (`app`) or a bare list of their texts scrolled down and back; each frame's ms. */
+  resultsScroll(way: 'app' | 'bare'): Promise<number[]>;
+  /** Rows redrawn by a speaker tap on one row, then on another. */
+  resultsSpeakerRenders(): Promise<number[]>;
 }
 
 declare global {

@@ -14,6 +14,7 @@ import type {} from '../bench_probe_api';
 import { plainDownload, toolDownload } from './bench_download';
 import { recordsRun } from './bench_sql_records';
 import { wordRecordsRun } from './bench_word_records';
+import { resultsScroll, resultsSpeakerRenders } from './bench_results_list';
 
 const sqlDatabase = new BrowserSqlDatabase();
 let sqlDb: Promise<SqlConnection> | undefined;
@@ -65,4 +66,6 @@ window.benchProbe = {
   toolDownload,
   plainDownload,
   wordRecords: wordRecordsRun,
+  resultsScroll,
+  resultsSpeakerRenders,
 };

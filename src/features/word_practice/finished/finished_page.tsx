@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { computed } from 'mobx';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { TaskEntity } from '../../../data/models/word_entities';
 import { useController } from '../../../framework/react';
@@ -54,11 +55,18 @@ function rowMark(c: FinshedController, t: TaskEntity, testId: string): ReactElem
   return checkMark(`${testId}.right`);
 }
 
-export const WordRow = observer(function WordRow(p: { c: FinshedController; t: TaskEntity; index: number; right: ReactElement }): ReactElement {
+/** What a word row needs of the results' controller. */
+export type WordRowHost = Pick<FinshedController, 'state' | 'rowKey' | 'playAudio' | 'gotoWordDetail'>;
+
+export const WordRow = observer(function WordRow(p: { c: WordRowHost; t: TaskEntity; index: number; right: ReactElement; onRender?: () => void }): ReactElement {
   const { c, t } = p;
+  // Counted by the list's benchmark.
+  p.onRender?.();
   const s = c.state;
   const tablet = isTabletLayout();
   const key = c.rowKey(t);
+  // Its own flag: a speaker tap redraws the row that starts and the row that stops, not every row.
+  const [playing] = useState(() => computed(() => s.isPlaying && s.playingId === key));
   const testId = `finished.row.${p.index}`;
   return tlTapArea(
     <>
@@ -66,7 +74,7 @@ export const WordRow = observer(function WordRow(p: { c: FinshedController; t: T
         <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(8) }}>
           <div style={{ minWidth: 0, flexShrink: 1 }}>{tlSingleText(t.word, { fontSize: tablet ? 20 : 16, fontWeight: 700, textColor: 0xff222627, testId: `${testId}.word` })}</div>
           {tlSingleText(`/${t.ukPronounce}/`, { fontSize: 13, textColor: 0xff8a9499 })}
-          {ycPlayingButton(tlSetW(20), tlSetW(20), { isPlaying: s.isPlaying && s.playingId === key, onPressed: () => c.playAudio(t), testId: `${testId}.play` })}
+          {ycPlayingButton(tlSetW(20), tlSetW(20), { isPlaying: playing.get(), onPressed: () => c.playAudio(t), testId: `${testId}.play` })}
         </div>
         {tlSingleText(t.translate, { fontSize: 13, textColor: 0xff5b6b73 })}
       </div>
