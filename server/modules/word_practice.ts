@@ -60,6 +60,13 @@ function dayWords(db: Db, book: UserBook, type: number): number[] {
   return bookWordIds(book).filter((id) => !known.has(id)).slice(0, book.day_words);
 }
 
+/** A missed day's words: a day's share of the book, by the day's id. */
+function missedDayWords(book: UserBook, delayId: number): number[] {
+  const order = bookWordIds(book);
+  const start = (delayId * book.day_words) % Math.max(1, order.length);
+  return [...order.slice(start), ...order].slice(0, book.day_words);
+}
+
 function wordMap(ctx: ServerContext, w: SeedWord): Record<string, unknown> {
   const media = (file: string | null) => (file ? `${ctx.origin()}${WORD_MEDIA_PATH}${file}` : undefined);
   return {
@@ -160,10 +167,7 @@ export const wordPracticeModule: ServerModule = {
         .get(id, u.id);
       const book = day ? ownUserBook(db, u, day.wordbook_user_id) : undefined;
       if (!book) return fail(c, 1, '补卡日期不存在');
-      // A missed day's words: a day's share of the book, by the day's place among its missed days.
-      const order = bookWordIds(book);
-      const start = (id * book.day_words) % Math.max(1, order.length);
-      const ids = [...order.slice(start), ...order].slice(0, book.day_words);
+      const ids = missedDayWords(book, id);
       const words = seedById();
       return ok(c, ids.map((w) => ({ wordId: w, word: words.get(w)?.word })));
     });
@@ -200,9 +204,7 @@ export const wordPracticeModule: ServerModule = {
         delayId = /^\d+$/.test(delayText) ? Number(delayText) : -1;
         const own = db.prepare('SELECT 1 FROM wb_delay WHERE id = ? AND user_id = ? AND wordbook_user_id = ?').get(delayId, u.id, book.id);
         if (!own) return fail(c, 1, '补卡日期不存在');
-        const order = bookWordIds(book);
-        const start = (delayId * book.day_words) % Math.max(1, order.length);
-        allowed = [...order.slice(start), ...order].slice(0, book.day_words);
+        allowed = missedDayWords(book, delayId);
       } else {
         allowed = dayWords(db, book, type);
       }
