@@ -140,13 +140,18 @@ export const tests: E2ETest[] = [
       await openWordHome(page);
       await page.getByTestId('word_home.makeup').click();
       const calendar = page.getByTestId('makeup_calendar');
-      await calendar.locator('[data-testid="makeup_calendar.grid"][data-loading="0"]').waitFor();
-      let marked = calendar.locator('[data-marked="1"]');
-      if ((await marked.count()) === 0) {
-        await page.getByTestId('makeup_calendar.month.previous').click();
+      /** The month with a marked day: this one, else the one before; how many days it marks. */
+      const markedMonth = async (previous: boolean) => {
         await calendar.locator('[data-testid="makeup_calendar.grid"][data-loading="0"]').waitFor();
-        marked = calendar.locator('[data-marked="1"]');
-      }
+        if (previous) {
+          await page.getByTestId('makeup_calendar.month.previous').click();
+          await calendar.locator('[data-testid="makeup_calendar.grid"][data-loading="0"]').waitFor();
+        }
+        return calendar.locator('[data-marked="1"]');
+      };
+      let marked = await markedMonth(false);
+      const previous = (await marked.count()) === 0;
+      if (previous) marked = await markedMonth(true);
       const before = await marked.count();
       await marked.first().locator('button').first().click();
       await page.getByTestId('makeup_calendar.confirm').getByText('确定').click();
@@ -167,9 +172,9 @@ export const tests: E2ETest[] = [
       await page.reload();
       await openWordHome(page);
       await page.getByTestId('word_home.makeup').click();
-      await calendar.locator('[data-testid="makeup_calendar.grid"][data-loading="0"]').waitFor();
-      const after = await calendar.locator('[data-marked="1"]').count();
-      if (before > 0 && after > 0) assert.ok(after <= before);
+      const after = await (await markedMonth(previous)).count();
+      // The earliest missed day is one of its own date, so its mark goes.
+      assert.equal(after, before - 1);
     },
   },
 ];
