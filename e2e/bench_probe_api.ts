@@ -23,6 +23,10 @@ export interface BenchProbeApi {
   wordRecords(run: number): Promise<{ ms: number; found: number }>;
   /** The camp detail's day row of 300 days, the app's (`app`) or a bare lazy row of the same columns: scrolling and one more page. */
   campDays(way: 'app' | 'bare'): Promise<CampDaysRun>;
+  /** The results list's 200 rows (`app`) or a bare list of their texts scrolled down and back; each frame's ms. */
+  resultsScroll(way: 'app' | 'bare'): Promise<number[]>;
+  /** Rows redrawn by a speaker tap on one row, then on another. */
+  resultsSpeakerRenders(): Promise<number[]>;
 }
 
 declare global {

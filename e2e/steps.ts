@@ -1,5 +1,7 @@
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import { devDefaults } from '../server/config';
 import { hashPassword } from '../server/modules/auth';
+import { seedWordDemo } from '../server/modules/word_books';
 import { newMobile, type E2EContext } from './harness';
 
 /** Fonts ready, then a moment for entrances and image decoding. */
@@ -51,6 +53,18 @@ export async function signInFromHome(page: Page, mobile: string, password: strin
   await page.getByTestId('login.agree.tick').click();
   await page.getByTestId('login.submit').click();
   await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
+}
+
+/** A fresh account with the demo password and the demo word study (a book with a plan, missed days); its number. */
+export async function newAccountWithWords(t: E2EContext): Promise<string> {
+  const mobile = newMobile();
+  const db = t.server.ctx.db;
+  const id = Number(
+    db.prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)').run(mobile, await hashPassword(devDefaults.demoPassword), Date.now())
+      .lastInsertRowid,
+  );
+  seedWordDemo(db, id);
+  return mobile;
 }
 
 /** The newest SMS code the server logged for the number and purpose after line `from`. */

@@ -32,6 +32,15 @@ async function backTo(page: Page, route: string): Promise<void> {
   await page.getByTestId('word_home').waitFor({ state: 'visible' });
 }
 
+/** Leaves a plan run as a child does: back, then "确认结束" in its leave dialog. */
+async function leaveRun(page: Page): Promise<void> {
+  await page.getByTestId('choice.options').waitFor({ state: 'visible' });
+  await page.goBack();
+  await page.getByTestId('choice.exit.confirm').click();
+  await layer(page, '/word/choice_cn').waitFor({ state: 'detached' });
+  await page.getByTestId('word_home').waitFor({ state: 'visible' });
+}
+
 export const tests: E2ETest[] = [
   {
     name: 'word home: a child with a plan sees its book and today, is reminded once, makes up a missed day and opens a run and a practice',
@@ -71,17 +80,14 @@ export const tests: E2ETest[] = [
       const confirm = page.getByTestId('makeup_calendar.confirm');
       await confirm.filter({ hasText: /\d{4}-\d{2}-\d{2}未学习，是否补卡\?/ }).waitFor();
       await confirm.getByText('确定').click();
-      const run = layer(page, '/word/choice_cn');
-      await run.waitFor({ state: 'visible' });
-      assert.match(await run.innerText(), /makeupId/);
+      await layer(page, '/word/choice_cn').waitFor({ state: 'visible' });
       await calendar.waitFor({ state: 'detached' });
-      await backTo(page, '/word/choice_cn');
+      await leaveRun(page);
       assert.equal(await calendar.count(), 0);
 
       await page.getByTestId('word_home.run.0').click();
       await layer(page, '/word/choice_cn').waitFor({ state: 'visible' });
-      assert.match(await layer(page, '/word/choice_cn').innerText(), /studyType/);
-      await backTo(page, '/word/choice_cn');
+      await leaveRun(page);
       await page.getByTestId('word_home.practice.0').click();
       await layer(page, '/word/pick_word').filter({ hasText: 'practice_spell' }).waitFor({ state: 'visible' });
       await backTo(page, '/word/pick_word');

@@ -15,6 +15,7 @@ import { plainDownload, toolDownload } from './bench_download';
 import { recordsRun } from './bench_sql_records';
 import { wordRecordsRun } from './bench_word_records';
 import { campDays } from './bench_camp_days';
+import { resultsScroll, resultsSpeakerRenders } from './bench_results_list';
 
 const sqlDatabase = new BrowserSqlDatabase();
 let sqlDb: Promise<SqlConnection> | undefined;
@@ -67,4 +68,6 @@ window.benchProbe = {
   plainDownload,
   wordRecords: (run) => wordRecordsRun(sqlDatabase, run),
   campDays,
+  resultsScroll,
+  resultsSpeakerRenders,
 };

@@ -6,6 +6,7 @@ import { authModule } from './auth';
 import { bookDataModule } from './book_data';
 import { dictionaryModule } from './dictionary';
 import { wordBooksModule } from './word_books';
+import { wordPracticeModule } from './word_practice';
 import { bookTasksModule } from './book_tasks';
 import { evaluationModule } from './evaluation';
 import { homeModule } from './home';
@@ -58,6 +59,7 @@ export const serverModules: readonly ServerModule[] = [
   worksModule,
   dictionaryModule,
   wordBooksModule,
+  wordPracticeModule,
   webPagesModule,
   dressShopModule,
   classesModule,

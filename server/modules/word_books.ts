@@ -26,7 +26,7 @@ export interface SeedWord {
   ukPronounce: string;
   usPronounce: string;
   wordTranslate: { part: string; means: string[] }[];
-  ukVoice: string;
+  ukVoice: string | null;
   usaVoice: string | null;
   exampleSentences: { id: number; sentence: string; translate: string; audio: string | null }[];
 }

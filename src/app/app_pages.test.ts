@@ -56,6 +56,8 @@ import { GreatArticleDetailController } from '../features/home/article_detail/gr
 import { MoEarsController } from '../features/listening/mo_ears/mo_ears_controller';
 import { BookSeriesCollectController } from '../features/listening/book_series_collect/book_series_collect_controller';
 import { WordHomeController } from '../features/word_books/word_home/word_home_controller';
+import { ChoiceCnController } from '../features/word_practice/choice_game/choice_cn_controller';
+import { FinshedController } from '../features/word_practice/finished/finshed_controller';
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
@@ -217,6 +219,8 @@ const BUILT: Record<string, Key<unknown>> = {
   PlayerPanelController,
   WordHomeController,
   WordDetailController,
+  ChoiceCnController,
+  FinshedController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

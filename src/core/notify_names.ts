@@ -24,4 +24,8 @@ export const BOOK_COLLECT_KEY = 'bookCollect';
 export const WORD_HOME_KEY = 'word_home';
 export const WORD_DETAIL_KEY = 'word_detail';
 export const BOOK_DETAIL_KEY = 'book_detail';
+
+// The word practice's messages and keys.
+export const TODAY_STUDY_COUNT_MESSAGE = 'UpdateTodayStudyCount';
+export const WORD_STUDY_RECORD_KEY = 'word_sutdy_record';
 export const FINISH_KEY = 'finish';

@@ -69,3 +69,13 @@ export function calculateStudyDate(seconds: number, showSeconds: boolean): strin
   if (s > 0 && showSeconds) text += `${s}秒`;
   return text === '' ? '0' : text;
 }
+
+/**
+ * Minutes as "MM:SS", each part at least two digits. Whole seconds are taken first, rounded
+ * half away from zero, so 59.7 s reads "01:00", never "00:60".
+ */
+export function formatMinutesToMMSS(minutes: number): string {
+  const totalSeconds = Math.round(Math.max(0, minutes) * 60);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(totalSeconds / 60))}:${two(totalSeconds % 60)}`;
+}

@@ -1,7 +1,8 @@
 // Makes the sample word dictionary (words.json and voices/) from the seed dictionary's words and
 // the words below: meanings by part of speech, espeak-ng phonetics, a British and an American
 // voice per word, example sentences with their translations and voices. Some entries keep the gaps
-// the app must cope with: no sentences, a sentence without audio, no American voice.
+// the app must cope with: no sentences, a sentence without audio, no American or no British voice,
+// and words with capitals, spaces, "-" or "'".
 // Run: node --import tsx server/seed/words/make_words.ts (needs espeak-ng, sox, lame). The output
 // is committed, so nothing else needs these tools.
 import { execFileSync } from 'node:child_process';
@@ -119,7 +120,15 @@ toy|N:玩具|This is my new toy.|这是我的新玩具。
 morning|N:早晨,上午|Good morning, teacher!|老师，早上好！
 yes|ADV:是,对|Yes, I can.|是的，我能。
 no|ADV:不,没有|No, thank you.|不用了，谢谢。
+Monday|N:星期一|See you on Monday.|星期一见。
+ice cream|N:冰淇淋|I like ice cream.|我喜欢冰淇淋。
+T-shirt|N:T恤衫|My T-shirt is red.|我的T恤衫是红色的。
+don't|V:不要|Don't run in the classroom.|不要在教室里跑。
+good morning|INT:早上好|Good morning, Miss Li.|早上好，李老师。
 `;
+
+/** Words kept without a British voice, as some server entries come. */
+const NO_UK = new Set(['good morning']);
 
 interface Sentence {
   en: string;
@@ -172,7 +181,8 @@ const entries = words.map((w, i) => {
   const name = w.word.toLowerCase().replace(/[^a-z0-9]/g, '_');
   // Every 13th word has no American voice; every 7th sentence has no audio.
   const hasUs = id % 13 !== 0;
-  speak(w.word, 'en-gb', `${id}_${name}_uk.mp3`);
+  const hasUk = !NO_UK.has(w.word);
+  if (hasUk) speak(w.word, 'en-gb', `${id}_${name}_uk.mp3`);
   if (hasUs) speak(w.word, 'en-us', `${id}_${name}_us.mp3`);
   const sentences = w.sentences.map((s) => {
     const sid = sentenceId++;
@@ -186,7 +196,7 @@ const entries = words.map((w, i) => {
     ukPronounce: ipa(w.word, 'en-gb'),
     usPronounce: ipa(w.word, 'en-us'),
     wordTranslate: w.meanings.map(([part, means]) => ({ part, means })),
-    ukVoice: `${id}_${name}_uk.mp3`,
+    ukVoice: hasUk ? `${id}_${name}_uk.mp3` : null,
     usaVoice: hasUs ? `${id}_${name}_us.mp3` : null,
     exampleSentences: sentences,
   };

@@ -13,11 +13,12 @@ export const createWordRecordsSql = `CREATE TABLE If NOT EXISTS ${WORD_RECORDS_T
   "rightCount" INTEGER,
   "idsWrongCount" TEXT,
   "date" TEXT,
+  "elapsedMs" INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY("id" AUTOINCREMENT)
 )`;
 
 /** The columns a save writes, in order. */
-export const WORD_RECORD_COLUMNS = ['id', 'userId', 'bookId', 'studyType', 'date', 'rightIds', 'wrongIds', 'rightCount', 'idsWrongCount'] as const;
+export const WORD_RECORD_COLUMNS = ['id', 'userId', 'bookId', 'studyType', 'date', 'rightIds', 'wrongIds', 'rightCount', 'idsWrongCount', 'elapsedMs'] as const;
 
 export const wordRecordsSql = {
   /** userId, bookId, day start, day end (decimal text), studyType. */

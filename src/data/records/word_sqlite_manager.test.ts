@@ -48,8 +48,24 @@ describe('WordSqliteManager', () => {
         rightCount: 2,
         idsWrongCount: '{"101":2}',
         date: String(at(2025, 3, 5, 10).getTime()),
+        elapsedMs: 0,
       },
     ]);
+  });
+
+  it('adds the run time to a file made without it, keeping its rows and version', async () => {
+    const old = await app.sql.open('/documents/tls_word/word_records_v2.db');
+    await old.execute(
+      'CREATE TABLE word_records ("id" INTEGER NOT NULL, "userId" TEXT NOT NULL, "bookId" TEXT NOT NULL, "studyType" INTEGER, "rightIds" TEXT, "wrongIds" TEXT, "rightCount" INTEGER, "idsWrongCount" TEXT, "date" TEXT, PRIMARY KEY("id" AUTOINCREMENT))',
+    );
+    await old.execute('PRAGMA user_version = 2');
+    await old.execute(`INSERT INTO word_records (userId, bookId, studyType, rightIds, wrongIds, date) VALUES ('u1', '123-', 0, '[7]', '{}', '${Date.now()}')`);
+    await old.close();
+    await store.openDB();
+    const [kept] = await store.query('123-', 0, 'u1');
+    expect([kept?.rightIds, kept?.elapsedMs]).toEqual([[7], 0]);
+    const id = await store.upsert(new ChoiceRecord(kept!.id, 'u1', '123-', 0, String(Date.now()), [7, 8], new Map(), 95_000));
+    expect((await store.query('123-', 0, 'u1')).map((r) => [r.id, r.elapsedMs])).toEqual([[id, 95_000]]);
   });
 
   it('waits for the opening: a call made at once works, a failed opening fails every call', async () => {

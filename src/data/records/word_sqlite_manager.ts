@@ -54,6 +54,8 @@ export class ChoiceRecord {
     readonly date: string | null,
     readonly rightIds: readonly number[],
     readonly wrongIds: ReadonlyMap<number, number>,
+    /** Time spent in the run's earlier sittings. */
+    readonly elapsedMs: number = 0,
   ) {}
 
   /** A damaged "wrongIds" or "rightIds" reads as empty. */
@@ -83,6 +85,7 @@ export class ChoiceRecord {
       asText(row['date']),
       right,
       wrong,
+      Math.max(0, asInt(row['elapsedMs']) ?? 0),
     );
   }
 
@@ -98,6 +101,7 @@ export class ChoiceRecord {
       wrongIds,
       rightCount: this.rightIds.length,
       idsWrongCount: wrongIds,
+      elapsedMs: Math.max(0, Math.round(this.elapsedMs)),
     };
   }
 }
@@ -140,6 +144,11 @@ export class WordSqliteManager {
         if (Number(row?.user_version ?? 0) === 0) {
           await tx.execute(createWordRecordsSql);
           await tx.execute(`PRAGMA user_version = ${WORD_RECORDS_VERSION}`);
+        }
+        // Files made before the run's time was kept lack its column; the file and version stay.
+        const columns = await tx.query(`PRAGMA table_info(${WORD_RECORDS_TABLE})`);
+        if (!columns.some((c) => c['name'] === 'elapsedMs')) {
+          await tx.execute(`ALTER TABLE ${WORD_RECORDS_TABLE} ADD COLUMN "elapsedMs" INTEGER NOT NULL DEFAULT 0`);
         }
       });
     } catch (error) {

@@ -17,9 +17,9 @@ class WordEntity {
 describe('placeholder page', () => {
   it('opens names spelled without the leading slash or with doubled slashes as the table’s routes', async () => {
     app = await mountTestApp('/home/more');
-    act(() => void nav.toNamed('word/choice_cn'));
+    act(() => void nav.toNamed('word/word_drill'));
     act(() => void nav.toNamed('//home//flash_card_read'));
-    expect(nav.stack.map((e) => e.name)).toEqual(['/home/more', '/word/choice_cn', '/home/flash_card_read']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home/more', '/word/word_drill', '/home/flash_card_read']);
     expect(screen.getByTestId('route./home/flash_card_read').dataset['page']).toBe('FlashCardReadPage');
   });
 
@@ -29,12 +29,12 @@ describe('placeholder page', () => {
     loop['self'] = loop;
     act(
       () =>
-        void nav.toNamed('/word/choice_cn', {
+        void nav.toNamed('/word/word_drill', {
           arguments: { entity: new WordEntity('cat'), onDone: function onDone() {}, loop, list: [1n, 'a'] },
         }),
     );
     const printed = JSON.parse(
-      screen.getByTestId('route./word/choice_cn').querySelector('pre')!.textContent!,
+      screen.getByTestId('route./word/word_drill').querySelector('pre')!.textContent!,
     );
     expect(printed).toEqual({
       entity: '[WordEntity]',

@@ -1,5 +1,9 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { ChoiceCnBinding } from './choice_game/choice_cn_binding';
+import { ChoiceCnPage } from './choice_game/choice_cn_page';
+import { FinishedBinding } from './finished/finished_binding';
+import { FinishedPage, FinshedGamePage } from './finished/finished_page';
 
 // Word practice.
 
@@ -15,16 +19,10 @@ export const DictationWordBinding = placeholderBinding('DictationWordController'
 export const DictationWordPage = placeholderPage('DictationWordPage', { controller: 'DictationWordController' });
 export const CompareReadBinding = placeholderBinding('CompareReadController');
 export const CompareReadPage = placeholderPage('CompareReadPage', { controller: 'CompareReadController' });
-export const ChoiceCnBinding = placeholderBinding('ChoiceCnController');
-export const ChoiceCnPage = placeholderPage('ChoiceCnPage', { controller: 'ChoiceCnController' });
 export const MusicBinding = placeholderBinding('MusicController');
 export const MusicPage = placeholderPage('MusicPage', { controller: 'MusicController' });
 export const WordGameBinding = placeholderBinding('WordGameController');
 export const WordGamePage = placeholderPage('WordGamePage', { controller: 'WordGameController' });
-/** The results of a practice and of the matching game: one binding, two pages. */
-export const FinishedBinding = placeholderBinding('FinshedController');
-export const FinishedPage = placeholderPage('FinishedPage', { controller: 'FinshedController' });
-export const FinshedGamePage = placeholderPage('FinshedGamePage', { controller: 'FinshedController' });
 export const ReivewWordBinding = placeholderBinding('StudyRecordDetailController');
 export const ReivewWordPage = placeholderPage('ReivewWordPage', { controller: 'StudyRecordDetailController' });
 

@@ -10,9 +10,8 @@ import { TestApp } from '../../../test/test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import type { JsonMap } from '../../../utils/json_fields';
 import { tlDialog } from '../../../kit/dialog';
-import { seededRandom } from '../tool/seeded_random';
 import { downloadedBook, type DownloadedBookOptions } from '../../../test/book_fixtures';
-import type { RandomSource } from '../tool/tl_gameing_tool';
+import { seededRandom, type RandomSource } from '../../../utils/random';
 import {
   GAME_RIGHT_SOUND,
   GAME_STREAK_SOUND,

@@ -8,7 +8,8 @@ import { failureText } from '../../../data/http/response_entity';
 import type { TaskDetailEntity } from '../../../data/models/task_detail_entity';
 import type { TaskResourceEntity } from '../../../data/models/tl_task_book_entity';
 import { TLAudioPlayer } from '../../../media/audio/tl_audio_player';
-import { drawIndex, TLGameingTool, type RandomSource } from '../tool/tl_gameing_tool';
+import { TLGameingTool } from '../tool/tl_gameing_tool';
+import { drawIndex, type RandomSource } from '../../../utils/random';
 import { readTaskBook, type TaskBookArguments } from '../tool/task_book_arguments';
 import { TaskGamingState } from './task_gaming_state';
 

@@ -1,13 +1,7 @@
 import type { TaskDetailEntity } from '../../../data/models/task_detail_entity';
 import { sentenceAudioPath } from './sentence_audio_path';
+import { drawIndex, type RandomSource } from '../../../utils/random';
 
-/** A uniform draw in [0, 1), as `Math.random` gives; tests hand in a seeded one. */
-export type RandomSource = () => number;
-
-/** A uniformly drawn whole number from 0 to `length` less 1. */
-export function drawIndex(random: RandomSource, length: number): number {
-  return Math.min(length - 1, Math.max(0, Math.floor(random() * length)));
-}
 
 /** The picture game's question order: every sentence once per round, in a random order. */
 export class TLGameingTool {

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ServerConfig } from '../config';
+import { createTestClient, signedHeaders, type Body, type Session, type TestClient } from '../test_client';
+import { decryptFromApp } from './app_cipher';
+import { wordsSeed } from './word_books';
+import { mixFor, utc8Day } from './word_practice';
+
+const DEMO = '13800000001';
+let t: TestClient;
+let demo: Session;
+let other: Session;
+beforeEach(async () => {
+  t = createTestClient({ config: { demoAccounts: [DEMO] } as Partial<ServerConfig> });
+  demo = await t.signUp(DEMO);
+  other = await t.signUp('13800138077');
+});
+afterEach(() => t.close());
+
+const JSON_PATHS = ['/word/api/enTransCh', '/word/api/saveStudyRecord', '/word/api/collectWords'];
+const call = async (p: string, body: Body, s?: Session) => (await t.post(p, body, s ? signedHeaders(s) : {}, !JSON_PATHS.includes(p))).body;
+const bookOf = async (s: Session) => ((await call('/word/api/currentStudy', {}, s))['obj'] as Body)['id'] as number;
+const dayIds = async (book: number, type: number, s = demo) =>
+  ((await call('/word/api/currentStudyList', { wordbookUserId: String(book), type: String(type) }, s))['obj'] as Body[]).map((w) => w['wordId'] as number);
+const practice = async (ids: number[], s = demo) => JSON.parse(decryptFromApp(t.server.ctx.config, (await call('/word/api/enTransCh', { ids }, s))['obj'] as string)) as { correctList: Body[]; mixList: Body[] };
+const record = (book: number, ids: number[], type = 0, extra: Body = {}) => ({
+  newCount: type === 0 ? ids.length : 0,
+  reviewCount: type === 1 ? ids.length : 0,
+  studyCount: ids.length,
+  strangeCount: 0,
+  timeTaken: 3,
+  ...extra,
+  details: ids.map((wordId) => ({ wordId, status: 0, type, wordbookUserId: book })),
+});
+
+describe('word practice of the sample server', () => {
+  it("today's new words start with the odd spellings and a word without a British voice", async () => {
+    const book = await bookOf(demo);
+    const ids = await dayIds(book, 0);
+    expect(ids.length).toBe(10);
+    const words = (await practice(ids)).correctList;
+    expect(words.map((w) => w['word']).slice(0, 5)).toEqual(['Monday', 'ice cream', 'T-shirt', "don't", 'good morning']);
+    expect(words.find((w) => w['word'] === 'good morning')!['ukVoice']).toBeUndefined();
+  });
+
+  it('"enTransCh" answers the words in request order and three distractors each, never the target', async () => {
+    const { correctList, mixList } = await practice([5, 3, 9999, 7]);
+    expect(correctList.map((w) => w['wordId'])).toEqual([5, 3, 7]);
+    expect(mixList.length).toBe(9);
+    [5, 3, 7].forEach((id, i) => expect(mixList.slice(3 * i, 3 * i + 3).map((w) => w['id'])).not.toContain(id));
+    const all = wordsSeed();
+    expect(mixFor(all.slice(0, 40), all).length).toBe(120);
+  });
+
+  it.each([
+    ['ids not a list of numbers', '/word/api/enTransCh', { ids: ['x'] }],
+    ['201 ids', '/word/api/enTransCh', { ids: Array.from({ length: 201 }, (_, i) => i + 1) }],
+    ['a type other than 0 or 1', '/word/api/currentStudyList', { wordbookUserId: '1', type: '3' }],
+  ])('refuses %s', async (_n, p, body) => {
+    expect((await call(p, body, demo))['code']).toBe(1);
+  });
+
+  it('a guest gets the sign-in code; another user cannot read or write the book', async () => {
+    expect((await call('/word/api/currentStudyList', { wordbookUserId: '1', type: '0' }))['code']).toBe(-3);
+    const book = await bookOf(demo);
+    expect((await call('/word/api/currentStudyList', { wordbookUserId: String(book), type: '0' }, other))['code']).toBe(1);
+    expect((await call('/word/api/saveStudyRecord', record(book, [153]), other))['code']).toBe(1);
+  });
+
+  it("a day's record is kept on its UTC+8 day, marks the run done, learns the words and moves the plan on", async () => {
+    const book = await bookOf(demo);
+    const ids = await dayIds(book, 0);
+    expect((await call('/word/api/saveStudyRecord', record(book, [...ids.slice(0, 9), 100]), demo))['code']).toBe(1);
+    expect((await call('/word/api/saveStudyRecord', { ...record(book, ids), timeTaken: 'x' }, demo))['code']).toBe(1);
+    expect(await call('/word/api/saveStudyRecord', record(book, ids), demo)).toMatchObject({ code: 0 });
+    const current = (await call('/word/api/currentStudy', {}, demo))['obj'] as Body;
+    expect([current['newStatus'], current['studyCount']]).toEqual([2, 110]);
+    const [day] = (await call('/word/api/studyRecordList', { recordDate: utc8Day(Date.now()) }, demo))['obj'] as Body[];
+    expect(day).toMatchObject({ newCount: 10, timeTaken: 3 });
+    const next = await dayIds(book, 0);
+    expect(next.some((id) => ids.includes(id))).toBe(false);
+    expect(await dayIds(book, 1)).toEqual(ids);
+  });
+
+  it("a missed day's record needs its own day and marks it done", async () => {
+    const book = await bookOf(demo);
+    const days = (await call('/word/api/delayDateList', { startDate: '2000-01-01', endDate: '2100-01-01', wordbookUserId: String(book) }, demo))['obj'] as Body[];
+    const open = days.find((d) => d['isFinish'] === 0)!;
+    const ids = ((await call('/word/api/delayStudyList', { delayDateId: String(open['id']) }, demo))['obj'] as Body[]).map((w) => w['wordId'] as number);
+    expect(ids.length).toBe(10);
+    expect((await call('/word/api/delayStudyList', { delayDateId: String(open['id']) }, other))['code']).toBe(1);
+    expect((await call('/word/api/saveStudyRecord', record(book, ids, 0, { delayDateId: '999999' }), demo))['code']).toBe(1);
+    expect((await call('/word/api/saveStudyRecord', record(book, ids, 0, { delayDateId: String(open['id']) }), demo))['code']).toBe(0);
+    const after = (await call('/word/api/delayDateList', { startDate: '2000-01-01', endDate: '2100-01-01', wordbookUserId: String(book) }, demo))['obj'] as Body[];
+    expect(after.find((d) => d['id'] === open['id'])!['isFinish']).toBe(1);
+  });
+
+  it('collected state per user, and un-collecting empties every own book of the word', async () => {
+    const books = ((await call('/word/api/getBookList', { pageNo: 0, pageSize: 20 }, demo))['obj'] as Body)['list'] as Body[];
+    await call('/word/api/addBook', { name: '第二本' }, demo);
+    const all = ((await call('/word/api/getBookList', { pageNo: 0, pageSize: 20 }, demo))['obj'] as Body)['list'] as Body[];
+    for (const b of all) await call('/word/api/addWordsUser', { bookId: b['id'] as number, word: 'Monday' }, demo);
+    expect(books.length).toBe(1);
+    const status = async (s: Session) => ((await call('/word/api/collectWords', { ids: [153, 1] }, s))['obj'] as Body[]).map((w) => w['status']);
+    expect(await status(demo)).toEqual([1, 0]);
+    expect(await status(other)).toEqual([0, 0]);
+    expect((await call('/word/api/deleteWordsUserAll', { id: '153' }, demo))['code']).toBe(0);
+    expect(await status(demo)).toEqual([0, 0]);
+  });
+});
