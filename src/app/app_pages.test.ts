@@ -1,4 +1,6 @@
 import { BadgeController } from '../features/account/badge/badge_controller';
+import { OnlineRootController } from '../features/online/home/online_root_controller';
+import { HomeController } from '../features/online/home/home_controller';
 import { BagController } from '../features/account/bag/bag_controller';
 import { MyCollectionController } from '../features/account/my_collection/my_collection_controller';
 import { ShopController } from '../features/account/shop/shop_controller';
@@ -201,6 +203,8 @@ const BUILT: Record<string, Key<unknown>> = {
   SongListController,
   SongPlayerController,
   PlayerPanelController,
+  OnlineRootController,
+  HomeController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

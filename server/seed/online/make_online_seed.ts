@@ -81,6 +81,9 @@ function drawings(): Picture[] {
   asset('r_img/word/img_common_bg1.png', 812, 375, `<rect width="812" height="375" fill="#E3F5FF"/><ellipse cx="160" cy="400" rx="320" ry="110" fill="#CFEFD9"/><ellipse cx="640" cy="410" rx="360" ry="120" fill="#BDE8CC"/><circle cx="720" cy="60" r="30" fill="#FFE9A8"/>`, );
   // A grammar video's placeholder cover: a film frame.
   asset('r_img/default/line_video_cover.png', 120, 120, `<rect width="120" height="120" rx="12" fill="#E6ECEF"/><rect x="30" y="38" width="60" height="44" rx="6" fill="#C4CBD0"/><path d="M54 50l14 10-14 10z" fill="#fff"/>`);
+  // The home's tab plates: the selected one yellow, the others purple.
+  asset('r_line/img_yellow_btn.png', 220, 72, `<rect x="2" y="4" width="216" height="64" rx="32" fill="#FEB101"/><rect x="2" y="4" width="216" height="56" rx="28" fill="#FFD35C"/><rect x="24" y="12" width="120" height="10" rx="5" fill="#fff" opacity=".45"/>`);
+  asset('r_line/img_purple_btn.png', 220, 72, `<rect x="2" y="4" width="216" height="64" rx="32" fill="#7B62D9"/><rect x="2" y="4" width="216" height="56" rx="28" fill="#9B7CF2"/><rect x="24" y="12" width="120" height="10" rx="5" fill="#fff" opacity=".3"/>`);
   return pictures;
 }
 

@@ -1,28 +1,40 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { OnlineRootBinding } from './home/online_root_binding';
+import { OnlineRootPage } from './home/online_root_page';
 
 // The online edition.
 
-export const OnlineRootBinding = placeholderBinding('OnlineRootController', 'HomeController');
-export const OnlineRootPage = placeholderPage('OnlineRootPage', { controller: 'OnlineRootController' });
 export const AiChatBinding = placeholderBinding('AiChatController');
 export const AiChatPage = placeholderPage('AiChatPage', { controller: 'AiChatController' });
 export const SearchWordBinding = placeholderBinding('SearchWordController');
 export const SearchWordPage = placeholderPage('SearchWordPage', { controller: 'SearchWordController' });
 export const OnlineWordDetailBinding = placeholderBinding('OnlineWordDetailController');
-export const OnlineWordDetailPage = placeholderPage('OnlineWordDetailPage', { controller: 'OnlineWordDetailController' });
+export const OnlineWordDetailPage = placeholderPage('OnlineWordDetailPage', {
+  controller: 'OnlineWordDetailController',
+});
 export const StudyCenterBinding = placeholderBinding('StudyCenterController');
 export const StudyCenterPage = placeholderPage('StudyCenterPage', { controller: 'StudyCenterController' });
 export const SentenceDetailBinding = placeholderBinding('SentenceDetailController');
-export const SentenceDetailPage = placeholderPage('SentenceDetailPage', { controller: 'SentenceDetailController' });
+export const SentenceDetailPage = placeholderPage('SentenceDetailPage', {
+  controller: 'SentenceDetailController',
+});
 export const ArticleDetailBinding = placeholderBinding('ArticleDetailController');
-export const ArticleDetailPage = placeholderPage('ArticleDetailPage', { controller: 'ArticleDetailController' });
+export const ArticleDetailPage = placeholderPage('ArticleDetailPage', {
+  controller: 'ArticleDetailController',
+});
 export const TrainingDetailBinding = placeholderBinding('TrainingDetailController');
-export const TrainingDetailPage = placeholderPage('TrainingDetailPage', { controller: 'TrainingDetailController' });
+export const TrainingDetailPage = placeholderPage('TrainingDetailPage', {
+  controller: 'TrainingDetailController',
+});
 export const LearningDetailBinding = placeholderBinding('LearningDetailController');
-export const LearningDetailPage = placeholderPage('LearningDetailPage', { controller: 'LearningDetailController' });
+export const LearningDetailPage = placeholderPage('LearningDetailPage', {
+  controller: 'LearningDetailController',
+});
 export const SpellingDetailBinding = placeholderBinding('SpellingDetailController');
-export const SpellingDetailPage = placeholderPage('SpellingDetailPage', { controller: 'SpellingDetailController' });
+export const SpellingDetailPage = placeholderPage('SpellingDetailPage', {
+  controller: 'SpellingDetailController',
+});
 export const OnPlanBinding = placeholderBinding('OnPlanController');
 export const OnPlanPage = placeholderPage('OnPlanPage', { controller: 'OnPlanController' });
 export const MineBindings = placeholderBinding('MineController');
