@@ -1,6 +1,7 @@
 import { BadgeController } from '../features/account/badge/badge_controller';
 import { OnlineRootController } from '../features/online/home/online_root_controller';
 import { HomeController } from '../features/online/home/home_controller';
+import { AiChatController } from '../features/online/ai_chat/ai_chat_controller';
 import { BagController } from '../features/account/bag/bag_controller';
 import { MyCollectionController } from '../features/account/my_collection/my_collection_controller';
 import { ShopController } from '../features/account/shop/shop_controller';
@@ -205,6 +206,7 @@ const BUILT: Record<string, Key<unknown>> = {
   PlayerPanelController,
   OnlineRootController,
   HomeController,
+  AiChatController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

@@ -1,12 +1,12 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { AiChatBinding } from './ai_chat/ai_chat_binding';
+import { AiChatPage } from './ai_chat/ai_chat_page';
 import { OnlineRootBinding } from './home/online_root_binding';
 import { OnlineRootPage } from './home/online_root_page';
 
 // The online edition.
 
-export const AiChatBinding = placeholderBinding('AiChatController');
-export const AiChatPage = placeholderPage('AiChatPage', { controller: 'AiChatController' });
 export const SearchWordBinding = placeholderBinding('SearchWordController');
 export const SearchWordPage = placeholderPage('SearchWordPage', { controller: 'SearchWordController' });
 export const OnlineWordDetailBinding = placeholderBinding('OnlineWordDetailController');
