@@ -83,9 +83,10 @@ const card = (color: number, children: ReactNode, border = false): ReactElement 
       borderRadius: tlSetW(10),
       background: cssColor(color),
       border: border ? '1px solid #5B4A3A' : undefined,
-      padding: tlSetW(8),
+      padding: `${tlSetW(4)}px ${tlSetW(8)}px`,
       display: 'flex',
       minWidth: 0,
+      overflow: 'hidden',
     }}
   >
     {children}
@@ -178,7 +179,9 @@ export const ArticleListView = listView<ComprehensionEntity>(
           {tlClampedText(a.introduce, a.readName === '' ? 3 : 2, { fontSize: 14, textColor: GREY })}
         </div>
         <div style={{ height: 1, background: '#C9E7F7' }} />
-        <div style={{ flex: 2, minHeight: 0, display: 'flex', alignItems: 'center', gap: 4 }}>
+        <div
+          style={{ flex: 2, minHeight: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', gap: 4 }}
+        >
           {dot}
           <div style={{ flex: 1, minWidth: 0 }}>
             {tlSingleText(`${a.watchCount}人`, { fontSize: 12, textColor: GREY })}
