@@ -78,7 +78,7 @@ const Cards = observer(function Cards({ c }: { c: TrainingDetailController }): R
           key={qi}
           data-testid={`training_detail.card.${qi}`}
           style={{
-            aspectRatio: '1.24',
+            minHeight: tlSetW(170),
             borderRadius: 12,
             boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
             padding: tlSetW(12),
@@ -104,8 +104,8 @@ const Cards = observer(function Cards({ c }: { c: TrainingDetailController }): R
                     c.isSubmitted ? undefined : () => c.selectAnswer(qi, o.letter),
                     {
                       width: '100%',
-                      height: 'auto',
-                      padding: { left: 10, top: 10, right: 10, bottom: 10 },
+                      height: tlSetW(34),
+                      padding: { left: 10, top: 0, right: 10, bottom: 0 },
                       boxDecoration: {
                         color: look.fill ?? 0x00000000,
                         borderRadius: 8,
