@@ -74,7 +74,15 @@ export const StudyCenterPage = observer(function StudyCenterPage(): ReactElement
     'ra/r_img/header/img_book_bg.png',
     <>
       {buildLeading({ title: '学习馆' })}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'grid',
+          gridTemplateRows: 'minmax(0, 1fr)',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+        }}
+      >
         {tlContainer(
           <Body c={c} />,
           {
