@@ -15,12 +15,12 @@ const tick = (ms: number) => {
 };
 
 describe('the typewriter', () => {
-  it('types one character per interval, then keeps the text whole', () => {
+  it('shows the first character at once, one more per interval, then keeps the text whole', () => {
     const { container } = render(<TypewriterText text="abc" msPerChar={50} testId="tw" />);
-    expect(shown(container)).toBe('');
-    tick(50);
     expect(shown(container)).toBe('a');
-    tick(100);
+    tick(50);
+    expect(shown(container)).toBe('ab');
+    tick(50);
     expect(shown(container)).toBe('abc');
     tick(1000);
     expect(shown(container)).toBe('abc');
@@ -28,7 +28,7 @@ describe('the typewriter', () => {
 
   it('goes on from what is shown when the text grows, and never retypes a finished one', () => {
     const { container, rerender } = render(<TypewriterText text="ab" msPerChar={50} testId="tw" />);
-    tick(100);
+    tick(50);
     expect(shown(container)).toBe('ab');
     rerender(<TypewriterText text="ab" msPerChar={50} testId="tw" />);
     expect(shown(container)).toBe('ab');
@@ -37,15 +37,17 @@ describe('the typewriter', () => {
     tick(50);
     expect(shown(container)).toBe('ab ');
     rerender(<TypewriterText text="xyz" msPerChar={50} testId="tw" />);
-    expect(shown(container)).toBe('');
+    expect(shown(container)).toBe('x');
   });
 
   it.each<[string, number, string, number]>([
     ['ab', 2, 'abcd', 2],
     ['ab', 1, 'abcd', 1],
     ['abcd', 4, 'ab', 2],
-    ['ab', 2, 'xy', 0],
-    ['#loading', 3, 'Hello', 0],
+    ['ab', 2, 'xy', 1],
+    ['#loading', 3, 'Hello', 1],
+    ['', 0, 'Hi', 1],
+    ['ab', 2, '', 0],
     ['😀a', 1, '😀ab', 1],
   ])('from %j with %i shown to %j starts at %i', (previous, count, text, start) => {
     expect(typedStart(previous, count, text)).toBe(start);

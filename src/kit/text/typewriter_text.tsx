@@ -8,9 +8,9 @@ import { tlText, type TextOptions } from './text_widgets';
  */
 export function typedStart(previous: string, shown: number, text: string): number {
   const typed = [...previous].slice(0, shown).join('');
-  if (text.startsWith(typed)) return shown;
+  if (text.startsWith(typed)) return Math.max(shown, Math.min(1, [...text].length));
   // A text cut back to part of what is shown stays shown.
-  return typed.startsWith(text) ? [...text].length : 0;
+  return typed.startsWith(text) ? [...text].length : Math.min(1, [...text].length);
 }
 
 export interface TypewriterTextProps extends TextOptions {
@@ -25,7 +25,8 @@ export interface TypewriterTextProps extends TextOptions {
  */
 export function TypewriterText({ text, msPerChar, ...o }: TypewriterTextProps): ReactElement {
   const chars = [...text];
-  const [state, setState] = useState({ text, shown: 0 });
+  // The first character shows at once; each next one after an interval.
+  const [state, setState] = useState({ text, shown: Math.min(1, [...text].length) });
   let { shown } = state;
   if (state.text !== text) {
     // A new text during the render: where its typing starts is decided before it is drawn.
