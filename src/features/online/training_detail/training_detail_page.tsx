@@ -11,7 +11,8 @@ import { shownOptions, TRAINING_SECONDS, TrainingDetailController } from './trai
 
 const monotonic = () => performance.now();
 
-const Countdown = observer(function Countdown({ c }: { c: TrainingDetailController }): ReactElement {
+/** The countdown pill: green, then red from 00:59; it stops changing once the answers are in. */
+export const CountdownTimerWidget = observer(function CountdownTimerWidget({ c }: { c: TrainingDetailController }): ReactElement {
   const [timer] = useState(
     () =>
       new CountdownTimer({
@@ -131,7 +132,7 @@ export const TrainingDetailPage = observer(function TrainingDetailPage(): ReactE
     '语法练习',
     <Cards c={c} />,
     <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(12), marginRight: tlSetW(24) }}>
-      <Countdown c={c} />
+      <CountdownTimerWidget c={c} />
       {tlTextButton(c.trySubmit, '提交答案', {
         height: tlSetW(24),
         fontSize: 14,
