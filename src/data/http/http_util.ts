@@ -123,7 +123,9 @@ function callOnce(callback: RequestCallback | undefined, code: number, data: unk
     callback(code, data);
   } catch (error) {
     // A fault of the caller is its own; it must not come back to it as a second answer.
-    tlPrint(`request callback failed: ${error instanceof Error && error.stack ? error.stack : describeError(error)}`);
+    tlPrint(
+      `request callback failed: ${error instanceof Error && error.stack ? error.stack : describeError(error)}`,
+    );
   }
 }
 
@@ -324,28 +326,12 @@ export class HttpUtil {
   }
 
   /** A GET on the second server; completes with the answer body. */
-  async sendNewGET(
+  sendNewGET(
     url: string,
     callback?: RequestCallback,
     { params }: { params?: JsonMap } = {},
   ): Promise<HttpResult> {
-    let answer: JsonMap;
-    let envelope: ResponseEntity;
-    try {
-      const { second } = await this.clients();
-      const response = await second.get(url, {
-        params,
-        headers: this.bearer(),
-        signal: this.cancelToken,
-      });
-      ({ answer, envelope } = this.secondEnvelope(response.data));
-    } catch (error) {
-      return this.failed(error, callback);
-    }
-    if (envelope.data === undefined) callOnce(callback, -1, envelope.msg);
-    else callOnce(callback, envelope.code, envelope.code === 200 ? answer : envelope.msg);
-    this.logRequest(url, params ?? null);
-    return { ok: true, value: answer };
+    return this.secondRequest('get', url, callback, params);
   }
 
   /**
@@ -353,21 +339,34 @@ export class HttpUtil {
    * arrives: each event goes to `onEvent`, and the callback gets the last event's "data" value once
    * the stream ends (see `streamPost`); without it, as `sendNewGET`.
    */
-  async sendNewPOST(
+  sendNewPOST(
     url: string,
     callback?: RequestCallback,
-    { data, params, onEvent, signal }: { data?: JsonMap; params?: JsonMap; onEvent?: (event: JsonMap) => void; signal?: AbortSignal } = {},
+    {
+      data,
+      params,
+      onEvent,
+      signal,
+    }: { data?: JsonMap; params?: JsonMap; onEvent?: (event: JsonMap) => void; signal?: AbortSignal } = {},
   ): Promise<HttpResult> {
     if (data !== undefined) return this.streamPost(url, data, callback, { params, onEvent, signal });
+    return this.secondRequest('post', url, callback, params);
+  }
+
+  /** A bodiless request on the second server, its parameters in the query. */
+  private async secondRequest(
+    method: 'get' | 'post',
+    url: string,
+    callback: RequestCallback | undefined,
+    params: JsonMap | undefined,
+  ): Promise<HttpResult> {
     let answer: JsonMap;
     let envelope: ResponseEntity;
     try {
       const { second } = await this.clients();
-      const response = await second.post(url, undefined, {
-        params,
-        headers: this.bearer(),
-        signal: this.cancelToken,
-      });
+      const config = { params, headers: this.bearer(), signal: this.cancelToken };
+      const response =
+        method === 'get' ? await second.get(url, config) : await second.post(url, undefined, config);
       ({ answer, envelope } = this.secondEnvelope(response.data));
     } catch (error) {
       return this.failed(error, callback);
@@ -386,7 +385,11 @@ export class HttpUtil {
     url: string,
     data: JsonMap,
     callback: RequestCallback | undefined,
-    { params, onEvent, signal }: { params?: JsonMap; onEvent?: (event: JsonMap) => void; signal?: AbortSignal },
+    {
+      params,
+      onEvent,
+      signal,
+    }: { params?: JsonMap; onEvent?: (event: JsonMap) => void; signal?: AbortSignal },
   ): Promise<HttpResult> {
     const own = new AbortController();
     const stop = () => own.abort();
