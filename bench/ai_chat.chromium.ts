@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2ETest } from '../e2e/harness';
-import { consent } from '../e2e/steps';
+import { consent, signInOnLoginPage } from '../e2e/steps';
 import { switchesOf } from '../server/modules/test_switches';
 import { median, printFigure } from './figures';
 
@@ -21,11 +21,7 @@ async function openChat(page: Page): Promise<void> {
   await page.goto('/online');
   await consent(page);
   await page.getByTestId('online_home.entrance.AI对话').click();
-  await page.getByTestId('login.account').fill('13800000001');
-  await page.getByTestId('login.password').fill('tolvo123');
-  await page.getByTestId('login.agree.tick').click();
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
+  await signInOnLoginPage(page, '13800000001', 'tolvo123');
   await page.getByTestId('online_home.entrance.AI对话').click();
   await page.getByTestId('ai_chat.greeting').waitFor();
 }

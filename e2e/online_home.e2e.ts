@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { E2ETest } from './harness';
 import { setReleased } from '../server/modules/app_config';
 import { switchesOf } from '../server/modules/test_switches';
-import { consent, settled, signInFromHome } from './steps';
+import { consent, settled, signInFromHome, signInOnLoginPage } from './steps';
 
 const APP_VERSION = '1.0.11';
 const CHAT = '/recite/chat/sendStream';
@@ -38,12 +38,7 @@ async function back(page: Page, route: string): Promise<void> {
 /** From the online home, signed out: an entrance opens the sign-in, where a demo account signs in. */
 async function signInFromOnline(page: Page): Promise<void> {
   await page.getByTestId('online_home.entrance.AI对话').click();
-  await page.getByTestId('route./to_login').waitFor({ state: 'visible' });
-  await page.getByTestId('login.account').fill('13800000001');
-  await page.getByTestId('login.password').fill('tolvo123');
-  await page.getByTestId('login.agree.tick').click();
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
+  await signInOnLoginPage(page, '13800000001', 'tolvo123');
   await page.getByTestId('online_home.age').waitFor();
 }
 
