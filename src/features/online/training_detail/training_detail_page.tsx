@@ -12,7 +12,11 @@ import { shownOptions, TRAINING_SECONDS, TrainingDetailController } from './trai
 const monotonic = () => performance.now();
 
 /** The countdown pill: green, then red from 00:59; it stops changing once the answers are in. */
-export const CountdownTimerWidget = observer(function CountdownTimerWidget({ c }: { c: TrainingDetailController }): ReactElement {
+export const CountdownTimerWidget = observer(function CountdownTimerWidget({
+  c,
+}: {
+  c: TrainingDetailController;
+}): ReactElement {
   const [timer] = useState(
     () =>
       new CountdownTimer({
@@ -82,20 +86,22 @@ const Cards = observer(function Cards({ c }: { c: TrainingDetailController }): R
             minHeight: tlSetW(170),
             borderRadius: 12,
             boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
-            padding: tlSetW(12),
+            // The tiles' borders draw just outside their boxes.
+            padding: `${tlSetW(12)}px ${tlSetW(12)}px ${tlSetW(22)}px`,
             boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',
             gap: 8,
-            overflow: 'hidden',
           }}
         >
-          {tlClampedText(`${qi + 1}. ${q.topicName}`, q.topicName.includes('\n') ? 2 : 1, {
-            fontSize: 14,
-            textColor: 0xff222627,
-            fontFamily: 'PingFang_Bold',
-          })}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ flexShrink: 0 }}>
+            {tlClampedText(`${qi + 1}. ${q.topicName}`, q.topicName.includes('\n') ? 2 : 1, {
+              fontSize: 14,
+              textColor: 0xff222627,
+              fontFamily: 'PingFang_Bold',
+            })}
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flexShrink: 0 }}>
             {shownOptions(q).map((o) => {
               const look = c.optionLook(qi, o.letter);
               return (
