@@ -30,19 +30,22 @@ function send(text: string): void {
 const toasts = () => overlays.shown.filter((o) => o.layer === 'toast').map((o) => o.props['text']);
 
 describe('sending', () => {
-  it('refuses an empty input with a toast and sends a message of spaces as typed', async () => {
-    c.sendMsg();
+  it.each(['', '   ', '\t '])('refuses %j with a toast and sends nothing', (text) => {
+    send(text);
     expect(toasts()).toEqual(['消息内容为空']);
     expect(c.messages).toEqual([]);
+    expect(app.server.sent(CHAT)).toEqual([]);
+  });
+
+  it('sends the text as typed, keeps it in the box until the reply, then empties the box', async () => {
     app.server.on(CHAT, reply('Hi'));
-    send('   ');
-    expect(c.messages).toEqual(['   ', AI_LOADING]);
-    expect(c.textController.text).toBe('   ');
+    send('  hello ');
+    expect(c.messages).toEqual(['  hello ', AI_LOADING]);
+    expect(c.textController.text).toBe('  hello ');
     await app.settle();
-    expect(app.server.sent(CHAT)).toEqual([{ content: '   ' }]);
-    expect(c.messages).toEqual(['   ', 'Hi']);
-    expect(c.textController.text).toBe('');
-    expect(c.hasInput).toBe(false);
+    expect(app.server.sent(CHAT)).toEqual([{ content: '  hello ' }]);
+    expect(c.messages).toEqual(['  hello ', 'Hi']);
+    expect([c.textController.text, c.hasInput]).toEqual(['', false]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -51,11 +51,11 @@ export class AiChatController extends BaseController {
     this.hasInput = text !== '';
   }
 
-  /** The text exactly as typed; spaces only are sent as they are, nothing at all is not. */
+  /** The text exactly as typed; nothing, or only blanks, is not sent. */
   sendMsg(): void {
     if (this.focusNode.hasFocus) this.focusNode.unfocus();
     const text = this.textController.text;
-    if (text === '') {
+    if (text.trim() === '') {
       showBottomToast('消息内容为空');
       return;
     }
