@@ -235,3 +235,24 @@ describe('the grammar video', () => {
     expect(app.keepAwake.isOn).toBe(false);
   });
 });
+
+describe('back during a slow answer', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['/online/sentence_detail', '/recite/HomeLearn/getEssayDetail', { title: 'T', essayId: 's1' }],
+    ['/online/article_detail', '/recite/HomeLearn/getReadDetails', { title: 'T', readId: 'r1' }],
+    ['/online/training_detail', '/recite/grammar/getQuestionsList', { dictValue: 'g1' }],
+  ])('%s: a late failure shows no panel and moves no route', async (route, path, args) => {
+    const held = app.server.hold(path);
+    void app.open(route, args);
+    app.flushFrames();
+    await app.settle();
+    expect(held.waiting).toBe(1);
+    nav.back();
+    app.flushFrames();
+    const left = nav.stack.map((e) => e.name);
+    held.answer({ status: 500, msg: 'late' });
+    await app.settle();
+    expect(TLHud.panel).toBeNull();
+    expect(nav.stack.map((e) => e.name)).toEqual(left);
+  });
+});
