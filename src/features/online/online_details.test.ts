@@ -23,11 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.dispose());
 
-async function open<T>(
-  route: string,
-  args: Record<string, unknown>,
-  key: Key<T>,
-): Promise<T> {
+async function open<T>(route: string, args: Record<string, unknown>, key: Key<T>): Promise<T> {
   void app.open(route, args);
   const c = app.find(key);
   app.flushFrames();
@@ -237,15 +233,28 @@ describe('the grammar video', () => {
 });
 
 describe('back during a slow answer', () => {
-  it.each<[string, string, Record<string, unknown>]>([
-    ['/online/sentence_detail', '/recite/HomeLearn/getEssayDetail', { title: 'T', essayId: 's1' }],
-    ['/online/article_detail', '/recite/HomeLearn/getReadDetails', { title: 'T', readId: 'r1' }],
-    ['/online/training_detail', '/recite/grammar/getQuestionsList', { dictValue: 'g1' }],
-  ])('%s: a late failure shows no panel and moves no route', async (route, path, args) => {
+  it.each<[string, string, Record<string, unknown>, Key<unknown>]>([
+    [
+      '/online/sentence_detail',
+      '/recite/HomeLearn/getEssayDetail',
+      { title: 'T', essayId: 's1' },
+      SentenceDetailController,
+    ],
+    [
+      '/online/article_detail',
+      '/recite/HomeLearn/getReadDetails',
+      { title: 'T', readId: 'r1' },
+      ArticleDetailController,
+    ],
+    [
+      '/online/training_detail',
+      '/recite/grammar/getQuestionsList',
+      { dictValue: 'g1' },
+      TrainingDetailController,
+    ],
+  ])('%s: a late failure shows no panel and moves no route', async (route, path, args, key) => {
     const held = app.server.hold(path);
-    void app.open(route, args);
-    app.flushFrames();
-    await app.settle();
+    await open(route, args, key);
     expect(held.waiting).toBe(1);
     nav.back();
     app.flushFrames();
