@@ -207,7 +207,9 @@ const InputBox = observer(function InputBox({ c }: { c: AiChatController }): Rea
 /** "/online/ai_chat": the conversation on the left, the message box on the right. */
 export const AiChatPage = observer(function AiChatPage(): ReactElement {
   const c = useController(AiChatController);
-  const height = tlScreenHeight() * 0.85;
+  // Both panes are 85% of the screen tall, within what the back row leaves.
+  const height = Math.min(tlScreenHeight() * 0.85, tlScreenHeight() - tlSetW(70));
+  const column = { minWidth: 0, height, display: 'flex', flexDirection: 'column' } as const;
   return (
     <div
       data-testid="ai_chat"
@@ -225,28 +227,10 @@ export const AiChatPage = observer(function AiChatPage(): ReactElement {
           boxSizing: 'border-box',
         }}
       >
-        <div
-          style={{
-            flex: 3,
-            minWidth: 0,
-            height: Math.min(height, tlScreenHeight() - tlSetW(70)),
-            display: 'flex',
-            flexDirection: 'column',
-            ...PANEL,
-          }}
-        >
+        <div style={{ ...column, flex: 3, ...PANEL }}>
           <Messages c={c} />
         </div>
-        <div
-          style={{
-            flex: 2,
-            minWidth: 0,
-            height: Math.min(height, tlScreenHeight() - tlSetW(70)),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-          }}
-        >
+        <div style={{ ...column, flex: 2, justifyContent: 'flex-end' }}>
           <InputBox c={c} />
         </div>
       </div>
