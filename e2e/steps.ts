@@ -47,6 +47,11 @@ export async function signInFromHome(page: Page, mobile: string, password: strin
   await page.goto('/');
   await consent(page);
   await page.getByTestId('home.header').click();
+  await signInOnLoginPage(page, mobile, password);
+}
+
+/** On the modal sign-in some entrance opened: signs in with a password, back where it was opened. */
+export async function signInOnLoginPage(page: Page, mobile: string, password: string): Promise<void> {
   await page.getByTestId('route./to_login').waitFor({ state: 'visible' });
   await page.getByTestId('login.account').fill(mobile);
   await page.getByTestId('login.password').fill(password);

@@ -32,6 +32,9 @@ export interface ServerConfig {
   readonly demoPassword: string;
   /** Shortest time between two SMS codes for one number. */
   readonly smsCodeIntervalMs: number;
+  /** The chat's pacing: the wait before its first event, then the wait before each next word. */
+  readonly chatFirstMs: number;
+  readonly chatWordMs: number;
 }
 
 /** One SMS code per number per minute, unless the setting says otherwise. */
@@ -118,6 +121,8 @@ export function loadConfig(
     demoAccounts: env.DEMO_ACCOUNTS !== undefined ? env.DEMO_ACCOUNTS.split(',').map((n) => n.trim()).filter(Boolean) : devDefaults.demoAccounts,
     demoPassword: env.DEMO_PASSWORD ?? devDefaults.demoPassword,
     smsCodeIntervalMs: env.SMS_CODE_INTERVAL_MS !== undefined ? parseMs(env.SMS_CODE_INTERVAL_MS) : DEFAULT_SMS_CODE_INTERVAL_MS,
+    chatFirstMs: env.CHAT_FIRST_MS !== undefined ? parseMs(env.CHAT_FIRST_MS, 'CHAT_FIRST_MS') : 300,
+    chatWordMs: env.CHAT_WORD_MS !== undefined ? parseMs(env.CHAT_WORD_MS, 'CHAT_WORD_MS') : 80,
     ...overrides,
   };
   cipherPart('Cipher key', config.cipherKey);
@@ -125,9 +130,9 @@ export function loadConfig(
   return config;
 }
 
-function parseMs(text: string): number {
+function parseMs(text: string, name = 'SMS_CODE_INTERVAL_MS'): number {
   const ms = Number(text);
-  if (!Number.isInteger(ms) || ms < 0) throw new Error(`SMS_CODE_INTERVAL_MS must be a whole number of milliseconds, not "${text}"`);
+  if (!Number.isInteger(ms) || ms < 0) throw new Error(`${name} must be a whole number of milliseconds, not "${text}"`);
   return ms;
 }
 

@@ -8,7 +8,7 @@ import { installBrowserPlatform } from './app/composition';
 import { installHttpPolicy } from './app/http_policy';
 import { TLConfig } from './app/tl_config';
 import { AppPages } from './app/app_pages';
-import { MyApp, initialRoute } from './app/my_app';
+import { MyApp, startRoute } from './app/my_app';
 import { imageCache } from './core/image_cache';
 import { loadFirstScreenFonts } from './kit/text/first_screen_fonts';
 import { CONSENT_DIALOG_TEXT } from './kit/dialog/permission_dialog';
@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   installHttpPolicy();
   nav.setRoutes(AppPages.routes);
   // The code of the first screen, and of the root screen it moves on to, arrives while the services start.
-  nav.prefetch(initialRoute);
+  nav.prefetch(startRoute(window.location.pathname));
   nav.prefetch('/application');
   await TLConfig.init();
   createRoot(document.getElementById('root')!).render(

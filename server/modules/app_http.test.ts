@@ -12,6 +12,7 @@ import { OnlineAPI } from '../../src/data/api/online_api';
 import { HttpUtil } from '../../src/data/http/http_util';
 import { buildSettings } from '../../src/core/build_settings';
 import { recordCalls, startKit, type Kit } from './app_http_kit';
+import { chatReply } from './online_chat';
 
 const privateKey = forge.pki.privateKeyFromPem(
   readFileSync(path.join(repoRoot, 'server', 'keys', 'dev_private.pem'), 'utf8'),
@@ -312,9 +313,7 @@ describe('the second server', () => {
     expect(calls).toEqual([
       {
         code: 200,
-        data: {
-          receiveMessage: 'You said: "I like apples". Great! Can you say it again, slowly and clearly?',
-        },
+        data: { receiveMessage: chatReply('I like apples') },
       },
     ]);
     expect(JSON.parse(last().body)).toEqual({ content: 'I like apples' });

@@ -23,6 +23,8 @@ import { mineStudyModule } from './mine_study';
 import { catalogueModule } from './catalogue';
 import { worksModule } from './works';
 import { secondServerModule } from './second_server';
+import { onlineContentModule } from './online_content';
+import { onlineChatModule } from './online_chat';
 import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
 import { videoSeriesModule } from './video_series';
@@ -47,6 +49,8 @@ export const serverModules: readonly ServerModule[] = [
   // Before the book areas: it passes the series ids that are not its own on to them.
   videoSeriesModule,
   secondServerModule,
+  onlineContentModule,
+  onlineChatModule,
   evaluationModule,
   // Before the listening lists: the song player's lyrics and collections are answered here.
   songPlayerModule,

@@ -1,4 +1,13 @@
 import { BadgeController } from '../features/account/badge/badge_controller';
+import { OnlineRootController } from '../features/online/home/online_root_controller';
+import { HomeController } from '../features/online/home/home_controller';
+import { AiChatController } from '../features/online/ai_chat/ai_chat_controller';
+import { StudyCenterController } from '../features/online/study_center/study_center_controller';
+import { SentenceDetailController } from '../features/online/sentence_detail/sentence_detail_controller';
+import { ArticleDetailController } from '../features/online/article_detail/article_detail_controller';
+import { TrainingDetailController } from '../features/online/training_detail/training_detail_controller';
+import { LearningDetailController } from '../features/online/learning_detail/learning_detail_controller';
+import { SpellingDetailController } from '../features/online/spelling_detail/spelling_detail_controller';
 import { BagController } from '../features/account/bag/bag_controller';
 import { MyCollectionController } from '../features/account/my_collection/my_collection_controller';
 import { ShopController } from '../features/account/shop/shop_controller';
@@ -221,6 +230,15 @@ const BUILT: Record<string, Key<unknown>> = {
   WordDetailController,
   ChoiceCnController,
   FinshedController,
+  OnlineRootController,
+  HomeController,
+  AiChatController,
+  StudyCenterController,
+  SentenceDetailController,
+  ArticleDetailController,
+  TrainingDetailController,
+  LearningDetailController,
+  SpellingDetailController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {
@@ -247,7 +265,18 @@ describe('route table', () => {
     expect(TABLE).toHaveLength(97);
     expect(nav.routeNames).toEqual(TABLE.map(([name]) => name));
     expect(AppPages.routes.map((r) => r.name)).toEqual([
-      '/', '/login', '/home', '/book', '/plan', '/show', '/mine', '/task', '/to_login', '/application', '/online', '/word',
+      '/',
+      '/login',
+      '/home',
+      '/book',
+      '/plan',
+      '/show',
+      '/mine',
+      '/task',
+      '/to_login',
+      '/application',
+      '/online',
+      '/word',
     ]);
     expect(AppPages.routes).toBe(AppPages.routes);
   });

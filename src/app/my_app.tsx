@@ -10,6 +10,15 @@ import './my_app.css';
 export const appTitle = 'Tolvo原版英语';
 export const initialRoute = '/';
 
+/** Addresses that open their screen as the first route, in place of the welcome screen. */
+const ROOT_ADDRESSES: readonly string[] = ['/online', '/online/study_center'];
+
+/** The first route for the address the page was opened at. */
+export function startRoute(pathname: string): string {
+  const path = pathname.replace(/\/+$/, '');
+  return ROOT_ADDRESSES.includes(path) ? path : initialRoute;
+}
+
 interface Viewport {
   width: number;
   height: number;
@@ -67,7 +76,7 @@ export function MyApp(): ReactNode {
     measure({ width: viewport.width, height: viewport.height }, readInsets(probe.current));
     TLConfigStore.maybe?.setMobile(phone);
     // The first route opens after the layout kind is known, so its page factory can use it.
-    if (nav.stack.length === 0 && !nav.isWaiting) void nav.toNamed(initialRoute);
+    if (nav.stack.length === 0 && !nav.isWaiting) void nav.toNamed(startRoute(window.location.pathname));
   }, [phone, viewport.width, viewport.height]);
 
   if (viewport.width === 0) return <div />;

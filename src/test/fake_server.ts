@@ -94,6 +94,9 @@ export class FakeServer {
       config.onDownloadProgress?.({ loaded: reply.bytes.length, total: total ?? undefined, bytes: 0, lengthComputable: total !== null });
       return { data: reply.bytes.buffer, status: 200, statusText: 'OK', headers: {}, config };
     }
+    // An event stream (the chat) comes as its text.
+    const stream = (reply as { eventStream?: unknown }).eventStream;
+    if (typeof stream === 'string') return { data: stream, status: 200, statusText: 'OK', headers: {}, config };
     return { data: JSON.stringify(reply), status: 200, statusText: 'OK', headers: {}, config };
   };
 }

@@ -30,9 +30,16 @@ export const OnlineAPI = {
   },
   getSearchWordDetail: (params: JsonMap, callback: RequestCallback) =>
     get('/recite/vocabulary/getWord', params, callback),
-  /** {content}; the answer streams, and the callback gets (200, the last event's "data"). */
-  getAiMsg: (params: JsonMap, callback: RequestCallback) => {
+  /**
+   * {content}; the answer streams: `onEvent` sees each event as it arrives, and the callback gets
+   * (200, the last event's "data") once it ends. A cancelled `signal` ends it without a callback.
+   */
+  getAiMsg: (
+    params: JsonMap,
+    callback: RequestCallback,
+    stream: { onEvent?: (event: JsonMap) => void; signal?: AbortSignal } = {},
+  ) => {
     const http = HttpUtil.to;
-    return http.sendNewPOST(http.secondUrl('/recite/chat/sendStream'), callback, { data: params });
+    return http.sendNewPOST(http.secondUrl('/recite/chat/sendStream'), callback, { data: params, ...stream });
   },
 };

@@ -72,3 +72,41 @@ export function readAnswer<T>(code: number, data: unknown, read: (obj: JsonMap) 
   }
   return readAnswerRecord(data, read, failed);
 }
+
+/**
+ * A second-server answer (the callback's whole answer map on 200): its "data" read by `read`. A
+ * failure, a missing "data" or one `read` refuses shows `failed` (`malformed` for the last when
+ * given) and reads as undefined. Never throws.
+ */
+export function readSecondAnswer<T>(code: number, answer: unknown, read: (data: unknown) => T, failed: string, malformed = failed): T | undefined {
+  if (code !== 200) {
+    TLHud.showError(failed);
+    return undefined;
+  }
+  const data = isJsonMap(answer) ? answer['data'] : undefined;
+  if (data === undefined || data === null) {
+    TLHud.showError(failed);
+    return undefined;
+  }
+  try {
+    return read(data);
+  } catch (error) {
+    tlPrintFailure(error);
+    TLHud.showError(malformed);
+    return undefined;
+  }
+}
+
+/** A second-server list, strictly: each element an object read by `read`, else the whole answer fails. */
+export function readSecondList<T>(code: number, answer: unknown, pick: (data: unknown) => unknown, read: (item: JsonMap) => T, failed: string): T[] | undefined {
+  return readSecondAnswer(
+    code,
+    answer,
+    (data) => {
+      const items = pick(data);
+      if (!Array.isArray(items)) throw new TypeError('the list should be a list');
+      return items.map((item, i) => read(asMap(item, `list[${i}]`)));
+    },
+    failed,
+  );
+}

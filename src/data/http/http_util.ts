@@ -5,6 +5,7 @@ import { buildSettings } from '../../core/build_settings';
 import { isJsonMap, type JsonMap } from '../../utils/json_fields';
 import { describeError, tlPrint } from '../../utils/tl_print';
 import { createErrorEntity, ErrorEntity } from './error_entity';
+import { readTextStream, streamEvent } from './event_stream';
 import { toFormData } from './form_body';
 import { httpHandlers } from './http_handlers';
 import { currentRouteName, userStoreSession, type HttpSession } from './http_session';
@@ -52,6 +53,8 @@ export interface HttpUtilOptions {
   readonly session: () => HttpSession;
   readonly currentRoute: () => string;
   readonly now: () => number;
+  /** An event stream with no new part for this long is given up; the request time-out when unset. */
+  readonly streamIdleMs?: number;
   /** Replaces the network transport (tests). */
   readonly adapter?: AxiosAdapter;
 }
@@ -120,7 +123,9 @@ function callOnce(callback: RequestCallback | undefined, code: number, data: unk
     callback(code, data);
   } catch (error) {
     // A fault of the caller is its own; it must not come back to it as a second answer.
-    tlPrint(`request callback failed: ${error instanceof Error && error.stack ? error.stack : describeError(error)}`);
+    tlPrint(
+      `request callback failed: ${error instanceof Error && error.stack ? error.stack : describeError(error)}`,
+    );
   }
 }
 
@@ -321,20 +326,47 @@ export class HttpUtil {
   }
 
   /** A GET on the second server; completes with the answer body. */
-  async sendNewGET(
+  sendNewGET(
     url: string,
     callback?: RequestCallback,
     { params }: { params?: JsonMap } = {},
+  ): Promise<HttpResult> {
+    return this.secondRequest('get', url, callback, params);
+  }
+
+  /**
+   * A POST on the second server. With `data` (the chat) the answer is an event stream, read as it
+   * arrives: each event goes to `onEvent`, and the callback gets the last event's "data" value once
+   * the stream ends (see `streamPost`); without it, as `sendNewGET`.
+   */
+  sendNewPOST(
+    url: string,
+    callback?: RequestCallback,
+    {
+      data,
+      params,
+      onEvent,
+      signal,
+    }: { data?: JsonMap; params?: JsonMap; onEvent?: (event: JsonMap) => void; signal?: AbortSignal } = {},
+  ): Promise<HttpResult> {
+    if (data !== undefined) return this.streamPost(url, data, callback, { params, onEvent, signal });
+    return this.secondRequest('post', url, callback, params);
+  }
+
+  /** A bodiless request on the second server, its parameters in the query. */
+  private async secondRequest(
+    method: 'get' | 'post',
+    url: string,
+    callback: RequestCallback | undefined,
+    params: JsonMap | undefined,
   ): Promise<HttpResult> {
     let answer: JsonMap;
     let envelope: ResponseEntity;
     try {
       const { second } = await this.clients();
-      const response = await second.get(url, {
-        params,
-        headers: this.bearer(),
-        signal: this.cancelToken,
-      });
+      const config = { params, headers: this.bearer(), signal: this.cancelToken };
+      const response =
+        method === 'get' ? await second.get(url, config) : await second.post(url, undefined, config);
       ({ answer, envelope } = this.secondEnvelope(response.data));
     } catch (error) {
       return this.failed(error, callback);
@@ -346,33 +378,67 @@ export class HttpUtil {
   }
 
   /**
-   * A POST on the second server. With `data` (the chat) the answer is an event stream and the
-   * callback gets the last event's "data" value; without it, as `sendNewGET`.
+   * The event-stream form: no answer within the time-out, or no part of it for as long, fails the
+   * request; a request the caller cancels (`signal`) reports nothing.
    */
-  async sendNewPOST(
+  private async streamPost(
     url: string,
-    callback?: RequestCallback,
-    { data, params }: { data?: JsonMap; params?: JsonMap } = {},
+    data: JsonMap,
+    callback: RequestCallback | undefined,
+    {
+      params,
+      onEvent,
+      signal,
+    }: { params?: JsonMap; onEvent?: (event: JsonMap) => void; signal?: AbortSignal },
   ): Promise<HttpResult> {
+    const own = new AbortController();
+    const stop = () => own.abort();
+    const shared = this.cancelToken;
+    shared.addEventListener('abort', stop);
+    signal?.addEventListener('abort', stop);
+    if (signal?.aborted) own.abort();
+    const idleMs = this.options.streamIdleMs ?? this.options.timeoutMs;
+    const waiting = setTimeout(stop, this.options.timeoutMs);
+    const hand = (line: string) => {
+      const event = onEvent && streamEvent(line);
+      if (!event) return;
+      try {
+        onEvent(event);
+      } catch (error) {
+        tlPrint(`stream event handler failed: ${describeError(error)}`);
+      }
+    };
     let answer: JsonMap;
     let envelope: ResponseEntity;
-    const stream = data !== undefined;
     try {
       const { second } = await this.clients();
       const response = await second.post(url, data, {
         params,
         headers: this.bearer(),
-        signal: this.cancelToken,
-        ...(stream ? { transformResponse: [(raw: unknown) => raw] } : {}),
+        signal: own.signal,
+        timeout: 0,
+        responseType: 'stream',
+        transformResponse: [(raw: unknown) => raw],
+        // The browser's other transport hands over the answer only once it is whole.
+        ...(this.options.adapter ? {} : { adapter: 'fetch' as const }),
       });
-      ({ answer, envelope } = this.secondEnvelope(stream ? lastStreamEvent(response.data) : response.data));
+      clearTimeout(waiting);
+      const body = response.data as ReadableStream<Uint8Array> | string;
+      const text = await readTextStream(body, { idleMs, onLine: hand });
+      ({ answer, envelope } = this.secondEnvelope(lastStreamEvent(text)));
     } catch (error) {
+      if (signal?.aborted) return { ok: false, error: createErrorEntity(error) };
       return this.failed(error, callback);
+    } finally {
+      clearTimeout(waiting);
+      shared.removeEventListener('abort', stop);
+      signal?.removeEventListener('abort', stop);
     }
+    if (signal?.aborted) return { ok: true, value: answer };
     if (envelope.data === undefined) callOnce(callback, -1, envelope.msg);
     else if (envelope.code !== 200) callOnce(callback, envelope.code, envelope.msg);
-    else callOnce(callback, 200, stream ? envelope.data : answer);
-    this.logRequest(url, stream ? data : (params ?? null));
+    else callOnce(callback, 200, envelope.data);
+    this.logRequest(url, data);
     return { ok: true, value: answer };
   }
 

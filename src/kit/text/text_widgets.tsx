@@ -125,7 +125,11 @@ export function tlSingleText(text: ReactNode, o: TextOptions = {}): ReactElement
  * Up to `maxLines` wrapped lines, the last ending in an ellipsis when the text is longer. For
  * messages that must show whole phrases in a fixed box (the confirm dialog's message).
  */
-export function tlClampedText(text: ReactNode, maxLines: number, o: Omit<TextOptions, 'maxLines'> = {}): ReactElement {
+export function tlClampedText(
+  text: ReactNode,
+  maxLines: number,
+  o: Omit<TextOptions, 'maxLines'> = {},
+): ReactElement {
   if (maxLines <= 1) return tlSingleText(text, o);
   const style = resolveTextStyle(o);
   return (
@@ -179,12 +183,21 @@ export function tlTextSpan(text: ReactNode, o: TextSpanOptions = {}): ReactEleme
 }
 
 /** A block of rich text made of spans. */
-export function tlRichBlock(spans: ReactNode, o: { textAlign?: TextAlign; testId?: string; style?: CSSProperties } = {}): ReactElement {
+export function tlRichBlock(
+  spans: ReactNode,
+  o: { textAlign?: TextAlign; testId?: string; style?: CSSProperties } = {},
+): ReactElement {
   return (
     <span
       className="tl-text tl-rich"
       data-testid={o.testId}
-      style={{ display: 'block', whiteSpace: 'pre-wrap', overflowWrap: 'break-word', textAlign: o.textAlign, ...o.style }}
+      style={{
+        display: 'block',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'break-word',
+        textAlign: o.textAlign,
+        ...o.style,
+      }}
     >
       {spans}
     </span>
@@ -205,7 +218,10 @@ export function tlImageAndText(
   o: { fontFamily?: string; space?: number } = {},
 ): ReactElement {
   return (
-    <div className="tl-image-and-text" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
+    <div
+      className="tl-image-and-text"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}
+    >
       <div style={{ paddingRight: o.space ?? 5, display: 'flex' }}>{image}</div>
       {tlText(text, { textColor, fontSize, fontFamily: o.fontFamily ?? 'PingFang_Regular', height: 1.2 })}
     </div>
@@ -221,7 +237,9 @@ export function tlTextAndImage(image: ReactNode, fontSize: number, gap: number):
       height: 1.2,
       fontFamily: 'PingFang_Regular',
       children: (
-        <span style={{ display: 'inline-flex', verticalAlign: 'middle', padding: `0 0 2px ${gap}px` }}>{image}</span>
+        <span style={{ display: 'inline-flex', verticalAlign: 'middle', padding: `0 0 2px ${gap}px` }}>
+          {image}
+        </span>
       ),
     }),
   );

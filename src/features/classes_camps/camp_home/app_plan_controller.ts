@@ -13,7 +13,12 @@ import { TaggedChildren } from '../../../framework/tagged_children';
 import { buildNormalDialog, showBlockingDialog } from '../../../kit/dialog';
 import { closeDialog } from '../components/close_dialog';
 import { TLPageController } from '../../../kit/page_view/page_controller';
-import { CAMP_HOME_KEY, MY_PLAN_ROUTE, UPDATE_FINISHED_BOOK, UPDATE_USER_JOIN_CAMP } from '../components/camp_keys';
+import {
+  CAMP_HOME_KEY,
+  MY_PLAN_ROUTE,
+  UPDATE_FINISHED_BOOK,
+  UPDATE_USER_JOIN_CAMP,
+} from '../components/camp_keys';
 import { PlanChildController } from '../plan_child/plan_child_controller';
 
 export const PLAN_FIRST_OPEN_TIPS_KEY = 'plan_first_open_tips_key';
@@ -32,7 +37,11 @@ export class AppPlanController extends BaseController {
     super();
     // Categories without an id share −1, and so one list.
     const typeOf = new Map<number, number>();
-    this._childVCs = new TaggedChildren(scope, PlanChildController, (id) => new PlanChildController(typeOf.get(id) ?? 0));
+    this._childVCs = new TaggedChildren(
+      scope,
+      PlanChildController,
+      (id) => new PlanChildController(typeOf.get(id) ?? 0),
+    );
     this.typeOf = typeOf;
     makeObservable<this, '_answerToday' | '_answerTypes'>(this, {
       isLoading: observable,
@@ -50,14 +59,9 @@ export class AppPlanController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    TLConfigStore.to.initNotify(
-      (message) => {
-        if (message === UPDATE_USER_JOIN_CAMP || message === UPDATE_FINISHED_BOOK) this._requestTodayDakas();
-      },
-      CAMP_HOME_KEY,
-      this,
-    );
-    this.addDisposer(() => TLConfigStore.to.removeNotify(CAMP_HOME_KEY, this));
+    TLConfigStore.to.listenWhileOpen(this, CAMP_HOME_KEY, (message) => {
+      if (message === UPDATE_USER_JOIN_CAMP || message === UPDATE_FINISHED_BOOK) this._requestTodayDakas();
+    });
   }
 
   override onReady(): void {
@@ -67,7 +71,9 @@ export class AppPlanController extends BaseController {
   }
 
   _requestTodayDakas(): void {
-    void PlanAPI.getTodayDakas(this.whileOpen((code: number, data: unknown) => this._answerToday(code, data)));
+    void PlanAPI.getTodayDakas(
+      this.whileOpen((code: number, data: unknown) => this._answerToday(code, data)),
+    );
   }
 
   private _answerToday(code: number, data: unknown): void {
@@ -103,7 +109,13 @@ export class AppPlanController extends BaseController {
     await storage.setBool(this._firstOpenTipsKey, true);
     // The next turn, after the categories drew.
     this.setTimer(() => {
-      void showBlockingDialog(buildNormalDialog('左右滑动可以查看更多阅读营', () => closeDialog(), '温馨提示', { maxLines: 2, needCancel: false, testId: 'plan.tips' }));
+      void showBlockingDialog(
+        buildNormalDialog('左右滑动可以查看更多阅读营', () => closeDialog(), '温馨提示', {
+          maxLines: 2,
+          needCancel: false,
+          testId: 'plan.tips',
+        }),
+      );
     }, 0);
   }
 

@@ -26,10 +26,9 @@ export class ClassDetailController extends BaseController {
     super.onInit();
     const id = isJsonMap(this.args) ? this.args['groupId'] : undefined;
     this.groupId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
-    TLConfigStore.to.initNotify((message) => {
+    TLConfigStore.to.listenWhileOpen(this, CLASS_DETAIL_NOTIFY, (message) => {
       if (message === 'refresh') this._requestData();
-    }, CLASS_DETAIL_NOTIFY, this);
-    this.addDisposer(() => TLConfigStore.to.removeNotify(CLASS_DETAIL_NOTIFY, this));
+    });
     this._requestData();
   }
 

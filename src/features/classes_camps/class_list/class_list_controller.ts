@@ -54,10 +54,9 @@ export class ClassListController extends BaseController {
   }
 
   _initNotificationListener(): void {
-    TLConfigStore.to.initNotify((message) => {
+    TLConfigStore.to.listenWhileOpen(this, CLASS_NOTIFY, (message) => {
       if (message === 'refresh') this._fetchData();
-    }, CLASS_NOTIFY, this);
-    this.addDisposer(() => TLConfigStore.to.removeNotify(CLASS_NOTIFY, this));
+    });
   }
 
   override onReady(): void {

@@ -11,7 +11,8 @@ export class MyPlanController extends PagedController<PlanMenuEntity> {
   constructor() {
     super({
       pageSize: CAMP_PAGE_SIZE,
-      request: ({ pageNo, pageSize }, callback) => PlanAPI.getPlanList({ type: 1, name: null, pageNo, pageSize }, callback),
+      request: ({ pageNo, pageSize }, callback) =>
+        PlanAPI.getPlanList({ type: 1, name: null, pageNo, pageSize }, callback),
       read: PlanMenuEntity.fromJson,
     });
   }
@@ -22,14 +23,9 @@ export class MyPlanController extends PagedController<PlanMenuEntity> {
 
   override onInit(): void {
     super.onInit();
-    TLConfigStore.to.initNotify(
-      (message) => {
-        if (message === UPDATE_USER_JOIN_CAMP) this.refreshData();
-      },
-      MY_CAMP_KEY,
-      this,
-    );
-    this.addDisposer(() => TLConfigStore.to.removeNotify(MY_CAMP_KEY, this));
+    TLConfigStore.to.listenWhileOpen(this, MY_CAMP_KEY, (message) => {
+      if (message === UPDATE_USER_JOIN_CAMP) this.refreshData();
+    });
   }
 
   _requestPlanList(type: TLRefreshType = TLRefreshType.none): void {

@@ -44,7 +44,8 @@ export class PlanDetailController extends BaseController {
     super();
     this.days = new PagedListController({
       pageSize: DAY_PAGE_SIZE,
-      request: ({ pageNo, pageSize }, callback) => PlanAPI.getPlanBooks({ planId: this._planId, pageNo, pageSize }, callback),
+      request: ({ pageNo, pageSize }, callback) =>
+        PlanAPI.getPlanBooks({ planId: this._planId, pageNo, pageSize }, callback),
       read: PlanDetailMenu.fromJson,
     });
     // Pulling the row also asks for camp details that never came.
@@ -82,14 +83,9 @@ export class PlanDetailController extends BaseController {
     super.onInit();
     const id = isJsonMap(this.args) ? this.args['planId'] : undefined;
     this._planId = typeof id === 'number' && Number.isInteger(id) ? id : -1;
-    TLConfigStore.to.initNotify(
-      (message) => {
-        if (message === UPDATE_FINISHED_BOOK) this._updateReadedData();
-      },
-      CAMP_DETAIL_KEY,
-      this,
-    );
-    this.addDisposer(() => TLConfigStore.to.removeNotify(CAMP_DETAIL_KEY, this));
+    TLConfigStore.to.listenWhileOpen(this, CAMP_DETAIL_KEY, (message) => {
+      if (message === UPDATE_FINISHED_BOOK) this._updateReadedData();
+    });
   }
 
   override onReady(): void {
@@ -171,12 +167,16 @@ export class PlanDetailController extends BaseController {
   handleJoinCamp(): void {
     void PlanAPI.joinTargetCamp(
       { planId: this._planId },
-      underPanel(this, () => TLHud.showLoading('加入中'), (code: number, data: unknown) => {
-        if (code !== 0) return TLHud.showError(failureText(data, '加入失败'));
-        runInAction(() => (this.state.isJoined = true));
-        showBottomToast('加入成功');
-        TLConfigStore.to.sendNotify(UPDATE_USER_JOIN_CAMP, [CAMP_HOME_KEY, HOME_KEY]);
-      }),
+      underPanel(
+        this,
+        () => TLHud.showLoading('加入中'),
+        (code: number, data: unknown) => {
+          if (code !== 0) return TLHud.showError(failureText(data, '加入失败'));
+          runInAction(() => (this.state.isJoined = true));
+          showBottomToast('加入成功');
+          TLConfigStore.to.sendNotify(UPDATE_USER_JOIN_CAMP, [CAMP_HOME_KEY, HOME_KEY]);
+        },
+      ),
     );
   }
 
@@ -195,12 +195,16 @@ export class PlanDetailController extends BaseController {
   handleExitCamp(): void {
     void PlanAPI.exitTargetCamp(
       { planId: this._planId },
-      underPanel(this, () => TLHud.showLoading('退出中'), (code: number, data: unknown) => {
-        if (code !== 0) return TLHud.showError(failureText(data, '退出失败'));
-        runInAction(() => (this.state.isJoined = false));
-        showBottomToast('已退出');
-        TLConfigStore.to.sendNotify(UPDATE_USER_JOIN_CAMP, [CAMP_HOME_KEY, MY_CAMP_KEY, HOME_KEY]);
-      }),
+      underPanel(
+        this,
+        () => TLHud.showLoading('退出中'),
+        (code: number, data: unknown) => {
+          if (code !== 0) return TLHud.showError(failureText(data, '退出失败'));
+          runInAction(() => (this.state.isJoined = false));
+          showBottomToast('已退出');
+          TLConfigStore.to.sendNotify(UPDATE_USER_JOIN_CAMP, [CAMP_HOME_KEY, MY_CAMP_KEY, HOME_KEY]);
+        },
+      ),
     );
   }
 

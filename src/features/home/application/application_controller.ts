@@ -1,21 +1,16 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { locator, nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
 import { TLPageStore, TLRouterAction, type PageEventMap } from '../../../core/page/tl_page_store';
-import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLConfigStore } from '../../../core/tl_config_store';
-import { TLPrefKeys } from '../../../core/storage/pref_keys';
 import { TLUserStore } from '../../../core/user/tl_user_store';
-import { buildSettings } from '../../../core/build_settings';
-import { UserAPI } from '../../../data/api/user_api';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { AppLifecycleState, AppLifecycleToken } from '../../../platform/app_lifecycle/app_lifecycle';
-import { DisplayControlToken } from '../../../platform/display/display';
-import { isJsonMap } from '../../../utils/json_fields';
-import { tlPrint, tlPrintFailure } from '../../../utils/tl_print';
+import { tlPrint } from '../../../utils/tl_print';
 import { TLUpdateTool } from '../../account/update/tl_update_tool';
 import type { AppHomeController } from '../index/app_home_controller';
 import { APPLICATION_KEY, LOGIN_SUCCESS_MESSAGE } from '../../../core/notify_names';
+import { consentStep, requestBaseConfig, setRootSystemBars } from './root_steps';
 
 
 /**
@@ -48,47 +43,13 @@ export class ApplicationController extends BaseController {
   override onReady(): void {
     super.onReady();
     void this._requestBaseConfig();
-    void locator
-      .find(DisplayControlToken)
-      .setSystemBarStyle({ navigationBarColor: '#ffffff', navigationBarDarkIcons: true, statusBarDarkIcons: true })
-      .catch(tlPrintFailure);
-    if (TLStorageService.to.getBool(TLPrefKeys.userPermission)) void this._readDeviceInfo();
-    else void TLConfigStore.to.permissionQuery();
+    setRootSystemBars();
+    consentStep();
     if (TLUserStore.to.isLogin) void this._updateTool.getLatestInfo();
   }
 
-  /** Once the server has turned the switch on for this version, it is not asked again. */
   _requestBaseConfig(): Promise<void> {
-    const storage = TLStorageService.to;
-    const config = TLConfigStore.to;
-    if (storage.getBool(TLPrefKeys.uplineConfig)) {
-      runInAction(() => {
-        this.isLoading = false;
-        config.isReleased = true;
-      });
-      return Promise.resolve();
-    }
-    const params = { appVersion: buildSettings.appVersion, type: 2, channel: 0, source: 13 };
-    return new Promise((done) => {
-      void UserAPI.getUplineConfig(params, (code, data) => {
-        runInAction(() => (this.isLoading = false));
-        if (code === 0) {
-          // Only the number 1 turns it on; "1", 2, true or nothing leave it off.
-          const released = isJsonMap(data) && data['obj'] === 1;
-          runInAction(() => (config.isReleased = released));
-          void storage.setBool(TLPrefKeys.uplineConfig, released);
-        }
-        done();
-      });
-    });
-  }
-
-  /** Consent came on an earlier start: the device information, once per run. */
-  async _readDeviceInfo(): Promise<void> {
-    const config = TLConfigStore.to;
-    if (config.isThirdSdkReady) return;
-    runInAction(() => (config.isThirdSdkReady = true));
-    await config._initBugly();
+    return requestBaseConfig(() => (this.isLoading = false));
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -1,7 +1,6 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
-import { showBottomToast } from '../../../core/hud/bottom_toast';
 import { TLHud } from '../../../core/hud/tl_hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
@@ -22,10 +21,9 @@ import { MusicManager } from '../../../media/audio/music_manager';
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { CURRENT_STUDY_BOOK_INFO_MESSAGE, FINISHED_BOOK_MESSAGE, HOME_KEY, USER_BASIC_INFO_MESSAGE, USER_JOIN_CAMP_MESSAGE } from '../../../core/notify_names';
+import { followWorksQueue, MY_WORK_MENU, MY_WORK_MENU_NAME, startWorksPlay } from './works_strip';
 
-/** The works the home's audio card and the song list play. */
-export const MY_WORK_MENU = 'my_work';
-export const MY_WORK_MENU_NAME = '听我的作品';
+export { MY_WORK_MENU, MY_WORK_MENU_NAME } from './works_strip';
 
 /** The home's top-row tiles in their order, with their icons. */
 export const HOME_TILES: readonly (readonly [title: string, icon: string])[] = [
@@ -206,9 +204,7 @@ export class AppHomeController extends BaseController {
       const list = readAnswerList(answerObj(data), MoearSongEntity.fromJson, 'lenient');
       if (!list) return;
       runInAction(() => (this.workSongs = list));
-      const music = MusicManager.maybe;
-      if (music && music.teachingContentId !== '' && music.isSameMenu(MY_WORK_MENU))
-        void music.updateMusicData(list, MY_WORK_MENU);
+      followWorksQueue(list);
     });
   }
 
@@ -313,20 +309,6 @@ export class AppHomeController extends BaseController {
   }
 
   startPlay(): void {
-    if (this.workSongs.length === 0) {
-      showBottomToast('暂无熏听作品');
-      return;
-    }
-    const music = MusicManager.maybe;
-    if (!music) return;
-    if (music.teachingContentId === '') {
-      void (async () => {
-        await music.bindMusicData(this.workSongs, MY_WORK_MENU, true, { menuName: MY_WORK_MENU_NAME });
-        await music.startPlay(0);
-      })().catch(tlPrintFailure);
-      return;
-    }
-    if (music.isPlaying) void music.pause();
-    else void music.play();
+    startWorksPlay(this.workSongs);
   }
 }

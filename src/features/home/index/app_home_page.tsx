@@ -18,6 +18,7 @@ import { isReviewing } from '../../../utils/release_switch';
 import { getSafeLeftWidth, tlSafeBarHeight, tlScreenHeight, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { SpellingPage } from '../../online/spelling/spelling_page';
 import { AppHomeController, HOME_TILES } from './app_home_controller';
+import { worksStripTexts } from './works_strip';
 import '../../../kit/style/kit.css';
 import './app_home.css';
 
@@ -149,11 +150,7 @@ const PlanCard = observer(function PlanCard({ c }: { c: AppHomeController }): Re
 const AudioCard = observer(function AudioCard({ c }: { c: AppHomeController }): ReactElement {
   const music = MusicManager.maybe;
   const phone = !isTabletLayout();
-  const current = (music?.teachingContentId ?? '') !== '';
-  const first = c.workSongs[0];
-  const cover = current ? music!.cover : (first?.cover ?? '');
-  const title = TLUserStore.to.isLogin ? (current ? music!.title : (first?.title ?? '')) : '您还没有登录';
-  const released = !isReviewing();
+  const { title, cover, placeholder } = worksStripTexts(c.workSongs, TLUserStore.to.isLogin, !isReviewing());
   const disc = tlSet2W(34, 30);
   const playing = music?.isPlaying ?? false;
   return (
@@ -168,7 +165,7 @@ const AudioCard = observer(function AudioCard({ c }: { c: AppHomeController }): 
               data-turning={music?.coverTurning ? 'on' : 'off'}
               style={{ position: 'absolute', left: 0, top: '50%', marginTop: -disc / 2, width: disc, height: disc }}
             >
-              {tlNetworkImage(released ? cover : '', { width: disc, height: disc, radius: disc / 2, placeholder: released ? 'default_user_50' : 'default_ai_song2' })}
+              {tlNetworkImage(cover, { width: disc, height: disc, radius: disc / 2, placeholder })}
             </div>
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -99,15 +99,9 @@ export class FinshedController extends BaseController {
         this.getAccuracyRate();
       }
     }
-    const bus = TLConfigStore.to;
-    const registration = bus.initNotify(
-      (message) => {
-        if (message === WORD_LIST_MESSAGE && this.title === PLAN) this.refreshData();
-      },
-      FINISH_KEY,
-      this,
-    );
-    this.addDisposer(() => bus.removeNotify(FINISH_KEY, registration));
+    TLConfigStore.to.listenWhileOpen(this, FINISH_KEY, (message) => {
+      if (message === WORD_LIST_MESSAGE && this.title === PLAN) this.refreshData();
+    });
   }
 
   override onReady(): void {
