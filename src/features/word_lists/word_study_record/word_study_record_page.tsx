@@ -95,7 +95,7 @@ const CalendarCard = observer(function CalendarCard({ c }: { c: WordStudyRecordC
 });
 
 const card = (child: ReactNode, radius: number, testId: string) => (
-  <div data-testid={testId} style={{ height: '100%', boxSizing: 'border-box', padding: `0 ${tlSetW(5)}px` }}>
+  <div data-testid={testId} style={{ width: '100%', height: '100%', boxSizing: 'border-box', padding: `0 ${tlSetW(5)}px` }}>
     <div style={{ height: '100%', boxSizing: 'border-box', padding: tlSetW(10), ...decorationCss({ color: 0xffffffff, borderRadius: tlSetW(radius) }) }}>{child}</div>
   </div>
 );
@@ -125,7 +125,7 @@ const Dots = observer(function Dots({ c }: { c: WordStudyRecordController }): Re
 
 const Content = observer(function Content({ c }: { c: WordStudyRecordController }): ReactElement {
   const [options] = useState(() =>
-    carouselOptions({ height: 'fill', viewportFraction: 0.5, padEnds: false, enableInfiniteScroll: false, onPageChanged: (i) => c.onPageChange(i) }),
+    carouselOptions({ height: 'fill', viewportFraction: 0.5, padEnds: false, enableInfiniteScroll: false, fillPageSlot: true, onPageChanged: (i) => c.onPageChange(i) }),
   );
   if (c.state.isLoading) return loadingLndicator({ testId: 'study_record.loading' });
   const items = [
