@@ -112,4 +112,48 @@ export const tests: E2ETest[] = [
       await page.locator(`[data-testid="study_record.day.${d.getDate()}"][data-studied="1"]`).count();
     },
   },
+  {
+    name: 'word lists: the search finds a word by its start and its meaning, opens it, and keeps it as a chip across a reload',
+    timeoutMs: 120_000,
+    async run(t) {
+      const { page, screenshot } = t;
+      const account = await ownAccount(t);
+      await signInFromHome(page, account.mobile, devDefaults.demoPassword);
+      await openWordHome(page);
+      await page.getByTestId('word_home.search').click();
+      await layer(page, '/word/word_search').waitFor({ state: 'visible' });
+      await page.getByTestId('word_search.history.empty').waitFor({ state: 'visible' });
+      const field = page.getByTestId('word_search.field');
+      await field.fill('ap');
+      await field.press('Enter');
+      const first = page.getByTestId('word_search.row.0');
+      await first.waitFor({ state: 'visible' });
+      assert.match(await first.innerText(), /apple/);
+      await settled(page, 400);
+      await screenshot('word-search-results');
+      await field.fill('苹果');
+      await field.press('Enter');
+      await page.waitForFunction(() => /苹果/.test(document.querySelector('[data-testid="word_search.row.0"]')?.textContent ?? ''));
+      await page.getByTestId('word_search.row.0').click();
+      await layer(page, '/word/word_detail').waitFor({ state: 'visible' });
+      await page.goBack();
+      await layer(page, '/word/word_detail').waitFor({ state: 'detached' });
+      // Emptying the field shows the history with the opened word.
+      await page.getByTestId('word_search.clear').click();
+      const chip = page.locator('[data-testid^="word_search.chip."]');
+      await chip.first().waitFor({ state: 'visible' });
+      assert.deepEqual(await chip.allInnerTexts(), ['apple']);
+      await settled(page, 400);
+      await screenshot('word-search-history');
+
+      await page.reload();
+      await page.getByTestId('home.tile.0').waitFor({ state: 'visible' });
+      await openWordHome(page);
+      await page.getByTestId('word_home.search').click();
+      await chip.first().waitFor({ state: 'visible' });
+      assert.deepEqual(await chip.allInnerTexts(), ['apple']);
+      await chip.first().click();
+      await layer(page, '/word/word_detail').waitFor({ state: 'visible' });
+    },
+  },
 ];
