@@ -20,9 +20,11 @@ async function ownAccount(t: E2EContext): Promise<{ mobile: string; id: number }
   return { mobile, id };
 }
 
-async function openWordHome(page: Page): Promise<void> {
+/** The word home from the home's "单词" tile; its book's update reminder shows once a day. */
+async function openWordHome(page: Page, reminded = true): Promise<void> {
   await page.getByTestId('home.tile.0').click();
   await layer(page, '/word/word_home').waitFor({ state: 'visible' });
+  if (!reminded) return;
   const reminder = page.getByTestId('word_home.update_reminder');
   await reminder.waitFor({ state: 'visible' });
   await reminder.getByText('取消').click();
@@ -148,7 +150,7 @@ export const tests: E2ETest[] = [
 
       await page.reload();
       await page.getByTestId('home.tile.0').waitFor({ state: 'visible' });
-      await openWordHome(page);
+      await openWordHome(page, false);
       await page.getByTestId('word_home.search').click();
       await chip.first().waitFor({ state: 'visible' });
       assert.deepEqual(await chip.allInnerTexts(), ['apple']);
