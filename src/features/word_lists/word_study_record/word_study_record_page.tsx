@@ -11,11 +11,10 @@ import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSetW } from '../../../utils/scaling';
 import { ChangeTime } from '../../word_books/widgets/change_time';
-import { monthGridCells } from '../../word_books/widgets/month_grid';
+import { monthGridCells, WEEK_DAY_TITLES } from '../../word_books/widgets/month_grid';
 import { StudyRecordsChat } from '../bar_chart/study_records_chat';
 import { WordStudyRecordController } from './word_study_record_controller';
 
-const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const GOLD = 0xffce9553;
 const DARK = 0xff222627;
 
@@ -44,7 +43,7 @@ const CalendarCard = observer(function CalendarCard({ c }: { c: WordStudyRecordC
         })}
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
-        {WEEK_DAYS.map((d) => (
+        {WEEK_DAY_TITLES.map((d) => (
           <div key={d}>{tlSingleText(d, { fontSize: 11, textColor: GOLD, textAlign: 'center' })}</div>
         ))}
       </div>
