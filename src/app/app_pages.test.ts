@@ -51,6 +51,8 @@ import { MoEarsController } from '../features/listening/mo_ears/mo_ears_controll
 import { BookSeriesCollectController } from '../features/listening/book_series_collect/book_series_collect_controller';
 import { WordHomeController } from '../features/word_books/word_home/word_home_controller';
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
+import { WordSearchController } from '../features/word_lists/word_search/word_search_controller';
+import { WordStudyRecordController } from '../features/word_lists/word_study_record/word_study_record_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -205,6 +207,8 @@ const BUILT: Record<string, Key<unknown>> = {
   PlayerPanelController,
   WordHomeController,
   WordDetailController,
+  WordSearchController,
+  WordStudyRecordController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {
