@@ -209,6 +209,8 @@ add('r_img/word/img_common_bg3.png', 812, 375, `
 add('r_img/word/img_book_info_bg.png', 360, 300, `<rect x="2" y="2" width="356" height="296" rx="24" fill="#fff" stroke="#CDEBFA" stroke-width="4"/>`);
 add('r_img/word/img_plan_info_bg.png', 320, 120, `<rect x="2" y="2" width="316" height="116" rx="18" fill="#FFF8E6" stroke="#FFE2A0" stroke-width="3"/>`);
 add('r_img/word/img_practice_list_bg.png', 440, 260, `<rect x="2" y="2" width="436" height="256" rx="28" fill="#7CC8F2" stroke="#fff" stroke-width="4"/>`);
+// The study records' frame: a pale gold rim around a warm page.
+add('r_img/word/img_study_data_bg.png', 760, 320, `<rect x="3" y="3" width="754" height="314" rx="30" fill="#FFF4DF" stroke="#F2D7A6" stroke-width="6"/>`);
 add('r_img/word/img_practice_body_bg.png', 420, 240, `<rect x="2" y="2" width="416" height="236" rx="22" fill="#fff"/>`);
 const wordIcon = (file: string, fill: string, sign: string) =>
   add(`r_img/word/${file}.png`, 96, 96, `<rect x="6" y="6" width="84" height="84" rx="26" fill="${fill}"/><rect x="14" y="12" width="68" height="16" rx="8" fill="#fff" opacity=".25"/>${sign}`);

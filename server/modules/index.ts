@@ -7,6 +7,7 @@ import { bookDataModule } from './book_data';
 import { dictionaryModule } from './dictionary';
 import { wordBooksModule } from './word_books';
 import { wordPracticeModule } from './word_practice';
+import { wordListsModule } from './word_lists';
 import { bookTasksModule } from './book_tasks';
 import { evaluationModule } from './evaluation';
 import { homeModule } from './home';
@@ -64,6 +65,7 @@ export const serverModules: readonly ServerModule[] = [
   dictionaryModule,
   wordBooksModule,
   wordPracticeModule,
+  wordListsModule,
   webPagesModule,
   dressShopModule,
   classesModule,

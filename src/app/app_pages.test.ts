@@ -68,6 +68,8 @@ import { WordHomeController } from '../features/word_books/word_home/word_home_c
 import { ChoiceCnController } from '../features/word_practice/choice_game/choice_cn_controller';
 import { FinshedController } from '../features/word_practice/finished/finshed_controller';
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
+import { WordSearchController } from '../features/word_lists/word_search/word_search_controller';
+import { WordStudyRecordController } from '../features/word_lists/word_study_record/word_study_record_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -239,6 +241,8 @@ const BUILT: Record<string, Key<unknown>> = {
   TrainingDetailController,
   LearningDetailController,
   SpellingDetailController,
+  WordSearchController,
+  WordStudyRecordController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

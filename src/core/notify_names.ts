@@ -12,6 +12,7 @@ export const BOOK_COLLECT_MESSAGE = 'UpdateBookCollect';
 export const BOOK_DETAIL_MESSAGE = 'UpdateBookDetail';
 export const WORD_DETAIL_MESSAGE = 'UpdateWordDetail';
 export const WORD_LIST_MESSAGE = 'UpdateWordList';
+export const TODAY_STUDY_COUNT_MESSAGE = 'UpdateTodayStudyCount';
 
 // Keys the listeners register under (`initNotify`), by screen.
 export const APPLICATION_KEY = 'application';
@@ -24,8 +25,6 @@ export const BOOK_COLLECT_KEY = 'bookCollect';
 export const WORD_HOME_KEY = 'word_home';
 export const WORD_DETAIL_KEY = 'word_detail';
 export const BOOK_DETAIL_KEY = 'book_detail';
-
-// The word practice's messages and keys.
-export const TODAY_STUDY_COUNT_MESSAGE = 'UpdateTodayStudyCount';
-export const WORD_STUDY_RECORD_KEY = 'word_sutdy_record';
 export const FINISH_KEY = 'finish';
+/** The study records' key, spelled as the plan run sends to it. */
+export const WORD_STUDY_RECORD_KEY = 'word_sutdy_record';

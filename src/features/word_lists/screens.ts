@@ -2,15 +2,15 @@ import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { WordDetailBinding } from './word_detail/word_detail_binding';
 import { WordDetailPage } from './word_detail/word_detail_page';
+import { WordSearchBinding } from './word_search/word_search_binding';
+import { WordSearchPage } from './word_search/word_search_page';
+import { WordStudyRecordBinding } from './word_study_record/word_study_record_binding';
+import { WordStudyRecordPage } from './word_study_record/word_study_record_page';
 
 // Word lists, search and study records.
 
 export const WordListBinding = placeholderBinding('WordListController');
 export const WordListPage = placeholderPage('WordListPage', { controller: 'WordListController' });
-export const WordStudyRecordBinding = placeholderBinding('WordStudyRecordController');
-export const WordStudyRecordPage = placeholderPage('WordStudyRecordPage', { controller: 'WordStudyRecordController' });
-export const WordSearchBinding = placeholderBinding('WordSearchController');
-export const WordSearchPage = placeholderPage('WordSearchPage', { controller: 'WordSearchController' });
 
 export const wordListsScreens = {
   wordDetail: { page: () => WordDetailPage, binding: WordDetailBinding },

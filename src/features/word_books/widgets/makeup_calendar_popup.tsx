@@ -10,9 +10,9 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenHeight, tlSetW } from '../../../utils/scaling';
 import { ChangeTime } from './change_time';
 import { MakeupCalendarState } from './makeup_calendar_state';
+import { WEEK_DAY_TITLES } from './month_grid';
 import { closeEntry, openOwnEntry } from './word_dialog';
 
-const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const MARK = 0xffffe5cc;
 
 const Grid = observer(function Grid({ s }: { s: MakeupCalendarState }): ReactElement {
@@ -109,7 +109,7 @@ const Popup = observer(function Popup({
         })}
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
-        {WEEK_DAYS.map((d) => (
+        {WEEK_DAY_TITLES.map((d) => (
           <div key={d}>{tlSingleText(d, { fontSize: 12, textColor: 0xff8a9499, textAlign: 'center' })}</div>
         ))}
       </div>

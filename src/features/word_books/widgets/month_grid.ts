@@ -1,5 +1,8 @@
 import { _calculateDaysCountOfMonth, calendarMonth } from '../../../kit/calendar/calendar_control';
 
+/** The grid's column titles, Monday first. */
+export const WEEK_DAY_TITLES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+
 /** One cell of a month grid: the day shown, and for days of the month shown its local date. */
 export interface CalendarCellData {
   day: number;
