@@ -42,10 +42,25 @@ export abstract class Controller implements Lifecycle {
     return dispose;
   }
 
+  /** Takes back something registered with `addDisposer` that was released another way. */
+  dropDisposer(dispose: Disposer): void {
+    this.disposers = this.disposers.filter((d) => d !== dispose);
+  }
+
+  /**
+   * The callback as an answer of this controller's: it runs only while the controller is open, so
+   * an answer that comes after the screen closed changes no route and registers nothing.
+   */
+  whileOpen<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (!this.closed) callback(...args);
+    };
+  }
+
   /** A timer released with the controller. */
   setTimer(callback: () => void, ms: number): Disposer {
     const handle = setTimeout(() => {
-      this.disposers = this.disposers.filter((d) => d !== cancel);
+      this.dropDisposer(cancel);
       callback();
     }, ms);
     const cancel = () => clearTimeout(handle);

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locator, type Scope } from './locator';
-import { Navigator, type NavigatorObserver, type PageView, type RouteDef, type RouteEntry } from './navigator';
+import { Navigator, TRANSITION_MS, type NavigatorObserver, type PageView, type RouteDef, type RouteEntry } from './navigator';
 import { Controller } from './controller';
 import { screenArea, type ScreenMap } from './screen_area';
 
@@ -46,7 +46,14 @@ beforeEach(() => {
   calls = [];
   nav.addObserver(recordingObserver(calls));
   tablet = false;
+  vi.useFakeTimers({ toFake: ['Date'] });
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Lets the newest route finish entering, so the same route may be pushed again. */
+const afterTransition = () => vi.setSystemTime(Date.now() + TRANSITION_MS);
 
 const names = () => nav.stack.map((e) => e.name || e.kind);
 
@@ -60,7 +67,10 @@ describe('Navigator', () => {
   it('opens a name without its leading slash or with doubled slashes as the table spells it', () => {
     const errors: unknown[] = [];
     locator.onError = (e) => errors.push(e);
-    for (const asked of ['login/register', '//login//register', '/login/register/', 'task/gameing']) void nav.toNamed(asked);
+    for (const asked of ['login/register', '//login//register', '/login/register/', 'task/gameing']) {
+      void nav.toNamed(asked);
+      afterTransition();
+    }
     expect(names()).toEqual(['/login/register', '/login/register', '/login/register', '/task/gameing']);
     expect(nav.hasRoute('a')).toBe(true);
     nav.removeRoute('//task/gameing');
@@ -144,6 +154,7 @@ describe('Navigator', () => {
   it('gives two stacked routes of one screen two controllers and releases each with its route', () => {
     void nav.toNamed('/a');
     const first = locator.find(ScreenController, undefined, nav.top!.scope);
+    afterTransition();
     void nav.toNamed('/a');
     const second = locator.find(ScreenController, undefined, nav.top!.scope);
     expect(second).not.toBe(first);
@@ -169,6 +180,7 @@ describe('Navigator', () => {
     expect(nav.top?.view).toBe(Phone);
     expect(nav.top?.transition).toBe('downToUp');
     tablet = true;
+    afterTransition();
     void nav.toNamed('/task/gameing');
     expect(nav.top?.view).toBe(Tablet);
   });
@@ -359,5 +371,71 @@ describe('Navigator back button', () => {
     remove();
     expect(await nav.handleBackButton()).toBe(false);
     expect(names()).toEqual(['/']);
+  });
+});
+
+describe('Navigator back hold', () => {
+  it('holds back presses while a hold answers true, on any top entry, and drops them rather than keep them', async () => {
+    let blocking = true;
+    const release = nav.holdBackWhile(() => blocking);
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    expect(await nav.handleBackButton()).toBe(true);
+    void nav.openDialog(Blank);
+    expect(await nav.handleBackButton()).toBe(true);
+    expect(names()).toEqual(['/', '/a', 'dialog']);
+    nav.back();
+    afterTransition();
+    void nav.toNamed('/b');
+    nav.back();
+    // Even the last screen: a held press must not let the platform leave the app.
+    nav.back();
+    expect(await nav.handleBackButton()).toBe(true);
+    expect(names()).toEqual(['/']);
+    blocking = false;
+    void nav.toNamed('/a');
+    expect(await nav.handleBackButton()).toBe(true);
+    expect(names()).toEqual(['/']);
+    blocking = true;
+    release();
+    expect(await nav.handleBackButton()).toBe(false);
+  });
+});
+
+describe('Navigator one tap, one push', () => {
+  it('drops a second push of the same route while the first enters, answering with its result', async () => {
+    void nav.toNamed('/');
+    const first = nav.toNamed('/a', { arguments: { id: 1 } });
+    const second = nav.toNamed('/a', { arguments: { id: 1 } });
+    vi.setSystemTime(Date.now() + TRANSITION_MS - 1);
+    void nav.toNamed('a');
+    expect(names()).toEqual(['/', '/a']);
+    expect(calls.filter(([kind]) => kind === 'push')).toHaveLength(2);
+    nav.back('done');
+    expect(await first).toBe('done');
+    expect(await second).toBe('done');
+  });
+
+  it('pushes the same route again once the first has entered, or after it was closed, and another route at once', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    expect(names()).toEqual(['/a', '/b']);
+    afterTransition();
+    void nav.toNamed('/b');
+    expect(names()).toEqual(['/a', '/b', '/b']);
+    nav.back();
+    void nav.toNamed('/b');
+    expect(names()).toEqual(['/a', '/b', '/b']);
+  });
+
+  it('drops the second push while the first still waits for its screen code', async () => {
+    let loaded!: () => void;
+    const code = new Promise<void>((done) => (loaded = done));
+    nav.setRoutes([...routes, { name: '/late', screen: () => code.then(() => ({ page: () => Blank })) }]);
+    void nav.toNamed('/late');
+    void nav.toNamed('/late');
+    loaded();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(names()).toEqual(['/late']);
   });
 });

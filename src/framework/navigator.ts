@@ -77,6 +77,9 @@ export interface NavigatorObserver {
 
 export type PopGuard = () => boolean | Promise<boolean>;
 
+/** Longest route transition; a second push of the same route within it is the same tap's. */
+export const TRANSITION_MS = 320;
+
 export interface OpenOptions {
   arguments?: unknown;
 }
@@ -95,6 +98,15 @@ export interface PushedScreen {
 interface LiveEntry extends RouteEntry {
   settle(value: unknown): void;
   guards: PopGuard[];
+}
+
+/** The newest push, so a double tap's second push of the same route is dropped. */
+interface RecentPush {
+  readonly name: string;
+  result: Promise<unknown>;
+  /** Set once the route is on the stack; until then its code is loading. */
+  entryId?: number;
+  at: number;
 }
 
 function missingPage(name: string): () => PageView {
@@ -133,6 +145,9 @@ export class Navigator {
   private waiting: Promise<unknown> | undefined;
   /** Bumped by `reset`, so an open still waiting for code from before it is dropped. */
   private generation = 0;
+  private recentPush: RecentPush | undefined;
+  /** While one of these answers true (a panel that blocks touches), back presses are held. */
+  private readonly backHolds = new Set<() => boolean>();
   /**
    * Told when a screen's code could not be fetched (offline, a stale deployment), so the app can
    * say so; the next open of the route asks for the code again.
@@ -230,14 +245,26 @@ export class Navigator {
     return this.entries.find((e) => e.scope === scope);
   }
 
-  /** Opens a route on top; resolves with the value it is closed with. */
+  /**
+   * Opens a route on top; resolves with the value it is closed with. The same route asked again
+   * while the first is still entering (a double tap) is not pushed twice: that call answers with
+   * the first one's result.
+   */
   toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    return this.open<T>(name, options, (entry) => {
+    const fullName = routeName(name);
+    const recent = this.recentPush;
+    if (recent?.name === fullName && this.isEntering(recent)) return recent.result as Promise<T | undefined>;
+    const push: RecentPush = { name: fullName, result: Promise.resolve(undefined), at: Date.now() };
+    this.recentPush = push;
+    push.result = this.open<T>(name, options, (entry) => {
       const previous = this.top;
       this.entries.push(entry);
+      push.entryId = entry.id;
+      push.at = Date.now();
       this.changed();
       this.notify((o) => o.didPush?.(entry, previous));
     });
+    return push.result as Promise<T | undefined>;
   }
 
   /**
@@ -261,6 +288,12 @@ export class Navigator {
       return opened.result as Promise<T | undefined>;
     };
     return this.afterWaiting(push);
+  }
+
+  /** Whether that push is still loading its code, or on top and within its transition. */
+  private isEntering(push: RecentPush): boolean {
+    if (push.entryId === undefined) return this.waiting !== undefined;
+    return this.top?.id === push.entryId && Date.now() - push.at < TRANSITION_MS;
   }
 
   /** Replaces the current route with a new one. */
@@ -355,12 +388,26 @@ export class Navigator {
   }
 
   /**
+   * Holds the back button while `holds` answers true, as a panel that blocks touches holds taps;
+   * returns the function that ends the hold.
+   */
+  holdBackWhile(holds: () => boolean): () => void {
+    this.backHolds.add(holds);
+    return () => this.backHolds.delete(holds);
+  }
+
+  get isBackHeld(): boolean {
+    return [...this.backHolds].some((holds) => holds());
+  }
+
+  /**
    * The system back button. Answers false when nothing could be closed (the app's last screen),
-   * so the platform may leave the app.
+   * so the platform may leave the app. A held press closes nothing and is not kept for later.
    */
   async handleBackButton(): Promise<boolean> {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
+    if (this.isBackHeld) return true;
     if (!top.isScreen) {
       if (top.popup.canPop === false) return true;
       // A popup's view may refuse too (a dialog frame that must be answered).
@@ -382,6 +429,7 @@ export class Navigator {
   reset(): void {
     this.generation++;
     this.waiting = undefined;
+    this.recentPush = undefined;
     const old = this.entries.reverse();
     this.entries = [];
     this.observers.length = 0;

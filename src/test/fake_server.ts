@@ -15,6 +15,14 @@ export interface FakeRequest {
   readonly body: Record<string, unknown>;
 }
 
+/** Answers held back on a slow network, let go by the test. */
+export interface HeldAnswers {
+  /** How many requests of the path wait. */
+  readonly waiting: number;
+  /** Answers the waiting requests, and every later one at once. */
+  answer(reply: FakeReply): void;
+}
+
 type Handler = (body: Record<string, unknown>, request: FakeRequest) => FakeReply | Promise<FakeReply>;
 
 let pem: string | undefined;
@@ -39,6 +47,21 @@ export class FakeServer {
   on(path: string, reply: FakeReply | Handler): this {
     this.handlers.set(path, typeof reply === 'function' ? reply : () => reply);
     return this;
+  }
+
+  /** Holds every answer of a path until `answer` lets them go. */
+  hold(path: string): HeldAnswers {
+    const waiting: ((reply: FakeReply) => void)[] = [];
+    this.on(path, () => new Promise<FakeReply>((resolve) => waiting.push(resolve)));
+    return {
+      get waiting() {
+        return waiting.length;
+      },
+      answer: (reply) => {
+        this.on(path, reply);
+        for (const resolve of waiting.splice(0)) resolve(reply);
+      },
+    };
   }
 
   sent(path: string): Record<string, unknown>[] {

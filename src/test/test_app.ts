@@ -206,6 +206,13 @@ export class TestApp {
     nav.back(result);
   }
 
+  /** The system back button, as a user presses it (held while a panel blocks touches). */
+  async pressBack(): Promise<boolean> {
+    const handled = await nav.handleBackButton();
+    await this.settle();
+    return handled;
+  }
+
   /** Serves the object storage's upload credentials (valid for an hour), as the main server hands them out. */
   serveUploadCredentials(): void {
     const credentials = TLConfigStore.to.encrypter!.encrypt(

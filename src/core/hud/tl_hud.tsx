@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { overlays } from '../../framework';
+import { nav, overlays } from '../../framework';
 import type { OverlayHandle } from '../../framework/overlays';
 import './hud.css';
 
@@ -150,6 +150,9 @@ export const TLHud = {
     return (handle?.isShown ?? false) && state.blocking;
   },
 };
+
+// A panel that blocks touches holds the back button as well: the screen under it waits for its answer.
+nav.holdBackWhile(() => TLHud.isBlockingTouches);
 
 function Ring({ progress }: { progress?: number }): ReactElement {
   if (progress === undefined) return <span className="tl-hud-ring" role="progressbar" />;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Controller, locator, nav, type PageView, type RouteDef } from '../../framework';
+import { Controller, locator, nav, TRANSITION_MS, type PageView, type RouteDef } from '../../framework';
 import { TestApp } from '../../test/test_app';
 import { appRouteObserver } from './app_route_observer';
 import { TLPageStore, TLRouterAction, type PageEventMap } from './tl_page_store';
@@ -100,6 +100,7 @@ describe('AppRouteObserver', () => {
       },
     ]);
     void app.open('/book/book_detail');
+    await new Promise((done) => setTimeout(done, TRANSITION_MS));
     void app.open('/book/book_detail');
     void app.open('/to_login');
     app.back();

@@ -48,7 +48,10 @@ export function answerData(payload: unknown): unknown {
   return isJsonMap(payload) ? payload['data'] : undefined;
 }
 
-/** The text a screen shows for a failure payload. */
+/**
+ * The text a screen shows for a failure payload: the server's message (the request layer's
+ * "请求失败" included), else the screen's own text.
+ */
 export function failureText(payload: unknown, fallback = REQUEST_FAILED): string {
   return typeof payload === 'string' && payload !== '' ? payload : fallback;
 }

@@ -131,6 +131,29 @@ describe('SqliteManager', () => {
     expect(await store.query('s2', 'book1', 'u1')).toHaveLength(1);
   });
 
+  it("hands a book's rows to another user under new keys; the taker's rows of the same sentences make way", async () => {
+    const store = new SqliteManager();
+    await store.openDB('vertical');
+    await store.insertRows([
+      { ...row('book1', 's1'), userId: '' },
+      { ...row('book1', 's2'), userId: '', filePath: '/rec/guest-s2' },
+      { ...row('book2', 's1'), userId: '' },
+      { ...row('book1', 's2'), userId: 'u7', filePath: '/rec/old-s2' },
+      { ...row('book1', 's3'), userId: 'u7' },
+    ]);
+    const replaced = await store.moveTask('book1', '', 'u7', (audioId) => `book1${audioId}u7`);
+    expect(replaced.map((r) => r.filePath)).toEqual(['/rec/old-s2']);
+    const mine = await store.queryTask('book1', 'u7');
+    expect(mine.map((r) => [r.audioId, r.keyId, r.filePath])).toEqual([
+      ['s1', 'book1s1u7', null],
+      ['s2', 'book1s2u7', '/rec/guest-s2'],
+      ['s3', 'k-book1-s3', null],
+    ]);
+    expect(await store.queryTask('book1', '')).toEqual([]);
+    expect(await store.queryTask('book2', '')).toHaveLength(1);
+    expect(await store.moveTask('book1', '', 'u7', () => 'x')).toEqual([]);
+  });
+
   it("reads a page's sentences in one go, each as query would answer it", async () => {
     const store = new SqliteManager();
     await store.openDB('vertical');

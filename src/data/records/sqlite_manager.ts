@@ -232,6 +232,34 @@ export class SqliteManager {
     return result.changes;
   }
 
+  /**
+   * Hands a book's rows from one user to another in one transaction, each under the key `keyOf`
+   * gives its sentence; the taker's own rows of those sentences make way. Answers the rows that
+   * made way, whose files the caller deletes.
+   */
+  async moveTask(taskId: string, from: string, to: string, keyOf: (audioId: string) => string): Promise<SqlRow[]> {
+    if (from === to) return [];
+    const moving = await this.queryTask(taskId, from);
+    const audioIds = [...new Set(moving.map((row) => row.audioId).filter((id): id is string => typeof id === 'string'))];
+    if (audioIds.length === 0) return [];
+    const replaced = (await this.querySentences(audioIds, taskId, to)).flat();
+    await this.db.batch(
+      audioIds.flatMap((audioId): SqlStatement[] => [
+        {
+          op: 'execute',
+          sql: `DELETE FROM ${this.table} WHERE "userId" = ? AND "taskId" = ? AND "audioId" = ?`,
+          params: [to, taskId, audioId],
+        },
+        {
+          op: 'execute',
+          sql: `UPDATE ${this.table} SET "userId" = ?, "keyId" = ? WHERE "userId" = ? AND "taskId" = ? AND "audioId" = ?`,
+          params: [to, keyOf(audioId), from, taskId, audioId],
+        },
+      ]),
+    );
+    return replaced;
+  }
+
   async close(): Promise<void> {
     const db = this._db;
     this._db = undefined;

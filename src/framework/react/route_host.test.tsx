@@ -41,6 +41,7 @@ describe('RouteHost', () => {
     const first = screen.getByRole('button');
     act(() => first.click());
     expect(first.textContent).toBe('1');
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     act(() => void nav.toNamed('/c'));
     const layers = container.querySelectorAll('.fw-layer');
     expect(layers).toHaveLength(2);

@@ -1,10 +1,7 @@
 import { Component, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Navigator, RouteEntry } from '../navigator';
+import { TRANSITION_MS, type Navigator, type RouteEntry } from '../navigator';
 import { NavigatorContext, RouteContext } from './route_context';
 import './route_host.css';
-
-/** Longest transition; past it a leaving page is dropped even if no animation event came. */
-const TRANSITION_MS = 320;
 
 interface Tracked {
   stack: readonly RouteEntry[];

@@ -1,31 +1,10 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { TLHud } from '../../core/hud';
+import { readAnswerList } from '../../data/http/answer_reader';
 import { answerObj, failureText, type RequestCallback } from '../../data/http/response_entity';
 import { TLRefreshType } from '../../data/models/tl_enums';
-import { asMap, type JsonMap } from '../../utils/json_fields';
-import { tlPrintFailure } from '../../utils/tl_print';
+import type { JsonMap } from '../../utils/json_fields';
 import { TLRefreshController, type TLRefreshRun } from './tl_refresh_controller';
-
-/**
- * The items of an answer's "obj" list, each read strictly. Undefined when there is no "obj"; a
- * malformed answer (not a list, or an item of the wrong shape) is logged, shown in the error panel
- * ("请求失败" unless told) and read as no answer.
- */
-export function readAnswerList<T>(
-  obj: unknown,
-  read: (item: JsonMap) => T,
-  failure?: string,
-): T[] | undefined {
-  if (obj === undefined || obj === null) return undefined;
-  try {
-    if (!Array.isArray(obj)) throw new TypeError('"obj" should be a list');
-    return obj.map((item, i) => read(asMap(item, `obj[${i}]`)));
-  } catch (error) {
-    tlPrintFailure(error);
-    TLHud.showError(failure ?? failureText(undefined));
-    return undefined;
-  }
-}
 
 export interface PagedListOptions<T> {
   /** Items per page; a shorter page means there is no more. */
@@ -148,7 +127,7 @@ export class PagedListController<T> {
     const read =
       (obj === undefined || obj === null) && this.options.missingObjIsEmpty
         ? []
-        : readAnswerList(obj, this.options.read, this.options.failureText);
+        : readAnswerList(obj, this.options.read, 'strict', this.options.failureText);
     const sent = read && this.options.filter ? this.options.filter(read) : read;
     if (sent === undefined) {
       this.endIndicator(type);

@@ -3,7 +3,7 @@ import { TLHud } from '../../../core/hud';
 import { UserAPI } from '../../../data/api/user_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { Controller } from '../../../framework/controller';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { int, isJsonMap } from '../../../utils/json_fields';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { BadgeModel } from './badge_model';
@@ -44,7 +44,7 @@ export class BadgeController extends Controller {
       TLHud.showError(failureText(undefined));
       return;
     }
-    const list = readAnswerList(obj['list'] ?? [], BadgeModel.fromJson);
+    const list = readAnswerList(obj['list'] ?? [], BadgeModel.fromJson, 'strict');
     if (list === undefined) return;
     this.total = amount;
     this.badges = list;

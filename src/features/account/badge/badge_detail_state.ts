@@ -1,16 +1,20 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { TLHud } from '../../../core/hud';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { Controller } from '../../../framework';
+import { PANEL_TIMEOUT_TEXT, TLHud, underPanel } from '../../../core/hud';
 import { UserAPI } from '../../../data/api/user_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { BadgeModel } from './badge_model';
+
+/** One showing of the dialog: its request and its loading panel end with it. */
+class DialogShowing extends Controller {}
 
 /** The badge dialog's own state: the type's ladder, fetched when the dialog opens. */
 export class BadgeDetailState {
   isLoading = true;
   selectLevel: number;
   levelList: BadgeModel[] = [];
-  private closed = false;
+  private showing: DialogShowing | undefined;
 
   constructor(
     readonly type: number,
@@ -27,22 +31,25 @@ export class BadgeDetailState {
   }
 
   start(): void {
-    this.closed = false;
-    TLHud.showLoading('加载中...');
-    void UserAPI.honorLog({ source: 7, type: this.type }, (code, data) => {
-      if (!this.closed) this._answer(code, data);
+    this.showing?.onClose();
+    const showing = (this.showing = new DialogShowing());
+    const answer = underPanel(showing, () => TLHud.showLoading('加载中...'), (code: number, data: unknown) => this._answer(code, data), {
+      onTimeout: () => {
+        TLHud.showError(PANEL_TIMEOUT_TEXT);
+        runInAction(() => (this.isLoading = false));
+      },
     });
+    void UserAPI.honorLog({ source: 7, type: this.type }, answer);
   }
 
   private _answer(code: number, data: unknown): void {
-    TLHud.dismiss();
     // Every answer ends the loading: the dialog never stays a bare backdrop.
     this.isLoading = false;
     if (code !== 0) {
       TLHud.showError(failureText(data));
       return;
     }
-    const records = readAnswerList(answerObj(data), BadgeModel.fromJson);
+    const records = readAnswerList(answerObj(data), BadgeModel.fromJson, 'strict');
     if (records === undefined) return;
     for (const r of records) r.type = this.type;
     this.levelList = [...this.levelList, ...records];
@@ -63,6 +70,6 @@ export class BadgeDetailState {
   }
 
   dispose(): void {
-    this.closed = true;
+    this.showing?.onClose();
   }
 }

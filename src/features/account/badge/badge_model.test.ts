@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TLHud } from '../../../core/hud';
+import { PANEL_LIMIT_MS, TLHud } from '../../../core/hud';
+import { nav } from '../../../framework';
 import { UserAPI } from '../../../data/api/user_api';
 import type { RequestCallback } from '../../../data/http/response_entity';
 import { TestApp } from '../../../test/test_app';
@@ -83,5 +84,22 @@ describe('BadgeDetailState', () => {
     s.dispose();
     later!(0, { code: 0, obj: ladder });
     expect([s.isLoading, s.levelList]).toEqual([true, []]);
+  });
+
+  it('holds back while it loads; closing the dialog takes its panel away, and a silent server ends the loading', async () => {
+    vi.mocked(UserAPI.honorLog).mockImplementation(() => Promise.resolve({ ok: true, value: null }));
+    void app.open('/mine/badge');
+    void nav.openDialog(() => null);
+    const s = new BadgeDetailState(1, 1);
+    s.start();
+    expect(await app.pressBack()).toBe(true);
+    expect(nav.isPopupOpen).toBe(true);
+    s.dispose();
+    expect(TLHud.panel).toBeNull();
+
+    const again = new BadgeDetailState(1, 1);
+    again.start();
+    await app.advance(PANEL_LIMIT_MS);
+    expect([again.isLoading, TLHud.isBlockingTouches]).toEqual([false, false]);
   });
 });

@@ -1,4 +1,4 @@
-import { TLHud } from '../../../core/hud';
+import { TLHud, underPanel } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { MineAPI } from '../../../data/api/mine_api';
 import { failureText } from '../../../data/http/response_entity';
@@ -77,10 +77,7 @@ export class BagChildController extends PagedController<GoodsModel> {
 
   /** Wears or takes off under the clear mask until the answer. */
   _edit(id: number, worn: boolean): void {
-    TLHud.startClearLoading();
-    void MineAPI.editDress({ id, status: worn ? 0 : 1 }, (code, data) => {
-      if (this.isClosed) return;
-      TLHud.dismiss();
+    const answer = underPanel(this, () => TLHud.startClearLoading(), (code: number, data: unknown) => {
       if (code !== 0) {
         TLHud.showError(failureText(data));
         return;
@@ -89,5 +86,6 @@ export class BagChildController extends PagedController<GoodsModel> {
       this._superVC._fetchUserInfo();
       TLConfigStore.to.sendNotify('UpdateUserBasicInfo', ['mine', 'home', 'personal']);
     });
+    void MineAPI.editDress({ id, status: worn ? 0 : 1 }, answer);
   }
 }

@@ -4,7 +4,7 @@ import { MineAPI } from '../../../data/api/mine_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { shownCategories, ShopTypeModel } from '../../../data/models/mine_entities';
 import type { Controller } from '../../../framework/controller';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 
 /** A tag is a category id in decimal. */
 export const isCategoryTag = (tag: string): boolean => /^-?\d+$/.test(tag);
@@ -26,7 +26,7 @@ export function requestDressCategories(
         TLHud.showError(failureText(data));
         return;
       }
-      onShown(shownCategories(readAnswerList(answerObj(data) ?? [], ShopTypeModel.fromJson) ?? []));
+      onShown(shownCategories(readAnswerList(answerObj(data) ?? [], ShopTypeModel.fromJson, 'strict') ?? []));
     });
   });
 }

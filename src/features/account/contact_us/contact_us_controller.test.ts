@@ -53,7 +53,7 @@ describe('contact', () => {
 
   it('refused photo access saves nothing; a failed request keeps the placeholder', async () => {
     const errors = vi.spyOn(TLHud, 'showError');
-    const { c, toasts } = await openContact({ code: 1 });
+    const { c, toasts } = await openContact({ code: 1, msg: '' });
     expect(errors).toHaveBeenCalledWith('获取数据失败');
     expect(c.codeUrl).toBe('');
     app.permissions.set('photos', 'denied').answer('photos', 'denied');

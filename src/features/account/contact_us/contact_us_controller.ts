@@ -4,13 +4,12 @@ import { BaseController } from '../../../core/base_controller';
 import { TLHud, showBottomToast } from '../../../core/hud';
 import { getPhotosPermission } from '../../../core/permissions/tl_permissions';
 import { MineAPI } from '../../../data/api/mine_api';
-import { answerObj } from '../../../data/http/response_entity';
+import { answerObj, failureText } from '../../../data/http/response_entity';
 import { ClipboardToken } from '../../../platform/clipboard/clipboard';
 import { GalleryToken } from '../../../platform/gallery/gallery';
 import { ImageBytesSourceToken } from '../../../platform/image/image';
 import { isJsonMap } from '../../../utils/json_fields';
 import { tlPrintFailure } from '../../../utils/tl_print';
-import { messageOr } from '../profile_edit/profile_edit_controller';
 
 export const BUILT_IN_CODE = 'ra/r_img/default/default_wechat_code.png';
 
@@ -32,7 +31,7 @@ export class ContactUsController extends BaseController {
   _fetchCode(): void {
     void MineAPI.getWxInfo({ source: 13 }, (code, data) => {
       if (this.isClosed) return;
-      if (code !== 0) return TLHud.showError(messageOr(data, '获取数据失败'));
+      if (code !== 0) return TLHud.showError(failureText(data, '获取数据失败'));
       const obj = answerObj(data);
       if (!isJsonMap(obj)) return;
       const text = (key: string) => (typeof obj[key] === 'string' ? (obj[key] as string) : '');

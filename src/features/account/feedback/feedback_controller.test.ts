@@ -50,7 +50,7 @@ describe('feedback', () => {
 
   it('a failure keeps both texts for another try', async () => {
     const { c, errors } = await openFeedback();
-    app.server.on(SEND, { code: 1 });
+    app.server.on(SEND, { code: 1, msg: '' });
     c.textController.setText('a');
     c.contactController.setText('13800000001');
     c.handleSubmit();

@@ -3,7 +3,7 @@ import { BaseController } from '../../../core/base_controller';
 import { TLHud, showBottomToast } from '../../../core/hud';
 import { UserAPI } from '../../../data/api/user_api';
 import { TLFocusNode, TLTextController } from '../../../kit/input/text_controller';
-import { messageOr } from '../profile_edit/profile_edit_controller';
+import { failureText } from '../../../data/http/response_entity';
 
 export const FEEDBACK_MAX = 250;
 export const CONTACT_MAX = 11;
@@ -41,7 +41,7 @@ export class FeedbackController extends BaseController {
       { feedbackContent: content, feedbackType: this.feedbackType, contact: this.contactController.text, images: [...this.images] },
       (code, data) => {
         TLHud.dismiss();
-        if (code !== 0) return TLHud.showError(messageOr(data, '反馈失败'));
+        if (code !== 0) return TLHud.showError(failureText(data, '反馈失败'));
         if (this.isClosed) return;
         this.textController.clear();
         this.contactController.clear();

@@ -1,10 +1,11 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../framework/controller';
 import { TLHud, showBottomToast } from '../../../core/hud';
+import { failureText } from '../../../data/http/response_entity';
 import { UserAPI } from '../../../data/api/user_api';
 import { TLFocusNode } from '../../../kit/input/text_controller';
 import { isPasswordValidate } from '../../../utils/validation';
-import { closeKeyboard, closeRoute, failureText, requestSmsCode, SmsPurpose } from '../login_common/login_flow';
+import { closeKeyboard, closeRoute, requestSmsCode, SmsPurpose } from '../login_common/login_flow';
 import { SmsCountdown } from '../login_common/sms_countdown';
 
 export const FORGET_ROUTE = '/login/forget';

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { agreementPages } from '../../../core/tl_config_store';
-import { nav } from '../../../framework';
+import { locator, nav } from '../../../framework';
+import { PANEL_LIMIT_MS } from '../../../core/hud';
+import { AppHomeController } from '../../home/index/app_home_controller';
+import { SpellingController } from '../../online/spelling/spelling_controller';
 import * as hud from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
@@ -114,13 +117,13 @@ describe('sign-in form', () => {
     [{ code: -3, msg: '验证过期，请重新登录' }, '验证过期，请重新登录'],
   ])('the loading panel closes on every answer (%j)', async (answer, shown) => {
     const { c } = await openLogin();
-    const dismiss = vi.spyOn(hud.TLHud, 'dismiss');
     const error = vi.spyOn(hud.TLHud, 'showError');
     app.server.on(LOGIN, answer);
     fill(c, '13800000001', 'secret1', true);
     c.handleLogin();
+    expect(hud.TLHud.panel?.status).toBe('登录中');
     await app.advance(0);
-    expect(dismiss).toHaveBeenCalled();
+    expect(hud.TLHud.panel?.kind).not.toBe('loading');
     expect(error).toHaveBeenLastCalledWith(shown);
     expect(hud.TLHud.isBlockingTouches).toBe(false);
   });
@@ -189,5 +192,60 @@ describe('sign-in exits', () => {
     app.back();
     c.toForgetPage();
     expect(nav.top?.name).toBe('/login/forget');
+  });
+});
+
+describe('sign-in during a slow answer', () => {
+  async function signInOverHome() {
+    app = await TestApp.create();
+    void app.open('/application');
+    const home = app.find(AppHomeController);
+    void app.open('/to_login');
+    const c = app.find(AcountloginController);
+    await app.advance(0);
+    const held = app.server.hold(LOGIN);
+    fill(c, '13800000001', 'secret1', true);
+    c.handleLogin();
+    await app.settle();
+    expect(held.waiting).toBe(1);
+    return { home, held };
+  }
+
+  it('holds back while "登录中" shows; the answer then closes the sign-in over the same home', async () => {
+    const { home, held } = await signInOverHome();
+    expect(await app.pressBack()).toBe(true);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/application', '/to_login']);
+    held.answer({ code: 0, obj: user, msg: '登录成功' });
+    await app.settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/application']);
+    expect(app.find(AppHomeController)).toBe(home);
+    expect(locator.isRegistered(SpellingController)).toBe(true);
+    expect(TLUserStore.to.isLogin).toBe(true);
+  });
+
+  it('an answer after the sign-in closed (its panel timed out, then back) changes no route and keeps no session', async () => {
+    const { home, held } = await signInOverHome();
+    await app.advance(PANEL_LIMIT_MS);
+    expect(hud.TLHud.isBlockingTouches).toBe(false);
+    await app.pressBack();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/application']);
+    held.answer({ code: 0, obj: user, msg: '登录成功' });
+    await app.settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/application']);
+    expect(app.find(AppHomeController)).toBe(home);
+    expect(home.isClosed).toBe(false);
+    expect(locator.isRegistered(SpellingController)).toBe(true);
+    expect(TLUserStore.to.isLogin).toBe(false);
+  });
+});
+
+describe('a second root', () => {
+  it('replacing the root leaves the new home its spelling card', async () => {
+    app = await TestApp.create();
+    void app.open('/application');
+    void nav.offAllNamed('/application');
+    app.flushFrames();
+    expect(nav.stack).toHaveLength(1);
+    expect(app.find(SpellingController).isClosed).toBe(false);
   });
 });

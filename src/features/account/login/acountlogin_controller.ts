@@ -1,15 +1,16 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../../framework';
 import { Controller } from '../../../framework/controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, showBottomToast, underPanel } from '../../../core/hud';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { TLPrefKeys } from '../../../core/storage/pref_keys';
+import { failureText } from '../../../data/http/response_entity';
 import { UserAPI } from '../../../data/api/user_api';
 import { TLFocusNode, TLTextController } from '../../../kit/input/text_controller';
 import { isPhoneValidate } from '../../../utils/validation';
-import { adoptSignIn, answerObj, closeKeyboard, closeRoute, failureText, openAgreement } from '../login_common/login_flow';
+import { adoptSignIn, answerObj, closeKeyboard, closeRoute, openAgreement } from '../login_common/login_flow';
 
 export const MODAL_LOGIN_ROUTE = '/to_login';
 
@@ -119,15 +120,14 @@ export class AcountloginController extends Controller {
     void TLStorageService.to.remove(TLPrefKeys.kivTouristMode);
     const account = this.account;
     const password = this.password;
-    TLHud.showLoading('登录中');
-    void UserAPI.login({ userName: account, passWord: password, source: 13, type: 3 }, (code, data) => {
-      TLHud.dismiss();
+    const answer = underPanel(this, () => TLHud.showLoading('登录中'), (code: number, data: unknown) => {
       if (code !== 0) return TLHud.showError(failureText(data, '登录失败，请重试'));
       const obj = answerObj(data);
       if (!obj) return;
       if (!adoptSignIn(obj)) return TLHud.showError('登录失败，请重试');
       this.loginSucceeded(account, password);
     });
+    void UserAPI.login({ userName: account, passWord: password, source: 13, type: 3 }, answer);
   }
 
   private loginSucceeded(account: string, password: string): void {

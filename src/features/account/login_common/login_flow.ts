@@ -2,6 +2,7 @@ import { nav } from '../../../framework';
 import { TLHud, showBottomToast } from '../../../core/hud';
 import { agreementPages } from '../../../core/tl_config_store';
 import { UserAPI } from '../../../data/api/user_api';
+import { failureText } from '../../../data/http/response_entity';
 import type { TLFocusNode } from '../../../kit/input/text_controller';
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
 import { isPhoneValidate } from '../../../utils/validation';
@@ -12,11 +13,6 @@ import type { SmsCountdown } from './sms_countdown';
 /** The keyboard goes away when the focused field gives up its focus. */
 export function closeKeyboard(...fields: readonly TLFocusNode[]): void {
   for (const field of fields) if (field.hasFocus) field.unfocus();
-}
-
-/** The server's message of a failed answer, else the screen's own text. */
-export function failureText(data: unknown, fallback: string): string {
-  return typeof data === 'string' && data !== '' ? data : fallback;
 }
 
 /** The "obj" of a successful answer when it is a map. */

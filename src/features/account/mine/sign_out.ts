@@ -7,3 +7,10 @@ export async function pauseListeningAndSignOut(): Promise<void> {
   if (music?.isPlaying) await music.pause();
   await TLUserStore.to.goToLoginPage();
 }
+
+/** Pauses background listening, then forgets the sign-in where the app stands; false when it could not. */
+export async function pauseListeningAndForgetSignIn(): Promise<boolean> {
+  const music = MusicManager.maybe;
+  if (music?.isPlaying) await music.pause();
+  return TLUserStore.to.appLogout();
+}

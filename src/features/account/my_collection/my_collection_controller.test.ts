@@ -6,6 +6,7 @@ import { MineAPI } from '../../../data/api/mine_api';
 import type { RequestCallback } from '../../../data/http/response_entity';
 import { nav } from '../../../framework';
 import { TestApp } from '../../../test/test_app';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import type { JsonMap } from '../../../utils/json_fields';
 import { MyCollectionController } from './my_collection_controller';
 import { MyCollectionEntity } from './my_collection_entity';
@@ -124,6 +125,22 @@ describe('MyCollectionController', () => {
     c._requestDelete(c.selectedIds);
     expect(TLHud.panel).toEqual(expect.objectContaining({ kind: 'error', status: '删除失败' }));
     expect([c.isEditing, c.selectedIds]).toEqual([true, ['c1']]);
+  });
+
+  it('holds back during "删除中"; closed under it, the panel goes and the late answer reloads nothing', async () => {
+    const c = open([book(0), book(1)]);
+    let late: RequestCallback | undefined;
+    vi.mocked(BookAPI.cancelCollect).mockImplementation((_p: JsonMap, cb: RequestCallback) => {
+      late = cb;
+      return Promise.resolve({ ok: true, value: null });
+    });
+    c.handleEdit();
+    c.checkBookDetail(c.dataList[1]!);
+    c._requestDelete(c.selectedIds);
+    expect(TLHud.panel?.status).toBe('删除中');
+    const loads = asked.length;
+    await expectHeldThenForgotten(app, () => late!(...deleteAnswer));
+    expect(asked).toHaveLength(loads);
   });
 
   it('reloads when a book is collected elsewhere, and stops listening when closed', async () => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { showBottomToast, TLHud } from '../../../core/hud';
+import { showBottomToast, TLHud, underPanel } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { BookAPI } from '../../../data/api/book_api';
 import { MineAPI } from '../../../data/api/mine_api';
@@ -107,16 +107,14 @@ export class MyCollectionController extends PagedController<MyCollectionEntity> 
 
   /** Removes the books in one request, their collect ids joined in selection order. */
   _requestDelete(ids: readonly string[]): void {
-    TLHud.showLoading('删除中');
-    void BookAPI.cancelCollect({ collectId: ids.join(COLLECT_ID_SEPARATOR) }, (code, data) => {
-      if (this.isClosed) return;
-      TLHud.dismiss();
+    const answer = underPanel(this, () => TLHud.showLoading('删除中'), (code: number, data: unknown) => {
       if (code !== 0) {
         TLHud.showError(failureText(data, '删除失败'));
         return;
       }
       this._deleted();
     });
+    void BookAPI.cancelCollect({ collectId: ids.join(COLLECT_ID_SEPARATOR) }, answer);
   }
 
   private _deleted(): void {

@@ -5,6 +5,7 @@ import { TLHud } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { TestApp } from '../../../test/test_app';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { FillInfoController } from '../fill_info/fill_info_controller';
 import { PersonalController } from '../personal/personal_controller';
 import { avatarExtension, avatarObjectKey } from './avatar_key';
@@ -106,7 +107,7 @@ describe('the avatar edit', () => {
   it.each([
     ['the upload failing', async () => app.uploadChannel.emit({ type: 4, obj: 'x' }), '头像上传失败'],
     ['the avatar request failing without a message', async () => {
-      app.server.on(AVATAR, { code: 1 });
+      app.server.on(AVATAR, { code: 1, msg: '' });
       await finishUpload();
     }, '头像上传失败'],
     ['the avatar request failing', async () => {
@@ -128,12 +129,34 @@ describe('the avatar edit', () => {
     const { c, toasts } = await openFillInfo();
     app.imagePicker.offer('a.webp', 'image/webp');
     app.server.on(AVATAR, { code: 0, msg: '' });
-    const dismiss = vi.spyOn(TLHud, 'dismiss');
     await c._handlePickerImage();
     await finishUpload();
-    expect(dismiss).toHaveBeenCalled();
+    expect(TLHud.panel).toBeNull();
     expect(c.state.rows[0]!.subtitle).toBeUndefined();
     expect(toasts).not.toHaveBeenCalledWith('头像更换成功');
+  });
+});
+
+describe('the avatar edit during a slow answer', () => {
+  it('holds back while the picture goes up; a screen closed meanwhile makes nothing the avatar', async () => {
+    const { c } = await openFillInfo();
+    app.imagePicker.offer('a.png', 'image/png');
+    app.server.on(AVATAR, { code: 0, obj: 'https://cdn.test/a.png' });
+    await c._handlePickerImage();
+    expect(TLHud.panel?.status).toBe('更换头像中');
+    await expectHeldThenForgotten(app, finishUpload);
+    expect(app.server.sent(AVATAR)).toHaveLength(0);
+    expect(TLUserStore.to.loginUser?.avar).not.toBe('https://cdn.test/a.png');
+  });
+
+  it('holds back while the avatar request waits; its late answer changes nothing', async () => {
+    const { c } = await openFillInfo();
+    app.imagePicker.offer('a.png', 'image/png');
+    const held = app.server.hold(AVATAR);
+    await c._handlePickerImage();
+    await finishUpload();
+    expect(held.waiting).toBe(1);
+    await expectHeldThenForgotten(app, () => held.answer({ code: 0, obj: 'https://cdn.test/a.png' }));
   });
 });
 
@@ -183,7 +206,7 @@ describe('the nickname edit', () => {
 
   it('a failed save shows the fallback text and keeps the row', async () => {
     const { c, errors } = await openFillInfo();
-    app.server.on(UPDATE, { code: 1 });
+    app.server.on(UPDATE, { code: 1, msg: '' });
     c._inputName = '小明';
     c._handleModifyName();
     await app.settle();

@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { format } from 'date-fns';
 import { locator, nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, openScreenPanel, showBottomToast, type ScreenPanel } from '../../../core/hud';
 import { getPhotosPermission } from '../../../core/permissions/tl_permissions';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { UserAPI } from '../../../data/api/user_api';
 import { UploadTool } from '../../../data/download/upload_tool';
-import { answerObj, REQUEST_FAILED } from '../../../data/http/response_entity';
+import { answerObj, failureText } from '../../../data/http/response_entity';
 import { TLUploadState } from '../../../data/models/tl_enums';
 import { tlDefaultDialog } from '../../../kit/dialog';
 import { TLDatePicker } from '../../../kit/datetime_picker/tl_date_picker';
@@ -21,11 +21,6 @@ import { buildModifyNameDialog } from '../components/profile_widgets';
 import { avatarExtension, avatarObjectKey } from './avatar_key';
 
 export const NAME_MAX = 15;
-
-/** The server's message, or the screen's own text when it sent none. */
-export function messageOr(data: unknown, fallback: string): string {
-  return typeof data === 'string' && data !== '' && data !== REQUEST_FAILED ? data : fallback;
-}
 
 /** The gender and the rows the four edits change; rows 0, 1 and 2 are avatar, nickname and birthday. */
 export class ProfileEditState {
@@ -124,10 +119,11 @@ export abstract class ProfileEditController extends BaseController {
 
   /** Copies the picture to the temporary folder under its upload name, uploads it and sets it as the avatar. */
   async _uploadAvar(picked: PickedImage, extension: string): Promise<void> {
-    TLHud.showLoading('更换头像中');
+    const panel = openScreenPanel(this, () => TLHud.showLoading('更换头像中'));
     const { prefix, fileName, key } = avatarObjectKey(new Date(), extension);
     const failed = () => {
-      TLHud.dismiss();
+      if (!panel.isOpen) return;
+      panel.close();
       TLHud.showError('头像上传失败');
     };
     let path: string;
@@ -152,15 +148,18 @@ export abstract class ProfileEditController extends BaseController {
       }
       if (uploadState !== TLUploadState.finished) return;
       removeCopy();
-      void UserAPI.updateUserAvar({ userAvar: `/${key}` }, (code, data) => this._answerAvar(code, data));
+      // A screen left meanwhile does not make the picture the avatar.
+      if (this.isClosed) return;
+      const answer = this.whileOpen((code: number, data: unknown) => this._answerAvar(panel, code, data));
+      void UserAPI.updateUserAvar({ userAvar: `/${key}` }, answer);
     });
   }
 
-  private _answerAvar(code: number, data: unknown): void {
-    TLHud.dismiss();
-    if (code !== 0) return TLHud.showError(messageOr(data, '头像上传失败'));
+  private _answerAvar(panel: ScreenPanel, code: number, data: unknown): void {
+    panel.close();
+    if (code !== 0) return TLHud.showError(failureText(data, '头像上传失败'));
     const obj = answerObj(data);
-    if (typeof obj !== 'string' || obj === '' || this.isClosed) return;
+    if (typeof obj !== 'string' || obj === '') return;
     this.setRow(0, obj);
     void TLUserStore.to.updateUserInfo({ avar: obj });
     showBottomToast('头像更换成功');
@@ -192,7 +191,7 @@ export abstract class ProfileEditController extends BaseController {
     TLHud.showLoading('保存中');
     void UserAPI.updateUserInfo({ sex: '', name, birthday: '' }, (code, data) => {
       TLHud.dismiss();
-      if (code !== 0) return TLHud.showError(messageOr(data, '昵称修改失败'));
+      if (code !== 0) return TLHud.showError(failureText(data, '昵称修改失败'));
       if (this.isClosed) return;
       this.setRow(1, name);
       void TLUserStore.to.updateUserInfo({ realname: name });
@@ -210,7 +209,7 @@ export abstract class ProfileEditController extends BaseController {
     TLHud.showLoading('保存中');
     void UserAPI.updateUserInfo({ sex: '', name: '', birthday }, (code, data) => {
       TLHud.dismiss();
-      if (code !== 0) return TLHud.showError(messageOr(data, '出生年月修改失败'));
+      if (code !== 0) return TLHud.showError(failureText(data, '出生年月修改失败'));
       if (this.isClosed) return;
       showBottomToast('保存成功');
       this.setRow(2, birthday);
@@ -228,7 +227,7 @@ export abstract class ProfileEditController extends BaseController {
       if (code !== 0) {
         // The choice shown must be the one the server holds.
         if (!this.isClosed && this.state.sex === sex) runInAction(() => (this.state.sex = before));
-        return TLHud.showError(messageOr(data, '性别修改失败'));
+        return TLHud.showError(failureText(data, '性别修改失败'));
       }
       showBottomToast('修改成功');
       this.afterEdit('gender');

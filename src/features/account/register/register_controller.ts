@@ -1,14 +1,15 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { nav } from '../../../framework';
 import { Controller } from '../../../framework/controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, showBottomToast, underPanel } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
+import { failureText } from '../../../data/http/response_entity';
 import { UserAPI } from '../../../data/api/user_api';
 import { TLFocusNode } from '../../../kit/input/text_controller';
 import type { JsonMap } from '../../../utils/json_fields';
 import { isPhoneValidate } from '../../../utils/validation';
-import { adoptSignIn, answerObj, closeKeyboard, failureText, openAgreement, requestSmsCode, SmsPurpose } from '../login_common/login_flow';
+import { adoptSignIn, answerObj, closeKeyboard, openAgreement, requestSmsCode, SmsPurpose } from '../login_common/login_flow';
 import { SmsCountdown } from '../login_common/sms_countdown';
 import { showAccountCreatedDialog } from './account_created_dialog';
 
@@ -74,14 +75,13 @@ export class RegisterController extends Controller {
     const failure = this.inputFailure();
     if (failure) return void showBottomToast(failure);
     const mobile = this.mobile;
-    TLHud.showLoading('注册中');
     const params = { mobile, validcode: this.validCode, roletype: '11', source: 13, registerType: 0 };
-    void UserAPI.register(params, (code, data) => {
-      TLHud.dismiss();
+    const answer = underPanel(this, () => TLHud.showLoading('注册中'), (code: number, data: unknown) => {
       if (code !== 0) return TLHud.showError(failureText(data, '账号注册失败'));
       TLHud.showSuccess('注册成功');
       this.setTimer(() => this.signedUp(mobile, answerObj(data)), 1000);
     });
+    void UserAPI.register(params, answer);
   }
 
   private signedUp(mobile: string, obj: JsonMap | undefined): void {

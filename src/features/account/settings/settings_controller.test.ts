@@ -132,13 +132,45 @@ describe('leaving the account', () => {
 
   it('a refused deletion keeps the user signed in here', async () => {
     const { c, errors } = await openSettings();
-    app.server.on('/api/v1/logOff', { code: 1 });
+    app.server.on('/api/v1/logOff', { code: 1, msg: '' });
     c._handleLogoffAccount();
     await app.settle();
     await app.advance(3000);
     expect(errors).toHaveBeenCalledWith('注销失败');
     expect(nav.top?.name).toBe('/mine/setting');
     expect(TLUserStore.to.isLogin).toBe(true);
+  });
+
+  it('back is held during "注销中"; back during the success panel leaves the deleted account signed out', async () => {
+    const { c } = await openSettings();
+    const held = app.server.hold('/api/v1/logOff');
+    c._handleLogoffAccount();
+    await app.settle();
+    expect(await app.pressBack()).toBe(true);
+    expect(nav.top?.name).toBe('/mine/setting');
+    held.answer({ code: 0, msg: '成功' });
+    await app.settle();
+    expect(TLUserStore.to.isLogin).toBe(false);
+    expect(TLHud.panel).toEqual({ kind: 'success', status: '您的账号已成功注销' });
+    await app.pressBack();
+    await app.advance(3000);
+    await app.settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/application']);
+    expect(TLUserStore.to.isLogin).toBe(false);
+  });
+
+  it('a deletion answered after the screen closed still signs out, and moves no route', async () => {
+    const { c } = await openSettings();
+    const held = app.server.hold('/api/v1/logOff');
+    c._handleLogoffAccount();
+    await app.settle();
+    await app.advance(hud.PANEL_LIMIT_MS);
+    await app.pressBack();
+    held.answer({ code: 0, msg: '成功' });
+    await app.settle();
+    await app.advance(3000);
+    expect(TLUserStore.to.isLogin).toBe(false);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/application']);
   });
 
   it('signing out while music plays pauses it before "/login" replaces the stack', async () => {

@@ -2,15 +2,15 @@ import { runInAction } from 'mobx';
 import { nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
 import { buildSettings } from '../../../core/build_settings';
-import { TLHud, showBottomToast, HUD_RESULT_MS } from '../../../core/hud';
+import { TLHud, openScreenPanel, showBottomToast, HUD_RESULT_MS } from '../../../core/hud';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { agreementPages, TLConfigStore } from '../../../core/tl_config_store';
 import { UserAPI } from '../../../data/api/user_api';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { ItemIndicatorType, ItemSubtitleType, MineItemEntity } from '../components/mine_item_entity';
 import { showConfirm } from '../../../kit/dialog';
-import { messageOr } from '../profile_edit/profile_edit_controller';
-import { pauseListeningAndSignOut } from '../mine/sign_out';
+import { failureText } from '../../../data/http/response_entity';
+import { pauseListeningAndForgetSignIn, pauseListeningAndSignOut } from '../mine/sign_out';
 import { TLUpdateTool } from '../update/tl_update_tool';
 import { SettingsState } from './settings_state';
 
@@ -118,12 +118,18 @@ export class SettingsController extends BaseController {
   }
 
   _handleLogoffAccount(): void {
-    TLHud.showLoading('注销中');
-    void UserAPI.logOffAccount((code, data) => {
-      TLHud.dismiss();
-      if (code !== 0) return TLHud.showError(messageOr(data, '注销失败'));
+    const panel = openScreenPanel(this, () => TLHud.showLoading('注销中'));
+    void UserAPI.logOffAccount(async (code, data) => {
+      panel.close();
+      if (code !== 0) {
+        if (!this.isClosed) TLHud.showError(failureText(data, '注销失败'));
+        return;
+      }
+      // The account is gone on the server: it is signed out here at once, even when the screen
+      // has closed meanwhile; only the move to "/login" waits for the success panel.
+      if (!(await pauseListeningAndForgetSignIn()) || this.isClosed) return;
       TLHud.showSuccess('您的账号已成功注销');
-      this.setTimer(() => void pauseListeningAndSignOut(), HUD_RESULT_MS);
+      this.setTimer(() => void nav.offAllNamed('/login'), HUD_RESULT_MS);
     });
   }
 

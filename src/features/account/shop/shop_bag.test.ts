@@ -7,6 +7,7 @@ import type { RequestCallback } from '../../../data/http/response_entity';
 import { GoodsModel } from '../../../data/models/mine_entities';
 import { nav } from '../../../framework';
 import { TestApp } from '../../../test/test_app';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import type { JsonMap } from '../../../utils/json_fields';
 import { BagChildController, dressQuestion } from '../bag/bag_child_controller';
 import { BagController } from '../bag/bag_controller';
@@ -236,6 +237,22 @@ describe('bag', () => {
     expect(all.isSelected(all.state.goods.find((g) => g.id === 201)!)).toBe(true);
     await app.advance(0);
     expect(notified).toContain('UpdateUserBasicInfo');
+  });
+
+  it('holds back while wearing waits under the clear mask; the bag closed under it takes the mask away', async () => {
+    goods = () => [good(101, 1)];
+    const all = bagChild(openBag(), 0);
+    let late: RequestCallback | undefined;
+    vi.mocked(MineAPI.editDress).mockImplementation((_p: JsonMap, cb: RequestCallback) => {
+      late = cb;
+      return Promise.resolve({ ok: true as const, value: null });
+    });
+    all._edit(1101, false);
+    expect(TLHud.panel).toEqual({ kind: 'loading', clearMask: true });
+    const notified: string[] = [];
+    TLConfigStore.to.initNotify((m) => notified.push(m), 'home');
+    await expectHeldThenForgotten(app, () => late!(0, '成功'));
+    expect(notified).toEqual([]);
   });
 
   it('ignores a good without a user record, and marks nothing for ids below 1', () => {

@@ -5,7 +5,7 @@ import { answerObj } from '../../../data/http/response_entity';
 import { AchieveEntity, ReadedWorkEntity } from '../../../data/models/mine_entities';
 import { nav } from '../../../framework';
 import { Controller } from '../../../framework/controller';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { dateForDateTime } from '../../../utils/dates';
 import { int, isJsonMap } from '../../../utils/json_fields';
@@ -139,7 +139,7 @@ export class StudyReportController extends Controller {
     // The refresh ends with this answer, whatever it is.
     this.refreshController.finishRefresh();
     if (code !== 0) return;
-    const books = readAnswerList(answerObj(data), ReadedWorkEntity.fromJson);
+    const books = readAnswerList(answerObj(data), ReadedWorkEntity.fromJson, 'strict');
     if (books !== undefined) this.state.recentBooks = books.slice(0, RECENT_BOOKS);
   }
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { locator, nav, type Scope } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, openScreenPanel, showBottomToast, type ScreenPanel } from '../../../core/hud';
 import { TLPrefKeys } from '../../../core/storage/pref_keys';
 import { TLPathManager } from '../../../core/storage/tl_path_manager';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
@@ -50,6 +50,7 @@ export const PLAIN_PLAYBACK_MS = 100;
 /** The work detail opens this long after the records were cleared. */
 export const WORK_DETAIL_DELAY_MS = 250;
 export const WORK_DETAIL_ROUTE = '/book/work_detail';
+const SIGN_IN_ROUTE = '/to_login';
 /** A plain recording shorter than this is dropped. */
 export const MIN_PLAIN_MS = 550;
 
@@ -856,7 +857,10 @@ export class TaskReadingController extends BaseController {
   async handleSubmit(): Promise<void> {
     if (this.isSubmitting || this.checkStatus) return;
     // A work belongs to someone: nothing is sent before a sign-in.
-    if (this.isNotLogin) return;
+    if (!this.isLogin) {
+      if (nav.top?.name !== SIGN_IN_ROUTE) void nav.toNamed(SIGN_IN_ROUTE).then(() => this._adoptGuestRows());
+      return;
+    }
     if (!this.evaluation) return this._submitTask();
     const rows = await this.bookRows();
     if (this.isClosed) return;
@@ -868,6 +872,18 @@ export class TaskReadingController extends BaseController {
         void this._submitTask();
       },
     });
+  }
+
+  /**
+   * Back from the sign-in asked by "提交": what was read signed out becomes the account's, so the
+   * count (and the submission) finds it.
+   */
+  async _adoptGuestRows(): Promise<void> {
+    if (this.isClosed || !this.isLogin || !this.isStoreOpen || !this._sqlite) return;
+    const userId = this.userId;
+    const replaced = await this._sqlite.moveTask(this._chapterId, '', userId, (audioId) => md5String(`${this._chapterId}${audioId}${userId}`));
+    await deleteRowFiles(replaced);
+    if (!this.isClosed) await this.refreshRecordedCount();
   }
 
   /** Where a sentence stands: its page and its place on the page. */
@@ -924,7 +940,9 @@ export class TaskReadingController extends BaseController {
       TLHud.showError('录音文件缺失，请在设置里清除缓存后重读');
       return;
     }
-    TLHud.showProgress('资源上传中...0%', 0);
+    // Back waits under the panel, which ends with the work's answer, an error, its time limit
+    // (renewed by every progress report) or the screen.
+    const panel = openScreenPanel(this, () => TLHud.showProgress('资源上传中...0%', 0));
     this.isSubmitting = false;
     const prefix = uploadPrefix(this.userId, new Date());
     await this._uploadTool!.startUpload(files, prefix, (state, extra) => {
@@ -932,16 +950,16 @@ export class TaskReadingController extends BaseController {
       switch (state) {
         case TLUploadState.uploading: {
           const fraction = extra.progress ?? 0;
-          TLHud.showProgress(`资源上传中...${Math.trunc(fraction * 100)}%`, fraction);
+          panel.progress(`资源上传中...${Math.trunc(fraction * 100)}%`, fraction);
           return;
         }
         case TLUploadState.error:
-          TLHud.dismiss();
+          panel.close();
           TLHud.showError(extra.errorDes || '作品提交失败');
           return;
         case TLUploadState.finished:
-          TLHud.showProgress('资源上传中...100%', 1);
-          this.postWork(entries, prefix);
+          panel.progress('资源上传中...100%', 1);
+          this.postWork(entries, prefix, panel);
           return;
         default:
           return;
@@ -949,8 +967,9 @@ export class TaskReadingController extends BaseController {
     });
   }
 
-  private postWork(entries: UploadEntry[], prefix: string): void {
+  private postWork(entries: UploadEntry[], prefix: string, panel: ScreenPanel): void {
     const count = entries.length;
+    const userId = this.userId;
     void BookAPI.submitReadedBook(
       {
         chapterId: this._chapterId,
@@ -962,15 +981,20 @@ export class TaskReadingController extends BaseController {
         listenTime: Math.ceil(this.listenDuration / 1000),
       },
       (code, data) => {
-        TLHud.dismiss();
-        if (this.isClosed) return;
+        panel.close();
+        const obj = code === 0 ? answerObj(data) : undefined;
+        // Only a real work id opens a work detail.
+        const isWork = typeof obj === 'number' && Number.isSafeInteger(obj) && obj >= 0;
+        if (this.isClosed) {
+          // The screen has gone, but the work is the server's now: its rows go, so the book is not sent twice.
+          if (isWork) void this._clearCachedData(userId).catch((e: unknown) => console.error(e));
+          return;
+        }
         if (code !== 0) {
           TLHud.showError(failureText(data, '作品提交失败'));
           return;
         }
-        const obj = answerObj(data);
-        // Only a real work id opens a work detail.
-        if (typeof obj !== 'number' || !Number.isSafeInteger(obj) || obj < 0) {
+        if (!isWork) {
           TLHud.showError('作品提交失败');
           return;
         }
@@ -986,24 +1010,36 @@ export class TaskReadingController extends BaseController {
   async _submitSuccess(): Promise<void> {
     if (this.taskStudentId < 0) return;
     showBottomToast('作品已上传');
-    await this._clearCachedData();
+    // The work is the server's whatever becomes of the local copy.
+    await this._clearCachedData().catch((e: unknown) => console.error(e));
     this._jumpOtherPage();
   }
 
-  /** The submitted rows and their two files go, then whatever is left in the book's folder. */
-  async _clearCachedData(): Promise<void> {
-    if (this.isTestAccount || !this._sqlite || !this.isStoreOpen) return;
-    const rows = await this.bookRows();
-    for (const row of rows) {
-      for (const file of [row.filePath, row.copyPath]) {
-        if (typeof file === 'string' && file !== '') await TLPathManager.deleteFile(file).catch((e: unknown) => console.error(e));
+  /**
+   * The submitted rows go, then their two files and whatever is left in the book's folder: rows
+   * first, so an interruption never leaves a row whose recording is gone. After the screen closed
+   * the book's store is opened once more for it.
+   */
+  async _clearCachedData(userId = this.userId): Promise<void> {
+    if (this.isTestAccount || !this._sqlite) return;
+    let store = this._sqlite;
+    // A closing screen closes its store meanwhile.
+    const own = this.isClosed || !this.isStoreOpen;
+    try {
+      if (own) {
+        store = new SqliteManager();
+        await store.openDB(this._typeCode);
       }
+      const rows = await store.queryTask(this._chapterId, userId);
+      await store.deleteTask(this._chapterId, userId);
+      await deleteRowFiles(rows);
+    } finally {
+      if (own) await store.close().catch((e: unknown) => console.error(e));
     }
-    await this._sqlite.deleteTask(this._chapterId, this.userId);
     const storage = TLStorageService.to;
     const folder = this.evaluation ? storage.iseRecordPath : storage.tlRecordPath;
     await storage.emptyDirectory(`${folder}/${this.recordFolder}`);
-    await this.refreshRecordedCount();
+    if (!this.isClosed) await this.refreshRecordedCount();
   }
 
   /** The work's detail takes the reading's place. */
@@ -1038,6 +1074,15 @@ export class TaskReadingController extends BaseController {
     if (ready || this.isClosed) return;
     TLHud.showError('测评引擎初始化失败');
     this.leave();
+  }
+}
+
+/** The recordings of rows that are gone: each row's file and its copy. */
+async function deleteRowFiles(rows: readonly SqlRow[]): Promise<void> {
+  for (const row of rows) {
+    for (const file of [row.filePath, row.copyPath]) {
+      if (typeof file === 'string' && file !== '') await TLPathManager.deleteFile(file).catch((e: unknown) => console.error(e));
+    }
   }
 }
 

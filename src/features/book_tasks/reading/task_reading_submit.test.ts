@@ -11,10 +11,13 @@ import { SqliteManager } from '../../../data/records/sqlite_manager';
 import { recordToasts } from '../../../media/audio/audio_test_kit';
 import { EmptyBox } from '../../placeholder/placeholder';
 import type { TestApp } from '../../../test/test_app';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
+import { PANEL_LIMIT_MS } from '../../../core/hud';
 import { determineAudioType } from '../tool/submit_tool';
 import { TaskReadingBinding } from './task_reading_binding';
 import { openReading, type ReadingBook } from './reading_test_kit';
 import { WORK_DETAIL_ROUTE } from './task_reading_controller';
+import { md5String } from '../../../utils/strings';
 
 let app: TestApp | undefined;
 afterEach(() => {
@@ -38,6 +41,8 @@ interface Row {
   copy?: boolean;
   timestamp?: number;
   audioUrl?: string;
+  /** Whose row it is: the signed-in "5" unless told ("" is read signed out). */
+  userId?: string;
 }
 
 /** An opened book with its rows stored straight into the store; files written where asked. */
@@ -57,7 +62,7 @@ async function open(rows: Row[], b: ReadingBook & { planId?: number | null } = {
     if (r.copy) await opened.app.files.writeText(copyPath, 'a');
     await store.insert({
       keyId: `k-${r.audioId}`,
-      userId: '5',
+      userId: r.userId ?? '5',
       taskId: 'b1',
       imageId: 'p',
       audioId: r.audioId,
@@ -232,5 +237,119 @@ describe('TaskReadingController submission', () => {
     await o.controller._submitTask();
     await o.app.advance(0);
     expect(o.app.uploadChannel.callsOf('initOSSClient')).toHaveLength(1);
+  });
+});
+
+describe('TaskReadingController submission and leaving', () => {
+  /** Rows of the book as the store holds them, whatever the screen does. */
+  async function storedRows(userId = '5') {
+    const store = new SqliteManager();
+    await store.openDB('vertical');
+    const rows = await store.queryTask('b1', userId);
+    await store.close();
+    return rows;
+  }
+
+  /** The submission up to the post of the work, which waits for `held`. */
+  async function uploadThenWait(o: Awaited<ReturnType<typeof open>>) {
+    let answer: ((code: number, data: unknown) => void) | undefined;
+    vi.spyOn(BookAPI, 'submitReadedBook').mockImplementation(async (_params, callback) => {
+      answer = callback;
+      return { ok: true, value: null } as never;
+    });
+    await o.controller._submitTask();
+    await o.app.advance(0);
+    for (let i = 0; i < 4; i++) await o.app.uploadChannel.emit({ type: 1, obj: `k${i}` });
+    await o.app.uploadChannel.emit({});
+    await o.app.advance(0);
+    expect(answer).toBeDefined();
+    return (code: number, data: unknown) => answer!(code, data);
+  }
+
+  it('holds back while "资源上传中" shows, so the upload goes on to its work', async () => {
+    const o = await open(fourRows);
+    serverAnswers(0, { code: 0, obj: 57 });
+    await o.controller._submitTask();
+    await o.app.advance(0);
+    await o.app.uploadChannel.emit({ type: 1, obj: 'k0' });
+    expect(TLHud.panel?.status).toBe('资源上传中...25%');
+    expect(await o.app.pressBack()).toBe(true);
+    expect(nav.top?.name).toBe('/task/reading');
+    for (let i = 1; i < 4; i++) await o.app.uploadChannel.emit({ type: 1, obj: `k${i}` });
+    await o.app.uploadChannel.emit({});
+    await o.app.advance(300);
+    expect(await storedRows()).toEqual([]);
+    expect(nav.top?.name).toBe(WORK_DETAIL_ROUTE);
+  });
+
+  it.each([
+    ['a forced close', false],
+    ['its time limit, then back', true],
+  ])('a work answered after the screen closed (%s) still clears the book, and opens nothing', async (_name, timedOut) => {
+    const o = await open(fourRows);
+    const answer = await uploadThenWait(o);
+    if (timedOut) {
+      await o.app.advance(PANEL_LIMIT_MS);
+      expect(TLHud.isBlockingTouches).toBe(false);
+      o.app.back();
+      await answer(0, { code: 0, obj: 57 });
+      await o.app.advance(300);
+      expect(nav.stack.map((e) => e.name)).toEqual([]);
+    } else {
+      await expectHeldThenForgotten(o.app, () => answer(0, { code: 0, obj: 57 }), () => nav.removeRoute('/task/reading'));
+    }
+    await o.app.settle();
+    expect(await storedRows()).toEqual([]);
+    expect(await o.app.files.exists('/documents/tls_record/b1/s0-0.webm')).toBe(false);
+  });
+
+  it('a refusal after the screen closed keeps the rows for another try', async () => {
+    const o = await open(fourRows);
+    const answer = await uploadThenWait(o);
+    nav.removeRoute('/task/reading');
+    answer(1, '服务器忙');
+    await o.app.settle();
+    expect(await storedRows()).toHaveLength(4);
+  });
+
+  it('removes the rows before their recordings: rows that cannot go keep their files', async () => {
+    const o = await open(fourRows);
+    vi.spyOn(SqliteManager.prototype, 'deleteTask').mockRejectedValue(new Error('disk I/O error'));
+    serverAnswers(0, { code: 0, obj: 57 });
+    await submitAll(o).catch(() => undefined);
+    await o.app.settle();
+    expect(await storedRows()).toHaveLength(4);
+    for (const r of fourRows) expect(await o.app.files.exists(`/documents/tls_record/b1/${r.audioId}.webm`)).toBe(true);
+  });
+
+  it('what was read signed out becomes the account’s that signs in at "提交", and the count follows', async () => {
+    const o = await open([
+      { audioId: 's0-0', userId: '' },
+      { audioId: 's0-1', userId: '' },
+      { audioId: 's1-0', userId: '' },
+      { audioId: 's1-1' },
+    ]);
+    await TLUserStore.to.appLogout();
+    await o.controller.refreshRecordedCount();
+    expect(o.controller.state.recordedCount).toBe(3);
+    await o.controller.handleSubmit();
+    expect(nav.top?.name).toBe('/to_login');
+    await TLUserStore.to.saveLoginInfo({ id: '5', token: 't' });
+    nav.back();
+    await o.app.settle();
+    expect(o.controller.state.recordedCount).toBe(4);
+    expect((await storedRows()).map((r) => [r.audioId, r.keyId])).toEqual([
+      ['s0-0', md5String('b1s0-05')],
+      ['s0-1', md5String('b1s0-15')],
+      ['s1-0', md5String('b1s1-05')],
+      ['s1-1', 'k-s1-1'],
+    ]);
+    expect(await storedRows('')).toEqual([]);
+    const errors: string[] = [];
+    vi.spyOn(TLHud, 'showError').mockImplementation((t) => void errors.push(t));
+    serverAnswers(0, { code: 0, obj: 57 });
+    await submitAll(o);
+    expect(errors).toEqual([]);
+    expect(await storedRows()).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { BookAPI } from '../../../data/api/book_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { HomeThemeModel } from '../../../data/models/home_entities';
 import { TLPageController } from '../../../kit/page_view/page_controller';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { BookCenterChildVC } from './book_center_child_vc';
 
 /** The book center: the theme column and one tagged child controller per theme. */
@@ -48,7 +48,7 @@ export class BookCenterController extends Controller {
       TLHud.showError(failureText(data));
       return;
     }
-    const themes = readAnswerList(answerObj(data), HomeThemeModel.fromJson);
+    const themes = readAnswerList(answerObj(data), HomeThemeModel.fromJson, 'strict');
     if (themes === undefined) return;
     this.themes = themes;
     const first = themes[0];

@@ -9,7 +9,7 @@ import { DownloadManager } from '../../../data/download/download_manager';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { NormalChapterModel } from '../../../data/models/normal_chapter_model';
 import type { DownloadOption } from '../../../data/models/tl_enums';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { BookDetailEntity, KeyWordEntity } from './book_detail_entity';
@@ -107,7 +107,7 @@ export class BookDetailController extends Controller {
       TLHud.showError(failureText(data, failed));
       return;
     }
-    const words = readAnswerList(answerObj(data), KeyWordEntity.fromJson, failed);
+    const words = readAnswerList(answerObj(data), KeyWordEntity.fromJson, 'strict', failed);
     if (words) this.keyWords = words;
   }
 

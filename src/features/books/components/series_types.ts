@@ -1,7 +1,7 @@
 import { TLHud } from '../../../core/hud';
 import { failureText } from '../../../data/http/response_entity';
 import { HomeTypeEntity } from '../../../data/models/home_entities';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { tlPrintFailure } from '../../../utils/tl_print';
 
 /**
@@ -19,5 +19,5 @@ export function decodeSeriesTypes(obj: unknown, failure?: string): HomeTypeEntit
     TLHud.showError(failureText(undefined, failure));
     return undefined;
   }
-  return readAnswerList(decoded, HomeTypeEntity.fromJson, failure);
+  return readAnswerList(decoded, HomeTypeEntity.fromJson, 'strict', failure);
 }

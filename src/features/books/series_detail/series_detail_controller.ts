@@ -10,7 +10,7 @@ import { SeriesCatalogEntity } from '../../../data/models/series_catalog_entity'
 import { AnyDrawerController } from '../../../kit/drawer/anydrawer_controller';
 import { drawerConfig, DrawerSide } from '../../../kit/drawer/drawer_config';
 import { TLPageController, TLTabController } from '../../../kit/page_view/page_controller';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { isJsonMap } from '../../../utils/json_fields';
 import { screenMetrics, tlSetW } from '../../../utils/scaling';
 import type { CatalogDrawerProps, CatalogSheets } from './catalog_sheet';
@@ -74,7 +74,7 @@ export class SeriesDetailController extends Controller {
       TLHud.showError(failureText(data, CATALOGS_FAILED));
       return;
     }
-    const catalogs = readAnswerList(answerObj(data), SeriesCatalogEntity.fromJson, CATALOGS_FAILED);
+    const catalogs = readAnswerList(answerObj(data), SeriesCatalogEntity.fromJson, 'strict', CATALOGS_FAILED);
     if (catalogs === undefined) return;
     this.tabController = new TLTabController(catalogs.length);
     this.catalogs = [...this.catalogs, ...catalogs];

@@ -5,6 +5,8 @@ import { BookAPI } from '../../../data/api/book_api';
 import { ShowAPI } from '../../../data/api/show_api';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
 import { TestApp } from '../../../test/test_app';
+import { expectHeldThenForgotten } from '../../../test/slow_answer';
+import { nav } from '../../../framework';
 import { recordToasts } from '../../../media/audio/audio_test_kit';
 import { EmptyBox } from '../../placeholder/placeholder';
 import { ShowDetailBinding } from './show_detail_binding';
@@ -107,5 +109,25 @@ describe('ShowDetailController', () => {
     c.handleLike();
     await app!.advance(0);
     expect(errors).toEqual(['服务器忙']);
+  });
+
+  it.each([
+    ['like', -1, 'updateLikeStatus'],
+    ['unlike', 9, 'updateLikeStatus'],
+    ['like state after a like', -1, 'getLikeStatus'],
+  ] as const)('holds back during the %s; the screen closed under it takes its clear mask away', async (_name, commentId, slow) => {
+    const { c } = await open([]);
+    vi.spyOn(ShowAPI, 'updateLikeStatus').mockImplementation(answer([0, { code: 0, obj: 9 }]));
+    let late: ((code: number, data: unknown) => void) | undefined;
+    vi.spyOn(ShowAPI, slow).mockImplementation(async (_p: unknown, callback: (code: number, data: unknown) => void) => {
+      late = callback;
+      return { ok: true, value: null } as never;
+    });
+    c.state.commentId = commentId;
+    c.handleLike();
+    await app!.advance(0);
+    expect(TLHud.panel).toEqual({ kind: 'loading', clearMask: true });
+    await expectHeldThenForgotten(app!, () => late!(0, { code: 0, obj: { commentId: 9 } }), () => nav.removeRoute('/show/show_detail'));
+    expect(c.state.praiseCount).toBe(slow === 'getLikeStatus' ? 5 : 4);
   });
 });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../core/base_controller';
-import { TLHud, showBottomToast } from '../../../core/hud';
+import { TLHud, openScreenPanel, showBottomToast, type ScreenPanel } from '../../../core/hud';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { BookAPI } from '../../../data/api/book_api';
 import { ShowAPI } from '../../../data/api/show_api';
@@ -46,7 +46,6 @@ export class ShowDetailController extends BaseController {
   private run = 0;
   private pending: ReturnType<typeof setTimeout> | undefined;
   /** The like exchange whose answer may close the panel. */
-  private likeTicket = 0;
 
   constructor(args: unknown) {
     super();
@@ -101,15 +100,15 @@ export class ShowDetailController extends BaseController {
     });
   }
 
-  /** The viewer's like; `ticket` says which like exchange it ends. */
-  _getListState(ticket?: number): void {
-    void ShowAPI.getLikeStatus({ taskStudentId: this._taskStudentId }, (code, data) => {
-      if (this.isClosed) return;
+  /** The viewer's like; it ends the like exchange of `panel`, when it is one. */
+  _getListState(panel?: ScreenPanel): void {
+    const answer = this.whileOpen((code: number, data: unknown) => {
       const obj = answerObj(data);
       if (code === 0 && isJsonMap(obj)) runInAction(() => (this.state.commentId = int(obj, 'commentId', -1)));
-      // Only the exchange that opened the panel closes it.
-      if (ticket !== undefined && ticket === this.likeTicket) TLHud.dismiss();
+      // Only the exchange's own panel closes: a newer exchange's stays.
+      panel?.close();
     });
+    void ShowAPI.getLikeStatus({ taskStudentId: this._taskStudentId }, answer);
   }
 
   _requestWorkDetail(): void {
@@ -181,49 +180,48 @@ export class ShowDetailController extends BaseController {
   }
 
   handleLike(): void {
-    TLHud.startClearLoading();
-    const ticket = ++this.likeTicket;
-    if (this.state.commentId < 1) this._addLike(ticket);
-    else this._cancelLike(ticket);
+    const panel = openScreenPanel(this, () => TLHud.startClearLoading());
+    if (this.state.commentId < 1) this._addLike(panel);
+    else this._cancelLike(panel);
   }
 
   private get userId(): string {
     return TLUserStore.maybe?.userId ?? '';
   }
 
-  _addLike(ticket = ++this.likeTicket): void {
-    void ShowAPI.updateLikeStatus({ taskStudentId: this._taskStudentId, status: 1, userId: this.userId }, (code, data) => {
-      if (this.isClosed) return;
+  _addLike(panel?: ScreenPanel): void {
+    const answer = this.whileOpen((code: number, data: unknown) => {
       if (code !== 0) {
-        TLHud.dismiss();
+        panel?.close();
         TLHud.showError(failureText(data, '点赞失败'));
         return;
       }
       if (answerObj(data) === undefined) {
-        TLHud.dismiss();
+        panel?.close();
         return;
       }
-      this._getListState(ticket);
+      this._getListState(panel);
       runInAction(() => (this.state.praiseCount += 1));
       showBottomToast('您已点赞');
     });
+    void ShowAPI.updateLikeStatus({ taskStudentId: this._taskStudentId, status: 1, userId: this.userId }, answer);
   }
 
-  _cancelLike(ticket = ++this.likeTicket): void {
+  _cancelLike(panel?: ScreenPanel): void {
     const params = { taskStudentId: this._taskStudentId, commentId: this.state.commentId, status: 0, userId: this.userId };
-    void ShowAPI.updateLikeStatus(params, (code, data) => {
-      if (this.isClosed) return;
+    const answer = this.whileOpen((code: number, data: unknown) => {
       const message = failureText(data, '');
       // The server reports an unlike as done with code 0 or with this message.
       if (code === 0 || message.includes('取消点赞成功')) {
-        this._getListState(ticket);
+        this._getListState(panel);
         runInAction(() => (this.state.praiseCount = Math.max(0, this.state.praiseCount - 1)));
         showBottomToast('您已取消点赞');
         return;
       }
-      TLHud.dismiss();
+      panel?.close();
       TLHud.showError(message || '取消失败');
     });
+    void ShowAPI.updateLikeStatus(params, answer);
   }
 
   /** "我也要读": the run stops and the book opens for the viewer's own reading. */

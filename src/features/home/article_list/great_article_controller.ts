@@ -6,7 +6,7 @@ import { TLHud } from '../../../core/hud';
 import { BookAPI } from '../../../data/api/book_api';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { TLTabController } from '../../../kit/page_view/page_controller';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { ArticleListEntity } from './article_list_entity';
 import { GreatArticleChildController } from './great_article_child_controller';
 import { GreatArticleState } from './great_article_state';
@@ -50,7 +50,7 @@ export class GreatArticleController extends Controller {
       TLHud.showError(failureText(data));
       return;
     }
-    const categories = readAnswerList(answerObj(data), ArticleListEntity.fromJson);
+    const categories = readAnswerList(answerObj(data), ArticleListEntity.fromJson, 'strict');
     const first = categories?.[0];
     if (!categories || !first) return;
     state.categories = categories;

@@ -1,5 +1,5 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { locator, nav } from '../../../framework';
+import { nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
 import { showBottomToast } from '../../../core/hud/bottom_toast';
 import { TLHud } from '../../../core/hud/tl_hud';
@@ -10,6 +10,7 @@ import { HomeAPI } from '../../../data/api/home_api';
 import { PlanAPI } from '../../../data/api/plan_api';
 import { UserAPI } from '../../../data/api/user_api';
 import { WordAPI } from '../../../data/api/word_api';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { AiAutoPushBook } from '../../../data/models/ai_auto_push_book';
 import { BookByUserAddEntity } from '../../../data/models/book_by_user_add_entity';
@@ -20,7 +21,6 @@ import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller'
 import { MusicManager } from '../../../media/audio/music_manager';
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
 import { tlPrintFailure } from '../../../utils/tl_print';
-import { SpellingController } from '../../online/spelling/spelling_controller';
 
 export const HOME_KEY = 'home';
 /** The works the home's audio card and the song list play. */
@@ -56,11 +56,6 @@ export const HOME_JUMPS: Readonly<Record<string, readonly [route: string, args?:
   学习馆: ['/online/study_center'],
   AI对话: ['/online/ai_chat'],
 };
-
-function readList<T>(obj: unknown, read: (json: JsonMap) => T): T[] | undefined {
-  if (!Array.isArray(obj)) return undefined;
-  return obj.filter(isJsonMap).map(read);
-}
 
 /**
  * The home page's controller: banners, recommended series, the child's profile line, works as
@@ -126,9 +121,6 @@ export class AppHomeController extends BaseController {
     super.onInit();
     // A player that cannot start leaves the home usable; the audio card then plays nothing.
     MusicManager.maybe?.initPlayer().catch(tlPrintFailure);
-    const spelling = new SpellingController();
-    locator.put(SpellingController, spelling);
-    this.addDisposer(() => locator.delete(SpellingController));
     TLConfigStore.to.initNotify((message) => this.onMessage(message), HOME_KEY, this);
   }
 
@@ -190,7 +182,7 @@ export class AppHomeController extends BaseController {
         TLHud.showError(failureText(data));
         return;
       }
-      const list = readList(answerObj(data), RecommendSeries.fromJson);
+      const list = readAnswerList(answerObj(data), RecommendSeries.fromJson, 'lenient');
       if (list) runInAction(() => (this.recommendSeries = list));
     });
   }
@@ -212,7 +204,7 @@ export class AppHomeController extends BaseController {
   _requestWorkSongs(): void {
     void HomeAPI.getMyWorkSong({ pageNo: 0, pageSize: 20 }, (code, data) => {
       if (code !== 0) return;
-      const list = readList(answerObj(data), MoearSongEntity.fromJson);
+      const list = readAnswerList(answerObj(data), MoearSongEntity.fromJson, 'lenient');
       if (!list) return;
       runInAction(() => (this.workSongs = list));
       const music = MusicManager.maybe;
@@ -230,7 +222,7 @@ export class AppHomeController extends BaseController {
         const obj = answerObj(data);
         if (obj === undefined || obj === null) this.todayPlans = [];
         else {
-          const list = readList(obj, AiAutoPushBook.fromJson);
+          const list = readAnswerList(obj, AiAutoPushBook.fromJson, 'lenient');
           if (list) this.todayPlans = list;
         }
       });

@@ -9,7 +9,7 @@ import { BookAPI } from '../../../data/api/book_api';
 import { UploadTool } from '../../../data/download/upload_tool';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { TLRefreshType, TLUploadState } from '../../../data/models/tl_enums';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { TLPageController } from '../../../kit/page_view/page_controller';
 import { TLClipPlayer } from '../../../media/audio/tl_clip_player';
 import { SpeechEvalService } from '../../../media/speech/speech_eval_service';
@@ -155,7 +155,7 @@ export class MoreController extends BaseController {
       TLHud.showError(failureText(data));
       return;
     }
-    const page = readAnswerList(answerObj(data), DailySentenceEntity.fromJson);
+    const page = readAnswerList(answerObj(data), DailySentenceEntity.fromJson, 'strict');
     if (page === undefined) {
       if (more) {
         this.noMore = true;
@@ -255,7 +255,7 @@ export class MoreController extends BaseController {
           TLHud.showError(failureText(data));
           return;
         }
-        this.state.rankUsers = readAnswerList(answerObj(data), DailySentenceRankUser.fromJson) ?? [];
+        this.state.rankUsers = readAnswerList(answerObj(data), DailySentenceRankUser.fromJson, 'strict') ?? [];
         this.state.rankLoading = false;
       });
     });

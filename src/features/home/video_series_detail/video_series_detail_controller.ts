@@ -10,7 +10,7 @@ import type { NormalChapterModel } from '../../../data/models/normal_chapter_mod
 import { SeriesCatalogEntity } from '../../../data/models/series_catalog_entity';
 import { AnyDrawerController } from '../../../kit/drawer/anydrawer_controller';
 import { TLPageController } from '../../../kit/page_view/page_controller';
-import { readAnswerList } from '../../../kit/refresh/paged_list_controller';
+import { readAnswerList } from '../../../data/http/answer_reader';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { FlickManager } from '../../../media/video/flick_manager';
 import { GsyManager } from '../../../media/video/gsy_manager';
@@ -90,7 +90,7 @@ export class VideoSeriesDetailController extends Controller {
         TLHud.showError(failureText(data));
         return;
       }
-      const catalogs = readAnswerList(answerObj(data), SeriesCatalogEntity.fromJson);
+      const catalogs = readAnswerList(answerObj(data), SeriesCatalogEntity.fromJson, 'strict');
       if (!catalogs) return;
       this.state.catalogs.push(...catalogs);
       if (catalogs.length === 0) return;
