@@ -81,8 +81,15 @@ interface Clients {
   readonly second: AxiosInstance;
 }
 
-/** The signing key ships as an app asset, served from the app's root. */
-async function loadAssetText(assetPath: string): Promise<string> {
+/**
+ * The signing key is part of the build (a small chunk of its own, asked for with the transport's), so
+ * the first requests do not wait for a fetch of the asset; a key the build does not hold is fetched
+ * from the app's root.
+ */
+async function loadPublicKeyText(assetPath: string): Promise<string> {
+  const built = import.meta.glob<string>('/assets/**/*.pem', { query: '?raw', import: 'default' });
+  const load = built[`/assets/${assetPath}`];
+  if (load) return load();
   const base = import.meta.env?.BASE_URL ?? '/';
   const axios = await loadTransport();
   const response = await axios.get<string>(`${base}${assetPath}`, { responseType: 'text' });
@@ -94,7 +101,7 @@ export function defaultHttpOptions(): HttpUtilOptions {
     mainBaseUrl: buildSettings.mainBaseUrl,
     secondBaseUrl: buildSettings.secondBaseUrl,
     secondBearerToken: buildSettings.secondBearerToken,
-    loadPublicKey: () => loadAssetText(buildSettings.signPublicKeyPath),
+    loadPublicKey: () => loadPublicKeyText(buildSettings.signPublicKeyPath),
     timeoutMs: 30_000,
     downloadIdleMs: 300_000,
     files: () => locator.tryFind(FileStoreToken),
@@ -264,10 +271,12 @@ export class HttpUtil {
     let response: AxiosResponse;
     let main: AxiosInstance;
     try {
-      main = (await this.clients()).main;
-      const headers = path.includes(VALID_CODE_PATH)
-        ? await this.validCodeHeaders()
-        : await this.getAuthorizationHeader();
+      // Signed while the transport loads, not after it.
+      const [clients, headers] = await Promise.all([
+        this.clients(),
+        path.includes(VALID_CODE_PATH) ? this.validCodeHeaders() : this.getAuthorizationHeader(),
+      ]);
+      main = clients.main;
       // The client then writes the multipart type with its boundary.
       if (body instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
       response = await main.post(path, body, { headers, signal: this.cancelToken });
