@@ -217,6 +217,15 @@ export class HttpUtil {
     HttpUtil.instance = undefined;
   }
 
+  /**
+   * Loads the transport and the signing key ahead of the first request, so the first screen's calls
+   * go out as soon as they are made. A failure is met again, and reported, by the first request.
+   */
+  prepare(): void {
+    this.clients().catch(() => undefined);
+    this.signer.prepare();
+  }
+
   /** Shared by every request of both clients; nothing in the app cancels it. */
   get cancelToken(): AbortSignal {
     return (this.abort ??= new AbortController()).signal;

@@ -33,6 +33,11 @@ export class RequestSigner {
     private readonly fill?: RandomFill,
   ) {}
 
+  /** Loads the key and its code ahead of the first request; a failure is met again by that request. */
+  prepare(): void {
+    this.publicKey().catch(() => undefined);
+  }
+
   /** Base64 of the RSA ciphertext of the UTF-8 text, in one block. */
   async encodeString(text: string): Promise<string> {
     const { rsa, key } = await this.publicKey();
