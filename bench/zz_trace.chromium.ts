@@ -29,7 +29,10 @@ export const tests: E2ETest[] = [
         await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading,netlog', transferMode: 'ReportEvents' });
         await p.goto('/', { waitUntil: 'commit' });
         await p.getByTestId('home.header.name').filter({ hasNotText: '您还未登录' }).waitFor();
-        await p.waitForTimeout(2500);
+        await p.getByTestId('home.tile.0').click();
+        await p.locator('[data-route="/word/word_home"]').waitFor();
+        await p.evaluate(() => performance.mark('tap-answered'));
+        await p.waitForTimeout(300);
         const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
         await cdp.send('Tracing.end');
         await done;
