@@ -59,6 +59,14 @@ export interface HttpUtilOptions {
 const JSON_TYPE = 'application/json; charset=utf-8';
 const VALID_CODE_PATH = '/getValidCode';
 
+type TaskScheduler = { postTask(callback: () => void, options?: { priority?: string }): Promise<void> };
+const taskScheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+
+/** Resolves in a task of its own where the browser can queue one; elsewhere (Node) at once. */
+function ownTask(): Promise<void> {
+  return typeof taskScheduler?.postTask === 'function' ? taskScheduler.postTask(() => undefined, { priority: 'user-visible' }) : Promise.resolve();
+}
+
 let transport: Promise<AxiosStatic> | undefined;
 
 /** The transport's code comes with the first request, not with the app's first screen. */
@@ -280,12 +288,13 @@ export class HttpUtil {
     let response: AxiosResponse;
     let main: AxiosInstance;
     try {
-      // Signed while the transport loads, not after it.
-      const [clients, headers] = await Promise.all([
-        this.clients(),
-        path.includes(VALID_CODE_PATH) ? this.validCodeHeaders() : this.getAuthorizationHeader(),
-      ]);
-      main = clients.main;
+      // The key loads while the transport does.
+      this.signer.prepare();
+      main = (await this.clients()).main;
+      // Calls made together (a screen's first calls) are each signed and sent in a task of their
+      // own, so input and drawing come between them.
+      await ownTask();
+      const headers = path.includes(VALID_CODE_PATH) ? await this.validCodeHeaders() : await this.getAuthorizationHeader();
       // The client then writes the multipart type with its boundary.
       if (body instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
       response = await main.post(path, body, { headers, signal: this.cancelToken });
