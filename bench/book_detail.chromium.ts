@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2ETest } from '../e2e/harness';
-import { consent } from '../e2e/steps';
+import { signInFromHome } from '../e2e/steps';
 import { median, printFigure } from './figures';
 
 // A tap on a book cell of a series until the book detail has slid in and shows its cells, against a
@@ -75,15 +75,7 @@ export const tests: E2ETest[] = [
     name: 'tap on a book cell to the book detail',
     timeoutMs: 600_000,
     async run({ page }) {
-      await page.goto('/');
-      await consent(page);
-      await page.getByTestId('home.header').click();
-      await page.getByTestId('route./to_login').waitFor({ state: 'visible' });
-      await page.getByTestId('login.account').fill('13800000001');
-      await page.getByTestId('login.password').fill('tolvo123');
-      await page.getByTestId('login.agree.tick').click();
-      await page.getByTestId('login.submit').click();
-      await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
+      await signInFromHome(page, '13800000001', 'tolvo123');
       await page.getByTestId('home.series.cell').first().click();
       await page.getByTestId('series_detail.book.0').waitFor();
       await page.waitForTimeout(1000);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { E2ETest } from '../e2e/harness';
-import { consent } from '../e2e/steps';
+import { signInFromHome } from '../e2e/steps';
 import { median, printFigure } from './figures';
 
 // A returning child's start: signed in and past the consent once, the app is reloaded in the same
@@ -80,15 +80,7 @@ export const tests: E2ETest[] = [
     timeoutMs: 600_000,
     async run({ context, page }) {
       // Once: the consent and a sign-in, which the profile keeps.
-      await page.goto('/');
-      await consent(page);
-      await page.getByTestId('home.header').click();
-      await page.getByTestId('route./to_login').waitFor({ state: 'visible' });
-      await page.getByTestId('login.account').fill('13800000001');
-      await page.getByTestId('login.password').fill('tolvo123');
-      await page.getByTestId('login.agree.tick').click();
-      await page.getByTestId('login.submit').click();
-      await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
+      await signInFromHome(page, '13800000001', 'tolvo123');
       await page.getByTestId('home.header.name').filter({ hasNotText: '您还未登录' }).waitFor();
       await page.close();
       const app: Start[] = [];
