@@ -12,23 +12,25 @@ const CPU_SLOWDOWN = 4;
 const ROUTE = '/book/book_detail';
 
 /** In the page: from the tap's input event until the layer has entered and the element in it is shown. */
-function tapToShown(page: Page, layer: string, shown: string): Promise<number> {
-  return page.evaluate(
-    ({ layer, shown }) =>
-      new Promise<number>((resolve) => {
-        let down = NaN;
-        addEventListener('pointerdown', (event) => (down = event.timeStamp), { capture: true, once: true });
-        const poll = () => {
-          const el = document.querySelector(layer);
-          const target = el?.querySelector<HTMLElement>(shown);
-          const entered = el !== null && el.getAnimations({ subtree: false }).every((a) => a.playState !== 'running');
-          if (target && entered && target.getBoundingClientRect().width > 0) resolve(performance.now() - down);
-          else requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      }),
-    { layer, shown },
-  );
+async function tapToShown(page: Page, layer: string, shown: string, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchDown: number };
+    w.benchDown = NaN;
+    addEventListener('pointerdown', (event) => (w.benchDown = event.timeStamp), { capture: true, once: true });
+  });
+  // No named functions inside: the page gets the code as it is, without the runner's helpers.
+  const shownAfter = page.evaluate(async ({ layer, shown }) => {
+    const w = window as unknown as { benchDown: number };
+    for (;;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const el = document.querySelector(layer);
+      const target = el?.querySelector<HTMLElement>(shown);
+      const entered = el !== null && el.getAnimations().every((a) => a.playState !== 'running');
+      if (target && entered && !Number.isNaN(w.benchDown) && target.getBoundingClientRect().width > 0) return performance.now() - w.benchDown;
+    }
+  }, { layer, shown });
+  const [ms] = await Promise.all([shownAfter, tap()]);
+  return ms;
 }
 
 async function tap(page: Page, selector: string): Promise<void> {
@@ -38,9 +40,7 @@ async function tap(page: Page, selector: string): Promise<void> {
 }
 
 async function appOpen(page: Page): Promise<number> {
-  const shown = tapToShown(page, `[data-route="${ROUTE}"]`, '[data-testid="book_detail.cells"]');
-  await tap(page, '[data-testid="series_detail.book.0"]');
-  const ms = await shown;
+  const ms = await tapToShown(page, `[data-route="${ROUTE}"]`, '[data-testid="book_detail.cells"]', () => tap(page, '[data-testid="series_detail.book.0"]'));
   await page.locator(`[data-route="${ROUTE}"] [data-testid="leading.back"]`).first().click();
   await page.locator(`[data-route="${ROUTE}"]`).waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
@@ -62,9 +62,7 @@ async function plainOpen(page: Page): Promise<number> {
     };
     document.body.append(button);
   });
-  const shown = tapToShown(page, '#bench-plain-layer', '#bench-plain-title');
-  await tap(page, '#bench-plain-tap');
-  const ms = await shown;
+  const ms = await tapToShown(page, '#bench-plain-layer', '#bench-plain-title', () => tap(page, '#bench-plain-tap'));
   await page.evaluate(() => document.querySelectorAll('#bench-plain-tap, #bench-plain-layer').forEach((el) => el.remove()));
   await page.waitForTimeout(300);
   return ms;

@@ -59,9 +59,7 @@ async function timeStart(context: BrowserContext, path: string, shownTarget: str
     const shown = await shownAt(page, shownTarget, notText);
     const box = await page.locator(tapTarget).first().boundingBox();
     if (!box) throw new Error(`${tapTarget} has no box`);
-    const answered = shownAt(page, answer);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const interactive = await answered;
+    const [interactive] = await Promise.all([shownAt(page, answer), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
     const { down, longest } = await page.evaluate(() => (window as unknown as { __bench: { down: number; longest: number } }).__bench);
     return { interactive, shown, tap: interactive - down, longestTask: longest };
   } finally {

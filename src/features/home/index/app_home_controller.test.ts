@@ -120,10 +120,11 @@ describe('AppHomeController idle prefetch', () => {
   it.each([
     ['signed in', true, ['/word/word_home', '/plan', '/show', '/home/more', '/book/series_detail', '/book/book_detail']],
     ['signed out', false, ['/to_login']],
-  ])('%s, asks for its tiles\' screens one at a time once the sections answer, and stops when it closes', async (_name, signedIn, expected) => {
+  ])('%s, asks for its tiles\' screens one at a time after its first frame, once', async (_name, signedIn, expected) => {
     const prefetched: string[] = [];
     vi.spyOn(nav, 'prefetch').mockImplementation((route: string) => void prefetched.push(route));
     const c = await start(signedIn);
+    // After the first frame, at the first idle moment.
     expect(prefetched).toEqual([]);
     await app.advance(200);
     expect(prefetched).toHaveLength(1);

@@ -140,6 +140,11 @@ export class AppHomeController extends BaseController {
     }
   }
 
+  override onReady(): void {
+    super.onReady();
+    this.prefetchTileScreens();
+  }
+
   override onClose(): void {
     TLConfigStore.maybe?.removeNotify(HOME_KEY, this);
     this.refreshController.dispose();
@@ -189,13 +194,12 @@ export class AppHomeController extends BaseController {
       });
       if (this.refreshController.isRefresh) this.refreshController.finishRefresh();
       if (code !== 0) TLHud.showError(failureText(data));
-      this.prefetchTileScreens();
     });
   }
 
   /**
-   * Once the home has its sections, the code of the screens its tiles and cards lead to loads while
-   * the browser is idle, one screen at a time, so a first tap opens its screen at once.
+   * Once the home has drawn its first frame, the code of the screens its tiles and cards lead to
+   * loads while the browser is idle, one screen at a time, so a first tap opens its screen at once.
    */
   private prefetchTileScreens(): void {
     if (this.prefetching) return;
