@@ -13,9 +13,6 @@ describe('HTTP policy', () => {
     app = await TestApp.create();
     await TLUserStore.to.saveLoginInfo({ id: 1, token: 't' });
     void nav.toNamed('/application');
-    // The root screen's own calls, which this server does not serve, show their error first.
-    await app.settle();
-    TLHud.dismiss();
     TLHud.startLoading();
     const handlers = httpHandlers();
     handlers.dismissLoading();

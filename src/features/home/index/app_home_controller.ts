@@ -129,8 +129,10 @@ export class AppHomeController extends BaseController {
     // A player that cannot start leaves the home usable; the audio card then plays nothing.
     MusicManager.maybe?.initPlayer().catch(tlPrintFailure);
     TLConfigStore.to.initNotify((message) => this.onMessage(message), HOME_KEY, this);
-    // The calls go out with the screen's binding: the server answers while the home draws its
-    // first frame from what the app holds, instead of after it.
+  }
+
+  override onReady(): void {
+    super.onReady();
     this._requestBannerData();
     this._getRecommendSeries();
     if (TLUserStore.to.isLogin) {
@@ -138,10 +140,6 @@ export class AppHomeController extends BaseController {
       this._requestWorkSongs();
       this._requestTodayDakas();
     }
-  }
-
-  override onReady(): void {
-    super.onReady();
     this.prefetchTileScreens();
   }
 
