@@ -107,16 +107,17 @@ export function CarouselSlider({ items, options, testId = 'carousel' }: Carousel
   const [state] = useState(() => new CarouselSliderState(options, items.length, host));
   const endless = options.enableInfiniteScroll && items.length > 1;
   // Pages that fill the viewport are drawn where the carousel would put them: the carousel (which
-  // measures the whole screen's layout) starts after the first frame, not inside the screen's first task.
+  // measures the whole screen's layout) starts at the first idle moment, not inside the screen's first task.
   const [started, setStarted] = useState(() => !(options.viewportFraction === 1 && !options.enlargeCenterPage));
   useEffect(() => {
     if (started) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setStarted(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    const start = () => setStarted(true);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(start, 50);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(start, { timeout: 500 });
+    return () => cancelIdleCallback(idle);
   }, [started]);
   const [viewport, embla] = useEmblaCarousel({
     loop: endless,
