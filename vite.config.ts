@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
+import { firstScreenCompileHints } from './scripts/compile_hints';
 
 const root = import.meta.dirname;
 // The e2e run's probe pages (the services without the screens, the benchmarks' pages) are built on
@@ -18,31 +19,6 @@ const probePages = {
 
 // App assets (fonts, pictures, sounds, the signing key) live in assets/ and are served from the root,
 // so an asset path such as "ra/r_img/placeholder.png" is also its URL.
-/**
- * The chunks the first screen runs at once (the entry, the welcome and root screens) carry V8's
- * compile hint: their functions are compiled while the file streams in, off the main thread,
- * instead of one by one on the main thread when first called. The hint must open the file.
- */
-function firstScreenCompileHints(firstScreens: RegExp): Plugin {
-  const hint = '//# allFunctionsCalledOnLoad\n';
-  return {
-    name: 'first-screen-compile-hints',
-    apply: 'build',
-    generateBundle: {
-      // After the build's own rewrites, which put code on top of the entry.
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.moduleIds.some((id) => firstScreens.test(id)))) continue;
-          chunk.code = hint + chunk.code;
-          // One more line on top: the map's lines move down one.
-          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
-        }
-      },
-    },
-  };
-}
-
 /**
  * The app's page (not the probe pages) names what the first screens need (the welcome screen, then
  * the root screen): the font slices of the consent dialog and, in a build, the screens' chunks and

@@ -139,6 +139,7 @@ afterAll(async () => {
     name: `submission of ${SENTENCES} sentences (${SENTENCES} files of ${FILE_BYTES / 1024} KiB) to the local sample server, in Node`,
     app: { label: 'uploader and work post', ms: median(times.app) },
     baseline: { label: 'plain parallel PUTs', ms: median(times.puts) },
+    goal: 2,
     detail: `credentials fetched after ${median(times.credentials).toFixed(1)} ms, every file up after ${median(times.uploads).toFixed(1)} ms, the rest is the work's post`,
   });
   app?.dispose();

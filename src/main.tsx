@@ -7,6 +7,8 @@ import { nav } from './framework';
 import { installBrowserPlatform } from './app/composition';
 import { installHttpPolicy } from './app/http_policy';
 import { TLConfig } from './app/tl_config';
+import { TLStorageService } from './core/storage/tl_storage_service';
+import { TLPrefKeys } from './core/storage/pref_keys';
 import { AppPages } from './app/app_pages';
 import { MyApp, startRoute } from './app/my_app';
 import { imageCache } from './core/image_cache';
@@ -24,6 +26,9 @@ async function main(): Promise<void> {
   nav.prefetch(startRoute(window.location.pathname));
   nav.prefetch('/application');
   await TLConfig.init();
+  // A returning start goes straight on to the root screen, whose calls then need no wait for the
+  // transport's code; a first start leaves the network to the consent dialog's needs.
+  if (TLStorageService.to.getBool(TLPrefKeys.deviceFirstOpen)) void import('./data/http/http_util').then((m) => m.HttpUtil.to.prepare());
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -1,8 +1,7 @@
-import { randomBytes, scrypt, type BinaryLike, type ScryptOptions } from 'node:crypto';
+import { constants, createPrivateKey, privateDecrypt, randomBytes, scrypt, type BinaryLike, type KeyObject, type ScryptOptions } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Context, MiddlewareHandler } from 'hono';
-import forge from 'node-forge';
 import { repoRoot } from '../config';
 import type { Db } from '../db';
 import { fail } from '../envelope';
@@ -138,17 +137,28 @@ export function requireUser(c: Context): AuthUser | Response {
 
 /** Decrypts a `key` header; null when it is not a ciphertext of this server's key. */
 export class KeyReader {
-  private readonly key: forge.pki.rsa.PrivateKey;
+  private readonly key: KeyObject;
+  private readonly size: number;
   /** Keys already accepted, until their time leaves the window: a key is good for one request. */
   private readonly seen = new Map<string, number>();
 
   constructor(pem: string) {
-    this.key = forge.pki.privateKeyFromPem(pem) as forge.pki.rsa.PrivateKey;
+    this.key = createPrivateKey(pem);
+    this.size = (this.key.asymmetricKeyDetails?.modulusLength ?? 2048) / 8;
   }
 
+  /**
+   * PKCS#1 v1.5 by hand over OpenSSL's raw RSA: Node no longer decrypts that padding itself, and the
+   * JavaScript RSA took some 40 ms a request, which every signed call of the app waited for.
+   */
   decrypt(key: string): string | null {
     try {
-      return forge.util.decodeUtf8(this.key.decrypt(forge.util.decode64(key), 'RSAES-PKCS1-V1_5'));
+      const cipher = Buffer.from(key, 'base64');
+      if (cipher.length !== this.size) return null;
+      const block = privateDecrypt({ key: this.key, padding: constants.RSA_NO_PADDING }, cipher);
+      const end = block.indexOf(0, 2);
+      if (block[0] !== 0 || block[1] !== 2 || end < 10) return null;
+      return new TextDecoder('utf-8', { fatal: true }).decode(block.subarray(end + 1));
     } catch {
       return null;
     }

@@ -174,8 +174,8 @@ export class TestApp {
     locator.put(GalleryToken, app.gallery);
     installHttpPolicy();
     app.server.install();
-    // The request signer's library, loaded once per file, so the first request needs no real wait.
-    await import('node-forge');
+    // The request signer's code, loaded once per file, so the first request needs no real wait.
+    await import('../data/http/rsa_pkcs1');
     if (!options.routes && !options.lazyAreas) await AppPages.loadAreas();
     await TLConfig.init(options.steps ?? startupSteps());
     nav.setRoutes(options.routes ?? AppPages.routes);

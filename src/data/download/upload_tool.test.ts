@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../../test/test_app';
 import { sealed } from '../../test/sealed';
+import { TLUserStore } from '../../core/user/tl_user_store';
 import { UserAPI } from '../api/user_api';
 import { TLUploadState } from '../models/tl_enums';
 import { TLClient } from './tl_client';
@@ -164,6 +165,30 @@ describe('TLClient', () => {
     now += 6 * 60_000;
     expect(Object.keys(await client.getAuthJson())).toEqual(['accessKeyId', 'accessKeySecret', 'expiration', 'securityToken']);
     expect(fetched).toBe(2);
+  });
+
+  it('shares them between clients of one user, one fetch for clients that ask at once; a new user fetches its own', async () => {
+    const fetchedFor: string[] = [];
+    vi.spyOn(UserAPI, 'getAliyunOSSInfo').mockImplementation(async () => {
+      const token = TLUserStore.to.token ?? '';
+      fetchedFor.push(token);
+      return { ok: true, value: { obj: sealed(JSON.stringify({ ...credentials, securityToken: `for-${token}` })) } };
+    });
+    await TLUserStore.to.saveLoginInfo({ id: 1, token: 'one', nickName: 'A' });
+    new TLClient('').prepare();
+    const [a, b] = await Promise.all([new TLClient('').getAuthJson(), new TLClient('').getAuthJson()]);
+    expect([a.securityToken, b.securityToken, fetchedFor]).toEqual(['for-one', 'for-one', ['one']]);
+    await TLUserStore.to.saveLoginInfo({ id: 2, token: 'two', nickName: 'B' });
+    expect((await new TLClient('').getAuthJson()).securityToken).toBe('for-two');
+    expect(fetchedFor).toEqual(['one', 'two']);
+  });
+
+  it('keeps no failure: the next upload asks again', async () => {
+    const fetch = vi.spyOn(UserAPI, 'getAliyunOSSInfo').mockResolvedValueOnce({ ok: false, error: { code: -1, message: '请求失败' } } as never);
+    await expect(new TLClient('').getAuthJson()).rejects.toThrow();
+    fetch.mockResolvedValueOnce({ ok: true, value: { obj: sealed(JSON.stringify(credentials)) } } as never);
+    expect((await new TLClient('').getAuthJson()).accessKeyId).toBe('STS.id');
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it.each([

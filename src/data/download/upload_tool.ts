@@ -40,6 +40,11 @@ export class UploadTool {
     void this._methodChannel.invokeMethod('init', { id: this.id }).catch(tlPrintFailure);
   }
 
+  /** Asks for the upload's credentials while the files are made ready. */
+  prepareCredentials(): void {
+    this.client.prepare();
+  }
+
   async startUpload(files: readonly string[], preName: string, listener: UploadListener): Promise<void> {
     this._listen = listener;
     const job = ++this.job;

@@ -62,6 +62,14 @@ export interface HttpUtilOptions {
 const JSON_TYPE = 'application/json; charset=utf-8';
 const VALID_CODE_PATH = '/getValidCode';
 
+type TaskScheduler = { postTask(callback: () => void, options?: { priority?: string }): Promise<void> };
+const taskScheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+
+/** Resolves in a task of its own where the browser can queue one; elsewhere (Node) at once. */
+function ownTask(): Promise<void> {
+  return typeof taskScheduler?.postTask === 'function' ? taskScheduler.postTask(() => undefined, { priority: 'user-visible' }) : Promise.resolve();
+}
+
 let transport: Promise<AxiosStatic> | undefined;
 
 /** The transport's code comes with the first request, not with the app's first screen. */
@@ -84,8 +92,15 @@ interface Clients {
   readonly second: AxiosInstance;
 }
 
-/** The signing key ships as an app asset, served from the app's root. */
-async function loadAssetText(assetPath: string): Promise<string> {
+/**
+ * The signing key is part of the build (a small chunk of its own, asked for with the transport's), so
+ * the first requests do not wait for a fetch of the asset; a key the build does not hold is fetched
+ * from the app's root.
+ */
+async function loadPublicKeyText(assetPath: string): Promise<string> {
+  const built = import.meta.glob<string>('/assets/**/*.pem', { query: '?raw', import: 'default' });
+  const load = built[`/assets/${assetPath}`];
+  if (load) return load();
   const base = import.meta.env?.BASE_URL ?? '/';
   const axios = await loadTransport();
   const response = await axios.get<string>(`${base}${assetPath}`, { responseType: 'text' });
@@ -97,7 +112,7 @@ export function defaultHttpOptions(): HttpUtilOptions {
     mainBaseUrl: buildSettings.mainBaseUrl,
     secondBaseUrl: buildSettings.secondBaseUrl,
     secondBearerToken: buildSettings.secondBearerToken,
-    loadPublicKey: () => loadAssetText(buildSettings.signPublicKeyPath),
+    loadPublicKey: () => loadPublicKeyText(buildSettings.signPublicKeyPath),
     timeoutMs: 30_000,
     downloadIdleMs: 300_000,
     files: () => locator.tryFind(FileStoreToken),
@@ -215,6 +230,15 @@ export class HttpUtil {
     HttpUtil.instance = undefined;
   }
 
+  /**
+   * Loads the transport and the signing key ahead of the first request, so the first screen's calls
+   * go out as soon as they are made. A failure is met again, and reported, by the first request.
+   */
+  prepare(): void {
+    this.clients().catch(() => undefined);
+    this.signer.prepare();
+  }
+
   /** Shared by every request of both clients; nothing in the app cancels it. */
   get cancelToken(): AbortSignal {
     return (this.abort ??= new AbortController()).signal;
@@ -269,10 +293,13 @@ export class HttpUtil {
     let response: AxiosResponse;
     let main: AxiosInstance;
     try {
+      // The key loads while the transport does.
+      this.signer.prepare();
       main = (await this.clients()).main;
-      const headers = path.includes(VALID_CODE_PATH)
-        ? await this.validCodeHeaders()
-        : await this.getAuthorizationHeader();
+      // Calls made together (a screen's first calls) are each signed and sent in a task of their
+      // own, so input and drawing come between them.
+      await ownTask();
+      const headers = path.includes(VALID_CODE_PATH) ? await this.validCodeHeaders() : await this.getAuthorizationHeader();
       // The client then writes the multipart type with its boundary.
       if (body instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
       response = await main.post(path, body, { headers, signal: this.cancelToken });

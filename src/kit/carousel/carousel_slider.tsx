@@ -106,6 +106,19 @@ export function CarouselSlider({ items, options, testId = 'carousel' }: Carousel
   const [host] = useState(() => new SliderHost(route, navigator));
   const [state] = useState(() => new CarouselSliderState(options, items.length, host));
   const endless = options.enableInfiniteScroll && items.length > 1;
+  // Pages that fill the viewport are drawn where the carousel would put them: the carousel (which
+  // measures the whole screen's layout) starts at the first idle moment, not inside the screen's first task.
+  const [started, setStarted] = useState(() => !(options.viewportFraction === 1 && !options.enlargeCenterPage));
+  useEffect(() => {
+    if (started) return;
+    const start = () => setStarted(true);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(start, 50);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(start, { timeout: 500 });
+    return () => cancelIdleCallback(idle);
+  }, [started]);
   const [viewport, embla] = useEmblaCarousel({
     loop: endless,
     axis: options.scrollDirection === 'horizontal' ? 'x' : 'y',
@@ -171,7 +184,7 @@ export function CarouselSlider({ items, options, testId = 'carousel' }: Carousel
       style={{ position: 'relative', width: '100%', ...frame }}
       onPointerMove={(e) => e.buttons !== 0 && state.onStart()}
     >
-      <div ref={viewport} className="tl-carousel-viewport" style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+      <div ref={started ? viewport : undefined} className="tl-carousel-viewport" style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
         <div className="tl-carousel-container" style={{ display: 'flex', flexDirection: options.scrollDirection === 'horizontal' ? 'row' : 'column', height: '100%' }}>
           {(items.length > 0 ? items : [null]).map((item, i) => (
             <div key={i} className="tl-carousel-slide" data-testid={`${testId}.slide.${i}`} style={{ flex: `0 0 ${options.viewportFraction * 100}%`, minWidth: 0, height: '100%', display: 'flex', alignItems: options.fillPageSlot ? 'stretch' : 'center', justifyContent: 'center' }}>

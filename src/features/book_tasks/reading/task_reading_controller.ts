@@ -899,6 +899,7 @@ export class TaskReadingController extends BaseController {
     this.isSubmitting = true;
     this.totalScore = 0;
     this.totalDuration = 0;
+    this._uploadTool?.prepareCredentials();
     try {
       const rows = await this.bookRows();
       const files: string[] = [];

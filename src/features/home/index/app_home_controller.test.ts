@@ -116,6 +116,39 @@ describe('AppHomeController requests', () => {
   });
 });
 
+describe('AppHomeController idle prefetch', () => {
+  it.each([
+    ['signed in', true, ['/word/word_home', '/plan', '/show', '/home/more', '/book/series_detail', '/book/book_detail']],
+    ['signed out', false, ['/to_login']],
+  ])('%s, asks for its tiles\' screens one at a time after its first frame, once', async (_name, signedIn, expected) => {
+    const prefetched: string[] = [];
+    vi.spyOn(nav, 'prefetch').mockImplementation((route: string) => void prefetched.push(route));
+    const c = await start(signedIn);
+    // After the first frame, at the first idle moment.
+    expect(prefetched).toEqual([]);
+    await app.advance(200);
+    expect(prefetched).toHaveLength(1);
+    await app.advance(10_000);
+    expect(prefetched).toEqual(expect.arrayContaining(expected));
+    expect(new Set(prefetched).size).toBe(prefetched.length);
+    prefetched.length = 0;
+    // A refresh's answer asks for nothing again.
+    c.refreshData();
+    await app.advance(10_000);
+    expect(prefetched).toEqual([]);
+  });
+
+  it('asks for nothing after the home closed', async () => {
+    const prefetched: string[] = [];
+    vi.spyOn(nav, 'prefetch').mockImplementation((route: string) => void prefetched.push(route));
+    await start(true);
+    await app.advance(200);
+    locator.delete(AppHomeController);
+    await app.advance(10_000);
+    expect(prefetched).toHaveLength(1);
+  });
+});
+
 describe('AppHomeController getters and jumps', () => {
   it.each([
     ['1, -1, 0', [1, -1, 0], false, 'b2'],

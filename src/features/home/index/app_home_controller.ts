@@ -55,6 +55,12 @@ export const HOME_JUMPS: Readonly<Record<string, readonly [route: string, args?:
   AI对话: ['/online/ai_chat'],
 };
 
+/** Screens the home's cards lead to besides its tiles: a series, a section's list, a book. */
+const HOME_CARD_ROUTES = ['/book/series_detail', '/book/series_list', '/book/book_detail', '/word/vocab_store'];
+/** An idle moment is waited for at most this long; without idle callbacks, this long between screens. */
+const IDLE_TIMEOUT_MS = 2000;
+const IDLE_FALLBACK_MS = 200;
+
 /**
  * The home page's controller: banners, recommended series, the child's profile line, works as
  * audio, today's camp books and the current word book, and where every control of the home leads.
@@ -72,6 +78,7 @@ export class AppHomeController extends BaseController {
   todayPlans: AiAutoPushBook[] = [];
   isTodayPlanLoading = true;
   planTabIndex = 0;
+  private prefetching = false;
   readonly refreshController = new TLRefreshController({ onRefresh: () => this.refreshData() });
 
   constructor() {
@@ -131,6 +138,7 @@ export class AppHomeController extends BaseController {
       this._requestWorkSongs();
       this._requestTodayDakas();
     }
+    this.prefetchTileScreens();
   }
 
   override onClose(): void {
@@ -173,15 +181,48 @@ export class AppHomeController extends BaseController {
 
   _getRecommendSeries(): void {
     void BookAPI.getRecomSeriesList((code, data) => {
-      runInAction(() => (this.isLoading = false));
+      const list = code === 0 ? readAnswerList(answerObj(data), RecommendSeries.fromJson, 'lenient') : undefined;
+      // One change of the store for the whole answer: the row is drawn once, not once per field.
+      runInAction(() => {
+        this.isLoading = false;
+        if (list) this.recommendSeries = list;
+      });
       if (this.refreshController.isRefresh) this.refreshController.finishRefresh();
-      if (code !== 0) {
-        TLHud.showError(failureText(data));
-        return;
-      }
-      const list = readAnswerList(answerObj(data), RecommendSeries.fromJson, 'lenient');
-      if (list) runInAction(() => (this.recommendSeries = list));
+      if (code !== 0) TLHud.showError(failureText(data));
     });
+  }
+
+  /**
+   * Once the home has drawn its first frame, the code of the screens its tiles and cards lead to
+   * loads while the browser is idle, one screen at a time, so a first tap opens its screen at once.
+   */
+  private prefetchTileScreens(): void {
+    if (this.prefetching) return;
+    this.prefetching = true;
+    const routes = TLUserStore.to.isLogin ? [...new Set([...Object.values(HOME_JUMPS).map(([route]) => route), ...HOME_CARD_ROUTES])] : ['/to_login'];
+    const next = () => {
+      const route = routes.shift();
+      if (route === undefined || this.isClosed) return;
+      nav.prefetch(route);
+      this.whenIdle(next);
+    };
+    this.whenIdle(next);
+  }
+
+  private whenIdle(callback: () => void): void {
+    if (typeof requestIdleCallback !== 'function') {
+      this.setTimer(callback, IDLE_FALLBACK_MS);
+      return;
+    }
+    const cancel = () => cancelIdleCallback(handle);
+    const handle = requestIdleCallback(
+      () => {
+        this.dropDisposer(cancel);
+        callback();
+      },
+      { timeout: IDLE_TIMEOUT_MS },
+    );
+    this.addDisposer(cancel);
   }
 
   _requestUserInfo(): void {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { useController } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
@@ -284,27 +284,40 @@ function SeriesSection({ c, section, index }: { c: AppHomeController; section: R
   );
 }
 
-const CardRow = observer(function CardRow({ c }: { c: AppHomeController }): ReactElement {
-  const header = useMemo(() => verticalClassicHeader(), []);
-  const items: ReactNode[] = [<PlanCard key="plan" c={c} />, <BannerBlock key="banner" c={c} />];
-  if (c.isLoading) {
-    items.push(
+/** The sections, or the loading state while there are none (`sections` null). */
+const SeriesSections = memo(function SeriesSections({ c, sections }: { c: AppHomeController; sections: readonly RecommendSeries[] | null }): ReactNode {
+  if (sections === null) {
+    return (
       <div key="loading" style={{ width: tlSetW(400), flexShrink: 0 }}>
         {loadingLndicator({ testId: 'home.loading' })}
-      </div>,
-    );
-  } else {
-    c.recommendSeries.forEach((s, i) => items.push(<SeriesSection key={`s${i}`} c={c} section={s} index={i} />));
-    items.push(
-      <div key="phonics" data-testid="home.phonics" style={{ ...card, width: tlSet2W(340, 320), padding: tlSetW(10), display: 'flex', flexDirection: 'column' }}>
-        <Heading text="自然拼读" />
-        <SpellingPage />
-      </div>,
+      </div>
     );
   }
   return (
+    <>
+      {sections.map((s, i) => (
+        <SeriesSection key={`s${i}`} c={c} section={s} index={i} />
+      ))}
+      <div key="phonics" data-testid="home.phonics" style={{ ...card, width: tlSet2W(340, 320), padding: tlSetW(10), display: 'flex', flexDirection: 'column' }}>
+        <Heading text="自然拼读" />
+        <SpellingPage />
+      </div>
+    </>
+  );
+});
+
+const CardRow = observer(function CardRow({ c }: { c: AppHomeController }): ReactElement {
+  const header = useMemo(() => verticalClassicHeader(), []);
+  // The sections' answer is drawn by a render of its own that yields to input, after the answer's
+  // task, not inside it; until then the row shows what it showed.
+  const sections = useDeferredValue(c.isLoading ? null : c.recommendSeries);
+  return (
     <TLRefreshList controller={c.refreshController} header={header} axis="horizontal" testId="home.list">
-      <div style={{ display: 'flex', gap: tlSetW(10), height: '100%', padding: `0 ${tlSetW(10)}px`, boxSizing: 'border-box' }}>{items}</div>
+      <div style={{ display: 'flex', gap: tlSetW(10), height: '100%', padding: `0 ${tlSetW(10)}px`, boxSizing: 'border-box' }}>
+        <PlanCard key="plan" c={c} />
+        <BannerBlock key="banner" c={c} />
+        <SeriesSections c={c} sections={sections} />
+      </div>
     </TLRefreshList>
   );
 });

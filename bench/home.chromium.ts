@@ -1,0 +1,113 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import type { E2ETest } from '../e2e/harness';
+import { signInFromHome } from '../e2e/steps';
+import { median, printFigure } from './figures';
+
+// A returning child's start: signed in and past the consent once, the app is reloaded in the same
+// profile (its storage and the browser's cache kept), and the first tile is tapped as soon as the
+// header shows the child's name. Against a trivial page from the same server, loaded and its button
+// tapped the same way. 812 x 375, the CPU slowed down four times, runs taken in turns.
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const TILE = 'home.tile.0';
+const TILE_ROUTE = '/word/word_home';
+
+interface Start {
+  /** Navigation start to the tap's answer on screen. */
+  readonly interactive: number;
+  /** Navigation start to the name (or the trivial button) shown. */
+  readonly shown: number;
+  /** The tap's input event to its answer on screen. */
+  readonly tap: number;
+  /** The page's longest task until the answer, from the long-task observer. */
+  readonly longestTask: number;
+}
+
+/** In the page: resolves with the frame time once the element matching the test is laid out and visible. */
+function shownAt(page: Page, selector: string, text?: string): Promise<number> {
+  return page
+    .waitForFunction(
+      ({ selector, text }) => {
+        const el = document.querySelector<HTMLElement>(selector);
+        if (!el) return false;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') return false;
+        if (text !== undefined && (el.innerText.trim() === '' || el.innerText.includes(text))) return false;
+        return performance.now();
+      },
+      { selector, text },
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+async function timeStart(context: BrowserContext, path: string, shownTarget: string, tapTarget: string, answer: string, notText?: string): Promise<Start> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __bench: { down: number; longest: number } };
+      w.__bench = { down: NaN, longest: 0 };
+      addEventListener('pointerdown', (event) => (w.__bench.down = event.timeStamp), { capture: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__bench.longest = Math.max(w.__bench.longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto(path, { waitUntil: 'commit' });
+    const shown = await shownAt(page, shownTarget, notText);
+    const box = await page.locator(tapTarget).first().boundingBox();
+    if (!box) throw new Error(`${tapTarget} has no box`);
+    const [interactive] = await Promise.all([shownAt(page, answer), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
+    const { down, longest } = await page.evaluate(() => (window as unknown as { __bench: { down: number; longest: number } }).__bench);
+    return { interactive, shown, tap: interactive - down, longestTask: longest };
+  } finally {
+    await page.close();
+  }
+}
+
+const appStart = (context: BrowserContext) =>
+  timeStart(context, '/', '[data-testid="home.header.name"]', `[data-testid="${TILE}"]`, `[data-route="${TILE_ROUTE}"]`, '您还未登录');
+const trivialStart = (context: BrowserContext) =>
+  timeStart(context, '/e2e/probe/trivial.html', '[data-testid="trivial.button"]', '[data-testid="trivial.button"]', '[data-tapped]');
+
+export const tests: E2ETest[] = [
+  {
+    name: 'returning start to the home interactive, and the first tile tap',
+    timeoutMs: 600_000,
+    async run({ context, page }) {
+      // Once: the consent and a sign-in, which the profile keeps.
+      await signInFromHome(page, '13800000001', 'tolvo123');
+      await page.getByTestId('home.header.name').filter({ hasNotText: '您还未登录' }).waitFor();
+      await page.close();
+      const app: Start[] = [];
+      const trivial: Start[] = [];
+      // The first of each warms the caches and is not counted.
+      for (let run = 0; run <= RUNS; run++) {
+        const a = await appStart(context);
+        const t = await trivialStart(context);
+        if (run === 0) continue;
+        app.push(a);
+        trivial.push(t);
+      }
+      const of = (starts: Start[], key: keyof Start) => median(starts.map((s) => s[key]));
+      printFigure({
+        name: `returning start at 812x375, CPU ${CPU_SLOWDOWN}x slower`,
+        app: { label: 'app to the home interactive (name shown, first tile tap answered)', ms: of(app, 'interactive') },
+        baseline: { label: 'trivial page loaded and tapped', ms: of(trivial, 'interactive') },
+        goal: 3,
+        detail:
+          `ratio within each turn (median): ${median(app.map((a, i) => a.interactive / trivial[i]!.interactive)).toFixed(2)}x; ` +
+          `name shown at ${of(app, 'shown').toFixed(0)} ms (trivial button ${of(trivial, 'shown').toFixed(0)} ms); ` +
+          `longest task until the tap's answer: app ${of(app, 'longestTask').toFixed(0)} ms, trivial ${of(trivial, 'longestTask').toFixed(0)} ms`,
+      });
+      printFigure({
+        name: `first tile tap of a returning start, CPU ${CPU_SLOWDOWN}x slower`,
+        app: { label: `tap to ${TILE_ROUTE} on screen`, ms: of(app, 'tap') },
+        baseline: { label: 'tap on the trivial page answered', ms: of(trivial, 'tap') },
+        detail: `goal at most 150 ms: ${of(app, 'tap') <= 150 ? 'met' : 'not met'}`,
+      });
+    },
+  },
+];
