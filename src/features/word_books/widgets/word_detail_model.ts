@@ -67,9 +67,9 @@ export class WordDetailModel extends Controller {
     const asked = ++this.asked;
     void WordAPI.getWordDetail(
       { id: this.wordId },
-      this.whileOpen((code: number, data: unknown) => {
+      this.whileOpen(async (code: number, data: unknown) => {
         if (asked !== this.asked) return;
-        const read = code === 0 ? readWordDetailAnswer(data, (json) => WordDetailEntity.fromJson(asMap(json, 'obj'))) : undefined;
+        const read = code === 0 ? await readWordDetailAnswer(data, (json) => WordDetailEntity.fromJson(asMap(json, 'obj'))) : undefined;
         if (!read?.ok) {
           if (read) tlPrint(`单词详情解析失败: ${read.error}`);
           TLHud.showError(LOAD_FAILED);
