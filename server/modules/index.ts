@@ -6,6 +6,7 @@ import { authModule } from './auth';
 import { bookDataModule } from './book_data';
 import { dictionaryModule } from './dictionary';
 import { wordBooksModule } from './word_books';
+import { wordBooksStoreModule } from './word_books_store';
 import { bookTasksModule } from './book_tasks';
 import { evaluationModule } from './evaluation';
 import { homeModule } from './home';
@@ -56,6 +57,7 @@ export const serverModules: readonly ServerModule[] = [
   worksModule,
   dictionaryModule,
   wordBooksModule,
+  wordBooksStoreModule,
   webPagesModule,
   dressShopModule,
   mineStudyModule,
