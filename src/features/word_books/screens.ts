@@ -2,6 +2,8 @@ import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { WordHomeBinding } from './word_home/word_home_binding';
 import { WordHomePage } from './word_home/word_home_page';
+import { UpdatePlanBinding } from './update_plan/update_plan_binding';
+import { UpdatePlanPage } from './update_plan/update_plan_page';
 
 // Word books and study plans.
 
@@ -9,8 +11,6 @@ export const VocabStoreBinding = placeholderBinding('BookStoreController');
 export const BookStorePage = placeholderPage('BookStorePage', { controller: 'BookStoreController' });
 export const ChangeBookBinding = placeholderBinding('ChangeBookController');
 export const ChangeBookPage = placeholderPage('ChangeBookPage', { controller: 'ChangeBookController' });
-export const UpdatePlanBinding = placeholderBinding('UpdatePlanController');
-export const UpdatePlanPage = placeholderPage('UpdatePlanPage', { controller: 'UpdatePlanController' });
 export const SearchWordBookBinding = placeholderBinding('SearchWordBookController');
 export const SearchWordBookPage = placeholderPage('SearchWordBookPage', { controller: 'SearchWordBookController' });
 export const BookListBinding = placeholderBinding('BookListController');
