@@ -4,6 +4,8 @@ import { WordHomeBinding } from './word_home/word_home_binding';
 import { WordHomePage } from './word_home/word_home_page';
 import { VocabStoreBinding } from './book_store/book_store_binding';
 import { BookStorePage } from './book_store/book_store_page';
+import { UserBookDetailBinding } from './user_book_detail/user_book_detail_binding';
+import { UserBookDetailPage } from './user_book_detail/user_book_detail_page';
 import { UpdatePlanBinding } from './update_plan/update_plan_binding';
 import { UpdatePlanPage } from './update_plan/update_plan_page';
 
@@ -19,10 +21,6 @@ export const BookListBinding = placeholderBinding('BookListController');
 export const BookListPage = placeholderPage('BookListPage', { controller: 'BookListController' });
 export const AddWordBinding = placeholderBinding('AddWordController');
 export const AddWordPage = placeholderPage('AddWordPage', { controller: 'AddWordController' });
-export const UserBookDetailBinding = placeholderBinding('UserBookDetailController');
-export const UserBookDetailPage = placeholderPage('UserBookDetailPage', {
-  controller: 'UserBookDetailController',
-});
 
 export const wordBooksScreens = {
   wordHome: { page: () => WordHomePage, binding: WordHomeBinding },
