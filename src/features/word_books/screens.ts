@@ -6,13 +6,13 @@ import { VocabStoreBinding } from './book_store/book_store_binding';
 import { BookStorePage } from './book_store/book_store_page';
 import { UserBookDetailBinding } from './user_book_detail/user_book_detail_binding';
 import { UserBookDetailPage } from './user_book_detail/user_book_detail_page';
+import { ChangeBookBinding } from './change_book/change_book_binding';
+import { ChangeBookPage } from './change_book/change_book_page';
 import { UpdatePlanBinding } from './update_plan/update_plan_binding';
 import { UpdatePlanPage } from './update_plan/update_plan_page';
 
 // Word books and study plans.
 
-export const ChangeBookBinding = placeholderBinding('ChangeBookController');
-export const ChangeBookPage = placeholderPage('ChangeBookPage', { controller: 'ChangeBookController' });
 export const SearchWordBookBinding = placeholderBinding('SearchWordBookController');
 export const SearchWordBookPage = placeholderPage('SearchWordBookPage', {
   controller: 'SearchWordBookController',

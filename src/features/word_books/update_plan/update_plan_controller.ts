@@ -4,6 +4,7 @@ import { BookByUserAddEntity } from '../../../data/models/book_by_user_add_entit
 import { nav, type Scope } from '../../../framework';
 import { isJsonMap } from '../../../utils/json_fields';
 import { UpdatePlanState } from './update_plan_state';
+import { closeOwnScreen } from '../widgets/close_own_screen';
 
 /**
  * Makes the plan of a book just added (or of the current book without one): the book on the left,
@@ -35,9 +36,5 @@ export class UpdatePlanController extends BaseController {
   }
 
   /** After a save: takes this screen away, wherever it stands. */
-  closeAfterSave = (): void => {
-    const entry = this.scope ? nav.entryOf(this.scope) : undefined;
-    if (entry && nav.top === entry) nav.back();
-    else if (entry) nav.removeRoute(entry.name);
-  };
+  closeAfterSave = (): void => closeOwnScreen(this.scope);
 }
