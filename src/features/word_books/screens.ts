@@ -8,15 +8,13 @@ import { UserBookDetailBinding } from './user_book_detail/user_book_detail_bindi
 import { UserBookDetailPage } from './user_book_detail/user_book_detail_page';
 import { ChangeBookBinding } from './change_book/change_book_binding';
 import { ChangeBookPage } from './change_book/change_book_page';
+import { SearchWordBookBinding } from './search_word_book/search_word_book_binding';
+import { SearchWordBookPage } from './search_word_book/search_word_book_page';
 import { UpdatePlanBinding } from './update_plan/update_plan_binding';
 import { UpdatePlanPage } from './update_plan/update_plan_page';
 
 // Word books and study plans.
 
-export const SearchWordBookBinding = placeholderBinding('SearchWordBookController');
-export const SearchWordBookPage = placeholderPage('SearchWordBookPage', {
-  controller: 'SearchWordBookController',
-});
 export const BookListBinding = placeholderBinding('BookListController');
 export const BookListPage = placeholderPage('BookListPage', { controller: 'BookListController' });
 export const AddWordBinding = placeholderBinding('AddWordController');
