@@ -91,7 +91,7 @@ export const tests: E2ETest[] = [
       await detail.waitFor({ state: 'visible' });
       await page.getByTestId('user_book_detail.tabs').getByText('未学单词').click();
       await page.getByTestId('user_book_detail.word.1.0').waitFor();
-      await settled(page);
+      await settled(page, 2200);
       await screenshot('user-book-detail');
       await page.goBack();
       await detail.waitFor({ state: 'detached' });

@@ -18,6 +18,8 @@ import './date_picker.css';
 
 /** Wheel rows past this much quiet count as a finished scroll where `scrollend` is missing. */
 const SCROLL_END_MS = 150;
+/** How long a smooth wheel takes to reach a row it is moved to. */
+const FOLLOW_MS = 200;
 
 export interface WheelProps {
   name: string;
@@ -47,6 +49,7 @@ export function PickerWheel(p: WheelProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const last = useRef(p.index);
   const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moving = useRef<number | undefined>(undefined);
   const row = p.theme.rowHeight;
   const height = p.theme.wheelHeight - 16;
   const count = rowCount(p.text);
@@ -56,10 +59,34 @@ export function PickerWheel(p: WheelProps): ReactElement {
     if (!el) return;
     last.current = p.index;
     if (Math.abs(el.scrollTop - p.index * row) < 1) return;
-    if (p.smooth && typeof el.scrollTo === 'function')
-      el.scrollTo({ top: p.index * row, behavior: 'smooth' });
-    else el.scrollTop = p.index * row;
+    if (!p.smooth || typeof requestAnimationFrame !== 'function') {
+      el.scrollTop = p.index * row;
+      return;
+    }
+    // A follow of 200 ms, easing out; its scroll events report nothing, and snapping waits for its end.
+    if (moving.current !== undefined) cancelAnimationFrame(moving.current);
+    const from = el.scrollTop;
+    const to = p.index * row;
+    const start = performance.now();
+    el.style.scrollSnapType = 'none';
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / FOLLOW_MS);
+      el.scrollTop = from + (to - from) * (1 - (1 - t) ** 3);
+      if (t < 1) moving.current = requestAnimationFrame(step);
+      else {
+        moving.current = undefined;
+        el.style.scrollSnapType = '';
+      }
+    };
+    moving.current = requestAnimationFrame(step);
   }, [p.index, p.version, row, p.smooth]);
+
+  useLayoutEffect(
+    () => () => {
+      if (moving.current !== undefined) cancelAnimationFrame(moving.current);
+    },
+    [],
+  );
 
   useLayoutEffect(() => () => clearTimeout(quiet.current), []);
 
@@ -70,7 +97,7 @@ export function PickerWheel(p: WheelProps): ReactElement {
   };
   const onScroll = () => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || moving.current !== undefined) return;
     const index = Math.max(0, Math.min(count - 1, Math.round(el.scrollTop / row)));
     if (index !== last.current) {
       last.current = index;

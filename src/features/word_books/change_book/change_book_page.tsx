@@ -170,13 +170,14 @@ export const ChangeBookPage = observer(function ChangeBookPage(): ReactElement {
             pointerEvents: 'none',
           }}
         >
-          <div style={{ pointerEvents: 'auto', width: tlSetW(tablet ? 220 : 200) }}>
+          <div style={{ pointerEvents: 'auto', whiteSpace: 'nowrap' }}>
             <TLSegmentBar
               items={[0, 1]}
               selected={tab}
               titleOf={(i) => c.tabs[i]!}
               onChanged={(i) => c.onChangeTab(i)}
               fontSize={16}
+              padding={{ left: tlSetW(24), right: tlSetW(24), top: tlSetW(6), bottom: tlSetW(6) }}
               textColor={0xffffffff}
               testId="change_book.tabs"
             />

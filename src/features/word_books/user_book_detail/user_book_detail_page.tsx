@@ -151,13 +151,14 @@ export const UserBookDetailPage = observer(function UserBookDetailPage(): ReactE
             pointerEvents: 'none',
           }}
         >
-          <div style={{ pointerEvents: 'auto', width: tlSetW(tablet ? 220 : 200) }}>
+          <div style={{ pointerEvents: 'auto', whiteSpace: 'nowrap' }}>
             <TLSegmentBar
               items={[0, 1]}
               selected={c.state.tabIndex}
               titleOf={(i) => c.tabs[i]!}
               onChanged={(i) => c.onTabChanged(i)}
               fontSize={16}
+              padding={{ left: tlSetW(24), right: tlSetW(24), top: tlSetW(6), bottom: tlSetW(6) }}
               textColor={0xffffffff}
               testId="user_book_detail.tabs"
             />
