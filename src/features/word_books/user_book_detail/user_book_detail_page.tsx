@@ -20,6 +20,14 @@ import { wordPanelStyle } from '../widgets/word_panel';
 import { ChildController, LEARNED_TAG } from './child_controller';
 import { UserBookDetailController } from './user_book_detail_controller';
 
+const CLIP = {
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  width: '100%',
+  textAlign: 'center',
+} as const;
+
 const ChildView = observer(function ChildView({
   tag,
   parent,
@@ -69,19 +77,24 @@ const ChildView = observer(function ChildView({
                   justifyContent: 'center',
                   padding: `0 ${tlSetW(4)}px`,
                   boxSizing: 'border-box',
+                  overflow: 'hidden',
                 }}
               >
-                {tlSingleText(w.word, {
-                  fontSize: tablet ? 16 : 12,
-                  fontWeight: 700,
-                  textColor: 0xff344d5b,
-                  textAlign: 'center',
-                })}
-                {tlSingleText(w.translate, {
-                  fontSize: tablet ? 12 : 9,
-                  textColor: 0xff999999,
-                  textAlign: 'center',
-                })}
+                <div style={CLIP}>
+                  {tlSingleText(w.word, {
+                    fontSize: tablet ? 16 : 12,
+                    fontWeight: 700,
+                    textColor: 0xff344d5b,
+                    textAlign: 'center',
+                  })}
+                </div>
+                <div style={CLIP}>
+                  {tlSingleText(w.translate, {
+                    fontSize: tablet ? 12 : 9,
+                    textColor: 0xff999999,
+                    textAlign: 'center',
+                  })}
+                </div>
               </div>,
               () => parent.openWord(w.wordId),
               { key: `${w.id}.${i}`, testId: `user_book_detail.word.${tag}.${i}` },
