@@ -10,13 +10,13 @@ import { ChangeBookBinding } from './change_book/change_book_binding';
 import { ChangeBookPage } from './change_book/change_book_page';
 import { SearchWordBookBinding } from './search_word_book/search_word_book_binding';
 import { SearchWordBookPage } from './search_word_book/search_word_book_page';
+import { BookListBinding } from './book_list/book_list_binding';
+import { BookListPage } from './book_list/book_list_page';
 import { UpdatePlanBinding } from './update_plan/update_plan_binding';
 import { UpdatePlanPage } from './update_plan/update_plan_page';
 
 // Word books and study plans.
 
-export const BookListBinding = placeholderBinding('BookListController');
-export const BookListPage = placeholderPage('BookListPage', { controller: 'BookListController' });
 export const AddWordBinding = placeholderBinding('AddWordController');
 export const AddWordPage = placeholderPage('AddWordPage', { controller: 'AddWordController' });
 
