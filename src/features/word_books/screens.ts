@@ -1,5 +1,4 @@
 import type { ScreenMap } from '../../framework/screen_area';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { WordHomeBinding } from './word_home/word_home_binding';
 import { WordHomePage } from './word_home/word_home_page';
 import { VocabStoreBinding } from './book_store/book_store_binding';
@@ -12,13 +11,12 @@ import { SearchWordBookBinding } from './search_word_book/search_word_book_bindi
 import { SearchWordBookPage } from './search_word_book/search_word_book_page';
 import { BookListBinding } from './book_list/book_list_binding';
 import { BookListPage } from './book_list/book_list_page';
+import { AddWordBinding } from './add_word/add_word_binding';
+import { AddWordPage } from './add_word/add_word_page';
 import { UpdatePlanBinding } from './update_plan/update_plan_binding';
 import { UpdatePlanPage } from './update_plan/update_plan_page';
 
 // Word books and study plans.
-
-export const AddWordBinding = placeholderBinding('AddWordController');
-export const AddWordPage = placeholderPage('AddWordPage', { controller: 'AddWordController' });
 
 export const wordBooksScreens = {
   wordHome: { page: () => WordHomePage, binding: WordHomeBinding },
