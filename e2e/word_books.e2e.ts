@@ -2,17 +2,22 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import { hashPassword } from '../server/modules/auth';
+import { seedWordDemo } from '../server/modules/word_books';
 import { newMobile, type E2EContext, type E2ETest } from './harness';
 import { settled, signInFromHome } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 /** An account of its own with a password and no word books. */
-async function newAccount(t: E2EContext): Promise<string> {
+async function newAccount(t: E2EContext, withWords = false): Promise<string> {
   const mobile = newMobile();
-  t.server.ctx.db
-    .prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)')
-    .run(mobile, await hashPassword(devDefaults.demoPassword), Date.now());
+  const db = t.server.ctx.db;
+  const id = Number(
+    db
+      .prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)')
+      .run(mobile, await hashPassword(devDefaults.demoPassword), Date.now()).lastInsertRowid,
+  );
+  if (withWords) seedWordDemo(db, id);
   return mobile;
 }
 
@@ -148,6 +153,37 @@ export const tests: E2ETest[] = [
       await page.getByTestId('search_word_book.keyword.0').filter({ hasText: '拼读' }).waitFor();
       await settled(page);
       await screenshot('search-word-book-history');
+    },
+  },
+  {
+    name: 'word books: own word books are made, renamed and deleted; the first stays',
+    async run(t) {
+      const { page, screenshot } = t;
+      await signInFromHome(page, await newAccount(t, true), devDefaults.demoPassword);
+      await page.getByTestId('home.tile.0').click();
+      await page.getByTestId('word_home.update_reminder').getByText('取消').click();
+      await page.getByTestId('word_home.book_list').click();
+      const list = layer(page, '/word/book_list');
+      await list.waitFor({ state: 'visible' });
+      await page.getByTestId('book_list.book.0').filter({ hasText: '我的单词本' }).waitFor();
+      await page.getByTestId('book_list.create').click();
+      await page.getByTestId('input_dialog.field').fill('水果');
+      await settled(page);
+      await screenshot('book-list-create');
+      await page.getByTestId('input_dialog.frame').getByText('保存', { exact: true }).click();
+      await page.getByTestId('book_list.book.1').filter({ hasText: '水果' }).waitFor();
+      await page.getByTestId('book_list.toggle').click();
+      assert.equal(await page.getByTestId('book_list.edit.0').count(), 0);
+      await page.getByTestId('book_list.edit.1').click();
+      await page.getByTestId('input_dialog.field').fill('动物');
+      await page.getByTestId('input_dialog.frame').getByText('保存', { exact: true }).click();
+      await page.getByTestId('book_list.book.1').filter({ hasText: '动物' }).waitFor();
+      await settled(page);
+      await screenshot('book-list-editing');
+      await page.getByTestId('book_list.delete.1').click();
+      await page.getByTestId('book_list.confirm_delete.confirm').click();
+      await page.getByTestId('book_list.book.1').waitFor({ state: 'detached' });
+      await page.getByTestId('book_list.book.0').filter({ hasText: '我的单词本' }).waitFor();
     },
   },
 ];

@@ -118,7 +118,15 @@ export class PagedListController<T> {
    */
   removeWhere(gone: (item: T) => boolean): void {
     this.items = this.items.filter((item) => !gone(item));
-    if (!this.noMore) this.request(TLRefreshType.header, this.refreshController.silentRun());
+    if (!this.noMore) this.reload();
+  }
+
+  /**
+   * Page 0 again without an indicator, replacing the list when it answers: for reloads the user did
+   * not pull for (a bus message, a save), which a pull-down still finishing would otherwise swallow.
+   */
+  reload(): void {
+    this.request(TLRefreshType.header, this.refreshController.silentRun());
   }
 
   /** A pull-down refresh, as if the user had pulled. */

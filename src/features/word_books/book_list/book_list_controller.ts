@@ -56,7 +56,7 @@ export class BookListController extends PagedController<MyBooksEntity> {
     const bus = TLConfigStore.to;
     const registration = bus.initNotify(
       (message) => {
-        if (message === 'UpdateBookList') this.list.request('header', this.refreshController.silentRun());
+        if (message === 'UpdateBookList') this.list.reload();
       },
       BOOK_LIST_KEY,
       this,
@@ -122,7 +122,7 @@ export class BookListController extends PagedController<MyBooksEntity> {
       return;
     }
     showBottomToast(success);
-    this.refreshData();
+    this.list.reload();
     this.pendingName = '';
     close();
   }

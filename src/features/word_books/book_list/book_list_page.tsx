@@ -33,8 +33,12 @@ function card(c: BookListController, book: MyBooksEntity, index: number): ReactE
         borderRadius: tlSetW(10),
       }}
     >
-      <div style={{ height: '100%', aspectRatio: '0.7424', flexShrink: 0 }}>
-        {loadAssetsImage('ra/r_img/word/ic_book_list.png', { fit: 'contain' })}
+      <div style={{ flexShrink: 0 }}>
+        {loadAssetsImage('ra/r_img/word/ic_book_list.png', {
+          width: tlSetW(tablet ? 44 : 34),
+          height: tlSetW(tablet ? 44 : 34) / 0.7424,
+          fit: 'contain',
+        })}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: tlSetW(6) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(4), minWidth: 0 }}>

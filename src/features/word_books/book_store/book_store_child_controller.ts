@@ -85,7 +85,7 @@ export class BookStoreChildController extends PagedController<BookEntity> {
   onTapBook(book: BookEntity): void {
     addStoreBook(this, book, {
       isFirstRegister: this.isFirstRegister,
-      refresh: () => this.refreshData(),
+      refresh: () => this.list.reload(),
       messages: [
         ['UpdateUserAddBookSuccess', ['book_plan']],
         ['UpdateCurrentStudyBookInfo', ['word_home', 'home']],

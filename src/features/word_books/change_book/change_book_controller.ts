@@ -51,8 +51,7 @@ export class ChangeBookController extends PagedController<BookByUserAddEntity> {
     const bus = TLConfigStore.to;
     const registration = bus.initNotify(
       (message) => {
-        if (message === 'UpdateUserAddBookSuccess')
-          this.list.request('header', this.refreshController.silentRun());
+        if (message === 'UpdateUserAddBookSuccess') this.list.reload();
         else if (message === 'UpdateCurrentStudyBookInfo') this._requestCurrentBook();
       },
       BOOK_PLAN_KEY,

@@ -97,7 +97,7 @@ export class SearchWordBookController extends PagedController<BookEntity> {
   onTapBook(book: BookEntity): void {
     addStoreBook(this, book, {
       isFirstRegister: this.isFirstRegister,
-      refresh: () => this.refreshData(),
+      refresh: () => this.list.reload(),
       messages: [['UpdateUserAddBookSuccess', ['book_plan']]],
     });
   }

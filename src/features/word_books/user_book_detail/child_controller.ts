@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { WordAPI } from '../../../data/api/word_api';
 import { answerObj } from '../../../data/http/response_entity';
-import { TLRefreshType } from '../../../data/models/tl_enums';
 import { BookDetailEntity, TaskEntity } from '../../../data/models/word_entities';
 import { PagedController } from '../../../kit/refresh/paged_controller';
 import { isJsonMap } from '../../../utils/json_fields';
@@ -76,7 +75,7 @@ export class ChildController extends PagedController<BookDetailEntity> {
 
   /** Reloads page 0 now (the bus message), whether or not a pull is possible. */
   reload(): void {
-    this.list.request(TLRefreshType.header, this.refreshController.silentRun());
+    this.list.reload();
   }
 
   toggleSort(): void {
