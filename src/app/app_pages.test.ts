@@ -49,6 +49,13 @@ import { GreatArticleController } from '../features/home/article_list/great_arti
 import { GreatArticleDetailController } from '../features/home/article_detail/great_article_detail_controller';
 import { MoEarsController } from '../features/listening/mo_ears/mo_ears_controller';
 import { BookSeriesCollectController } from '../features/listening/book_series_collect/book_series_collect_controller';
+import { BookStoreController } from '../features/word_books/book_store/book_store_controller';
+import { ChangeBookController } from '../features/word_books/change_book/change_book_controller';
+import { UpdatePlanController } from '../features/word_books/update_plan/update_plan_controller';
+import { SearchWordBookController } from '../features/word_books/search_word_book/search_word_book_controller';
+import { BookListController } from '../features/word_books/book_list/book_list_controller';
+import { AddWordController } from '../features/word_books/add_word/add_word_controller';
+import { UserBookDetailController } from '../features/word_books/user_book_detail/user_book_detail_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -201,6 +208,13 @@ const BUILT: Record<string, Key<unknown>> = {
   SongListController,
   SongPlayerController,
   PlayerPanelController,
+  BookStoreController,
+  ChangeBookController,
+  UpdatePlanController,
+  SearchWordBookController,
+  BookListController,
+  AddWordController,
+  UserBookDetailController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

@@ -6,12 +6,11 @@ import { useController } from '../../../framework/react';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlTap, tlTapArea } from '../../../kit/button/tap_widgets';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
-import { TwoLineGrid } from '../../../kit/grid/two_line_grid';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
-import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { buildPrimaryBtn } from '../widgets/common_widgets';
+import { wordBookGrid } from '../widgets/word_book_grid';
 import { wordPanelStyle } from '../widgets/word_panel';
 import { BookListController } from './book_list_controller';
 
@@ -83,27 +82,15 @@ export const BookListPage = observer(function BookListPage(): ReactElement {
   if (c.isLoading) body = loadingLndicator();
   else if (c.items.length === 0) body = containerEmpty({ testId: 'book_list.empty' });
   else
-    body = (
-      <TwoLineGrid
-        cells={c.items.map((b, i) => card(c, b, i))}
-        phoneLines={3}
-        phoneHeightPerWidth={0.3153846153846154}
-        tabletWidthPerHeight={3.048780487804878}
-        gap={tlSetW(8)}
-        padding={tlSetW(4)}
-        testId="book_list.grid"
-        frame={(grid, axis) => (
-          <TLRefreshList
-            controller={c.refreshController}
-            axis={axis}
-            header={tlClassicHeader()}
-            footer={c.list.hasFullPage ? tlClassicFooter() : undefined}
-            testId="book_list.list"
-          >
-            {grid}
-          </TLRefreshList>
-        )}
-      />
+    body = wordBookGrid(
+      c.list,
+      c.items.map((b, i) => card(c, b, i)),
+      {
+        phoneHeightPerWidth: 0.3153846153846154,
+        tabletWidthPerHeight: 3.048780487804878,
+        phoneLines: 3,
+        testId: 'book_list',
+      },
     );
   const edit = buildPrimaryBtn(
     tlText(c.state.isEditing ? '完成' : '编辑', { fontSize: tablet ? 16 : 12, textColor: 0xff344d5b }),

@@ -6,11 +6,10 @@ import { TaggedChildren } from '../../../framework/tagged_children';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlTap } from '../../../kit/button/tap_widgets';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
-import { TwoLineGrid } from '../../../kit/grid/two_line_grid';
-import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
 import { storeBookCell } from '../widgets/store_book_cell';
+import { wordBookGrid } from '../widgets/word_book_grid';
 import { BookStoreChildController } from './book_store_child_controller';
 
 const ORANGE = 'linear-gradient(to right, #F6AC55, #FF9A24)';
@@ -59,33 +58,17 @@ export const VocabStoreChildPage = observer(function VocabStoreChildPage({
   if (c.isBooksLoading) body = loadingLndicator();
   else if (c.bookList.length === 0) body = containerEmpty({ title: '暂无数据', testId: 'vocab_store.empty' });
   else
-    body = (
-      <TwoLineGrid
-        cells={c.bookList.map((book, i) =>
-          storeBookCell(
-            book,
-            () => c.onTapBook(book),
-            () => c.gotoUserBookDetail(book),
-            `vocab_store.book.${i}`,
-          ),
-        )}
-        phoneHeightPerWidth={47 / 130}
-        tabletWidthPerHeight={115 / 47}
-        gap={tlSetW(8)}
-        padding={tlSetW(4)}
-        testId="vocab_store.grid"
-        frame={(grid, axis) => (
-          <TLRefreshList
-            controller={c.refreshController}
-            axis={axis}
-            header={tlClassicHeader()}
-            footer={c.list.hasFullPage ? tlClassicFooter() : undefined}
-            testId="vocab_store.list"
-          >
-            {grid}
-          </TLRefreshList>
-        )}
-      />
+    body = wordBookGrid(
+      c.list,
+      c.bookList.map((book, i) =>
+        storeBookCell(
+          book,
+          () => c.onTapBook(book),
+          () => c.gotoUserBookDetail(book),
+          `vocab_store.book.${i}`,
+        ),
+      ),
+      { phoneHeightPerWidth: 47 / 130, tabletWidthPerHeight: 115 / 47, testId: 'vocab_store' },
     );
   return (
     <div

@@ -6,15 +6,13 @@ import { useController } from '../../../framework/react';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlTap, tlTapArea } from '../../../kit/button/tap_widgets';
 import { containerEmpty, tlBuildEmpty } from '../../../kit/empty/empty_widget';
-import { TwoLineGrid } from '../../../kit/grid/two_line_grid';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
-import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
-import { TLSegmentBar } from '../../../kit/segment_bar/tl_segment_bar';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { buildPrimaryBtn } from '../widgets/common_widgets';
 import { MakePlanPage } from '../widgets/make_plan_page';
 import { planBookPanel } from '../widgets/plan_book_panel';
+import { leadingWithTabs, wordBookGrid } from '../widgets/word_book_grid';
 import { wordPanelStyle } from '../widgets/word_panel';
 import { ChangeBookController } from './change_book_controller';
 
@@ -117,27 +115,10 @@ function bookCard(c: ChangeBookController, entry: BookByUserAddEntity, index: nu
 const BooksTab = observer(function BooksTab({ c }: { c: ChangeBookController }): ReactElement {
   if (c.isLoading) return loadingLndicator();
   if (c.bookList.length === 0) return tlBuildEmpty({ title: '暂无数据~' });
-  return (
-    <TwoLineGrid
-      cells={c.bookList.map((entry, i) => bookCard(c, entry, i))}
-      phoneLines={3}
-      phoneHeightPerWidth={41 / 130}
-      tabletWidthPerHeight={110 / 41}
-      gap={tlSetW(8)}
-      padding={tlSetW(4)}
-      testId="change_book.grid"
-      frame={(grid, axis) => (
-        <TLRefreshList
-          controller={c.refreshController}
-          axis={axis}
-          header={tlClassicHeader()}
-          footer={c.list.hasFullPage ? tlClassicFooter() : undefined}
-          testId="change_book.list"
-        >
-          {grid}
-        </TLRefreshList>
-      )}
-    />
+  return wordBookGrid(
+    c.list,
+    c.bookList.map((entry, i) => bookCard(c, entry, i)),
+    { phoneHeightPerWidth: 41 / 130, tabletWidthPerHeight: 110 / 41, phoneLines: 3, testId: 'change_book' },
   );
 });
 
@@ -157,33 +138,13 @@ export const ChangeBookPage = observer(function ChangeBookPage(): ReactElement {
     'change_book',
     'ra/r_img/word/img_common_bg2.png',
     <>
-      <div style={{ position: 'relative' }}>
-        {buildLeading({ title: c.tabs[tab], rightWidget: search })}
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ pointerEvents: 'auto', whiteSpace: 'nowrap' }}>
-            <TLSegmentBar
-              items={[0, 1]}
-              selected={tab}
-              titleOf={(i) => c.tabs[i]!}
-              onChanged={(i) => c.onChangeTab(i)}
-              fontSize={16}
-              padding={{ left: tlSetW(24), right: tlSetW(24), top: tlSetW(6), bottom: tlSetW(6) }}
-              textColor={0xffffffff}
-              testId="change_book.tabs"
-            />
-          </div>
-        </div>
-      </div>
+      {leadingWithTabs(
+        buildLeading({ title: c.tabs[tab], rightWidget: search }),
+        c.tabs,
+        tab,
+        (i) => c.onChangeTab(i),
+        'change_book.tabs',
+      )}
       <div
         style={{
           ...wordPanelStyle(),

@@ -5,14 +5,13 @@ import { useController } from '../../../framework/react';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlTap } from '../../../kit/button/tap_widgets';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
-import { TwoLineGrid } from '../../../kit/grid/two_line_grid';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { inputTextField } from '../../../kit/input/input_widgets';
-import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import { EdgeInsets } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { storeBookCell } from '../widgets/store_book_cell';
+import { wordBookGrid } from '../widgets/word_book_grid';
 import { wordPanelStyle } from '../widgets/word_panel';
 import { SearchWordBookController } from './search_word_book_controller';
 
@@ -108,33 +107,21 @@ export const SearchWordBookPage = observer(function SearchWordBookPage(): ReactE
     if (c.isLoading) results = loadingLndicator();
     else if (c.items.length === 0) results = containerEmpty({ testId: 'search_word_book.empty' });
     else
-      results = (
-        <TwoLineGrid
-          cells={c.items.map((book, i) =>
-            storeBookCell(
-              book,
-              () => c.onTapBook(book),
-              () => c.gotoUserBookDetail(book),
-              `search_word_book.book.${i}`,
-            ),
-          )}
-          phoneHeightPerWidth={0.36153846153846153}
-          tabletWidthPerHeight={2.4468085106382977}
-          gap={tlSetW(8)}
-          padding={tlSetW(4)}
-          testId="search_word_book.grid"
-          frame={(grid, axis) => (
-            <TLRefreshList
-              controller={c.refreshController}
-              axis={axis}
-              header={tlClassicHeader()}
-              footer={c.list.hasFullPage ? tlClassicFooter() : undefined}
-              testId="search_word_book.list"
-            >
-              {grid}
-            </TLRefreshList>
-          )}
-        />
+      results = wordBookGrid(
+        c.list,
+        c.items.map((book, i) =>
+          storeBookCell(
+            book,
+            () => c.onTapBook(book),
+            () => c.gotoUserBookDetail(book),
+            `search_word_book.book.${i}`,
+          ),
+        ),
+        {
+          phoneHeightPerWidth: 0.36153846153846153,
+          tabletWidthPerHeight: 2.4468085106382977,
+          testId: 'search_word_book',
+        },
       );
     body = <div style={{ ...wordPanelStyle(), height: '100%', padding: tlSet2W(24, 12) }}>{results}</div>;
   }

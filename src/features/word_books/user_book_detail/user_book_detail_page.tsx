@@ -13,9 +13,9 @@ import {
   normalClassicHeader,
   TLRefreshList,
 } from '../../../kit/refresh/refresh_widgets';
-import { TLSegmentBar } from '../../../kit/segment_bar/tl_segment_bar';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlScreenHeight, tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
+import { leadingWithTabs } from '../widgets/word_book_grid';
 import { wordPanelStyle } from '../widgets/word_panel';
 import { ChildController, LEARNED_TAG } from './child_controller';
 import { UserBookDetailController } from './user_book_detail_controller';
@@ -151,33 +151,13 @@ export const UserBookDetailPage = observer(function UserBookDetailPage(): ReactE
     'user_book_detail',
     'ra/r_img/word/img_common_bg2.png',
     <>
-      <div style={{ position: 'relative' }}>
-        {buildLeading({ title: '词书详情' })}
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ pointerEvents: 'auto', whiteSpace: 'nowrap' }}>
-            <TLSegmentBar
-              items={[0, 1]}
-              selected={c.state.tabIndex}
-              titleOf={(i) => c.tabs[i]!}
-              onChanged={(i) => c.onTabChanged(i)}
-              fontSize={16}
-              padding={{ left: tlSetW(24), right: tlSetW(24), top: tlSetW(6), bottom: tlSetW(6) }}
-              textColor={0xffffffff}
-              testId="user_book_detail.tabs"
-            />
-          </div>
-        </div>
-      </div>
+      {leadingWithTabs(
+        buildLeading({ title: '词书详情' }),
+        c.tabs,
+        c.state.tabIndex,
+        (i) => c.onTabChanged(i),
+        'user_book_detail.tabs',
+      )}
       <div
         style={{
           ...wordPanelStyle(),
