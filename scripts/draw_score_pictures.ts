@@ -235,4 +235,16 @@ add('r_img/word/ic_triangle_right.png', 32, 32, `<path d="M10 6 l14 10 l-14 10z"
   add(`r_img/word/speaker_orange_${k}.png`, 48, 48, `<path d="M8 19 h8 l11 -9 v28 l-11 -9 h-8z" fill="#FF9350"/>${k >= 1 ? '<path d="M32 19 q4 5 0 10" fill="none" stroke="#FF9350" stroke-width="3.5" stroke-linecap="round"/>' : ''}${k >= 2 ? '<path d="M36 14 q8 10 0 20" fill="none" stroke="#FF9350" stroke-width="3.5" stroke-linecap="round"/>' : ''}${k >= 3 ? '<path d="M40 9 q12 15 0 30" fill="none" stroke="#FF9350" stroke-width="3.5" stroke-linecap="round"/>' : ''}`),
 );
 
+// The word-book store, plan and book screens: their background, panel frame and small icons.
+add('r_img/word/img_common_bg2.png', 812, 375, `
+  <defs><linearGradient id="wsky2" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C9EEFF"/><stop offset="1" stop-color="#F2FBFF"/></linearGradient></defs>
+  <rect width="812" height="375" fill="url(#wsky2)"/><ellipse cx="650" cy="60" rx="80" ry="20" fill="#fff" opacity=".7"/>
+  <path d="M0 345 q200 -30 406 0 t406 0 v30 h-812z" fill="#D6F1C9"/>`);
+add('r_img/word/img_pick_wor_body_bg.png', 720, 300, `<rect x="3" y="3" width="714" height="294" rx="30" fill="#7CC8F2" stroke="#fff" stroke-width="5"/><rect x="14" y="14" width="692" height="272" rx="22" fill="#E3F5FF"/>`);
+add('r_img/word/ic_add.png', 32, 32, `<path d="M16 6 v20 M6 16 h20" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`);
+add('r_img/word/ic_delete.png', 40, 40, `<path d="M10 12 h20 M16 12 v-4 h8 v4 M13 12 l2 20 h10 l2 -20" fill="none" stroke="#FF7A7A" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`);
+[0, 1].forEach((k) =>
+  add(`r_img/word/ic_sort${k}.png`, 32, 32, `<path d="M10 ${k ? 20 : 12} l6 ${k ? -8 : 8} l6 ${k ? 8 : -8}" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
+);
+
 await writePictures(pictures);

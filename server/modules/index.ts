@@ -8,6 +8,7 @@ import { dictionaryModule } from './dictionary';
 import { wordBooksModule } from './word_books';
 import { wordPracticeModule } from './word_practice';
 import { wordListsModule } from './word_lists';
+import { wordBooksStoreModule } from './word_books_store';
 import { bookTasksModule } from './book_tasks';
 import { evaluationModule } from './evaluation';
 import { homeModule } from './home';
@@ -66,6 +67,7 @@ export const serverModules: readonly ServerModule[] = [
   wordBooksModule,
   wordPracticeModule,
   wordListsModule,
+  wordBooksStoreModule,
   webPagesModule,
   dressShopModule,
   classesModule,

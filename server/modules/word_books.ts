@@ -9,6 +9,7 @@ import type { ServerContext, ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
 import { currentUser, requireUser, type AuthUser } from './auth';
 import { seedBooks } from './books';
+import { catalogueBooks } from './word_book_catalogue';
 import { isDemoUser } from './home';
 import { seedFileAddress } from './object_storage';
 import { intParam, pageParams, param, readParams } from './request_params';
@@ -44,6 +45,7 @@ export function wordBooks(): { id: number; name: string; cover: string; profile:
   return [
     { id: 1, name: '小学英语核心词汇', cover: covers[0]!, profile: '小学阶段的常用单词。', wordIds: words.map((w) => w.id) },
     { id: 2, name: '自然拼读单词', cover: covers[1] ?? covers[0]!, profile: '跟着自然拼读认单词。', wordIds: words.slice(0, 60).map((w) => w.id) },
+    ...catalogueBooks(words.map((w) => w.id), covers),
   ];
 }
 
@@ -63,7 +65,7 @@ function parseDay(text: string): number | null {
   return at.getMonth() === Number(m[2]) - 1 ? at.getTime() : null;
 }
 
-interface UserBookRow {
+export interface UserBookRow {
   id: number;
   book_id: number;
   status: number;
@@ -79,7 +81,7 @@ interface UserBookRow {
   progress_count: number;
 }
 
-function userBookJson(db: Db, origin: string, row: UserBookRow): Record<string, unknown> {
+export function userBookJson(db: Db, origin: string, row: UserBookRow): Record<string, unknown> {
   const book = wordBooks().find((b) => b.id === row.book_id);
   const unfinished = db
     .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM wb_delay WHERE wordbook_user_id = ? AND is_finish = 0')

@@ -70,6 +70,13 @@ import { FinshedController } from '../features/word_practice/finished/finshed_co
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
 import { WordSearchController } from '../features/word_lists/word_search/word_search_controller';
 import { WordStudyRecordController } from '../features/word_lists/word_study_record/word_study_record_controller';
+import { BookStoreController } from '../features/word_books/book_store/book_store_controller';
+import { ChangeBookController } from '../features/word_books/change_book/change_book_controller';
+import { UpdatePlanController } from '../features/word_books/update_plan/update_plan_controller';
+import { SearchWordBookController } from '../features/word_books/search_word_book/search_word_book_controller';
+import { BookListController } from '../features/word_books/book_list/book_list_controller';
+import { AddWordController } from '../features/word_books/add_word/add_word_controller';
+import { UserBookDetailController } from '../features/word_books/user_book_detail/user_book_detail_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -243,6 +250,13 @@ const BUILT: Record<string, Key<unknown>> = {
   SpellingDetailController,
   WordSearchController,
   WordStudyRecordController,
+  BookStoreController,
+  ChangeBookController,
+  UpdatePlanController,
+  SearchWordBookController,
+  BookListController,
+  AddWordController,
+  UserBookDetailController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

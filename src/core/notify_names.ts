@@ -13,6 +13,10 @@ export const BOOK_DETAIL_MESSAGE = 'UpdateBookDetail';
 export const WORD_DETAIL_MESSAGE = 'UpdateWordDetail';
 export const WORD_LIST_MESSAGE = 'UpdateWordList';
 export const TODAY_STUDY_COUNT_MESSAGE = 'UpdateTodayStudyCount';
+export const BOOK_LIST_MESSAGE = 'UpdateBookList';
+export const USER_ADD_BOOK_SUCCESS_MESSAGE = 'UpdateUserAddBookSuccess';
+/** The class screens' one message: reload. */
+export const CLASS_REFRESH_MESSAGE = 'refresh';
 
 // Keys the listeners register under (`initNotify`), by screen.
 export const APPLICATION_KEY = 'application';
@@ -26,5 +30,11 @@ export const WORD_HOME_KEY = 'word_home';
 export const WORD_DETAIL_KEY = 'word_detail';
 export const BOOK_DETAIL_KEY = 'book_detail';
 export const FINISH_KEY = 'finish';
+export const BOOK_LIST_KEY = 'book_list';
+export const BOOK_PLAN_KEY = 'book_plan';
+export const WORD_LIST_KEY = 'word_list';
+export const MY_CAMP_KEY = 'myCamp';
+export const CLASS_NOTIFY = 'class_notify';
+export const CLASS_DETAIL_NOTIFY = 'class_detail_notify';
 /** The study records' key, spelled as the plan run sends to it. */
 export const WORD_STUDY_RECORD_KEY = 'word_sutdy_record';

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+} from 'react';
 import { nav } from '../../framework';
 import { tlSafeBarHeight, tlSet2W } from '../../utils/scaling';
 import { tlBottomSheet } from '../dialog/dialog_extension';
@@ -11,10 +18,12 @@ import './date_picker.css';
 
 /** Wheel rows past this much quiet count as a finished scroll where `scrollend` is missing. */
 const SCROLL_END_MS = 150;
+/** How long a smooth wheel takes to reach a row it is moved to. */
+const FOLLOW_MS = 200;
 
-interface WheelProps {
+export interface WheelProps {
   name: string;
-  model: BasePickerModel;
+  model?: BasePickerModel;
   text: (index: number) => string | null;
   index: number;
   /** Bumped after every finished scroll, so the wheel takes the model's index again. */
@@ -22,6 +31,11 @@ interface WheelProps {
   onSelected: (index: number) => void;
   onScrollEnd: () => void;
   theme: TLDatePickerTheme;
+  /** A row's own text style, selected or not; the theme's by default. */
+  rowStyle?: (selected: boolean) => CSSProperties;
+  /** Moves to a new index by a short smooth scroll instead of a jump. */
+  smooth?: boolean;
+  testId?: string;
 }
 
 function rowCount(text: (index: number) => string | null): number {
@@ -31,10 +45,11 @@ function rowCount(text: (index: number) => string | null): number {
 }
 
 /** One scrolling column of fixed-height rows; the row in the middle is the selected one. */
-function PickerWheel(p: WheelProps): ReactElement {
+export function PickerWheel(p: WheelProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const last = useRef(p.index);
   const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moving = useRef<number | undefined>(undefined);
   const row = p.theme.rowHeight;
   const height = p.theme.wheelHeight - 16;
   const count = rowCount(p.text);
@@ -43,8 +58,35 @@ function PickerWheel(p: WheelProps): ReactElement {
     const el = ref.current;
     if (!el) return;
     last.current = p.index;
-    if (Math.abs(el.scrollTop - p.index * row) >= 1) el.scrollTop = p.index * row;
-  }, [p.index, p.version, row]);
+    if (Math.abs(el.scrollTop - p.index * row) < 1) return;
+    if (!p.smooth || typeof requestAnimationFrame !== 'function') {
+      el.scrollTop = p.index * row;
+      return;
+    }
+    // A follow of 200 ms, easing out; its scroll events report nothing, and snapping waits for its end.
+    if (moving.current !== undefined) cancelAnimationFrame(moving.current);
+    const from = el.scrollTop;
+    const to = p.index * row;
+    const start = performance.now();
+    el.style.scrollSnapType = 'none';
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / FOLLOW_MS);
+      el.scrollTop = from + (to - from) * (1 - (1 - t) ** 3);
+      if (t < 1) moving.current = requestAnimationFrame(step);
+      else {
+        moving.current = undefined;
+        el.style.scrollSnapType = '';
+      }
+    };
+    moving.current = requestAnimationFrame(step);
+  }, [p.index, p.version, row, p.smooth]);
+
+  useLayoutEffect(
+    () => () => {
+      if (moving.current !== undefined) cancelAnimationFrame(moving.current);
+    },
+    [],
+  );
 
   useLayoutEffect(() => () => clearTimeout(quiet.current), []);
 
@@ -55,7 +97,7 @@ function PickerWheel(p: WheelProps): ReactElement {
   };
   const onScroll = () => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || moving.current !== undefined) return;
     const index = Math.max(0, Math.min(count - 1, Math.round(el.scrollTop / row)));
     if (index !== last.current) {
       last.current = index;
@@ -81,7 +123,15 @@ function PickerWheel(p: WheelProps): ReactElement {
   };
   const pad = (height - row) / 2;
   return (
-    <div className="tl-picker-wheel-box" style={{ height: p.theme.wheelHeight, padding: 8, boxSizing: 'border-box', background: cssColor(p.theme.backgroundColor) }}>
+    <div
+      className="tl-picker-wheel-box"
+      style={{
+        height: p.theme.wheelHeight,
+        padding: 8,
+        boxSizing: 'border-box',
+        background: cssColor(p.theme.backgroundColor),
+      }}
+    >
       <div className="tl-picker-wheel-frame" style={{ height }}>
         <div className="tl-picker-wheel-lens" style={{ top: pad, height: row }} />
         <div
@@ -90,7 +140,7 @@ function PickerWheel(p: WheelProps): ReactElement {
           role="listbox"
           tabIndex={0}
           aria-activedescendant={`${p.name}.${p.index}`}
-          data-testid={`date_picker.${p.name}`}
+          data-testid={p.testId ?? `date_picker.${p.name}`}
           data-index={p.index}
           onScroll={onScroll}
           onScrollEnd={(e) => e.target === e.currentTarget && ended()}
@@ -98,7 +148,17 @@ function PickerWheel(p: WheelProps): ReactElement {
           style={{ height, paddingTop: pad, paddingBottom: pad }}
         >
           {Array.from({ length: count }, (_, i) => (
-            <div key={i} id={`${p.name}.${i}`} role="option" aria-selected={i === p.index} className="tl-picker-row" style={{ height: row, ...textStyleCss(p.theme.itemTextStyle) }}>
+            <div
+              key={i}
+              id={`${p.name}.${i}`}
+              role="option"
+              aria-selected={i === p.index}
+              className="tl-picker-row"
+              style={{
+                height: row,
+                ...(p.rowStyle ? p.rowStyle(i === p.index) : textStyleCss(p.theme.itemTextStyle)),
+              }}
+            >
               {p.text(i)}
             </div>
           ))}
@@ -125,21 +185,50 @@ function DatePickerComponent({ model, theme, onConfirm }: SheetProps): ReactElem
   const [left, middle, right] = model.layoutProportions();
   const height = theme.titleBarHeight + theme.wheelHeight + tlSafeBarHeight() + tlSet2W(50, 0);
   const button = (text: string, style: TLTextStyle, onPress: () => void, testId: string) => (
-    <button type="button" className="tl-picker-button" data-testid={testId} onClick={onPress} style={{ height: theme.titleBarHeight, ...textStyleCss(style) }}>
+    <button
+      type="button"
+      className="tl-picker-button"
+      data-testid={testId}
+      onClick={onPress}
+      style={{ height: theme.titleBarHeight, ...textStyleCss(style) }}
+    >
       {text}
     </button>
   );
-  const column = (flex: number, name: string, key: number, text: (i: number) => string | null, index: number, set: (i: number) => void) =>
+  const column = (
+    flex: number,
+    name: string,
+    key: number,
+    text: (i: number) => string | null,
+    index: number,
+    set: (i: number) => void,
+  ) =>
     flex === 0 ? null : (
       <div style={{ flex, minWidth: 0 }}>
-        <PickerWheel key={key} name={name} model={model} text={text} index={index} version={version} onSelected={set} onScrollEnd={refreshScrollOffset} theme={theme} />
+        <PickerWheel
+          key={key}
+          name={name}
+          model={model}
+          text={text}
+          index={index}
+          version={version}
+          onSelected={set}
+          onScrollEnd={refreshScrollOffset}
+          theme={theme}
+        />
       </div>
     );
   const divider = <span style={textStyleCss(theme.itemTextStyle)} />;
   return (
-    <div data-testid="date_picker" className="tl-picker-sheet" style={{ height, background: cssColor(theme.backgroundColor) }}>
+    <div
+      data-testid="date_picker"
+      className="tl-picker-sheet"
+      style={{ height, background: cssColor(theme.backgroundColor) }}
+    >
       <div className="tl-picker-title" style={{ height: theme.titleBarHeight }}>
-        <div style={{ paddingLeft: 16 }}>{button(i18n.cancel, theme.cancelTextStyle, () => nav.back(), 'date_picker.cancel')}</div>
+        <div style={{ paddingLeft: 16 }}>
+          {button(i18n.cancel, theme.cancelTextStyle, () => nav.back(), 'date_picker.cancel')}
+        </div>
         <div style={{ paddingRight: 16 }}>
           {button(
             i18n.done,
@@ -154,18 +243,45 @@ function DatePickerComponent({ model, theme, onConfirm }: SheetProps): ReactElem
         </div>
       </div>
       <div className="tl-picker-wheels" dir="ltr">
-        {column(left, 'year', 0, (i) => model.leftStringAtIndex(i), model.currentLeftIndex(), (i) => model.setLeftIndex(i))}
+        {column(
+          left,
+          'year',
+          0,
+          (i) => model.leftStringAtIndex(i),
+          model.currentLeftIndex(),
+          (i) => model.setLeftIndex(i),
+        )}
         {divider}
-        {column(middle, 'month', model.currentLeftIndex(), (i) => model.middleStringAtIndex(i), model.currentMiddleIndex(), (i) => model.setMiddleIndex(i))}
+        {column(
+          middle,
+          'month',
+          model.currentLeftIndex(),
+          (i) => model.middleStringAtIndex(i),
+          model.currentMiddleIndex(),
+          (i) => model.setMiddleIndex(i),
+        )}
         {divider}
-        {column(right, 'day', model.currentMiddleIndex() * 100 + model.currentLeftIndex(), (i) => model.rightStringAtIndex(i), model.currentRightIndex(), (i) => model.setRightIndex(i))}
+        {column(
+          right,
+          'day',
+          model.currentMiddleIndex() * 100 + model.currentLeftIndex(),
+          (i) => model.rightStringAtIndex(i),
+          model.currentRightIndex(),
+          (i) => model.setRightIndex(i),
+        )}
       </div>
     </div>
   );
 }
 
-function show(model: BasePickerModel, theme: TLDatePickerTheme, onConfirm: (time: Date) => void): Promise<Date | undefined> {
-  return tlBottomSheet<Date>(<DatePickerComponent model={model} theme={theme} onConfirm={onConfirm} />, { barrierColor: 'rgba(0, 0, 0, 0.54)' });
+function show(
+  model: BasePickerModel,
+  theme: TLDatePickerTheme,
+  onConfirm: (time: Date) => void,
+): Promise<Date | undefined> {
+  return tlBottomSheet<Date>(<DatePickerComponent model={model} theme={theme} onConfirm={onConfirm} />, {
+    barrierColor: 'rgba(0, 0, 0, 0.54)',
+  });
 }
 
 export const TLDatePicker = {
@@ -173,12 +289,19 @@ export const TLDatePicker = {
    * A date between `minTime` and `maxTime` (absent: 1 January 1970 and 31 December 2049), starting
    * at the present moment; resolves with the confirmed moment, or nothing when closed otherwise.
    */
-  showDatePicker(maxTime: Date | undefined, minTime: Date | undefined, onConfirm: (time: Date) => void): Promise<Date | undefined> {
+  showDatePicker(
+    maxTime: Date | undefined,
+    minTime: Date | undefined,
+    onConfirm: (time: Date) => void,
+  ): Promise<Date | undefined> {
     return show(new DatePickerModel({ maxTime, minTime }), datePickerTheme, onConfirm);
   },
 
   /** A month (year and month columns), starting at `currentTime` or the present month. */
-  showMonthPicker(onConfirm: (time: Date) => void, o: { currentTime?: Date; maxTime?: Date; minTime?: Date } = {}): Promise<Date | undefined> {
+  showMonthPicker(
+    onConfirm: (time: Date) => void,
+    o: { currentTime?: Date; maxTime?: Date; minTime?: Date } = {},
+  ): Promise<Date | undefined> {
     return show(new MonthPickerModel(o), defaultPickerTheme, onConfirm);
   },
 };

@@ -72,6 +72,8 @@ export class PagedListController<T> {
       items: observableShallow,
       answer: action,
       dispose: action,
+      restart: action,
+      removeWhere: action,
     });
   }
 
@@ -99,6 +101,34 @@ export class PagedListController<T> {
     this.request(TLRefreshType.none, this.refreshController.silentRun());
   }
 
+  /**
+   * Starts over on other terms (another series, another keyword): the list empties, shows loading
+   * and asks page 0; the caller drops answers asked on the old terms.
+   */
+  restart(): void {
+    this.items = [];
+    this.isLoading = true;
+    this.refreshController.resetFooter();
+    this.start();
+  }
+
+  /**
+   * Takes items out after the server removed them. A list that may load more then reloads page 0
+   * without an indicator (the rest keeps showing until it answers), so no later page skips any.
+   */
+  removeWhere(gone: (item: T) => boolean): void {
+    this.items = this.items.filter((item) => !gone(item));
+    if (!this.noMore) this.reload();
+  }
+
+  /**
+   * Page 0 again without an indicator, replacing the list when it answers: for reloads the user did
+   * not pull for (a bus message, a save), which a pull-down still finishing would otherwise swallow.
+   */
+  reload(): void {
+    this.request(TLRefreshType.header, this.refreshController.silentRun());
+  }
+
   /** A pull-down refresh, as if the user had pulled. */
   refreshData(): void {
     this.refreshController.callRefresh();
@@ -124,7 +154,14 @@ export class PagedListController<T> {
     });
   }
 
-  private answer(type: TLRefreshType, pageNo: number, code: number, data: unknown, run: TLRefreshRun | undefined, kept: number): void {
+  private answer(
+    type: TLRefreshType,
+    pageNo: number,
+    code: number,
+    data: unknown,
+    run: TLRefreshRun | undefined,
+    kept: number,
+  ): void {
     this.isLoading = false;
     const rc = this.refreshController;
     if (code !== 0) {

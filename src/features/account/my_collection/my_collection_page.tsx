@@ -11,7 +11,7 @@ import { decorationCss } from '../../../kit/style/style';
 import { tlImageAndText, tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { releasedCover } from '../../books/components/book_widgets';
-import { TwoLineGrid } from '../components/two_line_grid';
+import { TwoLineGrid } from '../../../kit/grid/two_line_grid';
 import type { MyCollectionEntity } from './my_collection_entity';
 import { MyCollectionController } from './my_collection_controller';
 

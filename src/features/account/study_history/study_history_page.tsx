@@ -8,7 +8,7 @@ import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/re
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { readBookCard } from '../components/read_book_card';
 import { studyScreen } from '../components/study_screen';
-import { TwoLineGrid } from '../components/two_line_grid';
+import { TwoLineGrid } from '../../../kit/grid/two_line_grid';
 import { StudyHistoryController } from './study_history_controller';
 
 export const StudyHistoryPage = observer(function StudyHistoryPage(): ReactElement {

@@ -13,13 +13,9 @@ import { TaggedChildren } from '../../../framework/tagged_children';
 import { buildNormalDialog, showBlockingDialog } from '../../../kit/dialog';
 import { closeDialog } from '../components/close_dialog';
 import { TLPageController } from '../../../kit/page_view/page_controller';
-import {
-  CAMP_HOME_KEY,
-  MY_PLAN_ROUTE,
-  UPDATE_FINISHED_BOOK,
-  UPDATE_USER_JOIN_CAMP,
-} from '../components/camp_keys';
+import { MY_PLAN_ROUTE } from '../components/camp_keys';
 import { PlanChildController } from '../plan_child/plan_child_controller';
+import { CAMP_HOME_KEY, FINISHED_BOOK_MESSAGE, USER_JOIN_CAMP_MESSAGE } from '../../../core/notify_names';
 
 export const PLAN_FIRST_OPEN_TIPS_KEY = 'plan_first_open_tips_key';
 
@@ -60,7 +56,7 @@ export class AppPlanController extends BaseController {
   override onInit(): void {
     super.onInit();
     TLConfigStore.to.listenWhileOpen(this, CAMP_HOME_KEY, (message) => {
-      if (message === UPDATE_USER_JOIN_CAMP || message === UPDATE_FINISHED_BOOK) this._requestTodayDakas();
+      if (message === USER_JOIN_CAMP_MESSAGE || message === FINISHED_BOOK_MESSAGE) this._requestTodayDakas();
     });
   }
 

@@ -8,8 +8,8 @@ import { ClassDetailEntity } from '../../../data/models/class_entities';
 import { nav } from '../../../framework';
 import { isJsonMap } from '../../../utils/json_fields';
 import { ClassInfoEditor } from '../class_info/class_info_editor';
-import { CLASS_DETAIL_NOTIFY } from '../components/class_keys';
 import { ClassDetailState } from './class_detail_state';
+import { CLASS_DETAIL_NOTIFY, CLASS_REFRESH_MESSAGE } from '../../../core/notify_names';
 
 /** One class: its header, its ranking by period, the ways to its members and its editor. */
 export class ClassDetailController extends BaseController {
@@ -27,7 +27,7 @@ export class ClassDetailController extends BaseController {
     const id = isJsonMap(this.args) ? this.args['groupId'] : undefined;
     this.groupId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
     TLConfigStore.to.listenWhileOpen(this, CLASS_DETAIL_NOTIFY, (message) => {
-      if (message === 'refresh') this._requestData();
+      if (message === CLASS_REFRESH_MESSAGE) this._requestData();
     });
     this._requestData();
   }
@@ -67,7 +67,9 @@ export class ClassDetailController extends BaseController {
   }
 
   async gotoClassUserList(): Promise<void> {
-    const left = await nav.toNamed('/mine/class_user_owner', { arguments: { groupId: this.groupId, isLeader: this.state.isLeader } });
+    const left = await nav.toNamed('/mine/class_user_owner', {
+      arguments: { groupId: this.groupId, isLeader: this.state.isLeader },
+    });
     if (left === true && !this.isClosed) nav.back(true);
   }
 }

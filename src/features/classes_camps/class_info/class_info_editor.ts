@@ -15,9 +15,9 @@ import { ClipboardToken } from '../../../platform/clipboard/clipboard';
 import { FileStoreToken } from '../../../platform/files/files';
 import { ImagePickerToken, type PickedImage } from '../../../platform/image_picker/image_picker';
 import { tlPrintFailure } from '../../../utils/tl_print';
-import { CLASS_NOTIFY } from '../components/class_keys';
 import { closeDialog } from '../components/close_dialog';
 import { openClassInfoEditor } from './class_info_editor_view';
+import { CLASS_NOTIFY, CLASS_REFRESH_MESSAGE } from '../../../core/notify_names';
 
 export const CLASS_NAME_MAX = 20;
 export const CLASS_PROFILE_MAX = 50;
@@ -57,7 +57,11 @@ export class ClassInfoEditor {
   }
 
   /** Opens the editor over `owner`'s screen; true after a save, or when closed after a picture change. */
-  static async show(cls: ClassDetailEntity, readOnly: boolean, owner: Controller): Promise<boolean | undefined> {
+  static async show(
+    cls: ClassDetailEntity,
+    readOnly: boolean,
+    owner: Controller,
+  ): Promise<boolean | undefined> {
     const editor = new ClassInfoEditor(cls, readOnly, owner);
     editor.initState();
     try {
@@ -106,7 +110,9 @@ export class ClassInfoEditor {
     if (name === '') return void showBottomToast('请输入小组名称');
     if (name.length > CLASS_NAME_MAX) return void showBottomToast('小组名只能是20个字以内');
     const panel = openScreenPanel(this.owner, () => TLHud.showLoading('保存中'));
-    const fields: Record<string, unknown> = this._isEdit ? { id: this.cls.id, name, profile } : { name, profile };
+    const fields: Record<string, unknown> = this._isEdit
+      ? { id: this.cls.id, name, profile }
+      : { name, profile };
     try {
       if (!this._isEdit) fields['cover'] = await this._uploadCoverIfNeeded();
     } catch (error) {
@@ -121,7 +127,7 @@ export class ClassInfoEditor {
       panel.close();
       const edit = this._isEdit;
       if (code !== 0) return TLHud.showError(failureText(data, edit ? '更新失败' : '创建失败'));
-      TLConfigStore.to.sendNotify('refresh', [CLASS_NOTIFY]);
+      TLConfigStore.to.sendNotify(CLASS_REFRESH_MESSAGE, [CLASS_NOTIFY]);
       showBottomToast(edit ? '更新成功' : '创建成功');
       closeDialog(true);
     });
@@ -162,7 +168,9 @@ export class ClassInfoEditor {
       return void showBottomToast('图片选择失败');
     }
     const before = this.localCover;
-    runInAction(() => (this.localCover = { image, extension, previewPath: preview.path, preview: preview.url }));
+    runInAction(
+      () => (this.localCover = { image, extension, previewPath: preview.path, preview: preview.url }),
+    );
     if (this._isEdit) await this._editGroupCover(before);
   }
 
@@ -204,7 +212,7 @@ export class ClassInfoEditor {
         return TLHud.showError(failureText(data, '头像修改失败'));
       }
       this._coverChanged = true;
-      TLConfigStore.to.sendNotify('refresh', [CLASS_NOTIFY]);
+      TLConfigStore.to.sendNotify(CLASS_REFRESH_MESSAGE, [CLASS_NOTIFY]);
       showBottomToast('头像更新成功');
     });
   }

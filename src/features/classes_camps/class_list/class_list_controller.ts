@@ -11,10 +11,10 @@ import { showConfirm, tlDefaultDialog, TLInputDialog } from '../../../kit/dialog
 import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { int, isJsonMap } from '../../../utils/json_fields';
 import { ClassInfoEditor } from '../class_info/class_info_editor';
-import { CLASS_NOTIFY } from '../components/class_keys';
 import { closeDialog } from '../components/close_dialog';
 import { ClassCreateJoinDialog } from './class_create_join_dialog';
 import { ClassListState } from './class_list_state';
+import { CLASS_NOTIFY, CLASS_REFRESH_MESSAGE } from '../../../core/notify_names';
 
 export const SEAT_PRICE = 1000;
 
@@ -55,7 +55,7 @@ export class ClassListController extends BaseController {
 
   _initNotificationListener(): void {
     TLConfigStore.to.listenWhileOpen(this, CLASS_NOTIFY, (message) => {
-      if (message === 'refresh') this._fetchData();
+      if (message === CLASS_REFRESH_MESSAGE) this._fetchData();
     });
   }
 
@@ -90,7 +90,8 @@ export class ClassListController extends BaseController {
       read = {
         rest: int(obj, 'restSeat', 0),
         max: int(obj, 'maxRestSeat', 0),
-        list: items === undefined || items === null ? [] : readAnswerList(items, ClassEntity.fromJson, 'strict'),
+        list:
+          items === undefined || items === null ? [] : readAnswerList(items, ClassEntity.fromJson, 'strict'),
       };
     } catch {
       TLHud.showError(failureText(undefined));
@@ -108,7 +109,8 @@ export class ClassListController extends BaseController {
         if (code !== 0) return TLHud.showError(failureText(data));
         const obj = answerObj(data);
         const gold = isJsonMap(obj) ? obj['goldAmount'] : undefined;
-        if (typeof gold === 'number' && Number.isInteger(gold)) runInAction(() => (this.state.goldAmount = gold));
+        if (typeof gold === 'number' && Number.isInteger(gold))
+          runInAction(() => (this.state.goldAmount = gold));
       }),
     );
   }
@@ -188,14 +190,18 @@ export class ClassListController extends BaseController {
   /** Buys a seat while the dialog stays open and touches are held; only a purchase closes it. */
   _openSeat(): void {
     void MineAPI.openSeat(
-      underPanel(this, () => TLHud.showLoading('购买中'), (code: number, data: unknown) => {
-        if (code !== 0) return TLHud.showError(failureText(data, '购买失败'));
-        closeDialog(true);
-        TLHud.showSuccess('购买成功');
-        this._fetchData();
-        // The seat cost coins: the balance shown is asked again.
-        this._requestGoldCount();
-      }),
+      underPanel(
+        this,
+        () => TLHud.showLoading('购买中'),
+        (code: number, data: unknown) => {
+          if (code !== 0) return TLHud.showError(failureText(data, '购买失败'));
+          closeDialog(true);
+          TLHud.showSuccess('购买成功');
+          this._fetchData();
+          // The seat cost coins: the balance shown is asked again.
+          this._requestGoldCount();
+        },
+      ),
     );
   }
 

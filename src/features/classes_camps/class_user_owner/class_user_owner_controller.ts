@@ -11,9 +11,9 @@ import { nav } from '../../../framework';
 import { showConfirm } from '../../../kit/dialog';
 import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { isJsonMap } from '../../../utils/json_fields';
-import { CLASS_DETAIL_NOTIFY, CLASS_NOTIFY } from '../components/class_keys';
 import { closeDialog } from '../components/close_dialog';
 import { ClassUserOwnerState } from './class_user_owner_state';
+import { CLASS_DETAIL_NOTIFY, CLASS_NOTIFY, CLASS_REFRESH_MESSAGE } from '../../../core/notify_names';
 
 /** After leaving or dissolving, the screen closes this long after the success panel. */
 export const LEAVE_CLOSE_MS = 500;
@@ -31,7 +31,10 @@ export class ClassUserOwnerController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.easyRefreshController = new TLRefreshController({ controlFinishRefresh: true, onRefresh: () => void this.refreshData() });
+    this.easyRefreshController = new TLRefreshController({
+      controlFinishRefresh: true,
+      onRefresh: () => void this.refreshData(),
+    });
   }
 
   override onReady(): void {
@@ -85,23 +88,37 @@ export class ClassUserOwnerController extends BaseController {
   }
 
   exitClass(): void {
-    void MineAPI.exitUserGroup({ groupId: this.groupId }, underPanel(this, () => TLHud.showLoading('退出小组中...'), (code: number, data: unknown) => {
-      if (code !== 0) return TLHud.showError(failureText(data, '退出失败'));
-      this._left('退出成功');
-    }));
+    void MineAPI.exitUserGroup(
+      { groupId: this.groupId },
+      underPanel(
+        this,
+        () => TLHud.showLoading('退出小组中...'),
+        (code: number, data: unknown) => {
+          if (code !== 0) return TLHud.showError(failureText(data, '退出失败'));
+          this._left('退出成功');
+        },
+      ),
+    );
   }
 
   _delClass(): void {
-    void MineAPI.deleteGroup({ groupId: this.groupId }, underPanel(this, () => TLHud.showLoading('解散小组中...'), (code: number, data: unknown) => {
-      if (code !== 0) return TLHud.showError(failureText(data, '解散失败'));
-      this._left('解散成功');
-    }));
+    void MineAPI.deleteGroup(
+      { groupId: this.groupId },
+      underPanel(
+        this,
+        () => TLHud.showLoading('解散小组中...'),
+        (code: number, data: unknown) => {
+          if (code !== 0) return TLHud.showError(failureText(data, '解散失败'));
+          this._left('解散成功');
+        },
+      ),
+    );
   }
 
   /** The class is no longer the user's: the list reloads, and this screen closes after a moment. */
   private _left(text: string): void {
     TLHud.showSuccess(text);
-    TLConfigStore.to.sendNotify('refresh', [CLASS_NOTIFY]);
+    TLConfigStore.to.sendNotify(CLASS_REFRESH_MESSAGE, [CLASS_NOTIFY]);
     this.setTimer(() => {
       if (nav.top?.name === CLASS_USER_OWNER_ROUTE) nav.back(true);
     }, LEAVE_CLOSE_MS);
@@ -117,7 +134,10 @@ export class ClassUserOwnerController extends BaseController {
 
   /** Sends the removal and closes the dialog at once, without waiting for the answer. */
   _removeUser(id: number): void {
-    void MineAPI.removeUserFromGroup({ userIds: [String(id)], groupId: this.groupId }, this.whileOpen((code: number, data: unknown) => this._removed(id, code, data)));
+    void MineAPI.removeUserFromGroup(
+      { userIds: [String(id)], groupId: this.groupId },
+      this.whileOpen((code: number, data: unknown) => this._removed(id, code, data)),
+    );
     closeDialog(true);
   }
 
@@ -127,7 +147,7 @@ export class ClassUserOwnerController extends BaseController {
       this.state.members = this.state.members.filter((m) => m.id !== id);
       if (this.state.members.length === 0) this.state.editMode = false;
     });
-    TLConfigStore.to.sendNotify('refresh', [CLASS_NOTIFY, CLASS_DETAIL_NOTIFY]);
+    TLConfigStore.to.sendNotify(CLASS_REFRESH_MESSAGE, [CLASS_NOTIFY, CLASS_DETAIL_NOTIFY]);
   }
 
   isSelf(member: ClassUserModel): boolean {

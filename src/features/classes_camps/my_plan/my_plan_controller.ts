@@ -3,8 +3,9 @@ import { PlanAPI } from '../../../data/api/plan_api';
 import { PlanMenuEntity } from '../../../data/models/camp_entities';
 import { TLRefreshType } from '../../../data/models/tl_enums';
 import { PagedController } from '../../../kit/refresh/paged_controller';
-import { CAMP_PAGE_SIZE, MY_CAMP_KEY, UPDATE_USER_JOIN_CAMP } from '../components/camp_keys';
+import { CAMP_PAGE_SIZE } from '../components/camp_keys';
 import { checkPlanDetail } from '../plan_child/plan_child_controller';
+import { MY_CAMP_KEY, USER_JOIN_CAMP_MESSAGE } from '../../../core/notify_names';
 
 /** The camps the user joined, ten a page; a camp left elsewhere reloads them. */
 export class MyPlanController extends PagedController<PlanMenuEntity> {
@@ -24,7 +25,7 @@ export class MyPlanController extends PagedController<PlanMenuEntity> {
   override onInit(): void {
     super.onInit();
     TLConfigStore.to.listenWhileOpen(this, MY_CAMP_KEY, (message) => {
-      if (message === UPDATE_USER_JOIN_CAMP) this.refreshData();
+      if (message === USER_JOIN_CAMP_MESSAGE) this.refreshData();
     });
   }
 

@@ -13,18 +13,18 @@ import { PagedListController } from '../../../kit/refresh/paged_list_controller'
 import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { isJsonMap } from '../../../utils/json_fields';
 import { tlPrintFailure } from '../../../utils/tl_print';
-import {
-  CAMP_DETAIL_KEY,
-  CAMP_HOME_KEY,
-  DAY_PAGE_SIZE,
-  HOME_KEY,
-  MY_CAMP_KEY,
-  UPDATE_FINISHED_BOOK,
-  UPDATE_USER_JOIN_CAMP,
-} from '../components/camp_keys';
+import { DAY_PAGE_SIZE } from '../components/camp_keys';
 import { closeDialog } from '../components/close_dialog';
 import { DakaRankController, DakaRankState } from '../daka_rank/daka_rank_controller';
 import { PlanDetailState } from './plan_detail_state';
+import {
+  CAMP_DETAIL_KEY,
+  CAMP_HOME_KEY,
+  FINISHED_BOOK_MESSAGE,
+  HOME_KEY,
+  MY_CAMP_KEY,
+  USER_JOIN_CAMP_MESSAGE,
+} from '../../../core/notify_names';
 
 /** One camp: its days (fifteen a page), joining and leaving, and its check-in ranking. */
 export class PlanDetailController extends BaseController {
@@ -84,7 +84,7 @@ export class PlanDetailController extends BaseController {
     const id = isJsonMap(this.args) ? this.args['planId'] : undefined;
     this._planId = typeof id === 'number' && Number.isInteger(id) ? id : -1;
     TLConfigStore.to.listenWhileOpen(this, CAMP_DETAIL_KEY, (message) => {
-      if (message === UPDATE_FINISHED_BOOK) this._updateReadedData();
+      if (message === FINISHED_BOOK_MESSAGE) this._updateReadedData();
     });
   }
 
@@ -174,7 +174,7 @@ export class PlanDetailController extends BaseController {
           if (code !== 0) return TLHud.showError(failureText(data, '加入失败'));
           runInAction(() => (this.state.isJoined = true));
           showBottomToast('加入成功');
-          TLConfigStore.to.sendNotify(UPDATE_USER_JOIN_CAMP, [CAMP_HOME_KEY, HOME_KEY]);
+          TLConfigStore.to.sendNotify(USER_JOIN_CAMP_MESSAGE, [CAMP_HOME_KEY, HOME_KEY]);
         },
       ),
     );
@@ -202,7 +202,7 @@ export class PlanDetailController extends BaseController {
           if (code !== 0) return TLHud.showError(failureText(data, '退出失败'));
           runInAction(() => (this.state.isJoined = false));
           showBottomToast('已退出');
-          TLConfigStore.to.sendNotify(UPDATE_USER_JOIN_CAMP, [CAMP_HOME_KEY, MY_CAMP_KEY, HOME_KEY]);
+          TLConfigStore.to.sendNotify(USER_JOIN_CAMP_MESSAGE, [CAMP_HOME_KEY, MY_CAMP_KEY, HOME_KEY]);
         },
       ),
     );

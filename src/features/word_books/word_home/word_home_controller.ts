@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { BaseController } from '../../../core/base_controller';
-import { showBottomToast } from '../../../core/hud';
+import { showBottomToast, TLHud } from '../../../core/hud';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { WordAPI } from '../../../data/api/word_api';
-import { readAnswer } from '../../../data/http/answer_reader';
-import { answerObj } from '../../../data/http/response_entity';
+import { readAnswerRecord } from '../../../data/http/answer_reader';
+import { answerObj, failureText } from '../../../data/http/response_entity';
 import { BookByUserAddEntity } from '../../../data/models/book_by_user_add_entity';
 import { WordSqliteManager } from '../../../data/records/word_sqlite_manager';
 import { nav } from '../../../framework';
@@ -137,7 +137,11 @@ export class WordHomeController extends BaseController {
           this.handleFirstRegister();
           return;
         }
-        const book = readAnswer(code, data, (obj) => BookByUserAddEntity.fromJson(obj), CURRENT_BOOK_FAILED);
+        if (code !== 0) {
+          TLHud.showError(failureText(data, CURRENT_BOOK_FAILED));
+          return;
+        }
+        const book = readAnswerRecord(data, (obj) => BookByUserAddEntity.fromJson(obj), CURRENT_BOOK_FAILED);
         if (!book) return;
         runInAction(() => (this.state.currentBook = book));
         if (book.upCount === 1) void this._checkAndShowDailyUpdateReminder();
@@ -205,7 +209,9 @@ export class WordHomeController extends BaseController {
       showBottomToast('当前单词书没有复习单词');
       return;
     }
-    void nav.toNamed('/word/choice_cn', { arguments: { isTodayRead: true, bookId: book.id, studyType, sqlite: this._sqlite } });
+    void nav.toNamed('/word/choice_cn', {
+      arguments: { isTodayRead: true, bookId: book.id, studyType, sqlite: this._sqlite },
+    });
   }
 
   clickMenu(key: string): void {
@@ -244,7 +250,9 @@ export class WordHomeController extends BaseController {
   _onMakeupTaskPressed(makeupId: number): void {
     const book = this.currentBook;
     if (makeupId === -1 || !book || this.isClosed) return;
-    const options = { arguments: { isTodayRead: true, bookId: book.id, makeupId, studyType: 0, sqlite: this._sqlite } };
+    const options = {
+      arguments: { isTodayRead: true, bookId: book.id, makeupId, studyType: 0, sqlite: this._sqlite },
+    };
     const calendar = this._calendar;
     this._calendar = undefined;
     if (calendar && nav.top?.id === calendar.id) void nav.offNamed('/word/choice_cn', options);

@@ -1,6 +1,6 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import { isTabletLayout } from '../../../core/tl_config_store';
-import { useBoxSize } from '../../../kit/style/use_box_size';
+import { isTabletLayout } from '../../core/tl_config_store';
+import { useBoxSize } from '../style/use_box_size';
 
 export interface TwoLineGridProps {
   cells: ReactNode[];
@@ -13,10 +13,12 @@ export interface TwoLineGridProps {
   /** Wraps the laid-out grid, e.g. in a refresh list; given the axis it scrolls along. */
   frame: (grid: ReactElement, axis: 'horizontal' | 'vertical') => ReactElement;
   testId?: string;
+  /** Cells across the scroll direction on phones; two by default (tablets always have two). */
+  phoneLines?: number;
 }
 
 /**
- * Two cells across the scroll direction: on phones two rows scrolling sideways, on tablets two
+ * Two cells (on phones optionally more) across the scroll direction: on phones two rows scrolling sideways, on tablets two
  * columns scrolling down. Cell sizes follow from the box the grid is given.
  */
 export function TwoLineGrid(p: TwoLineGridProps): ReactElement {
@@ -25,8 +27,9 @@ export function TwoLineGrid(p: TwoLineGridProps): ReactElement {
   const tablet = isTabletLayout();
   let grid = <div />;
   if (size) {
-    const inner = (tablet ? size.width : size.height) - 2 * p.padding - p.gap;
-    const across = Math.max(1, inner / 2);
+    const lines = tablet ? 2 : (p.phoneLines ?? 2);
+    const inner = (tablet ? size.width : size.height) - 2 * p.padding - (lines - 1) * p.gap;
+    const across = Math.max(1, inner / lines);
     const along = tablet ? across / p.tabletWidthPerHeight : across / p.phoneHeightPerWidth;
     grid = (
       <div
@@ -38,7 +41,12 @@ export function TwoLineGrid(p: TwoLineGridProps): ReactElement {
           boxSizing: 'border-box',
           ...(tablet
             ? { gridTemplateColumns: `repeat(2, ${across}px)`, gridAutoRows: `${along}px` }
-            : { gridTemplateRows: `repeat(2, ${across}px)`, gridAutoFlow: 'column', gridAutoColumns: `${along}px`, width: 'max-content' }),
+            : {
+                gridTemplateRows: `repeat(${lines}, ${across}px)`,
+                gridAutoFlow: 'column',
+                gridAutoColumns: `${along}px`,
+                width: 'max-content',
+              }),
         }}
       >
         {p.cells.map((cell, i) => (

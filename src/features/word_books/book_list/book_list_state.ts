@@ -1,0 +1,9 @@
+import { makeAutoObservable } from 'mobx';
+
+export class BookListState {
+  isEditing = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
