@@ -13,10 +13,10 @@ import {
   releasedCover,
   searchButton,
   bookScreen,
-  tabPages,
 } from '../components/book_widgets';
 import { BookCenterChildVC } from './book_center_child_vc';
 import { BookCenterController } from './book_center_controller';
+import { tabPages } from '../../../kit/page_view/tab_pages';
 
 /** One theme's grid; finds the child controller registered under its tag. */
 export const BookCenterChildView = observer(function BookCenterChildView({

@@ -5,8 +5,6 @@ import { loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widget
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
-import type { TLPageController } from '../../../kit/page_view/page_controller';
-import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { cssColor, insetsCss, type EdgeInsets } from '../../../kit/style/style';
 import type { PagedController } from '../../../kit/refresh/paged_controller';
 import {
@@ -254,33 +252,6 @@ export function plankShelfPage<T>(o: {
     o.owner,
     <ShelfGrid cells={cells} shelf={plankShelf()} testId={`${o.testPrefix}.grid`} {...shelfGridLayout()} />,
     `${o.testPrefix}.list`,
-  );
-}
-
-/**
- * A tabbed book screen's body: the loading sign, the empty picture, or one page per tab, the page
- * in sight built by `page` (which makes the tab's child controller when it has none yet).
- */
-export function tabPages<T>(o: {
-  isLoading: boolean;
-  tabs: readonly T[];
-  controller: TLPageController | undefined;
-  page: (tab: T) => ReactNode;
-  emptySize?: number;
-  swipe?: boolean;
-  testId: string;
-}): ReactElement {
-  if (o.isLoading) return loadingLndicator();
-  if (o.tabs.length === 0 || !o.controller)
-    return tlBuildEmpty(o.emptySize === undefined ? undefined : { size: o.emptySize });
-  return (
-    <TLPageView
-      controller={o.controller}
-      itemCount={o.tabs.length}
-      swipe={o.swipe}
-      testId={o.testId}
-      itemBuilder={(i) => o.page(o.tabs[i]!)}
-    />
   );
 }
 

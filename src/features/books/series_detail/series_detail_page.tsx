@@ -17,10 +17,10 @@ import {
   ShelfGrid,
   bookScreen,
   shelfList,
-  tabPages,
 } from '../components/book_widgets';
 import { SeriesDetailChildVC } from './series_detail_child_vc';
 import { SeriesDetailController } from './series_detail_controller';
+import { tabPages } from '../../../kit/page_view/tab_pages';
 
 /** The shelf picture behind a row of six. */
 function shelfImage(): ReactElement {

@@ -16,10 +16,10 @@ import {
   releasedCover,
   searchButton,
   bookScreen,
-  tabPages,
 } from '../components/book_widgets';
 import { SeriesListChildVC, seriesPositionName } from './series_list_child_vc';
 import { SeriesListController } from './series_list_controller';
+import { tabPages } from '../../../kit/page_view/tab_pages';
 
 const ASPECT = 13 / 18;
 
