@@ -92,7 +92,7 @@ export const catalogueModule: ServerModule = {
       )`,
     ],
   ],
-  seed: { version: 2, run: seedCatalogue },
+  seed: { version: 3, run: seedCatalogue },
   register(app, ctx: ServerContext) {
     const { db } = ctx;
     const userOf = (c: Context) => currentUser(c)?.id ?? 0;

@@ -26,6 +26,7 @@ import { testSwitchesModule } from './test_switches';
 import { webPagesModule } from './web_pages';
 import { videoSeriesModule } from './video_series';
 import { articlesModule } from './articles';
+import { flashCardsModule } from './flash_cards';
 
 /**
  * Every API area of the sample server, in registration order. A new area is a file in this
@@ -60,6 +61,7 @@ export const serverModules: readonly ServerModule[] = [
   dressShopModule,
   mineStudyModule,
   mineCollectionsModule,
+  flashCardsModule,
   catalogueModule,
   bookTasksModule,
   notFoundModule,
