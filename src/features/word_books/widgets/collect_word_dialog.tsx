@@ -12,7 +12,7 @@ import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSetW } from '../../../utils/scaling';
 import { CollectWordModel } from './collect_word_model';
-import { closeEntry, openWordDialog } from './word_dialog';
+import { closeEntry, EntryOf, openWordDialog, whenEntryGone } from './word_dialog';
 
 const NAME_MAX = 10;
 
@@ -21,32 +21,47 @@ function openNewBookInput(m: CollectWordModel): void {
   const opened: { entry?: RouteEntry } = {};
   const before = nav.top;
   void tlDefaultDialog(
-    <TLInputDialog
-      title="单词本名称"
-      hint="请输入名称，最多10字"
-      confirmText="保存"
-      maxLength={NAME_MAX}
-      onChanged={(t) => m.setNewBookName(t)}
-      onCancel={() => {
-        m.setNewBookName('');
-        closeEntry(opened.entry);
-      }}
-      onConfirm={() => m.createWordbook(() => closeEntry(opened.entry))}
-    />,
+    <EntryOf holder={opened}>
+      <TLInputDialog
+        title="单词本名称"
+        hint="请输入名称，最多10字"
+        confirmText="保存"
+        maxLength={NAME_MAX}
+        onChanged={(t) => m.setNewBookName(t)}
+        onCancel={() => {
+          m.setNewBookName('');
+          closeEntry(opened.entry);
+        }}
+        onConfirm={() => m.createWordbook(() => closeEntry(opened.entry))}
+      />
+    </EntryOf>,
   );
-  opened.entry = nav.top !== before ? nav.top : undefined;
+  if (nav.top !== before) opened.entry = nav.top;
 }
 
 const Content = observer(function Content({ m }: { m: CollectWordModel }): ReactElement {
   if (m.loading) return loadingLndicator();
   const create = (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: tlSetW(10), display: 'flex', justifyContent: 'center' }}>
-      {tlWidgetButton(tlSingleText('＋ 新建单词本', { fontSize: 14, textColor: 0xffffffff }), () => openNewBookInput(m), {
-        height: tlSetW(36),
-        padding: { left: tlSetW(18), right: tlSetW(18), top: 0, bottom: 0 },
-        boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(18) },
-        testId: 'collect_word.create',
-      })}
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: tlSetW(10),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      {tlWidgetButton(
+        tlSingleText('＋ 新建单词本', { fontSize: 14, textColor: 0xffffffff }),
+        () => openNewBookInput(m),
+        {
+          height: tlSetW(36),
+          padding: { left: tlSetW(18), right: tlSetW(18), top: 0, bottom: 0 },
+          boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(18) },
+          testId: 'collect_word.create',
+        },
+      )}
     </div>
   );
   return (
@@ -54,13 +69,22 @@ const Content = observer(function Content({ m }: { m: CollectWordModel }): React
       {m.books.length === 0 ? (
         tlBuildEmpty({ size: 100, testId: 'collect_word.empty' })
       ) : (
-        <div style={{ height: '100%', overflowY: 'auto', paddingBottom: tlSetW(56), boxSizing: 'border-box' }}>
+        <div
+          style={{ height: '100%', overflowY: 'auto', paddingBottom: tlSetW(56), boxSizing: 'border-box' }}
+        >
           {m.books.map((b, i) => (
             <div key={b.id} style={{ marginBottom: tlSetW(8) }}>
               {tlWidgetButton(
-                <div style={{ width: '100%', padding: `0 ${tlSetW(14)}px`, boxSizing: 'border-box' }}>{tlSingleText(b.name, { fontSize: 14, textColor: 0xff344d5b })}</div>,
+                <div style={{ width: '100%', padding: `0 ${tlSetW(14)}px`, boxSizing: 'border-box' }}>
+                  {tlSingleText(b.name, { fontSize: 14, textColor: 0xff344d5b })}
+                </div>,
                 () => m._addWordToBook(b),
-                { width: '100%', height: tlSetW(40), boxDecoration: { color: 0xffe3f5ff, borderRadius: tlSetW(12) }, testId: `collect_word.book.${i}` },
+                {
+                  width: '100%',
+                  height: tlSetW(40),
+                  boxDecoration: { color: 0xffe3f5ff, borderRadius: tlSetW(12) },
+                  testId: `collect_word.book.${i}`,
+                },
               )}
             </div>
           ))}
@@ -73,8 +97,16 @@ const Content = observer(function Content({ m }: { m: CollectWordModel }): React
 });
 
 /** Puts one word into one of the user's own word books, or makes a new book first. */
-export function CollectWordDialog({ word, onClose }: { word: string; onClose: () => void }): ReactElement {
-  const [m] = useState(() => new CollectWordModel(word, onClose));
+export function CollectWordDialog({
+  word,
+  onClose,
+  model,
+}: {
+  word: string;
+  onClose: () => void;
+  model?: CollectWordModel;
+}): ReactElement {
+  const [m] = useState(() => model ?? new CollectWordModel(word, onClose));
   useEffect(() => {
     m._loadWordBooks();
     return () => m.onClose();
@@ -91,10 +123,19 @@ export function CollectWordDialog({ word, onClose }: { word: string; onClose: ()
         flexDirection: 'column',
         boxSizing: 'border-box',
         padding: tlSetW(16),
-        ...decorationCss(tablet ? {} : { color: 0xffffffff, borderRadius: { topLeft: tlSetW(20), topRight: tlSetW(20) } }),
+        ...decorationCss(
+          tablet ? {} : { color: 0xffffffff, borderRadius: { topLeft: tlSetW(20), topRight: tlSetW(20) } },
+        ),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: tlSetW(10) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginBottom: tlSetW(10),
+        }}
+      >
         {tlSingleText('单词添加到', { fontSize: 16, fontWeight: 700, textColor: 0xff344d5b })}
         {!tablet && ycCloseButton({ onPressed: onClose, testId: 'collect_word.close' })}
       </div>
@@ -105,5 +146,16 @@ export function CollectWordDialog({ word, onClose }: { word: string; onClose: ()
 
 /** The collect dialog for a word, as a sheet on phones and in the framed dialog on tablets. */
 export function openCollectWordDialog(word: string, closeSize?: number): RouteEntry | undefined {
-  return openWordDialog((close) => <CollectWordDialog word={word} onClose={close} />, { height: 320, width: 343, radius: 24, closeSize, testId: 'collect_word.frame' });
+  const held: { close?: () => void } = {};
+  const model = new CollectWordModel(word, () => held.close?.());
+  const entry = openWordDialog(
+    (close) => {
+      held.close = close;
+      return <CollectWordDialog word={word} onClose={close} model={model} />;
+    },
+    { height: 320, width: 343, radius: 24, closeSize, testId: 'collect_word.frame' },
+  );
+  // Its panel and answers end with the dialog's entry, also when the screens under it go at once.
+  model.addDisposer(whenEntryGone(entry, () => model.onClose()));
+  return entry;
 }

@@ -25,7 +25,9 @@ export function primaryDecoration(o: PrimaryDecorationOptions = {}): BoxDecorati
     color: o.needGradiet ? undefined : o.bgColor,
     borderRadius: tlSetW(o.radius ?? 20),
     border: o.needBorder ? { width: o.border ?? 1, color: o.borderColor ?? 0xfffae1a8 } : undefined,
-    gradient: o.needGradiet ? { colors: o.gradient ?? [0xfffcdc3b, 0xfff9c937], direction: 'to bottom' } : undefined,
+    gradient: o.needGradiet
+      ? { colors: o.gradient ?? [0xfffcdc3b, 0xfff9c937], direction: 'to bottom' }
+      : undefined,
   };
 }
 
@@ -42,21 +44,40 @@ export interface PlayingButtonOptions {
 export function ycPlayingButton(height: number, width: number, o: PlayingButtonOptions = {}): ReactElement {
   if (o.isPlaying) {
     return (
-      <span data-testid={o.testId} data-playing="1" style={{ display: 'inline-block', width, height, flexShrink: 0 }}>
-        <ImagesAnimation width={width} height={height} basePath={o.basePath ?? 'ra/r_img/word/speaker_orange'} frameCount={3} durationMs={1200} />
+      <span
+        data-testid={o.testId}
+        data-playing="1"
+        style={{ display: 'inline-block', width, height, flexShrink: 0 }}
+      >
+        <ImagesAnimation
+          width={width}
+          height={height}
+          basePath={o.basePath ?? 'ra/r_img/word/speaker_orange'}
+          frameCount={3}
+          durationMs={1200}
+        />
       </span>
     );
   }
-  return tlImageButton(loadAssetsImage(o.defaultImg ?? 'ra/r_img/word/speaker_orange_3.png', { width, height, fit: 'cover' }), o.onPressed, height, {
-    width,
-    margin: o.margin,
-    testId: o.testId,
-    label: '播放',
-  });
+  return tlImageButton(
+    loadAssetsImage(o.defaultImg ?? 'ra/r_img/word/speaker_orange_3.png', { width, height, fit: 'cover' }),
+    o.onPressed,
+    height,
+    {
+      width,
+      margin: o.margin,
+      testId: o.testId,
+      label: '播放',
+    },
+  );
 }
 
 /** A white pill button with the word screens' border; `margin` (unscaled) only on its right. */
-export function buildPrimaryBtn(child: ReactNode, onTap: () => void, o: { margin?: number; testId?: string } = {}): ReactElement {
+export function buildPrimaryBtn(
+  child: ReactNode,
+  onTap: () => void,
+  o: { margin?: number; testId?: string } = {},
+): ReactElement {
   return tlWidgetButton(child, onTap, {
     height: 'auto',
     boxDecoration: primaryDecoration({ bgColor: 0xffffffff, radius: 20, needBorder: true }),
@@ -67,13 +88,24 @@ export function buildPrimaryBtn(child: ReactNode, onTap: () => void, o: { margin
 }
 
 /** A check-box picture and a one-line text; the row takes taps for the handler around it. */
-export function buildCheckItem(checked: boolean, text: string, fontSize: number, o: { size?: number; textColor?: Color } = {}): ReactElement {
+export function buildCheckItem(
+  checked: boolean,
+  text: string,
+  fontSize: number,
+  o: { size?: number; textColor?: Color } = {},
+): ReactElement {
   const side = tlSetW(o.size ?? 16);
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%', background: 'transparent' }}>
-      {loadAssetsImage(`ra/r_img/common/${checked ? 'ic_select_s' : 'ic_select_n'}.png`, { width: side, height: side, fit: 'contain' })}
+      {loadAssetsImage(`ra/r_img/common/${checked ? 'ic_select_s' : 'ic_select_n'}.png`, {
+        width: side,
+        height: side,
+        fit: 'contain',
+      })}
       <div style={{ width: tlSetW(8), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>{tlSingleText(text, { fontSize, textColor: o.textColor ?? 0xff344d5b, textAlign: 'center' })}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {tlSingleText(text, { fontSize, textColor: o.textColor ?? 0xff344d5b, textAlign: 'center' })}
+      </div>
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenHeight, tlSetW } from '../../../utils/scaling';
 import { ChangeTime } from './change_time';
 import { MakeupCalendarState } from './makeup_calendar_state';
-import { closeEntry } from './word_dialog';
+import { closeEntry, EntryOf } from './word_dialog';
 
 const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const MARK = 0xffffe5cc;
@@ -19,7 +19,15 @@ const MARK = 0xffffe5cc;
 const Grid = observer(function Grid({ s }: { s: MakeupCalendarState }): ReactElement {
   const side = tlSetW(isTabletLayout() ? 30 : 26);
   return (
-    <div data-testid="makeup_calendar.grid" data-loading={s.loading ? '1' : '0'} style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: tlSetW(isTabletLayout() ? 10 : 4) }}>
+    <div
+      data-testid="makeup_calendar.grid"
+      data-loading={s.loading ? '1' : '0'}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(7, 1fr)',
+        rowGap: tlSetW(isTabletLayout() ? 10 : 4),
+      }}
+    >
       {s.cells.map((cell, i) => {
         const marked = cell.date !== null && s.isMakeupDate(cell.date);
         const day = tlSingleText(String(cell.day), {
@@ -29,14 +37,30 @@ const Grid = observer(function Grid({ s }: { s: MakeupCalendarState }): ReactEle
           textAlign: 'center',
         });
         const circle = (
-          <div style={{ width: side, height: side, display: 'flex', alignItems: 'center', justifyContent: 'center', ...decorationCss({ color: marked ? MARK : undefined, borderRadius: side / 2 }) }}>
+          <div
+            style={{
+              width: side,
+              height: side,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...decorationCss({ color: marked ? MARK : undefined, borderRadius: side / 2 }),
+            }}
+          >
             {day}
           </div>
         );
         const date = cell.date;
         return (
-          <div key={i} style={{ display: 'flex', justifyContent: 'center' }} data-testid={cell.inMonth ? `makeup_calendar.day.${cell.day}` : undefined} data-marked={marked ? '1' : undefined}>
-            {date ? tlWidgetButton(circle, () => void s.onClickDate(date), { height: side, width: side }) : circle}
+          <div
+            key={i}
+            style={{ display: 'flex', justifyContent: 'center' }}
+            data-testid={cell.inMonth ? `makeup_calendar.day.${cell.day}` : undefined}
+            data-marked={marked ? '1' : undefined}
+          >
+            {date
+              ? tlWidgetButton(circle, () => void s.onClickDate(date), { height: side, width: side })
+              : circle}
           </div>
         );
       })}
@@ -44,21 +68,46 @@ const Grid = observer(function Grid({ s }: { s: MakeupCalendarState }): ReactEle
   );
 });
 
-const Popup = observer(function Popup({ s, self }: { s: MakeupCalendarState; self: () => RouteEntry | undefined }): ReactElement {
+const Popup = observer(function Popup({
+  s,
+  self,
+}: {
+  s: MakeupCalendarState;
+  self: () => RouteEntry | undefined;
+}): ReactElement {
   useEffect(() => {
     s._requestMakeupTasks();
     return () => s.close();
   }, [s]);
   const close = () => closeEntry(self());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', boxSizing: 'border-box', gap: tlSetW(6) }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        gap: tlSetW(6),
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {tlSingleText('补卡日历', { fontSize: 16, fontWeight: 700, textColor: 0xff344d5b })}
         {ycCloseButton({ btnSize: 22, onPressed: close, testId: 'makeup_calendar.close' })}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <ChangeTime periodText={s.periodText} onPrevious={() => s._onPrevious()} onNext={() => s._onNext()} onTapTitle={() => s._onUpdateTime()} testId="makeup_calendar.month" />
-        {tlTextButton(() => s._backToCurrentMonth(), '回到当前月', { fontSize: 12, textColor: 0xff7cc8f2, testId: 'makeup_calendar.today' })}
+        <ChangeTime
+          periodText={s.periodText}
+          onPrevious={() => s._onPrevious()}
+          onNext={() => s._onNext()}
+          onTapTitle={() => s._onUpdateTime()}
+          testId="makeup_calendar.month"
+        />
+        {tlTextButton(() => s._backToCurrentMonth(), '回到当前月', {
+          fontSize: 12,
+          textColor: 0xff7cc8f2,
+          testId: 'makeup_calendar.today',
+        })}
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
         {WEEK_DAYS.map((d) => (
@@ -66,18 +115,44 @@ const Popup = observer(function Popup({ s, self }: { s: MakeupCalendarState; sel
         ))}
       </div>
       <Grid s={s} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(6), marginTop: 'auto', paddingBottom: tlSetW(10) }}>
-        <div style={{ width: tlSetW(10), height: tlSetW(10), ...decorationCss({ color: MARK, borderRadius: tlSetW(5) }) }} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: tlSetW(6),
+          marginTop: 'auto',
+          paddingBottom: tlSetW(10),
+        }}
+      >
+        <div
+          style={{
+            width: tlSetW(10),
+            height: tlSetW(10),
+            ...decorationCss({ color: MARK, borderRadius: tlSetW(5) }),
+          }}
+        />
         {tlSingleText('需要补卡', { fontSize: 12, textColor: 0xffc76500 })}
       </div>
     </div>
   );
 });
 
-function MakeupCalendarPopup({ bookId, onMakeup, self }: { bookId: number; onMakeup: (id: number) => void; self: () => RouteEntry | undefined }): ReactElement {
+function MakeupCalendarPopup({
+  bookId,
+  onMakeup,
+  self,
+}: {
+  bookId: number;
+  onMakeup: (id: number) => void;
+  self: () => RouteEntry | undefined;
+}): ReactElement {
   const [state] = useState(() => new MakeupCalendarState(bookId, onMakeup));
   const height = tlScreenHeight() * (isTabletLayout() ? 0.63 : 0.85);
-  return buildDialogContent(<Popup s={state} self={self} />, height, { width: 350, radius: tlSetW(16), testId: 'makeup_calendar' });
+  return buildDialogContent(<Popup s={state} self={self} />, height, {
+    width: 350,
+    radius: tlSetW(16),
+    testId: 'makeup_calendar',
+  });
 }
 
 /**
@@ -87,7 +162,11 @@ function MakeupCalendarPopup({ bookId, onMakeup, self }: { bookId: number; onMak
 export function openMakeupCalendar(bookId: number, onMakeup: (id: number) => void): RouteEntry | undefined {
   const opened: { entry?: RouteEntry } = {};
   const before = nav.top;
-  void showBlockingDialog(<MakeupCalendarPopup bookId={bookId} onMakeup={onMakeup} self={() => opened.entry} />);
-  opened.entry = nav.top !== before ? nav.top : undefined;
+  void showBlockingDialog(
+    <EntryOf holder={opened}>
+      <MakeupCalendarPopup bookId={bookId} onMakeup={onMakeup} self={() => opened.entry} />
+    </EntryOf>,
+  );
+  if (nav.top !== before) opened.entry = nav.top;
   return opened.entry;
 }

@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import { useRoute } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { nav } from '../../../framework';
 import type { RouteEntry } from '../../../framework/navigator';
@@ -14,30 +15,72 @@ export interface WordDialogFrame {
   testId: string;
 }
 
+function note(holder: { entry?: RouteEntry }, route: RouteEntry): void {
+  holder.entry = route;
+}
+
+/** Notes in `holder` the entry its children are drawn in, for a close of that entry alone. */
+export function EntryOf({
+  holder,
+  children,
+}: {
+  holder: { entry?: RouteEntry };
+  children: ReactNode;
+}): ReactElement {
+  const route = useRoute();
+  useLayoutEffect(() => {
+    if (route) note(holder, route);
+  }, [holder, route]);
+  return <>{children}</>;
+}
+
 /** Closes `entry` when it is still the top one; never whatever else has come on top. */
 export function closeEntry(entry: RouteEntry | undefined): void {
   if (entry && nav.top?.id === entry.id) nav.back();
 }
 
 /**
+ * Runs `onGone` once `entry` leaves the stack (closed, replaced, or removed with the screens under
+ * it), at that moment rather than when its view unmounts. Answers the stop of the watch.
+ */
+export function whenEntryGone(entry: RouteEntry | undefined, onGone: () => void): () => void {
+  if (!entry) return () => {};
+  const gone = (e: RouteEntry | undefined) => {
+    if (e?.id !== entry.id) return;
+    stop();
+    onGone();
+  };
+  const stop = nav.addObserver({ didPop: gone, didRemove: gone, didReplace: (_, old) => gone(old) });
+  return stop;
+}
+
+/**
  * Opens a word dialog: a bottom sheet on phones, the kit's dialog frame with the close button in
  * its corner on tablets. `content` gets the close of its own entry. Answers the entry it opened.
  */
-export function openWordDialog(content: (close: () => void) => ReactNode, frame: WordDialogFrame): RouteEntry | undefined {
+export function openWordDialog(
+  content: (close: () => void) => ReactNode,
+  frame: WordDialogFrame,
+): RouteEntry | undefined {
   const opened: { entry?: RouteEntry } = {};
   const close = () => closeEntry(opened.entry);
   const before = nav.top;
+  const body = <EntryOf holder={opened}>{content(close)}</EntryOf>;
   if (isTabletLayout()) {
-    const view: ReactElement = buildDialogContent(content(close), frame.height, {
+    const view: ReactElement = buildDialogContent(body, frame.height, {
       width: frame.width,
       radius: frame.radius,
       padding: { left: 0, top: 0, right: 0, bottom: 0 },
-      closeWidget: ycCloseButton({ btnSize: frame.closeSize, onPressed: close, testId: `${frame.testId}.close` }),
+      closeWidget: ycCloseButton({
+        btnSize: frame.closeSize,
+        onPressed: close,
+        testId: `${frame.testId}.close`,
+      }),
       testId: frame.testId,
     });
     void showBlockingDialog(view);
   } else {
-    void tlBottomSheet(content(close));
+    void tlBottomSheet(body);
   }
   opened.entry = nav.top !== before ? nav.top : undefined;
   return opened.entry;
