@@ -1,14 +1,14 @@
 import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { FlashCardGroupBindings } from './group/group_bindings';
+import { FlashCardGroupPage } from './group/group_view';
+import { FlashCardWordsBindings } from './words/words_bindings';
+import { FlashCardWordsPage } from './words/words_view';
 
 // Flash cards and phonics.
 
-export const FlashCardGroupBindings = placeholderBinding('FlashCardGroupController');
-export const FlashCardGroupPage = placeholderPage('FlashCardGroupPage', { controller: 'FlashCardGroupController' });
 export const KeyVocabularyBinding = placeholderBinding('KeyVocabularyController', 'KeyWordSessionController');
 export const KeyVocabularyPage = placeholderPage('KeyVocabularyPage', { controller: 'KeyVocabularyController' });
-export const FlashCardWordsBindings = placeholderBinding('FlashCardWordsController');
-export const FlashCardWordsPage = placeholderPage('FlashCardWordsPage', { controller: 'FlashCardWordsController' });
 export const FlashCardImageToWordBindings = placeholderBinding('FlashCardImageToWordController');
 export const FlashCardImageToWordPage = placeholderPage('FlashCardImageToWordPage', { controller: 'FlashCardImageToWordController' });
 export const FlashCardAudioToImageBindings = placeholderBinding('FlashCardAudioToImageController');
