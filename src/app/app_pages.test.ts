@@ -49,6 +49,11 @@ import { GreatArticleController } from '../features/home/article_list/great_arti
 import { GreatArticleDetailController } from '../features/home/article_detail/great_article_detail_controller';
 import { MoEarsController } from '../features/listening/mo_ears/mo_ears_controller';
 import { BookSeriesCollectController } from '../features/listening/book_series_collect/book_series_collect_controller';
+import { FlashCardGroupController } from '../features/flash_cards/group/group_controller';
+import { FlashCardWordsController } from '../features/flash_cards/words/words_controller';
+import { FlashCardImageToWordController } from '../features/flash_cards/image_to_word/image_to_word_controller';
+import { FlashCardAudioToImageController } from '../features/flash_cards/audio_to_image/audio_to_image_controller';
+import { FlashCardFinishedController } from '../features/flash_cards/finished/finished_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -201,6 +206,11 @@ const BUILT: Record<string, Key<unknown>> = {
   SongListController,
   SongPlayerController,
   PlayerPanelController,
+  FlashCardGroupController,
+  FlashCardWordsController,
+  FlashCardImageToWordController,
+  FlashCardAudioToImageController,
+  FlashCardFinishedController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {
