@@ -54,6 +54,7 @@ import { FlashCardWordsController } from '../features/flash_cards/words/words_co
 import { FlashCardImageToWordController } from '../features/flash_cards/image_to_word/image_to_word_controller';
 import { FlashCardAudioToImageController } from '../features/flash_cards/audio_to_image/audio_to_image_controller';
 import { FlashCardFinishedController } from '../features/flash_cards/finished/finished_controller';
+import { FlashCardReadController } from '../features/flash_cards/read/read_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -211,6 +212,7 @@ const BUILT: Record<string, Key<unknown>> = {
   FlashCardImageToWordController,
   FlashCardAudioToImageController,
   FlashCardFinishedController,
+  FlashCardReadController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

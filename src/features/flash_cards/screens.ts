@@ -8,6 +8,8 @@ import { FlashCardFinishedBindings } from './finished/finished_bindings';
 import { FlashCardFinishedPage } from './finished/finished_page';
 import { FlashCardImageToWordBindings } from './image_to_word/image_to_word_bindings';
 import { FlashCardImageToWordPage } from './image_to_word/image_to_word_page';
+import { FlashCardReadBinding } from './read/read_binding';
+import { FlashCardReadPage } from './read/read_page';
 import { FlashCardWordsBindings } from './words/words_bindings';
 import { FlashCardWordsPage } from './words/words_view';
 
@@ -15,8 +17,6 @@ import { FlashCardWordsPage } from './words/words_view';
 
 export const KeyVocabularyBinding = placeholderBinding('KeyVocabularyController', 'KeyWordSessionController');
 export const KeyVocabularyPage = placeholderPage('KeyVocabularyPage', { controller: 'KeyVocabularyController' });
-export const FlashCardReadBinding = placeholderBinding('FlashCardReadController');
-export const FlashCardReadPage = placeholderPage('FlashCardReadPage', { controller: 'FlashCardReadController' });
 
 export const flashCardsScreens = {
   flashCardGroup: { page: () => FlashCardGroupPage, binding: FlashCardGroupBindings },
