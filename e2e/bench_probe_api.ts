@@ -18,6 +18,8 @@ export interface BenchProbeApi {
   toolDownload(run: number, typeCode: string, pages: Record<string, unknown>[]): Promise<number>;
   /** The same files by plain parallel fetches, each written once to OPFS; ms. */
   plainDownload(run: number, keys: string[]): Promise<number>;
+  /** One run of the plan-run workload through `WordSqliteManager`: resumes and saves; ms, and how many resumes found a row. */
+  wordRecords(run: number): Promise<{ ms: number; found: number }>;
 }
 
 declare global {

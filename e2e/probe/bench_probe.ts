@@ -13,6 +13,7 @@ import {
 import type {} from '../bench_probe_api';
 import { plainDownload, toolDownload } from './bench_download';
 import { recordsRun } from './bench_sql_records';
+import { wordRecordsRun } from './bench_word_records';
 
 const sqlDatabase = new BrowserSqlDatabase();
 let sqlDb: Promise<SqlConnection> | undefined;
@@ -63,4 +64,5 @@ window.benchProbe = {
   sqlRecords: () => recordsRun(sqlDatabase, 'benchrecords'),
   toolDownload,
   plainDownload,
+  wordRecords: wordRecordsRun,
 };

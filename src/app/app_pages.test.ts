@@ -55,6 +55,8 @@ import { FlashCardImageToWordController } from '../features/flash_cards/image_to
 import { FlashCardAudioToImageController } from '../features/flash_cards/audio_to_image/audio_to_image_controller';
 import { FlashCardFinishedController } from '../features/flash_cards/finished/finished_controller';
 import { FlashCardReadController } from '../features/flash_cards/read/read_controller';
+import { WordHomeController } from '../features/word_books/word_home/word_home_controller';
+import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
 
 // Every route of the table, in table order: full name, page (phone page for the six that have a
 // tablet one), the controllers its binding registers.
@@ -213,6 +215,8 @@ const BUILT: Record<string, Key<unknown>> = {
   FlashCardAudioToImageController,
   FlashCardFinishedController,
   FlashCardReadController,
+  WordHomeController,
+  WordDetailController,
 };
 
 function registers(entry: RouteEntry, controller: string): boolean {

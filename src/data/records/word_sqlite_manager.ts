@@ -1,27 +1,23 @@
 import { locator } from '../../framework/locator';
 import { TLStorageService } from '../../core/storage/tl_storage_service';
-import { SqlDatabaseToken, type SqlConnection, type SqlDatabase, type SqlRow, type SqlValue } from '../../platform/sql/sql';
+import {
+  SqlDatabaseToken,
+  type SqlConnection,
+  type SqlDatabase,
+  type SqlRow,
+  type SqlValue,
+} from '../../platform/sql/sql';
+import {
+  createWordRecordsSql,
+  WORD_RECORD_COLUMNS,
+  WORD_RECORDS_TABLE,
+  WORD_RECORDS_VERSION,
+  wordRecordsSql,
+} from './word_records_sql';
 
-const SCHEMA_VERSION = 2;
-const TABLE = 'word_records';
 const DAY_MS = 86_400_000;
 
-const CREATE_TABLE = `CREATE TABLE If NOT EXISTS ${TABLE} (
-  "id" INTEGER NOT NULL,
-  "userId" TEXT NOT NULL,
-  "bookId" TEXT NOT NULL,
-  "studyType" INTEGER,
-  "rightIds" TEXT,
-  "wrongIds" TEXT,
-  "rightCount" INTEGER,
-  "idsWrongCount" TEXT,
-  "date" TEXT,
-  PRIMARY KEY("id" AUTOINCREMENT)
-)`;
-
-/** The columns a save writes, in order. */
-const COLUMNS = ['id', 'userId', 'bookId', 'studyType', 'date', 'rightIds', 'wrongIds', 'rightCount', 'idsWrongCount'] as const;
-type RowMap = Record<(typeof COLUMNS)[number], SqlValue>;
+type RowMap = Record<(typeof WORD_RECORD_COLUMNS)[number], SqlValue>;
 
 function asText(v: SqlValue | undefined): string | null {
   return v === undefined || v === null ? null : String(v);
@@ -33,7 +29,10 @@ function asInt(v: SqlValue | undefined): number | null {
 
 function decode(text: string, what: 'array' | 'object'): unknown {
   const value: unknown = JSON.parse(text);
-  const ok = what === 'array' ? Array.isArray(value) : typeof value === 'object' && value !== null && !Array.isArray(value);
+  const ok =
+    what === 'array'
+      ? Array.isArray(value)
+      : typeof value === 'object' && value !== null && !Array.isArray(value);
   if (!ok) throw new TypeError(`not a JSON ${what}`);
   return value;
 }
@@ -109,16 +108,16 @@ export class ChoiceRecord {
  * works, and a failed opening fails each call.
  */
 export class WordSqliteManager {
-  readonly version = SCHEMA_VERSION;
+  readonly version = WORD_RECORDS_VERSION;
   _db: SqlConnection | undefined;
   _typeCode: string | undefined;
   private opening: Promise<SqlConnection> | undefined;
 
-  constructor(private readonly sql: SqlDatabase = locator.find(SqlDatabaseToken)) {}
-
-  private get table(): string {
-    return this._typeCode ?? TABLE;
-  }
+  constructor(
+    private readonly sql: SqlDatabase = locator.find(SqlDatabaseToken),
+    /** The database file; the word-records folder's by default. */
+    private readonly file?: string,
+  ) {}
 
   private async db(): Promise<SqlConnection> {
     if (!this.opening) throw new Error('The word records are not open');
@@ -126,19 +125,21 @@ export class WordSqliteManager {
   }
 
   openDB(): Promise<void> {
-    this._typeCode = TABLE;
+    this._typeCode = WORD_RECORDS_TABLE;
     this.opening ??= this.open();
     return this.opening.then(() => undefined);
   }
 
   private async open(): Promise<SqlConnection> {
-    const db = await this.sql.open(`${TLStorageService.to.tlWordRecordPath}/${TABLE}_v2.db`);
+    const db = await this.sql.open(
+      this.file ?? `${TLStorageService.to.tlWordRecordPath}/${WORD_RECORDS_TABLE}_v2.db`,
+    );
     try {
       await db.transaction(async (tx) => {
         const [row] = await tx.query('PRAGMA user_version');
         if (Number(row?.user_version ?? 0) === 0) {
-          await tx.execute(CREATE_TABLE);
-          await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+          await tx.execute(createWordRecordsSql);
+          await tx.execute(`PRAGMA user_version = ${WORD_RECORDS_VERSION}`);
         }
       });
     } catch (error) {
@@ -150,19 +151,24 @@ export class WordSqliteManager {
   }
 
   /** The rows of the key saved today, or else every row of the key, newest first. */
-  async query(bookId: string, studyType: number, userId: string, now: Date = new Date()): Promise<ChoiceRecord[]> {
+  async query(
+    bookId: string,
+    studyType: number,
+    userId: string,
+    now: Date = new Date(),
+  ): Promise<ChoiceRecord[]> {
     const db = await this.db();
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     // The date column is text; 13-digit epoch milliseconds order as text as they do as numbers.
     const [today, all] = await db.batch([
       {
         op: 'query',
-        sql: `SELECT * FROM ${this.table} WHERE userId = ? AND bookId = ? AND date >= ? AND date < ? AND studyType = ?`,
+        sql: wordRecordsSql.today,
         params: [userId, bookId, String(start), String(start + DAY_MS), studyType],
       },
       {
         op: 'query',
-        sql: `SELECT * FROM ${this.table} WHERE userId = ? AND bookId = ? AND studyType = ? ORDER BY date DESC`,
+        sql: wordRecordsSql.all,
         params: [userId, bookId, studyType],
       },
     ]);
@@ -174,19 +180,15 @@ export class WordSqliteManager {
     const db = await this.db();
     const row = record.toDbMap();
     const result = await db.execute(
-      `INSERT OR REPLACE INTO ${this.table} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
-      COLUMNS.map((c) => row[c]),
+      wordRecordsSql.upsert,
+      WORD_RECORD_COLUMNS.map((c) => row[c]),
     );
     return result.lastInsertRowId;
   }
 
   async deleteByStudyType(bookId: string, studyType: number, userId: string): Promise<number> {
     const db = await this.db();
-    const result = await db.execute(`DELETE FROM ${this.table} WHERE userId = ? AND bookId = ? AND studyType = ?`, [
-      userId,
-      bookId,
-      studyType,
-    ]);
+    const result = await db.execute(wordRecordsSql.delete, [userId, bookId, studyType]);
     return result.changes;
   }
 

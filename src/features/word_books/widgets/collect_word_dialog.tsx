@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
-import { nav } from '../../../framework';
 import type { RouteEntry } from '../../../framework/navigator';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
@@ -12,31 +11,31 @@ import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSetW } from '../../../utils/scaling';
 import { CollectWordModel } from './collect_word_model';
-import { closeEntry, EntryOf, openWordDialog, whenEntryGone } from './word_dialog';
+import { closeEntry, openOwnEntry, openWordDialog, whenEntryGone } from './word_dialog';
 
 const NAME_MAX = 10;
 
 /** The one-line input for a new book's name; it closes its own entry, never another one. */
 function openNewBookInput(m: CollectWordModel): void {
-  const opened: { entry?: RouteEntry } = {};
-  const before = nav.top;
-  void tlDefaultDialog(
-    <EntryOf holder={opened}>
-      <TLInputDialog
-        title="单词本名称"
-        hint="请输入名称，最多10字"
-        confirmText="保存"
-        maxLength={NAME_MAX}
-        onChanged={(t) => m.setNewBookName(t)}
-        onCancel={() => {
-          m.setNewBookName('');
-          closeEntry(opened.entry);
-        }}
-        onConfirm={() => m.createWordbook(() => closeEntry(opened.entry))}
-      />
-    </EntryOf>,
+  const opened = openOwnEntry(
+    (wrap) =>
+      void tlDefaultDialog(
+        wrap(
+          <TLInputDialog
+            title="单词本名称"
+            hint="请输入名称，最多10字"
+            confirmText="保存"
+            maxLength={NAME_MAX}
+            onChanged={(t) => m.setNewBookName(t)}
+            onCancel={() => {
+              m.setNewBookName('');
+              closeEntry(opened.entry);
+            }}
+            onConfirm={() => m.createWordbook(() => closeEntry(opened.entry))}
+          />,
+        ),
+      ),
   );
-  if (nav.top !== before) opened.entry = nav.top;
 }
 
 const Content = observer(function Content({ m }: { m: CollectWordModel }): ReactElement {

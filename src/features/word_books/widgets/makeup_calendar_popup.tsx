@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
-import { nav } from '../../../framework';
 import type { RouteEntry } from '../../../framework/navigator';
 import { tlTextButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { ycCloseButton } from '../../../kit/button/yc_close_button';
@@ -11,7 +10,7 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenHeight, tlSetW } from '../../../utils/scaling';
 import { ChangeTime } from './change_time';
 import { MakeupCalendarState } from './makeup_calendar_state';
-import { closeEntry, EntryOf } from './word_dialog';
+import { closeEntry, openOwnEntry } from './word_dialog';
 
 const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const MARK = 0xffffe5cc;
@@ -160,13 +159,11 @@ function MakeupCalendarPopup({
  * close button does. `onMakeup` gets the confirmed day's task id. Answers the popup's entry.
  */
 export function openMakeupCalendar(bookId: number, onMakeup: (id: number) => void): RouteEntry | undefined {
-  const opened: { entry?: RouteEntry } = {};
-  const before = nav.top;
-  void showBlockingDialog(
-    <EntryOf holder={opened}>
-      <MakeupCalendarPopup bookId={bookId} onMakeup={onMakeup} self={() => opened.entry} />
-    </EntryOf>,
+  const opened = openOwnEntry(
+    (wrap) =>
+      void showBlockingDialog(
+        wrap(<MakeupCalendarPopup bookId={bookId} onMakeup={onMakeup} self={() => opened.entry} />),
+      ),
   );
-  if (nav.top !== before) opened.entry = nav.top;
   return opened.entry;
 }

@@ -34,6 +34,17 @@ export function EntryOf({
   return <>{children}</>;
 }
 
+/** Opens a popup with `show`, its view wrapped so that its entry is known; answers where that entry is kept. */
+export function openOwnEntry(show: (wrap: (view: ReactNode) => ReactElement) => void): {
+  entry?: RouteEntry;
+} {
+  const opened: { entry?: RouteEntry } = {};
+  const before = nav.top;
+  show((view) => <EntryOf holder={opened}>{view}</EntryOf>);
+  if (nav.top !== before) opened.entry = nav.top;
+  return opened;
+}
+
 /** Closes `entry` when it is still the top one; never whatever else has come on top. */
 export function closeEntry(entry: RouteEntry | undefined): void {
   if (entry && nav.top?.id === entry.id) nav.back();
@@ -62,11 +73,13 @@ export function openWordDialog(
   content: (close: () => void) => ReactNode,
   frame: WordDialogFrame,
 ): RouteEntry | undefined {
-  const opened: { entry?: RouteEntry } = {};
   const close = () => closeEntry(opened.entry);
-  const before = nav.top;
-  const body = <EntryOf holder={opened}>{content(close)}</EntryOf>;
-  if (isTabletLayout()) {
+  const opened = openOwnEntry((wrap) => {
+    const body = wrap(content(close));
+    if (!isTabletLayout()) {
+      void tlBottomSheet(body);
+      return;
+    }
     const view: ReactElement = buildDialogContent(body, frame.height, {
       width: frame.width,
       radius: frame.radius,
@@ -79,9 +92,6 @@ export function openWordDialog(
       testId: frame.testId,
     });
     void showBlockingDialog(view);
-  } else {
-    void tlBottomSheet(body);
-  }
-  opened.entry = nav.top !== before ? nav.top : undefined;
+  });
   return opened.entry;
 }
