@@ -25,7 +25,7 @@ export function gridDialogFrame(title: string, body: ReactElement, buttons: Reac
   const tablet = isTabletLayout();
   const margin = tablet ? { left: 32, top: 32, right: 32, bottom: 32 } : { left: 24, top: 20, right: 24, bottom: 20 };
   return buildDialogContent(
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', boxSizing: 'border-box' }}>
       {tlSingleText(title, { fontSize: tablet ? 24 : 18, textColor: TITLE, textAlign: 'center' })}
       <div style={{ height: tlSet2W(24, 24), flexShrink: 0 }} />
       {body}
