@@ -55,6 +55,8 @@ import { FlashCardImageToWordController } from '../features/flash_cards/image_to
 import { FlashCardAudioToImageController } from '../features/flash_cards/audio_to_image/audio_to_image_controller';
 import { FlashCardFinishedController } from '../features/flash_cards/finished/finished_controller';
 import { FlashCardReadController } from '../features/flash_cards/read/read_controller';
+import { KeyVocabularyController } from '../features/flash_cards/key_vocabulary/key_vocabulary_controller';
+import { KeyWordSessionController } from '../features/flash_cards/key_vocabulary/controllers/key_word_session_controller';
 import { WordHomeController } from '../features/word_books/word_home/word_home_controller';
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
 
@@ -215,6 +217,8 @@ const BUILT: Record<string, Key<unknown>> = {
   FlashCardAudioToImageController,
   FlashCardFinishedController,
   FlashCardReadController,
+  KeyVocabularyController,
+  KeyWordSessionController,
   WordHomeController,
   WordDetailController,
 };

@@ -1,5 +1,4 @@
 import type { ScreenMap } from '../../framework/screen_area';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { FlashCardGroupBindings } from './group/group_bindings';
 import { FlashCardGroupPage } from './group/group_view';
 import { FlashCardAudioToImageBindings } from './audio_to_image/audio_to_image_bindings';
@@ -8,6 +7,8 @@ import { FlashCardFinishedBindings } from './finished/finished_bindings';
 import { FlashCardFinishedPage } from './finished/finished_page';
 import { FlashCardImageToWordBindings } from './image_to_word/image_to_word_bindings';
 import { FlashCardImageToWordPage } from './image_to_word/image_to_word_page';
+import { KeyVocabularyBinding } from './key_vocabulary/key_vocabulary_binding';
+import { KeyVocabularyPage } from './key_vocabulary/key_vocabulary_page';
 import { FlashCardReadBinding } from './read/read_binding';
 import { FlashCardReadPage } from './read/read_page';
 import { FlashCardWordsBindings } from './words/words_bindings';
@@ -15,8 +16,6 @@ import { FlashCardWordsPage } from './words/words_view';
 
 // Flash cards and phonics.
 
-export const KeyVocabularyBinding = placeholderBinding('KeyVocabularyController', 'KeyWordSessionController');
-export const KeyVocabularyPage = placeholderPage('KeyVocabularyPage', { controller: 'KeyVocabularyController' });
 
 export const flashCardsScreens = {
   flashCardGroup: { page: () => FlashCardGroupPage, binding: FlashCardGroupBindings },
