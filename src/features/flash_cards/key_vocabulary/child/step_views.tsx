@@ -204,7 +204,7 @@ const ChoiceGrid = observer(function ChoiceGrid({ logic, kind }: { logic: Choice
           {
             key: i,
             testId: `kv.option.${i}`,
-            data: { status, answer: String(o.id === logic.answerId) },
+            data: { status },
             style: {
               minHeight: kind === 'word' ? tlSetW(44) : tlSet2W(56, 44),
               borderRadius: tlSetW(12),
