@@ -16,7 +16,9 @@ const top = (page: Page, testId: string) =>
 
 /** The word a card picture shows: its file is named after it. */
 async function wordOfPicture(page: Page, testId: string): Promise<string> {
-  const srcs = await top(page, testId).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  const srcs = await top(page, testId)
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
   const m = srcs.map((s) => /\/(\w+)\.png$/.exec(s)).find((x) => x && !x[1]!.startsWith('default'));
   assert.ok(m, `picture of ${testId}: ${srcs.join(', ')}`);
   return m[1]!;
@@ -50,7 +52,9 @@ export const tests: E2ETest[] = [
     async run({ page, server, screenshot, size }) {
       const mobile = newMobile();
       server.ctx.db
-        .prepare('INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
         .run(mobile, await hashPassword(PASSWORD), '小卡', '女', Date.UTC(2019, 2, 1), Date.now());
       await signInFromHome(page, mobile, PASSWORD);
       await page.getByTestId('home').getByText('更多', { exact: true }).click();
@@ -79,7 +83,9 @@ export const tests: E2ETest[] = [
       // The read-aloud runs on past the first page (10 on a phone, 20 on a tablet).
       const pageSize = size === 'tablet' ? 20 : 10;
       await top(page, 'flash_words.play').click();
-      await top(page, `flash_words.card.${pageSize}`).and(page.locator('[data-sounding="true"]')).waitFor({ timeout: 60_000 });
+      await top(page, `flash_words.card.${pageSize}`)
+        .and(page.locator('[data-sounding="true"]'))
+        .waitFor({ timeout: 60_000 });
       await screenshot('flash-words-reading-page-2');
       await top(page, 'flash_words.play').click();
 
@@ -93,7 +99,9 @@ export const tests: E2ETest[] = [
       const other = size === 'tablet' ? 4 : 3;
       await page.getByTestId(`flash_words.columns.${other}`).click();
       await page.getByTestId('flash_words.column_dialog').getByText('确定', { exact: true }).click();
-      await top(page, 'flash_words.grid').and(page.locator(`[data-columns="${other}"]`)).waitFor();
+      await top(page, 'flash_words.grid')
+        .and(page.locator(`[data-columns="${other}"]`))
+        .waitFor();
       await settled(page);
       await screenshot('flash-words-columns');
 

@@ -19,7 +19,13 @@ const tab = (page: Page, name: string) => page.locator(`[data-testid="kv.step.${
 
 /** The option of the shown choice step whose text is `text` (or, with `not`, another one). */
 async function pick(page: Page, text: string, not = false): Promise<void> {
-  const texts = await Promise.all([0, 1, 2, 3].map(async (i) => ((await top(page, `kv.option.${i}`).count()) ? (await top(page, `kv.option.${i}`).innerText()).trim() : '')));
+  const texts = await Promise.all(
+    [0, 1, 2, 3].map(async (i) =>
+      (await top(page, `kv.option.${i}`).count())
+        ? (await top(page, `kv.option.${i}`).innerText()).trim()
+        : '',
+    ),
+  );
   const at = texts.findIndex((t) => (not ? t !== '' && t !== text : t === text));
   assert.ok(at >= 0, `"${text}" among ${texts.join(', ')}`);
   await top(page, `kv.option.${at}`).click();
@@ -32,12 +38,18 @@ export const tests: E2ETest[] = [
     async run({ page, server, screenshot }) {
       const mobile = newMobile();
       server.ctx.db
-        .prepare('INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
         .run(mobile, await hashPassword(PASSWORD), '小词', '男', Date.UTC(2019, 2, 1), Date.now());
       await signInFromHome(page, mobile, PASSWORD);
       await page.getByTestId('home').getByText('更多', { exact: true }).click();
       await top(page, 'more.tab.0').click();
-      await page.locator('[data-testid^="book_center.book."]').filter({ hasText: 'Fun in the Snow' }).first().click();
+      await page
+        .locator('[data-testid^="book_center.book."]')
+        .filter({ hasText: 'Fun in the Snow' })
+        .first()
+        .click();
       await top(page, 'book_detail.keyword.0').click();
 
       // Study: the word, its meaning and sentence; its voice plays by itself.
@@ -74,7 +86,8 @@ export const tests: E2ETest[] = [
       await tab(page, 'spell').and(page.locator('[data-current="true"]')).waitFor();
       await settled(page, 300);
       await screenshot('kv-spell');
-      for (const letter of 'icecream') await top(page, 'kv.bank').locator(`[data-letter="${letter}"][data-placed="false"]`).first().click();
+      for (const letter of 'icecream')
+        await top(page, 'kv.bank').locator(`[data-letter="${letter}"][data-placed="false"]`).first().click();
       await tab(page, 'write').and(page.locator('[data-current="true"]')).waitFor();
 
       // Typing: marks and case do not count.
@@ -93,7 +106,10 @@ export const tests: E2ETest[] = [
       await top(page, 'kv.write.field').fill('apple');
       await top(page, 'kv.write.submit').click();
       await page.getByTestId('kv.uncompleted').waitFor();
-      assert.deepEqual(await page.locator('[data-testid^="kv.uncompleted."]').filter({ hasText: /^\d+$/ }).allInnerTexts(), ['2']);
+      assert.deepEqual(
+        await page.locator('[data-testid^="kv.uncompleted."]').filter({ hasText: /^\d+$/ }).allInnerTexts(),
+        ['2'],
+      );
       await settled(page);
       await screenshot('kv-unfinished');
       await page.getByTestId('kv.uncompleted.1').click();
@@ -107,7 +123,9 @@ export const tests: E2ETest[] = [
       await page.reload();
       await page.getByTestId('home').waitFor();
       const row = server.ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM wb_own_word w JOIN wb_own_book b ON b.id = w.book_id JOIN auth_user u ON u.id = b.user_id WHERE u.mobile = ?')
+        .prepare(
+          'SELECT COUNT(*) AS n FROM wb_own_word w JOIN wb_own_book b ON b.id = w.book_id JOIN auth_user u ON u.id = b.user_id WHERE u.mobile = ?',
+        )
         .get(mobile) as { n: number };
       assert.equal(row.n, 1);
     },

@@ -22,7 +22,8 @@ describe('flash cards', () => {
     const series = (await obj('/api/v1/book/cardSeriesList', { pageNo: 0, pageSize: 100 })) as Body[];
     expect(series.map((s) => s['id'])).toEqual(['1', '2', '3']);
     const themesOf = async (seriesId: string) =>
-      ((await obj('/api/v1/book/themeList', { pageNo: 0, pageSize: 1000, seriesId })) as { list: Body[] }).list;
+      ((await obj('/api/v1/book/themeList', { pageNo: 0, pageSize: 1000, seriesId })) as { list: Body[] })
+        .list;
     expect((await themesOf('1')).map((t) => t['id'])).toEqual([11, 12]);
     expect(await themesOf('3')).toEqual([]);
     expect(await themesOf('no such')).toEqual([]);
@@ -41,7 +42,9 @@ describe('flash cards', () => {
   ])('book %i holds %i cards, paged under "correctList"', async (bookId, count) => {
     let all: Body[] = [];
     for (let pageNo = 0; pageNo < 5; pageNo++) {
-      const o = (await obj('/api/v1/book/wordListByBookId', { bookId, pageNo, pageSize: 10 })) as { correctList: Body[] };
+      const o = (await obj('/api/v1/book/wordListByBookId', { bookId, pageNo, pageSize: 10 })) as {
+        correctList: Body[];
+      };
       all = [...all, ...o.correctList];
     }
     expect(all).toHaveLength(count);
@@ -49,7 +52,9 @@ describe('flash cards', () => {
   });
 
   it('keeps a card with only an American voice and one with none, and serves the files it names', async () => {
-    const o = (await obj('/api/v1/book/wordListByBookId', { bookId: 2201, pageNo: 0, pageSize: 25 })) as { correctList: Body[] };
+    const o = (await obj('/api/v1/book/wordListByBookId', { bookId: 2201, pageNo: 0, pageSize: 25 })) as {
+      correctList: Body[];
+    };
     const byWord = (w: string) => o.correctList.find((e) => e['word'] === w)!;
     expect(byWord('zoo')).toMatchObject({ ukVoice: null, usaVoice: expect.stringMatching(/zoo_us\.mp3$/) });
     expect(byWord('kite')).toMatchObject({ ukVoice: null, usaVoice: null });
@@ -64,7 +69,10 @@ describe('flash cards', () => {
 
   it('answers the phonics data enciphered, in the order asked, unknown ids left out', async () => {
     const enciphered = (await obj('/word/api/selectWordsSpell', { ids: '9103,4242,9002' })) as string;
-    const data = JSON.parse(decryptFromApp(client.server.ctx.config, enciphered)) as { correctList: Body[]; mixList: Body[] };
+    const data = JSON.parse(decryptFromApp(client.server.ctx.config, enciphered)) as {
+      correctList: Body[];
+      mixList: Body[];
+    };
     expect(data.correctList.map((w) => w['word'])).toEqual(['apple', 'little']);
     const [apple, little] = data.correctList as [Body, Body];
     expect(JSON.parse(apple['wordTranslate'] as string)).toEqual([{ part: 'n.', means: ['苹果'] }]);
@@ -83,7 +91,10 @@ describe('flash cards', () => {
   });
 
   it.each([
-    [['1', '2'], [1, 2]],
+    [
+      ['1', '2'],
+      [1, 2],
+    ],
     ['3,4', [3, 4]],
     ['x,5', [5]],
     [undefined, []],

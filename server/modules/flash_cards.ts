@@ -53,12 +53,18 @@ export function flashCardsSeed(): FlashCardsSeed {
 
 const themes = () => flashCardsSeed().series.flatMap((s) => s.themes);
 const books = () => themes().flatMap((t) => t.books);
-const page = <T>(items: readonly T[], { limit, offset }: { limit: number; offset: number }) => items.slice(offset, offset + limit);
+const page = <T>(items: readonly T[], { limit, offset }: { limit: number; offset: number }) =>
+  items.slice(offset, offset + limit);
 
 /** The ids of a form's "ids": repeated fields or one comma-separated text; what is not an id is left out. */
 export function idList(value: ParamValue): number[] {
-  const texts = (Array.isArray(value) ? value : value === undefined || value === null ? [] : [value]).flatMap((v) => String(v).split(','));
-  return texts.map((t) => t.trim()).filter((t) => /^\d+$/.test(t)).map(Number);
+  const texts = (Array.isArray(value) ? value : value === undefined || value === null ? [] : [value]).flatMap(
+    (v) => String(v).split(','),
+  );
+  return texts
+    .map((t) => t.trim())
+    .filter((t) => /^\d+$/.test(t))
+    .map(Number);
 }
 
 /** Flash-card series, themes, books and cards, and the phonics entries of key words: public content. */

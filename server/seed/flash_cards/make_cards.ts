@@ -42,10 +42,13 @@ const CARDS = `
 73|juice|果汁
 102|zoo|动物园
 21|kite|风筝
-`.trim().split('\n').map((line) => {
-  const [wordId, word, translate] = line.split('|') as [string, string, string];
-  return { wordId: Number(wordId), word, translate };
-});
+`
+  .trim()
+  .split('\n')
+  .map((line) => {
+    const [wordId, word, translate] = line.split('|') as [string, string, string];
+    return { wordId: Number(wordId), word, translate };
+  });
 /** Voiced in one accent only, or not at all. */
 const ONLY_US = new Set(['zoo']);
 const NO_VOICE = new Set(['kite']);
@@ -59,19 +62,29 @@ const KEY_WORDS = `
 9101|ice cream|n.:冰淇淋|冰淇淋|I want an ice cream.|我想要一个冰淇淋。
 9102|T-shirt|n.:T恤衫|T恤衫|My T-shirt is red.|我的T恤衫是红色的。
 9103|apple|n.:苹果|苹果|I like apples.|我喜欢苹果。
-`.trim().split('\n').map((line) => {
-  const [id, word, parts, backup, sentence, translate] = line.split('|') as [string, string, string, string, string, string];
-  return {
-    id: Number(id),
-    word,
-    wordTranslate: parts.split(';').map((p) => {
-      const [part, means] = p.split(':') as [string, string];
-      return { part, means: means.split(',') };
-    }),
-    backupTranslate: backup,
-    sentence: sentence ? { sentence, translate } : null,
-  };
-});
+`
+  .trim()
+  .split('\n')
+  .map((line) => {
+    const [id, word, parts, backup, sentence, translate] = line.split('|') as [
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+    ];
+    return {
+      id: Number(id),
+      word,
+      wordTranslate: parts.split(';').map((p) => {
+        const [part, means] = p.split(':') as [string, string];
+        return { part, means: means.split(',') };
+      }),
+      backupTranslate: backup,
+      sentence: sentence ? { sentence, translate } : null,
+    };
+  });
 const MIX = [
   { id: 8001, word: 'cat', translate: '猫' },
   { id: 8002, word: 'book', translate: '书' },
@@ -102,11 +115,35 @@ function cardPicture(word: string): Picture {
 
 function voice(tmp: string, out: string, text: string, accent: 'en-gb' | 'en-us', file: string): void {
   execFileSync('espeak-ng', ['-v', accent, '-s', '140', '-w', `${tmp}/w.wav`, text]);
-  execFileSync('sox', [`${tmp}/w.wav`, '-r', '22050', '-c', '1', `${tmp}/w22.wav`, 'pad', '0.05', '0.1', 'norm', '-1']);
-  execFileSync('lame', ['--quiet', '-m', 'm', '-b', '24', '--resample', '22.05', `${tmp}/w22.wav`, path.join(out, file)]);
+  execFileSync('sox', [
+    `${tmp}/w.wav`,
+    '-r',
+    '22050',
+    '-c',
+    '1',
+    `${tmp}/w22.wav`,
+    'pad',
+    '0.05',
+    '0.1',
+    'norm',
+    '-1',
+  ]);
+  execFileSync('lame', [
+    '--quiet',
+    '-m',
+    'm',
+    '-b',
+    '24',
+    '--resample',
+    '22.05',
+    `${tmp}/w22.wav`,
+    path.join(out, file),
+  ]);
 }
 const ipa = (text: string, accent: string) =>
-  execFileSync('espeak-ng', ['-q', '--ipa', '-v', accent, text], { encoding: 'utf8' }).trim().replace(/\s+/g, ' ');
+  execFileSync('espeak-ng', ['-q', '--ipa', '-v', accent, text], { encoding: 'utf8' })
+    .trim()
+    .replace(/\s+/g, ' ');
 
 async function main(): Promise<void> {
   const voices = path.join(here, 'voices');
@@ -118,7 +155,14 @@ async function main(): Promise<void> {
     const us = NO_VOICE.has(c.word) ? null : `${s}_us.mp3`;
     if (uk) voice(tmp, voices, c.word, 'en-gb', uk);
     if (us) voice(tmp, voices, c.word, 'en-us', us);
-    return { ...c, image: `${s}.png`, ukVoice: uk, usaVoice: us, ukPronounce: ipa(c.word, 'en-gb'), usPronounce: ipa(c.word, 'en-us') };
+    return {
+      ...c,
+      image: `${s}.png`,
+      ukVoice: uk,
+      usaVoice: us,
+      ukPronounce: ipa(c.word, 'en-gb'),
+      usPronounce: ipa(c.word, 'en-us'),
+    };
   });
   const keyWords = KEY_WORDS.map((k) => {
     const s = slug(k.word);
@@ -140,7 +184,8 @@ async function main(): Promise<void> {
   });
   rmSync(tmp, { recursive: true, force: true });
 
-  const words = (from: number, count: number) => Array.from({ length: count }, (_, i) => cards[(from + i) % cards.length]!.word);
+  const words = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => cards[(from + i) % cards.length]!.word);
   const animalBooks = Array.from({ length: 16 }, (_, i) => ({
     id: 1001 + i,
     name: `Animals ${i + 1}`,
@@ -153,14 +198,22 @@ async function main(): Promise<void> {
       name: '动物闪卡',
       themes: [
         { id: 11, name: '可爱动物', books: animalBooks },
-        { id: 12, name: '水里游的', books: [{ id: 1101, name: 'In the Water', cover: 'fish.png', words: ['fish', 'duck', 'frog'] }] },
+        {
+          id: 12,
+          name: '水里游的',
+          books: [{ id: 1101, name: 'In the Water', cover: 'fish.png', words: ['fish', 'duck', 'frog'] }],
+        },
       ],
     },
     {
       id: '2',
       name: '生活闪卡',
       themes: [
-        { id: 21, name: '我的一天', books: [{ id: 2101, name: 'Good Morning', cover: 'milk.png', words: words(16, 10) }] },
+        {
+          id: 21,
+          name: '我的一天',
+          books: [{ id: 2101, name: 'Good Morning', cover: 'milk.png', words: words(16, 10) }],
+        },
         {
           id: 22,
           name: '美味食物',
@@ -176,7 +229,10 @@ async function main(): Promise<void> {
     { id: '3', name: '即将上线', themes: [] },
   ];
 
-  writeFileSync(path.join(here, 'cards.json'), `${JSON.stringify({ cards, series, keyWords, mixList: MIX }, null, 1)}\n`);
+  writeFileSync(
+    path.join(here, 'cards.json'),
+    `${JSON.stringify({ cards, series, keyWords, mixList: MIX }, null, 1)}\n`,
+  );
   const drawn = new Set([...cards.map((c) => c.word), ...keyWords.map((k) => k.word)]);
   await writePictures([...drawn].map(cardPicture), path.join(rel, 'pictures'));
 }

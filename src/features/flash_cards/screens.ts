@@ -16,7 +16,6 @@ import { FlashCardWordsPage } from './words/words_view';
 
 // Flash cards and phonics.
 
-
 export const flashCardsScreens = {
   flashCardGroup: { page: () => FlashCardGroupPage, binding: FlashCardGroupBindings },
   keyVocabulary: { page: () => KeyVocabularyPage, binding: KeyVocabularyBinding },

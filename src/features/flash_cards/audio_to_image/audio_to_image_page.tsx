@@ -19,8 +19,20 @@ const Mark = ({ status }: { status: QuizAnswerStatus }): ReactElement | null => 
   const right = status === QuizAnswerStatus.right;
   const [w, h] = right ? [tlSet2W(80, 62), tlSet2W(80, 62)] : [tlSet2W(94, 73), tlSet2W(88, 68)];
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {loadAssetsImage(`ra/r_img/home/img_game_choice_${right ? 'right' : 'error'}.png`, { width: w, height: h, testId: `quiz.mark.${status}` })}
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {loadAssetsImage(`ra/r_img/home/img_game_choice_${right ? 'right' : 'error'}.png`, {
+        width: w,
+        height: h,
+        testId: `quiz.mark.${status}`,
+      })}
     </div>
   );
 };
@@ -31,11 +43,16 @@ export const FlashCardAudioToImagePage = observer(function FlashCardAudioToImage
   const s = c.state;
   const q = c.currentQuestion;
   const tablet = isTabletLayout();
-  const eye = tlImageButton(loadAssetsImage(c.viewImg, { width: tlSet2W(30, 24), height: tlSet2W(30, 24) }), () => c.toggleViewAnswer(), tlSet2W(30, 24), {
-    width: tlSet2W(30, 24),
-    testId: 'quiz.eye',
-    label: '查看答案',
-  });
+  const eye = tlImageButton(
+    loadAssetsImage(c.viewImg, { width: tlSet2W(30, 24), height: tlSet2W(30, 24) }),
+    () => c.toggleViewAnswer(),
+    tlSet2W(30, 24),
+    {
+      width: tlSet2W(30, 24),
+      testId: 'quiz.eye',
+      label: '查看答案',
+    },
+  );
   const side = tlSet2W(80, 60);
   const gap = tlSet2W(16, 10);
   const gridWidth = tlSet2W(360, 260);
@@ -43,15 +60,36 @@ export const FlashCardAudioToImagePage = observer(function FlashCardAudioToImage
     tlBuildEmpty()
   ) : (
     <div style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center' }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: tlSetW(16) }}>
-        {tlImageButton(loadAssetsImage(`ra/r_img/home/ic_flash_card_${s.isPlaying ? 'pause' : 'play'}.png`, { width: side, height: side }), () => c.playCurrentAudio(), side, {
-          width: side,
-          testId: 'quiz.play',
-          label: '播放',
-        })}
+      <div
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: tlSetW(16) }}
+      >
+        {tlImageButton(
+          loadAssetsImage(`ra/r_img/home/ic_flash_card_${s.isPlaying ? 'pause' : 'play'}.png`, {
+            width: side,
+            height: side,
+          }),
+          () => c.playCurrentAudio(),
+          side,
+          {
+            width: side,
+            testId: 'quiz.play',
+            label: '播放',
+          },
+        )}
         {s.isViewAnswer && (
-          <div data-testid="quiz.answer" style={{ background: '#fff', borderRadius: tlSetW(12), padding: `${tlSetW(6)}px ${tlSetW(16)}px` }}>
-            {tlSingleText(q.word.word ?? '', { fontSize: tablet ? 22 : 18, fontFamily: 'mulibold, sans-serif', textColor: 0xff222627 })}
+          <div
+            data-testid="quiz.answer"
+            style={{
+              background: '#fff',
+              borderRadius: tlSetW(12),
+              padding: `${tlSetW(6)}px ${tlSetW(16)}px`,
+            }}
+          >
+            {tlSingleText(q.word.word ?? '', {
+              fontSize: tablet ? 22 : 18,
+              fontFamily: 'mulibold, sans-serif',
+              textColor: 0xff222627,
+            })}
           </div>
         )}
       </div>
@@ -69,7 +107,13 @@ export const FlashCardAudioToImagePage = observer(function FlashCardAudioToImage
                 key: i,
                 testId: `quiz.option.${i}`,
                 data: { status: selected ? s.answerStatus : 'normal' },
-                style: { position: 'relative', padding: tlSetW(6), borderRadius: tlSetW(14), background: selected ? cssColor(0xff7cc8f2) : '#fff', boxSizing: 'border-box' },
+                style: {
+                  position: 'relative',
+                  padding: tlSetW(6),
+                  borderRadius: tlSetW(14),
+                  background: selected ? cssColor(0xff7cc8f2) : '#fff',
+                  boxSizing: 'border-box',
+                },
               },
             );
           })}

@@ -13,7 +13,8 @@ afterEach(() => {
   app.dispose();
 });
 
-const word = (id: number, wordId: number, voice: string | null = `http://v/${id}.mp3`) => new FlashCardWord(id, wordId, `w${id}`, null, `词${id}`, voice, null);
+const word = (id: number, wordId: number, voice: string | null = `http://v/${id}.mp3`) =>
+  new FlashCardWord(id, wordId, `w${id}`, null, `词${id}`, voice, null);
 
 function open(args: unknown): FlashCardFinishedController {
   const c = new FlashCardFinishedController(args);
@@ -26,7 +27,14 @@ describe('_convertMap', () => {
     ['whole numbers', { '5': 2 }, { '5': 2 }],
     ['a fraction, cut toward zero', { a: 2.9, b: -1.5 }, { a: 2, b: -1 }],
     ['integer texts, others dropped', { a: '3', b: 'x', c: '1.5', d: null }, { a: 3 }],
-    ['number keys as text, a later equal key winning', new Map<unknown, unknown>([[7, 1], ['7', 4]]), { '7': 4 }],
+    [
+      'number keys as text, a later equal key winning',
+      new Map<unknown, unknown>([
+        [7, 1],
+        ['7', 4],
+      ]),
+      { '7': 4 },
+    ],
   ])('%s', (_name, input, output) => {
     expect(Object.fromEntries(_convertMap(input))).toEqual(output);
   });
@@ -42,14 +50,16 @@ describe('FlashCardFinishedController', () => {
   ])('marks with %s', (_name, wrongMap, marks) => {
     const c = open({ taskList: [...list, 'not a card'], wrongMap, title: '', subTitle: 5 });
     expect(c.state.taskList).toHaveLength(3);
-    expect(c.state.taskList.map((w) => {
-      const m = c.marksOf(w);
-      return m && `right:${m.right}:${m.count}`;
-    })).toEqual(marks);
+    expect(
+      c.state.taskList.map((w) => {
+        const m = c.marksOf(w);
+        return m && `right:${m.right}:${m.count}`;
+      }),
+    ).toEqual(marks);
     expect([c.state.title, c.state.subTitle]).toEqual(['恭喜你，完成学习!', '']);
   });
 
-  it('files a word\'s counts under its result id: the word id when 1 or more, else the entry id', () => {
+  it("files a word's counts under its result id: the word id when 1 or more, else the entry id", () => {
     const c = open({ taskList: list, wrongMap: { '2': 1, '3': 4 } });
     expect(list.map((w) => c.marksOf(w)?.count)).toEqual([0, 1, 4]);
   });

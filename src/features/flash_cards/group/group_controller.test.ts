@@ -12,7 +12,8 @@ let series: FakeCall;
 let themes: FakeCall;
 let books: FakeCall;
 
-const bookList = (...ids: number[]) => okAnswer(ids.map((id) => ({ id, name: `Book ${id}`, cover: `http://c/${id}.png` })));
+const bookList = (...ids: number[]) =>
+  okAnswer(ids.map((id) => ({ id, name: `Book ${id}`, cover: `http://c/${id}.png` })));
 const themeList = (...ids: number[]) => okAnswer({ list: ids.map((id) => ({ id, name: `Theme ${id}` })) });
 
 beforeEach(async () => {
@@ -49,7 +50,11 @@ describe('FlashCardGroupController', () => {
   ])('%s', (_name, answer, count, error) => {
     series.answers = [answer];
     const c = open();
-    expect([c.state.isLoading, c.state.seriesList.length, c._childVCs.size]).toEqual([false, count, count > 0 ? 1 : 0]);
+    expect([c.state.isLoading, c.state.seriesList.length, c._childVCs.size]).toEqual([
+      false,
+      count,
+      count > 0 ? 1 : 0,
+    ]);
     expect(series.requests).toEqual([{ pageNo: 0, pageSize: 100 }]);
     expect(TLHud.panel?.status ?? null).toBe(error);
   });
@@ -59,7 +64,12 @@ describe('FlashCardGroupController', () => {
     c.onThemeChanged(1);
     c.onThemeChanged(1);
     c.onThemeChanged(9);
-    expect([c.state.currentIndex, c.pageController.page, c.pageController.move, c._childVCs.size]).toEqual([1, 1, null, 2]);
+    expect([c.state.currentIndex, c.pageController.page, c.pageController.move, c._childVCs.size]).toEqual([
+      1,
+      1,
+      null,
+      2,
+    ]);
     expect(c._childVCs.has('')).toBe(true);
     c.pageController.animateToPage(0, 300);
     expect(c.state.currentIndex).toBe(0);
@@ -67,14 +77,19 @@ describe('FlashCardGroupController', () => {
 });
 
 describe('FlashCardGroupChildController', () => {
-  it('loads the themes, then the first theme\'s first 15 books', () => {
+  it("loads the themes, then the first theme's first 15 books", () => {
     themes.answers = [themeList(11, 12)];
     books.answers = [bookList(...Array.from({ length: 16 }, (_, i) => i + 1))];
     open();
     const vc = child('s1');
     expect(themes.requests).toEqual([{ pageNo: 0, pageSize: 1000, seriesId: 's1' }]);
     expect(books.requests).toEqual([{ pageNo: 0, pageSize: 15, themeId: '11' }]);
-    expect([vc.state.isThemeLoading, vc.state.isBookLoading, vc.state.currentThemeId, vc.state.bookList.length]).toEqual([false, false, '11', 15]);
+    expect([
+      vc.state.isThemeLoading,
+      vc.state.isBookLoading,
+      vc.state.currentThemeId,
+      vc.state.bookList.length,
+    ]).toEqual([false, false, '11', 15]);
   });
 
   it.each<[string, Answer, string | null]>([
@@ -89,7 +104,7 @@ describe('FlashCardGroupChildController', () => {
     expect(TLHud.panel?.status ?? null).toBe(error);
   });
 
-  it('a theme tap moves the highlight at once; only the latest theme\'s books land; the chosen theme asks nothing', () => {
+  it("a theme tap moves the highlight at once; only the latest theme's books land; the chosen theme asks nothing", () => {
     themes.answers = [themeList(11, 12, 13)];
     books.answers = [bookList(1)];
     open();
@@ -99,7 +114,11 @@ describe('FlashCardGroupChildController', () => {
     vc.changeTheme(12);
     vc.changeTheme(13);
     vc.changeTheme(13);
-    expect([vc.state.currentThemeId, vc.state.bookList.map((b) => b.id), books.requests.length]).toEqual(['13', [1], 3]);
+    expect([vc.state.currentThemeId, vc.state.bookList.map((b) => b.id), books.requests.length]).toEqual([
+      '13',
+      [1],
+      3,
+    ]);
     books.release(1);
     books.release(0);
     expect(vc.state.bookList.map((b) => b.id)).toEqual([13]);
@@ -112,6 +131,8 @@ describe('FlashCardGroupChildController', () => {
     const vc = child('s1');
     const pushed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     vc.gotoFlashCardWord(vc.state.bookList[0]!);
-    expect(pushed).toHaveBeenCalledWith('/home/flash_card_words', { arguments: { bookId: 4, bookName: null } });
+    expect(pushed).toHaveBeenCalledWith('/home/flash_card_words', {
+      arguments: { bookId: 4, bookName: null },
+    });
   });
 });

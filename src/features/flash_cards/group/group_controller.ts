@@ -19,8 +19,16 @@ export class FlashCardGroupController extends Controller {
 
   constructor(scope: Scope) {
     super();
-    this._childVCs = new TaggedChildren(scope, FlashCardGroupChildController, (id) => new FlashCardGroupChildController(id));
-    makeObservable<this, '_answerSeries'>(this, { _answerSeries: action, onThemeChanged: action, onPageChanged: action });
+    this._childVCs = new TaggedChildren(
+      scope,
+      FlashCardGroupChildController,
+      (id) => new FlashCardGroupChildController(id),
+    );
+    makeObservable<this, '_answerSeries'>(this, {
+      _answerSeries: action,
+      onThemeChanged: action,
+      onPageChanged: action,
+    });
     this.addDisposer(this.pageController.onPageChanged((page) => this.onPageChanged(page)));
   }
 

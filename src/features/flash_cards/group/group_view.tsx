@@ -15,11 +15,21 @@ import { FlashCardGroupController } from './group_controller';
 const SeriesTabs = observer(function SeriesTabs({ c }: { c: FlashCardGroupController }): ReactElement {
   const s = c.state;
   return (
-    <div className="fc-scroll-x" data-testid="flash_group.tabs" style={{ height: tlSetW(38), display: 'flex', alignItems: 'center', gap: 13, flexShrink: 0 }}>
+    <div
+      className="fc-scroll-x"
+      data-testid="flash_group.tabs"
+      style={{ height: tlSetW(38), display: 'flex', alignItems: 'center', gap: 13, flexShrink: 0 }}
+    >
       {s.seriesList.map((series, i) => {
         const current = i === s.currentIndex;
         return tlTap(
-          tlSingleText(series.name, { fontSize: 14.27, fontFamily: 'PingFang_Medium', fontWeight: 600, textColor: current ? 0xffffffff : 0xff5fc1f7, textAlign: 'center' }),
+          tlSingleText(series.name, {
+            fontSize: 14.27,
+            fontFamily: 'PingFang_Medium',
+            fontWeight: 600,
+            textColor: current ? 0xffffffff : 0xff5fc1f7,
+            textAlign: 'center',
+          }),
           () => c.onThemeChanged(i),
           {
             key: series.id,
@@ -33,7 +43,12 @@ const SeriesTabs = observer(function SeriesTabs({ c }: { c: FlashCardGroupContro
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...decorationCss({ image: { src: `ra/r_img/mine/img_shop_tab_${current ? 'selected' : 'normal'}.png`, fit: 'fill' } }),
+              ...decorationCss({
+                image: {
+                  src: `ra/r_img/mine/img_shop_tab_${current ? 'selected' : 'normal'}.png`,
+                  fit: 'fill',
+                },
+              }),
             },
           },
         );
@@ -48,7 +63,16 @@ export const FlashCardGroupPage = observer(function FlashCardGroupPage(): ReactE
   const s = c.state;
   const side = Math.max(getSafeLeftWidth(), tlSetW(20));
   const body = (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: `${tlSetW(8)}px ${side}px ${tlSetW(isTabletLayout() ? 24 : 12)}px`, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `${tlSetW(8)}px ${side}px ${tlSetW(isTabletLayout() ? 24 : 12)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
       {!s.isLoading && s.seriesList.length > 0 && <SeriesTabs c={c} />}
       <div style={{ flex: 1, minHeight: 0 }}>
         {tabPages({

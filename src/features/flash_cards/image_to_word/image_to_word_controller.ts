@@ -1,5 +1,10 @@
 import { nav } from '../../../framework';
-import { FINISHED_ROUTE, FlashCardQuizController, QuizAnswerStatus, type RandomSource } from '../quiz/flash_card_quiz';
+import {
+  FINISHED_ROUTE,
+  FlashCardQuizController,
+  QuizAnswerStatus,
+  type RandomSource,
+} from '../quiz/flash_card_quiz';
 
 /** Picture to word: taps wait while the answer is shown; showing it clears a tapped tile. */
 export class FlashCardImageToWordController extends FlashCardQuizController {
@@ -19,7 +24,8 @@ export class FlashCardImageToWordController extends FlashCardQuizController {
   statusOf(index: number): QuizAnswerStatus {
     const s = this.state;
     const q = this.currentQuestion;
-    if (s.isViewAnswer && q) return q.options[index] === q.word ? QuizAnswerStatus.right : QuizAnswerStatus.normal;
+    if (s.isViewAnswer && q)
+      return q.options[index] === q.word ? QuizAnswerStatus.right : QuizAnswerStatus.normal;
     return index === s.selectedIndex ? s.answerStatus : QuizAnswerStatus.normal;
   }
 

@@ -6,6 +6,12 @@ import { KeyVocabularyController } from './key_vocabulary_controller';
 export const KeyVocabularyBinding: Binding = {
   dependencies(scope) {
     scope.lazyPut(KeyWordSessionController, () => new KeyWordSessionController());
-    scope.lazyPut(KeyVocabularyController, () => new KeyVocabularyController(undefined, () => locator.find(KeyWordSessionController, undefined, scope)));
+    scope.lazyPut(
+      KeyVocabularyController,
+      () =>
+        new KeyVocabularyController(undefined, () =>
+          locator.find(KeyWordSessionController, undefined, scope),
+        ),
+    );
   },
 };

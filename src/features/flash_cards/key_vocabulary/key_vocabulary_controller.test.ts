@@ -26,7 +26,9 @@ const entry = (id: number, word: string, o: Record<string, unknown> = {}) => ({
   ukVoice: `http://v/${id}.mp3`,
   usaVoice: 'file-only',
   backupTranslate: `${word}义`,
-  exampleSentences: [{ id: id * 10, sentence: `I like ${word}s.`, translate: '句', audio: `http://v/s${id}.mp3` }],
+  exampleSentences: [
+    { id: id * 10, sentence: `I like ${word}s.`, translate: '句', audio: `http://v/s${id}.mp3` },
+  ],
   ...o,
 });
 const MIX = [
@@ -51,7 +53,10 @@ afterEach(() => {
   app.dispose();
 });
 
-async function open(args: Record<string, unknown>, answer: Answer = answerOf({ correctList: WORDS, mixList: MIX })) {
+async function open(
+  args: Record<string, unknown>,
+  answer: Answer = answerOf({ correctList: WORDS, mixList: MIX }),
+) {
   phonics.answers = [answer];
   void app.open('/word');
   void app.open('/home/key_vocabulary', args);
@@ -66,7 +71,12 @@ describe('loading the lesson', () => {
   it('reads the enciphered data: meanings joined, a voice kept only as an address, the asked word first', async () => {
     const { c, s } = await open({ ids: [9101, 9102, 9103], initialIndex: 2 });
     expect(phonics.requests).toEqual([{ ids: [9101, 9102, 9103] }]);
-    expect([c.isLoading, c.words.length, c.currentIndex, s.state.currentWord?.word]).toEqual([false, 3, 2, 'apple']);
+    expect([c.isLoading, c.words.length, c.currentIndex, s.state.currentWord?.word]).toEqual([
+      false,
+      3,
+      2,
+      'apple',
+    ]);
     expect(c.words[0]!.wordTranslate).toBe('ice cream义；二义');
     expect(s.state.spellLetters.map((l) => l.letter).join('')).toBe('apple');
     expect(c.mixList.length).toBe(5);
@@ -120,7 +130,10 @@ describe('the word flow', () => {
 
   it('masks the current word at the picture, spelling and typing steps unless shown', async () => {
     const { c, s } = await open({ ids: [1] });
-    const masked = () => ['study', 'read', 'imageSelect', 'select', 'spell', 'write'].map((_, i) => (s.goToStepIndex(i), c.shouldMaskCurrentWord));
+    const masked = () =>
+      ['study', 'read', 'imageSelect', 'select', 'spell', 'write'].map(
+        (_, i) => (s.goToStepIndex(i), c.shouldMaskCurrentWord),
+      );
     expect(masked()).toEqual([false, false, true, false, true, true]);
     c.toggleShowWordOnTab();
     expect(masked().some(Boolean)).toBe(false);
@@ -176,7 +189,8 @@ describe('the word flow', () => {
 });
 
 describe('the steps', () => {
-  const key = (id: number, word: string | null) => new KeyWordEntity(id, word, null, '', null, null, null, null);
+  const key = (id: number, word: string | null) =>
+    new KeyWordEntity(id, word, null, '', null, null, null, null);
 
   it.each<[string, number, string[]]>([
     ['no other words', 0, ['apple']],
@@ -192,7 +206,11 @@ describe('the steps', () => {
     ['I like apples.', 'apple', []],
     ['Apple, please!', 'apple', ['Apple,']],
   ])('"%s" marks %j', (sentence, word, marked) => {
-    expect(highlightPieces(sentence, word).filter((p) => p.match).map((p) => p.text)).toEqual(marked);
+    expect(
+      highlightPieces(sentence, word)
+        .filter((p) => p.match)
+        .map((p) => p.text),
+    ).toEqual(marked);
   });
 
   const spell = (word: string) => {
@@ -206,7 +224,11 @@ describe('the steps', () => {
       setTimer: (cb) => ((fire = cb), () => (fire = undefined)),
       random: () => 0.3,
     });
-    logic.setData([...word].map((letter, index) => ({ index, letter })), word, 5);
+    logic.setData(
+      [...word].map((letter, index) => ({ index, letter })),
+      word,
+      5,
+    );
     return { logic, calls, fire: () => fire?.() };
   };
 
@@ -259,7 +281,8 @@ describe('the steps', () => {
     const { s } = await open({ ids: [1] });
     s.goToStep('read');
     s.readLogic.handleRecord();
-    for (let i = 0; i < 20 && app.speechEngine.commands('STKouyu.Start').length === 0; i++) await app.advance(0);
+    for (let i = 0; i < 20 && app.speechEngine.commands('STKouyu.Start').length === 0; i++)
+      await app.advance(0);
     app.speechEngine.emitRecord('onStart');
     await app.advance(0);
     expect(s.readLogic.isRecording).toBe(true);

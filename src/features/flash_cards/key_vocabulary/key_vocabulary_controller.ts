@@ -29,12 +29,15 @@ export class KeyVocabularyController extends Controller {
 
   constructor(
     args: unknown = nav.arguments,
-    private readonly findSession: () => KeyWordSessionController = () => locator.find(KeyWordSessionController),
+    private readonly findSession: () => KeyWordSessionController = () =>
+      locator.find(KeyWordSessionController),
     private readonly decrypt?: Decrypt,
   ) {
     super();
     const a = isJsonMap(args) ? args : {};
-    this._practiceIds = Array.isArray(a['ids']) ? a['ids'].filter((id): id is number => typeof id === 'number') : [];
+    this._practiceIds = Array.isArray(a['ids'])
+      ? a['ids'].filter((id): id is number => typeof id === 'number')
+      : [];
     this._initialIndex = typeof a['initialIndex'] === 'number' ? a['initialIndex'] : 0;
     makeObservable<this, '_clearData' | '_changeWord' | '_load'>(this, {
       isLoading: observable,

@@ -19,7 +19,19 @@ function seeded(seed: number): RandomSource {
   };
 }
 const words = (n: number, ids: (i: number) => [number, number] = (i) => [i, 100 + i]) =>
-  Array.from({ length: n }, (_, i) => new FlashCardWord(ids(i)[0], ids(i)[1], `w${i}`, `http://p/${i}.png`, `词${i}`, `http://v/${i}.mp3`, null));
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new FlashCardWord(
+        ids(i)[0],
+        ids(i)[1],
+        `w${i}`,
+        `http://p/${i}.png`,
+        `词${i}`,
+        `http://v/${i}.mp3`,
+        null,
+      ),
+  );
 
 beforeEach(async () => {
   app = await TestApp.create();
@@ -34,14 +46,19 @@ afterEach(() => {
 type Kind = 'image' | 'audio';
 async function open(kind: Kind, list: unknown): Promise<FlashCardQuizController> {
   const args = { list };
-  const c = kind === 'image' ? new FlashCardImageToWordController(args, seeded(7)) : new FlashCardAudioToImageController(args, seeded(7));
+  const c =
+    kind === 'image'
+      ? new FlashCardImageToWordController(args, seeded(7))
+      : new FlashCardAudioToImageController(args, seeded(7));
   c.onInit();
   c.onReady();
   await app.settle();
   return c;
 }
-const rightIndex = (c: FlashCardQuizController) => c.currentQuestion!.options.indexOf(c.currentQuestion!.word);
-const wrongIndex = (c: FlashCardQuizController) => c.currentQuestion!.options.findIndex((w) => w !== c.currentQuestion!.word);
+const rightIndex = (c: FlashCardQuizController) =>
+  c.currentQuestion!.options.indexOf(c.currentQuestion!.word);
+const wrongIndex = (c: FlashCardQuizController) =>
+  c.currentQuestion!.options.findIndex((w) => w !== c.currentQuestion!.word);
 
 describe('question building', () => {
   it.each([3, 4, 6])('%i words', (n) => {
@@ -94,7 +111,12 @@ describe.each<Kind>(['image', 'audio'])('the %s quiz', (kind) => {
     expect(sounds).toEqual(['dYear.mp3', 'dError.mp3', 'dError.mp3', 'dYear.mp3', 'dYear.mp3', 'dNice.mp3']);
     const opened = kind === 'image' ? replaced : pushed;
     expect(opened).toHaveBeenCalledWith('/home/flash_card_finished', {
-      arguments: { taskList: c.state.taskList, wrongMap: { '101': 2 }, title: '恭喜你，完成练习!', subTitle: '完成4个闪卡单词' },
+      arguments: {
+        taskList: c.state.taskList,
+        wrongMap: { '101': 2 },
+        title: '恭喜你，完成练习!',
+        subTitle: '完成4个闪卡单词',
+      },
     });
   });
 
@@ -129,7 +151,10 @@ describe.each<Kind>(['image', 'audio'])('the %s quiz', (kind) => {
   });
 
   it('two words without ids share one wrong count', async () => {
-    const c = await open(kind, words(4, (i) => (i < 2 ? [-1, -1] : [i, 100 + i])));
+    const c = await open(
+      kind,
+      words(4, (i) => (i < 2 ? [-1, -1] : [i, 100 + i])),
+    );
     c.selectAnswer(wrongIndex(c));
     await app.advance(600);
     c.selectAnswer(rightIndex(c));

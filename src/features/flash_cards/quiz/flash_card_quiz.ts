@@ -131,7 +131,9 @@ export abstract class FlashCardQuizController extends Controller {
 
   get currentQuestion(): QuizQuestion | undefined {
     const s = this.state;
-    return s.currentIndex >= 0 && s.currentIndex < s.questionList.length ? s.questionList[s.currentIndex] : undefined;
+    return s.currentIndex >= 0 && s.currentIndex < s.questionList.length
+      ? s.questionList[s.currentIndex]
+      : undefined;
   }
 
   get progressText(): string {

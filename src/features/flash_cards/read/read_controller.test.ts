@@ -12,7 +12,8 @@ let app: TestApp;
 let toastSpy: { mock: { calls: unknown[][] } };
 const toastTexts = () => toastSpy.mock.calls.map((c) => c[0]);
 
-const word = (id: number, wordId: number, text: string | null = `w${id}`) => new FlashCardWord(id, wordId, text, null, `词${id}`, `http://v/${id}.mp3`, null);
+const word = (id: number, wordId: number, text: string | null = `w${id}`) =>
+  new FlashCardWord(id, wordId, text, null, `词${id}`, `http://v/${id}.mp3`, null);
 
 beforeEach(async () => {
   app = await TestApp.create();
@@ -39,7 +40,8 @@ async function open(list: unknown): Promise<FlashCardReadController> {
 async function startRecording(c: FlashCardReadController): Promise<void> {
   const starts = app.speechEngine.commands('STKouyu.Start').length;
   c.toggleRecording(c.currentWord);
-  for (let i = 0; i < 20 && app.speechEngine.commands('STKouyu.Start').length === starts; i++) await app.advance(0);
+  for (let i = 0; i < 20 && app.speechEngine.commands('STKouyu.Start').length === starts; i++)
+    await app.advance(0);
   app.speechEngine.emitRecord('onStart');
   await app.advance(0);
 }
@@ -66,7 +68,11 @@ describe('FlashCardReadController', () => {
     expect(TLHud.panel).not.toBeNull();
     await score(0);
     expect(TLHud.panel).toBeNull();
-    expect([r.scoreOf(c.state.words[0]), r.scoreOf(c.state.words[1]), r.hasRecordedOf(c.state.words[0])]).toEqual([0, -1, true]);
+    expect([
+      r.scoreOf(c.state.words[0]),
+      r.scoreOf(c.state.words[1]),
+      r.hasRecordedOf(c.state.words[0]),
+    ]).toEqual([0, -1, true]);
   });
 
   it('two cards of one word id share a result; a word without one is keyed by its entry id', async () => {

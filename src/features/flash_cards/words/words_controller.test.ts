@@ -47,7 +47,8 @@ async function open(...answers: Answer[]): Promise<FlashCardWordsController> {
 }
 
 /** The clips the grid's player was asked to load, in order. */
-const played = () => app.audio.players.flatMap((p) => p.calls.filter((c) => c.startsWith('setSource ')).map((c) => c.slice(10)));
+const played = () =>
+  app.audio.players.flatMap((p) => p.calls.filter((c) => c.startsWith('setSource ')).map((c) => c.slice(10)));
 const v = (...ns: number[]) => ns.map((n) => `http://v/${n}.mp3`);
 
 describe('FlashCardWordsController: loading', () => {
@@ -71,14 +72,28 @@ describe('FlashCardWordsController: loading', () => {
 describe('FlashCardWordsController: the read-aloud', () => {
   it.each<[string, Answer[], number[], number]>([
     ['a short book stops after its last card', [page(0, 3)], [0, 1, 2], 1],
-    ['an exact page fetches the empty next page and stops', [page(0, 10), page(10, 0)], [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], 2],
-    ['runs on into page 2 from its first card', [page(0, 10), page(10, 2)], [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], 2],
+    [
+      'an exact page fetches the empty next page and stops',
+      [page(0, 10), page(10, 0)],
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+      2,
+    ],
+    [
+      'runs on into page 2 from its first card',
+      [page(0, 10), page(10, 2)],
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      2,
+    ],
   ])('%s', async (_name, answers, cards, requests) => {
     const c = await open(...answers);
     c.playFromStartOrCurrent();
     await app.advance(20 * 1500);
     expect(played()).toEqual(v(...cards));
-    expect([c.state.isAutoReading, c.state.playingIndex, words.requests.length]).toEqual([false, -1, requests]);
+    expect([c.state.isAutoReading, c.state.playingIndex, words.requests.length]).toEqual([
+      false,
+      -1,
+      requests,
+    ]);
     expect(words.requests.map((r) => r['pageNo'])).toEqual([0, 1].slice(0, requests));
   });
 
@@ -171,7 +186,12 @@ describe('FlashCardWordsController: the read-aloud', () => {
   it('scrolls the card into sight by the recorded cell height, clamped, skipping moves under a pixel', async () => {
     const c = await open(page(0, 10));
     const jumps: number[] = [];
-    const position: GridScrollPosition = { offset: 0, viewport: 200, maxExtent: 250, jumpTo: (o) => jumps.push(o) };
+    const position: GridScrollPosition = {
+      offset: 0,
+      viewport: 200,
+      maxExtent: 250,
+      jumpTo: (o) => jumps.push(o),
+    };
     c.attachScroll(position);
     c.updateGridMetrics(4, 100, 10);
     await Promise.all([c._scrollToCard(2), app.advance(300)]);
@@ -206,7 +226,11 @@ describe('FlashCardWordsController: select mode', () => {
     for (const w of c.state.words.slice(0, n).reverse()) c.toggleWordSelected(w);
     c.confirmSelectedWords();
     if (route === null) {
-      expect([toastTexts(), c.state.isSelectMode, c.state.selectedWords.length]).toEqual([['至少选择4个单词'], true, 3]);
+      expect([toastTexts(), c.state.isSelectMode, c.state.selectedWords.length]).toEqual([
+        ['至少选择4个单词'],
+        true,
+        3,
+      ]);
       expect(pushed).not.toHaveBeenCalled();
       return;
     }
@@ -214,7 +238,12 @@ describe('FlashCardWordsController: select mode', () => {
     const args = pushed.mock.calls[0]![1]!.arguments as Record<string, unknown>;
     expect(pushed.mock.calls[0]![0]).toBe(route);
     expect((args['list'] as { id: number }[]).map((w) => w.id)).toEqual([3, 2, 1, 0]);
-    if (mode === 'match') expect([args['ids'], args['bookName'], args['source']]).toEqual([[103, 102, 101, 100], '闪卡消消乐', 'flash_card']);
+    if (mode === 'match')
+      expect([args['ids'], args['bookName'], args['source']]).toEqual([
+        [103, 102, 101, 100],
+        '闪卡消消乐',
+        'flash_card',
+      ]);
   });
 
   it('a pull-down keeps the old entries selected, matching no card; a second tap unselects', async () => {

@@ -71,19 +71,22 @@ export class FlashCardWordsController extends Controller {
       onFailed: (path) => this._onPlayFailed(path),
     });
     this.playerReady = this._player.initPlayer();
-    makeObservable<this, '_stopSequence' | '_afterPlayFailed' | '_onPlayStateChange' | '_onPlayCompleted'>(this, {
-      playFromStartOrCurrent: action,
-      toggleTranstlate: action,
-      setCrossAxisCount: action,
-      enterSelectMode: action,
-      exitSelectMode: action,
-      toggleWordSelected: action,
-      confirmSelectedWords: action,
-      _stopSequence: action,
-      _afterPlayFailed: action,
-      _onPlayStateChange: action,
-      _onPlayCompleted: action,
-    });
+    makeObservable<this, '_stopSequence' | '_afterPlayFailed' | '_onPlayStateChange' | '_onPlayCompleted'>(
+      this,
+      {
+        playFromStartOrCurrent: action,
+        toggleTranstlate: action,
+        setCrossAxisCount: action,
+        enterSelectMode: action,
+        exitSelectMode: action,
+        toggleWordSelected: action,
+        confirmSelectedWords: action,
+        _stopSequence: action,
+        _afterPlayFailed: action,
+        _onPlayStateChange: action,
+        _onPlayCompleted: action,
+      },
+    );
   }
 
   get pageSize(): number {

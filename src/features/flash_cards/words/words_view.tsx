@@ -8,7 +8,11 @@ import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlDialog } from '../../../kit/dialog/dialog_extension';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
-import { normalClassicFooter, normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
+import {
+  normalClassicFooter,
+  normalClassicHeader,
+  TLRefreshList,
+} from '../../../kit/refresh/refresh_widgets';
 import { cssColor } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
@@ -25,21 +29,56 @@ export function gridShape(columns: number, screenWidth = tlScreenWidth()) {
   const phone = !isTabletLayout();
   const columnGap = tlSet2W(20, 15);
   const rowGap = tlSet2W(16, 12);
-  const w = (screenWidth - tlSet2W(32, 24) - tlSet2W(32, 22) - tlSet2W(24, 18) - tlSetW(79) - (columns - 1) * columnGap) / columns;
+  const w =
+    (screenWidth -
+      tlSet2W(32, 24) -
+      tlSet2W(32, 22) -
+      tlSet2W(24, 18) -
+      tlSetW(79) -
+      (columns - 1) * columnGap) /
+    columns;
   const h = (w * 53) / 78 + tlSetW(phone ? 32 : 44);
   return { w, h, columnGap, rowGap };
 }
 
-const Card = observer(function Card({ c, index, word }: { c: FlashCardWordsController; index: number; word: FlashCardWord }): ReactElement {
+const Card = observer(function Card({
+  c,
+  index,
+  word,
+}: {
+  c: FlashCardWordsController;
+  index: number;
+  word: FlashCardWord;
+}): ReactElement {
   const s = c.state;
   const sounding = s.isPlaying && s.playingIndex === index;
   const marked = sounding || (s.isSelectMode && c.isWordSelected(word));
   return tlTap(
     <>
       {fillImage(word.image, { style: { width: '100%', aspectRatio: '78 / 53', flexShrink: 0 } })}
-      <div style={{ flex: 1, minHeight: 0, padding: `0 ${tlSetW(4)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-        {tlSingleText(word.word ?? '', { fontSize: 14, fontFamily: 'PingFang_Regular', fontWeight: 600, textColor: sounding ? SELECTED_BORDER : 0xff000000 })}
-        {s.showTranslate && tlSingleText(word.translate ?? '', { fontSize: 10, fontFamily: 'system-ui, sans-serif', textColor: 0xff8a989f })}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          padding: `0 ${tlSetW(4)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
+        {tlSingleText(word.word ?? '', {
+          fontSize: 14,
+          fontFamily: 'PingFang_Regular',
+          fontWeight: 600,
+          textColor: sounding ? SELECTED_BORDER : 0xff000000,
+        })}
+        {s.showTranslate &&
+          tlSingleText(word.translate ?? '', {
+            fontSize: 10,
+            fontFamily: 'system-ui, sans-serif',
+            textColor: 0xff8a989f,
+          })}
       </div>
     </>,
     () => (s.isSelectMode ? c.toggleWordSelected(word) : c.playWord(index)),
@@ -73,7 +112,12 @@ const Grid = observer(function Grid({ c }: { c: FlashCardWordsController }): Rea
   const scrollBox = () => holder.current?.closest<HTMLDivElement>('.tl-refresh-list') ?? null;
   const count = s.isLoading ? c.pageSize : s.words.length;
   const rows = Math.ceil(count / columns);
-  const v = useVirtualizer({ count: rows, getScrollElement: scrollBox, estimateSize: () => h + rowGap, overscan: 1 });
+  const v = useVirtualizer({
+    count: rows,
+    getScrollElement: scrollBox,
+    estimateSize: () => h + rowGap,
+    overscan: 1,
+  });
   useEffect(() => {
     v.measure();
   }, [v, h, rowGap]);
@@ -94,7 +138,12 @@ const Grid = observer(function Grid({ c }: { c: FlashCardWordsController }): Rea
     });
   }, [c]);
   return (
-    <div ref={holder} data-testid="flash_words.grid" data-columns={columns} style={{ position: 'relative', width: '100%', height: Math.max(0, v.getTotalSize() - rowGap) }}>
+    <div
+      ref={holder}
+      data-testid="flash_words.grid"
+      data-columns={columns}
+      style={{ position: 'relative', width: '100%', height: Math.max(0, v.getTotalSize() - rowGap) }}
+    >
       {v.getVirtualItems().map((row) => (
         <div
           key={row.key}
@@ -136,14 +185,35 @@ const GridArea = observer(function GridArea({ c }: { c: FlashCardWordsController
   );
 });
 
-function control(icon: string, caption: string | null, onTap: () => void, testId: string, side = 28): ReactElement {
+function control(
+  icon: string,
+  caption: string | null,
+  onTap: () => void,
+  testId: string,
+  side = 28,
+): ReactElement {
   return tlTap(
     <>
       {loadAssetsImage(icon, { width: tlSetW(side), height: tlSetW(side), fit: 'contain' })}
-      {caption !== null && <div style={{ marginTop: tlSetW(2) }}>{tlSingleText(caption, { fontSize: 11, fontFamily: 'PingFang_Medium', textColor: 0xff455056 })}</div>}
+      {caption !== null && (
+        <div style={{ marginTop: tlSetW(2) }}>
+          {tlSingleText(caption, { fontSize: 11, fontFamily: 'PingFang_Medium', textColor: 0xff455056 })}
+        </div>
+      )}
     </>,
     onTap,
-    { testId, label: caption ?? undefined, style: { width: tlSetW(60), height: tlSetW(48), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } },
+    {
+      testId,
+      label: caption ?? undefined,
+      style: {
+        width: tlSetW(60),
+        height: tlSetW(48),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+    },
   );
 }
 
@@ -175,27 +245,65 @@ function showColumnDialog(c: FlashCardWordsController): void {
 }
 
 function showSelectModeDialog(c: FlashCardWordsController): void {
-  void tlDialog(<FlashCardSelectModeDialog onConfirm={(m) => c.enterSelectMode(m)} close={() => nav.back()} />);
+  void tlDialog(
+    <FlashCardSelectModeDialog onConfirm={(m) => c.enterSelectMode(m)} close={() => nav.back()} />,
+  );
 }
 
 const PlayControl = observer(function PlayControl({ c }: { c: FlashCardWordsController }): ReactElement {
   const reading = c.state.isAutoReading;
-  return control(`ra/r_img/home/ic_flash_card_${reading ? 'pause' : 'play'}.png`, null, () => c.playFromStartOrCurrent(), 'flash_words.play', 38);
+  return control(
+    `ra/r_img/home/ic_flash_card_${reading ? 'pause' : 'play'}.png`,
+    null,
+    () => c.playFromStartOrCurrent(),
+    'flash_words.play',
+    38,
+  );
 });
 
-const TranslateControl = observer(function TranslateControl({ c }: { c: FlashCardWordsController }): ReactElement {
-  return control('ra/r_img/home/ic_flash_card_translate.png', c.state.showTranslate ? '关闭翻译' : '开启翻译', () => c.toggleTranstlate(), 'flash_words.translate');
+const TranslateControl = observer(function TranslateControl({
+  c,
+}: {
+  c: FlashCardWordsController;
+}): ReactElement {
+  return control(
+    'ra/r_img/home/ic_flash_card_translate.png',
+    c.state.showTranslate ? '关闭翻译' : '开启翻译',
+    () => c.toggleTranstlate(),
+    'flash_words.translate',
+  );
 });
 
 const SelectCount = observer(function SelectCount({ c }: { c: FlashCardWordsController }): ReactElement {
-  return tlSingleText(`已选${c.state.selectedWords.length}个单词`, { fontSize: 11, fontFamily: 'PingFang_Medium', textColor: 0xff344d5b, testId: 'flash_words.count' });
+  return tlSingleText(`已选${c.state.selectedWords.length}个单词`, {
+    fontSize: 11,
+    fontFamily: 'PingFang_Medium',
+    textColor: 0xff344d5b,
+    testId: 'flash_words.count',
+  });
 });
 
 function pill(text: string, filled: boolean, onTap: () => void, testId: string): ReactElement {
-  return tlTap(tlSingleText(text, { fontSize: 13, fontFamily: 'PingFang_Medium', textColor: filled ? 0xffffffff : 0xff455056 }), onTap, {
-    testId,
-    style: { width: tlSetW(60), height: tlSetW(42), borderRadius: tlSetW(21), background: filled ? cssColor(0xff7cc8f2) : '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' },
-  });
+  return tlTap(
+    tlSingleText(text, {
+      fontSize: 13,
+      fontFamily: 'PingFang_Medium',
+      textColor: filled ? 0xffffffff : 0xff455056,
+    }),
+    onTap,
+    {
+      testId,
+      style: {
+        width: tlSetW(60),
+        height: tlSetW(42),
+        borderRadius: tlSetW(21),
+        background: filled ? cssColor(0xff7cc8f2) : '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+    },
+  );
 }
 
 const SideColumn = observer(function SideColumn({ c }: { c: FlashCardWordsController }): ReactElement | null {
@@ -212,10 +320,25 @@ const SideColumn = observer(function SideColumn({ c }: { c: FlashCardWordsContro
   return (
     <div data-testid="flash_words.controls" style={columnStyle(12)}>
       <TranslateControl c={c} />
-      {control('ra/r_img/home/ic_flash_card_setting.png', '设置', () => showColumnDialog(c), 'flash_words.setting')}
+      {control(
+        'ra/r_img/home/ic_flash_card_setting.png',
+        '设置',
+        () => showColumnDialog(c),
+        'flash_words.setting',
+      )}
       <PlayControl c={c} />
-      {control('ra/r_img/home/ic_flash_card_read.png', '读模式', () => c.gotoFlashCardRead(), 'flash_words.read')}
-      {control('ra/r_img/home/ic_flash_card_practice.png', '测试练习', () => showSelectModeDialog(c), 'flash_words.practice')}
+      {control(
+        'ra/r_img/home/ic_flash_card_read.png',
+        '读模式',
+        () => c.gotoFlashCardRead(),
+        'flash_words.read',
+      )}
+      {control(
+        'ra/r_img/home/ic_flash_card_practice.png',
+        '测试练习',
+        () => showSelectModeDialog(c),
+        'flash_words.practice',
+      )}
     </div>
   );
 });
@@ -224,7 +347,17 @@ const SideColumn = observer(function SideColumn({ c }: { c: FlashCardWordsContro
 export const FlashCardWordsPage = observer(function FlashCardWordsPage(): ReactElement {
   const c = useController(FlashCardWordsController);
   const body = (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start', padding: `${tlSetW(7)}px ${tlSetW(23)}px ${tlSet2W(24, 12)}px ${tlSetW(19)}px`, boxSizing: 'border-box', gap: tlSet2W(24, 18) }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'flex-start',
+        padding: `${tlSetW(7)}px ${tlSetW(23)}px ${tlSet2W(24, 12)}px ${tlSetW(19)}px`,
+        boxSizing: 'border-box',
+        gap: tlSet2W(24, 18),
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
         <GridArea c={c} />
       </div>

@@ -48,7 +48,10 @@ export class FlashCardGroupChildController extends Controller {
     else {
       const obj = answerObj(data);
       const raw = isJsonMap(obj) ? obj['list'] : undefined;
-      const themes = raw === undefined || raw === null ? [] : readAnswerList(raw, FlashCardTheme.fromJson, 'strict', SERIES_FAILED);
+      const themes =
+        raw === undefined || raw === null
+          ? []
+          : readAnswerList(raw, FlashCardTheme.fromJson, 'strict', SERIES_FAILED);
       if (themes) {
         s.themeList = themes;
         if (themes.length > 0) {
@@ -62,9 +65,12 @@ export class FlashCardGroupChildController extends Controller {
 
   _fetchThemeBookList(type: TLRefreshType = TLRefreshType.none): void {
     const request = ++this.bookRequest;
-    void BookAPI.getThemeBookList({ pageNo: this.pageNo, pageSize: BOOK_PAGE_SIZE, themeId: this.state.currentThemeId }, (code, data) => {
-      if (!this.isClosed && request === this.bookRequest) this._answerBooks(type, code, data);
-    });
+    void BookAPI.getThemeBookList(
+      { pageNo: this.pageNo, pageSize: BOOK_PAGE_SIZE, themeId: this.state.currentThemeId },
+      (code, data) => {
+        if (!this.isClosed && request === this.bookRequest) this._answerBooks(type, code, data);
+      },
+    );
   }
 
   private _answerBooks(type: TLRefreshType, code: number, data: unknown): void {
@@ -72,7 +78,10 @@ export class FlashCardGroupChildController extends Controller {
     if (code !== 0) TLHud.showError(failureText(data, BOOKS_FAILED));
     else {
       const obj = answerObj(data);
-      const books = obj === undefined || obj === null ? [] : readAnswerList(obj, FlashCardBook.fromJson, 'strict', BOOKS_FAILED);
+      const books =
+        obj === undefined || obj === null
+          ? []
+          : readAnswerList(obj, FlashCardBook.fromJson, 'strict', BOOKS_FAILED);
       if (books) s.bookList = books.slice(0, BOOK_PAGE_SIZE);
     }
     if (type === TLRefreshType.none) s.isBookLoading = false;
@@ -94,4 +103,3 @@ export class FlashCardGroupChildController extends Controller {
     super.onClose();
   }
 }
-

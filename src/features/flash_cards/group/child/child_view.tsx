@@ -9,12 +9,28 @@ import { tlSetW } from '../../../../utils/scaling';
 import { fillImage, PALE_BLUE } from '../../widgets/flash_widgets';
 import { FlashCardGroupChildController } from './child_controller';
 
-const ThemeColumn = observer(function ThemeColumn({ vc }: { vc: FlashCardGroupChildController }): ReactElement {
+const ThemeColumn = observer(function ThemeColumn({
+  vc,
+}: {
+  vc: FlashCardGroupChildController;
+}): ReactElement {
   const s = vc.state;
   return (
     <div
       data-testid={`flash_group.${vc.seriesId}.themes`}
-      style={{ width: tlSetW(86), flexShrink: 0, background: cssColor(PALE_BLUE), borderRadius: `${tlSetW(12)}px 0 0 ${tlSetW(12)}px`, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: tlSetW(6), padding: `${tlSetW(8)}px 0`, boxSizing: 'border-box' }}
+      style={{
+        width: tlSetW(86),
+        flexShrink: 0,
+        background: cssColor(PALE_BLUE),
+        borderRadius: `${tlSetW(12)}px 0 0 ${tlSetW(12)}px`,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: tlSetW(6),
+        padding: `${tlSetW(8)}px 0`,
+        boxSizing: 'border-box',
+      }}
     >
       {s.themeList.map((t, i) => {
         const chosen = String(t.id) === s.currentThemeId;
@@ -50,17 +66,42 @@ const ThemeColumn = observer(function ThemeColumn({ vc }: { vc: FlashCardGroupCh
 
 const BookPanel = observer(function BookPanel({ vc }: { vc: FlashCardGroupChildController }): ReactElement {
   const s = vc.state;
-  const panel: CSSProperties = { flex: 1, minWidth: 0, background: '#fff', borderRadius: `0 ${tlSetW(12)}px ${tlSetW(12)}px 0`, overflowY: 'auto', padding: tlSetW(12), boxSizing: 'border-box' };
+  const panel: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    background: '#fff',
+    borderRadius: `0 ${tlSetW(12)}px ${tlSetW(12)}px 0`,
+    overflowY: 'auto',
+    padding: tlSetW(12),
+    boxSizing: 'border-box',
+  };
   if (s.isBookLoading) return <div style={panel} />;
-  if (s.bookList.length === 0) return <div style={{ ...panel, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{tlBuildEmpty({ size: 100 })}</div>;
+  if (s.bookList.length === 0)
+    return (
+      <div style={{ ...panel, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {tlBuildEmpty({ size: 100 })}
+      </div>
+    );
   return (
     <div style={panel} data-testid="flash_group.books">
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: tlSetW(8), columnGap: tlSetW(12) }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+          rowGap: tlSetW(8),
+          columnGap: tlSetW(12),
+        }}
+      >
         {s.bookList.map((b, i) =>
           tlTap(
             <>
-              {fillImage(b.cover, { cover: true, style: { width: '100%', aspectRatio: '26 / 15', flexShrink: 0 } })}
-              <div style={{ padding: `0 ${tlSetW(6)}px`, flex: 1, display: 'flex', alignItems: 'center' }}>{tlSingleText(b.name ?? '', { fontSize: 14, textColor: 0xff000000 })}</div>
+              {fillImage(b.cover, {
+                cover: true,
+                style: { width: '100%', aspectRatio: '26 / 15', flexShrink: 0 },
+              })}
+              <div style={{ padding: `0 ${tlSetW(6)}px`, flex: 1, display: 'flex', alignItems: 'center' }}>
+                {tlSingleText(b.name ?? '', { fontSize: 14, textColor: 0xff000000 })}
+              </div>
             </>,
             () => vc.gotoFlashCardWord(b),
             {
@@ -87,13 +128,20 @@ const BookPanel = observer(function BookPanel({ vc }: { vc: FlashCardGroupChildC
 });
 
 /** One series' page: the theme column beside the chosen theme's books. */
-export const FlashCardGroupChildView = observer(function FlashCardGroupChildView({ tag }: { tag: string }): ReactElement {
+export const FlashCardGroupChildView = observer(function FlashCardGroupChildView({
+  tag,
+}: {
+  tag: string;
+}): ReactElement {
   const vc = useController(FlashCardGroupChildController, tag);
   const s = vc.state;
   if (s.isThemeLoading) return <div />;
   if (s.themeList.length === 0) return tlBuildEmpty({ testId: `flash_group.${vc.seriesId}.empty` });
   return (
-    <div data-testid={`flash_group.series.${vc.seriesId}`} style={{ display: 'flex', width: '100%', height: '100%' }}>
+    <div
+      data-testid={`flash_group.series.${vc.seriesId}`}
+      style={{ display: 'flex', width: '100%', height: '100%' }}
+    >
       <ThemeColumn vc={vc} />
       <BookPanel vc={vc} />
     </div>

@@ -3,11 +3,24 @@ import { TLHud } from '../../../../core/hud';
 import { nav } from '../../../../framework';
 import { Controller } from '../../../../framework/controller';
 import type { RandomSource } from '../../quiz/flash_card_quiz';
-import { normalizeKeyWordForSpelling, type KeyWordEntity, type MixEntity, type ReadCacheEntity } from '../models/key_word_entities';
+import {
+  normalizeKeyWordForSpelling,
+  type KeyWordEntity,
+  type MixEntity,
+  type ReadCacheEntity,
+} from '../models/key_word_entities';
 import { vocabularySteps, VocabularyStep } from '../models/vocabulary_step';
 import { PhonicsPlaybackService } from '../services/phonics_playback_service';
 import { KeyWordSessionState } from './key_word_session_state';
-import { ChoiceLogic, ReadLogic, SpellLogic, StudyLogic, WriteLogic, type ProcessedSpell, type ReadHooks } from './step_logics';
+import {
+  ChoiceLogic,
+  ReadLogic,
+  SpellLogic,
+  StudyLogic,
+  WriteLogic,
+  type ProcessedSpell,
+  type ReadHooks,
+} from './step_logics';
 
 export interface WordProgress {
   wrongCount: number;
@@ -81,8 +94,21 @@ export class KeyWordSessionController extends Controller {
     const choice = { completeStep, markWrong, playCurrentWord, setTimer, random: this.random };
     this.imageSelectLogic = new ChoiceLogic(VocabularyStep.imageSelect, choice);
     this.selectLogic = new ChoiceLogic(VocabularyStep.select, choice);
-    this.spellLogic = new SpellLogic({ completeStep, isPlaying, markWrong, playCurrentWord, setTimer, random: this.random });
-    this.writeLogic = new WriteLogic({ completeStep, isPlaying, markWrong, playCurrentWord, closeKeyboard: () => this.closeKeyboard() });
+    this.spellLogic = new SpellLogic({
+      completeStep,
+      isPlaying,
+      markWrong,
+      playCurrentWord,
+      setTimer,
+      random: this.random,
+    });
+    this.writeLogic = new WriteLogic({
+      completeStep,
+      isPlaying,
+      markWrong,
+      playCurrentWord,
+      closeKeyboard: () => this.closeKeyboard(),
+    });
     void this._initializeServices();
   }
 

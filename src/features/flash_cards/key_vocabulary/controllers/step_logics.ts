@@ -9,7 +9,12 @@ import { SpeechEvalService } from '../../../../media/speech/speech_eval_service'
 import { TLTextController } from '../../../../kit/input/text_controller';
 import { shuffle, type RandomSource } from '../../quiz/flash_card_quiz';
 import { SCORING_LIMIT_MS } from '../../read/services/flash_card_reading_service';
-import { MixEntity, normalizeKeyWordForSpelling, ReadCacheEntity, type KeyWordEntity } from '../models/key_word_entities';
+import {
+  MixEntity,
+  normalizeKeyWordForSpelling,
+  ReadCacheEntity,
+  type KeyWordEntity,
+} from '../models/key_word_entities';
 import { PlayType, VocabularyStep } from '../models/vocabulary_step';
 
 export const COMPLETE_MS = 500;
@@ -75,7 +80,9 @@ export class StudyLogic {
 /** The pieces of a sentence and whether each is the word: whole pieces, case and marks aside. */
 export function highlightPieces(sentence: string, word: string): { text: string; match: boolean }[] {
   const target = word.toLowerCase();
-  return sentence.split(' ').map((piece) => ({ text: piece, match: piece.replace(/[^A-Za-z0-9_]/g, '').toLowerCase() === target }));
+  return sentence
+    .split(' ')
+    .map((piece) => ({ text: piece, match: piece.replace(/[^A-Za-z0-9_]/g, '').toLowerCase() === target }));
 }
 
 export interface ReadHooks {
@@ -140,7 +147,9 @@ export class ReadLogic {
       () => runInAction(() => (this.isRecording = true)),
       () => {
         this.scoring?.close();
-        this.scoring = openScreenPanel(this.h.owner, () => TLHud.startLoading(), { limitMs: SCORING_LIMIT_MS });
+        this.scoring = openScreenPanel(this.h.owner, () => TLHud.startLoading(), {
+          limitMs: SCORING_LIMIT_MS,
+        });
       },
       (result) => {
         this.scoring?.close();
@@ -149,8 +158,10 @@ export class ReadLogic {
           const s = result.getStScore();
           const old = this.h.getReadCache(wordId);
           this.h.saveReadCache(wordId, new ReadCacheEntity(s, result.filePath));
-          if (old && old.recordPath !== '' && old.recordPath !== result.filePath) void TLPathManager.deleteFile(old.recordPath).catch(() => {});
-          if (wordId === this.wordId) runInAction(() => ((this.score = s), (this.recordPath = result.filePath)));
+          if (old && old.recordPath !== '' && old.recordPath !== result.filePath)
+            void TLPathManager.deleteFile(old.recordPath).catch(() => {});
+          if (wordId === this.wordId)
+            runInAction(() => ((this.score = s), (this.recordPath = result.filePath)));
         } catch {
           showBottomToast('测评失败');
           void TLPathManager.deleteFile(result.filePath).catch(() => {});
@@ -218,7 +229,11 @@ export interface ChoiceHooks {
 }
 
 /** The options of a word: itself first, then the first three other words (its own id or text left out), shuffled. */
-export function choiceOptions(word: KeyWordEntity, mixList: readonly MixEntity[], random: RandomSource): MixEntity[] {
+export function choiceOptions(
+  word: KeyWordEntity,
+  mixList: readonly MixEntity[],
+  random: RandomSource,
+): MixEntity[] {
   const text = (word.word ?? '').toLowerCase();
   const others = mixList.filter((m) => m.id !== word.id && m.word.toLowerCase() !== text).slice(0, 3);
   return shuffle([new MixEntity(word.id, word.backupTranslate, word.word ?? ''), ...others], random);
@@ -227,7 +242,12 @@ export function choiceOptions(word: KeyWordEntity, mixList: readonly MixEntity[]
 /** Picking the word for the picture, or the meaning for the word: a right pick completes after 500 ms. */
 export class ChoiceLogic {
   options: MixEntity[] = [];
-  statuses: SelectStatus[] = [SelectStatus.normal, SelectStatus.normal, SelectStatus.normal, SelectStatus.normal];
+  statuses: SelectStatus[] = [
+    SelectStatus.normal,
+    SelectStatus.normal,
+    SelectStatus.normal,
+    SelectStatus.normal,
+  ];
   answerId = 0;
   private pending: (() => void) | undefined;
 

@@ -1,4 +1,8 @@
-import { ExampleSentenceEntity, TranslateEntity, validateAudioUrl } from '../../../../data/models/word_entities';
+import {
+  ExampleSentenceEntity,
+  TranslateEntity,
+  validateAudioUrl,
+} from '../../../../data/models/word_entities';
 import { asMap, int, list, str, type JsonMap } from '../../../../utils/json_fields';
 
 /** Letters only, in their own case: spaces, hyphens, marks and digits drop out. */
@@ -36,7 +40,8 @@ export class KeyWordEntity {
     str(json, 'usaVoice');
     int(json, 'collectStatus');
     const translate = json['wordTranslate'];
-    if (translate !== undefined && translate !== null && typeof translate !== 'string') throw new TypeError('"wordTranslate" should be a string');
+    if (translate !== undefined && translate !== null && typeof translate !== 'string')
+      throw new TypeError('"wordTranslate" should be a string');
     return new KeyWordEntity(
       int(json, 'id', 0),
       str(json, 'word'),
@@ -66,8 +71,12 @@ export class MixEntity {
 /** The phonics data: the key words and the one list of other words every word chooses among. */
 export function readPhonicsData(json: unknown): { correctList: KeyWordEntity[]; mixList: MixEntity[] } {
   const map = asMap(json, 'phonics data');
-  const read = <T>(key: string, f: (m: JsonMap) => T) => list(map, key, (item) => f(asMap(item, `${key}[]`))) ?? [];
-  return { correctList: read('correctList', KeyWordEntity.fromJson), mixList: read('mixList', MixEntity.fromJson) };
+  const read = <T>(key: string, f: (m: JsonMap) => T) =>
+    list(map, key, (item) => f(asMap(item, `${key}[]`))) ?? [];
+  return {
+    correctList: read('correctList', KeyWordEntity.fromJson),
+    mixList: read('mixList', MixEntity.fromJson),
+  };
 }
 
 /** A read step's result of one word. */
@@ -82,4 +91,3 @@ export class ReadCacheEntity {
     return { score: this.score, recordPath: this.recordPath, scoreList: [...this.scoreList] };
   }
 }
-

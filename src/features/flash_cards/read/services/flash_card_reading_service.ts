@@ -13,7 +13,8 @@ import type { FlashCardWord } from '../../models/flash_card_entities';
 export const SCORING_LIMIT_MS = 10_000;
 
 export const FlashCardReadingPlayType = { word: 'word', record: 'record' } as const;
-export type FlashCardReadingPlayType = (typeof FlashCardReadingPlayType)[keyof typeof FlashCardReadingPlayType];
+export type FlashCardReadingPlayType =
+  (typeof FlashCardReadingPlayType)[keyof typeof FlashCardReadingPlayType];
 
 /** One word's last scored reading. */
 export class FlashCardReadCache {
@@ -222,7 +223,8 @@ export class FlashCardReadingService {
     if (key === '') return;
     const old = this.caches.get(key);
     runInAction(() => this.caches.set(key, cache));
-    if (old && old.recordPath !== '' && old.recordPath !== cache.recordPath) void TLPathManager.deleteFile(old.recordPath).catch(() => {});
+    if (old && old.recordPath !== '' && old.recordPath !== cache.recordPath)
+      void TLPathManager.deleteFile(old.recordPath).catch(() => {});
   }
 
   async stopRecording(): Promise<void> {

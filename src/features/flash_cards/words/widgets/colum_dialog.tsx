@@ -29,16 +29,29 @@ export const FlashCardColumnDialog = observer(function FlashCardColumnDialog(p: 
       {p.choices.map((n) => {
         const on = n === selected;
         return tlTap(
-          tlSingleText(`${n}列`, { fontSize: tablet ? 20 : 16, fontFamily: on ? 'PingFang_Medium' : 'PingFang_Regular', textColor: on ? 0xffffffff : 0xff344d5b }),
+          tlSingleText(`${n}列`, {
+            fontSize: tablet ? 20 : 16,
+            fontFamily: on ? 'PingFang_Medium' : 'PingFang_Regular',
+            textColor: on ? 0xffffffff : 0xff344d5b,
+          }),
           () => setSelected(n),
-          { key: n, testId: `flash_words.columns.${n}`, data: { selected: String(on) }, style: { flex: 1, ...optionStyle(on, tlSet2W(64, 52), 20) } },
+          {
+            key: n,
+            testId: `flash_words.columns.${n}`,
+            data: { selected: String(on) },
+            style: { flex: 1, ...optionStyle(on, tlSet2W(64, 52), 20) },
+          },
         );
       })}
     </div>
   );
-  const buttons = buildDialogButtons(p.close, () => {
-    p.onConfirm(selected);
-    p.close();
-  }, { height: 44, fontSize: tablet ? 16 : 15 });
+  const buttons = buildDialogButtons(
+    p.close,
+    () => {
+      p.onConfirm(selected);
+      p.close();
+    },
+    { height: 44, fontSize: tablet ? 16 : 15 },
+  );
   return gridDialogFrame('显示设置', body, buttons, tablet ? 250 : 230, 'flash_words.column_dialog');
 });

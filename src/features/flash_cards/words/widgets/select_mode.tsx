@@ -9,8 +9,13 @@ import { tlSingleText } from '../../../../kit/text/text_widgets';
 import { tlSet2W } from '../../../../utils/scaling';
 import { ACCENT } from '../../widgets/flash_widgets';
 
-export const FlashCardWordsPracticeMode = { imageToWord: 'imageToWord', audioToImage: 'audioToImage', match: 'match' } as const;
-export type FlashCardWordsPracticeMode = (typeof FlashCardWordsPracticeMode)[keyof typeof FlashCardWordsPracticeMode];
+export const FlashCardWordsPracticeMode = {
+  imageToWord: 'imageToWord',
+  audioToImage: 'audioToImage',
+  match: 'match',
+} as const;
+export type FlashCardWordsPracticeMode =
+  (typeof FlashCardWordsPracticeMode)[keyof typeof FlashCardWordsPracticeMode];
 
 export const practiceModeLabels: Record<FlashCardWordsPracticeMode, { label: string; icon: string }> = {
   imageToWord: { label: '看图选词', icon: 'ra/r_img/home/ic_game_look.png' },
@@ -21,11 +26,28 @@ export const practiceModeLabels: Record<FlashCardWordsPracticeMode, { label: str
 const TITLE = 0xff344d5b;
 
 /** The frame both grid dialogs share. */
-export function gridDialogFrame(title: string, body: ReactElement, buttons: ReactElement, height: number, testId: string): ReactElement {
+export function gridDialogFrame(
+  title: string,
+  body: ReactElement,
+  buttons: ReactElement,
+  height: number,
+  testId: string,
+): ReactElement {
   const tablet = isTabletLayout();
-  const margin = tablet ? { left: 32, top: 32, right: 32, bottom: 32 } : { left: 24, top: 20, right: 24, bottom: 20 };
+  const margin = tablet
+    ? { left: 32, top: 32, right: 32, bottom: 32 }
+    : { left: 24, top: 20, right: 24, bottom: 20 };
   return buildDialogContent(
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', boxSizing: 'border-box' }}>
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       {tlSingleText(title, { fontSize: tablet ? 24 : 18, textColor: TITLE, textAlign: 'center' })}
       <div style={{ height: tlSet2W(24, 24), flexShrink: 0 }} />
       {body}
@@ -57,7 +79,9 @@ export const FlashCardSelectModeDialog = observer(function FlashCardSelectModeDi
   onConfirm: (mode: FlashCardWordsPracticeMode) => void;
   close: () => void;
 }): ReactElement {
-  const [selected, setSelected] = useState<FlashCardWordsPracticeMode>(FlashCardWordsPracticeMode.imageToWord);
+  const [selected, setSelected] = useState<FlashCardWordsPracticeMode>(
+    FlashCardWordsPracticeMode.imageToWord,
+  );
   const tablet = isTabletLayout();
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: tlSet2W(12, 12) }}>
@@ -68,17 +92,30 @@ export const FlashCardSelectModeDialog = observer(function FlashCardSelectModeDi
         return tlTap(
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: tlSet2W(10, 10) }}>
             {loadAssetsImage(icon, { width: side, height: side, fit: 'cover' })}
-            {tlSingleText(label, { fontSize: tablet ? 19 : 15, fontFamily: on ? 'PingFang_Medium' : 'PingFang_Regular', textColor: on ? 0xffffffff : TITLE })}
+            {tlSingleText(label, {
+              fontSize: tablet ? 19 : 15,
+              fontFamily: on ? 'PingFang_Medium' : 'PingFang_Regular',
+              textColor: on ? 0xffffffff : TITLE,
+            })}
           </span>,
           () => setSelected(mode),
-          { key: mode, testId: `flash_words.mode.${mode}`, data: { selected: String(on) }, style: optionStyle(on, tlSet2W(54, 44), 18) },
+          {
+            key: mode,
+            testId: `flash_words.mode.${mode}`,
+            data: { selected: String(on) },
+            style: optionStyle(on, tlSet2W(54, 44), 18),
+          },
         );
       })}
     </div>
   );
-  const buttons = buildDialogButtons(close, () => {
-    onConfirm(selected);
-    close();
-  }, { height: tablet ? 54 : 44, fontSize: tablet ? 17 : 15 });
+  const buttons = buildDialogButtons(
+    close,
+    () => {
+      onConfirm(selected);
+      close();
+    },
+    { height: tablet ? 54 : 44, fontSize: tablet ? 17 : 15 },
+  );
   return gridDialogFrame('选择模式', body, buttons, tablet ? 380 : 320, 'flash_words.mode_dialog');
 });
