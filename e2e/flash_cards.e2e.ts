@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newMobile, type E2ETest } from './harness';
-import { settled, signInFromHome } from './steps';
-import { hashPassword } from '../server/modules/auth';
+import type { E2ETest } from './harness';
+import { newChild, settled, signInFromHome } from './steps';
 
 // A child new to flash cards: "更多" → "闪卡", another series and theme, the 25-card book; a card
 // sounds, the read-aloud runs into the second page, meanings, another column count; "看图选词"
@@ -50,12 +49,7 @@ export const tests: E2ETest[] = [
     name: 'flash cards: a new child browses to a book, hears its cards, practises them in both quizzes and reads them for a score',
     timeoutMs: 180_000,
     async run({ page, server, screenshot, size }) {
-      const mobile = newMobile();
-      server.ctx.db
-        .prepare(
-          'INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(mobile, await hashPassword(PASSWORD), '小卡', '女', Date.UTC(2019, 2, 1), Date.now());
+      const mobile = await newChild(server, '小卡', PASSWORD);
       await signInFromHome(page, mobile, PASSWORD);
       await page.getByTestId('home').getByText('更多', { exact: true }).click();
       await page.getByText('闪卡', { exact: true }).first().click();

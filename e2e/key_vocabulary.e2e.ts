@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newMobile, type E2ETest } from './harness';
-import { settled, signInFromHome } from './steps';
-import { hashPassword } from '../server/modules/auth';
+import type { E2ETest } from './harness';
+import { newChild, settled, signInFromHome } from './steps';
 
 // A child new to the lesson: "更多" → "主题", a book, its "重点单词"; the first word through all six
 // steps (study plays, read scores, a wrong then a right picture, its meaning, the tiles, typing),
@@ -36,12 +35,7 @@ export const tests: E2ETest[] = [
     name: 'key vocabulary: a new child takes a book’s key word through the six steps, moves on, sees the unfinished list and collects a word',
     timeoutMs: 150_000,
     async run({ page, server, screenshot }) {
-      const mobile = newMobile();
-      server.ctx.db
-        .prepare(
-          'INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(mobile, await hashPassword(PASSWORD), '小词', '男', Date.UTC(2019, 2, 1), Date.now());
+      const mobile = await newChild(server, '小词', PASSWORD);
       await signInFromHome(page, mobile, PASSWORD);
       await page.getByTestId('home').getByText('更多', { exact: true }).click();
       await top(page, 'more.tab.0').click();

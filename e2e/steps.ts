@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
-import type { E2EContext } from './harness';
+import { hashPassword } from '../server/modules/auth';
+import type { SampleServer } from '../server/server';
+import { newMobile, type E2EContext } from './harness';
 
 /** Fonts ready, then a moment for entrances and image decoding. */
 export const settled = async (page: Page, ms = 450): Promise<void> => {
@@ -101,4 +103,13 @@ export async function closeButtonContrast(page: Page, testId: string): Promise<n
       .sort((a, b) => b - a);
     return (hi! + 0.05) / (lo! + 0.05);
   });
+}
+
+/** A child account with a profile and a password, new to every screen; its number. */
+export async function newChild(server: SampleServer, name: string, password: string): Promise<string> {
+  const mobile = newMobile();
+  server.ctx.db
+    .prepare('INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(mobile, await hashPassword(password), name, '女', Date.UTC(2019, 2, 1), Date.now());
+  return mobile;
 }

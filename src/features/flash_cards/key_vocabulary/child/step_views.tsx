@@ -14,7 +14,13 @@ import { tlClampedText, tlSingleText } from '../../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../../utils/scaling';
 import { ycPlayingButton } from '../../../word_books/widgets/common_widgets';
 import { KeyWordSessionController } from '../controllers/key_word_session_controller';
-import { highlightPieces, SelectStatus, type ChoiceLogic } from '../controllers/step_logics';
+import {
+  highlightPieces,
+  SelectStatus,
+  type ChoiceLogic,
+  type SpellLogic,
+  type WriteLogic,
+} from '../controllers/step_logics';
 import { KeyVocabularyController } from '../key_vocabulary_controller';
 import type { KeyWordEntity } from '../models/key_word_entities';
 import { maskedSteps, stepLabels, vocabularySteps } from '../models/vocabulary_step';
@@ -123,6 +129,14 @@ const picture = (word: KeyWordEntity | null) =>
     placeholder: 'default_book_cover',
   });
 
+/** The word's joined meanings, or "暂无释义". */
+const meaning = (word: KeyWordEntity | null) =>
+  tlClampedText(word?.wordTranslate ?? '暂无释义', 2, {
+    fontSize: 14,
+    fontFamily: 'PingFang_Regular',
+    textColor: 0xff455056,
+  });
+
 const Pronounce = observer(function Pronounce({
   word,
   speaker,
@@ -185,11 +199,7 @@ export const StudyView = observer(function StudyView(): ReactElement {
           {tlSingleText(word?.word ?? '', { fontSize: 40, textColor: 0xff222627, testId: 'kv.study.word' })}
           <Pronounce word={word} speaker="live" />
         </div>
-        {tlClampedText(word?.wordTranslate ?? '暂无释义', 2, {
-          fontSize: 14,
-          fontFamily: 'PingFang_Regular',
-          textColor: 0xff455056,
-        })}
+        {meaning(word)}
         <div
           data-testid="kv.examples"
           style={{
@@ -308,11 +318,7 @@ export const ReadView = observer(function ReadView(): ReactElement {
           {tlSingleText(word?.word ?? '', { fontSize: 40, textColor: ACCENT })}
           <Pronounce word={word} speaker="still" />
         </div>
-        {tlClampedText(word?.wordTranslate ?? '暂无释义', 2, {
-          fontSize: 14,
-          fontFamily: 'PingFang_Regular',
-          textColor: 0xff455056,
-        })}
+        {meaning(word)}
         <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center', gap: tlSet2W(16, 10) }}>
           {round(
             48,
@@ -515,6 +521,24 @@ const ToolBar = observer(function ToolBar({
   );
 });
 
+/** The spelling steps' meaning line above their play and hint buttons. */
+function MeaningAndTools({
+  word,
+  logic,
+  gap,
+}: {
+  word: KeyWordEntity | null;
+  logic: SpellLogic | WriteLogic;
+  gap: number;
+}): ReactElement {
+  return (
+    <>
+      <div style={{ marginTop: tlSetW(gap), textAlign: 'center' }}>{meaning(word)}</div>
+      <ToolBar tipImg={() => logic.tipImg} onPlay={() => logic.play()} onTip={() => logic.tip()} />
+    </>
+  );
+}
+
 export const SpellView = observer(function SpellView(): ReactElement {
   const session = useController(KeyWordSessionController);
   const logic = session.spellLogic;
@@ -552,14 +576,7 @@ export const SpellView = observer(function SpellView(): ReactElement {
           </span>
         ))}
       </div>
-      <div style={{ marginTop: tlSetW(20), textAlign: 'center' }}>
-        {tlClampedText(word?.wordTranslate ?? '暂无释义', 2, {
-          fontSize: 14,
-          fontFamily: 'PingFang_Regular',
-          textColor: 0xff455056,
-        })}
-      </div>
-      <ToolBar tipImg={() => logic.tipImg} onPlay={() => logic.play()} onTip={() => logic.tip()} />
+      <MeaningAndTools word={word} logic={logic} gap={20} />
       <div
         data-testid="kv.bank"
         style={{
@@ -646,14 +663,7 @@ export const WriteView = observer(function WriteView(): ReactElement {
           },
         )}
       </div>
-      <div style={{ marginTop: tlSetW(16), textAlign: 'center' }}>
-        {tlClampedText(word?.wordTranslate ?? '暂无释义', 2, {
-          fontSize: 14,
-          fontFamily: 'PingFang_Regular',
-          textColor: 0xff455056,
-        })}
-      </div>
-      <ToolBar tipImg={() => logic.tipImg} onPlay={() => logic.play()} onTip={() => logic.tip()} />
+      <MeaningAndTools word={word} logic={logic} gap={16} />
     </div>,
   );
 });

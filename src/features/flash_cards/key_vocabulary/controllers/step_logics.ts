@@ -308,18 +308,37 @@ export interface SpellHooks {
   random: RandomSource;
 }
 
+/** What the two spelling steps share: the word's hint, its voice and the playing picture. */
+abstract class SpellingStep {
+  word = '';
+
+  constructor(private readonly tools: { isPlaying: () => boolean; playCurrentWord: () => void }) {}
+
+  tip(): void {
+    showBottomToast(this.word);
+  }
+
+  play(): void {
+    this.tools.playCurrentWord();
+  }
+
+  get tipImg(): string {
+    return `ra/r_img/word/ic_playing.${this.tools.isPlaying() ? 'gif' : 'png'}`;
+  }
+}
+
 /** Spelling with letter tiles: tiles fill the slots left to right; a full wrong spelling empties them. */
-export class SpellLogic {
+export class SpellLogic extends SpellingStep {
   slots: SpellEntity[] = [];
   cursor = 0;
   letters: ProcessedSpell[] = [];
   /** The tiles in the bank's order: drawn anew for a new word and when the slots empty. */
   bank: ProcessedSpell[] = [];
-  word = '';
   wordId = 0;
   private pending: (() => void) | undefined;
 
   constructor(private readonly h: SpellHooks) {
+    super(h);
     makeObservable(this, { slots: observableShallow, cursor: observable, bank: observableRef });
   }
 
@@ -378,18 +397,6 @@ export class SpellLogic {
     return this.slots.some((s) => s.index === position && s.letter !== null);
   }
 
-  tip(): void {
-    showBottomToast(this.word);
-  }
-
-  play(): void {
-    this.h.playCurrentWord();
-  }
-
-  get tipImg(): string {
-    return `ra/r_img/word/ic_playing.${this.h.isPlaying() ? 'gif' : 'png'}`;
-  }
-
   cancel(): void {
     this.pending?.();
     this.pending = undefined;
@@ -408,13 +415,14 @@ export class SpellLogic {
 }
 
 /** Typing the word: both sides pass through the letters-only form. */
-export class WriteLogic {
+export class WriteLogic extends SpellingStep {
   readonly textController = new TLTextController();
   target = '';
-  word = '';
   wordId = 0;
 
-  constructor(private readonly h: Omit<SpellHooks, 'setTimer' | 'random'> & { closeKeyboard: () => void }) {}
+  constructor(private readonly h: Omit<SpellHooks, 'setTimer' | 'random'> & { closeKeyboard: () => void }) {
+    super(h);
+  }
 
   get hasInput(): boolean {
     return this.textController.text.trim() !== '';
@@ -452,17 +460,5 @@ export class WriteLogic {
     this.h.markWrong();
     showBottomToast('拼写错误，请重新输入');
     this.reset();
-  }
-
-  tip(): void {
-    showBottomToast(this.word);
-  }
-
-  play(): void {
-    this.h.playCurrentWord();
-  }
-
-  get tipImg(): string {
-    return `ra/r_img/word/ic_playing.${this.h.isPlaying() ? 'gif' : 'png'}`;
   }
 }
