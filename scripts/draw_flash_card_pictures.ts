@@ -47,12 +47,10 @@ const pictures: Picture[] = [
   icon(
     `${H}ic_flash_card_play.png`,
     `<circle cx="28" cy="28" r="27" fill="${BLUE}"/><path d="M22 16l18 12-18 12z" fill="#fff"/>`,
-    76,
   ),
   icon(
     `${H}ic_flash_card_pause.png`,
     `<circle cx="28" cy="28" r="27" fill="${BLUE}"/><rect x="19" y="17" width="6" height="22" rx="2" fill="#fff"/><rect x="31" y="17" width="6" height="22" rx="2" fill="#fff"/>`,
-    76,
   ),
   icon(`${H}ic_flash_card_read.png`, mic(BLUE)),
   icon(
