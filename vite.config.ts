@@ -14,6 +14,7 @@ const probePages = {
   audio_probe: path.join(root, 'e2e/probe/audio.html'),
   bench_probe: path.join(root, 'e2e/probe/bench.html'),
   kit_gallery: path.join(root, 'e2e/probe/kit_gallery.html'),
+  flash_grid: path.join(root, 'e2e/probe/flash_grid.html'),
   trivial: path.join(root, 'e2e/probe/trivial.html'),
 };
 

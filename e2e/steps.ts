@@ -19,11 +19,11 @@ export const stack = (page: Page) =>
   page.locator('.fw-layer:not([data-exiting="true"])').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
 
 /** A seeded account without works: a child's profile and a password, nothing read yet. */
-export async function seededAccount(server: E2EContext['server'], password: string): Promise<string> {
+export async function seededAccount(server: E2EContext['server'], password: string, name = '小读者'): Promise<string> {
   const mobile = newMobile();
   server.ctx.db
     .prepare('INSERT INTO auth_user (mobile, password_hash, realname, sex, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(mobile, await hashPassword(password), '小读者', '女', Date.UTC(2019, 2, 8, 12), Date.now());
+    .run(mobile, await hashPassword(password), name, '女', Date.UTC(2019, 2, 8, 12), Date.now());
   return mobile;
 }
 
@@ -227,3 +227,4 @@ export async function submit(page: Page, screenshot: E2EContext['screenshot'], s
     await page.unroute('**/oss/**', slowPut);
   }
 }
+

@@ -227,6 +227,22 @@ export function seedCatalogue(db: Db): void {
   const seeded = db.prepare('SELECT 1 FROM cat_theme LIMIT 1').get();
   if (!seeded) writeCatalogue(db, books);
   markUnscoredBook(db);
+  addPhonicsKeywords(db);
+}
+
+/** The second made book's key words: two with marks that spelling leaves out, and one more. */
+export const PHONICS_KEYWORDS: readonly [string, number][] = [
+  ['ice cream', 9101],
+  ['T-shirt', 9102],
+  ['apple', 9103],
+];
+
+/** Adds them once, also over a catalogue written before they were. */
+function addPhonicsKeywords(db: Db): void {
+  const chapter = catalogueBooks()[seedBooks().length + 1]!.id;
+  if (db.prepare('SELECT 1 FROM cat_keyword WHERE chapter_id = ?').get(chapter)) return;
+  const add = db.prepare('INSERT INTO cat_keyword (chapter_id, sort, word, word_id) VALUES (?, ?, ?, ?)');
+  PHONICS_KEYWORDS.forEach(([w, id], i) => add.run(chapter, i, w, id));
 }
 
 function putBooks(db: Db, books: CatalogueBook[]): void {

@@ -33,6 +33,7 @@ import { videoSeriesModule } from './video_series';
 import { articlesModule } from './articles';
 import { classesModule } from './classes';
 import { campsModule } from './camps';
+import { flashCardsModule } from './flash_cards';
 
 /**
  * Every API area of the sample server, in registration order. A new area is a file in this
@@ -74,6 +75,7 @@ export const serverModules: readonly ServerModule[] = [
   campsModule,
   mineStudyModule,
   mineCollectionsModule,
+  flashCardsModule,
   catalogueModule,
   bookTasksModule,
   notFoundModule,

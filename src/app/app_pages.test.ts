@@ -64,6 +64,14 @@ import { GreatArticleController } from '../features/home/article_list/great_arti
 import { GreatArticleDetailController } from '../features/home/article_detail/great_article_detail_controller';
 import { MoEarsController } from '../features/listening/mo_ears/mo_ears_controller';
 import { BookSeriesCollectController } from '../features/listening/book_series_collect/book_series_collect_controller';
+import { FlashCardGroupController } from '../features/flash_cards/group/group_controller';
+import { FlashCardWordsController } from '../features/flash_cards/words/words_controller';
+import { FlashCardImageToWordController } from '../features/flash_cards/image_to_word/image_to_word_controller';
+import { FlashCardAudioToImageController } from '../features/flash_cards/audio_to_image/audio_to_image_controller';
+import { FlashCardFinishedController } from '../features/flash_cards/finished/finished_controller';
+import { FlashCardReadController } from '../features/flash_cards/read/read_controller';
+import { KeyVocabularyController } from '../features/flash_cards/key_vocabulary/key_vocabulary_controller';
+import { KeyWordSessionController } from '../features/flash_cards/key_vocabulary/controllers/key_word_session_controller';
 import { WordHomeController } from '../features/word_books/word_home/word_home_controller';
 import { ChoiceCnController } from '../features/word_practice/choice_game/choice_cn_controller';
 import { FinshedController } from '../features/word_practice/finished/finshed_controller';
@@ -235,6 +243,14 @@ const BUILT: Record<string, Key<unknown>> = {
   SongListController,
   SongPlayerController,
   PlayerPanelController,
+  FlashCardGroupController,
+  FlashCardWordsController,
+  FlashCardImageToWordController,
+  FlashCardAudioToImageController,
+  FlashCardFinishedController,
+  FlashCardReadController,
+  KeyVocabularyController,
+  KeyWordSessionController,
   WordHomeController,
   WordDetailController,
   ChoiceCnController,

@@ -1,22 +1,20 @@
 import type { ScreenMap } from '../../framework/screen_area';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { FlashCardGroupBindings } from './group/group_bindings';
+import { FlashCardGroupPage } from './group/group_view';
+import { FlashCardAudioToImageBindings } from './audio_to_image/audio_to_image_bindings';
+import { FlashCardAudioToImagePage } from './audio_to_image/audio_to_image_page';
+import { FlashCardFinishedBindings } from './finished/finished_bindings';
+import { FlashCardFinishedPage } from './finished/finished_page';
+import { FlashCardImageToWordBindings } from './image_to_word/image_to_word_bindings';
+import { FlashCardImageToWordPage } from './image_to_word/image_to_word_page';
+import { KeyVocabularyBinding } from './key_vocabulary/key_vocabulary_binding';
+import { KeyVocabularyPage } from './key_vocabulary/key_vocabulary_page';
+import { FlashCardReadBinding } from './read/read_binding';
+import { FlashCardReadPage } from './read/read_page';
+import { FlashCardWordsBindings } from './words/words_bindings';
+import { FlashCardWordsPage } from './words/words_view';
 
 // Flash cards and phonics.
-
-export const FlashCardGroupBindings = placeholderBinding('FlashCardGroupController');
-export const FlashCardGroupPage = placeholderPage('FlashCardGroupPage', { controller: 'FlashCardGroupController' });
-export const KeyVocabularyBinding = placeholderBinding('KeyVocabularyController', 'KeyWordSessionController');
-export const KeyVocabularyPage = placeholderPage('KeyVocabularyPage', { controller: 'KeyVocabularyController' });
-export const FlashCardWordsBindings = placeholderBinding('FlashCardWordsController');
-export const FlashCardWordsPage = placeholderPage('FlashCardWordsPage', { controller: 'FlashCardWordsController' });
-export const FlashCardImageToWordBindings = placeholderBinding('FlashCardImageToWordController');
-export const FlashCardImageToWordPage = placeholderPage('FlashCardImageToWordPage', { controller: 'FlashCardImageToWordController' });
-export const FlashCardAudioToImageBindings = placeholderBinding('FlashCardAudioToImageController');
-export const FlashCardAudioToImagePage = placeholderPage('FlashCardAudioToImagePage', { controller: 'FlashCardAudioToImageController' });
-export const FlashCardReadBinding = placeholderBinding('FlashCardReadController');
-export const FlashCardReadPage = placeholderPage('FlashCardReadPage', { controller: 'FlashCardReadController' });
-export const FlashCardFinishedBindings = placeholderBinding('FlashCardFinishedController');
-export const FlashCardFinishedPage = placeholderPage('FlashCardFinishedPage', { controller: 'FlashCardFinishedController' });
 
 export const flashCardsScreens = {
   flashCardGroup: { page: () => FlashCardGroupPage, binding: FlashCardGroupBindings },

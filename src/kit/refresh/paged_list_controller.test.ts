@@ -181,3 +181,53 @@ describe('PagedListController', () => {
     expect([list.items, asked.length, list.refreshController.footer.mode]).toEqual([['k0', 'k1', 'k2'], 4, 'inactive']);
   });
 });
+
+describe('PagedListController.loadMoreSilently', () => {
+  const loaded = () => {
+    const m = make();
+    m.list.start();
+    m.answer(names('a', 3));
+    return m;
+  };
+
+  it('asks the next page with no indicator and resolves with what it added; a short page ends "no more"', async () => {
+    const { list, asked, answer } = loaded();
+    const page = list.loadMoreSilently();
+    expect([asked.length, asked[1]!.pageNo, list.refreshController.footer.mode]).toEqual([2, 1, 'inactive']);
+    answer(['b0']);
+    expect(await page).toEqual(['b0']);
+    expect([list.items, list.noMore]).toEqual([['a0', 'a1', 'a2', 'b0'], true]);
+  });
+
+  it('is joined by a pull-up and another silent call: one request, the pull-up footer ends with its answer', async () => {
+    const { list, asked, answer } = loaded();
+    const first = list.loadMoreSilently();
+    list.loadMoreData();
+    const second = list.loadMoreSilently();
+    expect([asked.length, list.refreshController.footer.mode]).toEqual([2, 'processing']);
+    answer(names('b', 3));
+    expect([await first, await second]).toEqual([names('b', 3), names('b', 3)]);
+    expect([list.items.length, list.refreshController.footer.mode]).toEqual([6, 'inactive']);
+  });
+
+  it('joins a pull-up already under way', async () => {
+    const { list, asked, answer } = loaded();
+    list.loadMoreData();
+    const page = list.loadMoreSilently();
+    expect(asked.length).toBe(2);
+    answer(['b0']);
+    expect(await page).toEqual(['b0']);
+  });
+
+  it.each<[string, (m: ReturnType<typeof make>) => void, number]>([
+    ['a failure steps the page back', (m) => m.fail('断网了', 1), 0],
+    ['a refresh asked meanwhile drops its page', (m) => (m.list.refreshData(), m.answer(names('b', 3), 1)), 0],
+  ])('%s and resolves undefined', async (_name, act, pageNo) => {
+    const m = loaded();
+    const page = m.list.loadMoreSilently();
+    act(m);
+    expect(await page).toBeUndefined();
+    expect(m.list.items).toEqual(names('a', 3));
+    expect(m.list.pageNo).toBe(pageNo);
+  });
+});

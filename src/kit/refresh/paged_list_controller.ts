@@ -60,12 +60,17 @@ export class PagedListController<T> {
   pageNo = 0;
   readonly refreshController: TLRefreshController;
   private disposed = false;
+  /** Refreshes so far: a load-more asked before the latest one is stale. */
+  private refreshes = 0;
+  /** The load-more under way, which a pull-up or another silent load-more joins. */
+  private more: { page: Promise<readonly T[] | undefined> } | undefined;
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.refreshController = new TLRefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
     this.refreshController.setHandlers({
       onRefresh: (run) => this.request(TLRefreshType.header, run),
-      onLoad: (run) => this.request(TLRefreshType.footer, run),
+      // A pull-up while a load-more runs waits for its page; its footer ends with that answer.
+      onLoad: () => void this.loadMore(),
     });
     makeObservable<this, 'answer'>(this, {
       isLoading: observable,
@@ -140,17 +145,54 @@ export class PagedListController<T> {
   }
 
   /**
+   * The next page without any indicator (a screen that reads on past the last item). Resolves with
+   * the items the page added, or undefined when it failed, lost to a refresh or came after
+   * `dispose`. While a load-more runs, pull-up or silent, this joins it: one request at a time.
+   */
+  loadMoreSilently(): Promise<readonly T[] | undefined> {
+    return this.loadMore();
+  }
+
+  private loadMore(): Promise<readonly T[] | undefined> {
+    if (this.more) return this.more.page;
+    if (this.disposed) return Promise.resolve(undefined);
+    const at = this.refreshes;
+    const refreshes = () => this.refreshes;
+    const run: TLRefreshRun = {
+      get stale() {
+        return at !== refreshes();
+      },
+    };
+    const more: { page: Promise<readonly T[] | undefined> } = { page: Promise.resolve(undefined) };
+    this.more = more;
+    more.page = new Promise((resolve) =>
+      this.request(TLRefreshType.footer, run, 0, (page) => {
+        if (this.more === more) this.more = undefined;
+        resolve(page);
+      }),
+    );
+    return more.page;
+  }
+
+  /**
    * Asks for a page: `none` and `header` ask page 0, `footer` the page after the last one asked.
    * `kept` counts what the same load took before (the pages `fillPages` adds to it).
    */
-  request(type: TLRefreshType, run?: TLRefreshRun, kept = 0): void {
-    if (this.disposed) return;
+  request(type: TLRefreshType, run?: TLRefreshRun, kept = 0, settle?: (page: readonly T[] | undefined) => void): void {
+    if (this.disposed) {
+      settle?.(undefined);
+      return;
+    }
     if (type === TLRefreshType.footer) this.pageNo += 1;
     else this.pageNo = 0;
+    if (type === TLRefreshType.header) this.refreshes += 1;
     const pageNo = this.pageNo;
     this.options.request({ pageNo, pageSize: this.options.pageSize }, (code, data) => {
-      if (this.disposed || run?.stale) return;
-      this.answer(type, pageNo, code, data, run, kept);
+      if (this.disposed || run?.stale) {
+        settle?.(undefined);
+        return;
+      }
+      this.answer(type, pageNo, code, data, run, kept, settle);
     });
   }
 
@@ -161,6 +203,7 @@ export class PagedListController<T> {
     data: unknown,
     run: TLRefreshRun | undefined,
     kept: number,
+    settle?: (page: readonly T[] | undefined) => void,
   ): void {
     this.isLoading = false;
     const rc = this.refreshController;
@@ -169,6 +212,7 @@ export class PagedListController<T> {
       // The failed page is asked again by the next pull-up.
       if (type === TLRefreshType.footer && this.pageNo === pageNo) this.pageNo = pageNo - 1;
       TLHud.showError(failureText(data, this.options.failureText));
+      settle?.(undefined);
       return;
     }
     const obj = answerObj(data);
@@ -181,6 +225,7 @@ export class PagedListController<T> {
       this.endIndicator(type);
       // No page came: the next pull-up asks it again.
       if (type === TLRefreshType.footer && this.pageNo === pageNo) this.pageNo = pageNo - 1;
+      settle?.(undefined);
       return;
     }
     const full = sent.length >= this.options.pageSize;
@@ -206,7 +251,8 @@ export class PagedListController<T> {
     if (this.options.arrange) this.items = this.options.arrange(this.items);
     this.options.onPage?.(type, page);
     // The next page belongs to the same load: a newer refresh or load-more drops it too.
-    if (fill) this.request(TLRefreshType.footer, run, kept + page.length);
+    if (fill) this.request(TLRefreshType.footer, run, kept + page.length, settle);
+    else settle?.(page);
   }
 
   /** A plain end of the request's own indicator. */
