@@ -215,7 +215,8 @@ export const tests: E2ETest[] = [
         await openBookCenter(page);
         await openBook();
         assert.equal(await top(page, 'book_detail.board').getAttribute('data-collected'), 'true');
-        const cells = { phone: ['听绘本', '学单词', '读绘本', '练习'], tablet: ['听绘本', '读绘本'] }[size];
+        // Both books have key words (the tablet's is the phonics lesson's); only the phone's has a game.
+        const cells = { phone: ['听绘本', '学单词', '读绘本', '练习'], tablet: ['听绘本', '学单词', '读绘本'] }[size];
         assert.deepEqual(await top(page, 'book_detail.cells').getByRole('button').allInnerTexts(), cells);
         await settled(page, 800);
         await screenshot('book-detail');

@@ -171,6 +171,8 @@ export const tests: E2ETest[] = [
       await settled(page);
       await screenshot('book-list-create');
       await page.getByTestId('input_dialog.frame').getByText('保存', { exact: true }).click();
+      // The dialog leaves with its own close before the next one opens.
+      await page.getByTestId('input_dialog.field').waitFor({ state: 'detached' });
       await page.getByTestId('book_list.book.1').filter({ hasText: '水果' }).waitFor();
       await page.getByTestId('book_list.toggle').click();
       assert.equal(await page.getByTestId('book_list.edit.0').count(), 0);
