@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const JSON_PATHS = ['/word/api/enTransCh', '/word/api/saveStudyRecord', '/word/api/collectWords'];
+const JSON_PATHS = ['/word/api/enTransCh', '/word/api/followRead', '/word/api/saveStudyRecord', '/word/api/collectWords'];
 const call = async (p: string, body: Body, s?: Session) => (await t.post(p, body, s ? signedHeaders(s) : {}, !JSON_PATHS.includes(p))).body;
 const bookOf = async (s: Session) => ((await call('/word/api/currentStudy', {}, s))['obj'] as Body)['id'] as number;
 const dayIds = async (book: number, type: number, s = demo) =>
@@ -51,9 +51,17 @@ describe('word practice of the sample server', () => {
     expect(mixFor(all.slice(0, 40), all).length).toBe(120);
   });
 
+  it('"followRead" answers the known words enciphered, in request order, "id" as "wordId"', async () => {
+    const obj = (await call('/word/api/followRead', { ids: [7, 9999, 3], status: 1 }, demo))['obj'] as string;
+    const words = JSON.parse(decryptFromApp(t.server.ctx.config, obj)) as Body[];
+    expect(words.map((w) => [w['id'], w['wordId']])).toEqual([[7, 7], [3, 3]]);
+    expect((await call('/word/api/followRead', { ids: [3] }))['code']).not.toBe(0);
+  });
+
   it.each([
     ['ids not a list of numbers', '/word/api/enTransCh', { ids: ['x'] }],
     ['201 ids', '/word/api/enTransCh', { ids: Array.from({ length: 201 }, (_, i) => i + 1) }],
+    ['followRead ids not a list of numbers', '/word/api/followRead', { ids: [1.5] }],
     ['a type other than 0 or 1', '/word/api/currentStudyList', { wordbookUserId: '1', type: '3' }],
   ])('refuses %s', async (_n, p, body) => {
     expect((await call(p, body, demo))['code']).toBe(1);

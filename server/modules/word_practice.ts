@@ -183,6 +183,17 @@ export const wordPracticeModule: ServerModule = {
       return ok(c, encryptJsonForApp(ctx.config, obj));
     });
 
+    // The words of every practice mode (spelling, dictation, drill, compare reading, the game), in request order.
+    app.post('/word/api/followRead', async (c) => {
+      const u = user(c);
+      if (u instanceof Response) return u;
+      const ids = intList((await readParams(c))['ids']);
+      if (!ids) return fail(c, 1, BAD_PARAMS);
+      const words = seedById();
+      const found = ids.map((id) => words.get(id)).filter((w): w is SeedWord => w !== undefined);
+      return ok(c, encryptJsonForApp(ctx.config, found.map((w) => wordMap(ctx, w))));
+    });
+
     app.post('/word/api/saveStudyRecord', async (c) => {
       const u = user(c);
       if (u instanceof Response) return u;
