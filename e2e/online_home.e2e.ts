@@ -53,7 +53,7 @@ async function openPhonicsItem(page: Page, from: Pick<Locator, 'getByTestId'>): 
   await from.getByTestId('spelling.card.0').click();
   await layer(page, '/online/spelling_detail').waitFor({ state: 'visible' });
   await page.waitForFunction(
-    () => window.mediaPlays!.some((src) => src.includes('/media/videos/')),
+    () => window.mediaPlays!.some((src) => src.includes('/media/online/clips/duanyuanyin_1.mp4')),
     undefined,
     { timeout: 8_000 },
   );

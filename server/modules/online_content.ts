@@ -58,7 +58,7 @@ export const onlineContentModule: ServerModule = {
 
     app.get(`${ONLINE_URL_PATH}:file{.+}`, async (c) => {
       const name = c.req.param('file');
-      if (!/^(?:covers|sounds)\/[a-z0-9_]+\.(?:png|mp3)$/.test(name)) return c.text('Not Found', 404);
+      if (!/^(?:covers\/[a-z0-9_]+\.png|sounds\/[a-z0-9_]+\.mp3|clips\/[a-z0-9_]+\.mp4)$/.test(name)) return c.text('Not Found', 404);
       const full = path.join(ONLINE_DIR, name);
       if (!existsSync(full)) return c.text('Not Found', 404);
       return sendFile(c.req.raw, full, 'public, max-age=86400');

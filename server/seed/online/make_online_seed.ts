@@ -1,8 +1,9 @@
 // Makes the online seed's files: the phonics chart asset (assets/ra/r_json/spelling.json, its
-// addresses relative to the second server), each chart item's sound spoken by espeak-ng, the
-// grammar videos' covers and the online screens' pictures, drawn as simple shapes.
+// addresses relative to the second server), each chart item's sound spoken by espeak-ng and its
+// clip (the item's letters, symbol and word on a coloured field, with that sound), the grammar
+// videos' covers and the online screens' pictures, drawn as simple shapes.
 // Run: node --import tsx server/seed/online/make_online_seed.ts
-// (needs espeak-ng, sox, lame and Chromium; the generated files are committed, so CI does not).
+// (needs espeak-ng, sox, lame, ffmpeg and Chromium; the generated files are committed, so CI does not).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -14,18 +15,44 @@ import { chartItemClip, chartItemSound } from './chart_files';
 
 const HERE = path.join(repoRoot, 'server', 'seed', 'online');
 
+const CLIP_COLOURS = ['0x7CC8F2', '0xFEB101', '0x00D986', '0x9B7CF2', '0xFF8A7A'];
+const CLIP_SECONDS = 2;
+const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+
+/** A short clip of one item: its letters large, the symbol and word below, its own sound. */
+function clip(tmp: string, wav: string, item: { letter: string; yinbiao: string; say: string }, colour: string, out: string): void {
+  const line = (name: string, text: string) => {
+    const file = path.join(tmp, name);
+    writeFileSync(file, text);
+    return file;
+  };
+  const video = [
+    `color=c=${colour}:s=320x180:r=15:d=${CLIP_SECONDS}`,
+    `drawtext=fontfile=${FONT}:textfile=${line('l.txt', item.letter)}:fontsize=60:fontcolor=white:x=(w-tw)/2:y=20`,
+    `drawtext=fontfile=${FONT}:textfile=${line('s.txt', `/${item.yinbiao}/  ${item.say}`)}:fontsize=26:fontcolor=white:x=(w-tw)/2:y=110`,
+    `drawtext=fontfile=${FONT}:text='●':fontsize=20:fontcolor=white@0.8:x=10+t*140:y=150`,
+  ].join(',');
+  // prettier-ignore
+  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-f', 'lavfi', '-i', video, '-i', wav,
+    '-filter_complex', `[1:a]apad,atrim=0:${CLIP_SECONDS},aresample=44100[a]`, '-map', '0:v', '-map', '[a]',
+    '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '34', '-preset', 'veryslow',
+    '-c:a', 'aac', '-b:a', '32k', '-ac', '1', '-movflags', '+faststart', '-t', String(CLIP_SECONDS), out]);
+}
+
 function speak(): void {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'phonics-'));
   try {
     mkdirSync(path.join(HERE, 'sounds'), { recursive: true });
-    for (const [key, items] of Object.entries(SEED_PHONICS)) {
+    mkdirSync(path.join(HERE, 'clips'), { recursive: true });
+    Object.entries(SEED_PHONICS).forEach(([key, items], k) => {
       items.forEach((item, i) => {
         const wav = path.join(tmp, 'w.wav');
         execFileSync('espeak-ng', ['-v', 'en-gb', '-s', '120', '-w', wav, item.say]);
         execFileSync('sox', [wav, '-r', '22050', '-c', '1', path.join(tmp, 'w22.wav'), 'pad', '0.05', '0.1', 'norm', '-1']);
         execFileSync('lame', ['--quiet', '-m', 'm', '-b', '24', '--resample', '22.05', path.join(tmp, 'w22.wav'), path.join(HERE, 'sounds', chartItemSound(key, i))]);
+        clip(tmp, path.join(tmp, 'w22.wav'), item, CLIP_COLOURS[k % CLIP_COLOURS.length]!, path.join(HERE, 'clips', chartItemClip(key, i)));
       });
-    }
+    });
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
@@ -37,7 +64,7 @@ function writeChart(): void {
     chart[key] = items.map((item, i) => ({
       letter: item.letter,
       yinbiao: item.yinbiao,
-      phonetic: `/media/videos/${chartItemClip(i)}`,
+      phonetic: `/media/online/clips/${chartItemClip(key, i)}`,
       yinpin: `/media/online/sounds/${chartItemSound(key, i)}`,
     }));
   }
