@@ -10,14 +10,7 @@ import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { FlickProgressBarSettings } from '../../../media/video/video_progress_bar';
-import {
-  FlickLandscapeControls,
-  FlickPortraitControls,
-  GsyLandscapeControl,
-  GsyPortraitControl,
-} from '../../../kit/video/video_controls';
-import { FlickVideoControls, GsyVideoControl } from '../../../kit/video/video_controls_wrapper';
-import { FlickVideoPlayer, GSYVideoPlayer } from '../../../kit/video/video_player_view';
+import { managedVideoPlayer } from '../../../kit/video/managed_video_player';
 import { tlSet2W, tlSetSp, tlSetW } from '../../../utils/scaling';
 import { CatalogChildPage, catalogColumnWidth } from './catalog_child_page';
 import { CatalogDrawer } from './catalog_drawer';
@@ -101,51 +94,16 @@ const CatalogButton = observer(function CatalogButton({
 
 const Player = observer(function Player({ c }: { c: VideoSeriesDetailController }): ReactElement {
   const { gsyManager, flickManager } = c.state;
-  const next = () => c.playNextVideo();
-  if (c.isHighRate && gsyManager)
-    return (
-      <GSYVideoPlayer
-        gsyManager={gsyManager}
-        controls={
-          <GsyVideoControl
-            controls={
-              <GsyPortraitControl iconSize={20} fontSize={12} showTopBar={false} showNextButton={false} />
-            }
-          />
-        }
-        fullscreenControls={
-          <GsyVideoControl controls={<GsyLandscapeControl showNextButton onNext={next} />} />
-        }
-        systemUiOverlays={[]}
-        fullscreenSystemUiOverlays={[]}
-      />
-    );
-  if (!c.isHighRate && flickManager)
-    return (
-      <FlickVideoPlayer
-        flickManager={flickManager}
-        controls={
-          <FlickVideoControls
-            controls={
-              <FlickPortraitControls
-                iconSize={20}
-                fontSize={12}
-                showTopBar={false}
-                showNextButton={false}
-                progressBarSettings={FlickProgressBarSettings({ height: 9 })}
-              />
-            }
-          />
-        }
-        fullscreenControls={
-          <FlickVideoControls controls={<FlickLandscapeControls showNextButton onNext={next} />} />
-        }
-        systemUiOverlays={[]}
-        fullscreenSystemUiOverlays={[]}
-      />
-    );
   return (
-    <div data-testid="video_detail.black" style={{ position: 'absolute', inset: 0, background: '#000' }} />
+    managedVideoPlayer({
+      isHighRate: c.isHighRate,
+      gsyManager,
+      flickManager,
+      onNext: () => c.playNextVideo(),
+      flickProgressBarSettings: FlickProgressBarSettings({ height: 9 }),
+    }) ?? (
+      <div data-testid="video_detail.black" style={{ position: 'absolute', inset: 0, background: '#000' }} />
+    )
   );
 });
 

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FlickProgressBarSettings, GSYProgressBarSettings } from '../../../media/video/video_progress_bar';
-import { FlickLandscapeControls, FlickPortraitControls, GsyLandscapeControl, GsyPortraitControl } from '../../../kit/video/video_controls';
-import { FlickVideoControls, GsyVideoControl } from '../../../kit/video/video_controls_wrapper';
-import { FlickVideoPlayer, GSYVideoPlayer } from '../../../kit/video/video_player_view';
+import { managedVideoPlayer } from '../../../kit/video/managed_video_player';
 import { tlSetW } from '../../../utils/scaling';
 import type { OnlineVideoStack } from './online_video_stack';
 
@@ -15,54 +12,11 @@ export const OnlineVideoView = observer(function OnlineVideoView({
   stack: OnlineVideoStack;
   testId: string;
 }): ReactElement {
-  const { gsyManager, flickManager } = stack;
-  let player: ReactElement | null = null;
-  if (stack.isHighRate && gsyManager)
-    player = (
-      <GSYVideoPlayer
-        gsyManager={gsyManager}
-        controls={
-          <GsyVideoControl
-            controls={
-              <GsyPortraitControl
-                iconSize={20}
-                fontSize={12}
-                showTopBar={false}
-                showNextButton={false}
-                progressBarSettings={GSYProgressBarSettings()}
-              />
-            }
-          />
-        }
-        fullscreenControls={<GsyVideoControl controls={<GsyLandscapeControl showNextButton={false} />} />}
-        systemUiOverlays={[]}
-        fullscreenSystemUiOverlays={[]}
-      />
-    );
-  else if (!stack.isHighRate && flickManager)
-    player = (
-      <FlickVideoPlayer
-        flickManager={flickManager}
-        controls={
-          <FlickVideoControls
-            controls={
-              <FlickPortraitControls
-                iconSize={20}
-                fontSize={12}
-                showTopBar={false}
-                showNextButton={false}
-                progressBarSettings={FlickProgressBarSettings()}
-              />
-            }
-          />
-        }
-        fullscreenControls={
-          <FlickVideoControls controls={<FlickLandscapeControls showNextButton={false} />} />
-        }
-        systemUiOverlays={[]}
-        fullscreenSystemUiOverlays={[]}
-      />
-    );
+  const player = managedVideoPlayer({
+    isHighRate: stack.isHighRate,
+    gsyManager: stack.gsyManager,
+    flickManager: stack.flickManager,
+  });
   return (
     <div
       data-testid={testId}
