@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { firstScreenCompileHints } from './scripts/compile_hints';
+import { firstScreenCompileHints } from './scripts/compile_hints.ts';
 
 const root = import.meta.dirname;
 // The e2e run's probe pages (the services without the screens, the benchmarks' pages) are built on
