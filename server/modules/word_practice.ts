@@ -172,13 +172,19 @@ export const wordPracticeModule: ServerModule = {
       return ok(c, ids.map((w) => ({ wordId: w, word: words.get(w)?.word })));
     });
 
+    /** The known words of a request's "ids", in its order; null when "ids" is not a list of ids. */
+    const requestedWords = async (c: Context): Promise<SeedWord[] | null> => {
+      const ids = intList((await readParams(c))['ids']);
+      if (!ids) return null;
+      const words = seedById();
+      return ids.map((id) => words.get(id)).filter((w): w is SeedWord => w !== undefined);
+    };
+
     app.post('/word/api/enTransCh', async (c) => {
       const u = user(c);
       if (u instanceof Response) return u;
-      const ids = intList((await readParams(c))['ids']);
-      if (!ids) return fail(c, 1, BAD_PARAMS);
-      const words = seedById();
-      const targets = ids.map((id) => words.get(id)).filter((w): w is SeedWord => w !== undefined);
+      const targets = await requestedWords(c);
+      if (!targets) return fail(c, 1, BAD_PARAMS);
       const obj = { correctList: targets.map((w) => wordMap(ctx, w)), mixList: mixFor(targets, wordsSeed()).map((w) => wordMap(ctx, w)) };
       return ok(c, encryptJsonForApp(ctx.config, obj));
     });
@@ -187,10 +193,8 @@ export const wordPracticeModule: ServerModule = {
     app.post('/word/api/followRead', async (c) => {
       const u = user(c);
       if (u instanceof Response) return u;
-      const ids = intList((await readParams(c))['ids']);
-      if (!ids) return fail(c, 1, BAD_PARAMS);
-      const words = seedById();
-      const found = ids.map((id) => words.get(id)).filter((w): w is SeedWord => w !== undefined);
+      const found = await requestedWords(c);
+      if (!found) return fail(c, 1, BAD_PARAMS);
       return ok(c, encryptJsonForApp(ctx.config, found.map((w) => wordMap(ctx, w))));
     });
 
