@@ -1,0 +1,67 @@
+import type { KeyboardPlugin } from '@capacitor/keyboard';
+import { Deferred } from '../deferred';
+import { InsetListeners, type SoftKeyboard } from './keyboard';
+
+/**
+ * The shell's keyboard plugin: it raises the keyboard for the focused field on request and tells
+ * the keyboard's height. Where the web view already shrank for the keyboard, that part of the
+ * height covers nothing, so the inset is the height less what the window lost.
+ */
+export class NativeSoftKeyboard implements SoftKeyboard {
+  // The module, not the plugin: a promise must never resolve to a plugin object (see native_shell).
+  private readonly module: Deferred<{ Keyboard: KeyboardPlugin }>;
+  private readonly insets = new InsetListeners();
+  private listening = false;
+  private heightWithout = 0;
+
+  constructor(
+    load: () => Promise<{ Keyboard: KeyboardPlugin }> = () => import('@capacitor/keyboard'),
+    private readonly windowHeight: () => number = () => window.innerHeight,
+  ) {
+    this.module = new Deferred(load);
+  }
+
+  show(): void {
+    void this.module
+      .get()
+      .then((m) => m.Keyboard.show())
+      .catch(() => undefined);
+  }
+
+  hide(): void {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void this.module
+      .get()
+      .then((m) => m.Keyboard.hide())
+      .catch(() => undefined);
+  }
+
+  get inset(): number {
+    this.listen();
+    return this.insets.inset;
+  }
+
+  onInsetChange(listener: (inset: number) => void): () => void {
+    this.listen();
+    return this.insets.add(listener);
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.heightWithout = this.windowHeight();
+    void this.module
+      .get()
+      .then(async (m) => {
+        await m.Keyboard.addListener('keyboardDidShow', (info) => {
+          const shrunk = Math.max(0, this.heightWithout - this.windowHeight());
+          this.insets.set(info.keyboardHeight - shrunk);
+        });
+        await m.Keyboard.addListener('keyboardDidHide', () => {
+          this.insets.set(0);
+          this.heightWithout = this.windowHeight();
+        });
+      })
+      .catch(() => undefined);
+  }
+}
