@@ -57,7 +57,8 @@ export function reconcileBoxes(prev: BoxesState, next: BoxesConfig): BoxesState 
   const was = prev.config;
   const n = chars(next.word).length;
   const letters = chars(next.word);
-  const base = { ...prev, config: next, effect: null };
+  // A focus step not yet drawn stays pending: the controller's echo of the typed text must not drop it.
+  const base: BoxesState = { ...prev, config: next };
   if (next.status === SpellingStatus.correct && was.status !== SpellingStatus.correct) {
     return { ...base, texts: letters.slice(0, n), statuses: letters.map(() => InputStatus.correct), activeIndex: -1, effect: { kind: 'blur' } };
   }
