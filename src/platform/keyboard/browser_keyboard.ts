@@ -1,4 +1,4 @@
-import { InsetListeners, type SoftKeyboard } from './keyboard';
+import { blurActive, InsetListeners, type SoftKeyboard } from './keyboard';
 
 interface ViewportLike extends EventTarget {
   readonly height: number;
@@ -23,8 +23,7 @@ export class BrowserSoftKeyboard implements SoftKeyboard {
   show(): void {}
 
   hide(): void {
-    const active = this.doc?.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    blurActive(this.doc);
   }
 
   get inset(): number {

@@ -38,3 +38,9 @@ export class InsetListeners {
     for (const l of [...this.listeners]) l(next);
   }
 }
+
+/** Takes the focus from the focused field, which puts a browser's keyboard away. */
+export function blurActive(doc: Document | undefined): void {
+  const active = doc?.activeElement as (Element & { blur?: () => void }) | null | undefined;
+  active?.blur?.();
+}

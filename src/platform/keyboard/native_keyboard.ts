@@ -1,6 +1,6 @@
 import type { KeyboardPlugin } from '@capacitor/keyboard';
 import { Deferred } from '../deferred';
-import { InsetListeners, type SoftKeyboard } from './keyboard';
+import { blurActive, InsetListeners, type SoftKeyboard } from './keyboard';
 
 /**
  * The shell's keyboard plugin: it raises the keyboard for the focused field on request and tells
@@ -29,7 +29,7 @@ export class NativeSoftKeyboard implements SoftKeyboard {
   }
 
   hide(): void {
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurActive(typeof document === 'undefined' ? undefined : document);
     void this.module
       .get()
       .then((m) => m.Keyboard.hide())
@@ -52,16 +52,18 @@ export class NativeSoftKeyboard implements SoftKeyboard {
     this.heightWithout = this.windowHeight();
     void this.module
       .get()
-      .then(async (m) => {
-        await m.Keyboard.addListener('keyboardDidShow', (info) => {
-          const shrunk = Math.max(0, this.heightWithout - this.windowHeight());
-          this.insets.set(info.keyboardHeight - shrunk);
-        });
-        await m.Keyboard.addListener('keyboardDidHide', () => {
-          this.insets.set(0);
-          this.heightWithout = this.windowHeight();
-        });
-      })
+      .then((m) =>
+        Promise.all([
+          m.Keyboard.addListener('keyboardDidShow', (info) => {
+            const shrunk = Math.max(0, this.heightWithout - this.windowHeight());
+            this.insets.set(info.keyboardHeight - shrunk);
+          }),
+          m.Keyboard.addListener('keyboardDidHide', () => {
+            this.insets.set(0);
+            this.heightWithout = this.windowHeight();
+          }),
+        ]),
+      )
       .catch(() => undefined);
   }
 }
