@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { devDefaults, repoRoot } from '../server/config';
 import type { E2ETest } from './harness';
-import { newAccountWithWords, settled, signInFromHome, top } from './steps';
+import { newAccountWithWords, openWordHome, settled, signInFromHome, top } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`.fw-layer[data-route="${route}"]:not([data-exiting="true"])`);
 
@@ -13,17 +13,6 @@ const seedWords = new Map(
   (JSON.parse(readFileSync(path.join(repoRoot, 'server/seed/words/words.json'), 'utf8')) as { id: number; word: string }[]).map((w) => [w.id, w.word]),
 );
 const lettersOf = (id: number) => (seedWords.get(id) ?? '').replace(/[^a-zA-Z]/g, '');
-
-async function openWordHome(page: Page): Promise<void> {
-  await page.getByTestId('home.tile.0').click();
-  await layer(page, '/word/word_home').waitFor({ state: 'visible' });
-  const reminder = page.getByTestId('word_home.update_reminder');
-  await reminder.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
-  if ((await reminder.count()) > 0) {
-    await reminder.getByText('取消').click();
-    await reminder.waitFor({ state: 'detached' });
-  }
-}
 
 /** Today's review as a choice game, every word answered right, up to its results. */
 async function finishReview(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { blurActive, InsetListeners, type SoftKeyboard } from './keyboard';
+import { blurActive, InsetFollowingKeyboard } from './keyboard';
 
 interface ViewportLike extends EventTarget {
   readonly height: number;
@@ -10,15 +10,14 @@ interface ViewportLike extends EventTarget {
  * `show` does nothing; `hide` takes the focus away. The inset is what the visual viewport lost at
  * the bottom of the layout viewport.
  */
-export class BrowserSoftKeyboard implements SoftKeyboard {
-  private readonly insets = new InsetListeners();
-  private listening = false;
-
+export class BrowserSoftKeyboard extends InsetFollowingKeyboard {
   constructor(
     private readonly viewport: () => ViewportLike | null | undefined = () => window.visualViewport,
     private readonly layoutHeight: () => number = () => window.innerHeight,
     private readonly doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
-  ) {}
+  ) {
+    super();
+  }
 
   show(): void {}
 
@@ -26,25 +25,14 @@ export class BrowserSoftKeyboard implements SoftKeyboard {
     blurActive(this.doc);
   }
 
-  get inset(): number {
-    this.listen();
-    return this.insets.inset;
-  }
-
-  onInsetChange(listener: (inset: number) => void): () => void {
-    this.listen();
-    return this.insets.add(listener);
-  }
-
   private readonly measure = (): void => {
     const v = this.viewport();
     if (v) this.insets.set(this.layoutHeight() - v.height - v.offsetTop);
   };
 
-  private listen(): void {
+  protected follow(): void {
     const v = this.viewport();
-    if (this.listening || !v) return;
-    this.listening = true;
+    if (!v) return;
     v.addEventListener('resize', this.measure);
     v.addEventListener('scroll', this.measure);
     this.measure();

@@ -1,8 +1,7 @@
-import { InsetListeners, type SoftKeyboard } from './keyboard';
+import { InsetFollowingKeyboard } from './keyboard';
 
-export class FakeSoftKeyboard implements SoftKeyboard {
+export class FakeSoftKeyboard extends InsetFollowingKeyboard {
   readonly calls: ('show' | 'hide')[] = [];
-  private readonly insets = new InsetListeners();
 
   show(): void {
     this.calls.push('show');
@@ -12,13 +11,7 @@ export class FakeSoftKeyboard implements SoftKeyboard {
     this.calls.push('hide');
   }
 
-  get inset(): number {
-    return this.insets.inset;
-  }
-
-  onInsetChange(listener: (inset: number) => void): () => void {
-    return this.insets.add(listener);
-  }
+  protected follow(): void {}
 
   /** The keyboard rises to cover `inset` pixels, or goes with 0. */
   emit(inset: number): void {

@@ -18,7 +18,7 @@ export interface SoftKeyboard {
 export const SoftKeyboardToken = new Token<SoftKeyboard>('SoftKeyboard');
 
 /** The listeners of an inset, told only of real changes. */
-export class InsetListeners {
+class InsetListeners {
   private readonly listeners = new Set<(inset: number) => void>();
   private value = 0;
 
@@ -43,4 +43,32 @@ export class InsetListeners {
 export function blurActive(doc: Document | undefined): void {
   const active = doc?.activeElement as (Element & { blur?: () => void }) | null | undefined;
   active?.blur?.();
+}
+
+/** A keyboard whose inset is followed from the first time anyone asks for it. */
+export abstract class InsetFollowingKeyboard implements SoftKeyboard {
+  protected readonly insets = new InsetListeners();
+  private following = false;
+
+  abstract show(): void;
+  abstract hide(): void;
+
+  /** Starts following the platform's reports of the keyboard. */
+  protected abstract follow(): void;
+
+  get inset(): number {
+    this.start();
+    return this.insets.inset;
+  }
+
+  onInsetChange(listener: (inset: number) => void): () => void {
+    this.start();
+    return this.insets.add(listener);
+  }
+
+  private start(): void {
+    if (this.following) return;
+    this.following = true;
+    this.follow();
+  }
 }

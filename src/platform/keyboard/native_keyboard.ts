@@ -1,23 +1,22 @@
 import type { KeyboardPlugin } from '@capacitor/keyboard';
 import { Deferred } from '../deferred';
-import { blurActive, InsetListeners, type SoftKeyboard } from './keyboard';
+import { blurActive, InsetFollowingKeyboard } from './keyboard';
 
 /**
  * The shell's keyboard plugin: it raises the keyboard for the focused field on request and tells
  * the keyboard's height. Where the web view already shrank for the keyboard, that part of the
  * height covers nothing, so the inset is the height less what the window lost.
  */
-export class NativeSoftKeyboard implements SoftKeyboard {
+export class NativeSoftKeyboard extends InsetFollowingKeyboard {
   // The module, not the plugin: a promise must never resolve to a plugin object (see native_shell).
   private readonly module: Deferred<{ Keyboard: KeyboardPlugin }>;
-  private readonly insets = new InsetListeners();
-  private listening = false;
   private heightWithout = 0;
 
   constructor(
     load: () => Promise<{ Keyboard: KeyboardPlugin }> = () => import('@capacitor/keyboard'),
     private readonly windowHeight: () => number = () => window.innerHeight,
   ) {
+    super();
     this.module = new Deferred(load);
   }
 
@@ -36,19 +35,7 @@ export class NativeSoftKeyboard implements SoftKeyboard {
       .catch(() => undefined);
   }
 
-  get inset(): number {
-    this.listen();
-    return this.insets.inset;
-  }
-
-  onInsetChange(listener: (inset: number) => void): () => void {
-    this.listen();
-    return this.insets.add(listener);
-  }
-
-  private listen(): void {
-    if (this.listening) return;
-    this.listening = true;
+  protected follow(): void {
     this.heightWithout = this.windowHeight();
     void this.module
       .get()

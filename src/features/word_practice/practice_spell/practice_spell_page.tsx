@@ -50,7 +50,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: PracticeSpellControlle
   const icon = tlSetW(isTabletLayout() ? 26 : 22);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: tlSetW(24) }}>
-      {bottomBtn(tlSingleText('跳过', { fontSize: 16, fontFamily: 'PingFang_Medium', textColor: GOLD }), () => c.skipWord(), 'spell.skip')}
+      {bottomBtn(tlSingleText('跳过', { fontSize: isTabletLayout() ? 20 : 16, fontFamily: 'PingFang_Medium', textColor: GOLD }), () => c.skipWord(), 'spell.skip')}
       <div
         data-testid="spell.speaker.box"
         style={{ minWidth: tlSetW(isTabletLayout() ? 96 : 78), height: tlSetW(isTabletLayout() ? 44 : 36), display: 'flex', alignItems: 'center', justifyContent: 'center', ...decorationCss({ color: 0xffffffff, borderRadius: tlSetW(22), border: { width: 1, color: 0xffefd9b4 } }) }}
@@ -64,7 +64,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: PracticeSpellControlle
 
 function errBtn(text: string, onTap: () => void, testId: string): ReactElement {
   const tablet = isTabletLayout();
-  return tlWidgetButton(tlSingleText(text, { fontSize: 16, textColor: 0xffffffff }), onTap, {
+  return tlWidgetButton(tlSingleText(text, { fontSize: tablet ? 20 : 16, textColor: 0xffffffff }), onTap, {
     width: tlSetW(tablet ? 150 : 124),
     height: tlSetW(tablet ? 46 : 38),
     boxDecoration: { gradient: { colors: [0xfffcdc3b, 0xfff9c937], direction: 'to bottom' }, borderRadius: tlSetW(23) },
@@ -131,11 +131,11 @@ const Practice = observer(function Practice({ c }: { c: PracticeSpellController 
         />
         <div style={{ marginTop: tlSetW(tablet ? 22 : 14), textAlign: 'center', minHeight: tlSetW(tablet ? 40 : 30) }}>
           {wrong
-            ? fadeIn(`answer.${s.curTask?.id ?? ''}`, 300, tlText(word, { fontSize: tablet ? 32 : 26, fontFamily: 'PingFang_Medium', textColor: 0xff344d5b, textAlign: 'center' }), 'spell.answer_line')
+            ? fadeIn(`answer.${s.curTask?.id ?? ''}`, 300, tlText(word, { fontSize: tablet ? 40 : 26, fontFamily: 'PingFang_Medium', textColor: 0xff344d5b, textAlign: 'center' }), 'spell.answer_line')
             : fadeIn(
                 `meaning.${s.curTask?.id ?? ''}`,
                 300,
-                tlText(s.curTask?.translate ?? '', { fontSize: tablet ? 18 : 14, fontFamily: 'PingFang_Medium', textColor: 0xff515a5c, textAlign: 'center', height: 1.5 }),
+                tlText(s.curTask?.translate ?? '', { fontSize: tablet ? 22 : 14, fontFamily: 'PingFang_Medium', textColor: 0xff515a5c, textAlign: 'center', height: 1.5 }),
                 'spell.meaning',
               )}
         </div>

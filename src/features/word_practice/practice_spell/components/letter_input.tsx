@@ -149,7 +149,7 @@ export function LetterInput(p: LetterInputProps): ReactElement {
   };
 
   const tablet = isTabletLayout();
-  const side = tlSetW(tablet ? 40 : 34);
+  const side = tlSetW(tablet ? 46 : 34);
   const boxStyle = (status: InputStatus): CSSProperties => ({
     width: side,
     height: side * 1.25,
@@ -162,7 +162,7 @@ export function LetterInput(p: LetterInputProps): ReactElement {
     padding: 0,
     fontFamily: 'PingFang_Bold',
     fontWeight: 700,
-    fontSize: tlSetSp(tablet ? 30 : 26),
+    fontSize: tlSetSp(tablet ? 36 : 26),
     color: cssColor(COLOURS[status]),
     caretColor: cssColor(0xff7cc8f2),
     // The row takes every tap, so the cursor goes where the next letter belongs.
