@@ -76,6 +76,20 @@ describe('PracticeSpellPage', () => {
     expect([texts(), focused(), c.state.inputText]).toEqual([['', '', '', ''], 0, '']);
   });
 
+  it('a composition (which cannot be cancelled) is read when its text lands: letters kept, the rest dropped', async () => {
+    const c = await openSpell([[1, 'dog']]);
+    const composing = () =>
+      act(() => {
+        document.activeElement!.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertCompositionText', data: 'd', bubbles: true, cancelable: false }));
+      });
+    composing();
+    act(() => fireEvent.change(box(0), { target: { value: 'd' } }));
+    expect([texts(), focused()]).toEqual([['d', '', ''], 1]);
+    composing();
+    act(() => fireEvent.change(box(1), { target: { value: '9' } }));
+    expect([texts(), focused(), c.state.inputText]).toEqual([['d', '', ''], 1, 'd']);
+  });
+
   it('a tap on the boxes goes to the first empty one; a tap on the backdrop puts the keyboard away', async () => {
     await openSpell([[1, 'frog']]);
     key('f');
