@@ -18,6 +18,18 @@ export const top = (page: Page, testId: string) =>
 export const stack = (page: Page) =>
   page.locator('.fw-layer:not([data-exiting="true"])').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
 
+/** The word home from the home's first tile, its update reminder put away when it shows. */
+export async function openWordHome(page: Page): Promise<void> {
+  await page.getByTestId('home.tile.0').click();
+  await page.locator('.fw-layer[data-route="/word/word_home"]:not([data-exiting="true"])').waitFor({ state: 'visible' });
+  const reminder = page.getByTestId('word_home.update_reminder');
+  await reminder.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
+  if ((await reminder.count()) > 0) {
+    await reminder.getByText('取消').click();
+    await reminder.waitFor({ state: 'detached' });
+  }
+}
+
 /** A seeded account without works: a child's profile and a password, nothing read yet. */
 export async function seededAccount(server: E2EContext['server'], password: string, name = '小读者'): Promise<string> {
   const mobile = newMobile();

@@ -25,8 +25,8 @@ const words = async (enOrCh: string, pageNo = 0) =>
 
 describe('word search of the sample server', () => {
   it('matches English by the start of a word and Chinese anywhere in the meanings', async () => {
-    expect(await words('ap')).toEqual(['apple']);
-    expect(await words('APP')).toEqual(['apple']);
+    expect(await words('ap')).toEqual(['apple', 'Apple']);
+    expect(await words('APP')).toEqual(['apple', 'Apple']);
     expect(await words('苹果')).toContain('apple');
     expect(await words('pple')).toEqual([]);
   });

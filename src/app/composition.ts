@@ -64,6 +64,9 @@ import { NativeClipboard } from '../platform/clipboard/native_clipboard';
 import { isNativeShell } from '../platform/shell/native_shell';
 import { GalleryToken } from '../platform/gallery/gallery';
 import { BrowserGallery } from '../platform/gallery/browser_gallery';
+import { SoftKeyboardToken } from '../platform/keyboard/keyboard';
+import { BrowserSoftKeyboard } from '../platform/keyboard/browser_keyboard';
+import { NativeSoftKeyboard } from '../platform/keyboard/native_keyboard';
 
 /** The one place that picks the browser implementations of the platform layer, or the shell's where it has its own. */
 export function installBrowserPlatform(): void {
@@ -116,6 +119,7 @@ export function installBrowserPlatform(): void {
   locator.lazyPut(ImagePickerToken, () => new BrowserImagePicker());
   locator.lazyPut(ClipboardToken, () => (shell ? new NativeClipboard() : new BrowserClipboard()));
   locator.lazyPut(GalleryToken, () => new BrowserGallery());
+  locator.lazyPut(SoftKeyboardToken, () => (shell ? new NativeSoftKeyboard() : new BrowserSoftKeyboard()));
   nav.addObserver(appRouteObserver);
   // A screen whose code could not be fetched stays closed; the child may simply tap again.
   nav.onScreenLoadFailed = () => showBottomToast('网络不太稳定，请稍后重试');

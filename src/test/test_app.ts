@@ -55,6 +55,8 @@ import { ImagePickerToken } from '../platform/image_picker/image_picker';
 import { FakeImagePicker } from '../platform/image_picker/fake_image_picker';
 import { ClipboardToken } from '../platform/clipboard/clipboard';
 import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
+import { SoftKeyboardToken } from '../platform/keyboard/keyboard';
+import { FakeSoftKeyboard } from '../platform/keyboard/fake_keyboard';
 import { GalleryToken } from '../platform/gallery/gallery';
 import { FakeGallery } from '../platform/gallery/fake_gallery';
 import { TLConfig, startupSteps, type StartupStep } from '../app/tl_config';
@@ -123,6 +125,7 @@ export class TestApp {
   readonly imagePicker = new FakeImagePicker();
   readonly clipboard = new FakeClipboard();
   readonly gallery = new FakeGallery();
+  readonly keyboard = new FakeSoftKeyboard();
   private frames: (() => void)[] = [];
 
   private constructor(options: TestAppOptions) {
@@ -172,6 +175,7 @@ export class TestApp {
     locator.put(ImagePickerToken, app.imagePicker);
     locator.put(ClipboardToken, app.clipboard);
     locator.put(GalleryToken, app.gallery);
+    locator.put(SoftKeyboardToken, app.keyboard);
     installHttpPolicy();
     app.server.install();
     // The request signer's code, loaded once per file, so the first request needs no real wait.

@@ -125,6 +125,7 @@ ice cream|N:冰淇淋|I like ice cream.|我喜欢冰淇淋。
 T-shirt|N:T恤衫|My T-shirt is red.|我的T恤衫是红色的。
 don't|V:不要|Don't run in the classroom.|不要在教室里跑。
 good morning|INT:早上好|Good morning, Miss Li.|早上好，李老师。
+Apple|N:苹果|A is for Apple.|A代表苹果。
 `;
 
 /** Words kept without a British voice, as some server entries come. */

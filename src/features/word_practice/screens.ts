@@ -4,6 +4,8 @@ import { ChoiceCnBinding } from './choice_game/choice_cn_binding';
 import { ChoiceCnPage } from './choice_game/choice_cn_page';
 import { FinishedBinding } from './finished/finished_binding';
 import { FinishedPage, FinshedGamePage } from './finished/finished_page';
+import { PracticeSpellBinding } from './practice_spell/practice_spell_binding';
+import { PracticeSpellPage } from './practice_spell/practice_spell_page';
 
 // Word practice.
 
@@ -11,8 +13,6 @@ export const PickWordBinding = placeholderBinding('PickWordController');
 export const PickWordPage = placeholderPage('PickWordPage', { controller: 'PickWordController' });
 export const WordFixBinding = placeholderBinding('WordFixController');
 export const WordFixPage = placeholderPage('WordFixPage', { controller: 'WordFixController' });
-export const PracticeSpellBinding = placeholderBinding('PracticeSpellController');
-export const PracticeSpellPage = placeholderPage('PracticeSpellPage', { controller: 'PracticeSpellController' });
 export const WordDrillBinding = placeholderBinding('WordDrillController');
 export const WordDrillPage = placeholderPage('WordDrillPage', { controller: 'WordDrillController' });
 export const DictationWordBinding = placeholderBinding('DictationWordController');

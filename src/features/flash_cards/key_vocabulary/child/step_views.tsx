@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { isTabletLayout } from '../../../../core/tl_config_store';
 import { useController } from '../../../../framework/react';
 import { ImagesAnimation } from '../../../../kit/animation/images_animation';
@@ -9,6 +9,7 @@ import { carouselOptions } from '../../../../kit/carousel/carousel_options';
 import { tlBuildEmpty } from '../../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlBookCoverImage } from '../../../../kit/image/image_widgets';
 import { tlTextField } from '../../../../kit/input/input_widgets';
+import { softKeyboard, useKeyboardInset } from '../../../../kit/input/keyboard_inset';
 import { cssColor } from '../../../../kit/style/style';
 import { tlClampedText, tlSingleText } from '../../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../../utils/scaling';
@@ -90,10 +91,11 @@ export const KeyVocabularyStepTab = observer(function KeyVocabularyStepTab(): Re
   );
 });
 
-function stepCard(testId: string, children: ReactNode): ReactElement {
+function stepCard(testId: string, children: ReactNode, o: { onClick?: (e: MouseEvent) => void } = {}): ReactElement {
   return (
     <div
       data-testid={testId}
+      onClick={o.onClick}
       style={{
         height: '100%',
         display: 'flex',
@@ -617,9 +619,23 @@ export const WriteView = observer(function WriteView(): ReactElement {
   const logic = session.writeLogic;
   const word = session.state.currentWord;
   const tablet = isTabletLayout();
+  // Kept above the keyboard: the part of its height beyond the field's own 54 from the top.
+  const inset = useKeyboardInset();
+  useEffect(() => {
+    session.closeKeyboard = () => {
+      const keyboard = softKeyboard();
+      if (keyboard && keyboard.inset > 0) keyboard.hide();
+    };
+    return () => {
+      session.closeKeyboard = () => {};
+    };
+  }, [session]);
+  const outside = (e: MouseEvent) => {
+    if (!(e.target instanceof Element && e.target.closest('input'))) softKeyboard()?.hide();
+  };
   return stepCard(
     'kv.write',
-    <div style={{ paddingTop: tlSetW(54) }}>
+    <div data-testid="kv.write.body" style={{ paddingTop: tlSetW(54), paddingBottom: Math.max(0, inset - tlSetW(54)) }}>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: tlSetW(4) }}>
         <div
           style={{
@@ -665,5 +681,6 @@ export const WriteView = observer(function WriteView(): ReactElement {
       </div>
       <MeaningAndTools word={word} logic={logic} gap={16} />
     </div>,
+    { onClick: outside },
   );
 });
