@@ -65,7 +65,7 @@ export function CalendarWidget(p: CalendarWidgetProps): ReactElement {
           const day = _dayOfItem(month, index);
           return (
             <div key={`${year}-${m}-${index}`} className="tl-calendar-cell" data-day={day ?? ''} style={{ aspectRatio: String(p.cellAspectRatio), minWidth: 0 }}>
-              {day === null ? <div style={{ width: metrics.itemWidth, height: metrics.itemHeight, maxWidth: '100%' }} /> : p.dayBuilder(new Date(year, m, day), metrics.itemWidth)}
+              {day === null ? <div style={{ width: '100%', height: '100%' }} /> : p.dayBuilder(new Date(year, m, day), metrics.itemWidth)}
             </div>
           );
         })}

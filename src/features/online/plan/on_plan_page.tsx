@@ -25,15 +25,15 @@ const ROW = 40;
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-const DayCell = observer(function DayCell({ c, date }: { c: OnPlanController; date: Date }): ReactElement {
+const DayCell = observer(function DayCell({ c, date, itemWidth }: { c: OnPlanController; date: Date; itemWidth: number }): ReactElement {
   const selected = sameDay(date, c.selectedDay);
-  const side = tlSetW(36);
+  const side = Math.min(tlSetW(36), itemWidth);
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {tlTap(<span style={{ fontSize: tlSetSp(18), color: cssColor(selected ? 0xffffffff : DARK) }}>{date.getDate()}</span>, () => c.selectDate(date), {
         testId: `on_plan.day.${date.getDate()}`,
         data: { selected: String(selected) },
-        style: { width: side, height: side, borderRadius: '50%', background: selected ? cssColor(BLUE) : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+        style: { width: side, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1 / 1', flexShrink: 0, borderRadius: '50%', background: selected ? cssColor(BLUE) : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' },
       })}
     </div>
   );
@@ -162,7 +162,7 @@ export const OnPlanPage = observer(function OnPlanPage(): ReactElement {
         <div style={{ width: tlScreenWidth() / 2, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <MonthSwitcher c={c} />
           <div style={{ width }}>
-            <CalendarWidget control={c.calendarControl} cellAspectRatio={1.11} weekFirstType={WeekFirstType.monday} width={width} dayBuilder={(date) => <DayCell c={c} date={date} />} testId="on_plan.calendar" />
+            <CalendarWidget control={c.calendarControl} cellAspectRatio={1.11} weekFirstType={WeekFirstType.monday} width={width} dayBuilder={(date, itemWidth) => <DayCell c={c} date={date} itemWidth={itemWidth} />} testId="on_plan.calendar" />
           </div>
         </div>
         <DayPane c={c} />

@@ -108,7 +108,7 @@ const HistoryBlock = observer(function HistoryBlock({ c }: { c: SearchWordContro
             {
               key: `${i}:${term}`,
               testId: `search_word.tag.${i}`,
-              style: { flexShrink: 0, padding: `${tlSetW(5)}px ${tlSetW(14)}px`, ...decorationCss({ color: 0xfff0f6fa, borderRadius: tlSetW(16) }) },
+              style: { flexShrink: 0, padding: `${tlSetW(5)}px ${tlSetW(14)}px`, ...decorationCss({ color: 0xffffffff, borderRadius: tlSetW(16), border: { width: 1, color: 0xffd6e3eb } }) },
             },
           ),
         )}
