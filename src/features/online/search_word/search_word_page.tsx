@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef, type MouseEvent, type ReactElement } from 'react';
+import { memo, useRef, type MouseEvent, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
@@ -34,7 +34,8 @@ export function resultGridShape(width: number) {
   return { gap, cardWidth, cardHeight: cardWidth / 3.2 };
 }
 
-function WordCard({ word, onTap, index }: { word: SearchWordEntity; onTap: () => void; index: number }): ReactElement {
+/** One result; drawn again only when its word or place changes, not on every scrolled frame. */
+const WordCard = memo(function WordCard({ word, c, index }: { word: SearchWordEntity; c: SearchWordController; index: number }): ReactElement {
   const label = (text: string) => (
     <span style={{ flexShrink: 0, whiteSpace: 'pre' }}>{tlText(text, { fontSize: 14, textColor: GREY })}</span>
   );
@@ -49,7 +50,7 @@ function WordCard({ word, onTap, index }: { word: SearchWordEntity; onTap: () =>
         {tlSingleText(word.wordsName, { fontSize: 14, textColor: DARK, maxLines: 2 })}
       </div>
     </div>,
-    onTap,
+    () => c.enterResultPage(index),
     {
       testId: `search_word.card.${index}`,
       style: {
@@ -63,7 +64,7 @@ function WordCard({ word, onTap, index }: { word: SearchWordEntity; onTap: () =>
       },
     },
   );
-}
+});
 
 /** The results, three to a row; only the rows in view are drawn. */
 const ResultGrid = observer(function ResultGrid({ c }: { c: SearchWordController }): ReactElement {
@@ -83,7 +84,7 @@ const ResultGrid = observer(function ResultGrid({ c }: { c: SearchWordController
             {[0, 1, 2].map((k) => {
               const index = row.index * 3 + k;
               const word = words[index];
-              return <div key={k}>{word && <WordCard word={word} index={index} onTap={() => c.enterResultPage(index)} />}</div>;
+              return <div key={k}>{word && <WordCard word={word} index={index} c={c} />}</div>;
             })}
           </div>
         ))}
