@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { repoRoot } from '../server/config';
 import type { E2EContext, E2ETest } from './harness';
-import { consent, seededAccount, settled, signInOnLoginPage, top } from './steps';
+import { consent, countPlays, seededAccount, settled, signInOnLoginPage, top } from './steps';
 
 const PASSWORD = 'tolvo123';
 const PICTURE = path.join(repoRoot, 'assets', 'ra', 'r_img', 'default', 'img_male.png');
@@ -15,23 +15,6 @@ const idle = (page: Page) => page.getByTestId('hud').waitFor({ state: 'detached'
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-declare global {
-  interface Window {
-    mediaPlays?: string[];
-  }
-}
-
-/** Counts every start of a sound by its address. */
-async function countPlays(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.mediaPlays = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      window.mediaPlays!.push(this.currentSrc || this.src);
-      return play.call(this);
-    };
-  });
-}
 
 async function back(page: Page, route: string): Promise<void> {
   await layer(page, route).getByTestId('leading.back').first().click();

@@ -13,6 +13,7 @@ import { SearchWordController } from '../../src/features/online/search_word/sear
 import { resultGridShape, SearchWordPage } from '../../src/features/online/search_word/search_word_page';
 import { screenMetrics, tlScreenWidth, tlViewSpace } from '../../src/utils/scaling';
 import type {} from '../search_grid_probe_api';
+import { frameTimes } from './frame_times';
 import { mountRouteHost } from './mount';
 
 const COUNT = 5000;
@@ -50,19 +51,6 @@ function BareList(): ReactElement {
   );
 }
 
-const frames = async (step: () => boolean): Promise<number[]> => {
-  const times: number[] = [];
-  let last = performance.now();
-  for (;;) {
-    const more = step();
-    await new Promise((done) => requestAnimationFrame(done));
-    const now = performance.now();
-    times.push(now - last);
-    last = now;
-    if (!more) return times;
-  }
-};
-
 const bare = new URLSearchParams(location.search).get('list') === 'bare';
 const scrollBox = () => document.querySelector<HTMLElement>(bare ? '.bare-list' : '[data-testid="search_word.grid"]')!;
 
@@ -82,7 +70,7 @@ if (!bare) locator.find(SearchWordController, undefined, nav.top?.scope).startSe
 window.searchGrid = {
   ready: true,
   scroll: () =>
-    frames(() => {
+    frameTimes(() => {
       const box = scrollBox();
       box.scrollTop += 240;
       return box.scrollTop + box.clientHeight < box.scrollHeight - 1;

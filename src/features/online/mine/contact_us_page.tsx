@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
-import { tlFixedTextButton } from '../../../kit/button/button_widgets';
 import { tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlText } from '../../../kit/text/text_widgets';
 import { byLayout } from '../../account/components/profile_widgets';
+import { contactButton } from '../../account/contact_us/contact_us_page';
 import { tlScreenHeight, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { ContactUsController } from './contact_us_controller';
 
@@ -13,15 +13,6 @@ export const ContactUsPage = observer(function ContactUsPage(): ReactElement {
   const c = useController(ContactUsController);
   const square = tlScreenHeight() * 0.42;
   const avatar = tlSetW(66);
-  const button = (text: string, onTap: () => void, id: string, filled: boolean) =>
-    tlFixedTextButton(onTap, text, {
-      width: '100%',
-      height: tlSet2W(44, 36),
-      fontSize: byLayout(14, 18),
-      textColor: filled ? 0xffffffff : 0xff7cc8f2,
-      boxDecoration: filled ? { color: 0xff7cc8f2, borderRadius: tlSetW(22) } : { color: 0xffffffff, border: { width: 1.5, color: 0xff7cc8f2 }, borderRadius: tlSetW(22) },
-      testId: id,
-    });
   return (
     <div data-testid="on_mine.contact" style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: tlSet2W(32, 18) }}>
       <div style={{ display: 'flex' }}>
@@ -37,8 +28,8 @@ export const ContactUsPage = observer(function ContactUsPage(): ReactElement {
         </div>
       </div>
       <div style={{ display: 'flex', gap: tlSetW(20), padding: `0 ${tlSetW(24)}px` }}>
-        <div style={{ flex: 1 }}>{button('保存图片', () => void c.handldSaveImage(), 'on_mine.contact.save', false)}</div>
-        <div style={{ flex: 1 }}>{button('复制微信号', () => void c.copyData(), 'on_mine.contact.copy', true)}</div>
+        <div style={{ flex: 1 }}>{contactButton('保存图片', () => void c.handldSaveImage(), 'on_mine.contact.save', false)}</div>
+        <div style={{ flex: 1 }}>{contactButton('复制微信号', () => void c.copyData(), 'on_mine.contact.copy', true)}</div>
       </div>
     </div>
   );
