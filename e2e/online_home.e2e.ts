@@ -3,29 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import type { E2ETest } from './harness';
 import { setReleased } from '../server/modules/app_config';
 import { switchesOf } from '../server/modules/test_switches';
-import { consent, settled, signInFromHome, signInOnLoginPage } from './steps';
+import { consent, countPlays, settled, signInFromHome, signInOnLoginPage } from './steps';
 
 const APP_VERSION = '1.0.11';
 const CHAT = '/recite/chat/sendStream';
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-declare global {
-  interface Window {
-    mediaPlays?: string[];
-  }
-}
-
-/** Counts every start of a sound or a video by its address. */
-async function countPlays(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.mediaPlays = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      window.mediaPlays!.push(this.currentSrc || this.src);
-      return play.call(this);
-    };
-  });
-}
 
 const plays = (page: Page, part: string) =>
   page.evaluate((p) => window.mediaPlays!.filter((src) => src.includes(p)).length, part);

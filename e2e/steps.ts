@@ -240,3 +240,20 @@ export async function submit(page: Page, screenshot: E2EContext['screenshot'], s
   }
 }
 
+declare global {
+  interface Window {
+    mediaPlays?: string[];
+  }
+}
+
+/** Counts every start of a sound or a video by its address. */
+export async function countPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.mediaPlays = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      window.mediaPlays!.push(this.currentSrc || this.src);
+      return play.call(this);
+    };
+  });
+}

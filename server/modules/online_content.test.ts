@@ -105,4 +105,35 @@ describe('online content', () => {
       expect((await client.server.app.request(bad)).status).toBe(404);
     }
   });
+
+  const post = async (pathAndQuery: string) => {
+    const res = await client.server.app.request(pathAndQuery, { method: 'POST', headers: { authorization: `Bearer ${client.server.ctx.config.bearerToken}` } });
+    return (await res.json()) as { status: number; data?: Rec[]; msg: string };
+  };
+  const found = async (text: string) =>
+    ((await post(`/recite/vocabulary/getHomeWordList?vocabularyName=${encodeURIComponent(text)}`)).data ?? []).map((w) => w.wordsCode);
+
+  it.each<[string, string, string[]]>([
+    ['a part of a word, any case', 'APP', ['apple']],
+    ['a part of a meaning', '猴', ['monkey']],
+    ['"_" as a plain character', '_', ['bus']],
+    ['"%" as a plain character', '%', []],
+    ['blanks', '   ', []],
+  ])('searches %s', async (_name, text, words) => {
+    expect(await found(text)).toEqual(words);
+  });
+
+  it('gives a word with its voice and picture, the ones without them leaving the key out', async () => {
+    const [apple] = (await post('/recite/vocabulary/getHomeWordList?vocabularyName=apple')).data!;
+    const word = await data(`/recite/vocabulary/getWord?bankType=2&id=${String(apple!.id)}`);
+    expect(word).toMatchObject({ wordsCode: 'apple', pronUs: 'ˈæpəl', combinatorial: 'I eat an apple every day.', combinatorialText: '我每天吃一个苹果。' });
+    const path = (url: unknown) => new URL(String(url)).pathname;
+    for (const url of [word.soundUs, word.image]) expect((await client.server.app.request(path(url))).status).toBe(200);
+    const rain = (await post('/recite/vocabulary/getHomeWordList?vocabularyName=rain')).data!.find((w) => w.wordsCode === 'rain');
+    const star = (await post('/recite/vocabulary/getHomeWordList?vocabularyName=star')).data!.find((w) => w.wordsCode === 'star');
+    expect('soundUs' in (await data(`/recite/vocabulary/getWord?bankType=2&id=${String(rain!.id)}`))).toBe(false);
+    expect('image' in (await data(`/recite/vocabulary/getWord?bankType=2&id=${String(star!.id)}`))).toBe(false);
+    expect((await get('/recite/vocabulary/getWord?bankType=1&id=101')).body.status).toBe(400);
+    expect((await get('/recite/vocabulary/getWord?bankType=2&id=nope')).body.status).toBe(404);
+  });
 });

@@ -3,6 +3,10 @@ import { OnlineRootController } from '../features/online/home/online_root_contro
 import { HomeController } from '../features/online/home/home_controller';
 import { AiChatController } from '../features/online/ai_chat/ai_chat_controller';
 import { StudyCenterController } from '../features/online/study_center/study_center_controller';
+import { SearchWordController } from '../features/online/search_word/search_word_controller';
+import { OnlineWordDetailController } from '../features/online/word_detail/online_word_detail_controller';
+import { OnPlanController } from '../features/online/plan/on_plan_controller';
+import { MineController } from '../features/online/mine/mine_controller';
 import { SentenceDetailController } from '../features/online/sentence_detail/sentence_detail_controller';
 import { ArticleDetailController } from '../features/online/article_detail/article_detail_controller';
 import { TrainingDetailController } from '../features/online/training_detail/training_detail_controller';
@@ -261,6 +265,10 @@ const BUILT: Record<string, Key<unknown>> = {
   HomeController,
   AiChatController,
   StudyCenterController,
+  SearchWordController,
+  OnlineWordDetailController,
+  OnPlanController,
+  MineController,
   SentenceDetailController,
   ArticleDetailController,
   TrainingDetailController,

@@ -1,5 +1,12 @@
 import type { ScreenMap } from '../../framework/screen_area';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
+import { SearchWordBinding } from './search_word/search_word_binding';
+import { SearchWordPage } from './search_word/search_word_page';
+import { OnlineWordDetailBinding } from './word_detail/online_word_detail_binding';
+import { OnlineWordDetailPage } from './word_detail/online_word_detail_page';
+import { OnPlanBinding } from './plan/on_plan_binding';
+import { OnPlanPage } from './plan/on_plan_page';
+import { MineBindings } from './mine/mine_binding';
+import { MinePage } from './mine/mine_page';
 import { AiChatBinding } from './ai_chat/ai_chat_binding';
 import { AiChatPage } from './ai_chat/ai_chat_page';
 import { StudyCenterBinding } from './study_center/study_center_binding';
@@ -18,17 +25,6 @@ import { OnlineRootBinding } from './home/online_root_binding';
 import { OnlineRootPage } from './home/online_root_page';
 
 // The online edition.
-
-export const SearchWordBinding = placeholderBinding('SearchWordController');
-export const SearchWordPage = placeholderPage('SearchWordPage', { controller: 'SearchWordController' });
-export const OnlineWordDetailBinding = placeholderBinding('OnlineWordDetailController');
-export const OnlineWordDetailPage = placeholderPage('OnlineWordDetailPage', {
-  controller: 'OnlineWordDetailController',
-});
-export const OnPlanBinding = placeholderBinding('OnPlanController');
-export const OnPlanPage = placeholderPage('OnPlanPage', { controller: 'OnPlanController' });
-export const MineBindings = placeholderBinding('MineController');
-export const MinePage = placeholderPage('MinePage', { controller: 'MineController' });
 
 export const onlineScreens = {
   online: { page: () => OnlineRootPage, binding: OnlineRootBinding },

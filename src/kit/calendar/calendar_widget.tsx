@@ -11,6 +11,8 @@ export interface CalendarWidgetProps {
   control: CalendarControl;
   /** A day's cell, for local midnight of that day; `itemWidth` in logical pixels. */
   dayBuilder: (date: Date, itemWidth: number) => ReactNode;
+  /** The width the calendar is drawn in; the screen's unless told. */
+  width?: number;
   testId?: string;
 }
 
@@ -30,7 +32,7 @@ export function CalendarWidget(p: CalendarWidgetProps): ReactElement {
   const [month, setMonth] = useState(() => calendarMonth(new Date()));
   // Measured once, on insertion.
   const [metrics] = useState(() => {
-    const itemWidth = calendarItemWidth(tlScreenWidth());
+    const itemWidth = calendarItemWidth(p.width ?? tlScreenWidth());
     return { itemWidth, itemHeight: itemWidth / p.cellAspectRatio, mainAxisSpacing: tlSetW(4), marginHorizontal: tlSetW(16) };
   });
   const { control } = p;
@@ -63,7 +65,7 @@ export function CalendarWidget(p: CalendarWidgetProps): ReactElement {
           const day = _dayOfItem(month, index);
           return (
             <div key={`${year}-${m}-${index}`} className="tl-calendar-cell" data-day={day ?? ''} style={{ aspectRatio: String(p.cellAspectRatio), minWidth: 0 }}>
-              {day === null ? <div style={{ width: metrics.itemWidth, height: metrics.itemHeight, maxWidth: '100%' }} /> : p.dayBuilder(new Date(year, m, day), metrics.itemWidth)}
+              {day === null ? <div style={{ width: '100%', height: '100%' }} /> : p.dayBuilder(new Date(year, m, day), metrics.itemWidth)}
             </div>
           );
         })}

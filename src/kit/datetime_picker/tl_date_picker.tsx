@@ -5,6 +5,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { nav } from '../../framework';
 import { tlSafeBarHeight, tlSet2W } from '../../utils/scaling';
@@ -35,6 +36,8 @@ export interface WheelProps {
   rowStyle?: (selected: boolean) => CSSProperties;
   /** Moves to a new index by a short smooth scroll instead of a jump. */
   smooth?: boolean;
+  /** A row's content in place of its text (the text still counts the rows). */
+  renderRow?: (index: number, selected: boolean) => ReactNode;
   testId?: string;
 }
 
@@ -159,7 +162,7 @@ export function PickerWheel(p: WheelProps): ReactElement {
                 ...(p.rowStyle ? p.rowStyle(i === p.index) : textStyleCss(p.theme.itemTextStyle)),
               }}
             >
-              {p.text(i)}
+              {p.renderRow ? p.renderRow(i, i === p.index) : p.text(i)}
             </div>
           ))}
         </div>

@@ -33,12 +33,12 @@ function ElementView({ element }: { element: ReactNode }): ReactNode {
 
 /**
  * Shows a view as a modal dialog; resolves with the value it is closed with (`nav.back(value)`),
- * undefined when closed without one. A tap on the barrier never closes it.
+ * undefined when closed without one. A tap on the barrier closes it only when told.
  */
-export function tlDialog<T = unknown>(view: ReactNode, o: { barrierColor?: Color } = {}): Promise<T | undefined> {
+export function tlDialog<T = unknown>(view: ReactNode, o: { barrierColor?: Color; barrierDismissible?: boolean } = {}): Promise<T | undefined> {
   return nav.openDialog<T>(ElementView, {
     barrierColor: cssColor(o.barrierColor) ?? DIALOG_BARRIER,
-    barrierDismissible: false,
+    barrierDismissible: o.barrierDismissible ?? false,
     props: { element: view },
   });
 }

@@ -192,6 +192,8 @@ export interface GenderSizes {
   border: number;
   fontSize: number;
   bold: boolean;
+  /** After the gender in its label; "生" unless told. */
+  suffix?: string;
 }
 
 /** One gender choice: the round picture over its label, in the choice's colour when chosen. */
@@ -231,7 +233,7 @@ export function genderChoice(gender: (typeof GENDERS)[number], chosen: boolean, 
             }}
           >
             {loadAssetsImage(`ra/r_img/mine/${gender.icon}.png`, { width: iconSize, height: iconSize, bgColor: color })}
-            {tlText(`${gender.value}生`, { fontSize: s.fontSize, fontFamily: s.bold ? 'PingFang_Bold' : 'PingFang_Regular', textColor: color })}
+            {tlText(`${gender.value}${s.suffix ?? '生'}`, { fontSize: s.fontSize, fontFamily: s.bold ? 'PingFang_Bold' : 'PingFang_Regular', textColor: color })}
           </div>
         </div>,
         onTap,

@@ -31,7 +31,7 @@ export class ContactUsController extends BaseController {
   _fetchCode(): void {
     void MineAPI.getWxInfo({ source: 13 }, (code, data) => {
       if (this.isClosed) return;
-      if (code !== 0) return TLHud.showError(failureText(data, '获取数据失败'));
+      if (code !== 0) return this.fetchFailed(data);
       const obj = answerObj(data);
       if (!isJsonMap(obj)) return;
       const text = (key: string) => (typeof obj[key] === 'string' ? (obj[key] as string) : '');
@@ -40,6 +40,11 @@ export class ContactUsController extends BaseController {
         this.account = text('wxAccount');
       });
     });
+  }
+
+  /** What a failed request shows. */
+  protected fetchFailed(data: unknown): void {
+    TLHud.showError(failureText(data, '获取数据失败'));
   }
 
   async copyData(): Promise<void> {

@@ -11,20 +11,23 @@ import { byLayout } from '../components/profile_widgets';
 import { ContactUsController } from './contact_us_controller';
 import '../components/profile.css';
 
+/** "保存图片" outlined, "复制微信号" filled: the contact screen's pair of buttons. */
+export function contactButton(text: string, onTap: () => void, id: string, filled: boolean): ReactElement {
+  return tlFixedTextButton(onTap, text, {
+    width: '100%',
+    height: tlSet2W(44, 36),
+    fontSize: byLayout(15, 18),
+    textColor: filled ? 0xffffffff : 0xff7cc8f2,
+    boxDecoration: filled ? { color: 0xff7cc8f2, borderRadius: tlSetW(22) } : { color: 0xffffffff, border: { width: 1.5, color: 0xff7cc8f2 }, borderRadius: tlSetW(22) },
+    testId: id,
+  });
+}
+
 export const ContactUsPage = observer(function ContactUsPage(): ReactElement {
   const c = useController(ContactUsController);
   const width = tlScreenWidth() * (isTabletLayout() ? 0.65 : 0.55);
   const square = Math.min(width / 2 - tlSetW(20), tlSet2W(260, 190));
   const avatar = tlSetW(byLayout(60, 88));
-  const button = (text: string, onTap: () => void, id: string, filled: boolean) =>
-    tlFixedTextButton(onTap, text, {
-      width: '100%',
-      height: tlSet2W(44, 36),
-      fontSize: byLayout(15, 18),
-      textColor: filled ? 0xffffffff : 0xff7cc8f2,
-      boxDecoration: filled ? { color: 0xff7cc8f2, borderRadius: tlSetW(22) } : { color: 0xffffffff, border: { width: 1.5, color: 0xff7cc8f2 }, borderRadius: tlSetW(22) },
-      testId: id,
-    });
   return tlScreenFrame(
     'contact_us',
     'ra/r_img/header/img_common_bg.png',
@@ -43,8 +46,8 @@ export const ContactUsPage = observer(function ContactUsPage(): ReactElement {
             </div>
           </div>
           <div style={{ display: 'flex', gap: tlSetW(20) }}>
-            <div style={{ flex: 1 }}>{button('保存图片', () => void c.handldSaveImage(), 'contact_us.save', false)}</div>
-            <div style={{ flex: 1 }}>{button('复制微信号', () => void c.copyData(), 'contact_us.copy', true)}</div>
+            <div style={{ flex: 1 }}>{contactButton('保存图片', () => void c.handldSaveImage(), 'contact_us.save', false)}</div>
+            <div style={{ flex: 1 }}>{contactButton('复制微信号', () => void c.copyData(), 'contact_us.copy', true)}</div>
           </div>
         </div>
       </div>

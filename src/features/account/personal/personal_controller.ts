@@ -31,18 +31,43 @@ export function personalRows(info: UserInfoEntity): MineItemEntity[] {
   return rows;
 }
 
+/** The rows before the profile arrives: the titles alone. */
+export function personalStartRows(): MineItemEntity[] {
+  return [
+    arrowRow('头像', undefined, ItemSubtitleType.text, true),
+    arrowRow('昵称', undefined, ItemSubtitleType.text, true),
+    arrowRow('出生年月', undefined, ItemSubtitleType.text, true),
+    plainRow('手机号码', undefined),
+  ];
+}
+
+/**
+ * Asks for the profile and shows it as `rows` make it, under the "加载中" panel when asked; a
+ * failure says "个人数据获取失败" and an answer without a profile changes nothing.
+ */
+export function requestProfileRows(c: ProfileEditController, withPanel: boolean, rows: (info: UserInfoEntity) => MineItemEntity[]): void {
+  const handle = (code: number, data: unknown) => {
+    const info = profileOfAnswer(code, data);
+    if (info === undefined) return TLHud.showError('个人数据获取失败');
+    if (info === null) return;
+    runInAction(() => {
+      c.state.sex = info.sex ?? '';
+      c.state.rows = rows(info);
+    });
+  };
+  const answer = withPanel
+    ? underPanel(c, () => TLHud.showLoading('加载中'), handle)
+    : (code: number, data: unknown) => {
+        if (!c.isClosed) handle(code, data);
+      };
+  void UserAPI.getPersonalData(answer);
+}
+
 /** The signed-in child's profile with the four edits; the mine and home screens hear of each change. */
 export class PersonalController extends ProfileEditController {
   override onInit(): void {
     super.onInit();
-    runInAction(() => {
-      this.state.rows = [
-        arrowRow('头像', undefined, ItemSubtitleType.text, true),
-        arrowRow('昵称', undefined, ItemSubtitleType.text, true),
-        arrowRow('出生年月', undefined, ItemSubtitleType.text, true),
-        plainRow('手机号码', undefined),
-      ];
-    });
+    runInAction(() => (this.state.rows = personalStartRows()));
     TLConfigStore.to.listenWhileOpen(this, PERSONAL_KEY, (message) => {
       if (message === USER_BASIC_INFO_MESSAGE) this._requestUserInfo();
     });
@@ -55,21 +80,7 @@ export class PersonalController extends ProfileEditController {
 
   /** The first load shows its panel; a refresh after an edit asks quietly. */
   _requestUserInfo(withPanel = false): void {
-    const handle = (code: number, data: unknown) => {
-      const info = profileOfAnswer(code, data);
-      if (info === undefined) return TLHud.showError('个人数据获取失败');
-      if (info === null) return;
-      runInAction(() => {
-        this.state.sex = info.sex ?? '';
-        this.state.rows = personalRows(info);
-      });
-    };
-    const answer = withPanel
-      ? underPanel(this, () => TLHud.showLoading('加载中'), handle)
-      : (code: number, data: unknown) => {
-          if (!this.isClosed) handle(code, data);
-        };
-    void UserAPI.getPersonalData(answer);
+    requestProfileRows(this, withPanel, personalRows);
   }
 
   protected afterEdit(edit: ProfileEdit): void {

@@ -291,3 +291,56 @@ export class GrammarLearningDetailEntity {
     return { videoTitle: this.videoTitle, videoPath: this.videoPath, videoText: this.videoText };
   }
 }
+
+/** One word found by the online word search. */
+export class SearchWordEntity {
+  constructor(
+    readonly id: string,
+    readonly wordsCode: string,
+    readonly wordsName: string,
+  ) {}
+
+  static fromJson(json: JsonMap): SearchWordEntity {
+    checked(json, 'pronUk', 'soundUk', 'pronUs', 'soundUs', 'translation', 'comboAudio', 'exampleAudio', 'exampleSlowAudio');
+    return new SearchWordEntity(str(json, 'id', '00'), str(json, 'wordsCode', ''), str(json, 'wordsName', ''));
+  }
+}
+
+/**
+ * One word of the online vocabulary; a type of this module only, apart from the word books' entity
+ * of the same name.
+ */
+export class WordDetailEntity {
+  constructor(
+    readonly wordsCode: string,
+    readonly translation: string,
+    readonly pronUs: string,
+    readonly soundUs: string,
+    readonly combinatorial: string,
+    readonly combinatorialText: string,
+    readonly image: string,
+  ) {}
+
+  static fromJson(json: JsonMap): WordDetailEntity {
+    checked(json, 'id', 'homeWordId', 'englishBooksId', 'wordsName', 'pronUk', 'soundUk', 'comboAudio', 'exampleAudio');
+    return new WordDetailEntity(
+      str(json, 'wordsCode', ''),
+      str(json, 'translation', '0'),
+      str(json, 'pronUs', '0'),
+      str(json, 'soundUs', '0'),
+      str(json, 'combinatorial', '0'),
+      str(json, 'combinatorialText', '0'),
+      str(json, 'image', '0'),
+    );
+  }
+
+  /** The meaning without the "_x005f" marks the vocabulary's texts carry. */
+  get shownTranslation(): string {
+    return this.translation.replaceAll('_x005f', '');
+  }
+
+  /** An address that can be loaded: "0" (the default of a missing one) and "" are none. */
+  static address(value: string): string {
+    return value === '0' ? '' : value;
+  }
+}
