@@ -2,6 +2,10 @@ import type { ScreenMap } from '../../framework/screen_area';
 import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { ChoiceCnBinding } from './choice_game/choice_cn_binding';
 import { ChoiceCnPage } from './choice_game/choice_cn_page';
+import { DictationWordBinding } from './dictation_word/dictation_word_binding';
+import { DictationWordPage } from './dictation_word/dictation_word_page';
+import { WordGameBinding } from './word_game/word_game_binding';
+import { WordGamePage } from './word_game/word_game_page';
 import { FinishedBinding } from './finished/finished_binding';
 import { FinishedPage, FinshedGamePage } from './finished/finished_page';
 
@@ -15,14 +19,10 @@ export const PracticeSpellBinding = placeholderBinding('PracticeSpellController'
 export const PracticeSpellPage = placeholderPage('PracticeSpellPage', { controller: 'PracticeSpellController' });
 export const WordDrillBinding = placeholderBinding('WordDrillController');
 export const WordDrillPage = placeholderPage('WordDrillPage', { controller: 'WordDrillController' });
-export const DictationWordBinding = placeholderBinding('DictationWordController');
-export const DictationWordPage = placeholderPage('DictationWordPage', { controller: 'DictationWordController' });
 export const CompareReadBinding = placeholderBinding('CompareReadController');
 export const CompareReadPage = placeholderPage('CompareReadPage', { controller: 'CompareReadController' });
 export const MusicBinding = placeholderBinding('MusicController');
 export const MusicPage = placeholderPage('MusicPage', { controller: 'MusicController' });
-export const WordGameBinding = placeholderBinding('WordGameController');
-export const WordGamePage = placeholderPage('WordGamePage', { controller: 'WordGameController' });
 export const ReivewWordBinding = placeholderBinding('StudyRecordDetailController');
 export const ReivewWordPage = placeholderPage('ReivewWordPage', { controller: 'StudyRecordDetailController' });
 
