@@ -6,6 +6,8 @@ import { DictationWordBinding } from './dictation_word/dictation_word_binding';
 import { DictationWordPage } from './dictation_word/dictation_word_page';
 import { WordGameBinding } from './word_game/word_game_binding';
 import { WordGamePage } from './word_game/word_game_page';
+import { MusicBinding } from './music/music_binding';
+import { MusicPage } from './music/music_page';
 import { FinishedBinding } from './finished/finished_binding';
 import { FinishedPage, FinshedGamePage } from './finished/finished_page';
 
@@ -21,8 +23,6 @@ export const WordDrillBinding = placeholderBinding('WordDrillController');
 export const WordDrillPage = placeholderPage('WordDrillPage', { controller: 'WordDrillController' });
 export const CompareReadBinding = placeholderBinding('CompareReadController');
 export const CompareReadPage = placeholderPage('CompareReadPage', { controller: 'CompareReadController' });
-export const MusicBinding = placeholderBinding('MusicController');
-export const MusicPage = placeholderPage('MusicPage', { controller: 'MusicController' });
 export const ReivewWordBinding = placeholderBinding('StudyRecordDetailController');
 export const ReivewWordPage = placeholderPage('ReivewWordPage', { controller: 'StudyRecordDetailController' });
 

@@ -31,7 +31,8 @@ export interface DictationSettingsDialogProps {
   onClose?: () => void;
 }
 
-function OptionRow(p: { name: string; options: typeof PLAY_COUNT_OPTIONS; selected: number; onSelect: (v: number) => void }): ReactElement {
+/** A row of options spread across the width, the selected one filled blue. */
+export function OptionRow(p: { name: string; options: typeof PLAY_COUNT_OPTIONS; selected: number; onSelect: (v: number) => void; prefix?: string }): ReactElement {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: tlSetW(8) }}>
       {p.options.map((o) => {
@@ -41,7 +42,7 @@ function OptionRow(p: { name: string; options: typeof PLAY_COUNT_OPTIONS; select
           () => p.onSelect(o.value),
           {
             key: o.value,
-            testId: `dictation_settings.${p.name}.${o.value}`,
+            testId: `${p.prefix ?? 'dictation_settings'}.${p.name}.${o.value}`,
             data: { on: on ? '1' : '0' },
             style: { flex: 1, height: tlSetW(32), display: 'flex', alignItems: 'center', justifyContent: 'center', ...decorationCss({ color: on ? 0xff7cc8f2 : 0xffe3f5ff, borderRadius: tlSetW(16) }) },
           },
