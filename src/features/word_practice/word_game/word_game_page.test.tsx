@@ -15,8 +15,6 @@ afterEach(() => {
   app?.dispose();
 });
 
-const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
-
 async function openGame(ids: number[], hold = false) {
   app = await mountTestApp('/word/pick_word');
   const held = hold ? app.server.hold('/word/api/followRead') : undefined;
