@@ -19,8 +19,7 @@ export const WordList = observer(function WordList({ taskList, onClose }: { task
         flexDirection: 'column',
         boxSizing: 'border-box',
         padding: tlSetW(14),
-        height: tablet ? '100%' : tlScreenHeight() * 0.75,
-        ...(tablet ? {} : { width: '45%', margin: '0 auto', ...decorationCss({ color: 0xffffffff, borderRadius: { topLeft: tlSetW(20), topRight: tlSetW(20) } }) }),
+        ...(tablet ? { width: '100%', height: '100%' } : { width: '45%', maxHeight: tlScreenHeight() * 0.75, margin: '0 auto', ...decorationCss({ color: 0xffffffff, borderRadius: { topLeft: tlSetW(20), topRight: tlSetW(20) } }) }),
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: tlSetW(8) }}>
