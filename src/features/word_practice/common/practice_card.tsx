@@ -59,3 +59,9 @@ export function edgeButtons(o: { onPrevious: () => void; onNext: () => void; tes
     </>
   );
 }
+
+/** A panel's body stretched over the tablet dialog frame, which otherwise sizes to its content. */
+export function fillFrame(body: ReactNode): ReactNode {
+  if (!isTabletLayout()) return body;
+  return <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>{body}</div>;
+}

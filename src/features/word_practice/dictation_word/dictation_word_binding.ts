@@ -3,6 +3,7 @@ import { isTabletLayout } from '../../../core/tl_config_store';
 import { nav, type Binding } from '../../../framework';
 import { tlBottomSheet, tlDialog } from '../../../kit/dialog';
 import { closeEntry, openOwnEntry, openWordDialog } from '../../word_books/widgets/word_dialog';
+import { fillFrame } from '../common/practice_card';
 import { AudioListDialog } from '../widgets/audio_list_dialog';
 import { DictationSettingsDialog } from '../widgets/dictation_settings_dialog';
 import { DictationWordController, type DictationPanels } from './dictation_word_controller';
@@ -11,14 +12,14 @@ export const dictationPanels: DictationPanels = {
   showWordList: (o) => {
     openWordDialog(
       (close) =>
-        createElement(AudioListDialog<(typeof o.items)[number]>, {
+        fillFrame(createElement(AudioListDialog<(typeof o.items)[number]>, {
           title: o.title,
           items: o.items,
           currentIndex: o.currentIndex,
           onTap: o.onTap,
           itemLabel: (t) => t.word,
           onClose: close,
-        }),
+        })),
       { height: 420, width: 420, radius: 16, testId: 'dictation.list_frame' },
     );
   },

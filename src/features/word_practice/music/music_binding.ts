@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { TaskEntity } from '../../../data/models/word_entities';
 import { nav, type Binding } from '../../../framework';
 import { openWordDialog, whenEntryGone } from '../../word_books/widgets/word_dialog';
+import { fillFrame } from '../common/practice_card';
 import { AudioListDialog } from '../widgets/audio_list_dialog';
 import { MusicController, type MusicPanels } from './music_controller';
 import { MusicSettingsDialog } from './music_settings_dialog';
@@ -11,7 +12,7 @@ export const musicPanels: MusicPanels = {
   showWordList: (o) => {
     const entry = openWordDialog(
       (close) =>
-        createElement(AudioListDialog<TaskEntity>, { title: '随身听列表', items: o.items, currentIndex: o.currentIndex, onTap: o.onTap, itemLabel: (t) => t.word, onClose: close }),
+        fillFrame(createElement(AudioListDialog<TaskEntity>, { title: '随身听列表', items: o.items, currentIndex: o.currentIndex, onTap: o.onTap, itemLabel: (t) => t.word, onClose: close })),
       { height: 420, width: 420, radius: 16, testId: 'music.list_frame' },
     );
     if (entry) whenEntryGone(entry, o.onClosed);
@@ -19,7 +20,7 @@ export const musicPanels: MusicPanels = {
   },
   showSettings: (o) => {
     const entry = openWordDialog(
-      (close) => createElement(MusicSettingsDialog, { playCount: o.playCount, interval: o.interval, loop: o.loop, onConfirm: o.onConfirm, onClose: close }),
+      (close) => fillFrame(createElement(MusicSettingsDialog, { playCount: o.playCount, interval: o.interval, loop: o.loop, onConfirm: o.onConfirm, onClose: close })),
       { height: 320, width: 343, radius: 32, testId: 'music_settings.frame' },
     );
     if (entry) whenEntryGone(entry, o.onClosed);

@@ -63,7 +63,7 @@ export function DictationSettingsDialog(p: DictationSettingsDialogProps): ReactE
   };
   const section = (text: string) => <div style={{ margin: `${tlSetW(14)}px 0 ${tlSetW(8)}px` }}>{tlSingleText(text, { fontSize: 14, textColor: 0xff344d5b })}</div>;
   const body = (
-    <div data-testid="dictation_settings" style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: tlSetW(16) }}>
+    <div data-testid="dictation_settings" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', boxSizing: 'border-box', padding: tlSetW(16) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {tlSingleText('听写方式', { fontSize: 16, fontWeight: 700, textColor: 0xff344d5b })}
         {!tablet && ycCloseButton({ onPressed: p.onClose ?? (() => nav.back()), testId: 'dictation_settings.close' })}
