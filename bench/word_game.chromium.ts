@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { E2ETest } from '../e2e/harness';
 import type {} from '../e2e/word_game_probe_api';
-import { median, printFigure } from './figures';
+import { median, p95, printFigure } from './figures';
 
 // The match game over 200 words at 4x CPU throttling: the tiles a countdown tick and a tap redraw,
 // and the 95th-percentile frame time from a match through its 1 s fade and the refill of its places,
@@ -9,11 +9,6 @@ import { median, printFigure } from './figures';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
-
-const p95 = (times: readonly number[]) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!;
-};
 
 async function open(page: Page, grid: 'app' | 'bare'): Promise<void> {
   await page.goto(`/e2e/probe/word_game.html?grid=${grid}`);

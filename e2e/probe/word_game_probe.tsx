@@ -14,7 +14,7 @@ import { WordGamePage } from '../../src/features/word_practice/word_game/word_ga
 import { sealed } from '../../src/test/sealed';
 import { screenMetrics } from '../../src/utils/scaling';
 import type {} from '../word_game_probe_api';
-import { mountRouteHost } from './mount';
+import { frameTimes, mountRouteHost } from './mount';
 
 const COUNT = 200;
 const words = Array.from({ length: COUNT }, (_, i) => ({ id: i + 1, wordId: i + 1, word: `word${i + 1}`, translate: `意思${i + 1}`, ukVoice: null }));
@@ -24,20 +24,6 @@ const words = Array.from({ length: COUNT }, (_, i) => ({ id: i + 1, wordId: i + 
 };
 
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-
-/** Frame times while `step(n)` runs at each frame, until it answers false. */
-async function frames(step: (n: number) => boolean): Promise<number[]> {
-  const times: number[] = [];
-  let last = performance.now();
-  for (let n = 0; ; n++) {
-    const more = step(n);
-    await frame();
-    const now = performance.now();
-    times.push(now - last);
-    last = now;
-    if (!more) return times;
-  }
-}
 
 /** The tiles whose content changes while `work` runs and the frames after it settle. */
 async function tilesChanged(work: () => void | Promise<void>): Promise<number> {
@@ -113,7 +99,7 @@ window.wordGame = {
     return { select, wrongPair };
   },
   matchFrames: () =>
-    frames((n) => {
+    frameTimes((n) => {
       if (bare) bareStep(n);
       else {
         const c = game();

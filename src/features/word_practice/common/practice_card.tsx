@@ -41,6 +41,31 @@ export function wordImageButton(name: string, onPressed: () => void, side: numbe
   });
 }
 
+/** The card's bottom row: settings at the left, play or pause in the middle, the word list at the right. */
+export function cardControls(o: {
+  testId: string;
+  playImage: 'ic_play' | 'ic_pause';
+  playLabel: string;
+  data: Record<string, string>;
+  onSettings: () => void;
+  onPlay: () => void;
+  onList: () => void;
+  settingsLabel: string;
+  listLabel: string;
+}): ReactElement {
+  const small = tlSet2W(44, 36);
+  const data = Object.fromEntries(Object.entries(o.data).map(([k, v]) => [`data-${k}`, v]));
+  return (
+    <div style={{ position: 'absolute', left: tlSetW(16), right: tlSetW(16), bottom: tlSetW(12), display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
+      {wordImageButton('ic_settings_orange', o.onSettings, small, { testId: `${o.testId}.settings`, label: o.settingsLabel })}
+      <div data-testid={`${o.testId}.play_state`} {...data}>
+        {wordImageButton(o.playImage, o.onPlay, tlSet2W(64, 52), { testId: `${o.testId}.play`, label: o.playLabel })}
+      </div>
+      {wordImageButton('ic_word_list', o.onList, small, { testId: `${o.testId}.list`, label: o.listLabel })}
+    </div>
+  );
+}
+
 /** The previous and next buttons at the screen's left and right edges, vertically centred. */
 export function edgeButtons(o: { onPrevious: () => void; onNext: () => void; testId: string }): ReactElement {
   const side = isTabletLayout() ? tlSetW(44) : tlSetW(40);

@@ -1,8 +1,9 @@
-import { vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import type { Key } from '../../../framework';
 import * as hud from '../../../core/hud';
 import { nav } from '../../../framework';
 import { sealed } from '../../../test/sealed';
-import type { TestApp } from '../../../test/test_app';
+import { TestApp } from '../../../test/test_app';
 
 /** A word as the practice word list sends it; its British voice at a test address. */
 export const practiceWord = (id: number, o: { voice?: boolean } = {}) => ({
@@ -58,4 +59,31 @@ export function endPlay(app: TestApp, url: string): void {
 export async function settleWords(app: TestApp): Promise<void> {
   for (let i = 0; i < 40 && app.server.sent('/word/api/followRead').length === 0; i++) await app.settle();
   await app.settle(10);
+}
+
+/** Opens a practice route over a screen to go back to, and answers its controller once its words came. */
+export async function openPractice<T>(app: TestApp, route: string, args: Record<string, unknown>, controller: Key<T>): Promise<T> {
+  void app.open('/word/pick_word');
+  await app.settle();
+  void app.open(route, args);
+  await app.settle();
+  const c = app.find(controller);
+  await settleWords(app);
+  return c;
+}
+
+/** A fresh app for each test of a practice controller, serving the words, with its toasts and error panels noted. */
+export function practiceTestApp(): { app: TestApp; seen: ReturnType<typeof watchHud> } {
+  const t = {} as { app: TestApp; seen: ReturnType<typeof watchHud> };
+  beforeAll(() => import('../screens'), 60_000);
+  beforeEach(async () => {
+    t.app = await TestApp.create();
+    t.seen = watchHud();
+    serveFollowRead(t.app);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    t.app.dispose();
+  });
+  return t;
 }

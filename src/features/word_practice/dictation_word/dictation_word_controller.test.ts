@@ -1,33 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../framework';
-import { TestApp } from '../../../test/test_app';
-import { EMPTY_OR_BROKEN, endPlay, playingUrls, screens, serveFollowRead, settleWords, watchHud } from '../common/practice_test_kit';
+import type { TestApp } from '../../../test/test_app';
+import { EMPTY_OR_BROKEN, endPlay, playingUrls, screens, serveFollowRead, openPractice, practiceTestApp, type watchHud } from '../common/practice_test_kit';
 import { DictationWordController, LOAD_FAILED_TEXT, NO_WORDS_TEXT } from './dictation_word_controller';
 
+const t = practiceTestApp();
 let app: TestApp;
 let seen: ReturnType<typeof watchHud>;
 const url = (id: number) => `https://a.test/${id}_uk.mp3`;
 
-beforeAll(() => import('../screens'), 60_000);
-beforeEach(async () => {
-  app = await TestApp.create();
-  seen = watchHud();
+beforeEach(() => {
+  ({ app, seen } = t);
   serveFollowRead(app, { noVoice: [9] });
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  app.dispose();
-});
 
-async function open(args: Record<string, unknown>): Promise<DictationWordController> {
-  void app.open('/word/pick_word');
-  await app.settle();
-  void app.open('/word/dictation_word', args);
-  await app.settle();
-  const c = app.find(DictationWordController);
-  await settleWords(app);
-  return c;
-}
+const open = (args: Record<string, unknown>) => openPractice(app, '/word/dictation_word', args, DictationWordController);
 
 /** Ends the play of that word and checks what plays after each wait. */
 async function heard(id: number): Promise<void> {

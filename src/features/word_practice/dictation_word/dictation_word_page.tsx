@@ -7,7 +7,7 @@ import { tlTextButton } from '../../../kit/button/button_widgets';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
-import { edgeButtons, practiceCard, PRACTICE_BACKGROUND, wordImageButton } from '../common/practice_card';
+import { cardControls, edgeButtons, practiceCard, PRACTICE_BACKGROUND } from '../common/practice_card';
 import { DictationWordController } from './dictation_word_controller';
 
 const FADE = '300ms ease-in-out';
@@ -44,18 +44,21 @@ const WordArea = observer(function WordArea({ c }: { c: DictationWordController 
 
 const DictationView = observer(function DictationView({ c }: { c: DictationWordController }): ReactElement {
   const s = c.state;
-  const small = tlSet2W(44, 36);
   return (
     <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: tlSetW(10) }}>
       <WordArea c={c} />
       {tlTextButton(() => c.toggleWordVisible(), c.getVisibleText(), { fontSize: 14, textColor: 0xff7cc8f2, testId: 'dictation.visible' })}
-      <div style={{ position: 'absolute', left: tlSetW(16), right: tlSetW(16), bottom: tlSetW(12), display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-        {wordImageButton('ic_settings_orange', () => c.handleSetting(), small, { testId: 'dictation.settings', label: '听写设置' })}
-        <div data-testid="dictation.play_state" data-paused={s.isPaused ? '1' : '0'}>
-          {wordImageButton(s.isPaused ? 'ic_pause' : 'ic_play', () => c.playOrPause(), tlSet2W(64, 52), { testId: 'dictation.play', label: s.isPaused ? '继续' : '暂停' })}
-        </div>
-        {wordImageButton('ic_word_list', () => c.showWordList(), small, { testId: 'dictation.list', label: '听写列表' })}
-      </div>
+      {cardControls({
+        testId: 'dictation',
+        playImage: s.isPaused ? 'ic_pause' : 'ic_play',
+        playLabel: s.isPaused ? '继续' : '暂停',
+        data: { paused: s.isPaused ? '1' : '0' },
+        onSettings: () => c.handleSetting(),
+        onPlay: () => c.playOrPause(),
+        onList: () => c.showWordList(),
+        settingsLabel: '听写设置',
+        listLabel: '听写列表',
+      })}
     </div>
   );
 });

@@ -1,35 +1,21 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { locator, nav } from '../../../framework';
-import { TestApp } from '../../../test/test_app';
-import { EMPTY_OR_BROKEN, endPlay, playingUrls, screens, serveFollowRead, settleWords, watchHud } from '../common/practice_test_kit';
+import type { TestApp } from '../../../test/test_app';
+import { EMPTY_OR_BROKEN, endPlay, playingUrls, screens, serveFollowRead, openPractice, practiceTestApp, type watchHud } from '../common/practice_test_kit';
 import { LOAD_FAILED_TEXT, NO_WORDS_TEXT } from '../dictation_word/dictation_word_controller';
 import { MusicController } from './music_controller';
 import { WordMusicManager } from './word_music_manager';
 
+const t = practiceTestApp();
 let app: TestApp;
 let seen: ReturnType<typeof watchHud>;
 const url = (id: number) => `https://a.test/${id}_uk.mp3`;
 
-beforeAll(() => import('../screens'), 60_000);
-beforeEach(async () => {
-  app = await TestApp.create();
-  seen = watchHud();
-  serveFollowRead(app);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  app.dispose();
+beforeEach(() => {
+  ({ app, seen } = t);
 });
 
-async function open(ids: number[]): Promise<MusicController> {
-  void app.open('/word/pick_word');
-  await app.settle();
-  void app.open('/word/music', { ids });
-  await app.settle();
-  const c = app.find(MusicController);
-  await settleWords(app);
-  return c;
-}
+const open = (ids: number[]) => openPractice(app, '/word/music', { ids }, MusicController);
 
 async function heard(id: number, pause: number): Promise<void> {
   await app.settle();

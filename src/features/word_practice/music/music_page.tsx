@@ -6,14 +6,13 @@ import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_
 import { tlTap } from '../../../kit/button/tap_widgets';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
 import { tlSingleText } from '../../../kit/text/text_widgets';
-import { tlSet2W, tlSetW } from '../../../utils/scaling';
-import { edgeButtons, practiceCard, PRACTICE_BACKGROUND, wordImageButton } from '../common/practice_card';
+import { tlSetW } from '../../../utils/scaling';
+import { cardControls, edgeButtons, practiceCard, PRACTICE_BACKGROUND } from '../common/practice_card';
 import { MusicController } from './music_controller';
 
 const Walkman = observer(function Walkman({ c }: { c: MusicController }): ReactElement {
   const s = c.state;
   const t = c.currentTask;
-  const small = tlSet2W(44, 36);
   return (
     <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: tlSetW(8) }}>
       {tlTap(tlSingleText(t?.word ?? '', { fontSize: isTabletLayout() ? 40 : 30, fontWeight: 700, textColor: 0xff222627, textAlign: 'center' }), () => c.playOrPause(), {
@@ -22,13 +21,17 @@ const Walkman = observer(function Walkman({ c }: { c: MusicController }): ReactE
       })}
       {tlSingleText(t?.translate ?? '', { fontSize: 15, textColor: 0xff344d5b, testId: 'music.translate' })}
       {tlSingleText(`${s.currentIndex + 1}/${s.wordCount}`, { fontSize: 13, textColor: 0xff8097a4, testId: 'music.progress' })}
-      <div style={{ position: 'absolute', left: tlSetW(16), right: tlSetW(16), bottom: tlSetW(12), display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-        {wordImageButton('ic_settings_orange', () => c.handleSetting(), small, { testId: 'music.settings', label: '随身听设置' })}
-        <div data-testid="music.play_state" data-play={s.isPlay ? '1' : '0'}>
-          {wordImageButton(s.isPlay ? 'ic_play' : 'ic_pause', () => c.playOrPause(), tlSet2W(64, 52), { testId: 'music.play', label: s.isPlay ? '暂停' : '播放' })}
-        </div>
-        {wordImageButton('ic_word_list', () => c.showWordList(), small, { testId: 'music.list', label: '随身听列表' })}
-      </div>
+      {cardControls({
+        testId: 'music',
+        playImage: s.isPlay ? 'ic_play' : 'ic_pause',
+        playLabel: s.isPlay ? '暂停' : '播放',
+        data: { play: s.isPlay ? '1' : '0' },
+        onSettings: () => c.handleSetting(),
+        onPlay: () => c.playOrPause(),
+        onList: () => c.showWordList(),
+        settingsLabel: '随身听设置',
+        listLabel: '随身听列表',
+      })}
     </div>
   );
 });

@@ -1,33 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../framework';
-import { TestApp } from '../../../test/test_app';
-import { EMPTY_OR_BROKEN, screens, serveFollowRead, settleWords, watchHud } from '../common/practice_test_kit';
+import type { TestApp } from '../../../test/test_app';
+import { EMPTY_OR_BROKEN, screens, serveFollowRead, openPractice, practiceTestApp, type watchHud } from '../common/practice_test_kit';
 import { FAILURE_SOUND_PATH, SUCCESS_SOUND_PATH, WordGameController } from './word_game_controller';
 
+const t = practiceTestApp();
 let app: TestApp;
 let seen: ReturnType<typeof watchHud>;
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
-beforeAll(() => import('../screens'), 60_000);
-beforeEach(async () => {
-  app = await TestApp.create();
-  seen = watchHud();
-  serveFollowRead(app);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  app.dispose();
+beforeEach(() => {
+  ({ app, seen } = t);
 });
 
-async function open(ids: number[]): Promise<WordGameController> {
-  void app.open('/word/pick_word');
-  await app.settle();
-  void app.open('/word/word_game', { ids });
-  await app.settle();
-  const c = app.find(WordGameController);
-  await settleWords(app);
-  return c;
-}
+const open = (ids: number[]) => openPractice(app, '/word/word_game', { ids }, WordGameController);
 
 const placesOf = (c: WordGameController, id: string) => c.state.cards.flatMap((k, i) => (k.id === id && !k.matched ? [i] : []));
 const soundPlayer = () => app.audio.players.find((p) => p.path === SUCCESS_SOUND_PATH || p.path === FAILURE_SOUND_PATH);
