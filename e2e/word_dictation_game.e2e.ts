@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { E2ETest } from './harness';
 import { newAccountWithWords, settled, signInFromHome, top } from './steps';
 import { devDefaults } from '../server/config';
+import { switchesOf } from '../server/modules/test_switches';
 
 // The match game as a new child meets it: the flash cards' "消消乐" over four chosen words, a wrong
 // pair, the word list, every pair matched, the results, and "重新开始" dealing again.
@@ -34,7 +35,7 @@ async function select(page: Page, position: number): Promise<void> {
   assert.fail(`card ${position} never took a tap`);
 }
 
-async function openGameFromFlashCards(page: Page): Promise<void> {
+async function openGameFromFlashCards(page: Page, dealt = true): Promise<void> {
   await page.getByTestId('home').getByText('更多', { exact: true }).click();
   await page.getByText('闪卡', { exact: true }).first().click();
   await top(page, 'flash_group.book.0').click();
@@ -44,7 +45,7 @@ async function openGameFromFlashCards(page: Page): Promise<void> {
   await page.getByTestId('flash_words.mode_dialog').getByText('确定', { exact: true }).click();
   for (let i = 0; i < 4; i++) await top(page, `flash_words.card.${i}`).click();
   await top(page, 'flash_words.select.confirm').click();
-  await top(page, 'word_game.board').waitFor();
+  if (dealt) await top(page, 'word_game.board').waitFor();
 }
 
 export const tests: E2ETest[] = [
@@ -98,6 +99,28 @@ export const tests: E2ETest[] = [
       await top(page, 'word_game.board').waitFor();
       assert.equal((await board(page)).filter((c) => !c.matched).length, 8);
       assert.equal(await top(page, 'word_game.countdown').innerText(), '用时：01:20');
+    },
+  },
+  {
+    name: 'match game: a word list that does not decrypt shows the error and the empty board, and back leads to the cards',
+    timeoutMs: 90_000,
+    async run(t) {
+      const { page, screenshot } = t;
+      await signInFromHome(page, await newAccountWithWords(t), devDefaults.demoPassword);
+      switchesOf(t.server.app).set('/word/api/followRead', { json: { code: 0, obj: 'bm90IGNpcGhlcg==', msg: '' } });
+      try {
+        await openGameFromFlashCards(page, false);
+        await page.getByText('请求失败').waitFor();
+        await top(page, 'word_game.panel').getByText('暂无数据').waitFor();
+        assert.equal(await top(page, 'word_game.restart').count(), 0);
+        assert.equal(await top(page, 'word_game.top').isVisible(), false);
+        await settled(page);
+        await screenshot('game-failed');
+        await top(page, 'leading.back').click();
+        await top(page, 'flash_words.controls').waitFor();
+      } finally {
+        switchesOf(t.server.app).clear('/word/api/followRead');
+      }
     },
   },
 ];
