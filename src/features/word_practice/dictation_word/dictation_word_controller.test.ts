@@ -85,6 +85,15 @@ describe('DictationWordController', () => {
     expect(player.calls.slice(calls)).toEqual(['play']);
   });
 
+  it('a pause while the first clip still loads: it does not start playing once loaded', async () => {
+    app.audio.script(url(1), { loadMs: 500 });
+    const c = await open({ ids: [1, 2] });
+    c.playOrPause();
+    await app.advance(600);
+    await app.settle();
+    expect([playingUrls(app), c.state.isPaused]).toEqual([[], true]);
+  });
+
   it('settings: during the second play the word starts over under them; while paused nothing plays until the resume', async () => {
     const c = await open({ ids: [1, 2] });
     await heard(1);
