@@ -16,6 +16,7 @@ const probePages = {
   kit_gallery: path.join(root, 'e2e/probe/kit_gallery.html'),
   flash_grid: path.join(root, 'e2e/probe/flash_grid.html'),
   search_grid: path.join(root, 'e2e/probe/search_grid.html'),
+  word_game: path.join(root, 'e2e/probe/word_game.html'),
   trivial: path.join(root, 'e2e/probe/trivial.html'),
 };
 

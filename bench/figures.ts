@@ -14,14 +14,14 @@ export interface Figure {
   readonly detail?: string;
 }
 
-export const median = (xs: readonly number[]): number =>
-  xs.length === 0 ? NaN : [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-/** The 95th-percentile of frame times. */
+/** The 95th-percentile value (frame times): the value below which 95 % of them lie. */
 export const p95 = (times: readonly number[]): number => {
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!;
 };
+
+export const median = (xs: readonly number[]): number =>
+  xs.length === 0 ? NaN : [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 const ms = (value: number): string => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 

@@ -154,7 +154,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('flash_words.mode_dialog').getByText('确定', { exact: true }).click();
       for (let i = 0; i < 4; i++) await top(page, `flash_words.card.${i}`).click();
       await top(page, 'flash_words.select.confirm').click();
-      await page.getByTestId('route./word/word_game').waitFor();
+      await top(page, 'word_game.board').waitFor();
       await page.goBack();
       await top(page, 'flash_words.controls').waitFor();
 

@@ -7,6 +7,7 @@ import { bookDataModule } from './book_data';
 import { dictionaryModule } from './dictionary';
 import { wordBooksModule } from './word_books';
 import { wordPracticeModule } from './word_practice';
+import { miniSoundsModule } from './mini_sounds';
 import { wordListsModule } from './word_lists';
 import { wordBooksStoreModule } from './word_books_store';
 import { bookTasksModule } from './book_tasks';
@@ -67,6 +68,7 @@ export const serverModules: readonly ServerModule[] = [
   dictionaryModule,
   wordBooksModule,
   wordPracticeModule,
+  miniSoundsModule,
   wordListsModule,
   wordBooksStoreModule,
   webPagesModule,

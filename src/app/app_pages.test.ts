@@ -80,6 +80,9 @@ import { WordHomeController } from '../features/word_books/word_home/word_home_c
 import { ChoiceCnController } from '../features/word_practice/choice_game/choice_cn_controller';
 import { FinshedController } from '../features/word_practice/finished/finshed_controller';
 import { PracticeSpellController } from '../features/word_practice/practice_spell/practice_spell_controller';
+import { DictationWordController } from '../features/word_practice/dictation_word/dictation_word_controller';
+import { MusicController } from '../features/word_practice/music/music_controller';
+import { WordGameController } from '../features/word_practice/word_game/word_game_controller';
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
 import { WordSearchController } from '../features/word_lists/word_search/word_search_controller';
 import { WordStudyRecordController } from '../features/word_lists/word_study_record/word_study_record_controller';
@@ -261,6 +264,9 @@ const BUILT: Record<string, Key<unknown>> = {
   ChoiceCnController,
   FinshedController,
   PracticeSpellController,
+  DictationWordController,
+  MusicController,
+  WordGameController,
   OnlineRootController,
   HomeController,
   AiChatController,

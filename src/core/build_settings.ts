@@ -49,6 +49,10 @@ export const buildSettings = {
   get wordForestUrl(): string {
     return setting('VITE_WORD_FOREST_URL');
   },
+  /** The media server of the practice feedback sounds ("/mini/great.mp3"); empty means the origin the app was loaded from. */
+  get mediaBaseUrl(): string {
+    return setting('VITE_MEDIA_BASE_URL') || (globalThis.location?.origin ?? '');
+  },
   /** The online dictionary whose pronunciation endpoint ("/dictvoice") speaks a word. */
   get dictionaryUrl(): string {
     return setting('VITE_DICTIONARY_URL');

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { showBottomToast } from '../../../core/hud';
 import { isTabletLayout } from '../../../core/tl_config_store';
-import { locator, nav } from '../../../framework';
+import { nav } from '../../../framework';
 import type { RouteEntry } from '../../../framework/navigator';
 import { tlBottomSheet, tlDialog } from '../../../kit/dialog';
 import { DictationSettingsDialog } from '../widgets/dictation_settings_dialog';
@@ -74,12 +74,5 @@ export class WordPracticeNavigator {
     const before = nav.top;
     void (isTabletLayout() ? tlDialog(view) : tlBottomSheet(view));
     opened.entry = nav.top !== before ? nav.top : undefined;
-  }
-}
-
-/** The word walkman's player manager; nothing registers one yet, so the lookup fails until then. */
-export class WordMusicManager {
-  static get to(): WordMusicManager {
-    return locator.find(WordMusicManager);
   }
 }

@@ -31,7 +31,8 @@ export interface DictationSettingsDialogProps {
   onClose?: () => void;
 }
 
-function OptionRow(p: { name: string; options: typeof PLAY_COUNT_OPTIONS; selected: number; onSelect: (v: number) => void }): ReactElement {
+/** A row of options spread across the width, the selected one filled blue. */
+export function OptionRow(p: { name: string; options: typeof PLAY_COUNT_OPTIONS; selected: number; onSelect: (v: number) => void; prefix?: string }): ReactElement {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: tlSetW(8) }}>
       {p.options.map((o) => {
@@ -41,7 +42,7 @@ function OptionRow(p: { name: string; options: typeof PLAY_COUNT_OPTIONS; select
           () => p.onSelect(o.value),
           {
             key: o.value,
-            testId: `dictation_settings.${p.name}.${o.value}`,
+            testId: `${p.prefix ?? 'dictation_settings'}.${p.name}.${o.value}`,
             data: { on: on ? '1' : '0' },
             style: { flex: 1, height: tlSetW(32), display: 'flex', alignItems: 'center', justifyContent: 'center', ...decorationCss({ color: on ? 0xff7cc8f2 : 0xffe3f5ff, borderRadius: tlSetW(16) }) },
           },
@@ -62,7 +63,7 @@ export function DictationSettingsDialog(p: DictationSettingsDialogProps): ReactE
   };
   const section = (text: string) => <div style={{ margin: `${tlSetW(14)}px 0 ${tlSetW(8)}px` }}>{tlSingleText(text, { fontSize: 14, textColor: 0xff344d5b })}</div>;
   const body = (
-    <div data-testid="dictation_settings" style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: tlSetW(16) }}>
+    <div data-testid="dictation_settings" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', boxSizing: 'border-box', padding: tlSetW(16) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {tlSingleText('听写方式', { fontSize: 16, fontWeight: 700, textColor: 0xff344d5b })}
         {!tablet && ycCloseButton({ onPressed: p.onClose ?? (() => nav.back()), testId: 'dictation_settings.close' })}

@@ -22,6 +22,8 @@ const on = (id: string) => screen.getByTestId(id).dataset['on'];
 describe('DictationSettingsDialog', () => {
   it('the navigator opens it with 2 and 4; the dictation opens with the values chosen, in place of the picker', async () => {
     app = await mountTestApp('/word/pick_word');
+    // The dictation's words stay on their way: this test is about the route it opens.
+    app.server.hold('/word/api/followRead');
     await act(async () => void (await app!.settle()));
     act(() => void WordPracticeNavigator.gotoNextPage([4, 5], 'dictation_word'));
     expect([on('dictation_settings.count.2'), on('dictation_settings.interval.4')]).toEqual(['1', '1']);
