@@ -4,17 +4,19 @@ import { ChoiceCnBinding } from './choice_game/choice_cn_binding';
 import { ChoiceCnPage } from './choice_game/choice_cn_page';
 import { FinishedBinding } from './finished/finished_binding';
 import { FinishedPage, FinshedGamePage } from './finished/finished_page';
+import { ReivewWordBinding } from './review_word/review_word_binding';
+import { ReivewWordPage } from './review_word/review_word_page';
+import { WordDrillBinding } from './word_drill/word_drill_binding';
+import { WordDrillPage } from './word_drill/word_drill_page';
+import { WordFixBinding } from './word_fix/word_fix_binding';
+import { WordFixPage } from './word_fix/word_fix_page';
 
 // Word practice.
 
 export const PickWordBinding = placeholderBinding('PickWordController');
 export const PickWordPage = placeholderPage('PickWordPage', { controller: 'PickWordController' });
-export const WordFixBinding = placeholderBinding('WordFixController');
-export const WordFixPage = placeholderPage('WordFixPage', { controller: 'WordFixController' });
 export const PracticeSpellBinding = placeholderBinding('PracticeSpellController');
 export const PracticeSpellPage = placeholderPage('PracticeSpellPage', { controller: 'PracticeSpellController' });
-export const WordDrillBinding = placeholderBinding('WordDrillController');
-export const WordDrillPage = placeholderPage('WordDrillPage', { controller: 'WordDrillController' });
 export const DictationWordBinding = placeholderBinding('DictationWordController');
 export const DictationWordPage = placeholderPage('DictationWordPage', { controller: 'DictationWordController' });
 export const CompareReadBinding = placeholderBinding('CompareReadController');
@@ -23,8 +25,6 @@ export const MusicBinding = placeholderBinding('MusicController');
 export const MusicPage = placeholderPage('MusicPage', { controller: 'MusicController' });
 export const WordGameBinding = placeholderBinding('WordGameController');
 export const WordGamePage = placeholderPage('WordGamePage', { controller: 'WordGameController' });
-export const ReivewWordBinding = placeholderBinding('StudyRecordDetailController');
-export const ReivewWordPage = placeholderPage('ReivewWordPage', { controller: 'StudyRecordDetailController' });
 
 export const wordPracticeScreens = {
   pickWord: { page: () => PickWordPage, binding: PickWordBinding },

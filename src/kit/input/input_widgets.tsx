@@ -49,6 +49,8 @@ export interface InputTextFieldOptions extends FieldCore {
   isSingle?: boolean;
   keyboardType?: KeyboardType;
   labelStyle?: TLTextStyle;
+  /** With the "multiline" keyboard: the lines the field shows; longer text scrolls inside it. */
+  maxLines?: number;
   rightIcon?: ReactNode;
   textInputAction?: TextInputAction;
 }
@@ -63,6 +65,40 @@ const InputTextField = observer(function InputTextField(
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (isSubmitKey(e)) p.onSubmitted?.(e.currentTarget.value);
   };
+  if (p.keyboardType === 'multiline') {
+    // Enter starts a new line here; nothing submits.
+    return (
+      <div className="tl-input-box" style={{ height: p.height, ...decorationCss(p.decoration) }}>
+        <textarea
+          ref={(el) => p.focusNode?.attach(el)}
+          className="tl-input"
+          data-testid={p.testId}
+          value={text.text}
+          placeholder={p.hintText}
+          autoFocus={p.autofocus ?? false}
+          maxLength={p.maxLength}
+          rows={p.maxLines ?? 5}
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          onChange={(e) => {
+            text.setText(e.currentTarget.value);
+            p.onChanged?.(e.currentTarget.value);
+          }}
+          style={
+            {
+              ...textStyleCss(label),
+              padding: insetsCss(p.contentPadding),
+              '--tl-hint-color': cssColor(hint.color),
+              '--tl-hint-size': hint.fontSize !== undefined ? `${hint.fontSize}px` : undefined,
+              width: '100%',
+              resize: 'none',
+            } as CSSProperties
+          }
+        />
+      </div>
+    );
+  }
   const field = (
     <input
       ref={(el) => p.focusNode?.attach(el)}
