@@ -19,24 +19,28 @@ async function openWordHome(page: Page): Promise<void> {
 }
 
 /**
- * In the word picker: ticks the first `n` word cells it shows (buttons reading a word of the
+ * In the word picker: ticks the first `n` words it shows (a cell reading a word of the
  * dictionary), then "开始学习"; the practice replaces the picker.
  */
 async function startFromPicker(page: Page, n: number): Promise<void> {
   const picker = layer(page, '/word/pick_word');
   await picker.waitFor({ state: 'visible' });
   assert.equal(await picker.locator('[data-page="PickWordPage"]').count(), 0, 'the word picker is still a stand-in here: the drill has no other way in');
-  const words = new Set(wordsSeed().map((w) => w.word));
-  const cells = picker.locator('button').filter({ hasText: /\S/ });
-  await cells.first().waitFor();
-  let ticked = 0;
-  for (let i = 0; ticked < n && i < (await cells.count()); i++) {
-    const cell = cells.nth(i);
-    if (!words.has((await cell.innerText()).trim()) || !(await cell.isVisible())) continue;
-    await cell.click();
-    ticked += 1;
+  await picker.getByText('开始学习', { exact: true }).first().waitFor();
+  // The words come after the books: look again until enough of them show.
+  const ticked = new Set<string>();
+  for (let round = 0; ticked.size < n && round < 30; round++) {
+    for (const w of wordsSeed()) {
+      if (ticked.size === n) break;
+      if (ticked.has(w.word)) continue;
+      const cell = picker.getByText(w.word, { exact: true }).first();
+      if ((await cell.count()) === 0 || !(await cell.isVisible())) continue;
+      await cell.click();
+      ticked.add(w.word);
+    }
+    if (ticked.size < n) await page.waitForTimeout(300);
   }
-  assert.equal(ticked, n);
+  assert.equal(ticked.size, n);
   await picker.getByText('开始学习', { exact: true }).first().click();
 }
 
