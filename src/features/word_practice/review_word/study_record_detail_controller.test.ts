@@ -143,6 +143,25 @@ describe('StudyRecordDetailController', () => {
     expect([all.state.type, all.words.map((w) => w.wordId), all.state.total]).toEqual(['1', [300, 301], 2]);
   });
 
+  it('a type chosen while a load-more waits: the old page is dropped and the new type still loads more', async () => {
+    serve(45);
+    const { tab } = await open();
+    const all = await tab('-1');
+    const held = app.server.hold(DETAIL);
+    all.onLoadData();
+    await app.settle();
+    serve(40);
+    all.onTapTab('1');
+    await app.settle();
+    held.answer({ code: 0, obj: { list: words(900, 15), total: 45 } });
+    await app.settle();
+    expect(all.words.map((w) => w.wordId).slice(0, 2)).toEqual([300, 301]);
+    serve(40);
+    all.onLoadData();
+    await app.settle();
+    expect([sent().at(-1), all.words.length, all.words.some((w) => w.wordId >= 900)]).toEqual(['41||1|1|15', 30, false]);
+  });
+
   it('one eye for every page; a word plays on its own page only, a word without a voice says so', async () => {
     serve(3);
     const toasts = vi.spyOn(hud, 'showBottomToast');
