@@ -72,6 +72,18 @@ export async function newAccountWithWords(t: E2EContext): Promise<string> {
   return mobile;
 }
 
+/** The word home from the home's "单词" tile, its book's update reminder put away when it shows. */
+export async function openWordHome(page: Page): Promise<void> {
+  await page.getByTestId('home.tile.0').click();
+  await page.locator('[data-route="/word/word_home"]').waitFor({ state: 'visible' });
+  const reminder = page.getByTestId('word_home.update_reminder');
+  await reminder.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
+  if ((await reminder.count()) > 0) {
+    await reminder.getByText('取消').click();
+    await reminder.waitFor({ state: 'detached' });
+  }
+}
+
 /** The newest SMS code the server logged for the number and purpose after line `from`. */
 export async function smsCode(t: E2EContext, mobile: string, roletype: number, from: number): Promise<string> {
   const masked = `${mobile.slice(0, 3)}****${mobile.slice(7)}`;

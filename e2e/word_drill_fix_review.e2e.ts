@@ -3,20 +3,9 @@ import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import { wordsSeed } from '../server/modules/word_books';
 import type { E2EContext, E2ETest } from './harness';
-import { newAccountWithWords, settled, signInFromHome, stack, top } from './steps';
+import { newAccountWithWords, openWordHome, settled, signInFromHome, stack, top } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-async function openWordHome(page: Page): Promise<void> {
-  await page.getByTestId('home.tile.0').click();
-  await layer(page, '/word/word_home').waitFor({ state: 'visible' });
-  const reminder = page.getByTestId('word_home.update_reminder');
-  await reminder.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
-  if ((await reminder.count()) > 0) {
-    await reminder.getByText('取消').click();
-    await reminder.waitFor({ state: 'detached' });
-  }
-}
 
 /**
  * In the word picker: ticks the first `n` words it shows (a cell reading a word of the
