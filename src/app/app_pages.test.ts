@@ -75,6 +75,9 @@ import { KeyWordSessionController } from '../features/flash_cards/key_vocabulary
 import { WordHomeController } from '../features/word_books/word_home/word_home_controller';
 import { ChoiceCnController } from '../features/word_practice/choice_game/choice_cn_controller';
 import { FinshedController } from '../features/word_practice/finished/finshed_controller';
+import { WordDrillController } from '../features/word_practice/word_drill/word_drill_controller';
+import { WordFixController } from '../features/word_practice/word_fix/word_fix_controller';
+import { StudyRecordDetailController } from '../features/word_practice/review_word/study_record_detail_controller';
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
 import { WordSearchController } from '../features/word_lists/word_search/word_search_controller';
 import { WordStudyRecordController } from '../features/word_lists/word_study_record/word_study_record_controller';
@@ -255,6 +258,9 @@ const BUILT: Record<string, Key<unknown>> = {
   WordDetailController,
   ChoiceCnController,
   FinshedController,
+  WordDrillController,
+  WordFixController,
+  StudyRecordDetailController,
   OnlineRootController,
   HomeController,
   AiChatController,
