@@ -46,6 +46,38 @@ async function userId(t: E2EContext, mobile: string): Promise<number> {
   return t.server.ctx.db.prepare<[string], { id: number }>('SELECT id FROM auth_user WHERE mobile = ?').get(mobile)!.id;
 }
 
+/**
+ * On a word's detail: "单词报错", "其他" and a description, sent; back on the detail, and the report
+ * the user's on the server after a reload.
+ */
+async function reportWord(t: E2EContext, mobile: string, word: string, back: string[], shot: string): Promise<void> {
+  const { page } = t;
+  await top(page, 'word_detail.word').filter({ hasText: word }).waitFor();
+  await top(page, 'word_detail.fix').click();
+  await layer(page, '/word/word_fix').waitFor({ state: 'visible' });
+  assert.equal(await top(page, 'word_fix.word').innerText(), word);
+  await top(page, 'word_fix.type.6').click();
+  await top(page, 'word_fix.description').fill('例句的读音和单词不一样');
+  await top(page, 'word_fix.correct').fill('x'.repeat(120));
+  assert.equal((await top(page, 'word_fix.correct').inputValue()).length, 100);
+  await top(page, 'word_fix.correct').fill('请换成英式发音');
+  await settled(page, 300);
+  await t.screenshot(shot);
+  await top(page, 'word_fix.submit').click();
+  await page.getByTestId('toast').filter({ hasText: '提交成功' }).waitFor();
+  await layer(page, '/word/word_fix').waitFor({ state: 'detached' });
+  assert.deepEqual(await stack(page), back);
+
+  await page.reload();
+  await page.getByTestId('home').waitFor();
+  const id = await userId(t, mobile);
+  const rows = t.server.ctx.db
+    .prepare<[number], { type: number; word_id: number; description: string; correct_content: string }>('SELECT type, word_id, description, correct_content FROM wp_word_check WHERE user_id = ?')
+    .all(id);
+  const wordId = wordsSeed().find((w) => w.word === word)!.id;
+  assert.deepEqual(rows, [{ type: 6, word_id: wordId, description: '例句的读音和单词不一样', correct_content: '请换成英式发音' }]);
+}
+
 /** Yesterday (the demo's day of 23 words) in the study calendar, its popup, then its words. */
 async function openStudyDay(page: Page): Promise<void> {
   await openWordHome(page);
@@ -121,30 +153,24 @@ export const tests: E2ETest[] = [
       const word = await top(page, 'word_drill.card.0.word').innerText();
       await top(page, 'word_drill.card.0').click({ position: { x: 12, y: 8 } });
       await layer(page, '/word/word_detail').waitFor({ state: 'visible' });
-      await top(page, 'word_detail.word').filter({ hasText: word }).waitFor();
-      await top(page, 'word_detail.fix').click();
-      await layer(page, '/word/word_fix').waitFor({ state: 'visible' });
-      assert.equal(await top(page, 'word_fix.word').innerText(), word);
-      await top(page, 'word_fix.type.6').click();
-      await top(page, 'word_fix.description').fill('例句的读音和单词不一样');
-      await top(page, 'word_fix.correct').fill('x'.repeat(120));
-      assert.equal((await top(page, 'word_fix.correct').inputValue()).length, 100);
-      await top(page, 'word_fix.correct').fill('请换成英式发音');
-      await settled(page, 300);
-      await screenshot('word-fix');
-      await top(page, 'word_fix.submit').click();
-      await page.getByTestId('toast').filter({ hasText: '提交成功' }).waitFor();
-      await layer(page, '/word/word_fix').waitFor({ state: 'detached' });
-      assert.deepEqual(await stack(page), ['/application', '/word/word_home', '/word/word_drill', '/word/word_detail']);
-
-      // What the server kept survives a reload: the report is the user's, as sent.
-      await page.reload();
-      await page.getByTestId('home').waitFor();
-      const id = await userId(t, mobile);
-      const rows = t.server.ctx.db
-        .prepare<[number], { type: number; description: string; correct_content: string }>('SELECT type, description, correct_content FROM wp_word_check WHERE user_id = ?')
-        .all(id);
-      assert.deepEqual(rows, [{ type: 6, description: '例句的读音和单词不一样', correct_content: '请换成英式发音' }]);
+      await reportWord(t, mobile, word, ['/application', '/word/word_home', '/word/word_drill', '/word/word_detail'], 'word-fix');
+    },
+  },
+  {
+    name: 'word report: a searched word\'s detail, "单词报错", "其他" and a text: "提交成功", kept after a reload',
+    timeoutMs: 120_000,
+    async run(t) {
+      const { page } = t;
+      const mobile = await newAccountWithWords(t);
+      await signInFromHome(page, mobile, devDefaults.demoPassword);
+      await openWordHome(page);
+      await page.getByTestId('word_home.search').click();
+      await layer(page, '/word/word_search').waitFor({ state: 'visible' });
+      await page.getByTestId('word_search.field').fill('carrot');
+      await page.getByTestId('word_search.field').press('Enter');
+      await page.getByTestId('word_search.row.0').filter({ hasText: 'carrot' }).click();
+      await layer(page, '/word/word_detail').waitFor({ state: 'visible' });
+      await reportWord(t, mobile, 'carrot', ['/application', '/word/word_home', '/word/word_search', '/word/word_detail'], 'word-fix-from-search');
     },
   },
   {
