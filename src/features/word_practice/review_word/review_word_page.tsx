@@ -18,10 +18,10 @@ import {
 import { decorationCss } from '../../../kit/style/style';
 import { useBoxSize } from '../../../kit/style/use_box_size';
 import { tlSingleText } from '../../../kit/text/text_widgets';
-import { tlScreenHeight, tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
+import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { ycPlayingButton } from '../../word_books/widgets/common_widgets';
 import { leadingWithTabs } from '../../word_books/widgets/word_book_grid';
-import { wordPanelStyle } from '../../word_books/widgets/word_panel';
+import { wordPanelBodyStyle } from '../../word_books/widgets/word_panel';
 import { ChildController } from './child_controller';
 import { StudyRecordDetailController } from './study_record_detail_controller';
 
@@ -213,7 +213,6 @@ export const ChildView = observer(function ChildView({ status }: { status: strin
 
 export const ReivewWordPage = observer(function ReivewWordPage(): ReactElement {
   const c = useController(StudyRecordDetailController);
-  const tablet = isTabletLayout();
   const eye = tlSet2W(30, 24);
   const pages = c.pageController;
   return tlScreenFrame(
@@ -249,11 +248,7 @@ export const ReivewWordPage = observer(function ReivewWordPage(): ReactElement {
       )}
       <div
         style={{
-          ...wordPanelStyle(),
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          margin: `${tlSetW(8)}px ${tlScreenWidth() * (tablet ? 0.08 : 0.06)}px ${tlScreenHeight() * (tablet ? 0.08 : 0.04)}px`,
+          ...wordPanelBodyStyle(),
           padding: tlSet2W(28, 14),
         }}
       >
