@@ -13,6 +13,7 @@ import { catalogueBooks } from './word_book_catalogue';
 import { isDemoUser } from './home';
 import { seedFileAddress } from './object_storage';
 import { intParam, pageParams, param, readParams } from './request_params';
+import { seedStudyDayWords, utc8Day } from './word_practice';
 
 export const WORDS_SEED_DIR = path.join(repoRoot, 'server', 'seed', 'words');
 export const WORD_MEDIA_PATH = '/media/words/';
@@ -164,8 +165,11 @@ export function seedWordDemo(db: Db, userId: number, now = Date.now()): void {
     const record = db.prepare(
       'INSERT INTO wb_study_record (user_id, record_date, new_count, review_count, study_count, strange_count, time_taken) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    for (const [i, back] of [1, 2, 2, 5, 8, 11, 16, 20, 25, 31, 38].entries())
-      record.run(userId, dayText(today - back * DAY_MS + 12 * 3_600_000), 10, 5 + (i % 4), 15 + (i % 4), i % 3, 8 + i);
+    // Yesterday's record holds its words: 23, new and review, known and not.
+    const studied = Number(record.run(userId, utc8Day(today - DAY_MS + 12 * 3_600_000), 13, 10, 23, 7, 8).lastInsertRowid);
+    seedStudyDayWords(db, studied, current);
+    for (const [i, back] of [2, 2, 5, 8, 11, 16, 20, 25, 31, 38].entries())
+      record.run(userId, dayText(today - back * DAY_MS + 12 * 3_600_000), 10, 6 + (i % 4), 16 + (i % 4), (i + 1) % 3, 9 + i);
     db.prepare('INSERT INTO wb_demo_seeded (user_id) VALUES (?)').run(userId);
   })();
 }

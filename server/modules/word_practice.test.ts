@@ -115,3 +115,60 @@ describe('word practice of the sample server', () => {
     expect(await status(demo)).toEqual([0, 0]);
   });
 });
+
+describe('word reports and the study-day detail of the sample server', () => {
+  const recordOf = async (s: Session) => {
+    await call('/word/api/currentStudy', {}, s);
+    const [r] = (await call('/word/api/studyRecordList', { recordDate: utc8Day(Date.now() - DAY) }, s))['obj'] as Body[];
+    return r!['id'] as number;
+  };
+  const DAY = 86_400_000;
+  const detail = async (body: Body, s: Session = demo) => call('/word/api/recordDetailList', { pageSize: 15, pageNo: 0, status: '', type: '', ...body }, s);
+
+  it('"addWordCheck" keeps a report of a known word with its user; the type, the texts and the word are bound', async () => {
+    const ok = { wordId: '3', type: 6, description: '发音不对', correctContent: '' };
+    expect((await call('/word/api/addWordCheck', ok, demo))['code']).toBe(0);
+    const rows = () => t.server.ctx.db.prepare<[], { user_id: number; word_id: number; type: number; description: string }>('SELECT user_id, word_id, type, description FROM wp_word_check').all();
+    expect(rows()).toEqual([{ user_id: Number(demo.id), word_id: 3, type: 6, description: '发音不对' }]);
+    for (const bad of [{ type: 7 }, { type: -1 }, { type: 'x' }, { wordId: '999999' }, { description: '词'.repeat(101) }, { correctContent: 'a'.repeat(101) }]) {
+      expect((await call('/word/api/addWordCheck', { ...ok, ...bad }, demo))['code'], JSON.stringify(bad)).not.toBe(0);
+    }
+    expect((await call('/word/api/addWordCheck', { ...ok, description: '词'.repeat(100) }, demo))['code']).toBe(0);
+    expect((await call('/word/api/addWordCheck', ok))['code']).toBe(-3);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('"recordDetailList" pages a studied day of 23 words by status and type, with the total of each', async () => {
+    const recordId = await recordOf(demo);
+    const page = async (body: Body) => (await detail({ recordId, ...body }))['obj'] as { list: Body[]; total: number };
+    const all = [await page({}), await page({ pageNo: 1 })];
+    expect(all.map((p) => [p.list.length, p.total])).toEqual([[15, 23], [8, 23]]);
+    const words = all.flatMap((p) => p.list);
+    expect(new Set(words.map((w) => w['wordId'])).size).toBe(23);
+    expect(words.every((w) => typeof w['translate'] === 'string' && w['id'] === w['wordId'])).toBe(true);
+    const totals: Record<string, number> = {};
+    for (const status of ['', '0', '1'])
+      for (const type of ['', '0', '1']) {
+        const p = await page({ status, type, pageSize: 30 });
+        expect(p.list.length).toBe(p.total);
+        for (const w of p.list) {
+          if (status !== '') expect(String(w['status'])).toBe(status);
+          if (type !== '') expect(String(w['type'])).toBe(type);
+        }
+        totals[`${status}/${type}`] = p.total;
+      }
+    expect(totals['0/']! + totals['1/']!).toBe(23);
+    expect(totals['/0']! + totals['/1']!).toBe(23);
+    expect([totals['/0'], totals['1/']]).toEqual([13, 7]);
+    expect(Object.values(totals).every((n) => n > 0)).toBe(true);
+  });
+
+  it("shows nobody another's record, refuses a guest and odd filters", async () => {
+    const recordId = await recordOf(demo);
+    expect((await detail({ recordId }, other))['code']).toBe(1);
+    expect((await detail({ recordId: -1 }))['code']).toBe(1);
+    expect((await detail({ recordId, status: '2' }))['code']).toBe(1);
+    expect((await detail({ recordId, type: 'new' }))['code']).toBe(1);
+    expect((await call('/word/api/recordDetailList', { recordId }))['code']).toBe(-3);
+  });
+});

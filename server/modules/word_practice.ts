@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import type { ServerContext, ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
 import { requireUser, type AuthUser } from './auth';
-import { intParam, param, readParams, type ParamValue } from './request_params';
+import { intParam, pageParams, param, readParams, textParam, type ParamValue } from './request_params';
 import { WORD_MEDIA_PATH, wordBooks, wordsSeed, type SeedWord } from './word_books';
 
 /** Most ids one practice request takes, as the app allows. */
@@ -15,6 +15,32 @@ const UTC8_MS = 8 * 3_600_000;
 /** The day in UTC+8 ("yyyy-MM-dd") the server counts a record on. */
 export function utc8Day(ms: number): string {
   return new Date(ms + UTC8_MS).toISOString().slice(0, 10);
+}
+
+/** Most characters either text of a word report holds. */
+export const WORD_CHECK_TEXT_MAX = 100;
+/** The kinds of error a word report names, 0 to 6. */
+const WORD_CHECK_TYPES = 7;
+const RECORD_PAGE_SIZE = 15;
+
+/**
+ * A demo study day's words: 13 new then 10 review, every third one not known, from the seed's
+ * words after the practice set (so a drill and this day share no surprises).
+ */
+export function seedStudyDayWords(db: Db, recordId: number, wordbookUserId: number): number {
+  const ids = wordsSeed()
+    .slice(PRACTICE_FIRST.length, PRACTICE_FIRST.length + 23)
+    .map((w) => w.id);
+  const add = db.prepare('INSERT INTO wp_detail (record_id, word_id, status, type, wordbook_user_id) VALUES (?, ?, ?, ?, ?)');
+  ids.forEach((id, i) => add.run(recordId, id, i % 3 === 2 ? 1 : 0, i < 13 ? 0 : 1, wordbookUserId));
+  return ids.length;
+}
+
+/** A filter of the study-day detail: "" for all, else 0 or 1; null when it is neither. */
+function filterParam(value: string): number | null | undefined {
+  const v = value.trim();
+  if (v === '' || v === '-1') return undefined;
+  return v === '0' || v === '1' ? Number(v) : null;
 }
 
 /**
@@ -140,6 +166,11 @@ export const wordPracticeModule: ServerModule = {
         status INTEGER NOT NULL, type INTEGER NOT NULL, wordbook_user_id INTEGER NOT NULL)`,
       'CREATE TABLE wp_done (wordbook_user_id INTEGER NOT NULL, day TEXT NOT NULL, type INTEGER NOT NULL, PRIMARY KEY (wordbook_user_id, day, type))',
     ],
+    [
+      `CREATE TABLE wp_word_check (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, word_id INTEGER NOT NULL, type INTEGER NOT NULL,
+        description TEXT NOT NULL, correct_content TEXT NOT NULL, ctime INTEGER NOT NULL)`,
+      'CREATE INDEX wp_detail_record ON wp_detail (record_id)',
+    ],
   ],
   register(app, ctx) {
     const { db } = ctx;
@@ -248,6 +279,54 @@ export const wordPracticeModule: ServerModule = {
         }
       })();
       return ok(c);
+    });
+
+    // A report of a wrong dictionary entry, kept with its user.
+    app.post('/word/api/addWordCheck', async (c) => {
+      const u = user(c);
+      if (u instanceof Response) return u;
+      const params = await readParams(c);
+      const wordId = intParam(params, 'wordId', -1);
+      const type = intParam(params, 'type', -1);
+      if (type < 0 || type >= WORD_CHECK_TYPES) return fail(c, 1, BAD_PARAMS);
+      const description = textParam(params, 'description', WORD_CHECK_TEXT_MAX);
+      const correctContent = textParam(params, 'correctContent', WORD_CHECK_TEXT_MAX);
+      if (!seedById().has(wordId)) return fail(c, 1, '单词不存在');
+      db.prepare('INSERT INTO wp_word_check (user_id, word_id, type, description, correct_content, ctime) VALUES (?, ?, ?, ?, ?, ?)').run(
+        u.id,
+        wordId,
+        type,
+        description,
+        correctContent,
+        Date.now(),
+      );
+      return ok(c);
+    });
+
+    // The words of one of the user's study records, by how the child knew them and by kind of study.
+    app.post('/word/api/recordDetailList', async (c) => {
+      const u = user(c);
+      if (u instanceof Response) return u;
+      const params = await readParams(c);
+      const recordId = intParam(params, 'recordId', -1);
+      const status = filterParam(param(params, 'status'));
+      const type = filterParam(param(params, 'type'));
+      if (status === null || type === null) return fail(c, 1, BAD_PARAMS);
+      const own = db.prepare('SELECT 1 FROM wb_study_record WHERE id = ? AND user_id = ?').get(recordId, u.id);
+      if (!own) return fail(c, 1, '学习记录不存在');
+      const { limit, offset } = pageParams(params, RECORD_PAGE_SIZE);
+      const where = ['record_id = ?', ...(status === undefined ? [] : ['status = ?']), ...(type === undefined ? [] : ['type = ?'])].join(' AND ');
+      const values = [recordId, ...(status === undefined ? [] : [status]), ...(type === undefined ? [] : [type])];
+      const total = db.prepare<number[], { n: number }>(`SELECT COUNT(*) AS n FROM wp_detail WHERE ${where}`).get(...values)!.n;
+      const rows = db
+        .prepare<number[], { word_id: number; status: number; type: number }>(`SELECT word_id, status, type FROM wp_detail WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`)
+        .all(...values, limit, offset);
+      const words = seedById();
+      const list = rows.flatMap((r) => {
+        const w = words.get(r.word_id);
+        return w ? [{ ...wordMap(ctx, w), status: r.status, type: r.type }] : [];
+      });
+      return ok(c, { list, total });
     });
 
     app.post('/word/api/collectWords', async (c) => {

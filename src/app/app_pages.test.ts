@@ -83,6 +83,9 @@ import { PracticeSpellController } from '../features/word_practice/practice_spel
 import { DictationWordController } from '../features/word_practice/dictation_word/dictation_word_controller';
 import { MusicController } from '../features/word_practice/music/music_controller';
 import { WordGameController } from '../features/word_practice/word_game/word_game_controller';
+import { WordDrillController } from '../features/word_practice/word_drill/word_drill_controller';
+import { WordFixController } from '../features/word_practice/word_fix/word_fix_controller';
+import { StudyRecordDetailController } from '../features/word_practice/review_word/study_record_detail_controller';
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
 import { WordSearchController } from '../features/word_lists/word_search/word_search_controller';
 import { WordStudyRecordController } from '../features/word_lists/word_study_record/word_study_record_controller';
@@ -267,6 +270,9 @@ const BUILT: Record<string, Key<unknown>> = {
   DictationWordController,
   MusicController,
   WordGameController,
+  WordDrillController,
+  WordFixController,
+  StudyRecordDetailController,
   OnlineRootController,
   HomeController,
   AiChatController,

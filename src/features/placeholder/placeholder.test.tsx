@@ -29,12 +29,12 @@ describe('placeholder page', () => {
     loop['self'] = loop;
     act(
       () =>
-        void nav.toNamed('/word/word_drill', {
+        void nav.toNamed('/word/word_list', {
           arguments: { entity: new WordEntity('cat'), onDone: function onDone() {}, loop, list: [1n, 'a'] },
         }),
     );
     const printed = JSON.parse(
-      screen.getByTestId('route./word/word_drill').querySelector('pre')!.textContent!,
+      screen.getByTestId('route./word/word_list').querySelector('pre')!.textContent!,
     );
     expect(printed).toEqual({
       entity: '[WordEntity]',

@@ -12,19 +12,19 @@ import { FinishedBinding } from './finished/finished_binding';
 import { FinishedPage, FinshedGamePage } from './finished/finished_page';
 import { PracticeSpellBinding } from './practice_spell/practice_spell_binding';
 import { PracticeSpellPage } from './practice_spell/practice_spell_page';
+import { ReivewWordBinding } from './review_word/review_word_binding';
+import { ReivewWordPage } from './review_word/review_word_page';
+import { WordDrillBinding } from './word_drill/word_drill_binding';
+import { WordDrillPage } from './word_drill/word_drill_page';
+import { WordFixBinding } from './word_fix/word_fix_binding';
+import { WordFixPage } from './word_fix/word_fix_page';
 
 // Word practice.
 
 export const PickWordBinding = placeholderBinding('PickWordController');
 export const PickWordPage = placeholderPage('PickWordPage', { controller: 'PickWordController' });
-export const WordFixBinding = placeholderBinding('WordFixController');
-export const WordFixPage = placeholderPage('WordFixPage', { controller: 'WordFixController' });
-export const WordDrillBinding = placeholderBinding('WordDrillController');
-export const WordDrillPage = placeholderPage('WordDrillPage', { controller: 'WordDrillController' });
 export const CompareReadBinding = placeholderBinding('CompareReadController');
 export const CompareReadPage = placeholderPage('CompareReadPage', { controller: 'CompareReadController' });
-export const ReivewWordBinding = placeholderBinding('StudyRecordDetailController');
-export const ReivewWordPage = placeholderPage('ReivewWordPage', { controller: 'StudyRecordDetailController' });
 
 export const wordPracticeScreens = {
   pickWord: { page: () => PickWordPage, binding: PickWordBinding },

@@ -49,6 +49,8 @@ export interface InputTextFieldOptions extends FieldCore {
   isSingle?: boolean;
   keyboardType?: KeyboardType;
   labelStyle?: TLTextStyle;
+  /** With the "multiline" keyboard: the lines the field shows; longer text scrolls inside it. */
+  maxLines?: number;
   rightIcon?: ReactNode;
   textInputAction?: TextInputAction;
 }
@@ -63,36 +65,44 @@ const InputTextField = observer(function InputTextField(
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (isSubmitKey(e)) p.onSubmitted?.(e.currentTarget.value);
   };
+  const common = {
+    ref: (el: HTMLInputElement | HTMLTextAreaElement | null) => p.focusNode?.attach(el),
+    className: 'tl-input',
+    'data-testid': p.testId,
+    value: text.text,
+    placeholder: p.hintText,
+    autoFocus: p.autofocus ?? false,
+    maxLength: p.maxLength,
+    autoCorrect: 'off',
+    autoCapitalize: 'off',
+    spellCheck: false,
+    onChange: (e: { currentTarget: { value: string } }) => {
+      text.setText(e.currentTarget.value);
+      p.onChanged?.(e.currentTarget.value);
+    },
+  };
+  const textCss = {
+    ...textStyleCss(label),
+    padding: insetsCss(p.contentPadding),
+    '--tl-hint-color': cssColor(hint.color),
+    '--tl-hint-size': hint.fontSize !== undefined ? `${hint.fontSize}px` : undefined,
+  } as CSSProperties;
+  if (p.keyboardType === 'multiline') {
+    // Enter starts a new line here; nothing submits.
+    return (
+      <div className="tl-input-box" style={{ height: p.height, ...decorationCss(p.decoration) }}>
+        <textarea {...common} rows={p.maxLines ?? 5} style={{ ...textCss, width: '100%', resize: 'none' }} />
+      </div>
+    );
+  }
   const field = (
     <input
-      ref={(el) => p.focusNode?.attach(el)}
-      className="tl-input"
-      data-testid={p.testId}
+      {...common}
       type={p.isPassword ? 'password' : 'text'}
-      value={text.text}
-      placeholder={p.hintText}
-      autoFocus={p.autofocus ?? false}
-      maxLength={p.maxLength}
       inputMode={INPUT_MODE[p.keyboardType ?? 'text']}
       enterKeyHint={p.textInputAction}
-      autoCorrect="off"
-      autoCapitalize="off"
-      spellCheck={false}
-      onChange={(e) => {
-        text.setText(e.currentTarget.value);
-        p.onChanged?.(e.currentTarget.value);
-      }}
       onKeyDown={onKeyDown}
-      style={
-        {
-          ...textStyleCss(label),
-          padding: insetsCss(p.contentPadding),
-          '--tl-hint-color': cssColor(hint.color),
-          '--tl-hint-size': hint.fontSize !== undefined ? `${hint.fontSize}px` : undefined,
-          flex: p.isSingle === false ? 1 : undefined,
-          width: p.isSingle === false ? undefined : '100%',
-        } as CSSProperties
-      }
+      style={{ ...textCss, flex: p.isSingle === false ? 1 : undefined, width: p.isSingle === false ? undefined : '100%' }}
     />
   );
   return (

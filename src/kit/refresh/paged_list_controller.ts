@@ -111,6 +111,9 @@ export class PagedListController<T> {
    * and asks page 0; the caller drops answers asked on the old terms.
    */
   restart(): void {
+    // A load-more asked on the old terms is stale and no longer the one a pull-up joins.
+    this.refreshes += 1;
+    this.more = undefined;
     this.items = [];
     this.isLoading = true;
     this.refreshController.resetFooter();

@@ -14,9 +14,9 @@ import {
   TLRefreshList,
 } from '../../../kit/refresh/refresh_widgets';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
-import { tlScreenHeight, tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
+import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { leadingWithTabs } from '../widgets/word_book_grid';
-import { wordPanelStyle } from '../widgets/word_panel';
+import { wordPanelBodyStyle } from '../widgets/word_panel';
 import { ChildController, LEARNED_TAG } from './child_controller';
 import { UserBookDetailController } from './user_book_detail_controller';
 
@@ -160,12 +160,8 @@ export const UserBookDetailPage = observer(function UserBookDetailPage(): ReactE
       )}
       <div
         style={{
-          ...wordPanelStyle(),
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
+          ...wordPanelBodyStyle(),
           gap: tlSetW(10),
-          margin: `${tlSetW(8)}px ${tlScreenWidth() * (tablet ? 0.08 : 0.06)}px ${tlScreenHeight() * (tablet ? 0.08 : 0.04)}px`,
           padding: tlSet2W(32, 18),
         }}
       >
