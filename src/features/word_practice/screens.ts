@@ -7,8 +7,9 @@ import { FinishedPage, FinshedGamePage } from './finished/finished_page';
 
 // Word practice.
 
-export const PickWordBinding = placeholderBinding('PickWordController');
-export const PickWordPage = placeholderPage('PickWordPage', { controller: 'PickWordController' });
+import { PickWordBinding } from './pick_word/pick_word_binding';
+import { PickWordPage } from './pick_word/pick_word_page';
+export { PickWordBinding, PickWordPage };
 export const WordFixBinding = placeholderBinding('WordFixController');
 export const WordFixPage = placeholderPage('WordFixPage', { controller: 'WordFixController' });
 export const PracticeSpellBinding = placeholderBinding('PracticeSpellController');
@@ -17,8 +18,9 @@ export const WordDrillBinding = placeholderBinding('WordDrillController');
 export const WordDrillPage = placeholderPage('WordDrillPage', { controller: 'WordDrillController' });
 export const DictationWordBinding = placeholderBinding('DictationWordController');
 export const DictationWordPage = placeholderPage('DictationWordPage', { controller: 'DictationWordController' });
-export const CompareReadBinding = placeholderBinding('CompareReadController');
-export const CompareReadPage = placeholderPage('CompareReadPage', { controller: 'CompareReadController' });
+import { CompareReadBinding } from './compare_read/compare_read_binding';
+import { CompareReadPage } from './compare_read/compare_read_page';
+export { CompareReadBinding, CompareReadPage };
 export const MusicBinding = placeholderBinding('MusicController');
 export const MusicPage = placeholderPage('MusicPage', { controller: 'MusicController' });
 export const WordGameBinding = placeholderBinding('WordGameController');
