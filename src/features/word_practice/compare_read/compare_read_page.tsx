@@ -75,7 +75,7 @@ const WordCard = observer(function WordCard({ c }: { c: CompareReadController })
       data-testid="compare_read.card"
       data-index={s.currentIndex}
       data-word-id={word.id}
-      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: tlSet2W(14, 8) }}
+      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'safe center', gap: tlSet2W(14, 8) }}
     >
       {tlText(word.word, { fontSize: tablet ? 40 : 28, fontWeight: 700, maxLines: 2, textAlign: 'center', textColor: 0xff344d5b, testId: 'compare_read.word' })}
       <div
