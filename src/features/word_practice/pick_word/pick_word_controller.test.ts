@@ -10,7 +10,8 @@ import { PickWordController } from './pick_word_controller';
 const BOOKS = '/word/api/getWordbookUserList';
 const UNITS = '/word/api/chooseList';
 let app: TestApp;
-let toasts: string[];
+let toastSpy: { mock: { calls: unknown[][] } };
+const toasts = () => toastSpy.mock.calls.map((call) => call[0]);
 
 const word = (id: number) => ({ wordId: id, word: `w${id}`, translate: `词${id}` });
 const unit = (id: number, ...ids: number[]) => ({ unitVO: { id, unitName: `Unit ${id}` }, chooseWord: ids.map(word) });
@@ -26,8 +27,7 @@ const unitsReply = (body: Record<string, unknown>) => ({
 
 beforeEach(async () => {
   app = await TestApp.create();
-  toasts = [];
-  vi.spyOn(hud, 'showBottomToast').mockImplementation((text: string) => void toasts.push(text));
+  toastSpy = vi.spyOn(hud, 'showBottomToast');
   app.server.on(BOOKS, { code: 0, obj: [{ id: 7, name: 'A' }, { id: 8, name: 'B' }] });
   app.server.on(UNITS, unitsReply);
 });
@@ -125,7 +125,7 @@ describe('PickWordController', () => {
     c.gotoNextPage();
     a.toggleUnitSelection(a.state.units[0]!, '7:1');
     c.gotoNextPage();
-    expect([toasts, nav.currentScreen?.name]).toEqual([['您还未选择单词', '请选择练习类型'], '/word/pick_word']);
+    expect([toasts(), nav.currentScreen?.name]).toEqual([['您还未选择单词', '请选择练习类型'], '/word/pick_word']);
   });
 
   it("drops a units answer for a status the child has left", async () => {
