@@ -41,7 +41,7 @@ export const SelectedWordsSheet = observer(function SelectedWordsSheet({
         margin: '0 auto',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', paddingRight: tablet ? tlSetW(28) : 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', paddingRight: tablet ? tlSetW(40) : 0 }}>
         <div style={{ flex: 1 }}>{tlSingleText('已选单词', { fontSize: font + 2, fontWeight: 600, textColor: 0xff344d5b })}</div>
         {tlTap(tlSingleText('清空', { fontSize: font, textColor: 0xff7cc8f2 }), () => c.clearAllSelections(), {
           testId: 'selected_words.clear',
