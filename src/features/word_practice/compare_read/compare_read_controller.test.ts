@@ -34,8 +34,8 @@ beforeEach(async () => {
   toastSpy = vi.spyOn(hud, 'showBottomToast');
   deleted = [];
   const remove = TLPathManager.deleteFile.bind(TLPathManager);
-  vi.spyOn(TLPathManager, 'deleteFile').mockImplementation((path: string) => {
-    deleted.push(path);
+  vi.spyOn(TLPathManager, 'deleteFile').mockImplementation((path: string | null | undefined) => {
+    if (path) deleted.push(path);
     return remove(path);
   });
   serve(1, 2, 3);
