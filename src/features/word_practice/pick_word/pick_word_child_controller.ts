@@ -98,7 +98,7 @@ export class PickWordChildController extends BaseController {
     });
   }
 
-  private _show(units: UnitEntity[]): void {
+  _show(units: UnitEntity[]): void {
     runInAction(() => (this.state.units = [...this.state.units, ...units]));
     this.fatherVc.unregisterBook(this.wordbookUserId);
     this.fatherVc.registerUnits(this.wordbookUserId, units);

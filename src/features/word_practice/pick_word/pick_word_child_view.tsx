@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import { memo, useRef, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { UnitEntity, WordEntity } from '../../../data/models/word_entities';
 import { useController } from '../../../framework/react';
@@ -12,7 +12,6 @@ import { dateForDateString } from '../../../utils/dates';
 import { tlSetW } from '../../../utils/scaling';
 import { buildCheckItem } from '../../word_books/widgets/common_widgets';
 import { PickWordChildController } from './pick_word_child_controller';
-import type { PickWordController } from './pick_word_controller';
 import { unitKeyOf } from './word_selection_store';
 
 /** Fewer words than this make a narrow one-column card. */
@@ -35,17 +34,18 @@ export function unitTitleOf(unit: UnitEntity, status: string): string {
 
 /** One word: it follows only its own flag, so a toggle redraws the cells of that word alone. */
 const WordCell = observer(function WordCell({
-  parent,
+  c,
   word,
-  onTap,
+  unitKey,
   testId,
 }: {
-  parent: PickWordController;
+  c: PickWordChildController;
   word: WordEntity;
-  onTap: () => void;
+  unitKey: string;
   testId: string;
 }): ReactElement {
-  const on = parent.selectedRx(word.wordId).get();
+  const on = c.fatherVc.selectedRx(word.wordId).get();
+  const onTap = () => c.toggleWordSelection(word, unitKey);
   const tablet = isTabletLayout();
   return tlTap(
     <div
@@ -67,21 +67,20 @@ const WordCell = observer(function WordCell({
 
 /** A unit's header: ticked while every word of it is selected; it follows only its unit's count. */
 const UnitHeader = observer(function UnitHeader({
-  parent,
+  c,
   unit,
   unitKey,
   title,
-  onTap,
   testId,
 }: {
-  parent: PickWordController;
+  c: PickWordChildController;
   unit: UnitEntity;
   unitKey: string;
   title: string;
-  onTap: () => void;
   testId: string;
 }): ReactElement {
-  const ticked = parent.isUnitSelectedByKey(unitKey, unit.chooseWord.length);
+  const ticked = c.fatherVc.isUnitSelectedByKey(unitKey, unit.chooseWord.length);
+  const onTap = () => c.toggleUnitSelection(unit, unitKey);
   return tlTap(buildCheckItem(ticked, title, isTabletLayout() ? 14 : 13, { textColor: 0xff344d5b }), onTap, {
     testId,
     data: { selected: ticked ? '1' : '0' },
@@ -89,14 +88,17 @@ const UnitHeader = observer(function UnitHeader({
   });
 });
 
-function UnitCard({
+/** One unit; its props stay the same while the row scrolls, so scrolling redraws no card. */
+const UnitCard = memo(function UnitCard({
   c,
   unit,
   index,
+  status,
 }: {
   c: PickWordChildController;
   unit: UnitEntity;
   index: number;
+  status: string;
 }): ReactElement {
   const key = unitKeyOf(c.wordbookUserId, unit.id);
   const wide = unit.chooseWord.length >= WIDE_FROM;
@@ -117,14 +119,7 @@ function UnitCard({
         padding: tlSetW(6),
       }}
     >
-      <UnitHeader
-        parent={c.fatherVc}
-        unit={unit}
-        unitKey={key}
-        title={unitTitleOf(unit, c.state.status)}
-        onTap={() => c.toggleUnitSelection(unit, key)}
-        testId={`${id}.header`}
-      />
+      <UnitHeader c={c} unit={unit} unitKey={key} title={unitTitleOf(unit, status)} testId={`${id}.header`} />
       {unit.chooseWord.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {tlText('暂无单词~', { fontSize: 12, textColor: 0xff999999 })}
@@ -143,13 +138,13 @@ function UnitCard({
           }}
         >
           {unit.chooseWord.map((w, i) => (
-            <WordCell key={i} parent={c.fatherVc} word={w} onTap={() => c.toggleWordSelection(w, key)} testId={`${id}.word.${i}`} />
+            <WordCell key={i} c={c} word={w} unitKey={key} testId={`${id}.word.${i}`} />
           ))}
         </div>
       )}
     </div>
   );
-}
+});
 
 /** The cards of a book side by side; only those in sight (and a few more) are drawn. */
 function UnitRow({ c, units }: { c: PickWordChildController; units: readonly UnitEntity[] }): ReactElement {
@@ -174,7 +169,7 @@ function UnitRow({ c, units }: { c: PickWordChildController; units: readonly Uni
       <div style={{ position: 'relative', width: v.getTotalSize(), height: '100%' }}>
         {v.getVirtualItems().map((item) => (
           <div key={item.key} style={{ position: 'absolute', top: 0, bottom: 0, left: item.start, width: item.size - gap }}>
-            <UnitCard c={c} unit={units[item.index]!} index={item.index} />
+            <UnitCard c={c} unit={units[item.index]!} index={item.index} status={c.state.status} />
           </div>
         ))}
       </div>
