@@ -35,3 +35,9 @@ export function formatFigure(figure: Figure): string {
 export function printFigure(figure: Figure): void {
   console.log(formatFigure(figure));
 }
+
+/** The 95th-percentile value: what all but the slowest twentieth stay under. */
+export const p95 = (xs: readonly number[]): number => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!;
+};

@@ -228,3 +228,15 @@ export async function submit(page: Page, screenshot: E2EContext['screenshot'], s
   }
 }
 
+
+/** From the home, the word home through its tile, past the word-book update reminder when it shows. */
+export async function openWordHome(page: Page): Promise<void> {
+  await page.getByTestId('home.tile.0').click();
+  await page.locator('[data-route="/word/word_home"]').waitFor({ state: 'visible' });
+  const reminder = page.getByTestId('word_home.update_reminder');
+  await reminder.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
+  if ((await reminder.count()) > 0) {
+    await reminder.getByText('取消').click();
+    await reminder.waitFor({ state: 'detached' });
+  }
+}

@@ -2,20 +2,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import type { E2ETest } from './harness';
-import { newAccountWithWords, settled, signInFromHome, top } from './steps';
+import { newAccountWithWords, openWordHome, settled, signInFromHome, top } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-async function openWordHome(page: Page): Promise<void> {
-  await page.getByTestId('home.tile.0').click();
-  await layer(page, '/word/word_home').waitFor({ state: 'visible' });
-  const reminder = page.getByTestId('word_home.update_reminder');
-  await reminder.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
-  if ((await reminder.count()) > 0) {
-    await reminder.getByText('取消').click();
-    await reminder.waitFor({ state: 'detached' });
-  }
-}
 
 /** Today's new words, each answered right, so the picker has a day in "已学". */
 async function learnToday(page: Page): Promise<void> {

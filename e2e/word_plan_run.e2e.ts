@@ -3,21 +3,10 @@ import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import { switchesOf } from '../server/modules/test_switches';
 import type { E2ETest } from './harness';
-import { newAccountWithWords, settled, signInFromHome } from './steps';
+import { newAccountWithWords, openWordHome, settled, signInFromHome } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const SAVE = '/word/api/saveStudyRecord';
-
-async function openWordHome(page: Page): Promise<void> {
-  await page.getByTestId('home.tile.0').click();
-  await layer(page, '/word/word_home').waitFor({ state: 'visible' });
-  const reminder = page.getByTestId('word_home.update_reminder');
-  await reminder.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
-  if ((await reminder.count()) > 0) {
-    await reminder.getByText('取消').click();
-    await reminder.waitFor({ state: 'detached' });
-  }
-}
 
 async function startRun(page: Page): Promise<void> {
   await page.getByTestId('word_home.run.0').click();

@@ -18,6 +18,7 @@ import { tlSetW } from '../../src/utils/scaling';
 import { buildCheckItem } from '../../src/features/word_books/widgets/common_widgets';
 import { screenMetrics } from '../../src/utils/scaling';
 import type {} from '../word_picker_probe_api';
+import { frameTimes } from './frame_times';
 import { mountRouteHost } from './mount';
 
 const UNITS = 80;
@@ -76,19 +77,6 @@ function BareRow(): ReactElement {
   );
 }
 
-const frames = async (step: (n: number) => boolean): Promise<number[]> => {
-  const times: number[] = [];
-  let last = performance.now();
-  for (let n = 0; ; n++) {
-    const more = step(n);
-    await new Promise((done) => requestAnimationFrame(done));
-    const now = performance.now();
-    times.push(now - last);
-    last = now;
-    if (!more) return times;
-  }
-};
-
 const bare = new URLSearchParams(location.search).get('row') === 'bare';
 const rowBox = () => document.querySelector<HTMLElement>(bare ? '.bare-row' : '[data-testid="pick_word.units.1"]')!;
 
@@ -107,7 +95,7 @@ void nav.toNamed(bare ? '/bare' : '/picker', { arguments: { pageType: 'choice_cn
 window.wordPicker = {
   ready: true,
   scroll: () =>
-    frames(() => {
+    frameTimes(() => {
       const box = rowBox();
       box.scrollLeft += 240;
       return box.scrollLeft + box.clientWidth < box.scrollWidth - 1;

@@ -5,6 +5,7 @@ import { TLPathManager } from '../../../core/storage/tl_path_manager';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { nav } from '../../../framework';
 import { sealed } from '../../../test/sealed';
+import { beginRecording, recordingEnds, scored } from '../../../test/speech_steps';
 import { TestApp } from '../../../test/test_app';
 import { CompareReadController } from './compare_read_controller';
 import { PronunciationType } from './compare_read_state';
@@ -64,27 +65,14 @@ async function clipEnds(): Promise<void> {
   await app.settle();
 }
 
-/** A tap on the record button, and the engine beginning. */
-async function startRecording(c: CompareReadController): Promise<void> {
-  const starts = app.speechEngine.commands('STKouyu.Start').length;
-  c.startRecord();
-  for (let i = 0; i < 20 && app.speechEngine.commands('STKouyu.Start').length === starts; i++) await app.advance(0);
-  app.speechEngine.emitRecord('onStart');
-  await app.advance(0);
-}
+const startRecording = (c: CompareReadController) => beginRecording(app, () => c.startRecord());
 /** The second tap, and the engine ending the recording; the file it wrote. */
 async function stopRecording(c: CompareReadController): Promise<string> {
   c.startRecord();
   await app.advance(0);
-  app.speechEngine.emitRecord('onRecordEnd');
-  await app.advance(0);
-  const setting = app.speechEngine.lastSetting!;
-  return `${String(setting.recordFilePath)}/${String(setting.recordName)}`;
+  return recordingEnds(app);
 }
-async function score(overall: number): Promise<void> {
-  app.speechEngine.score({ errId: 0, result: { overall, words: [{ word: 'w', scores: { overall } }] } });
-  await app.advance(0);
-}
+const score = (overall: number) => scored(app, overall);
 async function read(c: CompareReadController, overall: number): Promise<string> {
   await startRecording(c);
   const path = await stopRecording(c);

@@ -7,11 +7,12 @@ import { WordAPI } from '../../../data/api/word_api';
 import { readEncryptedAnswer } from '../../../data/http/encrypted_answer';
 import { answerObj } from '../../../data/http/response_entity';
 import { TaskEntity } from '../../../data/models/word_entities';
-import { nav, type Scope } from '../../../framework';
+import type { Scope } from '../../../framework';
 import { QueuedAudioPlayer } from '../../../media/audio/queued_audio_player';
 import type { IflyResultEntity } from '../../../media/speech/ifly_result_entity';
 import { SpeechEvalService } from '../../../media/speech/speech_eval_service';
 import { asMap, isJsonMap } from '../../../utils/json_fields';
+import { closeOwnScreen, replaceOwnScreen } from '../../word_books/widgets/close_own_screen';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { CompareReadState, PlayState, PronunciationType } from './compare_read_state';
 
@@ -141,10 +142,7 @@ export class CompareReadController extends BaseController {
 
   /** Closes this screen, wherever it stands. */
   leave(): void {
-    const entry = this.scope ? nav.entryOf(this.scope) : undefined;
-    if (!entry) return;
-    if (nav.top === entry) nav.back();
-    else nav.removeRoute(entry.name);
+    closeOwnScreen(this.scope);
   }
 
   _handleError(): void {
@@ -349,10 +347,6 @@ export class CompareReadController extends BaseController {
   }
 
   gotoFinished(): void {
-    const args = { taskList: [...this.state.taskList], scoreMap: new Map(this.state.scoreMap), title: '跟读' };
-    const entry = this.scope ? nav.entryOf(this.scope) : undefined;
-    if (entry && nav.top !== entry) nav.removeRoute(entry.name);
-    if (entry && nav.top === entry) void nav.offNamed('/word/finished', { arguments: args });
-    else void nav.toNamed('/word/finished', { arguments: args });
+    replaceOwnScreen(this.scope, '/word/finished', { taskList: [...this.state.taskList], scoreMap: new Map(this.state.scoreMap), title: '跟读' });
   }
 }
