@@ -75,6 +75,8 @@ import { KeyWordSessionController } from '../features/flash_cards/key_vocabulary
 import { WordHomeController } from '../features/word_books/word_home/word_home_controller';
 import { ChoiceCnController } from '../features/word_practice/choice_game/choice_cn_controller';
 import { FinshedController } from '../features/word_practice/finished/finshed_controller';
+import { PickWordController } from '../features/word_practice/pick_word/pick_word_controller';
+import { CompareReadController } from '../features/word_practice/compare_read/compare_read_controller';
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
 import { WordSearchController } from '../features/word_lists/word_search/word_search_controller';
 import { WordStudyRecordController } from '../features/word_lists/word_study_record/word_study_record_controller';
@@ -255,6 +257,8 @@ const BUILT: Record<string, Key<unknown>> = {
   WordDetailController,
   ChoiceCnController,
   FinshedController,
+  PickWordController,
+  CompareReadController,
   OnlineRootController,
   HomeController,
   AiChatController,
