@@ -17,6 +17,7 @@ const probePages = {
   flash_grid: path.join(root, 'e2e/probe/flash_grid.html'),
   search_grid: path.join(root, 'e2e/probe/search_grid.html'),
   word_game: path.join(root, 'e2e/probe/word_game.html'),
+  word_picker: path.join(root, 'e2e/probe/word_picker.html'),
   trivial: path.join(root, 'e2e/probe/trivial.html'),
 };
 

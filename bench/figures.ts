@@ -41,3 +41,4 @@ export function formatFigure(figure: Figure): string {
 export function printFigure(figure: Figure): void {
   console.log(formatFigure(figure));
 }
+

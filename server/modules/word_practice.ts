@@ -6,6 +6,7 @@ import { encryptJsonForApp } from './app_cipher';
 import { requireUser, type AuthUser } from './auth';
 import { intParam, pageParams, param, readParams, textParam, type ParamValue } from './request_params';
 import { WORD_MEDIA_PATH, wordBooks, wordsSeed, type SeedWord } from './word_books';
+import { bookUnits } from './word_units';
 
 /** Most ids one practice request takes, as the app allows. */
 export const MAX_PRACTICE_IDS = 200;
@@ -227,6 +228,55 @@ export const wordPracticeModule: ServerModule = {
       const found = await requestedWords(c);
       if (!found) return fail(c, 1, BAD_PARAMS);
       return ok(c, encryptJsonForApp(ctx.config, found.map((w) => wordMap(ctx, w))));
+    });
+
+    // The word picker's units of a book: "2" its words not learned yet and "0" all of them, by unit;
+    // "1" the words learned, by the day they were learned, the latest first.
+    app.post('/word/api/chooseList', async (c) => {
+      const u = user(c);
+      if (u instanceof Response) return u;
+      const params = await readParams(c);
+      const status = param(params, 'status');
+      if (status !== '0' && status !== '1' && status !== '2') return fail(c, 1, BAD_PARAMS);
+      const book = ownUserBook(db, u, intParam(params, 'wordbookUserId', -1));
+      if (!book) return fail(c, 1, '词书不存在');
+      const words = seedById();
+      const wordIds = wordBooks().find((b) => b.id === book.book_id)?.wordIds ?? [];
+      const learned = new Set(learnedIds(db, book.id));
+      const choose = (ids: readonly number[]) =>
+        ids.flatMap((id) => {
+          const w = words.get(id);
+          if (!w) return [];
+          const { wordId, word, translate } = wordMap(ctx, w);
+          return [{ wordId, word, translate }];
+        });
+      let resultList: Record<string, unknown>[];
+      if (status === '1') {
+        const rows = db
+          .prepare<[number], { day: string; word_id: number }>(
+            `SELECT r.record_date AS day, d.word_id FROM wp_detail d JOIN wb_study_record r ON r.id = d.record_id
+             WHERE d.wordbook_user_id = ? AND d.type = 0 ORDER BY r.record_date DESC, d.id`,
+          )
+          .all(book.id);
+        const days = new Map<string, number[]>();
+        for (const row of rows) {
+          const ids = days.get(row.day) ?? [];
+          if (!ids.includes(row.word_id)) ids.push(row.word_id);
+          days.set(row.day, ids);
+        }
+        resultList = [...days].map(([day, ids]) => ({ day, list: choose(ids) }));
+      } else {
+        resultList = bookUnits(book.book_id, wordIds).map((unit) => {
+          const ids = status === '2' ? unit.wordIds.filter((id) => !learned.has(id)) : unit.wordIds;
+          return {
+            unitVO: { id: unit.id, unitName: unit.name, bookName: wordBooks().find((b) => b.id === book.book_id)?.name ?? '', sort: unit.sort, wordCount: ids.length },
+            chooseWord: choose(ids),
+          };
+        });
+      }
+      const studyCount = wordIds.filter((id) => learned.has(id)).length;
+      const obj = { resultList, total: wordIds.length, studyCount, beforeStudy: wordIds.length - studyCount };
+      return ok(c, encryptJsonForApp(ctx.config, obj));
     });
 
     app.post('/word/api/saveStudyRecord', async (c) => {

@@ -86,6 +86,8 @@ import { WordGameController } from '../features/word_practice/word_game/word_gam
 import { WordDrillController } from '../features/word_practice/word_drill/word_drill_controller';
 import { WordFixController } from '../features/word_practice/word_fix/word_fix_controller';
 import { StudyRecordDetailController } from '../features/word_practice/review_word/study_record_detail_controller';
+import { PickWordController } from '../features/word_practice/pick_word/pick_word_controller';
+import { CompareReadController } from '../features/word_practice/compare_read/compare_read_controller';
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
 import { WordSearchController } from '../features/word_lists/word_search/word_search_controller';
 import { WordStudyRecordController } from '../features/word_lists/word_study_record/word_study_record_controller';
@@ -273,6 +275,8 @@ const BUILT: Record<string, Key<unknown>> = {
   WordDrillController,
   WordFixController,
   StudyRecordDetailController,
+  PickWordController,
+  CompareReadController,
   OnlineRootController,
   HomeController,
   AiChatController,

@@ -27,6 +27,18 @@ afterEach(() => app.dispose());
 const screen = () => app.find(ScreenController);
 
 describe('a blocking panel and the back button', () => {
+  it('a panel its screen lets back through closes with that screen; the next panel holds back again', async () => {
+    const owner = screen();
+    const panel = openScreenPanel(owner, () => TLHud.startLoading(), { backLeaves: true });
+    expect(TLHud.isBlockingTouches).toBe(true);
+    expect(await nav.handleBackButton()).toBe(true);
+    expect([nav.top?.name, panel.isOpen, TLHud.panel]).toEqual(['/', false, null]);
+    void app.open('/screen');
+    openScreenPanel(screen(), () => TLHud.startLoading());
+    expect(await nav.handleBackButton()).toBe(true);
+    expect(nav.top?.name).toBe('/screen');
+  });
+
   it.each([
     ['loading', () => TLHud.showLoading('提交中')],
     ['progress', () => TLHud.showProgress('资源上传中...0%', 0)],

@@ -21,6 +21,8 @@ export interface ScreenPanelOptions {
   limitMs?: number;
   /** After the limit passed and the panel closed; by default the error panel says "响应超时". */
   onTimeout?: () => void;
+  /** Back is not held: it closes the screen, and the panel with it (a wait the child may walk away from). */
+  backLeaves?: boolean;
 }
 
 /**
@@ -54,6 +56,7 @@ export function openScreenPanel(
   };
   show();
   shown = TLHud.shownPanel;
+  if (options.backLeaves) TLHud.letBackLeave(shown);
   owner.addDisposer(release);
   if (open) arm();
   return {

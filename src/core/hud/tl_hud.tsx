@@ -34,6 +34,8 @@ const state = new HudState();
 let handle: OverlayHandle | undefined;
 /** Changes with every show and hide, so an owner can tell whether its panel is still the one up. */
 let shownPanel = 0;
+/** The panel, by `shownPanel`, whose screen lets back close it with the screen. */
+let backLeavesPanel = -1;
 let resultTimer: ReturnType<typeof setTimeout> | undefined;
 
 function clearResultTimer(): void {
@@ -125,6 +127,18 @@ export const TLHud = {
     return shownPanel;
   },
 
+  /**
+   * The blocking panel now shown does not hold back: back closes the screen under it, which
+   * closes the panel. A later panel holds back again.
+   */
+  letBackLeave(panel: number): void {
+    backLeavesPanel = panel;
+  },
+
+  get holdsBack(): boolean {
+    return TLHud.isBlockingTouches && backLeavesPanel !== shownPanel;
+  },
+
   dismissIfShown(panel: number): void {
     if (panel === shownPanel && handle?.isShown) hide();
   },
@@ -152,7 +166,7 @@ export const TLHud = {
 };
 
 // A panel that blocks touches holds the back button as well: the screen under it waits for its answer.
-nav.holdBackWhile(() => TLHud.isBlockingTouches);
+nav.holdBackWhile(() => TLHud.holdsBack);
 
 function Ring({ progress }: { progress?: number }): ReactElement {
   if (progress === undefined) return <span className="tl-hud-ring" role="progressbar" />;

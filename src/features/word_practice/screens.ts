@@ -1,7 +1,8 @@
 import type { ScreenMap } from '../../framework/screen_area';
-import { placeholderBinding, placeholderPage } from '../placeholder/placeholder';
 import { ChoiceCnBinding } from './choice_game/choice_cn_binding';
 import { ChoiceCnPage } from './choice_game/choice_cn_page';
+import { CompareReadBinding } from './compare_read/compare_read_binding';
+import { CompareReadPage } from './compare_read/compare_read_page';
 import { DictationWordBinding } from './dictation_word/dictation_word_binding';
 import { DictationWordPage } from './dictation_word/dictation_word_page';
 import { WordGameBinding } from './word_game/word_game_binding';
@@ -10,6 +11,8 @@ import { MusicBinding } from './music/music_binding';
 import { MusicPage } from './music/music_page';
 import { FinishedBinding } from './finished/finished_binding';
 import { FinishedPage, FinshedGamePage } from './finished/finished_page';
+import { PickWordBinding } from './pick_word/pick_word_binding';
+import { PickWordPage } from './pick_word/pick_word_page';
 import { PracticeSpellBinding } from './practice_spell/practice_spell_binding';
 import { PracticeSpellPage } from './practice_spell/practice_spell_page';
 import { ReivewWordBinding } from './review_word/review_word_binding';
@@ -20,11 +23,6 @@ import { WordFixBinding } from './word_fix/word_fix_binding';
 import { WordFixPage } from './word_fix/word_fix_page';
 
 // Word practice.
-
-export const PickWordBinding = placeholderBinding('PickWordController');
-export const PickWordPage = placeholderPage('PickWordPage', { controller: 'PickWordController' });
-export const CompareReadBinding = placeholderBinding('CompareReadController');
-export const CompareReadPage = placeholderPage('CompareReadPage', { controller: 'CompareReadController' });
 
 export const wordPracticeScreens = {
   pickWord: { page: () => PickWordPage, binding: PickWordBinding },

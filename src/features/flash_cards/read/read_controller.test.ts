@@ -3,6 +3,7 @@ import * as hud from '../../../core/hud';
 import { TLHud } from '../../../core/hud';
 import { TLPathManager } from '../../../core/storage/tl_path_manager';
 import { TLUserStore } from '../../../core/user/tl_user_store';
+import { beginRecording, recordingEnds, scored } from '../../../test/speech_steps';
 import { TestApp } from '../../../test/test_app';
 import { FlashCardWord } from '../models/flash_card_entities';
 import { FlashCardReadController } from './read_controller';
@@ -37,24 +38,9 @@ async function open(list: unknown): Promise<FlashCardReadController> {
 }
 
 /** Starts a recording of the current word and lets the engine begin. */
-async function startRecording(c: FlashCardReadController): Promise<void> {
-  const starts = app.speechEngine.commands('STKouyu.Start').length;
-  c.toggleRecording(c.currentWord);
-  for (let i = 0; i < 20 && app.speechEngine.commands('STKouyu.Start').length === starts; i++)
-    await app.advance(0);
-  app.speechEngine.emitRecord('onStart');
-  await app.advance(0);
-}
-async function endRecording(): Promise<string> {
-  app.speechEngine.emitRecord('onRecordEnd');
-  await app.advance(0);
-  const setting = app.speechEngine.lastSetting!;
-  return `${String(setting.recordFilePath)}/${String(setting.recordName)}`;
-}
-async function score(overall: number): Promise<void> {
-  app.speechEngine.score({ errId: 0, result: { overall, words: [{ word: 'w', scores: { overall } }] } });
-  await app.advance(0);
-}
+const startRecording = (c: FlashCardReadController) => beginRecording(app, () => c.toggleRecording(c.currentWord));
+const endRecording = () => recordingEnds(app);
+const score = (overall: number) => scored(app, overall);
 
 describe('FlashCardReadController', () => {
   it('files a score under the word it started on, even after the pager moved on; 0 shows as a score', async () => {

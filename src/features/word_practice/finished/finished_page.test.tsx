@@ -45,7 +45,8 @@ describe('FinishedPage', () => {
   ])('%s', async (_n, args, marks) => {
     await open('/word/finished', args);
     expect(marks.map((_, i) => mark(i))).toEqual(marks);
-    expect(screen.getByTestId('leading').textContent).toContain(`恭喜你，完成${args.title}！`);
+    // The picker below draws a header row of its own.
+    expect(screen.getAllByTestId('leading').at(-1)?.textContent).toContain(`恭喜你，完成${args.title}！`);
   });
 
   it('texts of the marks, and taps to the controller', async () => {
