@@ -26,12 +26,12 @@ const cards = Array.from({ length: COUNT }, (_, i) => ({
   ukVoice: null,
   usaVoice: null,
 }));
-// Every card in one answer: the grid holds 2,000 loaded cards at once.
+// Every card in the first answer, none after it: the grid holds 2,000 loaded cards at once.
 (BookAPI as unknown as Record<string, unknown>)['getFlashCardWords'] = (
-  _: unknown,
+  params: { pageNo: number },
   cb: (code: number, data: unknown) => void,
 ) => {
-  cb(0, { code: 0, obj: { correctList: cards } });
+  cb(0, { code: 0, obj: { correctList: params.pageNo === 0 ? cards : [] } });
   return Promise.resolve({ ok: true, value: null });
 };
 
