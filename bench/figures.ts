@@ -17,6 +17,12 @@ export interface Figure {
 export const median = (xs: readonly number[]): number =>
   xs.length === 0 ? NaN : [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
+/** The value below which a share `q` (0 to 1) of the values lie, e.g. 0.95 for a p95 frame time. */
+export const percentile = (xs: readonly number[], q: number): number => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
+};
+
 const ms = (value: number): string => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 
 export function formatFigure(figure: Figure): string {

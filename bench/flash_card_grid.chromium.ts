@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { E2ETest } from '../e2e/harness';
 import type {} from '../e2e/flash_grid_probe_api';
-import { median, printFigure } from './figures';
+import { median, percentile, printFigure } from './figures';
 
 // The flash-card word grid holding 2,000 loaded cards at 4x CPU throttling: the 95th-percentile
 // frame time scrolling from top to end (240 px a frame) and while the sounding card moves 50 times, against a bare
@@ -10,10 +10,7 @@ import { median, printFigure } from './figures';
 const CPU_SLOWDOWN = 4;
 const RUNS = 2;
 
-const p95 = (times: readonly number[]) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!;
-};
+const p95 = (times: readonly number[]) => percentile(times, 0.95);
 
 async function open(page: Page, grid: 'app' | 'bare'): Promise<void> {
   await page.goto(`/e2e/probe/flash_grid.html?grid=${grid}`);

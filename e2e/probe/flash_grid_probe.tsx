@@ -14,6 +14,7 @@ import { FlashCardWordsController } from '../../src/features/flash_cards/words/w
 import { FlashCardWordsPage, gridShape } from '../../src/features/flash_cards/words/words_view';
 import { screenMetrics } from '../../src/utils/scaling';
 import type {} from '../flash_grid_probe_api';
+import { frameTimes } from './frame_times';
 import { mountRouteHost } from './mount';
 
 const COUNT = 2000;
@@ -91,19 +92,6 @@ function BareGrid(): ReactElement {
   );
 }
 
-const frames = async (step: (n: number) => boolean): Promise<number[]> => {
-  const times: number[] = [];
-  let last = performance.now();
-  for (let n = 0; ; n++) {
-    const more = step(n);
-    await new Promise((done) => requestAnimationFrame(done));
-    const now = performance.now();
-    times.push(now - last);
-    last = now;
-    if (!more) return times;
-  }
-};
-
 const scrollBox = () => document.querySelector<HTMLElement>(bare ? '.bare-grid' : '.tl-refresh-list')!;
 const bare = new URLSearchParams(location.search).get('grid') === 'bare';
 
@@ -122,13 +110,13 @@ void nav.toNamed(bare ? '/bare' : '/grid', { arguments: { bookId: 1, bookName: '
 window.flashGrid = {
   ready: true,
   scroll: () =>
-    frames(() => {
+    frameTimes(() => {
       const box = scrollBox();
       box.scrollTop += 240;
       return box.scrollTop + box.clientHeight < box.scrollHeight - 1;
     }),
   sound: () =>
-    frames((n) => {
+    frameTimes((n) => {
       if (bare) bareSounding(n);
       else {
         const c = locator.find(FlashCardWordsController);
