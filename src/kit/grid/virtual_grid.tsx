@@ -84,6 +84,8 @@ export function VirtualGrid(p: VirtualGridProps): ReactElement {
                   bottom: padding,
                   width: p.extent,
                   gridTemplateRows: `repeat(${p.lines}, ${across})`,
+                  // Cells keep the line's width whatever their texts would take.
+                  gridTemplateColumns: 'minmax(0, 1fr)',
                   rowGap: p.crossGap,
                 }
               : {
@@ -92,6 +94,7 @@ export function VirtualGrid(p: VirtualGridProps): ReactElement {
                   right: padding,
                   height: p.extent,
                   gridTemplateColumns: `repeat(${p.lines}, ${across})`,
+                  gridTemplateRows: 'minmax(0, 1fr)',
                   columnGap: p.crossGap,
                 }),
           }}
