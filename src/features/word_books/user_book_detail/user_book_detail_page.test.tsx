@@ -1,10 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BookEntity } from '../../../data/models/word_entities';
-import { nav } from '../../../framework';
-import { RouteHost } from '../../../framework/react';
-import { TestApp } from '../../../test/test_app';
-import { screenMetrics } from '../../../utils/scaling';
+import { mountRoute } from '../../../test/mount_app';
+import type { TestApp } from '../../../test/test_app';
 import { ChildController } from './child_controller';
 import { UserBookDetailController } from './user_book_detail_controller';
 
@@ -19,24 +17,13 @@ afterEach(() => {
 const word = (id: number) => ({ id, wordId: 500 + id, word: `w${id}`, translate: `义${id}` });
 
 async function open() {
-  // The grids build what fits their box, and the test DOM lays nothing out.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(600);
-  app = await TestApp.create();
-  app.server.on('/word/api/bookDetailListV2', (body) =>
-    body['status'] === '1'
-      ? { code: 0, obj: { resultList: [word(7), word(8)], beforeStudy: 2 } }
-      : { code: 0, obj: { resultList: [{ day: '2025-01-01', list: [word(1), word(2), word(3)] }], studyCount: 42 } },
+  app = await mountRoute('/word/user_book_detail', { book: new BookEntity(1, 77, '核心词汇', '', '常用词', 40, 's') }, (a) =>
+    a.server.on('/word/api/bookDetailListV2', (body) =>
+      body['status'] === '1'
+        ? { code: 0, obj: { resultList: [word(7), word(8)], beforeStudy: 2 } }
+        : { code: 0, obj: { resultList: [{ day: '2025-01-01', list: [word(1), word(2), word(3)] }], studyCount: 42 } },
+    ),
   );
-  screenMetrics.update(812, 375);
-  render(<RouteHost navigator={nav} />);
-  act(() => void nav.toNamed('/word/user_book_detail', { arguments: { book: new BookEntity(1, 77, '核心词汇', '', '常用词', 40, 's') } }));
-  await act(async () => {
-    app.flushFrames();
-    await app.settle();
-    app.flushFrames();
-    await app.settle();
-  });
   return app.find(UserBookDetailController);
 }
 

@@ -8,7 +8,7 @@ import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_
 import { tlTap, tlTapArea } from '../../../kit/button/tap_widgets';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
 import { VirtualGrid } from '../../../kit/grid/virtual_grid';
-import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
+import { loadAssetsImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
 import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import {
   normalClassicFooter,
@@ -208,7 +208,7 @@ export const UserBookDetailPage = observer(function UserBookDetailPage(): ReactE
               flexShrink: 0,
             }}
           >
-            {tlNetworkImage(book?.cover, { fit: 'cover' })}
+            {tlBookCoverImage(book?.cover, { fit: 'cover', radius: 0 })}
           </div>
           {tlText(book?.bookName ?? '', {
             fontSize: tablet ? 18 : 13,

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tlTapArea } from '../../../kit/button/tap_widgets';
 import { TwoLineGrid } from '../../../kit/grid/two_line_grid';
-import { tlNetworkImage } from '../../../kit/image/image_widgets';
+import { tlBookCoverImage } from '../../../kit/image/image_widgets';
 import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import type { PagedListController } from '../../../kit/refresh/paged_list_controller';
 import { TLSegmentBar } from '../../../kit/segment_bar/tl_segment_bar';
@@ -78,7 +78,7 @@ export function bookCard(o: BookCardOptions): ReactElement {
           overflow: 'hidden',
         }}
       >
-        {tlNetworkImage(o.picture.cover, { fit: 'cover' })}
+        {tlBookCoverImage(o.picture.cover, { fit: 'cover', radius: 0 })}
       </div>
     );
   const packed = o.lineLayout === 'packed';
