@@ -2,23 +2,20 @@
 // or a bare strip of the same cells, for the frame-time benchmark.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactElement } from 'react';
-import { installBrowserPlatform } from '../../src/app/composition';
-import { isPhoneLayout } from '../../src/app/layout_rule';
-import { TLConfig } from '../../src/app/tl_config';
-import { isTabletLayout, TLConfigStore } from '../../src/core/tl_config_store';
+import { isTabletLayout } from '../../src/core/tl_config_store';
 import { WordAPI } from '../../src/data/api/word_api';
 import { BookEntity } from '../../src/data/models/word_entities';
-import { locator, nav } from '../../src/framework';
+import { locator } from '../../src/framework';
 import { TaggedChildren } from '../../src/framework/tagged_children';
 import { ChildController } from '../../src/features/word_books/user_book_detail/child_controller';
 import { UserBookDetailBinding } from '../../src/features/word_books/user_book_detail/user_book_detail_binding';
 import { UserBookDetailController } from '../../src/features/word_books/user_book_detail/user_book_detail_controller';
 import { UserBookDetailPage } from '../../src/features/word_books/user_book_detail/user_book_detail_page';
 import { tlSingleText } from '../../src/kit/text/text_widgets';
-import { screenMetrics, tlSetW } from '../../src/utils/scaling';
+import { tlSetW } from '../../src/utils/scaling';
 import type {} from '../word_grid_probe_api';
 import { frameTimes } from './frame_times';
-import { mountRouteHost } from './mount';
+import { startProbeRoutes } from './mount';
 
 const COUNT = 2000;
 const words = Array.from({ length: COUNT }, (_, i) => ({
@@ -71,8 +68,20 @@ function BareStrip(): ReactElement {
             {[0, 1, 2].map((k) => {
               const w = words[col.index * 3 + k];
               return w ? (
-                <div key={k} style={{ background: '#EAF6FD', borderRadius: tlSetW(8), overflow: 'hidden', textAlign: 'center' }}>
-                  {tlSingleText(w.word, { fontSize: tablet ? 16 : 12, fontWeight: 700, textColor: 0xff344d5b })}
+                <div
+                  key={k}
+                  style={{
+                    background: '#EAF6FD',
+                    borderRadius: tlSetW(8),
+                    overflow: 'hidden',
+                    textAlign: 'center',
+                  }}
+                >
+                  {tlSingleText(w.word, {
+                    fontSize: tablet ? 16 : 12,
+                    fontWeight: 700,
+                    textColor: 0xff344d5b,
+                  })}
                   {tlSingleText(w.translate, { fontSize: tablet ? 12 : 9, textColor: 0xff999999 })}
                 </div>
               ) : null;
@@ -88,18 +97,15 @@ const bare = new URLSearchParams(location.search).get('grid') === 'bare';
 const scrollBox = () =>
   document.querySelector<HTMLElement>(bare ? '.bare-strip' : '[data-testid="user_book_detail.list.1"]')!;
 
-installBrowserPlatform();
-await TLConfig.init();
-const el = document.documentElement;
-screenMetrics.update(el.clientWidth, el.clientHeight);
-TLConfigStore.maybe?.setMobile(isPhoneLayout(el.clientWidth, el.clientHeight) ?? true);
-nav.setRoutes([
-  { name: '/detail', page: () => UserBookDetailPage, binding: UserBookDetailBinding },
-  { name: '/bare', page: () => BareStrip },
-]);
-mountRouteHost();
 const book = BookEntity.fromJson({ id: 1, wordbookUserId: 1, bookName: 'Bench', wordCount: COUNT });
-void nav.toNamed(bare ? '/bare' : '/detail', { arguments: { book } });
+await startProbeRoutes(
+  [
+    { name: '/detail', page: () => UserBookDetailPage, binding: UserBookDetailBinding },
+    { name: '/bare', page: () => BareStrip },
+  ],
+  bare ? '/bare' : '/detail',
+  { book },
+);
 
 const frame = () => new Promise((done) => requestAnimationFrame(done));
 
