@@ -18,6 +18,7 @@ const probePages = {
   search_grid: path.join(root, 'e2e/probe/search_grid.html'),
   word_game: path.join(root, 'e2e/probe/word_game.html'),
   word_picker: path.join(root, 'e2e/probe/word_picker.html'),
+  word_grid: path.join(root, 'e2e/probe/word_grid.html'),
   trivial: path.join(root, 'e2e/probe/trivial.html'),
 };
 

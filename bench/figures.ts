@@ -14,14 +14,17 @@ export interface Figure {
   readonly detail?: string;
 }
 
-/** The 95th-percentile value (frame times): the value below which 95 % of them lie. */
-export const p95 = (times: readonly number[]): number => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]!;
-};
-
 export const median = (xs: readonly number[]): number =>
   xs.length === 0 ? NaN : [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/** The value below which a share `q` (0 to 1) of the values lie, e.g. 0.95 for a p95 frame time. */
+export const percentile = (xs: readonly number[], q: number): number => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
+};
+
+/** The 95th-percentile frame time. */
+export const p95 = (times: readonly number[]): number => percentile(times, 0.95);
 
 const ms = (value: number): string => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 

@@ -165,10 +165,18 @@ export const tests: E2ETest[] = [
       await screenshot('flash-read');
       await top(page, 'flash_read.record').click();
       await top(page, 'flash_read.record').and(page.locator('[data-playing="true"]')).waitFor();
+      // The playing mark moves by itself: its strip of frames runs a style-sheet animation.
+      const running = await top(page, 'flash_read.record')
+        .locator('.tl-images-strip > span')
+        .evaluate((el) => el.getAnimations().map((a) => a.playState));
+      assert.deepEqual(running, ['running']);
       await page.waitForTimeout(1500);
       await top(page, 'flash_read.record').click();
       await top(page, 'flash_read.score').waitFor({ timeout: 20_000 });
       await top(page, 'flash_read.playback').click();
+      await top(page, 'flash_read.playback').and(page.locator('[data-playing="true"]')).waitFor();
+      await top(page, 'flash_read.voice.0').click();
+      await top(page, 'flash_read.voice.0').and(page.locator('[data-playing="true"]')).waitFor();
       await settled(page);
       await screenshot('flash-read-scored');
     },

@@ -54,9 +54,16 @@ export const tests: E2ETest[] = [
       await page.getByTestId('vocab_store.series.302').click();
       await page.getByTestId('vocab_store.book.1').waitFor();
       await page.getByTestId('vocab_store.type.0').click();
-      await page.getByTestId('vocab_store.category.1').getByTestId('vocab_store.book.14').waitFor();
+      const category = page.getByTestId('vocab_store.category.1');
+      await category.getByTestId('vocab_store.book.14').waitFor();
       await settled(page);
       await screenshot('vocab-store');
+      // The sixteen-book series' second page comes when its list reaches its end.
+      await category.getByTestId('vocab_store.list').evaluate((el) => el.scrollTo({ left: el.scrollWidth, top: el.scrollHeight }));
+      await category.getByTestId('vocab_store.book.15').waitFor();
+      await settled(page);
+      await screenshot('vocab-store-second-page');
+      await category.getByTestId('vocab_store.list').evaluate((el) => el.scrollTo({ left: 0, top: 0 }));
       await page.getByTestId('vocab_store.category.1').getByTestId('vocab_store.book.0.add').click();
       await page.getByText('添加成功').first().waitFor();
 
@@ -98,6 +105,31 @@ export const tests: E2ETest[] = [
       await page.getByTestId('user_book_detail.word.1.0').waitFor();
       await settled(page, 2200);
       await screenshot('user-book-detail');
+
+      // A word's detail: its voice, the American one, a sentence; collected into the own book.
+      const word = await page.getByTestId('user_book_detail.word.1.0').innerText();
+      await page.getByTestId('user_book_detail.word.1.0').click();
+      const wordDetail = layer(page, '/word/word_detail');
+      await wordDetail.waitFor({ state: 'visible' });
+      await wordDetail.getByTestId('word_detail.word').filter({ hasText: word.split('\n')[0]! }).waitFor();
+      await wordDetail.getByTestId('word_detail.play').click();
+      await wordDetail.locator('[data-testid="word_detail.play"][data-playing="1"]').waitFor();
+      await wordDetail.getByTestId('word_detail.switch').click();
+      await wordDetail.getByTestId('word_detail.accent').filter({ hasText: '美' }).waitFor();
+      await wordDetail.getByTestId('word_detail.sentence.0').waitFor();
+      await settled(page);
+      await screenshot('word-detail');
+      await wordDetail.getByTestId('word_detail.collect').getByText('加入单词本').click();
+      const own = page.getByTestId('collect_word.book.0');
+      await own.filter({ hasText: '我的单词本' }).waitFor();
+      await settled(page);
+      await screenshot('collect-word');
+      await own.click();
+      await page.getByText('收藏成功').first().waitFor();
+      await page.getByTestId('collect_word').waitFor({ state: 'detached' });
+      await wordDetail.locator('[data-testid="word_detail.collected"][data-on="1"]').waitFor();
+      await page.goBack();
+      await wordDetail.waitFor({ state: 'detached' });
       await page.goBack();
       await detail.waitFor({ state: 'detached' });
       await page.goBack();
@@ -106,6 +138,26 @@ export const tests: E2ETest[] = [
         .getByTestId('word_home.today')
         .getByText(/需新学\s*15\s*词/)
         .waitFor();
+      await page.getByTestId('word_home.plan').filter({ hasText: '修改' }).waitFor();
+
+      // After a reload: the book and its plan kept, the collected word in its own book.
+      const bookName = (await page.getByTestId('word_home.book.name').innerText()).trim();
+      await page.reload();
+      await page.getByTestId('home.tile.0').click();
+      await page.getByTestId('word_home.book.name').filter({ hasText: bookName }).waitFor();
+      await page
+        .getByTestId('word_home.today')
+        .getByText(/需新学\s*15\s*词/)
+        .waitFor();
+      await page.getByTestId('word_home.plan').filter({ hasText: '修改' }).waitFor();
+      await page.getByTestId('word_home.book_list').click();
+      const ownBooks = layer(page, '/word/book_list');
+      await ownBooks.waitFor({ state: 'visible' });
+      await page.getByTestId('book_list.book.0').filter({ hasText: '我的单词本' }).filter({ hasText: '共1词' }).waitFor();
+      await settled(page);
+      await screenshot('book-list-collected');
+      await page.goBack();
+      await ownBooks.waitFor({ state: 'detached' });
 
       // A second book from the change-book page, its plan left by back, then changed to.
       await page.getByTestId('word_home.change_book').click();

@@ -3,19 +3,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { runInAction } from 'mobx';
 import { useRef, useState, type ReactElement } from 'react';
-import { installBrowserPlatform } from '../../src/app/composition';
-import { isPhoneLayout } from '../../src/app/layout_rule';
-import { TLConfig } from '../../src/app/tl_config';
-import { TLConfigStore } from '../../src/core/tl_config_store';
 import { BookAPI } from '../../src/data/api/book_api';
-import { locator, nav } from '../../src/framework';
+import { locator } from '../../src/framework';
 import { FlashCardWordsBindings } from '../../src/features/flash_cards/words/words_bindings';
 import { FlashCardWordsController } from '../../src/features/flash_cards/words/words_controller';
 import { FlashCardWordsPage, gridShape } from '../../src/features/flash_cards/words/words_view';
-import { screenMetrics } from '../../src/utils/scaling';
 import type {} from '../flash_grid_probe_api';
 import { frameTimes } from './frame_times';
-import { mountRouteHost } from './mount';
+import { startProbeRoutes } from './mount';
 
 const COUNT = 2000;
 const cards = Array.from({ length: COUNT }, (_, i) => ({
@@ -27,12 +22,12 @@ const cards = Array.from({ length: COUNT }, (_, i) => ({
   ukVoice: null,
   usaVoice: null,
 }));
-// Every card in one answer: the grid holds 2,000 loaded cards at once.
+// Every card in the first answer, none after it: the grid holds 2,000 loaded cards at once.
 (BookAPI as unknown as Record<string, unknown>)['getFlashCardWords'] = (
-  _: unknown,
+  params: { pageNo: number },
   cb: (code: number, data: unknown) => void,
 ) => {
-  cb(0, { code: 0, obj: { correctList: cards } });
+  cb(0, { code: 0, obj: { correctList: params.pageNo === 0 ? cards : [] } });
   return Promise.resolve({ ok: true, value: null });
 };
 
@@ -95,17 +90,14 @@ function BareGrid(): ReactElement {
 const scrollBox = () => document.querySelector<HTMLElement>(bare ? '.bare-grid' : '.tl-refresh-list')!;
 const bare = new URLSearchParams(location.search).get('grid') === 'bare';
 
-installBrowserPlatform();
-await TLConfig.init();
-const el = document.documentElement;
-screenMetrics.update(el.clientWidth, el.clientHeight);
-TLConfigStore.maybe?.setMobile(isPhoneLayout(el.clientWidth, el.clientHeight) ?? true);
-nav.setRoutes([
-  { name: '/grid', page: () => FlashCardWordsPage, binding: FlashCardWordsBindings },
-  { name: '/bare', page: () => BareGrid },
-]);
-mountRouteHost();
-void nav.toNamed(bare ? '/bare' : '/grid', { arguments: { bookId: 1, bookName: 'Bench' } });
+await startProbeRoutes(
+  [
+    { name: '/grid', page: () => FlashCardWordsPage, binding: FlashCardWordsBindings },
+    { name: '/bare', page: () => BareGrid },
+  ],
+  bare ? '/bare' : '/grid',
+  { bookId: 1, bookName: 'Bench' },
+);
 
 window.flashGrid = {
   ready: true,

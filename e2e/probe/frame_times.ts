@@ -1,4 +1,7 @@
-/** Runs `step` once a frame until it answers false; the time of each frame (ms). */
+/**
+ * The benchmarks' frame clock: runs `step` once a frame until it answers false and gives each
+ * frame's time in ms (from one animation frame to the next, the step's work included).
+ */
 export async function frameTimes(step: (n: number) => boolean): Promise<number[]> {
   const times: number[] = [];
   let last = performance.now();

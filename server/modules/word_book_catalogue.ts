@@ -13,7 +13,6 @@ export interface StoreSeries {
 export interface CatalogueBook {
   id: number;
   name: string;
-  cover: string;
   profile: string;
   wordIds: number[];
   /** Left out of the answer when false, as some real entries come. */
@@ -43,7 +42,7 @@ export const EMPTY_BOOK_ID = 27;
 export const UNCOUNTED_BOOK_ID = 28;
 
 /** Books 3 to 28 over the dictionary's word ids, 10 to 60 words each. */
-export function catalogueBooks(wordIds: readonly number[], covers: readonly string[]): CatalogueBook[] {
+export function catalogueBooks(wordIds: readonly number[]): CatalogueBook[] {
   const books: CatalogueBook[] = [];
   for (let id = 3; id <= 28; id++) {
     const size = 10 + ((id * 7) % 51);
@@ -53,7 +52,6 @@ export function catalogueBooks(wordIds: readonly number[], covers: readonly stri
     books.push({
       id,
       name: `${series.name} 第${volume}册`,
-      cover: covers[id % covers.length]!,
       profile: `${series.name}的第${volume}册单词。`,
       wordIds: id === EMPTY_BOOK_ID ? [] : wordIds.slice(start, start + size),
       showsCount: id !== UNCOUNTED_BOOK_ID,

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerConfig } from '../config';
 import { createTestClient, signedHeaders, type Body, type Session, type TestClient } from '../test_client';
 import { decryptFromApp } from './app_cipher';
-import { FIRST_OWN_BOOK, seedWordDemo, wordsSeed } from './word_books';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { SEED_BOOKS_DIR } from './object_storage';
+import { FIRST_OWN_BOOK, seedWordDemo, wordBooks, wordsSeed } from './word_books';
 
 const DEMO = '13800000001';
 const DAY_MS = 86_400_000;
@@ -24,6 +27,12 @@ const day = (ms: number) => {
 };
 
 describe('word books of the sample server', () => {
+  it('has a drawn cover for every store book, each its own', () => {
+    const covers = wordBooks().map((b) => b.cover);
+    expect(new Set(covers).size).toBe(covers.length);
+    expect(covers.filter((key) => !existsSync(path.join(SEED_BOOKS_DIR, key.replace(/^books\//, ''))))).toEqual([]);
+  });
+
   it('gives a demo child its current book with a plan, a new one no book, a guest the sign-in code', async () => {
     const book = (await call('/word/api/currentStudy', {}, demo))['obj'] as Body;
     expect(book).toMatchObject({ name: '小学英语核心词汇', dayWords: 10, planId: 1, newStatus: 1, reviewStatus: 1, upCount: 1, status: 1, existUnFinish: 3 });

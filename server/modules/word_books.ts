@@ -8,7 +8,6 @@ import { fail, ok } from '../envelope';
 import type { ServerContext, ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
 import { currentUser, requireUser, type AuthUser } from './auth';
-import { seedBooks } from './books';
 import { catalogueBooks } from './word_book_catalogue';
 import { isDemoUser } from './home';
 import { seedFileAddress } from './object_storage';
@@ -42,12 +41,19 @@ export function wordsSeed(): SeedWord[] {
 /** The store's word books: the first holds every seed word, the second the first sixty. */
 export function wordBooks(): { id: number; name: string; cover: string; profile: string; wordIds: number[] }[] {
   const words = wordsSeed();
-  const covers = seedBooks().map((b) => b.cover);
   return [
-    { id: 1, name: '小学英语核心词汇', cover: covers[0]!, profile: '小学阶段的常用单词。', wordIds: words.map((w) => w.id) },
-    { id: 2, name: '自然拼读单词', cover: covers[1] ?? covers[0]!, profile: '跟着自然拼读认单词。', wordIds: words.slice(0, 60).map((w) => w.id) },
-    ...catalogueBooks(words.map((w) => w.id), covers),
-  ];
+    { id: 1, name: '小学英语核心词汇', profile: '小学阶段的常用单词。', wordIds: words.map((w) => w.id) },
+    { id: 2, name: '自然拼读单词', profile: '跟着自然拼读认单词。', wordIds: words.slice(0, 60).map((w) => w.id) },
+    ...catalogueBooks(words.map((w) => w.id)),
+  ].map((b) => ({ ...b, cover: wordBookCover(b.id) }));
+}
+
+/** Each book's cover shows its name (drawn by server/seed/words/make_book_covers.ts). */
+export const wordBookCover = (id: number): string => `books/word_covers/${id}.jpg`;
+
+/** The books' ids and names, for drawing their covers. */
+export function wordBookNames(): { id: number; name: string }[] {
+  return wordBooks().map(({ id, name }) => ({ id, name }));
 }
 
 const localDay = (ms: number) => {

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import './images_animation.css';
 import { assetUrl } from '../style/style';
 
 export interface FrameTiming {
@@ -76,5 +77,30 @@ export function ImagesAnimation(p: ImagesAnimationProps): ReactElement {
       draggable={false}
       style={{ display: 'block', width: p.width, height: p.height, objectFit: 'contain' }}
     />
+  );
+}
+
+/**
+ * The same endless animation drawn by a style sheet: the frames stand side by side and the strip
+ * slides one frame a step, each frame an equal share of the cycle. Nothing runs per frame, so a
+ * screen can animate a few of these cheaply.
+ */
+export function ImagesStripAnimation(p: ImagesAnimationProps): ReactElement {
+  const startIndex = p.startIndex ?? 1;
+  const frames = Array.from({ length: Math.max(1, p.frameCount - startIndex + 1) }, (_, i) => startIndex + i);
+  const style = {
+    width: p.width,
+    height: p.height,
+    '--tl-strip-frames': frames.length,
+    '--tl-strip-cycle': `${p.durationMs ?? 1200}ms`,
+  } as CSSProperties;
+  return (
+    <span className="tl-images-strip" data-testid={p.testId} style={style}>
+      <span>
+        {frames.map((n) => (
+          <img key={n} src={assetUrl(framePath(p.basePath, n))} alt="" draggable={false} />
+        ))}
+      </span>
+    </span>
   );
 }

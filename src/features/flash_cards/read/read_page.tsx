@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
 import { buildAppBar, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
-import { ImagesAnimation } from '../../../kit/animation/images_animation';
+import { ImagesStripAnimation } from '../../../kit/animation/images_animation';
 import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
@@ -29,7 +29,7 @@ function frameButton(o: {
 }): ReactElement {
   return tlTap(
     o.playing ? (
-      <ImagesAnimation
+      <ImagesStripAnimation
         width={o.side}
         height={o.side}
         basePath={`${HOME}${o.base}`}

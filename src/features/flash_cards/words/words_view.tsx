@@ -1,23 +1,23 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { nav } from '../../../framework';
 import { useController } from '../../../framework/react';
 import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlDialog } from '../../../kit/dialog/dialog_extension';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
-import { loadAssetsImage } from '../../../kit/image/image_widgets';
+import { loadAssetsImage, placeholderPath } from '../../../kit/image/image_widgets';
 import {
   normalClassicFooter,
   normalClassicHeader,
   TLRefreshList,
 } from '../../../kit/refresh/refresh_widgets';
-import { cssColor } from '../../../kit/style/style';
-import { tlSingleText } from '../../../kit/text/text_widgets';
+import { VirtualGrid } from '../../../kit/grid/virtual_grid';
+import { assetUrl, cssColor } from '../../../kit/style/style';
+import { resolveTextStyle, textStyleCss, tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import type { FlashCardWord } from '../models/flash_card_entities';
-import { fillImage, flashScreen, PALE_BLUE } from '../widgets/flash_widgets';
+import { flashScreen, PALE_BLUE } from '../widgets/flash_widgets';
 import { FlashCardColumnDialog } from './widgets/colum_dialog';
 import { FlashCardSelectModeDialog } from './widgets/select_mode';
 import { FlashCardWordsController } from './words_controller';
@@ -41,66 +41,77 @@ export function gridShape(columns: number, screenWidth = tlScreenWidth()) {
   return { w, h, columnGap, rowGap };
 }
 
-const Card = observer(function Card({
+/**
+ * One card, drawn from what the grid hands it: plain and memoised, so a scroll frame builds only the
+ * cards coming into view, and a change of the sounding card or the selection redraws just the cards
+ * it touches. Its looks come from the grid's stylesheet and the text styles the grid box holds.
+ */
+const Card = memo(function Card({
   c,
   index,
   word,
+  sounding,
+  marked,
+  showTranslate,
 }: {
   c: FlashCardWordsController;
   index: number;
   word: FlashCardWord;
+  sounding: boolean;
+  marked: boolean;
+  showTranslate: boolean;
 }): ReactElement {
-  const s = c.state;
-  const sounding = s.isPlaying && s.playingIndex === index;
-  const marked = sounding || (s.isSelectMode && c.isWordSelected(word));
   return tlTap(
     <>
-      {fillImage(word.image, { style: { width: '100%', aspectRatio: '78 / 53', flexShrink: 0 } })}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          padding: `0 ${tlSetW(4)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'flex-start',
-        }}
-      >
-        {tlSingleText(word.word ?? '', {
-          fontSize: 14,
-          fontFamily: 'PingFang_Regular',
-          fontWeight: 600,
-          textColor: sounding ? SELECTED_BORDER : 0xff000000,
-        })}
-        {s.showTranslate &&
-          tlSingleText(word.translate ?? '', {
-            fontSize: 10,
-            fontFamily: 'system-ui, sans-serif',
-            textColor: 0xff8a989f,
-          })}
-      </div>
+      <span className="fc-card-picture">
+        {word.image ? <img src={word.image} alt="" draggable={false} decoding="async" onError={hideBroken} /> : null}
+      </span>
+      <span className="fc-card-texts">
+        <span className="fc-card-word">{oneLine(word.word)}</span>
+        {showTranslate && <span className="fc-card-meaning">{oneLine(word.translate)}</span>}
+      </span>
     </>,
-    () => (s.isSelectMode ? c.toggleWordSelected(word) : c.playWord(index)),
+    () => (c.state.isSelectMode ? c.toggleWordSelected(word) : c.playWord(index)),
     {
+      className: 'fc-card',
       testId: `flash_words.card.${index}`,
       label: word.word ?? '',
       data: { sounding: String(sounding), marked: String(marked) },
-      style: {
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        borderRadius: tlSetW(7),
-        overflow: 'hidden',
-        border: `2px solid ${marked ? cssColor(SELECTED_BORDER) : 'transparent'}`,
-        boxSizing: 'border-box',
-        textAlign: 'left',
-      },
     },
   );
 });
+
+/** A picture that does not come leaves its placeholder showing. */
+const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => {
+  e.currentTarget.hidden = true;
+};
+
+const oneLine = (text: string | null) => (text ?? '').replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
+
+/** What every card shares, set once on the grid box: sizes, fonts, colours, the placeholder. */
+function cardLook(): CSSProperties {
+  const word = textStyleCss(
+    resolveTextStyle({ fontSize: 14, fontFamily: 'PingFang_Regular', fontWeight: 600, textColor: 0xff000000 }),
+  );
+  const meaning = textStyleCss(
+    resolveTextStyle({ fontSize: 10, fontFamily: 'system-ui, sans-serif', textColor: 0xff8a989f }),
+  );
+  return {
+    '--fc-card-radius': `${tlSetW(7)}px`,
+    '--fc-card-inset': `${tlSetW(4)}px`,
+    '--fc-card-placeholder': `url("${assetUrl(placeholderPath('default_book_cover'))}")`,
+    '--fc-word-size': word.fontSize,
+    '--fc-word-font': word.fontFamily,
+    '--fc-word-weight': word.fontWeight,
+    '--fc-word-line': word.lineHeight,
+    '--fc-word-color': word.color,
+    '--fc-sounding-color': cssColor(SELECTED_BORDER),
+    '--fc-meaning-size': meaning.fontSize,
+    '--fc-meaning-font': meaning.fontFamily,
+    '--fc-meaning-line': meaning.lineHeight,
+    '--fc-meaning-color': meaning.color,
+  } as CSSProperties;
+}
 
 /** The cells of the loaded cards, one row of `columns` per virtual item. */
 const Grid = observer(function Grid({ c }: { c: FlashCardWordsController }): ReactElement {
@@ -108,65 +119,56 @@ const Grid = observer(function Grid({ c }: { c: FlashCardWordsController }): Rea
   const columns = s.crossAxisCount;
   const { h, columnGap, rowGap } = gridShape(columns);
   useEffect(() => c.updateGridMetrics(columns, h, rowGap), [c, columns, h, rowGap]);
-  const holder = useRef<HTMLDivElement>(null);
-  const scrollBox = () => holder.current?.closest<HTMLDivElement>('.tl-refresh-list') ?? null;
   const count = s.isLoading ? c.pageSize : s.words.length;
-  const rows = Math.ceil(count / columns);
-  const v = useVirtualizer({
-    count: rows,
-    getScrollElement: scrollBox,
-    estimateSize: () => h + rowGap,
-    overscan: 1,
-  });
-  useEffect(() => {
-    v.measure();
-  }, [v, h, rowGap]);
-  useEffect(() => {
-    const el = scrollBox();
-    if (!el) return undefined;
-    return c.attachScroll({
-      get offset() {
-        return el.scrollTop;
-      },
-      get viewport() {
-        return el.clientHeight;
-      },
-      get maxExtent() {
-        return Math.max(0, el.scrollHeight - el.clientHeight);
-      },
-      jumpTo: (offset) => el.scrollTo({ top: offset }),
-    });
-  }, [c]);
+  const words = s.words;
+  const sounding = s.isPlaying ? s.playingIndex : -1;
+  const selected = s.isSelectMode ? new Set(s.selectedWords) : null;
+  const showTranslate = s.showTranslate;
+  const look = useMemo(cardLook, [h]);
+  const attach = useCallback(
+    (el: HTMLElement) =>
+      c.attachScroll({
+        get offset() {
+          return el.scrollTop;
+        },
+        get viewport() {
+          return el.clientHeight;
+        },
+        get maxExtent() {
+          return Math.max(0, el.scrollHeight - el.clientHeight);
+        },
+        jumpTo: (offset) => el.scrollTo({ top: offset }),
+      }),
+    [c],
+  );
   return (
-    <div
-      ref={holder}
-      data-testid="flash_words.grid"
-      data-columns={columns}
-      style={{ position: 'relative', width: '100%', height: Math.max(0, v.getTotalSize() - rowGap) }}
-    >
-      {v.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          style={{
-            position: 'absolute',
-            top: row.start,
-            left: 0,
-            right: 0,
-            height: h,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            columnGap,
-          }}
-        >
-          {Array.from({ length: columns }, (_, k) => {
-            const i = row.index * columns + k;
-            const word = s.words[i];
-            if (i >= count) return null;
-            return <div key={i}>{word && <Card c={c} index={i} word={word} />}</div>;
-          })}
-        </div>
-      ))}
-    </div>
+    <VirtualGrid
+      count={count}
+      lines={columns}
+      axis="vertical"
+      extent={h}
+      gap={rowGap}
+      crossGap={columnGap}
+      onScrollBox={attach}
+      testId="flash_words.grid"
+      data={{ columns: String(columns) }}
+      style={look}
+      cell={(i) => {
+        const word = words[i];
+        if (!word) return <div />;
+        const on = i === sounding;
+        return (
+          <Card
+            c={c}
+            index={i}
+            word={word}
+            sounding={on}
+            marked={on || (selected?.has(word) ?? false)}
+            showTranslate={showTranslate}
+          />
+        );
+      }}
+    />
   );
 });
 

@@ -1,78 +1,66 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { MyBooksEntity } from '../../../data/models/word_entities';
 import { useController } from '../../../framework/react';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
-import { tlTap, tlTapArea } from '../../../kit/button/tap_widgets';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { buildPrimaryBtn } from '../widgets/common_widgets';
-import { wordBookGrid } from '../widgets/word_book_grid';
+import { bookCard, wordBookGrid } from '../widgets/word_book_grid';
 import { wordPanelStyle } from '../widgets/word_panel';
 import { BookListController } from './book_list_controller';
 
 function card(c: BookListController, book: MyBooksEntity, index: number): ReactElement {
   const tablet = isTabletLayout();
   const editable = c.state.isEditing && index > 0;
-  return tlTapArea(
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        gap: tlSetW(8),
-        alignItems: 'center',
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: tlSetW(6),
-        background: '#fff',
-        borderRadius: tlSetW(10),
-      }}
-    >
-      <div style={{ flexShrink: 0 }}>
-        {loadAssetsImage('ra/r_img/word/ic_book_list.png', {
-          width: tlSetW(tablet ? 44 : 34),
-          height: tlSetW(tablet ? 44 : 34) / 0.7424,
-          fit: 'contain',
-        })}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: tlSetW(6) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(4), minWidth: 0 }}>
-          {tlSingleText(book.name, { fontSize: tablet ? 16 : 12, fontWeight: 700, textColor: 0xff344d5b })}
-          {editable
-            ? tlTap(tlText('✎', { fontSize: 13, textColor: 0xff7cc8f2 }), () => c.onTapEdit(book), {
-                testId: `book_list.edit.${index}`,
-                label: '编辑名称',
-              })
-            : null}
-        </div>
+  return bookCard({
+    picture: {
+      icon: loadAssetsImage('ra/r_img/word/ic_book_list.png', {
+        width: tlSetW(tablet ? 44 : 34),
+        height: tlSetW(tablet ? 44 : 34) / 0.7424,
+        fit: 'contain',
+      }),
+    },
+    lineLayout: 'packed',
+    lines: [
+      <div key="name" style={{ display: 'flex', alignItems: 'center', gap: tlSetW(4), minWidth: 0 }}>
+        {tlSingleText(book.name, { fontSize: tablet ? 16 : 12, fontWeight: 700, textColor: 0xff344d5b })}
+        {editable
+          ? tlTap(tlText('✎', { fontSize: 13, textColor: 0xff7cc8f2 }), () => c.onTapEdit(book), {
+              testId: `book_list.edit.${index}`,
+              label: '编辑名称',
+            })
+          : null}
+      </div>,
+      <Fragment key="count">
         {tlSingleText(`共${book.count}词`, { fontSize: tablet ? 14 : 10, textColor: 0xff999999 })}
-      </div>
-      {editable
-        ? tlTap(
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 2,
-                background: '#FF7A7A',
-                borderRadius: tlSetW(8),
-                padding: `${tlSetW(1)}px ${tlSetW(6)}px`,
-              }}
-            >
-              {tlSingleText('删除', { fontSize: tablet ? 12 : 9, textColor: 0xffffffff })}
-            </div>,
-            () => void c.onTapDelete(book),
-            { testId: `book_list.delete.${index}`, style: { position: 'absolute', top: 0, right: 0 } },
-          )
-        : null}
-    </div>,
-    () => c.enterDetail(book, index),
-    { testId: `book_list.book.${index}`, style: { width: '100%', height: '100%' } },
-  );
+      </Fragment>,
+    ],
+    corner: editable
+      ? tlTap(
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+              background: '#FF7A7A',
+              borderRadius: tlSetW(8),
+              padding: `${tlSetW(1)}px ${tlSetW(6)}px`,
+            }}
+          >
+            {tlSingleText('删除', { fontSize: tablet ? 12 : 9, textColor: 0xffffffff })}
+          </div>,
+          () => void c.onTapDelete(book),
+          { testId: `book_list.delete.${index}` },
+        )
+      : null,
+    onOpen: () => c.enterDetail(book, index),
+    testId: `book_list.book.${index}`,
+  });
 }
 
 export const BookListPage = observer(function BookListPage(): ReactElement {

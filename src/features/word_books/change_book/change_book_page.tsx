@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { BookByUserAddEntity } from '../../../data/models/book_by_user_add_entity';
 import { useController } from '../../../framework/react';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
-import { tlTap, tlTapArea } from '../../../kit/button/tap_widgets';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { containerEmpty, tlBuildEmpty } from '../../../kit/empty/empty_widget';
-import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
+import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { buildPrimaryBtn } from '../widgets/common_widgets';
 import { MakePlanPage } from '../widgets/make_plan_page';
 import { planBookPanel } from '../widgets/plan_book_panel';
-import { leadingWithTabs, wordBookGrid } from '../widgets/word_book_grid';
+import { bookCard, leadingWithTabs, wordBookGrid } from '../widgets/word_book_grid';
 import { wordPanelStyle } from '../widgets/word_panel';
 import { ChangeBookController } from './change_book_controller';
 
@@ -32,7 +32,7 @@ const PlanTab = observer(function PlanTab({ c }: { c: ChangeBookController }): R
   );
 });
 
-function bookCard(c: ChangeBookController, entry: BookByUserAddEntity, index: number): ReactElement {
+function entryCard(c: ChangeBookController, entry: BookByUserAddEntity, index: number): ReactElement {
   const tablet = isTabletLayout();
   const size = tablet ? 14 : 10;
   const figure = (before: string, n: number, after: string) => (
@@ -43,73 +43,40 @@ function bookCard(c: ChangeBookController, entry: BookByUserAddEntity, index: nu
     </span>
   );
   const current = c.state.book !== null && entry.bookId === c.state.book.bookId;
-  return tlTapArea(
-    <div
-      style={{
-        display: 'flex',
-        gap: tlSetW(8),
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: tlSetW(6),
-        background: '#fff',
-        borderRadius: tlSetW(10),
-      }}
-    >
-      <div
-        style={{
-          height: '100%',
-          aspectRatio: '49 / 66',
-          flexShrink: 0,
-          borderRadius: tlSetW(6),
-          overflow: 'hidden',
-        }}
-      >
-        {tlNetworkImage(entry.cover, { fit: 'cover' })}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          color: '#999',
-          fontSize: size,
-        }}
-      >
+  return bookCard({
+    picture: { cover: entry.cover, coverRatio: '49 / 66' },
+    textStyle: { color: '#999', fontSize: size },
+    lines: [
+      <Fragment key="name">
         {tlSingleText(entry.name, { fontSize: tablet ? 16 : 12, fontWeight: 700, textColor: 0xff344d5b })}
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {figure('每日', entry.dayWords, '词,')}
-          {figure('共', entry.wordsCount, '词,')}
-          {figure('剩余', entry.remainingDays, '天')}
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          {figure('已学单词 ', entry.studyCount, '')}
-          {current
-            ? null
-            : tlTap(
-                loadAssetsImage('ra/r_img/word/ic_delete.png', {
-                  width: tlSetW(14),
-                  height: tlSetW(14),
-                  fit: 'contain',
-                }),
-                () => void c.deleteBook(entry),
-                {
-                  testId: `change_book.delete.${index}`,
-                  label: '删除',
-                },
-              )}
-        </div>
-      </div>
-    </div>,
-    () => void c.userChangeBook(String(entry.id), index),
-    {
-      testId: `change_book.book.${index}`,
-      style: { width: '100%', height: '100%' },
-      data: { current: entry.status === 1 ? '1' : '0' },
-    },
-  );
+      </Fragment>,
+      <div key="plan" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {figure('每日', entry.dayWords, '词,')}
+        {figure('共', entry.wordsCount, '词,')}
+        {figure('剩余', entry.remainingDays, '天')}
+      </div>,
+      <div key="learned" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        {figure('已学单词 ', entry.studyCount, '')}
+        {current
+          ? null
+          : tlTap(
+              loadAssetsImage('ra/r_img/word/ic_delete.png', {
+                width: tlSetW(14),
+                height: tlSetW(14),
+                fit: 'contain',
+              }),
+              () => void c.deleteBook(entry),
+              {
+                testId: `change_book.delete.${index}`,
+                label: '删除',
+              },
+            )}
+      </div>,
+    ],
+    onOpen: () => void c.userChangeBook(String(entry.id), index),
+    testId: `change_book.book.${index}`,
+    data: { current: entry.status === 1 ? '1' : '0' },
+  });
 }
 
 const BooksTab = observer(function BooksTab({ c }: { c: ChangeBookController }): ReactElement {
@@ -117,7 +84,7 @@ const BooksTab = observer(function BooksTab({ c }: { c: ChangeBookController }):
   if (c.bookList.length === 0) return tlBuildEmpty({ title: '暂无数据~' });
   return wordBookGrid(
     c.list,
-    c.bookList.map((entry, i) => bookCard(c, entry, i)),
+    c.bookList.map((entry, i) => entryCard(c, entry, i)),
     { phoneHeightPerWidth: 41 / 130, tabletWidthPerHeight: 110 / 41, phoneLines: 3, testId: 'change_book' },
   );
 });

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
+import type { TaskEntity } from '../../../data/models/word_entities';
 import { useController } from '../../../framework/react';
 import { TaggedChildren } from '../../../framework/tagged_children';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlTap, tlTapArea } from '../../../kit/button/tap_widgets';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
-import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
+import { VirtualGrid } from '../../../kit/grid/virtual_grid';
+import { loadAssetsImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
 import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import {
   normalClassicFooter,
@@ -28,6 +30,56 @@ const CLIP = {
   textAlign: 'center',
 } as const;
 
+/** One word of a tab's grid: its word over its meaning on a pale blue box; a tap opens the word. */
+export const WordCell = memo(function WordCell({
+  word,
+  index,
+  tag,
+  parent,
+}: {
+  word: TaskEntity;
+  index: number;
+  tag: string;
+  parent: { openWord(wordId: number): void };
+}): ReactElement {
+  const tablet = isTabletLayout();
+  return tlTapArea(
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        background: '#EAF6FD',
+        borderRadius: tlSetW(8),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${tlSetW(4)}px`,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={CLIP}>
+        {tlSingleText(word.word, {
+          fontSize: tablet ? 16 : 12,
+          fontWeight: 700,
+          textColor: 0xff344d5b,
+          textAlign: 'center',
+        })}
+      </div>
+      <div style={CLIP}>
+        {tlSingleText(word.translate, {
+          fontSize: tablet ? 12 : 9,
+          textColor: 0xff999999,
+          textAlign: 'center',
+        })}
+      </div>
+    </div>,
+    () => parent.openWord(word.wordId),
+    { testId: `user_book_detail.word.${tag}.${index}` },
+  );
+});
+
 const ChildView = observer(function ChildView({
   tag,
   parent,
@@ -43,6 +95,7 @@ const ChildView = observer(function ChildView({
   else if (c.words.length === 0) body = containerEmpty({ testId: `user_book_detail.empty.${tag}` });
   else {
     const rowHeight = tlSetW(tablet ? 40 : 32);
+    const words = c.words;
     body = (
       <TLRefreshList
         controller={c.refreshController}
@@ -51,56 +104,18 @@ const ChildView = observer(function ChildView({
         footer={c.list.hasFullPage ? normalClassicFooter() : undefined}
         testId={`user_book_detail.list.${tag}`}
       >
-        <div
-          data-testid={`user_book_detail.grid.${tag}`}
-          style={{
-            display: 'grid',
-            gridTemplateRows: `repeat(3, ${rowHeight}px)`,
-            gridAutoFlow: 'column',
-            gridAutoColumns: `${(rowHeight * 69) / 32}px`,
-            gap: tlSetW(8),
-            padding: tlSetW(6),
-            width: 'max-content',
-          }}
-        >
-          {c.words.map((w, i) =>
-            tlTapArea(
-              <div
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  background: '#EAF6FD',
-                  borderRadius: tlSetW(8),
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: `0 ${tlSetW(4)}px`,
-                  boxSizing: 'border-box',
-                  overflow: 'hidden',
-                }}
-              >
-                <div style={CLIP}>
-                  {tlSingleText(w.word, {
-                    fontSize: tablet ? 16 : 12,
-                    fontWeight: 700,
-                    textColor: 0xff344d5b,
-                    textAlign: 'center',
-                  })}
-                </div>
-                <div style={CLIP}>
-                  {tlSingleText(w.translate, {
-                    fontSize: tablet ? 12 : 9,
-                    textColor: 0xff999999,
-                    textAlign: 'center',
-                  })}
-                </div>
-              </div>,
-              () => parent.openWord(w.wordId),
-              { key: `${w.id}.${i}`, testId: `user_book_detail.word.${tag}.${i}` },
-            ),
-          )}
-        </div>
+        <VirtualGrid
+          count={words.length}
+          lines={3}
+          axis="horizontal"
+          extent={(rowHeight * 69) / 32}
+          crossSize={rowHeight}
+          gap={tlSetW(8)}
+          crossGap={tlSetW(8)}
+          padding={tlSetW(6)}
+          testId={`user_book_detail.grid.${tag}`}
+          cell={(i) => <WordCell word={words[i]!} index={i} tag={tag} parent={parent} />}
+        />
       </TLRefreshList>
     );
   }
@@ -189,7 +204,7 @@ export const UserBookDetailPage = observer(function UserBookDetailPage(): ReactE
               flexShrink: 0,
             }}
           >
-            {tlNetworkImage(book?.cover, { fit: 'cover' })}
+            {tlBookCoverImage(book?.cover, { fit: 'cover', radius: 0 })}
           </div>
           {tlText(book?.bookName ?? '', {
             fontSize: tablet ? 18 : 13,
