@@ -43,6 +43,14 @@ describe('"chooseList" of the sample server', () => {
     expect([all.total, all.studyCount, all.beforeStudy]).toEqual([all.total, 0, all.total]);
   });
 
+  it('gives the second demo book a unit of 25 words, every word still in a unit', async () => {
+    const [, second] = await books(demo);
+    const units = (await choose('0', second!)).resultList;
+    expect(units.map((u) => wordIdsOf(u).length)).toEqual([5, 6, 0, 11, 25, 10, 4]);
+    expect(units.map((u) => (u['unitVO'] as Body)['wordCount'])).toEqual([5, 6, 0, 11, 25, 10, 4]);
+    expect(new Set(units.flatMap(wordIdsOf)).size).toBe(60);
+  });
+
   it('"1" lists the words learned by day, "2" leaves them out of their units', async () => {
     const [book] = await books(demo);
     const day = ((await call('/word/api/currentStudyList', { wordbookUserId: String(book), type: '0' }, demo))['obj'] as Body[]).map(

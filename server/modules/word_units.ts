@@ -10,10 +10,12 @@ export interface BookUnit {
 /** Sizes of a book's first units; the rest take ten words each. */
 const FIRST_SIZES = [5, 6, 0] as const;
 const REST_SIZE = 10;
+/** The demo's second book has one long unit, the size a long match game is played over. */
+const LONG_UNIT = { bookId: 2, sort: 5, size: 25 } as const;
 
 /**
- * A book's units in its word order: 5 words, 6, an empty one, then tens. The fourth unit opens
- * with the last word of the second, so one word stands in two units.
+ * A book's units in its word order: 5 words, 6, an empty one, then tens (the second book's fifth
+ * unit 25). The fourth unit opens with the last word of the second, so one word stands in two units.
  */
 export function bookUnits(bookId: number, wordIds: readonly number[]): BookUnit[] {
   const units: BookUnit[] = [];
@@ -29,10 +31,11 @@ export function bookUnits(bookId: number, wordIds: readonly number[]): BookUnit[
   }
   let shared = units.length === FIRST_SIZES.length && at > 0 ? wordIds[at - 1] : undefined;
   while (at < wordIds.length) {
-    const ids = wordIds.slice(at, at + REST_SIZE);
+    const size = bookId === LONG_UNIT.bookId && units.length + 1 === LONG_UNIT.sort ? LONG_UNIT.size : REST_SIZE;
+    const ids = wordIds.slice(at, at + size);
     add(shared === undefined ? ids : [shared, ...ids]);
     shared = undefined;
-    at += REST_SIZE;
+    at += size;
   }
   return units;
 }
