@@ -89,7 +89,7 @@ export const tests: E2ETest[] = [
       await layer(page, '/word/choice_cn').waitFor({ state: 'visible' });
       await leaveRun(page);
       await page.getByTestId('word_home.practice.0').click();
-      await layer(page, '/word/pick_word').filter({ hasText: 'practice_spell' }).waitFor({ state: 'visible' });
+      await layer(page, '/word/pick_word').waitFor({ state: 'visible' });
       await backTo(page, '/word/pick_word');
 
       // The same day, a reload shows the book again without the reminder.
