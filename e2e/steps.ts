@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import { hashPassword } from '../server/modules/auth';
@@ -256,4 +257,54 @@ export async function countPlays(page: Page): Promise<void> {
       return play.call(this);
     };
   });
+}
+
+// The word picker's steps, as the word home's practice menu reaches it.
+
+/** The practice menu's entry `mode`, up to the picker with its books. */
+export async function openPicker(page: Page, mode: string): Promise<void> {
+  await page.getByTestId('word_home.practice').getByText(mode, { exact: true }).click();
+  await page.locator('[data-route="/word/pick_word"]').waitFor({ state: 'visible' });
+  await top(page, 'pick_word.book.0').waitFor();
+}
+
+/** The cards of the book on show. */
+export const bookPage = (page: Page, book: string) => top(page, `pick_word.book_page.${book}`);
+
+/** Waits for the book's cards of a tab ("1" learned, "2" not learned) to load. */
+export async function unitsOf(page: Page, book: string, status: string): Promise<void> {
+  await page
+    .locator(`[data-testid="pick_word.book_page.${book}"][data-status="${status}"]`)
+    .locator('[data-testid^="pick_word.unit."], [data-testid="pick_word.no_units"]')
+    .first()
+    .waitFor();
+}
+
+/** The key of the picker's first book. */
+export const firstBookKey = async (page: Page): Promise<string> =>
+  (await page.locator('[data-testid^="pick_word.book_page."]').first().getAttribute('data-testid'))!
+    .split('.')
+    .pop()!;
+
+/**
+ * Through the picker to the practice `mode`: the first book's first words not learned yet, a whole
+ * unit or only the first `count` words; answers the words chosen.
+ */
+export async function practiseFromPicker(page: Page, mode: string, count?: number): Promise<string[]> {
+  await openPicker(page, mode);
+  const book = await firstBookKey(page);
+  await unitsOf(page, book, '2');
+  const unit = bookPage(page, book)
+    .locator('[data-wide]')
+    .filter({ has: page.locator('[data-testid*=".word."]') })
+    .first();
+  const words = unit.locator('[data-testid*=".word."]');
+  if (count === undefined) await unit.locator('[data-testid$=".header"]').click();
+  else for (let i = 0; i < count; i++) await words.nth(i).click();
+  const chosen = await unit
+    .locator('[data-testid*=".word."][data-selected="1"]')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-word') ?? ''));
+  assert.equal(chosen.length, count ?? (await words.count()));
+  await top(page, 'pick_word.start').click();
+  return chosen;
 }

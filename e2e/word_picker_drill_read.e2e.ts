@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import type { E2ETest } from './harness';
-import { newAccountWithWords, openWordHome, settled, signInFromHome, top } from './steps';
+import { bookPage, firstBookKey, newAccountWithWords, openPicker, openWordHome, settled, signInFromHome, top, unitsOf } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -23,18 +23,6 @@ async function learnToday(page: Page): Promise<void> {
   await page.getByTestId('study_data.later').click();
   await page.goBack();
   await page.getByTestId('word_home').waitFor({ state: 'visible' });
-}
-
-async function openPicker(page: Page, mode: string): Promise<void> {
-  await page.getByTestId('word_home.practice').getByText(mode, { exact: true }).click();
-  await layer(page, '/word/pick_word').waitFor({ state: 'visible' });
-  await top(page, 'pick_word.book.0').waitFor();
-}
-
-/** The cards of the book on show, once loaded. */
-const bookPage = (page: Page, book: string) => top(page, `pick_word.book_page.${book}`);
-async function unitsOf(page: Page, book: string, status: string): Promise<void> {
-  await page.locator(`[data-testid="pick_word.book_page.${book}"][data-status="${status}"]`).locator('[data-testid^="pick_word.unit."], [data-testid="pick_word.no_units"]').first().waitFor();
 }
 
 /** The files compare reading left in the word-recording folder (not the word records' database). */
@@ -61,7 +49,7 @@ export const tests: E2ETest[] = [
       await openPicker(page, '跟读对比');
       const books = page.locator('[data-testid^="pick_word.book."]');
       assert.equal(await books.count(), 2);
-      const firstKey = (await page.locator('[data-testid^="pick_word.book_page."]').first().getAttribute('data-testid'))!.split('.').pop()!;
+      const firstKey = await firstBookKey(page);
       await unitsOf(page, firstKey, '2');
       assert.equal(await top(page, 'pick_word.tab.1').getAttribute('aria-selected'), 'true');
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { devDefaults, repoRoot } from '../server/config';
 import type { E2ETest } from './harness';
-import { newAccountWithWords, openWordHome, settled, signInFromHome, top } from './steps';
+import { newAccountWithWords, openWordHome, practiseFromPicker, settled, signInFromHome, top } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`.fw-layer[data-route="${route}"]:not([data-exiting="true"])`);
 
@@ -52,6 +52,19 @@ async function typeWord(page: Page, letters: string): Promise<void> {
 }
 
 const status = (page: Page, value: string) => page.locator(`[data-testid="spell.practice"][data-status="${value}"]`).waitFor();
+
+/** Taps the bank's tiles for the characters, one after another. */
+async function tapTiles(page: Page, chars: string[]): Promise<void> {
+  for (const ch of chars)
+    await top(page, 'spell.bank')
+      .locator(`[data-letter="${ch.replace(/"/g, '\\"')}"]`)
+      .first()
+      .click();
+}
+
+/** Whether any of the letter boxes has the focus (the soft keyboard would be up). */
+const boxFocused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid="spell.boxes"]') != null);
 
 export const tests: E2ETest[] = [
   {
@@ -132,6 +145,62 @@ export const tests: E2ETest[] = [
       await openWordHome(page);
       await page.getByTestId('word_home.run.1').click();
       await page.getByText('当前单词书没有复习单词').waitFor();
+    },
+  },
+  {
+    name: 'letter-bank spelling: "选字拼写" through the picker, tiles only and no box focused, one word wrong then right, the results',
+    timeoutMs: 180_000,
+    async run(t) {
+      const { page, screenshot } = t;
+      await signInFromHome(page, await newAccountWithWords(t), devDefaults.demoPassword);
+      await openWordHome(page);
+      const chosen = await practiseFromPicker(page, '选字拼写');
+      await layer(page, '/word/practice_spell').waitFor({ state: 'visible' });
+      await layer(page, '/word/pick_word').waitFor({ state: 'detached' });
+
+      let wrongId = '';
+      let id = await waitForWord(page);
+      for (let i = 0; id !== undefined && i < chosen.length + 2; i++) {
+        const word = seedWords.get(Number(id)) ?? '';
+        const chars = [...word];
+        // One tile per character of the word as served; a tap on the boxes brings no keyboard.
+        assert.equal(await top(page, 'spell.bank').locator('[data-letter]').count(), chars.length);
+        await top(page, 'spell.boxes').click();
+        assert.equal(await boxFocused(page), false, 'a letter box took the focus');
+        const other = chars.find((c) => c.toLowerCase() !== chars[0]!.toLowerCase());
+        if (!wrongId && other) {
+          await tapTiles(page, [other, ...chars.slice(1)]);
+          await status(page, 'incorrect');
+          await top(page, 'spell.err_bar').getByText('重新拼写').waitFor();
+          assert.equal(await top(page, 'spell.box.0').getAttribute('data-status'), 'wrong');
+          await settled(page, 350);
+          await screenshot('spell-letters-wrong');
+          await top(page, 'spell.respell').click();
+          await status(page, 'initial');
+          await tapTiles(page, chars);
+          await status(page, 'correct');
+          await settled(page, 300);
+          await screenshot('spell-letters-right');
+          wrongId = id;
+        } else {
+          await tapTiles(page, chars);
+          await status(page, 'correct');
+        }
+        assert.equal(await boxFocused(page), false, 'a letter box took the focus');
+        id = await waitForWord(page, id);
+      }
+      assert.equal(id, undefined, 'the practice did not end');
+      assert.ok(wrongId, 'no word to get wrong');
+
+      await layer(page, '/word/finished').waitFor({ state: 'visible' });
+      await page.getByText('恭喜你，完成选词拼写！').waitFor();
+      const marks = await layer(page, '/word/finished')
+        .locator('[data-testid$=".wrong"], [data-testid$=".skipped"]')
+        .allInnerTexts();
+      assert.deepEqual(
+        marks.map((m) => m.replace(/\s/g, '')),
+        ['错误1次'],
+      );
     },
   },
 ];
