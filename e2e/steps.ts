@@ -280,11 +280,9 @@ export async function unitsOf(page: Page, book: string, status: string): Promise
     .waitFor();
 }
 
-/** The key of the picker's first book. */
-export const firstBookKey = async (page: Page): Promise<string> =>
-  (await page.locator('[data-testid^="pick_word.book_page."]').first().getAttribute('data-testid'))!
-    .split('.')
-    .pop()!;
+/** The key of the picker's book at `index`. */
+export const bookKey = async (page: Page, index = 0): Promise<string> =>
+  (await page.locator('[data-testid^="pick_word.book_page."]').nth(index).getAttribute('data-testid'))!.split('.').pop()!;
 
 /**
  * Through the picker to the practice `mode`: the first book's first words not learned yet, a whole
@@ -292,7 +290,7 @@ export const firstBookKey = async (page: Page): Promise<string> =>
  */
 export async function practiseFromPicker(page: Page, mode: string, count?: number): Promise<string[]> {
   await openPicker(page, mode);
-  const book = await firstBookKey(page);
+  const book = await bookKey(page);
   await unitsOf(page, book, '2');
   const unit = bookPage(page, book)
     .locator('[data-wide]')

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { E2EContext, E2ETest } from './harness';
-import { newAccountWithWords, openWordHome, practiseFromPicker, settled, signInFromHome, top } from './steps';
+import { bookKey, bookPage, newAccountWithWords, openPicker, openWordHome, practiseFromPicker, settled, signInFromHome, top, unitsOf } from './steps';
 import { devDefaults } from '../server/config';
 import { switchesOf } from '../server/modules/test_switches';
 
@@ -125,7 +125,7 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: 'match game: four words chosen in the word picker from the word home, played to the results and dealt again',
+    name: 'match game: four words chosen in the word picker from the word home, played to the results and dealt again; a unit of 25 words counts down from 08:20',
     timeoutMs: 150_000,
     async run(t) {
       const { page } = t;
@@ -134,6 +134,20 @@ export const tests: E2ETest[] = [
       await practiseFromPicker(page, '消消乐', 4);
       await top(page, 'word_game.board').waitFor();
       await playFourWords(t, 'game-picked');
+
+      // The second book's long unit: 25 words give the long countdown.
+      await page.goBack();
+      await page.getByTestId('word_home').waitFor({ state: 'visible' });
+      await openPicker(page, '消消乐');
+      await top(page, 'pick_word.book.1').click();
+      const second = await bookKey(page, 1);
+      await unitsOf(page, second, '2');
+      const long = bookPage(page, second).locator('[data-wide="1"]').filter({ has: page.locator('[data-testid$=".word.24"]') }).first();
+      await long.locator('[data-testid$=".header"]').click();
+      await top(page, 'pick_word.selected').getByText('已选: 25').waitFor();
+      await top(page, 'pick_word.start').click();
+      await top(page, 'word_game.board').waitFor();
+      assert.equal(await top(page, 'word_game.countdown').innerText(), '用时：08:20');
     },
   },
   {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import type { E2ETest } from './harness';
-import { bookPage, firstBookKey, newAccountWithWords, openPicker, openWordHome, settled, signInFromHome, top, unitsOf } from './steps';
+import { bookKey, bookPage, newAccountWithWords, openPicker, openWordHome, settled, signInFromHome, top, unitsOf } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -49,7 +49,7 @@ export const tests: E2ETest[] = [
       await openPicker(page, '跟读对比');
       const books = page.locator('[data-testid^="pick_word.book."]');
       assert.equal(await books.count(), 2);
-      const firstKey = await firstBookKey(page);
+      const firstKey = await bookKey(page);
       await unitsOf(page, firstKey, '2');
       assert.equal(await top(page, 'pick_word.tab.1').getAttribute('aria-selected'), 'true');
 
@@ -77,7 +77,7 @@ export const tests: E2ETest[] = [
 
       // A word of the other book.
       await top(page, 'pick_word.book.1').click();
-      const secondKey = (await page.locator('[data-testid^="pick_word.book_page."]').nth(1).getAttribute('data-testid'))!.split('.').pop()!;
+      const secondKey = await bookKey(page, 1);
       await unitsOf(page, secondKey, '2');
       const otherWord = bookPage(page, secondKey).locator('[data-selected="0"][data-testid*=".word."]').first();
       const picked = (await otherWord.getAttribute('data-word'))!;
