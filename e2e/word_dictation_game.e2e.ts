@@ -145,6 +145,8 @@ export const tests: E2ETest[] = [
       const long = bookPage(page, second).locator('[data-wide="1"]').filter({ has: page.locator('[data-testid$=".word.24"]') }).first();
       await long.locator('[data-testid$=".header"]').click();
       await top(page, 'pick_word.selected').getByText('已选: 25').waitFor();
+      await settled(page);
+      await t.screenshot('picker-long-unit');
       await top(page, 'pick_word.start').click();
       await top(page, 'word_game.board').waitFor();
       assert.equal(await top(page, 'word_game.countdown').innerText(), '用时：08:20');
