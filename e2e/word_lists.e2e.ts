@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import { hashPassword } from '../server/modules/auth';
+import { UTC8_MS, utc8Day } from '../server/modules/utc8_day';
 import { seedWordDemo } from '../server/modules/word_books';
 import { newMobile, type E2EContext, type E2ETest } from './harness';
 import { settled, signInFromHome } from './steps';
@@ -100,18 +101,19 @@ export const tests: E2ETest[] = [
 
       // A plan run saved today: the records reload on their bus message.
       const db = t.server.ctx.db;
-      const d = new Date();
-      const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      // The calendar and charts show the UTC+8 day, as the server counts it.
+      const d = new Date(Date.now() + UTC8_MS);
+      const today = utc8Day(Date.now());
       db.prepare('INSERT INTO wb_study_record (user_id, record_date, new_count, review_count, study_count, strange_count, time_taken) VALUES (?, ?, 7, 3, 10, 0, 4)').run(account.id, today);
       await page.getByTestId('study_chart.time.week.next').click();
       await page.waitForFunction((before) => document.querySelector('[data-testid="study_chart.time.week.title"]')?.textContent === before, week);
       await page.getByTestId('study_chart.time.bars').waitFor();
-      const weekday = (d.getDay() + 6) % 7;
+      const weekday = (d.getUTCDay() + 6) % 7;
       await page.waitForFunction(
         ([i]) => (document.querySelector('[data-testid="study_chart.time.bars"]')?.getAttribute('data-values') ?? '').split(',')[i] !== '0',
         [weekday] as const,
       );
-      await page.locator(`[data-testid="study_record.day.${d.getDate()}"][data-studied="1"]`).count();
+      await page.locator(`[data-testid="study_record.day.${d.getUTCDate()}"][data-studied="1"]`).count();
     },
   },
   {

@@ -13,6 +13,7 @@ import { catalogueBooks } from './word_book_catalogue';
 import { isDemoUser } from './home';
 import { seedFileAddress } from './object_storage';
 import { intParam, pageParams, param, readParams } from './request_params';
+import { utc8DayBefore } from './utc8_day';
 
 export const WORDS_SEED_DIR = path.join(repoRoot, 'server', 'seed', 'words');
 export const WORD_MEDIA_PATH = '/media/words/';
@@ -52,10 +53,6 @@ export function wordBooks(): { id: number; name: string; cover: string; profile:
 const localDay = (ms: number) => {
   const d = new Date(ms);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-};
-const dayText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 /** A "yyyy-MM-dd" text as local midnight, or null. */
 function parseDay(text: string): number | null {
@@ -165,7 +162,7 @@ export function seedWordDemo(db: Db, userId: number, now = Date.now()): void {
       'INSERT INTO wb_study_record (user_id, record_date, new_count, review_count, study_count, strange_count, time_taken) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     for (const [i, back] of [1, 2, 2, 5, 8, 11, 16, 20, 25, 31, 38].entries())
-      record.run(userId, dayText(today - back * DAY_MS + 12 * 3_600_000), 10, 5 + (i % 4), 15 + (i % 4), i % 3, 8 + i);
+      record.run(userId, utc8DayBefore(now, back), 10, 5 + (i % 4), 15 + (i % 4), i % 3, 8 + i);
     db.prepare('INSERT INTO wb_demo_seeded (user_id) VALUES (?)').run(userId);
   })();
 }

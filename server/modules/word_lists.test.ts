@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerConfig } from '../config';
 import { createTestClient, signedHeaders, type Body, type Session, type TestClient } from '../test_client';
-import { chinaMidnight, streakDays } from './word_lists';
+import { chinaMidnight, utc8Day } from './utc8_day';
+import { seedWordDemo } from './word_books';
+import { streakDays } from './word_lists';
 
 const DEMO = '13800000001';
 const DAY_MS = 86_400_000;
@@ -16,10 +18,7 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 const call = async (p: string, body: Body, s?: Session) => (await t.post(p, body, s ? signedHeaders(s) : {})).body;
-const day = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const day = utc8Day;
 const words = async (enOrCh: string, pageNo = 0) =>
   ((await call('/word/api/searchWords', { enOrCh, pageNo, pageSize: 30 }))['obj'] as Body[]).map((w) => w['word']);
 
@@ -75,10 +74,32 @@ describe('study figures of the sample server', () => {
   });
 
   it('counts the streak back from today, or from yesterday before today is studied', () => {
-    const now = new Date(2024, 2, 10, 9).getTime();
+    const now = Date.UTC(2024, 2, 10, 1);
     const days = (...back: number[]) => new Set(back.map((b) => day(now - b * DAY_MS)));
     expect(streakDays(days(0, 1, 2, 4), now)).toBe(3);
     expect(streakDays(days(1, 2), now)).toBe(2);
     expect(streakDays(days(2, 3), now)).toBe(0);
+  });
+
+  describe("on the UTC+8 day whatever the server's zone", () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it.each(['UTC', 'America/New_York', 'Europe/Berlin', 'Asia/Shanghai'])('in %s: a run saved at 17:00 UTC counts on the next UTC+8 day', async (tz) => {
+      process.env.TZ = tz;
+      const saved = Date.UTC(2026, 2, 10, 17);
+      const record = utc8Day(saved);
+      expect(record).toBe('2026-03-11');
+      // Later that UTC+8 day the streak holds it, and a day before it as well.
+      expect(streakDays(new Set([record]), saved + 3_600_000)).toBe(1);
+      expect(streakDays(new Set(['2026-03-10', record]), Date.UTC(2026, 2, 11, 15))).toBe(2);
+      // The demo's records are written on UTC+8 days too, so the server's figures find them.
+      const other = await t.signUp('13800138078');
+      seedWordDemo(t.server.ctx.db, Number(other.id), saved);
+      const rows = t.server.ctx.db.prepare<[number], { record_date: string }>('SELECT record_date FROM wb_study_record WHERE user_id = ? ORDER BY id').all(Number(other.id));
+      expect(rows[0]!.record_date).toBe('2026-03-10');
+    });
   });
 });

@@ -4,28 +4,12 @@ import type { ServerModule } from '../module';
 import { requireUser } from './auth';
 import { isDemoUser } from './home';
 import { pageParams, param, readParams, textParam } from './request_params';
+import { chinaMidnight, utc8Day, utc8DayBefore } from './utc8_day';
 import { seedWordDemo, wordsSeed, type SeedWord } from './word_books';
 
-const DAY_MS = 86_400_000;
-const CHINA_OFFSET_MS = 8 * 3_600_000;
 /** Longest query the search takes. */
 export const SEARCH_MAX_LENGTH = 50;
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A "yyyy-MM-dd" day as the epoch milliseconds of its 00:00 in UTC+8, or null when it is no date. */
-export function chinaMidnight(day: string): number | null {
-  const m = DAY_TEXT.exec(day.trim());
-  if (!m) return null;
-  const at = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return new Date(at).getUTCDate() === Number(m[3]) ? at - CHINA_OFFSET_MS : null;
-}
-
-/** The server's own day of an instant, as the study records are written. */
-const dayOf = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 /** A word's meanings on one line: "n. 苹果；苹果树 v. ...". */
 function meaningLine(word: SeedWord): string {
@@ -63,11 +47,11 @@ function studyDays(db: Db, userId: number, start: string, end: string): DayRow[]
 
 /** Days in a row with a study record, ending today or, when today has none yet, yesterday. */
 export function streakDays(days: ReadonlySet<string>, now: number): number {
-  let at = days.has(dayOf(now)) ? now : now - DAY_MS;
+  let back = days.has(utc8Day(now)) ? 0 : 1;
   let n = 0;
-  while (days.has(dayOf(at))) {
+  while (days.has(utc8DayBefore(now, back))) {
     n += 1;
-    at -= DAY_MS;
+    back += 1;
   }
   return n;
 }

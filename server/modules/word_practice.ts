@@ -5,17 +5,15 @@ import type { ServerContext, ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
 import { requireUser, type AuthUser } from './auth';
 import { intParam, param, readParams, type ParamValue } from './request_params';
+import { utc8Day } from './utc8_day';
 import { WORD_MEDIA_PATH, wordBooks, wordsSeed, type SeedWord } from './word_books';
 
 /** Most ids one practice request takes, as the app allows. */
 export const MAX_PRACTICE_IDS = 200;
 const BAD_PARAMS = '参数错误';
-const UTC8_MS = 8 * 3_600_000;
 
-/** The day in UTC+8 ("yyyy-MM-dd") the server counts a record on. */
-export function utc8Day(ms: number): string {
-  return new Date(ms + UTC8_MS).toISOString().slice(0, 10);
-}
+// Kept here too: the practice helpers import the record's day from this module.
+export { utc8Day };
 
 /**
  * The order a book's words are learned in: the words of the seed's own practice set first (odd
