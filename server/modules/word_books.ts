@@ -140,6 +140,29 @@ function wordEntry(ctx: ServerContext, user: AuthUser | null, word: SeedWord): R
   };
 }
 
+/** The demo's own notebooks beside "我的单词本": 14 words, 15 (one without a British voice) and 40, of every status. */
+export const DEMO_NOTEBOOKS: readonly { name: string; size: number }[] = [
+  { name: '日常单词', size: 14 },
+  { name: '课堂单词', size: 15 },
+  { name: '我的生词本', size: 40 },
+];
+
+function seedDemoNotebooks(db: Db, userId: number, now: number): void {
+  ownBooks(db, userId);
+  const words = wordsSeed();
+  const silent = words.find((w) => !w.ukVoice);
+  const book = db.prepare('INSERT INTO wb_own_book (user_id, name, ctime) VALUES (?, ?, ?)');
+  const entry = db.prepare('INSERT INTO wb_own_word (book_id, word_id, ctime, status) VALUES (?, ?, ?, ?)');
+  let from = 0;
+  for (const { name, size } of DEMO_NOTEBOOKS) {
+    const id = Number(book.run(userId, name, now).lastInsertRowid);
+    const chosen = words.filter((w) => w.ukVoice).slice(from, from + size);
+    if (size === 15 && silent) chosen[size - 1] = silent;
+    from += size;
+    chosen.forEach((w, i) => entry.run(id, w.id, now + i, i % 3));
+  }
+}
+
 /**
  * A demo child's word study: a current book with a plan (10 a day, 20 days left, reviews due, an
  * update to report), three open make-up days of the last two weeks (two on one day) and a finished
@@ -163,6 +186,7 @@ export function seedWordDemo(db: Db, userId: number, now = Date.now()): void {
     );
     for (const [i, back] of [1, 2, 2, 5, 8, 11, 16, 20, 25, 31, 38].entries())
       record.run(userId, utc8DayBefore(now, back), 10, 5 + (i % 4), 15 + (i % 4), i % 3, 8 + i);
+    seedDemoNotebooks(db, userId, now);
     db.prepare('INSERT INTO wb_demo_seeded (user_id) VALUES (?)').run(userId);
   })();
 }
@@ -190,6 +214,8 @@ export const wordBooksModule: ServerModule = {
       'CREATE TABLE wb_own_word (id INTEGER PRIMARY KEY AUTOINCREMENT, book_id INTEGER NOT NULL, word_id INTEGER NOT NULL, ctime INTEGER NOT NULL)',
       'CREATE TABLE wb_demo_seeded (user_id INTEGER PRIMARY KEY)',
     ],
+    // A word's status in an own book: 0 new, 1 being learned, 2 mastered.
+    ['ALTER TABLE wb_own_word ADD COLUMN status INTEGER NOT NULL DEFAULT 0'],
   ],
   register(app, ctx) {
     const { db } = ctx;

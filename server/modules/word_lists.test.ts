@@ -17,7 +17,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const call = async (p: string, body: Body, s?: Session) => (await t.post(p, body, s ? signedHeaders(s) : {})).body;
+const call = async (p: string, body: Body, s?: Session) => (await t.post(p, body, s ? signedHeaders(s) : {}, p !== '/word/api/deleteWordsUser')).body;
 const day = utc8Day;
 const words = async (enOrCh: string, pageNo = 0) =>
   ((await call('/word/api/searchWords', { enOrCh, pageNo, pageSize: 30 }))['obj'] as Body[]).map((w) => w['word']);
@@ -101,5 +101,85 @@ describe('study figures of the sample server', () => {
       const rows = t.server.ctx.db.prepare<[number], { record_date: string }>('SELECT record_date FROM wb_study_record WHERE user_id = ? ORDER BY id').all(Number(other.id));
       expect(rows[0]!.record_date).toBe('2026-03-10');
     });
+  });
+});
+
+describe('own notebook words of the sample server', () => {
+  const entries = async (bookId: number, extra: Body = {}, s: Session = demo) => {
+    const answer = await call('/word/api/getWordsUserList', { bookId, pageNo: 0, pageSize: 15, sort: 0, ...extra }, s);
+    return answer['code'] === 0 ? (answer['obj'] as Body[]) : answer;
+  };
+  const books = async (s: Session = demo) =>
+    (((await call('/word/api/getBookList', { pageNo: 0, pageSize: 100 }, s))['obj'] as Body)['list'] as Body[]).map((b) => [b['id'] as number, b['name'], b['count']]);
+
+  it('seeds the demo notebooks of 14, 15 and 40 words of every status, one word without a British voice', async () => {
+    await call('/word/api/currentStudy', {}, demo);
+    const [, ...seeded] = await books();
+    expect(seeded.map(([, name, count]) => [name, count])).toEqual([
+      ['日常单词', 14],
+      ['课堂单词', 15],
+      ['我的生词本', 40],
+    ]);
+    const fifteen = (await entries(seeded[1]![0] as number)) as Body[];
+    expect(fifteen.filter((e) => e['ukVoice'] === undefined).length).toBe(1);
+    expect(new Set(fifteen.map((e) => e['status']))).toEqual(new Set([0, 1, 2]));
+  });
+
+  it('pages a notebook by status and order', async () => {
+    await call('/word/api/currentStudy', {}, demo);
+    const id = (await books())[3]![0] as number;
+    const all = async (extra: Body) => {
+      const out: Body[] = [];
+      for (let pageNo = 0; ; pageNo++) {
+        const page = (await entries(id, { ...extra, pageNo })) as Body[];
+        out.push(...page);
+        if (page.length < 15) return out;
+      }
+    };
+    const forward = await all({});
+    expect(forward).toHaveLength(40);
+    expect((await all({ sort: 1 })).map((e) => e['id'])).toEqual(forward.map((e) => e['id']).reverse());
+    const counts = await Promise.all(['0', '1', '2'].map(async (status) => (await all({ status })).length));
+    expect(counts).toEqual([14, 13, 13]);
+    expect((await all({ status: '1' })).every((e) => e['status'] === 1)).toBe(true);
+    expect(forward[0]).toMatchObject({ sourceId: expect.any(Number), word: expect.any(String), translate: expect.any(String) });
+  });
+
+  it('sets a status, moves into an own notebook and deletes, each only on entries of the user', async () => {
+    await call('/word/api/currentStudy', {}, demo);
+    const [[first], [fourteen]] = await books();
+    const mine = (await entries(fourteen as number)) as Body[];
+    const ids = mine.map((e) => e['id'] as number);
+    const edit = (body: Body, s: Session = demo) => call('/word/api/editWordsUser', body, s);
+    const del = (body: Body, s: Session = demo) => call('/word/api/deleteWordsUser', body, s);
+
+    // Another user touches nothing of the demo's, and cannot move into a demo notebook.
+    const strangerBook = (await books(other))[0]![0] as number;
+    expect((await edit({ id: ids[0], status: 2 }, other))['code']).not.toBe(0);
+    expect((await edit({ id: '', ids: [String(ids[0])], status: '', targetId: strangerBook }, other))['code']).not.toBe(0);
+    expect((await edit({ id: '', ids: [String(ids[0])], status: '', targetId: first }, other))['code']).not.toBe(0);
+    expect((await del({ ids: [String(ids[0])] }, other))['code']).not.toBe(0);
+    expect((await entries(fourteen as number, { status: '2' }, other) as Body)['code']).not.toBe(0);
+
+    expect((await edit({ id: ids[0], status: 2 }))['code']).toBe(0);
+    expect((await edit({ id: ids[0], status: 3 }))['code']).not.toBe(0);
+    expect(((await entries(fourteen as number)) as Body[])[0]!['status']).toBe(2);
+
+    // A move into a notebook of someone else, or with one foreign id, moves nothing.
+    expect((await edit({ id: '', ids: [String(ids[1])], status: '', targetId: strangerBook }))['code']).not.toBe(0);
+    const strangerEntry = await (async () => {
+      await call('/word/api/addWordsUser', { bookId: strangerBook, word: 'apple' }, other);
+      return ((await entries(strangerBook, {}, other)) as Body[])[0]!['id'];
+    })();
+    expect((await edit({ id: '', ids: [String(ids[1]), String(strangerEntry)], status: '', targetId: first }))['code']).not.toBe(0);
+    expect((await del({ ids: [String(ids[1]), String(strangerEntry)] }))['code']).not.toBe(0);
+    expect(((await entries(fourteen as number)) as Body[]).length).toBe(14);
+
+    expect(await edit({ id: '', ids: [String(ids[1]), String(ids[2])], status: '', targetId: first })).toMatchObject({ code: 0 });
+    expect(((await entries(first as number)) as Body[]).map((e) => e['id'])).toEqual([ids[1], ids[2]]);
+    expect((await del({ ids: [String(ids[3])] }))['code']).toBe(0);
+    expect(((await entries(fourteen as number)) as Body[]).length).toBe(11);
+    expect((await del({ ids: [] }))['code']).not.toBe(0);
+    expect(((await entries(strangerBook, {}, other)) as Body[]).length).toBe(1);
   });
 });

@@ -80,7 +80,7 @@ function wordMap(ctx: ServerContext, w: SeedWord): Record<string, unknown> {
 }
 
 /** A list of whole numbers, or null when the value is not one. */
-function intList(value: ParamValue, max = MAX_PRACTICE_IDS): number[] | null {
+export function intList(value: ParamValue, max = MAX_PRACTICE_IDS): number[] | null {
   const items = Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value];
   if (items.length > max) return null;
   const ids: number[] = [];
