@@ -76,6 +76,7 @@ import { WordHomeController } from '../features/word_books/word_home/word_home_c
 import { ChoiceCnController } from '../features/word_practice/choice_game/choice_cn_controller';
 import { FinshedController } from '../features/word_practice/finished/finshed_controller';
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
+import { WordListController } from '../features/word_lists/word_list/word_list_controller';
 import { WordSearchController } from '../features/word_lists/word_search/word_search_controller';
 import { WordStudyRecordController } from '../features/word_lists/word_study_record/word_study_record_controller';
 import { BookStoreController } from '../features/word_books/book_store/book_store_controller';
@@ -266,6 +267,7 @@ const BUILT: Record<string, Key<unknown>> = {
   SpellingDetailController,
   WordSearchController,
   WordStudyRecordController,
+  WordListController,
   BookStoreController,
   ChangeBookController,
   UpdatePlanController,
