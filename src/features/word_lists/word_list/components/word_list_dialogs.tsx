@@ -76,7 +76,7 @@ export const WORD_STATUS_ROWS: readonly { status: number; title: string }[] = [
 /** Sets one word's status; the current one is drawn blue with a check mark. */
 export function WordStatusPicker({ status, onSelected, onCancel }: { status: number; onSelected: (status: number) => void; onCancel: () => void }): ReactElement {
   return (
-    <div data-testid="status_picker" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div data-testid="status_picker" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff', borderRadius: 12, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', height: tlSetW(54), flexShrink: 0 }}>
         {tlSingleText('设置状态', { fontSize: 16, fontWeight: 700, textColor: DARK })}
         {tlTap(loadAssetsImage('ra/r_img/common/ic_dialog_close.png', { width: tlSetW(16), height: tlSetW(16), fit: 'contain' }), onCancel, {
@@ -135,7 +135,7 @@ export function PracticeMenuDialog({ onSelected, items = WORD_HOME_MENU }: { onS
   const tablet = isTabletLayout();
   const side = tlSetW(tablet ? 64 : 44);
   return (
-    <div data-testid="practice_menu" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+    <div data-testid="practice_menu" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%' }}>
       <div style={{ padding: `${tlSetW(4)}px 0 ${tlSetW(10)}px` }}>{tlSingleText('专项练习', { fontSize: tablet ? 20 : 16, fontWeight: 700, textColor: DARK })}</div>
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(${tablet ? 4 : 3}, 1fr)`, gap: tlSetW(tablet ? 14 : 8), width: '100%', flex: 1, minHeight: 0, overflowY: 'auto', alignContent: 'start' }}>
         {items.map((item) =>
