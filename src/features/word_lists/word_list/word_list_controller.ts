@@ -217,11 +217,16 @@ export class WordListController extends BaseController {
   onPractice(): void {
     openPracticeMenu((item, close) => {
       close();
-      this._clearSelectStatus();
-      runInAction(() => {
-        this.state.practiceKey = item.key;
-        this.state.setMode(WordListPageMode.practice);
-      });
+      this.choosePractice(item.key);
+    });
+  }
+
+  /** A mode picked in the practice menu: nothing ticked yet, practice mode with its key. */
+  choosePractice(key: string): void {
+    this._clearSelectStatus();
+    runInAction(() => {
+      this.state.practiceKey = key;
+      this.state.setMode(WordListPageMode.practice);
     });
   }
 
