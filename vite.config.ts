@@ -15,6 +15,7 @@ const probePages = {
   bench_probe: path.join(root, 'e2e/probe/bench.html'),
   kit_gallery: path.join(root, 'e2e/probe/kit_gallery.html'),
   flash_grid: path.join(root, 'e2e/probe/flash_grid.html'),
+  word_list: path.join(root, 'e2e/probe/word_list.html'),
   trivial: path.join(root, 'e2e/probe/trivial.html'),
 };
 

@@ -26,7 +26,7 @@ let app: TestApp;
 let toasts: string[];
 let errors: string[];
 /** Each tab's words by status ("3" for all), paged by 15. */
-let words: Record<string, ReturnType<typeof entries>>;
+let words: Record<string, Record<string, unknown>[]>;
 
 beforeEach(async () => {
   app = await TestApp.create();
