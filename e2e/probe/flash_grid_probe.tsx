@@ -3,18 +3,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { runInAction } from 'mobx';
 import { useRef, useState, type ReactElement } from 'react';
-import { installBrowserPlatform } from '../../src/app/composition';
-import { isPhoneLayout } from '../../src/app/layout_rule';
-import { TLConfig } from '../../src/app/tl_config';
-import { TLConfigStore } from '../../src/core/tl_config_store';
 import { BookAPI } from '../../src/data/api/book_api';
 import { locator, nav } from '../../src/framework';
 import { FlashCardWordsBindings } from '../../src/features/flash_cards/words/words_bindings';
 import { FlashCardWordsController } from '../../src/features/flash_cards/words/words_controller';
 import { FlashCardWordsPage, gridShape } from '../../src/features/flash_cards/words/words_view';
-import { screenMetrics } from '../../src/utils/scaling';
+import { frameTimes, startBenchRoutes } from './bench_screen';
 import type {} from '../flash_grid_probe_api';
-import { mountRouteHost } from './mount';
 
 const COUNT = 2000;
 const cards = Array.from({ length: COUNT }, (_, i) => ({
@@ -91,44 +86,26 @@ function BareGrid(): ReactElement {
   );
 }
 
-const frames = async (step: (n: number) => boolean): Promise<number[]> => {
-  const times: number[] = [];
-  let last = performance.now();
-  for (let n = 0; ; n++) {
-    const more = step(n);
-    await new Promise((done) => requestAnimationFrame(done));
-    const now = performance.now();
-    times.push(now - last);
-    last = now;
-    if (!more) return times;
-  }
-};
 
 const scrollBox = () => document.querySelector<HTMLElement>(bare ? '.bare-grid' : '.tl-refresh-list')!;
 const bare = new URLSearchParams(location.search).get('grid') === 'bare';
 
-installBrowserPlatform();
-await TLConfig.init();
-const el = document.documentElement;
-screenMetrics.update(el.clientWidth, el.clientHeight);
-TLConfigStore.maybe?.setMobile(isPhoneLayout(el.clientWidth, el.clientHeight) ?? true);
-nav.setRoutes([
+await startBenchRoutes([
   { name: '/grid', page: () => FlashCardWordsPage, binding: FlashCardWordsBindings },
   { name: '/bare', page: () => BareGrid },
 ]);
-mountRouteHost();
 void nav.toNamed(bare ? '/bare' : '/grid', { arguments: { bookId: 1, bookName: 'Bench' } });
 
 window.flashGrid = {
   ready: true,
   scroll: () =>
-    frames(() => {
+    frameTimes(() => {
       const box = scrollBox();
       box.scrollTop += 240;
       return box.scrollTop + box.clientHeight < box.scrollHeight - 1;
     }),
   sound: () =>
-    frames((n) => {
+    frameTimes((n) => {
       if (bare) bareSounding(n);
       else {
         const c = locator.find(FlashCardWordsController);

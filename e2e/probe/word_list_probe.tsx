@@ -2,19 +2,14 @@
 // cards, for the frame-time benchmark.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactElement } from 'react';
-import { installBrowserPlatform } from '../../src/app/composition';
-import { isPhoneLayout } from '../../src/app/layout_rule';
-import { TLConfig } from '../../src/app/tl_config';
-import { TLConfigStore } from '../../src/core/tl_config_store';
 import { WordAPI } from '../../src/data/api/word_api';
 import { MyBooksEntity } from '../../src/data/models/word_entities';
 import { locator, nav } from '../../src/framework';
 import { WordListBinding } from '../../src/features/word_lists/word_list/word_list_binding';
 import { WordListChildController } from '../../src/features/word_lists/word_list/word_list_child_controller';
 import { WordListPage, wordGridShape } from '../../src/features/word_lists/word_list/word_list_page';
-import { screenMetrics } from '../../src/utils/scaling';
+import { frameTimes, startBenchRoutes } from './bench_screen';
 import type {} from '../word_list_probe_api';
-import { mountRouteHost } from './mount';
 
 const COUNT = 5000;
 const words = Array.from({ length: COUNT }, (_, i) => ({
@@ -63,32 +58,14 @@ function BareStrip(): ReactElement {
   );
 }
 
-const frames = async (step: () => boolean): Promise<number[]> => {
-  const times: number[] = [];
-  let last = performance.now();
-  for (;;) {
-    const more = step();
-    await new Promise((done) => requestAnimationFrame(done));
-    const now = performance.now();
-    times.push(now - last);
-    last = now;
-    if (!more) return times;
-  }
-};
 
 const bare = new URLSearchParams(location.search).get('strip') === 'bare';
 const scrollBox = () => document.querySelector<HTMLElement>(bare ? '.bare-strip' : '[data-testid="word_list.list.3"]')!;
 
-installBrowserPlatform();
-await TLConfig.init();
-const el = document.documentElement;
-screenMetrics.update(el.clientWidth, el.clientHeight);
-TLConfigStore.maybe?.setMobile(isPhoneLayout(el.clientWidth, el.clientHeight) ?? true);
-nav.setRoutes([
+await startBenchRoutes([
   { name: '/word/word_list', page: () => WordListPage, binding: WordListBinding },
   { name: '/bare', page: () => BareStrip },
 ]);
-mountRouteHost();
 void nav.toNamed(bare ? '/bare' : '/word/word_list', { arguments: { book: new MyBooksEntity(1, 'Bench', COUNT), index: 0 } });
 
 window.wordList = {
@@ -100,7 +77,7 @@ window.wordList = {
     return tab.items.length;
   },
   scroll: (step) =>
-    frames(() => {
+    frameTimes(() => {
       const box = scrollBox();
       box.scrollLeft += step;
       return box.scrollLeft + box.clientWidth < box.scrollWidth - 1;

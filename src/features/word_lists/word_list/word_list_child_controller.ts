@@ -46,19 +46,6 @@ export class WordListChildController extends PagedController<TaskEntity> {
     return this.items;
   }
 
-  onRefreshData(): void {
-    this.refreshData();
-  }
-
-  onLoadMoreData(): void {
-    this.loadMoreData();
-  }
-
-  /** Page 0 again for the page's actions, without an indicator; the old entries show until it answers. */
-  reload(): void {
-    this.list.reload();
-  }
-
   /** A new order: emptied, loading, then page 0 in that order. */
   resort(sort: number): void {
     this.sort = sort;

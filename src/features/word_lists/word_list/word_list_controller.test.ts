@@ -99,7 +99,7 @@ describe('WordListController: tabs and pages', () => {
     const tab = c.currentChild!;
     expect([tab.items.length, tab.noMore, tab.list.hasFullPage]).toEqual([n, noMoreAtOnce, n >= 15]);
     if (!noMoreAtOnce) {
-      tab.onLoadMoreData();
+      tab.loadMoreData();
       await app.settle();
       expect(tab.noMore).toBe(true);
     }
@@ -111,10 +111,10 @@ describe('WordListController: tabs and pages', () => {
     const c = await open();
     const tab = c.currentChild!;
     app.server.on(LIST, { code: 1, msg: '忙' });
-    tab.onLoadMoreData();
+    tab.loadMoreData();
     await app.settle();
     app.server.on(LIST, { code: 0, obj: entries(16, 5) });
-    tab.onLoadMoreData();
+    tab.loadMoreData();
     await app.settle();
     expect([sentStatuses(), tab.items.length, errors]).toEqual([['-@0', '-@1', '-@1'], 20, ['忙']]);
   });
@@ -205,7 +205,7 @@ describe('WordListController: modes and selection', () => {
     const c = await open();
     const tab = c.currentChild!;
     while (!tab.noMore) {
-      tab.onLoadMoreData();
+      tab.loadMoreData();
       await app.settle();
     }
     openPracticeMode(c);
