@@ -298,6 +298,21 @@ describe('WordListController: bulk actions and one word', () => {
     expect([nav.top?.name, c.state.pageMode, c.state.selectedIds, c._move]).toEqual(['/word/word_list', WordListPageMode.normal, [], undefined]);
   });
 
+  it('lets a notebook list that answers after its sheet closed change nothing', async () => {
+    const c = await open();
+    c.handleEdit();
+    c.selectAll();
+    const held = app.server.hold(BOOKS);
+    c.handleMove();
+    await app.settle();
+    const model = c._move!.model;
+    nav.back();
+    await app.settle();
+    held.answer({ code: 1, msg: '晚了' });
+    await app.settle();
+    expect([c._move, model.books, errors, nav.top?.name]).toEqual([undefined, [], [], '/word/word_list']);
+  });
+
   it('a failed move keeps the sheet, the mode and the ticks', async () => {
     const c = await open();
     c.handleEdit();
