@@ -211,7 +211,7 @@ const TitleActions = observer(function TitleActions({ c }: { c: WordListControll
                     {tlSingleText(item.text, { fontSize: 13, textColor: DARK })}
                   </>,
                   pick(item.run),
-                  { key: item.id, testId: `word_list.menu.${item.id}`, style: { display: 'flex', alignItems: 'center', gap: tlSetW(8), width: '100%', padding: `${tlSetW(8)}px ${tlSetW(14)}px` } },
+                  { key: item.id, testId: `word_list.menu.${item.id}`, style: { display: 'flex', alignItems: 'center', gap: tlSetW(8), width: '100%', boxSizing: 'border-box', padding: `${tlSetW(8)}px ${tlSetW(14)}px` } },
                 ),
               )}
             </div>

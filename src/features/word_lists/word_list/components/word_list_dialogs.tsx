@@ -105,6 +105,7 @@ export function WordStatusPicker({ status, onSelected, onCancel }: { status: num
               padding: `0 ${tlSetW(24)}px`,
               borderTop: `0.5px solid ${cssColor(0xffe5e5e5)}`,
               width: '100%',
+              boxSizing: 'border-box',
             },
           },
         );
