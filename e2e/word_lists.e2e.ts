@@ -1,37 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
-import { hashPassword } from '../server/modules/auth';
 import { UTC8_MS, utc8Day } from '../server/modules/utc8_day';
-import { DEMO_NOTEBOOKS, seedWordDemo, wordsSeed } from '../server/modules/word_books';
-import { newMobile, type E2EContext, type E2ETest } from './harness';
+import { DEMO_NOTEBOOKS, wordsSeed } from '../server/modules/word_books';
+import type { E2EContext, E2ETest } from './harness';
 import { settled, signInFromHome, stack, top } from './steps';
-
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-/** An account of its own with a password and the demo word study. */
-async function ownAccount(t: E2EContext): Promise<{ mobile: string; id: number }> {
-  const mobile = newMobile();
-  const db = t.server.ctx.db;
-  const id = Number(
-    db.prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)').run(mobile, await hashPassword(devDefaults.demoPassword), Date.now())
-      .lastInsertRowid,
-  );
-  seedWordDemo(db, id);
-  return { mobile, id };
-}
-
-/** The word home from the home's "单词" tile; its book's update reminder shows once a day. */
-async function openWordHome(page: Page, reminded = true): Promise<void> {
-  await page.getByTestId('home.tile.0').click();
-  await layer(page, '/word/word_home').waitFor({ state: 'visible' });
-  if (!reminded) return;
-  const reminder = page.getByTestId('word_home.update_reminder');
-  await reminder.waitFor({ state: 'visible' });
-  await reminder.getByText('取消').click();
-  await reminder.waitFor({ state: 'detached' });
-}
-
+import { layer, openNotebook, openWordHome, ownAccount } from './word_steps';
 
 /** The demo notebook of 40 words, by its id, and what the server holds of it. */
 function notebook(t: E2EContext, userId: number, name: string) {
@@ -43,15 +17,6 @@ function notebook(t: E2EContext, userId: number, name: string) {
 }
 
 const cardWord = async (page: Page, testId: string) => (await top(page, testId).getAttribute('data-word')) ?? '';
-
-/** The list of one notebook from the word home: "单词本", then the notebook's cell. */
-async function openNotebook(page: Page, index: number): Promise<void> {
-  await page.getByTestId('word_home.book_list').click();
-  await layer(page, '/word/book_list').waitFor({ state: 'visible' });
-  await top(page, `book_list.book.${index}`).click();
-  await layer(page, '/word/word_list').waitFor({ state: 'visible' });
-  await top(page, 'word_list.card.3.0').waitFor({ state: 'visible' });
-}
 
 /** A long press of about 700 ms on a card, without moving. */
 async function longPress(page: Page, testId: string): Promise<void> {

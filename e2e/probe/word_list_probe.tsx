@@ -1,13 +1,9 @@
-// A page of the e2e build only: the word list of a 5,000-word notebook, or a bare strip of the same
-// cards, for the frame-time benchmark.
+// A page of the e2e build only: a bare strip of 5,000 cards drawn as the word list draws them, the
+// baseline of the word list's frame-time benchmark.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactElement } from 'react';
-import { WordAPI } from '../../src/data/api/word_api';
-import { MyBooksEntity } from '../../src/data/models/word_entities';
-import { locator, nav } from '../../src/framework';
-import { WordListBinding } from '../../src/features/word_lists/word_list/word_list_binding';
-import { WordListChildController } from '../../src/features/word_lists/word_list/word_list_child_controller';
-import { WordListPage, wordGridShape } from '../../src/features/word_lists/word_list/word_list_page';
+import { nav } from '../../src/framework';
+import { wordGridShape } from '../../src/features/word_lists/word_list/word_list_page';
 import { frameTimes, startBenchRoutes } from './bench_screen';
 import type {} from '../word_list_probe_api';
 
@@ -21,13 +17,6 @@ const words = Array.from({ length: COUNT }, (_, i) => ({
   ukVoice: `https://media.test/${i}.mp3`,
   status: i % 3,
 }));
-// The notebook's pages as the server sends them, 15 a page.
-(WordAPI as unknown as Record<string, unknown>)['getWordListByUser'] = (params: Record<string, unknown>, cb: (code: number, data: unknown) => void) => {
-  const pageNo = Number(params['pageNo']);
-  const size = Number(params['pageSize']);
-  setTimeout(() => cb(0, { code: 0, obj: words.slice(pageNo * size, pageNo * size + size) }), 0);
-  return Promise.resolve({ ok: true, value: null });
-};
 
 /** The same cards on a plain sideways virtualiser: no observers, no refresh list, no pager. */
 function BareStrip(): ReactElement {
@@ -59,23 +48,13 @@ function BareStrip(): ReactElement {
 }
 
 
-const bare = new URLSearchParams(location.search).get('strip') === 'bare';
-const scrollBox = () => document.querySelector<HTMLElement>(bare ? '.bare-strip' : '[data-testid="word_list.list.3"]')!;
+const scrollBox = () => document.querySelector<HTMLElement>('.bare-strip')!;
 
-await startBenchRoutes([
-  { name: '/word/word_list', page: () => WordListPage, binding: WordListBinding },
-  { name: '/bare', page: () => BareStrip },
-]);
-void nav.toNamed(bare ? '/bare' : '/word/word_list', { arguments: { book: new MyBooksEntity(1, 'Bench', COUNT), index: 0 } });
+await startBenchRoutes([{ name: '/bare', page: () => BareStrip }]);
+void nav.toNamed('/bare');
 
 window.wordList = {
   ready: true,
-  async loadAll() {
-    if (bare) return COUNT;
-    const tab = locator.find(WordListChildController, '3', nav.top?.scope);
-    while (!tab.noMore) await tab.list.loadMoreSilently();
-    return tab.items.length;
-  },
   scroll: (step) =>
     frameTimes(() => {
       const box = scrollBox();

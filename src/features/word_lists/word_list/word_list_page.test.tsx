@@ -21,7 +21,7 @@ const settle = () =>
   });
 
 async function open(): Promise<WordListController> {
-  app = await mountTestApp('/home/more');
+  app = await mountTestApp('/word/music');
   app.server.on('/word/api/getWordsUserList', { code: 0, obj: [{ id: 1, sourceId: 9, word: 'apple', status: 0 }] });
   act(() => void nav.toNamed('/word/word_list', { arguments: { book: new MyBooksEntity(4, '水果', 1) } }));
   await settle();
