@@ -1,21 +1,13 @@
 import type { Page } from 'playwright-core';
-import { devDefaults } from '../server/config';
-import { hashPassword } from '../server/modules/auth';
-import { seedWordDemo } from '../server/modules/word_books';
-import { newMobile, type E2EContext } from './harness';
-import { top } from './steps';
+import type { E2EContext } from './harness';
+import { newAccountWithWords, top } from './steps';
 
 export const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-/** An account of its own with a password and the demo word study. */
+/** An account of its own with a password and the demo word study, and its user id. */
 export async function ownAccount(t: E2EContext): Promise<{ mobile: string; id: number }> {
-  const mobile = newMobile();
-  const db = t.server.ctx.db;
-  const id = Number(
-    db.prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)').run(mobile, await hashPassword(devDefaults.demoPassword), Date.now())
-      .lastInsertRowid,
-  );
-  seedWordDemo(db, id);
+  const mobile = await newAccountWithWords(t);
+  const { id } = t.server.ctx.db.prepare<[string], { id: number }>('SELECT id FROM auth_user WHERE mobile = ?').get(mobile)!;
   return { mobile, id };
 }
 
