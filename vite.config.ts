@@ -19,6 +19,7 @@ const probePages = {
   word_game: path.join(root, 'e2e/probe/word_game.html'),
   word_picker: path.join(root, 'e2e/probe/word_picker.html'),
   word_grid: path.join(root, 'e2e/probe/word_grid.html'),
+  word_list: path.join(root, 'e2e/probe/word_list.html'),
   trivial: path.join(root, 'e2e/probe/trivial.html'),
 };
 

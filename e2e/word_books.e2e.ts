@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import { hashPassword } from '../server/modules/auth';
-import { seedWordDemo } from '../server/modules/word_books';
+import { DEMO_NOTEBOOKS, seedWordDemo } from '../server/modules/word_books';
 import { newMobile, type E2EContext, type E2ETest } from './harness';
 import { settled, signInFromHome } from './steps';
 
@@ -218,6 +218,8 @@ export const tests: E2ETest[] = [
       const list = layer(page, '/word/book_list');
       await list.waitFor({ state: 'visible' });
       await page.getByTestId('book_list.book.0').filter({ hasText: '我的单词本' }).waitFor();
+      // The demo's notebooks come after the first; a new one after them.
+      const made = DEMO_NOTEBOOKS.length + 1;
       await page.getByTestId('book_list.create').click();
       await page.getByTestId('input_dialog.field').fill('水果');
       await settled(page);
@@ -225,18 +227,18 @@ export const tests: E2ETest[] = [
       await page.getByTestId('input_dialog.frame').getByText('保存', { exact: true }).click();
       // The dialog leaves with its own close before the next one opens.
       await page.getByTestId('input_dialog.field').waitFor({ state: 'detached' });
-      await page.getByTestId('book_list.book.1').filter({ hasText: '水果' }).waitFor();
+      await page.getByTestId(`book_list.book.${made}`).filter({ hasText: '水果' }).waitFor();
       await page.getByTestId('book_list.toggle').click();
       assert.equal(await page.getByTestId('book_list.edit.0').count(), 0);
-      await page.getByTestId('book_list.edit.1').click();
+      await page.getByTestId(`book_list.edit.${made}`).click();
       await page.getByTestId('input_dialog.field').fill('动物');
       await page.getByTestId('input_dialog.frame').getByText('保存', { exact: true }).click();
-      await page.getByTestId('book_list.book.1').filter({ hasText: '动物' }).waitFor();
+      await page.getByTestId(`book_list.book.${made}`).filter({ hasText: '动物' }).waitFor();
       await settled(page);
       await screenshot('book-list-editing');
-      await page.getByTestId('book_list.delete.1').click();
+      await page.getByTestId(`book_list.delete.${made}`).click();
       await page.getByTestId('book_list.confirm_delete.confirm').click();
-      await page.getByTestId('book_list.book.1').waitFor({ state: 'detached' });
+      await page.getByTestId(`book_list.book.${made}`).waitFor({ state: 'detached' });
       await page.getByTestId('book_list.book.0').filter({ hasText: '我的单词本' }).waitFor();
     },
   },

@@ -1,34 +1,30 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
-import { hashPassword } from '../server/modules/auth';
-import { seedWordDemo } from '../server/modules/word_books';
-import { newMobile, type E2EContext, type E2ETest } from './harness';
-import { settled, signInFromHome } from './steps';
+import { UTC8_MS, utc8Day } from '../server/modules/utc8_day';
+import { DEMO_NOTEBOOKS, wordsSeed } from '../server/modules/word_books';
+import type { E2EContext, E2ETest } from './harness';
+import { settled, signInFromHome, stack, top } from './steps';
+import { layer, openNotebook, openWordHome, ownAccount } from './word_steps';
 
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-/** An account of its own with a password and the demo word study. */
-async function ownAccount(t: E2EContext): Promise<{ mobile: string; id: number }> {
-  const mobile = newMobile();
+/** The demo notebook of 40 words, by its id, and what the server holds of it. */
+function notebook(t: E2EContext, userId: number, name: string) {
   const db = t.server.ctx.db;
-  const id = Number(
-    db.prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)').run(mobile, await hashPassword(devDefaults.demoPassword), Date.now())
-      .lastInsertRowid,
-  );
-  seedWordDemo(db, id);
-  return { mobile, id };
+  const { id } = db.prepare<[number, string], { id: number }>('SELECT id FROM wb_own_book WHERE user_id = ? AND name = ?').get(userId, name)!;
+  const entries = () =>
+    db.prepare<[number], { id: number; word_id: number; status: number }>('SELECT id, word_id, status FROM wb_own_word WHERE book_id = ? ORDER BY id').all(id);
+  return { id, entries };
 }
 
-/** The word home from the home's "单词" tile; its book's update reminder shows once a day. */
-async function openWordHome(page: Page, reminded = true): Promise<void> {
-  await page.getByTestId('home.tile.0').click();
-  await layer(page, '/word/word_home').waitFor({ state: 'visible' });
-  if (!reminded) return;
-  const reminder = page.getByTestId('word_home.update_reminder');
-  await reminder.waitFor({ state: 'visible' });
-  await reminder.getByText('取消').click();
-  await reminder.waitFor({ state: 'detached' });
+const cardWord = async (page: Page, testId: string) => (await top(page, testId).getAttribute('data-word')) ?? '';
+
+/** A long press of about 700 ms on a card, without moving. */
+async function longPress(page: Page, testId: string): Promise<void> {
+  const box = (await top(page, testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
 }
 
 const values = async (page: Page, tag: string) => (await page.getByTestId(`study_chart.${tag}.bars`).getAttribute('data-values')) ?? '';
@@ -100,18 +96,19 @@ export const tests: E2ETest[] = [
 
       // A plan run saved today: the records reload on their bus message.
       const db = t.server.ctx.db;
-      const d = new Date();
-      const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      // The calendar and charts show the UTC+8 day, as the server counts it.
+      const d = new Date(Date.now() + UTC8_MS);
+      const today = utc8Day(Date.now());
       db.prepare('INSERT INTO wb_study_record (user_id, record_date, new_count, review_count, study_count, strange_count, time_taken) VALUES (?, ?, 7, 3, 10, 0, 4)').run(account.id, today);
       await page.getByTestId('study_chart.time.week.next').click();
       await page.waitForFunction((before) => document.querySelector('[data-testid="study_chart.time.week.title"]')?.textContent === before, week);
       await page.getByTestId('study_chart.time.bars').waitFor();
-      const weekday = (d.getDay() + 6) % 7;
+      const weekday = (d.getUTCDay() + 6) % 7;
       await page.waitForFunction(
         ([i]) => (document.querySelector('[data-testid="study_chart.time.bars"]')?.getAttribute('data-values') ?? '').split(',')[i] !== '0',
         [weekday] as const,
       );
-      await page.locator(`[data-testid="study_record.day.${d.getDate()}"][data-studied="1"]`).count();
+      await page.locator(`[data-testid="study_record.day.${d.getUTCDate()}"][data-studied="1"]`).count();
     },
   },
   {
@@ -156,6 +153,174 @@ export const tests: E2ETest[] = [
       assert.deepEqual(await chip.allInnerTexts(), ['apple']);
       await chip.first().click();
       await layer(page, '/word/word_detail').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'word lists: a notebook of 40 words by status, a long press, ticks on two tabs moved into a new notebook, a delete, added words, a practice on top, a detail that plays, and a reload that keeps it all',
+    timeoutMs: 240_000,
+    async run(t) {
+      const { page, screenshot } = t;
+      const account = await ownAccount(t);
+      const forty = DEMO_NOTEBOOKS.findIndex((b) => b.size === 40);
+      const book = notebook(t, account.id, DEMO_NOTEBOOKS[forty]!.name);
+      await signInFromHome(page, account.mobile, devDefaults.demoPassword);
+      await openWordHome(page);
+      // "我的单词本" comes first, then the demo's notebooks in their order.
+      await openNotebook(page, forty + 1);
+      assert.ok((await top(page, 'leading').innerText()).includes(DEMO_NOTEBOOKS[forty]!.name));
+      await settled(page, 400);
+      await screenshot('word-list-normal');
+
+      // Meanings off: the pale bars take their place. The order flipped: the last word comes first.
+      await top(page, 'word_list.translate').click();
+      await top(page, 'word_list.card.3.0.cover').waitFor();
+      assert.equal(await top(page, 'word_list.card.3.0.meaning').count(), 0);
+      const firstWord = await cardWord(page, 'word_list.card.3.0');
+      await top(page, 'word_list.sort').click();
+      const lastWord = wordsSeed().find((w) => w.id === book.entries().at(-1)!.word_id)!.word;
+      await page.waitForFunction((w) => document.querySelector('[data-testid="word_list.card.3.0"]')?.getAttribute('data-word') === w, lastWord);
+      assert.notEqual(firstWord, lastWord);
+      assert.match(await top(page, 'word_list.sort').innerText(), /倒序/);
+
+      // A long press sets "掌握": the word shows under "掌控".
+      // A new word away from the first cards, which are moved and deleted below.
+      let freshId = '';
+      for (let i = 4; i < 12 && freshId === ''; i++) {
+        if ((await top(page, `word_list.card.3.${i}`).getAttribute('data-status')) === '0') freshId = `word_list.card.3.${i}`;
+      }
+      assert.notEqual(freshId, '');
+      const mastered = await cardWord(page, freshId);
+      await longPress(page, freshId);
+      await page.getByTestId('status_picker').waitFor({ state: 'visible' });
+      assert.equal(await layer(page, '/word/word_detail').count(), 0);
+      await settled(page, 300);
+      await screenshot('word-list-status-picker');
+      await page.getByTestId('status_picker.2').click();
+      await page.getByTestId('status_picker').waitFor({ state: 'detached' });
+      await top(page, 'word_list.tab.3').click();
+      await top(page, 'word_list.grid.2').locator(`[data-word="${mastered}"]`).waitFor();
+      await top(page, 'word_list.tab.0').click();
+
+      // Edit mode: two ticks on "全部", one on "生词"; the count holds all three.
+      await top(page, 'word_list.menu').click();
+      await top(page, 'word_list.menu.edit').click();
+      await top(page, 'word_list.bulk').waitFor();
+      await top(page, 'word_list.done').waitFor();
+      const moved = [await cardWord(page, 'word_list.card.3.0'), await cardWord(page, 'word_list.card.3.1')];
+      await top(page, 'word_list.card.3.0').click();
+      await top(page, 'word_list.card.3.1.check').click();
+      await top(page, 'word_list.tab.1').click();
+      const other = top(page, 'word_list.grid.0').locator('[data-testid^="word_list.card.0."][data-selected="0"]').first();
+      moved.push((await other.getAttribute('data-word'))!);
+      await other.click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="word_list.bulk.count"]')?.getAttribute('data-count') === '3');
+      await settled(page, 300);
+      await screenshot('word-list-edit');
+
+      // Moved into a notebook made in the sheet.
+      await top(page, 'word_list.bulk.move').click();
+      await page.getByTestId('move_words.list').waitFor();
+      await settled(page, 300);
+      await screenshot('word-list-move-sheet');
+      await page.getByTestId('move_words.create').click();
+      await page.getByTestId('input_dialog.field').fill('搬来的词');
+      await page.getByTestId('input_dialog.frame').getByText('保存', { exact: true }).click();
+      await page.getByTestId('input_dialog.field').waitFor({ state: 'detached' });
+      const target = page.getByTestId('move_words.list').getByText('搬来的词', { exact: true });
+      await target.waitFor();
+      await target.click();
+      await page.getByTestId('move_words').waitFor({ state: 'detached' });
+      await top(page, 'word_list.practice').waitFor();
+      const made = notebook(t, account.id, '搬来的词');
+      const wordOf = (id: number) => wordsSeed().find((w) => w.id === id)!.word;
+      assert.deepEqual(made.entries().map((e) => wordOf(e.word_id)).sort(), [...moved].sort());
+      assert.equal(book.entries().length, 37);
+
+      // One deleted.
+      await top(page, 'word_list.tab.0').click();
+      await top(page, 'word_list.menu').click();
+      await top(page, 'word_list.menu.edit').click();
+      const deleted = await cardWord(page, 'word_list.card.3.0');
+      await top(page, 'word_list.card.3.0').click();
+      await top(page, 'word_list.bulk.delete').click();
+      await page.getByTestId('hud.status').filter({ hasText: '删除成功' }).waitFor();
+      await top(page, 'word_list.practice').waitFor();
+      assert.equal(book.entries().length, 36);
+      assert.ok(!book.entries().some((e) => wordOf(e.word_id) === deleted));
+
+      // "添加单词": three found, one heard, one taken out, two added; the list shows them first.
+      const held = new Set(book.entries().map((e) => e.word_id));
+      const outside = wordsSeed().filter((w) => !held.has(w.id) && w.ukVoice && /^[a-z]+$/.test(w.word)).slice(-3).map((w) => w.word);
+      await top(page, 'word_list.menu').click();
+      await top(page, 'word_list.menu.add').click();
+      await layer(page, '/word/add_word').waitFor({ state: 'visible' });
+      await top(page, 'add_word.field').fill(outside.join(' '));
+      await top(page, 'add_word.search').click();
+      await top(page, 'add_word.row.2').waitFor();
+      const voice = page.waitForResponse((r) => r.url().includes('/media/words/'));
+      await top(page, 'add_word.play.0').click();
+      await voice;
+      await top(page, 'add_word.remove.1').click();
+      await top(page, 'add_word.row.2').waitFor({ state: 'detached' });
+      await top(page, 'add_word.add').click();
+      await page.getByTestId('hud.status').filter({ hasText: '已添加' }).waitFor();
+      await page.getByTestId('hud.status').waitFor({ state: 'detached' });
+      await page.goBack();
+      await layer(page, '/word/add_word').waitFor({ state: 'detached' });
+      assert.equal(book.entries().length, 38);
+      await page.waitForFunction(
+        (words) => words.includes(document.querySelector('[data-testid="word_list.card.3.0"]')?.getAttribute('data-word') ?? ''),
+        [outside[0]!, outside[2]!],
+      );
+
+      // "专项练习" → "拼写练习": two ticks, "确定" opens the practice on top; back finds normal mode.
+      await top(page, 'word_list.practice').click();
+      await page.getByTestId('practice_menu').waitFor();
+      await settled(page, 300);
+      await screenshot('word-list-practice-menu');
+      await page.getByTestId('practice_menu.practice_spell').click();
+      await page.getByTestId('practice_menu').waitFor({ state: 'detached' });
+      await top(page, 'word_list.bulk.confirm').waitFor();
+      assert.equal(await top(page, 'word_list.menu').count(), 0);
+      await top(page, 'word_list.card.3.0').click();
+      await top(page, 'word_list.card.3.1').click();
+      await settled(page, 300);
+      await screenshot('word-list-practice');
+      await top(page, 'word_list.bulk.confirm').click();
+      await layer(page, '/word/practice_spell').waitFor({ state: 'visible' });
+      assert.deepEqual((await stack(page)).slice(-2), ['/word/word_list', '/word/practice_spell']);
+      await page.goBack();
+      await layer(page, '/word/practice_spell').waitFor({ state: 'detached' });
+      await top(page, 'word_list.practice').waitFor();
+      assert.equal(await top(page, 'word_list.bulk').count(), 0);
+
+      // A card's detail plays its voice.
+      await top(page, 'word_list.card.3.0').click();
+      await layer(page, '/word/word_detail').waitFor({ state: 'visible' });
+      await top(page, 'word_detail.word').waitFor();
+      await top(page, 'word_detail.play').click();
+      await page.locator('[data-testid="word_detail.play"][data-playing="1"]').waitFor();
+      await page.goBack();
+      await layer(page, '/word/word_detail').waitFor({ state: 'detached' });
+
+      // A reload keeps the status, the move and the deletion.
+      await page.reload();
+      await page.getByTestId('home.tile.0').waitFor({ state: 'visible' });
+      await openWordHome(page, false);
+      await openNotebook(page, forty + 1);
+      // The newest entries first again, so the changed word's column is among those drawn.
+      await top(page, 'word_list.sort').click();
+      await top(page, 'word_list.card.3.0').waitFor();
+      await top(page, 'word_list.tab.3').click();
+      await top(page, 'word_list.grid.2').locator(`[data-word="${mastered}"]`).waitFor();
+      await top(page, 'word_list.tab.0').click();
+      const shown = async () => top(page, 'word_list.grid.3').locator('[data-word]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-word')));
+      for (const w of [...moved, deleted]) assert.ok(!(await shown()).includes(w), `${w} is gone from the notebook`);
+      await page.goBack();
+      await layer(page, '/word/word_list').waitFor({ state: 'detached' });
+      await top(page, `book_list.book.${DEMO_NOTEBOOKS.length + 1}`).click();
+      await top(page, 'word_list.card.3.2').waitFor();
+      assert.ok((await top(page, 'leading').innerText()).includes('搬来的词'));
     },
   },
 ];

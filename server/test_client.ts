@@ -67,7 +67,8 @@ export function createTestClient(options: CreateServerOptions = {}): TestClient 
     };
     if (body && asForm) {
       const form = new FormData();
-      for (const [k, v] of Object.entries(body)) form.append(k, String(v));
+      // A list is one field per element, as the app's forms send it.
+      for (const [k, v] of Object.entries(body)) for (const item of Array.isArray(v) ? v : [v]) form.append(k, String(item));
       init.body = form;
     } else if (body) {
       init.body = JSON.stringify(body);

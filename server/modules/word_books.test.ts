@@ -5,6 +5,7 @@ import { decryptFromApp } from './app_cipher';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { SEED_BOOKS_DIR } from './object_storage';
+import { utc8DayBefore } from './utc8_day';
 import { FIRST_OWN_BOOK, seedWordDemo, wordBooks, wordsSeed } from './word_books';
 
 const DEMO = '13800000001';
@@ -65,7 +66,7 @@ describe('word books of the sample server', () => {
     seedWordDemo(t.server.ctx.db, Number(other.id), Date.now() - 10 * DAY_MS);
     await call('/word/api/currentStudy', {}, demo);
     const records = async (s: Session, back: number) =>
-      ((await call('/word/api/studyRecordList', { recordDate: day(Date.now() - back * DAY_MS) }, s))['obj'] as Body[]).length;
+      ((await call('/word/api/studyRecordList', { recordDate: utc8DayBefore(Date.now(), back) }, s))['obj'] as Body[]).length;
     expect([await records(demo, 0), await records(demo, 1), await records(demo, 2)]).toEqual([0, 1, 2]);
     expect(await records(other, 11)).toBe(1);
     expect(await records(other, 1)).toBe(0);

@@ -12,7 +12,8 @@ import { catalogueBooks } from './word_book_catalogue';
 import { isDemoUser } from './home';
 import { seedFileAddress } from './object_storage';
 import { intParam, pageParams, param, readParams } from './request_params';
-import { seedStudyDayWords, utc8Day } from './word_practice';
+import { utc8DayBefore } from './utc8_day';
+import { seedStudyDayWords } from './word_practice';
 
 export const WORDS_SEED_DIR = path.join(repoRoot, 'server', 'seed', 'words');
 export const WORD_MEDIA_PATH = '/media/words/';
@@ -59,10 +60,6 @@ export function wordBookNames(): { id: number; name: string }[] {
 const localDay = (ms: number) => {
   const d = new Date(ms);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-};
-const dayText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 /** A "yyyy-MM-dd" text as local midnight, or null. */
 function parseDay(text: string): number | null {
@@ -150,6 +147,29 @@ function wordEntry(ctx: ServerContext, user: AuthUser | null, word: SeedWord): R
   };
 }
 
+/** The demo's own notebooks beside "我的单词本": 14 words, 15 (one without a British voice) and 40, of every status. */
+export const DEMO_NOTEBOOKS: readonly { name: string; size: number }[] = [
+  { name: '日常单词', size: 14 },
+  { name: '课堂单词', size: 15 },
+  { name: '我的生词本', size: 40 },
+];
+
+function seedDemoNotebooks(db: Db, userId: number, now: number): void {
+  ownBooks(db, userId);
+  const words = wordsSeed();
+  const silent = words.find((w) => !w.ukVoice);
+  const book = db.prepare('INSERT INTO wb_own_book (user_id, name, ctime) VALUES (?, ?, ?)');
+  const entry = db.prepare('INSERT INTO wb_own_word (book_id, word_id, ctime, status) VALUES (?, ?, ?, ?)');
+  let from = 0;
+  for (const { name, size } of DEMO_NOTEBOOKS) {
+    const id = Number(book.run(userId, name, now).lastInsertRowid);
+    const chosen = words.filter((w) => w.ukVoice).slice(from, from + size);
+    if (size === 15 && silent) chosen[size - 1] = silent;
+    from += size;
+    chosen.forEach((w, i) => entry.run(id, w.id, now + i, i % 3));
+  }
+}
+
 /**
  * A demo child's word study: a current book with a plan (10 a day, 20 days left, reviews due, an
  * update to report), three open make-up days of the last two weeks (two on one day) and a finished
@@ -172,10 +192,11 @@ export function seedWordDemo(db: Db, userId: number, now = Date.now()): void {
       'INSERT INTO wb_study_record (user_id, record_date, new_count, review_count, study_count, strange_count, time_taken) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     // Yesterday's record holds its words: 23, new and review, known and not.
-    const studied = Number(record.run(userId, utc8Day(today - DAY_MS + 12 * 3_600_000), 13, 10, 23, 7, 8).lastInsertRowid);
+    const studied = Number(record.run(userId, utc8DayBefore(now, 1), 13, 10, 23, 7, 8).lastInsertRowid);
     seedStudyDayWords(db, studied, current);
     for (const [i, back] of [2, 2, 5, 8, 11, 16, 20, 25, 31, 38].entries())
-      record.run(userId, dayText(today - back * DAY_MS + 12 * 3_600_000), 10, 6 + (i % 4), 16 + (i % 4), (i + 1) % 3, 9 + i);
+      record.run(userId, utc8DayBefore(now, back), 10, 6 + (i % 4), 16 + (i % 4), (i + 1) % 3, 9 + i);
+    seedDemoNotebooks(db, userId, now);
     db.prepare('INSERT INTO wb_demo_seeded (user_id) VALUES (?)').run(userId);
   })();
 }
@@ -203,6 +224,8 @@ export const wordBooksModule: ServerModule = {
       'CREATE TABLE wb_own_word (id INTEGER PRIMARY KEY AUTOINCREMENT, book_id INTEGER NOT NULL, word_id INTEGER NOT NULL, ctime INTEGER NOT NULL)',
       'CREATE TABLE wb_demo_seeded (user_id INTEGER PRIMARY KEY)',
     ],
+    // A word's status in an own book: 0 new, 1 being learned, 2 mastered.
+    ['ALTER TABLE wb_own_word ADD COLUMN status INTEGER NOT NULL DEFAULT 0'],
   ],
   register(app, ctx) {
     const { db } = ctx;

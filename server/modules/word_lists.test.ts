@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerConfig } from '../config';
 import { createTestClient, signedHeaders, type Body, type Session, type TestClient } from '../test_client';
-import { chinaMidnight, streakDays } from './word_lists';
+import { chinaMidnight, utc8Day } from './utc8_day';
+import { seedWordDemo } from './word_books';
+import { streakDays } from './word_lists';
 
 const DEMO = '13800000001';
 const DAY_MS = 86_400_000;
@@ -15,11 +17,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const call = async (p: string, body: Body, s?: Session) => (await t.post(p, body, s ? signedHeaders(s) : {})).body;
-const day = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const call = async (p: string, body: Body, s?: Session) => (await t.post(p, body, s ? signedHeaders(s) : {}, p !== '/word/api/deleteWordsUser')).body;
+const day = utc8Day;
 const words = async (enOrCh: string, pageNo = 0) =>
   ((await call('/word/api/searchWords', { enOrCh, pageNo, pageSize: 30 }))['obj'] as Body[]).map((w) => w['word']);
 
@@ -75,10 +74,112 @@ describe('study figures of the sample server', () => {
   });
 
   it('counts the streak back from today, or from yesterday before today is studied', () => {
-    const now = new Date(2024, 2, 10, 9).getTime();
+    const now = Date.UTC(2024, 2, 10, 1);
     const days = (...back: number[]) => new Set(back.map((b) => day(now - b * DAY_MS)));
     expect(streakDays(days(0, 1, 2, 4), now)).toBe(3);
     expect(streakDays(days(1, 2), now)).toBe(2);
     expect(streakDays(days(2, 3), now)).toBe(0);
+  });
+
+  describe("on the UTC+8 day whatever the server's zone", () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it.each(['UTC', 'America/New_York', 'Europe/Berlin', 'Asia/Shanghai'])('in %s: a run saved at 17:00 UTC counts on the next UTC+8 day', async (tz) => {
+      process.env.TZ = tz;
+      const saved = Date.UTC(2026, 2, 10, 17);
+      const record = utc8Day(saved);
+      expect(record).toBe('2026-03-11');
+      // Later that UTC+8 day the streak holds it, and a day before it as well.
+      expect(streakDays(new Set([record]), saved + 3_600_000)).toBe(1);
+      expect(streakDays(new Set(['2026-03-10', record]), Date.UTC(2026, 2, 11, 15))).toBe(2);
+      // The demo's records are written on UTC+8 days too, so the server's figures find them.
+      const other = await t.signUp('13800138078');
+      seedWordDemo(t.server.ctx.db, Number(other.id), saved);
+      const rows = t.server.ctx.db.prepare<[number], { record_date: string }>('SELECT record_date FROM wb_study_record WHERE user_id = ? ORDER BY id').all(Number(other.id));
+      expect(rows[0]!.record_date).toBe('2026-03-10');
+    });
+  });
+});
+
+describe('own notebook words of the sample server', () => {
+  const entries = async (bookId: number, extra: Body = {}, s: Session = demo) => {
+    const answer = await call('/word/api/getWordsUserList', { bookId, pageNo: 0, pageSize: 15, sort: 0, ...extra }, s);
+    return answer['code'] === 0 ? (answer['obj'] as Body[]) : answer;
+  };
+  const books = async (s: Session = demo) =>
+    (((await call('/word/api/getBookList', { pageNo: 0, pageSize: 100 }, s))['obj'] as Body)['list'] as Body[]).map((b) => [b['id'] as number, b['name'], b['count']]);
+
+  it('seeds the demo notebooks of 14, 15 and 40 words of every status, one word without a British voice', async () => {
+    await call('/word/api/currentStudy', {}, demo);
+    const [, ...seeded] = await books();
+    expect(seeded.map(([, name, count]) => [name, count])).toEqual([
+      ['日常单词', 14],
+      ['课堂单词', 15],
+      ['我的生词本', 40],
+    ]);
+    const fifteen = (await entries(seeded[1]![0] as number)) as Body[];
+    expect(fifteen.filter((e) => e['ukVoice'] === undefined).length).toBe(1);
+    expect(new Set(fifteen.map((e) => e['status']))).toEqual(new Set([0, 1, 2]));
+  });
+
+  it('pages a notebook by status and order', async () => {
+    await call('/word/api/currentStudy', {}, demo);
+    const id = (await books())[3]![0] as number;
+    const all = async (extra: Body) => {
+      const out: Body[] = [];
+      for (let pageNo = 0; ; pageNo++) {
+        const page = (await entries(id, { ...extra, pageNo })) as Body[];
+        out.push(...page);
+        if (page.length < 15) return out;
+      }
+    };
+    const forward = await all({});
+    expect(forward).toHaveLength(40);
+    expect((await all({ sort: 1 })).map((e) => e['id'])).toEqual(forward.map((e) => e['id']).reverse());
+    const counts = await Promise.all(['0', '1', '2'].map(async (status) => (await all({ status })).length));
+    expect(counts).toEqual([14, 13, 13]);
+    expect((await all({ status: '1' })).every((e) => e['status'] === 1)).toBe(true);
+    expect(forward[0]).toMatchObject({ sourceId: expect.any(Number), word: expect.any(String), translate: expect.any(String) });
+  });
+
+  it('sets a status, moves into an own notebook and deletes, each only on entries of the user', async () => {
+    await call('/word/api/currentStudy', {}, demo);
+    const [[first], [fourteen]] = await books();
+    const mine = (await entries(fourteen as number)) as Body[];
+    const ids = mine.map((e) => e['id'] as number);
+    const edit = (body: Body, s: Session = demo) => call('/word/api/editWordsUser', body, s);
+    const del = (body: Body, s: Session = demo) => call('/word/api/deleteWordsUser', body, s);
+
+    // Another user touches nothing of the demo's, and cannot move into a demo notebook.
+    const strangerBook = (await books(other))[0]![0] as number;
+    expect((await edit({ id: ids[0], status: 2 }, other))['code']).not.toBe(0);
+    expect((await edit({ id: '', ids: [String(ids[0])], status: '', targetId: strangerBook }, other))['code']).not.toBe(0);
+    expect((await edit({ id: '', ids: [String(ids[0])], status: '', targetId: first }, other))['code']).not.toBe(0);
+    expect((await del({ ids: [String(ids[0])] }, other))['code']).not.toBe(0);
+    expect((await entries(fourteen as number, { status: '2' }, other) as Body)['code']).not.toBe(0);
+
+    expect((await edit({ id: ids[0], status: 2 }))['code']).toBe(0);
+    expect((await edit({ id: ids[0], status: 3 }))['code']).not.toBe(0);
+    expect(((await entries(fourteen as number)) as Body[])[0]!['status']).toBe(2);
+
+    // A move into a notebook of someone else, or with one foreign id, moves nothing.
+    expect((await edit({ id: '', ids: [String(ids[1])], status: '', targetId: strangerBook }))['code']).not.toBe(0);
+    const strangerEntry = await (async () => {
+      await call('/word/api/addWordsUser', { bookId: strangerBook, word: 'apple' }, other);
+      return ((await entries(strangerBook, {}, other)) as Body[])[0]!['id'];
+    })();
+    expect((await edit({ id: '', ids: [String(ids[1]), String(strangerEntry)], status: '', targetId: first }))['code']).not.toBe(0);
+    expect((await del({ ids: [String(ids[1]), String(strangerEntry)] }))['code']).not.toBe(0);
+    expect(((await entries(fourteen as number)) as Body[]).length).toBe(14);
+
+    expect(await edit({ id: '', ids: [String(ids[1]), String(ids[2])], status: '', targetId: first })).toMatchObject({ code: 0 });
+    expect(((await entries(first as number)) as Body[]).map((e) => e['id'])).toEqual([ids[1], ids[2]]);
+    expect((await del({ ids: [String(ids[3])] }))['code']).toBe(0);
+    expect(((await entries(fourteen as number)) as Body[]).length).toBe(11);
+    expect((await del({ ids: [] }))['code']).not.toBe(0);
+    expect(((await entries(strangerBook, {}, other)) as Body[]).length).toBe(1);
   });
 });

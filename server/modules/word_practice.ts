@@ -5,18 +5,16 @@ import type { ServerContext, ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
 import { requireUser, type AuthUser } from './auth';
 import { intParam, pageParams, param, readParams, textParam, type ParamValue } from './request_params';
+import { utc8Day } from './utc8_day';
 import { WORD_MEDIA_PATH, wordBooks, wordsSeed, type SeedWord } from './word_books';
 import { bookUnits } from './word_units';
 
 /** Most ids one practice request takes, as the app allows. */
 export const MAX_PRACTICE_IDS = 200;
 const BAD_PARAMS = '参数错误';
-const UTC8_MS = 8 * 3_600_000;
 
-/** The day in UTC+8 ("yyyy-MM-dd") the server counts a record on. */
-export function utc8Day(ms: number): string {
-  return new Date(ms + UTC8_MS).toISOString().slice(0, 10);
-}
+// Kept here too: the practice helpers import the record's day from this module.
+export { utc8Day };
 
 /** Most characters either text of a word report holds. */
 export const WORD_CHECK_TEXT_MAX = 100;
@@ -109,7 +107,7 @@ function wordMap(ctx: ServerContext, w: SeedWord): Record<string, unknown> {
 }
 
 /** A list of whole numbers, or null when the value is not one. */
-function intList(value: ParamValue, max = MAX_PRACTICE_IDS): number[] | null {
+export function intList(value: ParamValue, max = MAX_PRACTICE_IDS): number[] | null {
   const items = Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value];
   if (items.length > max) return null;
   const ids: number[] = [];

@@ -89,6 +89,7 @@ import { StudyRecordDetailController } from '../features/word_practice/review_wo
 import { PickWordController } from '../features/word_practice/pick_word/pick_word_controller';
 import { CompareReadController } from '../features/word_practice/compare_read/compare_read_controller';
 import { WordDetailController } from '../features/word_lists/word_detail/word_detail_controller';
+import { WordListController } from '../features/word_lists/word_list/word_list_controller';
 import { WordSearchController } from '../features/word_lists/word_search/word_search_controller';
 import { WordStudyRecordController } from '../features/word_lists/word_study_record/word_study_record_controller';
 import { BookStoreController } from '../features/word_books/book_store/book_store_controller';
@@ -292,6 +293,7 @@ const BUILT: Record<string, Key<unknown>> = {
   SpellingDetailController,
   WordSearchController,
   WordStudyRecordController,
+  WordListController,
   BookStoreController,
   ChangeBookController,
   UpdatePlanController,

@@ -43,6 +43,11 @@ export class TaggedChildren<K extends string | number, C extends object> {
     return this.children.get(key);
   }
 
+  /** The children made so far, in the order they were made. */
+  values(): IterableIterator<C> {
+    return this.children.values();
+  }
+
   get size(): number {
     return this.children.size;
   }

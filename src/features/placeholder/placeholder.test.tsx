@@ -18,9 +18,9 @@ describe('placeholder page', () => {
   it('opens names spelled without the leading slash or with doubled slashes as the table’s routes', async () => {
     app = await mountTestApp('/home/more');
     act(() => void nav.toNamed('word/word_drill'));
-    act(() => void nav.toNamed('//word//word_list'));
-    expect(nav.stack.map((e) => e.name)).toEqual(['/home/more', '/word/word_drill', '/word/word_list']);
-    expect(screen.getByTestId('route./word/word_list').dataset['page']).toBe('WordListPage');
+    act(() => void nav.toNamed('//word//music'));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home/more', '/word/word_drill', '/word/music']);
+    expect(screen.getByTestId('route./word/music').dataset['page']).toBe('MusicPage');
   });
 
   it('prints arguments that are not plain data by their class name instead of failing', async () => {

@@ -67,6 +67,11 @@ export abstract class PagedController<T> extends BaseController {
     this.list.loadMoreData();
   }
 
+  /** Page 0 again without an indicator, for reloads the user did not pull for (a bus message, a save). */
+  reload(): void {
+    this.list.reload();
+  }
+
   override onClose(): void {
     this.list.dispose();
     super.onClose();

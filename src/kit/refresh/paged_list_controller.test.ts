@@ -42,6 +42,20 @@ afterEach(() => {
 });
 
 describe('PagedListController', () => {
+  it('lands only the newest page-0 answer: an older reload or first load answering late changes nothing', () => {
+    const { list, answer } = make();
+    list.start();
+    list.reload();
+    list.reload();
+    answer(['new'], 2);
+    answer(['older'], 1);
+    answer(['first'], 0);
+    expect([list.items, list.isLoading]).toEqual([['new'], false]);
+    list.restart();
+    answer(['stale'], 2);
+    expect([list.items, list.isLoading]).toEqual([[], true]);
+  });
+
   // kind × page length × outcome → the list, the footer's mode afterwards and whether it is offered.
   it.each<[string, TLRefreshType, string[] | 'fail' | 'noObj', string[], string, boolean]>([
     ['a full first page', 'none', names('n', 3), names('n', 3), 'inactive', true],

@@ -44,7 +44,8 @@ export interface PagedListOptions<T> {
  * next page and appends; a page shorter than `pageSize` ends loading with "no more", and the view
  * offers its load-more footer only while `hasFullPage`.
  *
- * Answers that lost to a newer refresh or load-more (the first load's too) or came after `dispose`
+ * Answers that lost to a newer refresh or load-more (the first load's too), page-0 answers that lost
+ * to a newer page-0 request (two reloads: the older never replaces the newer), or came after `dispose`
  * are dropped. A failed load-more steps the page number back, so the next pull-up asks the same
  * page again. A success without "obj" ends the running indicator and changes nothing. Every answer
  * ends `isLoading`.
@@ -62,6 +63,8 @@ export class PagedListController<T> {
   private disposed = false;
   /** Refreshes so far: a load-more asked before the latest one is stale. */
   private refreshes = 0;
+  /** Page-0 requests so far (first loads, reloads, pull-downs): only the newest one's answer lands. */
+  private firstPages = 0;
   /** The load-more under way, which a pull-up or another silent load-more joins. */
   private more: { page: Promise<readonly T[] | undefined> } | undefined;
 
@@ -189,6 +192,7 @@ export class PagedListController<T> {
     if (type === TLRefreshType.footer) this.pageNo += 1;
     else this.pageNo = 0;
     if (type === TLRefreshType.header) this.refreshes += 1;
+    if (type !== TLRefreshType.footer) run = this.newestFirstPage(run);
     const pageNo = this.pageNo;
     this.options.request({ pageNo, pageSize: this.options.pageSize }, (code, data) => {
       if (this.disposed || run?.stale) {
@@ -197,6 +201,17 @@ export class PagedListController<T> {
       }
       this.answer(type, pageNo, code, data, run, kept, settle);
     });
+  }
+
+  /** A page-0 run that a later page-0 request makes stale, so an older reload never replaces a newer one. */
+  private newestFirstPage(run: TLRefreshRun | undefined): TLRefreshRun {
+    const at = ++this.firstPages;
+    const firstPages = () => this.firstPages;
+    return {
+      get stale() {
+        return (run?.stale ?? false) || at !== firstPages();
+      },
+    };
   }
 
   private answer(

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent, type ReactElement, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import { createContext, useContext, useRef, type PointerEvent, type ReactElement, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import { isTabletLayout } from '../../core/tl_config_store';
 import { tlSetSp, tlSetW } from '../../utils/scaling';
 import { cssColor, type Color } from '../style/style';
@@ -169,6 +169,13 @@ export interface TLRefreshListProps {
   testId?: string;
 }
 
+const ScrollElement = createContext<() => HTMLDivElement | null>(() => null);
+
+/** The scroll element of the refresh list around the caller (null before it is laid out): a virtualised list inside scrolls by it. */
+export function useRefreshListScrollElement(): () => HTMLDivElement | null {
+  return useContext(ScrollElement);
+}
+
 /** A mouse that moves less than this between press and release clicks. */
 const CLICK_SLOP = 6;
 
@@ -181,6 +188,7 @@ const FRICTION = 0.5;
  */
 export const TLRefreshList = observer(function TLRefreshList({ controller, header, footer, axis = 'vertical', children, testId }: TLRefreshListProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
+  const scrollElement = useRef(() => box.current).current;
   // 'both': the content fits the box, so the first movement decides which edge is pulled.
   const drag = useRef<{ start: number; edge: 'start' | 'end' | 'both' } | null>(null);
   const atStart = (el: HTMLDivElement) => (axis === 'vertical' ? el.scrollTop : el.scrollLeft) <= 0;
@@ -258,7 +266,7 @@ export const TLRefreshList = observer(function TLRefreshList({ controller, heade
       onScroll={onScroll}
     >
       {header && <RefreshIndicatorView indicator={header} controller={controller} axis={axis} />}
-      {children}
+      <ScrollElement.Provider value={scrollElement}>{children}</ScrollElement.Provider>
       {footer && <RefreshIndicatorView indicator={footer} controller={controller} axis={axis} />}
     </div>
   );

@@ -73,11 +73,6 @@ export class ChildController extends PagedController<BookDetailEntity> {
     this.loadMoreData();
   }
 
-  /** Reloads page 0 now (the bus message), whether or not a pull is possible. */
-  reload(): void {
-    this.list.reload();
-  }
-
   toggleSort(): void {
     runInAction(() => (this.state.sort = this.state.sort === 1 ? 0 : 1));
     this.list.restart();

@@ -1,0 +1,339 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { isTabletLayout } from '../../../core/tl_config_store';
+import type { TaskEntity } from '../../../data/models/word_entities';
+import { useController } from '../../../framework/react';
+import { TaggedChildren } from '../../../framework/tagged_children';
+import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
+import { useLongPress } from '../../../kit/button/long_press';
+import { tlTap, tlTapArea } from '../../../kit/button/tap_widgets';
+import { containerEmpty } from '../../../kit/empty/empty_widget';
+import { loadAssetsImage } from '../../../kit/image/image_widgets';
+import { TLPageView } from '../../../kit/page_view/tl_page_view';
+import { tlClassicFooter, tlClassicHeader, TLRefreshList, useRefreshListScrollElement } from '../../../kit/refresh/refresh_widgets';
+import { TLSegmentBar } from '../../../kit/segment_bar/tl_segment_bar';
+import { cssColor, decorationCss } from '../../../kit/style/style';
+import { useBoxSize } from '../../../kit/style/use_box_size';
+import { tlSingleText } from '../../../kit/text/text_widgets';
+import { tlScreenHeight, tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
+import { primaryDecoration, ycPlayingButton } from '../../word_books/widgets/common_widgets';
+import { wordPanelStyle } from '../../word_books/widgets/word_panel';
+import { WordListChildController } from './word_list_child_controller';
+import { WordListController } from './word_list_controller';
+import { WordListPageMode } from './word_list_state';
+
+const DARK = 0xff344d5b;
+const GREY = 0xff8a9499;
+const CARD = 0xffeaf6fd;
+/** A card's height for its width. */
+export const CARD_HEIGHT_PER_WIDTH = 0.3153846153846154;
+
+export function wordListRows(): number {
+  return isTabletLayout() ? 4 : 3;
+}
+
+/** The grid's cells for the height it has: `rows` cards a column, each as wide as its height allows. */
+export function wordGridShape(height: number, rows = wordListRows()) {
+  const gap = tlSetW(8);
+  const padding = tlSetW(6);
+  const cardHeight = Math.max(1, (height - 2 * padding - (rows - 1) * gap) / rows);
+  return { rows, gap, padding, cardHeight, cardWidth: cardHeight / CARD_HEIGHT_PER_WIDTH };
+}
+
+function checkBox(on: boolean, onTap: () => void, testId: string): ReactElement {
+  const side = tlSetW(isTabletLayout() ? 20 : 16);
+  return tlTap(loadAssetsImage(`ra/r_img/common/${on ? 'ic_select_s' : 'ic_select_n'}.png`, { width: side, height: side, fit: 'contain' }), onTap, {
+    testId,
+    label: on ? '取消选择' : '选择',
+    data: { on: on ? '1' : '0' },
+    style: { flexShrink: 0, display: 'flex', alignItems: 'center' },
+  });
+}
+
+/** One word card: it reads only its own tick and playing mark, so a tap redraws this card alone. */
+const WordCard = observer(function WordCard({ page, tab, entry, index }: { page: WordListController; tab: WordListChildController; entry: TaskEntity; index: number }): ReactElement {
+  const s = page.state;
+  const tablet = isTabletLayout();
+  const selecting = s.isSelecting;
+  const selected = selecting && s.isSelected(String(entry.id));
+  const playing = s.isPlaying && tab.state.playingId === entry.id;
+  const press = useLongPress(() => page.showWordStatusPicker(entry));
+  const play = tlSetW(tablet ? 22 : 18);
+  const testId = `word_list.card.${tab.status}.${index}`;
+  return (
+    <div {...press} style={{ width: '100%', height: '100%', touchAction: 'pan-x', userSelect: 'none', WebkitUserSelect: 'none' }}>
+      {tlTapArea(
+        <>
+          {selecting && checkBox(selected, () => tab.selectWord(entry), `${testId}.check`)}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: tlSetW(2) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(4), minWidth: 0 }}>
+              <div style={{ maxWidth: tlSetW(110), minWidth: 0 }}>{tlSingleText(entry.word, { fontSize: tablet ? 16 : 14, fontWeight: 700, textColor: DARK })}</div>
+              <div style={{ flex: 1, minWidth: 0 }}>{entry.ukPronounce !== '' && tlSingleText(`/${entry.ukPronounce}/`, { fontSize: tablet ? 12 : 10, textColor: GREY })}</div>
+              {ycPlayingButton(play, play, { isPlaying: playing, onPressed: () => tab.clickItem(entry), testId: `${testId}.play` })}
+            </div>
+            {s.showTranslation ? (
+              tlSingleText(entry.translate, { fontSize: tablet ? 16 : 12, textColor: GREY, testId: `${testId}.meaning` })
+            ) : (
+              <div data-testid={`${testId}.cover`} style={{ height: tlSetW(tablet ? 18 : 14), borderRadius: tlSetW(3), background: '#CCE9F9' }} />
+            )}
+          </div>
+        </>,
+        () => (selecting ? tab.selectWord(entry) : tab.enterDetail(entry)),
+        {
+          testId,
+          data: { selected: selected ? '1' : '0', word: entry.word, status: String(entry.status) },
+          style: {
+            width: '100%',
+            height: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            gap: tlSetW(6),
+            padding: `0 ${tlSetW(8)}px`,
+            ...decorationCss({ color: CARD, borderRadius: tlSetW(8) }),
+          },
+        },
+      )}
+    </div>
+  );
+});
+
+/** The tab's cards in a sideways grid, virtualised by columns inside its refresh list. */
+const WordGrid = observer(function WordGrid({ page, tab, height }: { page: WordListController; tab: WordListChildController; height: number }): ReactElement {
+  const scrollElement = useRefreshListScrollElement();
+  const { rows, gap, padding, cardHeight, cardWidth } = wordGridShape(height);
+  const words = tab.items;
+  const columns = Math.ceil(words.length / rows);
+  const v = useVirtualizer({
+    horizontal: true,
+    count: columns,
+    getScrollElement: scrollElement,
+    estimateSize: () => cardWidth + gap,
+    overscan: 2,
+  });
+  useEffect(() => {
+    v.measure();
+  }, [v, cardWidth]);
+  return (
+    <div data-testid={`word_list.grid.${tab.status}`} data-count={words.length} style={{ position: 'relative', flexShrink: 0, height: '100%', width: Math.max(0, v.getTotalSize() - gap) + 2 * padding }}>
+      {v.getVirtualItems().map((column) => (
+        <div key={column.key} style={{ position: 'absolute', top: padding, left: padding + column.start, width: cardWidth, display: 'flex', flexDirection: 'column', gap }}>
+          {Array.from({ length: rows }, (_, r) => {
+            const i = column.index * rows + r;
+            const entry = words[i];
+            return entry ? (
+              <div key={entry.id} style={{ width: cardWidth, height: cardHeight }}>
+                <WordCard page={page} tab={tab} entry={entry} index={i} />
+              </div>
+            ) : null;
+          })}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** One status tab: a spinner, the empty state (no pull), or its refreshable grid. */
+export const WordLsitChildView = observer(function WordLsitChildView({ page, status }: { page: WordListController; status: string }): ReactElement {
+  const tab = useController(WordListChildController, TaggedChildren.tagOf(status));
+  const box = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(box);
+  let body: ReactElement | null;
+  if (tab.isLoading) body = loadingLndicator({ testId: `word_list.loading.${status}` });
+  else if (tab.items.length === 0) body = containerEmpty({ testId: `word_list.empty.${status}` });
+  else
+    body = size && (
+      <TLRefreshList
+        controller={tab.refreshController}
+        axis="horizontal"
+        header={tlClassicHeader()}
+        footer={tab.list.hasFullPage ? tlClassicFooter() : undefined}
+        testId={`word_list.list.${status}`}
+      >
+        <WordGrid page={page} tab={tab} height={size.height} />
+      </TLRefreshList>
+    );
+  return (
+    <div ref={box} data-testid={`word_list.tab_page.${status}`} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {body}
+    </div>
+  );
+});
+
+function iconText(icon: string, text: string, onTap: () => void, testId: string): ReactElement {
+  const side = tlSetW(isTabletLayout() ? 22 : 18);
+  return tlTap(
+    <>
+      {loadAssetsImage(icon, { width: side, height: side, fit: 'contain' })}
+      {text !== '' && tlSingleText(text, { fontSize: 12, textColor: DARK })}
+    </>,
+    onTap,
+    { testId, label: text || undefined, style: { display: 'flex', alignItems: 'center', gap: tlSetW(3), padding: `${tlSetW(4)}px ${tlSetW(6)}px` } },
+  );
+}
+
+/** The title bar's right end: meanings, order, then "完成" or the menu by mode. */
+const TitleActions = observer(function TitleActions({ c }: { c: WordListController }): ReactElement {
+  const s = c.state;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const pick = (run: () => void) => () => {
+    setMenuOpen(false);
+    run();
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(6), marginRight: tlSet2W(32, 20), position: 'relative' }}>
+      {iconText(`ra/r_img/word/${s.showTranslation ? 'ic_view' : 'ic_not_view'}.png`, '', () => c.changeTranslate(), 'word_list.translate')}
+      {iconText(`ra/r_img/word/ic_sort${s.sort === 1 ? 1 : 0}.png`, s.sort === 1 ? '倒序' : '正序', () => c.changeSort(), 'word_list.sort')}
+      {s.pageMode === WordListPageMode.edit &&
+        tlTap(tlSingleText('完成', { fontSize: 14, fontWeight: 700, textColor: 0xff42b8f5 }), () => c.handleEdit(), { testId: 'word_list.done', style: { padding: `${tlSetW(4)}px ${tlSetW(8)}px` } })}
+      {s.pageMode === WordListPageMode.normal && (
+        <>
+          {tlTap(
+            <svg width={tlSetW(14)} height={tlSetW(14)} viewBox="0 0 14 14" aria-hidden="true">
+              <path d="M2 5 L7 10 L12 5" fill="none" stroke={cssColor(DARK)} strokeWidth="2" strokeLinecap="round" />
+            </svg>,
+            () => setMenuOpen((open) => !open),
+            { testId: 'word_list.menu', label: '更多', style: { padding: tlSetW(6), display: 'flex' } },
+          )}
+          {menuOpen && (
+            <div
+              data-testid="word_list.menu.panel"
+              style={{ position: 'absolute', right: 0, top: '100%', zIndex: 5, minWidth: tlSetW(120), padding: `${tlSetW(4)}px 0`, ...decorationCss({ color: 0xffffffff, borderRadius: tlSetW(10), boxShadow: [{ color: 0x33000000, offsetY: 2, blurRadius: 8 }] }) }}
+            >
+              {[
+                { icon: 'ic_add', text: '添加单词', run: () => c.hnadleAddword(), id: 'add' },
+                { icon: 'ic_book_list', text: '编辑单词本', run: () => c.handleEdit(), id: 'edit' },
+              ].map((item) =>
+                tlTap(
+                  <>
+                    {loadAssetsImage(`ra/r_img/word/${item.icon}.png`, { width: tlSetW(16), height: tlSetW(16), fit: 'contain' })}
+                    {tlSingleText(item.text, { fontSize: 13, textColor: DARK })}
+                  </>,
+                  pick(item.run),
+                  { key: item.id, testId: `word_list.menu.${item.id}`, style: { display: 'flex', alignItems: 'center', gap: tlSetW(8), width: '100%', boxSizing: 'border-box', padding: `${tlSetW(8)}px ${tlSetW(14)}px` } },
+                ),
+              )}
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+});
+
+function pill(text: string, filled: boolean, onTap: () => void, testId: string): ReactElement {
+  return tlTap(tlSingleText(text, { fontSize: 13, fontWeight: 700, textColor: filled ? 0xffffffff : 0xff42b8f5 }), onTap, {
+    testId,
+    style: {
+      padding: `${tlSetW(6)}px ${tlSetW(16)}px`,
+      borderRadius: tlSetW(16),
+      background: filled ? cssColor(0xff7cc8f2) : '#fff',
+      border: `1px solid ${cssColor(0xff7cc8f2)}`,
+    },
+  });
+}
+
+const SelectedCount = observer(function SelectedCount({ c }: { c: WordListController }): ReactElement {
+  return (
+    <span data-testid="word_list.bulk.count" data-count={c.state.selectedCount} style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
+      {tlSingleText('已选 ', { fontSize: 13, textColor: DARK })}
+      {tlSingleText(String(c.state.selectedCount), { fontSize: 13, fontWeight: 700, textColor: 0xff42b8f5 })}
+    </span>
+  );
+});
+
+const AllMark = observer(function AllMark({ c }: { c: WordListController }): ReactElement {
+  const on = c.state.isAllSelected;
+  return tlTap(
+    <>
+      {loadAssetsImage(`ra/r_img/common/${on ? 'ic_select_s' : 'ic_select_n'}.png`, { width: tlSetW(16), height: tlSetW(16), fit: 'contain' })}
+      {tlSingleText('全选', { fontSize: 13, textColor: DARK })}
+    </>,
+    () => c.selectAll(),
+    { testId: 'word_list.bulk.all', data: { on: on ? '1' : '0' }, style: { display: 'flex', alignItems: 'center', gap: tlSetW(4) } },
+  );
+});
+
+/** "专项练习" in normal mode; the selection bar in edit and practice modes. */
+const LowerRight = observer(function LowerRight({ c }: { c: WordListController }): ReactElement {
+  const s = c.state;
+  const tablet = isTabletLayout();
+  const bottom = tlScreenHeight() * (tablet ? 0.08 : 0.04);
+  const right = tlScreenWidth() * (tablet ? 0.08 : 0.06);
+  if (s.pageMode === WordListPageMode.normal)
+    return (
+      <div style={{ position: 'absolute', right: right + tlSetW(10), bottom: tablet ? bottom : tlScreenHeight() * 0.02 }}>
+        {tlTap(tlSingleText('专项练习', { fontSize: tablet ? 16 : 14, fontWeight: 700, textColor: 0xffffffff }), () => c.onPractice(), {
+          testId: 'word_list.practice',
+          style: { padding: `${tlSetW(8)}px ${tlSetW(18)}px`, ...decorationCss(primaryDecoration({ needGradiet: true, radius: 20, needBorder: true, borderColor: 0xffffffff, border: 2 })) },
+        })}
+      </div>
+    );
+  const practice = s.pageMode === WordListPageMode.practice;
+  return (
+    <div
+      data-testid="word_list.bulk"
+      data-mode={s.pageMode}
+      style={{ position: 'absolute', right: right + tlSetW(10), bottom: bottom - tlSetW(4), display: 'flex', alignItems: 'center', gap: tlSetW(10), padding: `${tlSetW(4)}px ${tlSetW(10)}px`, ...decorationCss({ color: 0xf2ffffff, borderRadius: tlSetW(20) }) }}
+    >
+      <AllMark c={c} />
+      <SelectedCount c={c} />
+      {practice ? pill('取消', false, () => c.cancelPractice(), 'word_list.bulk.cancel') : pill('确认删除', false, () => c.handleDelete(), 'word_list.bulk.delete')}
+      {practice ? pill('确定', true, () => c.confirmPractice(), 'word_list.bulk.confirm') : pill('移动到', true, () => c.handleMove(), 'word_list.bulk.move')}
+    </div>
+  );
+});
+
+const Tabs = observer(function Tabs({ c }: { c: WordListController }): ReactElement {
+  const found = c.tabs.findIndex((t) => t.label === c.state.selectedLabel);
+  return (
+    <TLSegmentBar
+      items={c.tabs.map((_, i) => i)}
+      selected={found < 0 ? 0 : found}
+      titleOf={(i) => c.tabs[i]!.label}
+      onChanged={(i) => c.onChangeTab(i)}
+      fontSize={isTabletLayout() ? 16 : 14}
+      padding={{ left: tlSetW(20), right: tlSetW(20), top: tlSetW(5), bottom: tlSetW(5) }}
+      testId="word_list.tab"
+    />
+  );
+});
+
+/** The words of one notebook by status, with the bulk actions' bar. */
+export const WordListPage = observer(function WordListPage(): ReactElement {
+  const c = useController(WordListController);
+  const tablet = isTabletLayout();
+  const side = tlScreenWidth() * (tablet ? 0.08 : 0.06);
+  const bottom = tlScreenHeight() * (tablet ? 0.08 : 0.04);
+  return tlScreenFrame(
+    'word_list',
+    'ra/r_img/word/img_common_bg2.png',
+    <>
+      {buildLeading({ title: c.state.title, rightWidget: <TitleActions c={c} /> })}
+      <div style={{ marginTop: tlSetW(4), flexShrink: 0 }}>
+        <Tabs c={c} />
+      </div>
+      <div
+        data-testid="word_list.panel"
+        data-mode={c.state.pageMode}
+        style={{ ...wordPanelStyle(), flex: 1, minHeight: 0, margin: `${tlSetW(8)}px ${side}px ${bottom + (c.state.isSelecting ? tlSetW(34) : 0)}px`, padding: tlSet2W(22, 12) }}
+      >
+        <TLPageView
+          controller={c.pageController}
+          itemCount={c.tabs.length}
+          swipe={false}
+          keepAlive
+          testId="word_list.pages"
+          itemBuilder={(i) => {
+            const tab = c.tabAt(i);
+            if (!tab) return null;
+            c.putChildVc(tab.status);
+            return <WordLsitChildView page={c} status={tab.status} />;
+          }}
+        />
+      </div>
+      <LowerRight c={c} />
+    </>,
+  );
+});
