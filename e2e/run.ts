@@ -355,6 +355,11 @@ const interrupt = () => {
 };
 process.once('SIGINT', interrupt);
 process.once('SIGTERM', interrupt);
+// A wait a test set up but never reached (its test already failed or timed out) rejects once its
+// context closes; that test is reported already, and the run goes on.
+process.on('unhandledRejection', (reason) => {
+  console.log(`  (a wait left by an ended test rejected: ${String(reason instanceof Error ? reason.message : reason).split('\n')[0]})`);
+});
 
 const { passed, failed } = await main();
 console.log(`E2E_RESULT passed=${passed} failed=${failed}`);

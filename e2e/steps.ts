@@ -228,6 +228,8 @@ export async function submit(page: Page, screenshot: E2EContext['screenshot'], s
   };
   await page.route('**/oss/**', slowPut);
   const posted = page.waitForRequest((r) => r.url().includes('/api/v1/task/submitSelfRelease'), { timeout: 30_000 });
+  // A step below may fail first; the wait must not then reject unhandled and end the whole run.
+  posted.catch(() => undefined);
   try {
     const progress = page.getByTestId('hud.status').filter({ hasText: /资源上传中\.\.\.\d+%/ });
     await progress.waitFor({ timeout: 15_000 });
