@@ -199,7 +199,9 @@ export class AppHomeController extends BaseController {
   private prefetchTileScreens(): void {
     if (this.prefetching) return;
     this.prefetching = true;
-    const routes = TLUserStore.to.isLogin ? [...new Set([...Object.values(HOME_JUMPS).map(([route]) => route), ...HOME_CARD_ROUTES])] : ['/to_login'];
+    // The tiles first, in their order on screen: a first tap most often lands on one of them.
+    const tiles = HOME_TILES.map(([title]) => HOME_JUMPS[title]![0]);
+    const routes = TLUserStore.to.isLogin ? [...new Set([...tiles, ...Object.values(HOME_JUMPS).map(([route]) => route), ...HOME_CARD_ROUTES])] : ['/to_login'];
     const next = () => {
       const route = routes.shift();
       if (route === undefined || this.isClosed) return;
