@@ -57,8 +57,11 @@ export const HOME_JUMPS: Readonly<Record<string, readonly [route: string, args?:
 
 /** Screens the home's cards lead to besides its tiles: a series, a section's list, a book. */
 const HOME_CARD_ROUTES = ['/book/series_detail', '/book/series_list', '/book/book_detail', '/word/vocab_store'];
-/** An idle moment is waited for at most this long; without idle callbacks, this long between screens. */
-const IDLE_TIMEOUT_MS = 2000;
+/**
+ * An idle moment is waited for at most this long: the home's answers may leave none before a first
+ * tap, a second or so after the home shows. Without idle callbacks, this long between screens.
+ */
+const IDLE_TIMEOUT_MS = 1000;
 const IDLE_FALLBACK_MS = 200;
 
 /**
