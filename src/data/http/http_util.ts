@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { locator, nav } from '../../framework';
 import { FileStoreToken, type FileStore } from '../../platform/files/files';
 import { buildSettings } from '../../core/build_settings';
@@ -70,6 +70,21 @@ function ownTask(): Promise<void> {
   return typeof taskScheduler?.postTask === 'function' ? taskScheduler.postTask(() => undefined, { priority: 'user-visible' }) : Promise.resolve();
 }
 
+let transport: Promise<AxiosStatic> | undefined;
+
+/** The transport's code comes with the first request, not with the app's first screen. */
+function loadTransport(): Promise<AxiosStatic> {
+  transport ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      // A chunk that did not arrive is asked for again by the next request.
+      transport = undefined;
+      throw error;
+    },
+  );
+  return transport;
+}
+
 interface Clients {
   /** Main API server: base address, interceptors. */
   readonly main: AxiosInstance;
@@ -78,7 +93,7 @@ interface Clients {
 }
 
 /**
- * The signing key is part of the build (a small chunk of its own, asked for ahead of the first request), so
+ * The signing key is part of the build (a small chunk of its own, asked for with the transport's), so
  * the first requests do not wait for a fetch of the asset; a key the build does not hold is fetched
  * from the app's root.
  */
@@ -87,6 +102,7 @@ async function loadPublicKeyText(assetPath: string): Promise<string> {
   const load = built[`/assets/${assetPath}`];
   if (load) return load();
   const base = import.meta.env?.BASE_URL ?? '/';
+  const axios = await loadTransport();
   const response = await axios.get<string>(`${base}${assetPath}`, { responseType: 'text' });
   return response.data;
 }
@@ -168,32 +184,34 @@ export class HttpUtil {
     this.signer = new RequestSigner(options.loadPublicKey, options.now);
   }
 
-  /**
-   * Both clients, made with the first request. The transport's code comes with this module, which
-   * the first screens hold: a code of its own, loaded when asked, is evaluated only once a busy
-   * start leaves the page a moment, and the home's first calls waited for it.
-   */
+  /** Both clients, made with the first request. */
   private clients(): Promise<Clients> {
-    this.made ??= Promise.resolve().then(() => {
-      const options = this.options;
-      const common = {
-        timeout: options.timeoutMs,
-        headers: { 'Content-Type': JSON_TYPE },
-        responseType: 'text' as const,
-        transformResponse: [parseBody],
-        adapter: options.adapter,
-        // Outside a browser (tests) the machine's proxy settings must not reroute local servers.
-        proxy: false as const,
-      };
-      const main = axios.create({ ...common, baseURL: options.mainBaseUrl });
-      const env: InterceptorEnv = {
-        handlers: httpHandlers,
-        session: options.session,
-        currentRoute: options.currentRoute,
-      };
-      installMainInterceptors(main, env);
-      return { main, second: axios.create(common) };
-    });
+    this.made ??= loadTransport().then(
+      (axios) => {
+        const options = this.options;
+        const common = {
+          timeout: options.timeoutMs,
+          headers: { 'Content-Type': JSON_TYPE },
+          responseType: 'text' as const,
+          transformResponse: [parseBody],
+          adapter: options.adapter,
+          // Outside a browser (tests) the machine's proxy settings must not reroute local servers.
+          proxy: false as const,
+        };
+        const main = axios.create({ ...common, baseURL: options.mainBaseUrl });
+        const env: InterceptorEnv = {
+          handlers: httpHandlers,
+          session: options.session,
+          currentRoute: options.currentRoute,
+        };
+        installMainInterceptors(main, env);
+        return { main, second: axios.create(common) };
+      },
+      (error: unknown) => {
+        this.made = undefined;
+        throw error;
+      },
+    );
     return this.made;
   }
 
