@@ -14,6 +14,7 @@ import { MyApp, startRoute } from './app/my_app';
 import { imageCache } from './core/image_cache';
 import { loadFirstScreenFonts } from './kit/text/first_screen_fonts';
 import { CONSENT_DIALOG_TEXT } from './kit/dialog/permission_dialog';
+import { prepareHttp } from './data/api/api_call';
 
 async function main(): Promise<void> {
   if (import.meta.env.DEV) configure({ enforceActions: 'always' });
@@ -28,7 +29,7 @@ async function main(): Promise<void> {
   await TLConfig.init();
   // A returning start goes straight on to the root screen, whose calls then need no wait for the
   // transport's code; a first start leaves the network to the consent dialog's needs.
-  if (TLStorageService.to.getBool(TLPrefKeys.deviceFirstOpen)) void import('./data/http/http_util').then((m) => m.HttpUtil.to.prepare());
+  if (TLStorageService.to.getBool(TLPrefKeys.deviceFirstOpen)) prepareHttp();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

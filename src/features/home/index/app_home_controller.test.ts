@@ -130,6 +130,8 @@ describe('AppHomeController idle prefetch', () => {
     expect(prefetched).toHaveLength(1);
     await app.advance(10_000);
     expect(prefetched).toEqual(expect.arrayContaining(expected));
+    // The tiles first, in their order on screen.
+    if (signedIn) expect(prefetched.slice(0, 4)).toEqual(expected.slice(0, 4));
     expect(new Set(prefetched).size).toBe(prefetched.length);
     prefetched.length = 0;
     // A refresh's answer asks for nothing again.

@@ -57,8 +57,11 @@ export const HOME_JUMPS: Readonly<Record<string, readonly [route: string, args?:
 
 /** Screens the home's cards lead to besides its tiles: a series, a section's list, a book. */
 const HOME_CARD_ROUTES = ['/book/series_detail', '/book/series_list', '/book/book_detail', '/word/vocab_store'];
-/** An idle moment is waited for at most this long; without idle callbacks, this long between screens. */
-const IDLE_TIMEOUT_MS = 2000;
+/**
+ * An idle moment is waited for at most this long: the home's answers may leave none before a first
+ * tap, a second or so after the home shows. Without idle callbacks, this long between screens.
+ */
+const IDLE_TIMEOUT_MS = 1000;
 const IDLE_FALLBACK_MS = 200;
 
 /**
@@ -199,7 +202,9 @@ export class AppHomeController extends BaseController {
   private prefetchTileScreens(): void {
     if (this.prefetching) return;
     this.prefetching = true;
-    const routes = TLUserStore.to.isLogin ? [...new Set([...Object.values(HOME_JUMPS).map(([route]) => route), ...HOME_CARD_ROUTES])] : ['/to_login'];
+    // The tiles first, in their order on screen: a first tap most often lands on one of them.
+    const tiles = HOME_TILES.map(([title]) => HOME_JUMPS[title]![0]);
+    const routes = TLUserStore.to.isLogin ? [...new Set([...tiles, ...Object.values(HOME_JUMPS).map(([route]) => route), ...HOME_CARD_ROUTES])] : ['/to_login'];
     const next = () => {
       const route = routes.shift();
       if (route === undefined || this.isClosed) return;
