@@ -10,6 +10,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { speakMp3 } from '../speech';
 import { picture, writePictures, type Picture } from '../../../scripts/photograph_pictures';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -114,31 +115,7 @@ function cardPicture(word: string): Picture {
 }
 
 function voice(tmp: string, out: string, text: string, accent: 'en-gb' | 'en-us', file: string): void {
-  execFileSync('espeak-ng', ['-v', accent, '-s', '140', '-w', `${tmp}/w.wav`, text]);
-  execFileSync('sox', [
-    `${tmp}/w.wav`,
-    '-r',
-    '22050',
-    '-c',
-    '1',
-    `${tmp}/w22.wav`,
-    'pad',
-    '0.05',
-    '0.1',
-    'norm',
-    '-1',
-  ]);
-  execFileSync('lame', [
-    '--quiet',
-    '-m',
-    'm',
-    '-b',
-    '24',
-    '--resample',
-    '22.05',
-    `${tmp}/w22.wav`,
-    path.join(out, file),
-  ]);
+  speakMp3(tmp, text, accent, 140, path.join(out, file));
 }
 const ipa = (text: string, accent: string) =>
   execFileSync('espeak-ng', ['-q', '--ipa', '-v', accent, text], { encoding: 'utf8' })

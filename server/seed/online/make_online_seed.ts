@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { repoRoot } from '../../config';
 import { picture, writePictures, type Picture } from '../../../scripts/photograph_pictures';
+import { speakMp3 } from '../speech';
 import { SEED_GRAMMAR_VIDEOS, SEED_PHONICS } from './content';
 import { chartItemClip, chartItemSound } from './chart_files';
 import { SEED_WORDS } from './words';
@@ -54,35 +55,10 @@ function speak(): void {
     mkdirSync(path.join(HERE, 'clips'), { recursive: true });
     Object.entries(SEED_PHONICS).forEach(([key, items], k) => {
       items.forEach((item, i) => {
-        const wav = path.join(tmp, 'w.wav');
-        execFileSync('espeak-ng', ['-v', 'en-gb', '-s', '120', '-w', wav, item.say]);
-        execFileSync('sox', [
-          wav,
-          '-r',
-          '22050',
-          '-c',
-          '1',
-          path.join(tmp, 'w22.wav'),
-          'pad',
-          '0.05',
-          '0.1',
-          'norm',
-          '-1',
-        ]);
-        execFileSync('lame', [
-          '--quiet',
-          '-m',
-          'm',
-          '-b',
-          '24',
-          '--resample',
-          '22.05',
-          path.join(tmp, 'w22.wav'),
-          path.join(HERE, 'sounds', chartItemSound(key, i)),
-        ]);
+        const wav = speakMp3(tmp, item.say, 'en-gb', 120, path.join(HERE, 'sounds', chartItemSound(key, i)));
         clip(
           tmp,
-          path.join(tmp, 'w22.wav'),
+          wav,
           item,
           CLIP_COLOURS[k % CLIP_COLOURS.length]!,
           path.join(HERE, 'clips', chartItemClip(key, i)),
@@ -105,32 +81,7 @@ function speakWords(): void {
         copyFileSync(known, out);
         continue;
       }
-      const wav = path.join(tmp, 'w.wav');
-      execFileSync('espeak-ng', ['-v', 'en-us', '-s', '140', '-w', wav, word.wordsCode]);
-      execFileSync('sox', [
-        wav,
-        '-r',
-        '22050',
-        '-c',
-        '1',
-        path.join(tmp, 'w22.wav'),
-        'pad',
-        '0.05',
-        '0.1',
-        'norm',
-        '-1',
-      ]);
-      execFileSync('lame', [
-        '--quiet',
-        '-m',
-        'm',
-        '-b',
-        '24',
-        '--resample',
-        '22.05',
-        path.join(tmp, 'w22.wav'),
-        out,
-      ]);
+      speakMp3(tmp, word.wordsCode, 'en-us', 140, out);
     }
   } finally {
     rmSync(tmp, { recursive: true, force: true });

@@ -9,14 +9,28 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { speakMp3 } from '../speech';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
-const dictionary = JSON.parse(readFileSync(path.join(here, '..', 'dictionary', 'words.json'), 'utf8')) as Record<
+const dictionary = JSON.parse(
+  readFileSync(path.join(here, '..', 'dictionary', 'words.json'), 'utf8'),
+) as Record<
   string,
   { translations?: { meanings?: Record<string, string[]> }; sentences?: { en: string; zh: string }[] }
 >;
 
-const PARTS: Record<string, string> = { N: 'n.', V: 'v.', ADJ: 'adj.', ADV: 'adv.', PREP: 'prep.', PRON: 'pron.', ART: 'art.', INT: 'int.', NUM: 'num.', CONJ: 'conj.' };
+const PARTS: Record<string, string> = {
+  N: 'n.',
+  V: 'v.',
+  ADJ: 'adj.',
+  ADV: 'adv.',
+  PREP: 'prep.',
+  PRON: 'pron.',
+  ART: 'art.',
+  INT: 'int.',
+  NUM: 'num.',
+  CONJ: 'conj.',
+};
 
 // word | part:meaning,meaning;part:meaning | sentence | translation
 const MORE = `
@@ -145,7 +159,10 @@ const words: Word[] = [];
 for (const [word, entry] of Object.entries(dictionary)) {
   words.push({
     word,
-    meanings: Object.entries(entry.translations?.meanings ?? {}).map(([p, m]) => [PARTS[p] ?? `${p.toLowerCase()}.`, m]),
+    meanings: Object.entries(entry.translations?.meanings ?? {}).map(([p, m]) => [
+      PARTS[p] ?? `${p.toLowerCase()}.`,
+      m,
+    ]),
     sentences: entry.sentences ?? [],
   });
 }
@@ -168,13 +185,13 @@ mkdirSync(out, { recursive: true });
 const tmp = mkdtempSync(path.join(tmpdir(), 'words-'));
 
 function speak(text: string, voice: string, file: string): void {
-  execFileSync('espeak-ng', ['-v', voice, '-s', '140', '-w', `${tmp}/w.wav`, text]);
-  execFileSync('sox', [`${tmp}/w.wav`, '-r', '22050', '-c', '1', `${tmp}/w22.wav`, 'pad', '0.05', '0.1', 'norm', '-1']);
-  execFileSync('lame', ['--quiet', '-m', 'm', '-b', '24', '--resample', '22.05', `${tmp}/w22.wav`, path.join(out, file)]);
+  speakMp3(tmp, text, voice, 140, path.join(out, file));
 }
 
 const ipa = (text: string, voice: string) =>
-  execFileSync('espeak-ng', ['-q', '--ipa', '-v', voice, text], { encoding: 'utf8' }).trim().replace(/\s+/g, ' ');
+  execFileSync('espeak-ng', ['-q', '--ipa', '-v', voice, text], { encoding: 'utf8' })
+    .trim()
+    .replace(/\s+/g, ' ');
 
 let sentenceId = 1;
 const entries = words.map((w, i) => {
