@@ -2,19 +2,15 @@
 // virtualised list of the same rows, for the frame-time benchmark.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactElement } from 'react';
-import { installBrowserPlatform } from '../../src/app/composition';
-import { isPhoneLayout } from '../../src/app/layout_rule';
-import { TLConfig } from '../../src/app/tl_config';
-import { TLConfigStore } from '../../src/core/tl_config_store';
 import { OnlineAPI } from '../../src/data/api/online_api';
 import { locator, nav } from '../../src/framework';
 import { SearchWordBinding } from '../../src/features/online/search_word/search_word_binding';
 import { SearchWordController } from '../../src/features/online/search_word/search_word_controller';
 import { resultGridShape, SearchWordPage } from '../../src/features/online/search_word/search_word_page';
-import { screenMetrics, tlScreenWidth, tlViewSpace } from '../../src/utils/scaling';
+import { tlScreenWidth, tlViewSpace } from '../../src/utils/scaling';
 import type {} from '../search_grid_probe_api';
 import { frameTimes } from './frame_times';
-import { mountRouteHost } from './mount';
+import { startProbeRoutes } from './mount';
 
 const COUNT = 5000;
 const words = Array.from({ length: COUNT }, (_, i) => ({ id: String(i + 1), wordsCode: `word${i}`, wordsName: `n. 第${i}个词的意思` }));
@@ -54,17 +50,14 @@ function BareList(): ReactElement {
 const bare = new URLSearchParams(location.search).get('list') === 'bare';
 const scrollBox = () => document.querySelector<HTMLElement>(bare ? '.bare-list' : '[data-testid="search_word.grid"]')!;
 
-installBrowserPlatform();
-await TLConfig.init();
-const el = document.documentElement;
-screenMetrics.update(el.clientWidth, el.clientHeight);
-TLConfigStore.maybe?.setMobile(isPhoneLayout(el.clientWidth, el.clientHeight) ?? true);
-nav.setRoutes([
-  { name: '/search', page: () => SearchWordPage, binding: SearchWordBinding },
-  { name: '/bare', page: () => BareList },
-]);
-mountRouteHost();
-void nav.toNamed(bare ? '/bare' : '/search');
+await startProbeRoutes(
+  [
+    { name: '/search', page: () => SearchWordPage, binding: SearchWordBinding },
+    { name: '/bare', page: () => BareList },
+  ],
+  bare ? '/bare' : '/search',
+  undefined,
+);
 if (!bare) locator.find(SearchWordController, undefined, nav.top?.scope).startSearch('word');
 
 window.searchGrid = {

@@ -2,20 +2,15 @@
 // cells, for the benchmark of tile redraws and of a match's fade and refill.
 import { runInAction } from 'mobx';
 import { useState, type ReactElement } from 'react';
-import { installBrowserPlatform } from '../../src/app/composition';
-import { isPhoneLayout } from '../../src/app/layout_rule';
-import { TLConfig } from '../../src/app/tl_config';
-import { TLConfigStore } from '../../src/core/tl_config_store';
 import { WordAPI } from '../../src/data/api/word_api';
 import { locator, nav } from '../../src/framework';
 import { WordGameBinding } from '../../src/features/word_practice/word_game/word_game_binding';
 import { mediaUrl, SUCCESS_SOUND_PATH, WordGameController } from '../../src/features/word_practice/word_game/word_game_controller';
 import { WordGamePage } from '../../src/features/word_practice/word_game/word_game_page';
 import { sealed } from '../../src/test/sealed';
-import { screenMetrics } from '../../src/utils/scaling';
 import type {} from '../word_game_probe_api';
 import { frameTimes } from './frame_times';
-import { mountRouteHost } from './mount';
+import { startProbeRoutes } from './mount';
 
 const COUNT = 200;
 const words = Array.from({ length: COUNT }, (_, i) => ({ id: i + 1, wordId: i + 1, word: `word${i + 1}`, translate: `意思${i + 1}`, ukVoice: null }));
@@ -67,17 +62,14 @@ function BareGrid(): ReactElement {
 
 const bare = new URLSearchParams(location.search).get('grid') === 'bare';
 
-installBrowserPlatform();
-await TLConfig.init();
-const el = document.documentElement;
-screenMetrics.update(el.clientWidth, el.clientHeight);
-TLConfigStore.maybe?.setMobile(isPhoneLayout(el.clientWidth, el.clientHeight) ?? true);
-nav.setRoutes([
-  { name: '/game', page: () => WordGamePage, binding: WordGameBinding },
-  { name: '/bare', page: () => BareGrid },
-]);
-mountRouteHost();
-void nav.toNamed(bare ? '/bare' : '/game', { arguments: { ids: words.map((w) => w.id) } });
+await startProbeRoutes(
+  [
+    { name: '/game', page: () => WordGamePage, binding: WordGameBinding },
+    { name: '/bare', page: () => BareGrid },
+  ],
+  bare ? '/bare' : '/game',
+  { ids: words.map((w) => w.id) },
+);
 
 const game = () => locator.find(WordGameController, undefined, nav.top?.scope);
 const placesOf = (id: string) => game().state.cards.flatMap((c, i) => (c.id === id && !c.matched ? [i] : []));

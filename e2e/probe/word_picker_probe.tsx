@@ -2,10 +2,6 @@
 // of the same cells, for the frame-time benchmark.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactElement } from 'react';
-import { installBrowserPlatform } from '../../src/app/composition';
-import { isPhoneLayout } from '../../src/app/layout_rule';
-import { TLConfig } from '../../src/app/tl_config';
-import { TLConfigStore } from '../../src/core/tl_config_store';
 import { WordAPI } from '../../src/data/api/word_api';
 import { UnitEntity, WordEntity } from '../../src/data/models/word_entities';
 import { locator, nav } from '../../src/framework';
@@ -16,10 +12,9 @@ import { PickWordController } from '../../src/features/word_practice/pick_word/p
 import { PickWordPage } from '../../src/features/word_practice/pick_word/pick_word_page';
 import { tlSetW } from '../../src/utils/scaling';
 import { buildCheckItem } from '../../src/features/word_books/widgets/common_widgets';
-import { screenMetrics } from '../../src/utils/scaling';
 import type {} from '../word_picker_probe_api';
 import { frameTimes } from './frame_times';
-import { mountRouteHost } from './mount';
+import { startProbeRoutes } from './mount';
 
 const UNITS = 80;
 const PER_UNIT = 25;
@@ -80,17 +75,14 @@ function BareRow(): ReactElement {
 const bare = new URLSearchParams(location.search).get('row') === 'bare';
 const rowBox = () => document.querySelector<HTMLElement>(bare ? '.bare-row' : '[data-testid="pick_word.units.1"]')!;
 
-installBrowserPlatform();
-await TLConfig.init();
-const el = document.documentElement;
-screenMetrics.update(el.clientWidth, el.clientHeight);
-TLConfigStore.maybe?.setMobile(isPhoneLayout(el.clientWidth, el.clientHeight) ?? true);
-nav.setRoutes([
-  { name: '/picker', page: () => PickWordPage, binding: PickWordBinding },
-  { name: '/bare', page: () => BareRow },
-]);
-mountRouteHost();
-void nav.toNamed(bare ? '/bare' : '/picker', { arguments: { pageType: 'choice_cn' } });
+await startProbeRoutes(
+  [
+    { name: '/picker', page: () => PickWordPage, binding: PickWordBinding },
+    { name: '/bare', page: () => BareRow },
+  ],
+  bare ? '/bare' : '/picker',
+  { pageType: 'choice_cn' },
+);
 
 window.wordPicker = {
   ready: true,
