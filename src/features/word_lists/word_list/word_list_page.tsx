@@ -135,13 +135,16 @@ function cardLook(): CSSProperties {
 
 /**
  * The tab's cards in a sideways grid, virtualised by columns inside its refresh list. It reads the
- * selection and the playing mark and hands each card plain values, so only the cards they change redraw.
+ * selection and the playing mark and hands each card plain values: a tap redraws the grid's few
+ * visible cells, of which only the card it changes commits.
  */
 const WordGrid = observer(function WordGrid({ page, tab, height }: { page: WordListController; tab: WordListChildController; height: number }): ReactElement {
   const s = page.state;
   const { rows, gap, padding, cardHeight, cardWidth } = wordGridShape(height);
   const words = tab.items;
   const selecting = s.isSelecting;
+  // Read here, not in `cell`: the virtualiser calls it outside this observer's render.
+  const selected = selecting ? new Set(s.selectedIds) : null;
   const playingId = s.isPlaying ? tab.state.playingId : null;
   const showTranslation = s.showTranslation;
   const look = useMemo(cardLook, [cardHeight]);
@@ -168,7 +171,7 @@ const WordGrid = observer(function WordGrid({ page, tab, height }: { page: WordL
             entry={entry}
             index={i}
             selecting={selecting}
-            selected={selecting && s.isSelected(String(entry.id))}
+            selected={selected?.has(String(entry.id)) ?? false}
             playing={entry.id === playingId}
             showTranslation={showTranslation}
           />
