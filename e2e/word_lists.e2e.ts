@@ -211,6 +211,7 @@ export const tests: E2ETest[] = [
       await top(page, 'word_list.card.3.1.check').click();
       await top(page, 'word_list.tab.1').click();
       // The ticks made on "全部" show on this tab's cards of the same words.
+      await top(page, 'word_list.grid.0').locator('[data-word]').first().waitFor();
       const ticks = await top(page, 'word_list.grid.0')
         .locator('[data-word]')
         .evaluateAll((cards, words) => cards.filter((card) => words.includes(card.getAttribute('data-word')!)).map((card) => card.getAttribute('data-selected')), moved);
