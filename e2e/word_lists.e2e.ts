@@ -210,6 +210,12 @@ export const tests: E2ETest[] = [
       await top(page, 'word_list.card.3.0').click();
       await top(page, 'word_list.card.3.1.check').click();
       await top(page, 'word_list.tab.1').click();
+      // The ticks made on "全部" show on this tab's cards of the same words.
+      await top(page, 'word_list.grid.0').locator('[data-word]').first().waitFor();
+      const ticks = await top(page, 'word_list.grid.0')
+        .locator('[data-word]')
+        .evaluateAll((cards, words) => cards.filter((card) => words.includes(card.getAttribute('data-word')!)).map((card) => card.getAttribute('data-selected')), moved);
+      assert.ok(ticks.length > 0 && ticks.every((on) => on === '1'), `ticks on "生词": ${ticks.join(', ')}`);
       const other = top(page, 'word_list.grid.0').locator('[data-testid^="word_list.card.0."][data-selected="0"]').first();
       moved.push((await other.getAttribute('data-word'))!);
       await other.click();

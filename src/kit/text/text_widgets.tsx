@@ -74,7 +74,7 @@ function lineLimitCss(maxLines: number | undefined): CSSProperties {
 }
 
 /** A one-line text shows a line feed as a space, so it never breaks there. */
-function oneLine(text: ReactNode): ReactNode {
+export function oneLine(text: ReactNode): ReactNode {
   return typeof text === 'string' ? text.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ') : text;
 }
 

@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { TaskEntity } from '../../../data/models/word_entities';
 import { useController } from '../../../framework/react';
@@ -11,17 +10,19 @@ import { tlTap, tlTapArea } from '../../../kit/button/tap_widgets';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { TLPageView } from '../../../kit/page_view/tl_page_view';
-import { tlClassicFooter, tlClassicHeader, TLRefreshList, useRefreshListScrollElement } from '../../../kit/refresh/refresh_widgets';
+import { VirtualGrid } from '../../../kit/grid/virtual_grid';
+import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import { TLSegmentBar } from '../../../kit/segment_bar/tl_segment_bar';
 import { cssColor, decorationCss } from '../../../kit/style/style';
 import { useBoxSize } from '../../../kit/style/use_box_size';
-import { tlSingleText } from '../../../kit/text/text_widgets';
+import { oneLine, resolveTextStyle, textStyleCss, tlSingleText, type TextOptions } from '../../../kit/text/text_widgets';
 import { tlScreenHeight, tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { primaryDecoration, ycPlayingButton } from '../../word_books/widgets/common_widgets';
 import { wordPanelStyle } from '../../word_books/widgets/word_panel';
 import { WordListChildController } from './word_list_child_controller';
 import { WordListController } from './word_list_controller';
 import { WordListPageMode } from './word_list_state';
+import './word_list.css';
 
 const DARK = 0xff344d5b;
 const GREY = 0xff8a9499;
@@ -51,86 +52,132 @@ function checkBox(on: boolean, onTap: () => void, testId: string): ReactElement 
   });
 }
 
-/** One word card: it reads only its own tick and playing mark, so a tap redraws this card alone. */
-const WordCard = observer(function WordCard({ page, tab, entry, index }: { page: WordListController; tab: WordListChildController; entry: TaskEntity; index: number }): ReactElement {
-  const s = page.state;
-  const tablet = isTabletLayout();
-  const selecting = s.isSelecting;
-  const selected = selecting && s.isSelected(String(entry.id));
-  const playing = s.isPlaying && tab.state.playingId === entry.id;
+/**
+ * One word card, drawn from what the grid hands it: plain and memoised, so a scroll frame builds only
+ * the cards coming into view and a tap redraws just the card it changes. Its looks come from the
+ * grid's stylesheet and the sizes the grid box holds.
+ */
+const WordCard = memo(function WordCard({
+  page,
+  tab,
+  entry,
+  index,
+  selecting,
+  selected,
+  playing,
+  showTranslation,
+}: {
+  page: WordListController;
+  tab: WordListChildController;
+  entry: TaskEntity;
+  index: number;
+  selecting: boolean;
+  selected: boolean;
+  playing: boolean;
+  showTranslation: boolean;
+}): ReactElement {
   const press = useLongPress(() => page.showWordStatusPicker(entry));
-  const play = tlSetW(tablet ? 22 : 18);
+  const play = tlSetW(isTabletLayout() ? 22 : 18);
   const testId = `word_list.card.${tab.status}.${index}`;
   return (
-    <div {...press} style={{ width: '100%', height: '100%', touchAction: 'pan-x', userSelect: 'none', WebkitUserSelect: 'none' }}>
+    <div {...press} className="wl-card-press">
       {tlTapArea(
         <>
           {selecting && checkBox(selected, () => tab.selectWord(entry), `${testId}.check`)}
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: tlSetW(2) }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(4), minWidth: 0 }}>
-              <div style={{ maxWidth: tlSetW(110), minWidth: 0 }}>{tlSingleText(entry.word, { fontSize: tablet ? 16 : 14, fontWeight: 700, textColor: DARK })}</div>
-              <div style={{ flex: 1, minWidth: 0 }}>{entry.ukPronounce !== '' && tlSingleText(`/${entry.ukPronounce}/`, { fontSize: tablet ? 12 : 10, textColor: GREY })}</div>
+          <div className="wl-card-texts">
+            <div className="wl-card-line">
+              <div className="wl-card-word-box">
+                <span className="tl-text tl-text-single wl-card-word">{oneLine(entry.word)}</span>
+              </div>
+              <div className="wl-card-sound-box">{entry.ukPronounce !== '' && <span className="tl-text tl-text-single wl-card-sound">{oneLine(`/${entry.ukPronounce}/`)}</span>}</div>
               {ycPlayingButton(play, play, { isPlaying: playing, onPressed: () => tab.clickItem(entry), testId: `${testId}.play` })}
             </div>
-            {s.showTranslation ? (
-              tlSingleText(entry.translate, { fontSize: tablet ? 16 : 12, textColor: GREY, testId: `${testId}.meaning` })
+            {showTranslation ? (
+              <span className="tl-text tl-text-single wl-card-meaning" data-testid={`${testId}.meaning`}>
+                {oneLine(entry.translate)}
+              </span>
             ) : (
-              <div data-testid={`${testId}.cover`} style={{ height: tlSetW(tablet ? 18 : 14), borderRadius: tlSetW(3), background: '#CCE9F9' }} />
+              <div data-testid={`${testId}.cover`} className="wl-card-cover" />
             )}
           </div>
         </>,
         () => (selecting ? tab.selectWord(entry) : tab.enterDetail(entry)),
-        {
-          testId,
-          data: { selected: selected ? '1' : '0', word: entry.word, status: String(entry.status) },
-          style: {
-            width: '100%',
-            height: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            gap: tlSetW(6),
-            padding: `0 ${tlSetW(8)}px`,
-            ...decorationCss({ color: CARD, borderRadius: tlSetW(8) }),
-          },
-        },
+        { testId, className: 'wl-card', data: { selected: selected ? '1' : '0', word: entry.word, status: String(entry.status) } },
       )}
     </div>
   );
 });
 
-/** The tab's cards in a sideways grid, virtualised by columns inside its refresh list. */
+/** The three texts' looks as the grid box's variables, named by their prefix. */
+function textVars(prefix: string, o: TextOptions): Record<string, unknown> {
+  const css = textStyleCss(resolveTextStyle(o));
+  return { [`${prefix}-size`]: css.fontSize, [`${prefix}-font`]: css.fontFamily, [`${prefix}-weight`]: css.fontWeight, [`${prefix}-line`]: css.lineHeight, [`${prefix}-color`]: css.color };
+}
+
+/** What every card shares, set once on the grid box: sizes, fonts, colours. */
+function cardLook(): CSSProperties {
+  const tablet = isTabletLayout();
+  return {
+    '--wl-card-gap': `${tlSetW(6)}px`,
+    '--wl-card-inset': `${tlSetW(8)}px`,
+    '--wl-card-color': cssColor(CARD),
+    '--wl-card-radius': `${tlSetW(8)}px`,
+    '--wl-texts-gap': `${tlSetW(2)}px`,
+    '--wl-line-gap': `${tlSetW(4)}px`,
+    '--wl-word-max': `${tlSetW(110)}px`,
+    '--wl-cover-height': `${tlSetW(tablet ? 18 : 14)}px`,
+    '--wl-cover-radius': `${tlSetW(3)}px`,
+    ...textVars('--wl-word', { fontSize: tablet ? 16 : 14, fontWeight: 700, textColor: DARK }),
+    ...textVars('--wl-sound', { fontSize: tablet ? 12 : 10, textColor: GREY }),
+    ...textVars('--wl-meaning', { fontSize: tablet ? 16 : 12, textColor: GREY }),
+  } as CSSProperties;
+}
+
+/**
+ * The tab's cards in a sideways grid, virtualised by columns inside its refresh list. It reads the
+ * selection and the playing mark and hands each card plain values: a tap redraws the grid's few
+ * visible cells, of which only the card it changes commits.
+ */
 const WordGrid = observer(function WordGrid({ page, tab, height }: { page: WordListController; tab: WordListChildController; height: number }): ReactElement {
-  const scrollElement = useRefreshListScrollElement();
+  const s = page.state;
   const { rows, gap, padding, cardHeight, cardWidth } = wordGridShape(height);
   const words = tab.items;
-  const columns = Math.ceil(words.length / rows);
-  const v = useVirtualizer({
-    horizontal: true,
-    count: columns,
-    getScrollElement: scrollElement,
-    estimateSize: () => cardWidth + gap,
-    overscan: 2,
-  });
-  useEffect(() => {
-    v.measure();
-  }, [v, cardWidth]);
+  const selecting = s.isSelecting;
+  // Read here, not in `cell`: the virtualiser calls it outside this observer's render.
+  const selected = selecting ? new Set(s.selectedIds) : null;
+  const playingId = s.isPlaying ? tab.state.playingId : null;
+  const showTranslation = s.showTranslation;
+  const look = useMemo(cardLook, [cardHeight]);
   return (
-    <div data-testid={`word_list.grid.${tab.status}`} data-count={words.length} style={{ position: 'relative', flexShrink: 0, height: '100%', width: Math.max(0, v.getTotalSize() - gap) + 2 * padding }}>
-      {v.getVirtualItems().map((column) => (
-        <div key={column.key} style={{ position: 'absolute', top: padding, left: padding + column.start, width: cardWidth, display: 'flex', flexDirection: 'column', gap }}>
-          {Array.from({ length: rows }, (_, r) => {
-            const i = column.index * rows + r;
-            const entry = words[i];
-            return entry ? (
-              <div key={entry.id} style={{ width: cardWidth, height: cardHeight }}>
-                <WordCard page={page} tab={tab} entry={entry} index={i} />
-              </div>
-            ) : null;
-          })}
-        </div>
-      ))}
-    </div>
+    <VirtualGrid
+      count={words.length}
+      lines={rows}
+      axis="horizontal"
+      extent={cardWidth}
+      gap={gap}
+      crossGap={gap}
+      crossSize={cardHeight}
+      padding={padding}
+      testId={`word_list.grid.${tab.status}`}
+      data={{ count: String(words.length) }}
+      style={{ height: '100%', ...look }}
+      cell={(i) => {
+        const entry = words[i]!;
+        return (
+          <WordCard
+            key={entry.id}
+            page={page}
+            tab={tab}
+            entry={entry}
+            index={i}
+            selecting={selecting}
+            selected={selected?.has(String(entry.id)) ?? false}
+            playing={entry.id === playingId}
+            showTranslation={showTranslation}
+          />
+        );
+      }}
+    />
   );
 });
 

@@ -13,7 +13,8 @@ export type WordListPageMode = (typeof WordListPageMode)[keyof typeof WordListPa
 
 /**
  * The word list's page state. The selection keeps its order in `selectedIds` and a keyed copy in
- * `selected`, so a card reads only its own key and a tap redraws that card, the count and the mark.
+ * `selected` for quick look-ups; the grid hands each card its tick, so a tap commits that card, the
+ * count and the mark.
  */
 export class WordListState {
   currentStatus = '3';
