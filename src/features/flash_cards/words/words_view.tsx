@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  type CSSProperties,
+  type ReactElement,
+  type SyntheticEvent,
+} from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { nav } from '../../../framework';
 import { useController } from '../../../framework/react';
@@ -14,7 +22,7 @@ import {
 } from '../../../kit/refresh/refresh_widgets';
 import { VirtualGrid } from '../../../kit/grid/virtual_grid';
 import { assetUrl, cssColor } from '../../../kit/style/style';
-import { resolveTextStyle, textStyleCss, tlSingleText } from '../../../kit/text/text_widgets';
+import { oneLine, resolveTextStyle, textStyleCss, tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import type { FlashCardWord } from '../models/flash_card_entities';
 import { flashScreen, PALE_BLUE } from '../widgets/flash_widgets';
@@ -64,11 +72,13 @@ const Card = memo(function Card({
   return tlTap(
     <>
       <span className="fc-card-picture">
-        {word.image ? <img src={word.image} alt="" draggable={false} decoding="async" onError={hideBroken} /> : null}
+        {word.image ? (
+          <img src={word.image} alt="" draggable={false} decoding="async" onError={hideBroken} />
+        ) : null}
       </span>
       <span className="fc-card-texts">
-        <span className="fc-card-word">{oneLine(word.word)}</span>
-        {showTranslate && <span className="fc-card-meaning">{oneLine(word.translate)}</span>}
+        <span className="fc-card-word">{oneLine(word.word ?? '')}</span>
+        {showTranslate && <span className="fc-card-meaning">{oneLine(word.translate ?? '')}</span>}
       </span>
     </>,
     () => (c.state.isSelectMode ? c.toggleWordSelected(word) : c.playWord(index)),
@@ -86,12 +96,15 @@ const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => {
   e.currentTarget.hidden = true;
 };
 
-const oneLine = (text: string | null) => (text ?? '').replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
-
 /** What every card shares, set once on the grid box: sizes, fonts, colours, the placeholder. */
 function cardLook(): CSSProperties {
   const word = textStyleCss(
-    resolveTextStyle({ fontSize: 14, fontFamily: 'PingFang_Regular', fontWeight: 600, textColor: 0xff000000 }),
+    resolveTextStyle({
+      fontSize: 14,
+      fontFamily: 'PingFang_Regular',
+      fontWeight: 600,
+      textColor: 0xff000000,
+    }),
   );
   const meaning = textStyleCss(
     resolveTextStyle({ fontSize: 10, fontFamily: 'system-ui, sans-serif', textColor: 0xff8a989f }),

@@ -57,7 +57,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: PracticeSpellControlle
       >
         {ycPlayingButton(icon, icon, { isPlaying: c.state.isPlaying, onPressed: () => c.playAudio(), testId: 'spell.speaker' })}
       </div>
-      {bottomBtn(loadAssetsImage(`${WORD}ic_eye.png`, { width: icon, height: icon, fit: 'contain', bgColor: GOLD }), () => c.showAnswerOpen(), 'spell.answer', '查看答案')}
+      {bottomBtn(loadAssetsImage(`${WORD}ic_eyes_open.png`, { width: icon, height: icon, fit: 'contain', bgColor: GOLD }), () => c.showAnswerOpen(), 'spell.answer', '查看答案')}
     </div>
   );
 });
