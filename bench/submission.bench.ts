@@ -21,6 +21,7 @@ let user: { id: number; token: string };
 let run = 0;
 const files: string[] = [];
 const times = { app: [] as number[], puts: [] as number[], credentials: [] as number[], uploads: [] as number[] };
+const log = console.log;
 let submitOnce: () => Promise<void>;
 let putOnce: () => Promise<void>;
 
@@ -44,6 +45,8 @@ beforeAll(async () => {
   const { uploadPrefix } = await import('../src/features/book_tasks/tool/submit_tool');
   const { convertUploadData } = await import('../src/utils/strings');
 
+  // A release build logs nothing; the debug log's console traffic is not the uploader's cost.
+  console.log = () => {};
   server = createServer();
   listening = await server.listen(0);
   const db = server.ctx.db;
@@ -135,6 +138,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   if (!inNode) return;
+  console.log = log;
   printFigure({
     name: `submission of ${SENTENCES} sentences (${SENTENCES} files of ${FILE_BYTES / 1024} KiB) to the local sample server, in Node`,
     app: { label: 'uploader and work post', ms: median(times.app) },
