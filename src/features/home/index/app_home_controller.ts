@@ -197,7 +197,8 @@ export class AppHomeController extends BaseController {
 
   /**
    * Once the home has drawn its first frame, the code of the screens its tiles and cards lead to
-   * loads while the browser is idle, one screen at a time, so a first tap opens its screen at once.
+   * loads, the first tile's at once and the rest while the browser is idle, one screen at a time,
+   * so a first tap opens its screen at once.
    */
   private prefetchTileScreens(): void {
     if (this.prefetching) return;
@@ -211,7 +212,10 @@ export class AppHomeController extends BaseController {
       nav.prefetch(route);
       this.whenIdle(next);
     };
-    this.whenIdle(next);
+    // The home's answers leave no idle moment before a tap right after the home shows, and the
+    // first tile's code then loaded after the tap, longer than the tap's own work.
+    if (TLUserStore.to.isLogin) next();
+    else this.whenIdle(next);
   }
 
   private whenIdle(callback: () => void): void {

@@ -22,6 +22,8 @@ async function open(obj: Record<string, unknown> | undefined) {
     app.flushFrames();
     await app.settle();
   });
+  // The panels are drawn one a frame after the screen's own.
+  for (let frame = 0; frame < 3; frame++) await act(async () => app.flushFrames());
   return c;
 }
 
