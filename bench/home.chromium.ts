@@ -66,17 +66,34 @@ async function timeStart(
         for (const entry of list.getEntries()) w.__bench.longest = Math.max(w.__bench.longest, entry.duration);
       }).observe({ type: 'longtask', buffered: true });
     });
+    if (o.content !== undefined) {
+      // Watched in the page from the tap on, frame by frame: a second wait from here would add its
+      // own round trips to the tap's answer. Plain script text, so nothing of the runner's build
+      // (its name helpers) goes into the page.
+      await page.addInitScript({
+        content: `addEventListener('pointerdown', () => {
+          const content = ${JSON.stringify(o.content)};
+          const watch = () => {
+            const el = document.querySelector(content);
+            const box = el && el.getBoundingClientRect();
+            if (box && box.width > 0 && box.height > 0) window.__benchContent = performance.now();
+            else requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        }, { capture: true, once: true });`,
+      });
+    }
     await page.goto(path, { waitUntil: 'commit' });
     const shown = await shownAt(page, shownTarget, o.notText);
     const box = await page.locator(tapTarget).first().boundingBox();
     if (!box) throw new Error(`${tapTarget} has no box`);
-    const [interactive, content] = await Promise.all([
-      shownAt(page, answer),
-      o.content === undefined ? undefined : shownAt(page, o.content),
-      page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
-    ]);
+    const [interactive] = await Promise.all([shownAt(page, answer), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
+    const content =
+      o.content === undefined
+        ? interactive
+        : await page.waitForFunction(() => (window as unknown as { __benchContent?: number }).__benchContent).then((handle) => handle.jsonValue() as Promise<number>);
     const { down, longest } = await page.evaluate(() => (window as unknown as { __bench: { down: number; longest: number } }).__bench);
-    return { interactive, shown, tap: interactive - down, tapToContent: (content ?? interactive) - down, longestTask: longest };
+    return { interactive, shown, tap: interactive - down, tapToContent: content - down, longestTask: longest };
   } finally {
     await page.close();
   }

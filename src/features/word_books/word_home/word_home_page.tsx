@@ -192,8 +192,8 @@ function FloatButtons({ c }: { c: WordHomeController }): ReactElement {
 /** The word home: the book panel with today's runs beside the free practices. */
 export function WordHomePage(): ReactElement {
   const c = useController(WordHomeController);
-  // The frame and its top row come with the tap's slide-in; the panels follow one a frame (their
-  // first render and layout were most of the open's time).
+  // The frame and its back button come with the tap's slide-in; the rest follows in parts, one a
+  // frame (their first render and layout were most of the open's time).
   const parts = useStagedParts(3);
   const s = sizes();
   const margin = tlScreenWidth() * 0.06;
@@ -201,7 +201,7 @@ export function WordHomePage(): ReactElement {
     'word_home',
     `${WORD_IMG}img_common_bg1.png`,
     <>
-      {buildLeading({ rightWidget: <TopRight c={c} /> })}
+      {buildLeading({ rightWidget: parts >= 1 && <TopRight c={c} /> })}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: tlSetW(14), margin: `${s.topGap}px ${margin}px ${tlSetW(8)}px` }}>
         {parts >= 1 && <BookPanel c={c} />}
         {parts >= 2 && <PracticeList c={c} />}
