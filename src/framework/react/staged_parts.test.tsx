@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../locator';
 import { useStagedParts } from './staged_parts';
 
@@ -11,19 +11,28 @@ function Staged() {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
   frames = [];
   locator.setFrameScheduler((cb) => frames.push(cb));
 });
+afterEach(() => vi.useRealTimers());
 
 describe('useStagedParts', () => {
-  it('draws no part with the screen, then one more after each drawn frame, up to the count', () => {
+  it('draws no part with the screen, the first after its frame, then one more a task, up to the count', () => {
     render(<Staged />);
-    const seen = [screen.getByTestId('shown').textContent];
-    for (let frame = 0; frame < 4; frame++) {
-      drawFrame();
-      seen.push(screen.getByTestId('shown').textContent);
+    const shown = () => screen.getByTestId('shown').textContent;
+    const seen = [shown()];
+    // Before its frame is drawn no task brings a part.
+    act(() => void vi.runOnlyPendingTimers());
+    seen.push(shown());
+    drawFrame();
+    seen.push(shown());
+    for (let task = 0; task < 3; task++) {
+      act(() => void vi.runOnlyPendingTimers());
+      seen.push(shown());
     }
-    expect(seen).toEqual(['0', '1', '2', '3', '3']);
+    expect(seen).toEqual(['0', '0', '1', '2', '3', '3']);
     expect(frames).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

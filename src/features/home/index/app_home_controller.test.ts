@@ -124,7 +124,7 @@ describe('AppHomeController idle prefetch', () => {
     const prefetched: string[] = [];
     vi.spyOn(nav, 'prefetch').mockImplementation((route: string) => void prefetched.push(route));
     const c = await start(signedIn);
-    // After the first frame the first tile's screen at once when signed in, then one at each idle moment.
+    // Signed in, the first tile's screen a frame after the home's calls; then one at each idle moment.
     expect(prefetched).toEqual(atOnce);
     await app.advance(200);
     expect(prefetched).toHaveLength(atOnce.length + 1);

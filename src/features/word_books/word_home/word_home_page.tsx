@@ -193,7 +193,7 @@ function FloatButtons({ c }: { c: WordHomeController }): ReactElement {
 export function WordHomePage(): ReactElement {
   const c = useController(WordHomeController);
   // The frame and its back button come with the tap's slide-in; the rest follows in parts, one a
-  // frame (their first render and layout were most of the open's time).
+  // task (their first render and layout were most of the open's time).
   const parts = useStagedParts(3);
   const s = sizes();
   const margin = tlScreenWidth() * 0.06;
