@@ -12,6 +12,8 @@ const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const TILE = 'home.tile.0';
 const TILE_ROUTE = '/word/word_home';
+/** The word home's last part: its practices' panel (its cells are drawn with it). */
+const TILE_CONTENT = `[data-route="${TILE_ROUTE}"] [data-testid="word_home.practice.8"]`;
 
 interface Start {
   /** Navigation start to the tap's answer on screen. */
@@ -20,6 +22,8 @@ interface Start {
   readonly shown: number;
   /** The tap's input event to its answer on screen. */
   readonly tap: number;
+  /** The tap's input event to the answer's whole content on screen (its last part drawn). */
+  readonly tapToContent: number;
   /** The page's longest task until the answer, from the long-task observer. */
   readonly longestTask: number;
 }
@@ -42,7 +46,14 @@ function shownAt(page: Page, selector: string, text?: string): Promise<number> {
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
-async function timeStart(context: BrowserContext, path: string, shownTarget: string, tapTarget: string, answer: string, notText?: string): Promise<Start> {
+async function timeStart(
+  context: BrowserContext,
+  path: string,
+  shownTarget: string,
+  tapTarget: string,
+  answer: string,
+  o: { notText?: string; content?: string } = {},
+): Promise<Start> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -55,20 +66,44 @@ async function timeStart(context: BrowserContext, path: string, shownTarget: str
         for (const entry of list.getEntries()) w.__bench.longest = Math.max(w.__bench.longest, entry.duration);
       }).observe({ type: 'longtask', buffered: true });
     });
+    if (o.content !== undefined) {
+      // Watched in the page from the tap on, frame by frame: a second wait from here would add its
+      // own round trips to the tap's answer. Plain script text, so nothing of the runner's build
+      // (its name helpers) goes into the page.
+      await page.addInitScript({
+        content: `addEventListener('pointerdown', () => {
+          const content = ${JSON.stringify(o.content)};
+          const watch = () => {
+            const el = document.querySelector(content);
+            const box = el && el.getBoundingClientRect();
+            if (box && box.width > 0 && box.height > 0) window.__benchContent = performance.now();
+            else requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        }, { capture: true, once: true });`,
+      });
+    }
     await page.goto(path, { waitUntil: 'commit' });
-    const shown = await shownAt(page, shownTarget, notText);
+    const shown = await shownAt(page, shownTarget, o.notText);
     const box = await page.locator(tapTarget).first().boundingBox();
     if (!box) throw new Error(`${tapTarget} has no box`);
     const [interactive] = await Promise.all([shownAt(page, answer), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
+    const content =
+      o.content === undefined
+        ? interactive
+        : await page.waitForFunction(() => (window as unknown as { __benchContent?: number }).__benchContent).then((handle) => handle.jsonValue() as Promise<number>);
     const { down, longest } = await page.evaluate(() => (window as unknown as { __bench: { down: number; longest: number } }).__bench);
-    return { interactive, shown, tap: interactive - down, longestTask: longest };
+    return { interactive, shown, tap: interactive - down, tapToContent: content - down, longestTask: longest };
   } finally {
     await page.close();
   }
 }
 
 const appStart = (context: BrowserContext) =>
-  timeStart(context, '/', '[data-testid="home.header.name"]', `[data-testid="${TILE}"]`, `[data-route="${TILE_ROUTE}"]`, '您还未登录');
+  timeStart(context, '/', '[data-testid="home.header.name"]', `[data-testid="${TILE}"]`, `[data-route="${TILE_ROUTE}"]`, {
+    notText: '您还未登录',
+    content: TILE_CONTENT,
+  });
 const trivialStart = (context: BrowserContext) =>
   timeStart(context, '/e2e/probe/trivial.html', '[data-testid="trivial.button"]', '[data-testid="trivial.button"]', '[data-tapped]');
 
@@ -106,7 +141,10 @@ export const tests: E2ETest[] = [
         name: `first tile tap of a returning start, CPU ${CPU_SLOWDOWN}x slower`,
         app: { label: `tap to ${TILE_ROUTE} on screen`, ms: of(app, 'tap') },
         baseline: { label: 'tap on the trivial page answered', ms: of(trivial, 'tap') },
-        detail: `goal at most 150 ms: ${of(app, 'tap') <= 150 ? 'met' : 'not met'}`,
+        detail:
+          `goal at most 150 ms: ${of(app, 'tap') <= 150 ? 'met' : 'not met'}; ` +
+          `range ${Math.min(...app.map((a) => a.tap)).toFixed(0)}–${Math.max(...app.map((a) => a.tap)).toFixed(0)} ms; ` +
+          `tap to the screen's whole content ${of(app, 'tapToContent').toFixed(0)} ms`,
       });
     },
   },

@@ -118,16 +118,16 @@ describe('AppHomeController requests', () => {
 
 describe('AppHomeController idle prefetch', () => {
   it.each([
-    ['signed in', true, ['/word/word_home', '/plan', '/show', '/home/more', '/book/series_detail', '/book/book_detail']],
-    ['signed out', false, ['/to_login']],
-  ])('%s, asks for its tiles\' screens one at a time after its first frame, once', async (_name, signedIn, expected) => {
+    ['signed in', true, ['/word/word_home', '/plan', '/show', '/home/more', '/book/series_detail', '/book/book_detail'], ['/word/word_home']],
+    ['signed out', false, ['/to_login'], []],
+  ])('%s, asks for its tiles\' screens one at a time after its first frame, once', async (_name, signedIn, expected, atOnce) => {
     const prefetched: string[] = [];
     vi.spyOn(nav, 'prefetch').mockImplementation((route: string) => void prefetched.push(route));
     const c = await start(signedIn);
-    // After the first frame, at the first idle moment.
-    expect(prefetched).toEqual([]);
+    // Signed in, the first tile's screen a frame after the home's calls; then one at each idle moment.
+    expect(prefetched).toEqual(atOnce);
     await app.advance(200);
-    expect(prefetched).toHaveLength(1);
+    expect(prefetched).toHaveLength(atOnce.length + 1);
     await app.advance(10_000);
     expect(prefetched).toEqual(expect.arrayContaining(expected));
     // The tiles first, in their order on screen.
@@ -147,7 +147,7 @@ describe('AppHomeController idle prefetch', () => {
     await app.advance(200);
     locator.delete(AppHomeController);
     await app.advance(10_000);
-    expect(prefetched).toHaveLength(1);
+    expect(prefetched).toEqual(['/word/word_home', '/plan']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { nav } from '../../../framework';
+import { locator, nav } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
 import { TLHud } from '../../../core/hud/tl_hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
@@ -197,7 +197,8 @@ export class AppHomeController extends BaseController {
 
   /**
    * Once the home has drawn its first frame, the code of the screens its tiles and cards lead to
-   * loads while the browser is idle, one screen at a time, so a first tap opens its screen at once.
+   * loads, the first tile's a frame after the home's calls went out and the rest while the browser
+   * is idle, one screen at a time, so a first tap opens its screen at once.
    */
   private prefetchTileScreens(): void {
     if (this.prefetching) return;
@@ -211,7 +212,11 @@ export class AppHomeController extends BaseController {
       nav.prefetch(route);
       this.whenIdle(next);
     };
-    this.whenIdle(next);
+    // The home's answers leave no idle moment before a tap right after the home shows, and the
+    // first tile's code then loaded after the tap, longer than the tap's own work. It waits for
+    // the frame after the one its calls went out in, so the home's first frames come first.
+    if (TLUserStore.to.isLogin) locator.scheduleFrame(next);
+    else this.whenIdle(next);
   }
 
   private whenIdle(callback: () => void): void {

@@ -22,6 +22,8 @@ async function open(obj: Record<string, unknown> | undefined) {
     app.flushFrames();
     await app.settle();
   });
+  // The screen draws its parts after its own frame, one a task.
+  for (let part = 0; part < 3; part++) await act(() => app.advance(1));
   return c;
 }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
-import { useController } from '../../../framework/react';
+import { useController, useStagedParts } from '../../../framework/react';
 import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
@@ -192,18 +192,21 @@ function FloatButtons({ c }: { c: WordHomeController }): ReactElement {
 /** The word home: the book panel with today's runs beside the free practices. */
 export function WordHomePage(): ReactElement {
   const c = useController(WordHomeController);
+  // The frame and its back button come with the tap's slide-in; the rest follows in parts, one a
+  // task (their first render and layout were most of the open's time).
+  const parts = useStagedParts(3);
   const s = sizes();
   const margin = tlScreenWidth() * 0.06;
   return tlScreenFrame(
     'word_home',
     `${WORD_IMG}img_common_bg1.png`,
     <>
-      {buildLeading({ rightWidget: <TopRight c={c} /> })}
+      {buildLeading({ rightWidget: parts >= 1 && <TopRight c={c} /> })}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: tlSetW(14), margin: `${s.topGap}px ${margin}px ${tlSetW(8)}px` }}>
-        <BookPanel c={c} />
-        <PracticeList c={c} />
+        {parts >= 1 && <BookPanel c={c} />}
+        {parts >= 2 && <PracticeList c={c} />}
       </div>
-      <FloatButtons c={c} />
+      {parts >= 3 && <FloatButtons c={c} />}
     </>,
   );
 }
