@@ -5,7 +5,7 @@ import type { E2EContext, E2ETest } from '../e2e/harness';
 import { signInFromHome } from '../e2e/steps';
 import type {} from '../e2e/word_list_probe_api';
 import { openNotebook, openWordHome, ownAccount } from '../e2e/word_steps';
-import { median, printFigure } from './figures';
+import { median, percentile, printFigure } from './figures';
 
 // The word list of a 5,000-word notebook made on the sample server, loaded to its end first
 // (untimed), then scrolled end to end at a steady speed under 4x CPU throttling: its frame times
@@ -19,11 +19,6 @@ const RUNS = 2;
 const STEP = 300;
 const FRAME_GOAL_MS = 16.7;
 const LIST = '[data-testid="word_list.list.3"]';
-
-const at = (times: readonly number[], q: number) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
-};
 
 /** A notebook of 5,000 entries for a new account, after the demo's; answers its place in the list of notebooks. */
 function bigNotebook(t: E2EContext, userId: number): number {
@@ -108,7 +103,7 @@ export const tests: E2ETest[] = [
           if (run > 0) runs[way].push(times);
         }
       }
-      const figure = (way: 'app' | 'bare', q: number | 'max') => median(runs[way].map((times) => (q === 'max' ? Math.max(...times) : at(times, q))));
+      const figure = (way: 'app' | 'bare', q: number | 'max') => median(runs[way].map((times) => (q === 'max' ? Math.max(...times) : percentile(times, q))));
       const p95 = figure('app', 0.95);
       for (const [label, q] of [['p50', 0.5], ['p95', 0.95], ['longest', 'max']] as const) {
         printFigure({

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type CSSProperties, type DOMAttributes, type ReactElement, type ReactNode } from 'react';
 
 export interface VirtualGridProps {
   /** Cells, laid out line by line in index order. */
@@ -25,6 +25,8 @@ export interface VirtualGridProps {
   /** The grid's own box, e.g. inherited text styles every cell shares. */
   style?: CSSProperties;
   data?: Record<string, string>;
+  /** Handlers on the grid's box, for cells that hand their taps and presses up to one place. */
+  events?: Omit<DOMAttributes<HTMLDivElement>, 'children' | 'dangerouslySetInnerHTML'>;
 }
 
 /**
@@ -63,6 +65,7 @@ export function VirtualGrid(p: VirtualGridProps): ReactElement {
       ref={holder}
       data-testid={p.testId}
       {...data}
+      {...p.events}
       style={{
         position: 'relative',
         // A flex item of the refresh list: it keeps its full length instead of shrinking to the box.

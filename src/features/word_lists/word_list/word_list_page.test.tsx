@@ -19,12 +19,18 @@ const settle = () =>
     await app.settle();
   });
 
+const APPLE = { id: 1, sourceId: 9, word: 'apple', status: 0, ukVoice: 'https://media.test/apple.mp3' };
+const PEAR = { id: 2, sourceId: 8, word: 'pear', status: 1, ukVoice: 'https://media.test/pear.mp3' };
+
+/** The notebook "水果": "全部" holds apple and pear, "生词" apple alone. */
 async function open(): Promise<WordListController> {
   app = await mountRoute('/word/word_list', { book: new MyBooksEntity(4, '水果', 1) }, (a) =>
-    a.server.on('/word/api/getWordsUserList', { code: 0, obj: [{ id: 1, sourceId: 9, word: 'apple', status: 0 }] }),
+    a.server.on('/word/api/getWordsUserList', (body) => ({ code: 0, obj: body.status === '0' ? [APPLE] : [APPLE, PEAR] })),
   );
   return app.find(WordListController);
 }
+
+const card = (status: string, word: string) => screen.getByTestId(`word_list.grid.${status}`).querySelector<HTMLElement>(`[data-word="${word}"]`)!;
 
 const shown = (id: string) => screen.queryAllByTestId(id).length > 0;
 
@@ -63,5 +69,46 @@ describe('WordListPage', () => {
     expect(screen.getByTestId('word_list.bulk.count').getAttribute('data-count')).toBe('1');
     fireEvent.click(screen.getByTestId('word_list.bulk.all'));
     expect(calls.map((s) => s.mock.calls.length)).toEqual([1, 1, 1, 1]);
+  });
+
+  it("shows ticks made on one tab on the same words of a tab kept from before, whichever way they were made", async () => {
+    const c = await open();
+    act(() => c.handleEdit());
+    fireEvent.click(screen.getByTestId('word_list.tab.1'));
+    await settle();
+    expect(card('0', 'apple').getAttribute('data-selected')).toBe('0');
+    fireEvent.click(screen.getByTestId('word_list.tab.0'));
+    await settle();
+    // A tap on the card and a tap on its tick box, each on "全部" while "生词" is kept aside.
+    for (const [tap, on] of [[() => card('3', 'apple'), '1'], [() => card('3', 'apple').querySelector('[data-tap="check"]')!, '0']] as const) {
+      fireEvent.click(tap());
+      await settle();
+      expect([card('3', 'apple').getAttribute('data-selected'), card('0', 'apple').getAttribute('data-selected'), card('3', 'pear').getAttribute('data-selected')]).toEqual([on, on, '0']);
+    }
+  });
+
+  it("hands a card's tap, its play button, its tick box and a long press to the tab, the long press's click going nowhere", async () => {
+    const c = await open();
+    const tab = c.childVCMap.get('3')!;
+    const [detail, play, select, picker] = [vi.spyOn(tab, 'enterDetail').mockImplementation(() => {}), vi.spyOn(tab, 'clickItem'), vi.spyOn(tab, 'selectWord'), vi.spyOn(c, 'showWordStatusPicker').mockImplementation(() => {})];
+    const words = () => [detail, play, select, picker].map((spy) => spy.mock.calls.map(([entry]) => entry.word));
+    fireEvent.click(card('3', 'pear').querySelector('.wl-card-word')!);
+    fireEvent.click(card('3', 'apple').querySelector('[data-tap="play"]')!);
+    expect(words()).toEqual([['pear'], ['apple'], [], []]);
+    const word = card('3', 'pear').querySelector('.wl-card-word')!;
+    fireEvent.pointerDown(word, { button: 0, clientX: 10, clientY: 10 });
+    await act(() => app.advance(600));
+    fireEvent.pointerUp(word);
+    fireEvent.click(word);
+    // A press that moves away is a scroll, not a long press.
+    fireEvent.pointerDown(word, { button: 0, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(word, { clientX: 40, clientY: 10 });
+    await act(() => app.advance(600));
+    expect(words()).toEqual([['pear'], ['apple'], [], ['pear']]);
+    act(() => c.handleEdit());
+    await settle();
+    fireEvent.click(card('3', 'pear'));
+    fireEvent.click(card('3', 'apple').querySelector('[data-tap="check"]')!);
+    expect(words()).toEqual([['pear'], ['apple'], ['pear', 'apple'], ['pear']]);
   });
 });

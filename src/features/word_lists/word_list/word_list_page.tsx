@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useMemo, useRef, useState, type ComponentProps, type CSSProperties, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { TaskEntity } from '../../../data/models/word_entities';
 import { useController } from '../../../framework/react';
 import { TaggedChildren } from '../../../framework/tagged_children';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { useLongPress } from '../../../kit/button/long_press';
-import { tlTap, tlTapArea } from '../../../kit/button/tap_widgets';
+import { tlTap } from '../../../kit/button/tap_widgets';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { VirtualGrid } from '../../../kit/grid/virtual_grid';
 import { tlClassicFooter, tlClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import { TLSegmentBar } from '../../../kit/segment_bar/tl_segment_bar';
-import { cssColor, decorationCss } from '../../../kit/style/style';
+import { assetUrl, cssColor, decorationCss } from '../../../kit/style/style';
 import { useBoxSize } from '../../../kit/style/use_box_size';
 import { oneLine, resolveTextStyle, textStyleCss, tlSingleText, type TextOptions } from '../../../kit/text/text_widgets';
 import { tlScreenHeight, tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
@@ -42,24 +42,14 @@ export function wordGridShape(height: number, rows = wordListRows()) {
   return { rows, gap, padding, cardHeight, cardWidth: cardHeight / CARD_HEIGHT_PER_WIDTH };
 }
 
-function checkBox(on: boolean, onTap: () => void, testId: string): ReactElement {
-  const side = tlSetW(isTabletLayout() ? 20 : 16);
-  return tlTap(loadAssetsImage(`ra/r_img/common/${on ? 'ic_select_s' : 'ic_select_n'}.png`, { width: side, height: side, fit: 'contain' }), onTap, {
-    testId,
-    label: on ? '取消选择' : '选择',
-    data: { on: on ? '1' : '0' },
-    style: { flexShrink: 0, display: 'flex', alignItems: 'center' },
-  });
-}
-
 /**
  * One word card, drawn from what the grid hands it: plain and memoised, so a scroll frame builds only
  * the cards coming into view and a tap redraws just the card it changes. Its looks come from the
- * grid's stylesheet and the sizes the grid box holds.
+ * grid's stylesheet and the sizes and pictures the grid box holds; its taps and presses go to the
+ * grid's one set of handlers, found by the card's index and the control's `data-tap`.
  */
 const WordCard = memo(function WordCard({
-  page,
-  tab,
+  status,
   entry,
   index,
   selecting,
@@ -67,8 +57,7 @@ const WordCard = memo(function WordCard({
   playing,
   showTranslation,
 }: {
-  page: WordListController;
-  tab: WordListChildController;
+  status: string;
   entry: TaskEntity;
   index: number;
   selecting: boolean;
@@ -76,34 +65,38 @@ const WordCard = memo(function WordCard({
   playing: boolean;
   showTranslation: boolean;
 }): ReactElement {
-  const press = useLongPress(() => page.showWordStatusPicker(entry));
+  const testId = `word_list.card.${status}.${index}`;
   const play = tlSetW(isTabletLayout() ? 22 : 18);
-  const testId = `word_list.card.${tab.status}.${index}`;
   return (
-    <div {...press} className="wl-card-press">
-      {tlTapArea(
-        <>
-          {selecting && checkBox(selected, () => tab.selectWord(entry), `${testId}.check`)}
-          <div className="wl-card-texts">
-            <div className="wl-card-line">
-              <div className="wl-card-word-box">
-                <span className="tl-text tl-text-single wl-card-word">{oneLine(entry.word)}</span>
-              </div>
-              <div className="wl-card-sound-box">{entry.ukPronounce !== '' && <span className="tl-text tl-text-single wl-card-sound">{oneLine(`/${entry.ukPronounce}/`)}</span>}</div>
-              {ycPlayingButton(play, play, { isPlaying: playing, onPressed: () => tab.clickItem(entry), testId: `${testId}.play` })}
-            </div>
-            {showTranslation ? (
-              <span className="tl-text tl-text-single wl-card-meaning" data-testid={`${testId}.meaning`}>
-                {oneLine(entry.translate)}
-              </span>
-            ) : (
-              <div data-testid={`${testId}.cover`} className="wl-card-cover" />
-            )}
-          </div>
-        </>,
-        () => (selecting ? tab.selectWord(entry) : tab.enterDetail(entry)),
-        { testId, className: 'wl-card', data: { selected: selected ? '1' : '0', word: entry.word, status: String(entry.status) } },
+    <div className="wl-card" data-testid={testId} data-index={index} data-selected={selected ? '1' : '0'} data-word={entry.word} data-status={String(entry.status)}>
+      {selecting && (
+        <button
+          type="button"
+          className={`tl-tap wl-card-check${selected ? ' wl-card-check-on' : ''}`}
+          data-tap="check"
+          data-testid={`${testId}.check`}
+          aria-label={selected ? '取消选择' : '选择'}
+          data-on={selected ? '1' : '0'}
+        />
       )}
+      <div className="wl-card-texts">
+        <div className="wl-card-line">
+          <span className="tl-text tl-text-single wl-card-word">{oneLine(entry.word)}</span>
+          <span className="tl-text tl-text-single wl-card-sound">{entry.ukPronounce !== '' && oneLine(`/${entry.ukPronounce}/`)}</span>
+          {playing ? (
+            ycPlayingButton(play, play, { isPlaying: true, testId: `${testId}.play` })
+          ) : (
+            <button type="button" className="tl-tap wl-card-play" data-tap="play" data-testid={`${testId}.play`} aria-label="播放" />
+          )}
+        </div>
+        {showTranslation ? (
+          <span className="tl-text tl-text-single wl-card-meaning" data-testid={`${testId}.meaning`}>
+            {oneLine(entry.translate)}
+          </span>
+        ) : (
+          <div data-testid={`${testId}.cover`} className="wl-card-cover" />
+        )}
+      </div>
     </div>
   );
 });
@@ -127,16 +120,29 @@ function cardLook(): CSSProperties {
     '--wl-word-max': `${tlSetW(110)}px`,
     '--wl-cover-height': `${tlSetW(tablet ? 18 : 14)}px`,
     '--wl-cover-radius': `${tlSetW(3)}px`,
+    '--wl-check-side': `${tlSetW(tablet ? 20 : 16)}px`,
+    '--wl-check-off': `url("${assetUrl('ra/r_img/common/ic_select_n.png')}")`,
+    '--wl-check-on': `url("${assetUrl('ra/r_img/common/ic_select_s.png')}")`,
+    '--wl-play-side': `${tlSetW(tablet ? 22 : 18)}px`,
+    '--wl-play-image': `url("${assetUrl('ra/r_img/word/speaker_orange_3.png')}")`,
     ...textVars('--wl-word', { fontSize: tablet ? 16 : 14, fontWeight: 700, textColor: DARK }),
     ...textVars('--wl-sound', { fontSize: tablet ? 12 : 10, textColor: GREY }),
     ...textVars('--wl-meaning', { fontSize: tablet ? 16 : 12, textColor: GREY }),
   } as CSSProperties;
 }
 
+/** The card a pointer event is on, and the card's element. */
+function cardAt(target: EventTarget, words: readonly TaskEntity[]): { entry: TaskEntity; box: HTMLElement } | null {
+  const box = target instanceof Element ? target.closest<HTMLElement>('.wl-card') : null;
+  const entry = box ? words[Number(box.dataset.index)] : undefined;
+  return box && entry ? { entry, box } : null;
+}
+
 /**
  * The tab's cards in a sideways grid, virtualised by columns inside its refresh list. It reads the
  * selection and the playing mark and hands each card plain values: a tap redraws the grid's few
- * visible cells, of which only the card it changes commits.
+ * visible cells, of which only the card it changes commits. The cards' taps and long presses are
+ * handled here, once for the grid, so a card coming into view sets up no handlers of its own.
  */
 const WordGrid = observer(function WordGrid({ page, tab, height }: { page: WordListController; tab: WordListChildController; height: number }): ReactElement {
   const s = page.state;
@@ -148,6 +154,41 @@ const WordGrid = observer(function WordGrid({ page, tab, height }: { page: WordL
   const playingId = s.isPlaying ? tab.state.playingId : null;
   const showTranslation = s.showTranslation;
   const look = useMemo(cardLook, [cardHeight]);
+  const pressed = useRef<{ entry: TaskEntity; box: HTMLElement } | null>(null);
+  const press = useLongPress(() => {
+    if (pressed.current) page.showWordStatusPicker(pressed.current.entry);
+  });
+  const events: ComponentProps<typeof VirtualGrid>['events'] = {
+    onClick: (e) => {
+      const card = cardAt(e.target, words);
+      if (!card) return;
+      const control = (e.target as Element).closest('button, a, input, textarea, select');
+      if (control && card.box.contains(control)) {
+        const tap = control.getAttribute('data-tap');
+        if (tap === 'play') tab.clickItem(card.entry);
+        else if (tap === 'check') tab.selectWord(card.entry);
+        return;
+      }
+      if (s.isSelecting) tab.selectWord(card.entry);
+      else tab.enterDetail(card.entry);
+    },
+    onPointerDown: (e) => {
+      pressed.current = cardAt(e.target, words);
+      if (pressed.current) press.onPointerDown(e);
+    },
+    onPointerMove: press.onPointerMove,
+    onPointerUp: press.onPointerUp,
+    onPointerCancel: press.onPointerCancel,
+    // Leaving the pressed card ends its press, as leaving the grid does.
+    onPointerOut: (e) => {
+      const box = pressed.current?.box;
+      if (box && !(e.relatedTarget instanceof Node && box.contains(e.relatedTarget))) press.onPointerLeave();
+    },
+    onContextMenu: (e) => {
+      if (cardAt(e.target, words)) press.onContextMenu(e);
+    },
+    onClickCapture: press.onClickCapture,
+  };
   return (
     <VirtualGrid
       count={words.length}
@@ -161,13 +202,13 @@ const WordGrid = observer(function WordGrid({ page, tab, height }: { page: WordL
       testId={`word_list.grid.${tab.status}`}
       data={{ count: String(words.length) }}
       style={{ height: '100%', ...look }}
+      events={events}
       cell={(i) => {
         const entry = words[i]!;
         return (
           <WordCard
             key={entry.id}
-            page={page}
-            tab={tab}
+            status={tab.status}
             entry={entry}
             index={i}
             selecting={selecting}
