@@ -5,7 +5,7 @@ import { median, printFigure } from './figures';
 
 // A returning child's start: signed in and past the consent once, the app is reloaded in the same
 // profile (its storage and the browser's cache kept), and the first tile is tapped as soon as the
-// header shows the child's name. Against a trivial page from the same server, loaded and its button
+// header shows the child's name and the tile has come to rest. Against a trivial page from the same server, loaded and its button
 // tapped the same way. 812 x 375, the CPU slowed down four times, runs taken in turns.
 
 const RUNS = 7;
@@ -28,22 +28,46 @@ interface Start {
   readonly longestTask: number;
 }
 
-/** In the page: resolves with the frame time once the element matching the test is laid out and visible. */
-function shownAt(page: Page, selector: string, text?: string): Promise<number> {
+interface Shown {
+  /** The frame time the element was first laid out and visible. */
+  readonly at: number;
+  /** The middle of the element to tap, once it has come to rest. */
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * In the page: resolves once the element matching the test is laid out and visible, with that
+ * frame's time and the middle of `tapTarget` (by default the element itself) once it stands still
+ * for a frame (a screen slides in). The place is read in the page, as a child sees it: a locator's
+ * own round trips afterwards would queue behind the start's tasks, which an input event does not.
+ */
+function shownAt(page: Page, selector: string, text?: string, tapTarget: string = selector): Promise<Shown> {
   return page
     .waitForFunction(
-      ({ selector, text }) => {
-        const el = document.querySelector<HTMLElement>(selector);
-        if (!el) return false;
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') return false;
-        if (text !== undefined && (el.innerText.trim() === '' || el.innerText.includes(text))) return false;
-        return performance.now();
+      ({ selector, text, tapTarget }) => {
+        const w = window as unknown as { __benchShown?: { at: number; x: number; y: number } };
+        if (w.__benchShown === undefined) {
+          const el = document.querySelector<HTMLElement>(selector);
+          if (!el) return false;
+          const box = el.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') return false;
+          if (text !== undefined && (el.innerText.trim() === '' || el.innerText.includes(text))) return false;
+          w.__benchShown = { at: performance.now(), x: NaN, y: NaN };
+        }
+        const tap = document.querySelector(tapTarget)?.getBoundingClientRect();
+        if (!tap || tap.width === 0 || tap.height === 0) return false;
+        const [x, y] = [tap.x + tap.width / 2, tap.y + tap.height / 2];
+        const last = w.__benchShown;
+        w.__benchShown = { at: last.at, x, y };
+        if (x !== last.x || y !== last.y) return false;
+        delete w.__benchShown;
+        return { at: last.at, x, y };
       },
-      { selector, text },
+      { selector, text, tapTarget },
       { polling: 'raf', timeout: 30_000 },
     )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+    .then((handle) => handle.jsonValue() as Promise<Shown>);
 }
 
 async function timeStart(
@@ -84,16 +108,14 @@ async function timeStart(
       });
     }
     await page.goto(path, { waitUntil: 'commit' });
-    const shown = await shownAt(page, shownTarget, o.notText);
-    const box = await page.locator(tapTarget).first().boundingBox();
-    if (!box) throw new Error(`${tapTarget} has no box`);
-    const [interactive] = await Promise.all([shownAt(page, answer), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
+    const shown = await shownAt(page, shownTarget, o.notText, tapTarget);
+    const [{ at: interactive }] = await Promise.all([shownAt(page, answer), page.mouse.click(shown.x, shown.y)]);
     const content =
       o.content === undefined
         ? interactive
         : await page.waitForFunction(() => (window as unknown as { __benchContent?: number }).__benchContent).then((handle) => handle.jsonValue() as Promise<number>);
     const { down, longest } = await page.evaluate(() => (window as unknown as { __bench: { down: number; longest: number } }).__bench);
-    return { interactive, shown, tap: interactive - down, tapToContent: content - down, longestTask: longest };
+    return { interactive, shown: shown.at, tap: interactive - down, tapToContent: content - down, longestTask: longest };
   } finally {
     await page.close();
   }
