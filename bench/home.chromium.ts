@@ -51,7 +51,8 @@ function shownAt(page: Page, selector: string, text?: string, tapTarget: string 
           const el = document.querySelector<HTMLElement>(selector);
           if (!el) return false;
           const box = el.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') return false;
+          if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden')
+            return false;
           if (text !== undefined && (el.innerText.trim() === '' || el.innerText.includes(text))) return false;
           w.__benchShown = { at: performance.now(), x: NaN, y: NaN };
         }
@@ -87,7 +88,8 @@ async function timeStart(
       w.__bench = { down: NaN, longest: 0 };
       addEventListener('pointerdown', (event) => (w.__bench.down = event.timeStamp), { capture: true });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__bench.longest = Math.max(w.__bench.longest, entry.duration);
+        for (const entry of list.getEntries())
+          w.__bench.longest = Math.max(w.__bench.longest, entry.duration);
       }).observe({ type: 'longtask', buffered: true });
     });
     if (o.content !== undefined) {
@@ -109,25 +111,51 @@ async function timeStart(
     }
     await page.goto(path, { waitUntil: 'commit' });
     const shown = await shownAt(page, shownTarget, o.notText, tapTarget);
-    const [{ at: interactive }] = await Promise.all([shownAt(page, answer), page.mouse.click(shown.x, shown.y)]);
+    const [{ at: interactive }] = await Promise.all([
+      shownAt(page, answer),
+      page.mouse.click(shown.x, shown.y),
+    ]);
     const content =
       o.content === undefined
         ? interactive
-        : await page.waitForFunction(() => (window as unknown as { __benchContent?: number }).__benchContent).then((handle) => handle.jsonValue() as Promise<number>);
-    const { down, longest } = await page.evaluate(() => (window as unknown as { __bench: { down: number; longest: number } }).__bench);
-    return { interactive, shown: shown.at, tap: interactive - down, tapToContent: content - down, longestTask: longest };
+        : await page
+            .waitForFunction(() => (window as unknown as { __benchContent?: number }).__benchContent)
+            .then((handle) => handle.jsonValue() as Promise<number>);
+    const { down, longest } = await page.evaluate(
+      () => (window as unknown as { __bench: { down: number; longest: number } }).__bench,
+    );
+    return {
+      interactive,
+      shown: shown.at,
+      tap: interactive - down,
+      tapToContent: content - down,
+      longestTask: longest,
+    };
   } finally {
     await page.close();
   }
 }
 
 const appStart = (context: BrowserContext) =>
-  timeStart(context, '/', '[data-testid="home.header.name"]', `[data-testid="${TILE}"]`, `[data-route="${TILE_ROUTE}"]`, {
-    notText: '您还未登录',
-    content: TILE_CONTENT,
-  });
+  timeStart(
+    context,
+    '/',
+    '[data-testid="home.header.name"]',
+    `[data-testid="${TILE}"]`,
+    `[data-route="${TILE_ROUTE}"]`,
+    {
+      notText: '您还未登录',
+      content: TILE_CONTENT,
+    },
+  );
 const trivialStart = (context: BrowserContext) =>
-  timeStart(context, '/e2e/probe/trivial.html', '[data-testid="trivial.button"]', '[data-testid="trivial.button"]', '[data-tapped]');
+  timeStart(
+    context,
+    '/e2e/probe/trivial.html',
+    '[data-testid="trivial.button"]',
+    '[data-testid="trivial.button"]',
+    '[data-tapped]',
+  );
 
 export const tests: E2ETest[] = [
   {
@@ -151,7 +179,10 @@ export const tests: E2ETest[] = [
       const of = (starts: Start[], key: keyof Start) => median(starts.map((s) => s[key]));
       printFigure({
         name: `returning start at 812x375, CPU ${CPU_SLOWDOWN}x slower`,
-        app: { label: 'app to the home interactive (name shown, first tile tap answered)', ms: of(app, 'interactive') },
+        app: {
+          label: 'app to the home interactive (name shown, first tile tap answered)',
+          ms: of(app, 'interactive'),
+        },
         baseline: { label: 'trivial page loaded and tapped', ms: of(trivial, 'interactive') },
         goal: 3,
         detail:
