@@ -79,7 +79,7 @@ const startModules = /\/src\/data\/http\/|\/node_modules\/axios\//;
 export default defineConfig({
   plugins: [
     react(),
-    // The probe pages keep the hint on their own chunks only, as the benchmarks' baselines were taken.
+    // The probe pages keep the hint on their own chunks only: the benchmarks' pages stay as they were measured.
     firstScreenCompileHints(new RegExp(firstScreenFolders.map((folder) => `/${folder}/`).join('|')), probesOnly ? { imports: false } : { startModules }),
     firstScreenPreloads(firstScreenFolders.map((folder) => `${folder}/screens.ts`)),
   ],
