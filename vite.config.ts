@@ -73,11 +73,14 @@ function firstScreenPreloads(screenModules: readonly string[]): Plugin {
 
 /** The screens a new start shows before anything is tapped, in order: the welcome screen, then the root screen. */
 const firstScreenFolders = ['src/features/account/welcome', 'src/features/home/application'];
+/** What a start loads beside them at once: the transport that the root screen's calls go through. */
+const startModules = /\/src\/data\/http\/|\/node_modules\/axios\//;
 
 export default defineConfig({
   plugins: [
     react(),
-    firstScreenCompileHints(new RegExp(firstScreenFolders.map((folder) => `/${folder}/`).join('|'))),
+    // The probe pages keep the hint on their own chunks only: the benchmarks' pages stay as they were measured.
+    firstScreenCompileHints(new RegExp(firstScreenFolders.map((folder) => `/${folder}/`).join('|')), probesOnly ? { imports: false } : { startModules }),
     firstScreenPreloads(firstScreenFolders.map((folder) => `${folder}/screens.ts`)),
   ],
   publicDir: 'assets',

@@ -6,8 +6,8 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstScreenCompileHints } from './compile_hints';
 
-// A small app of three chunks (the entry, a first screen, a later one) built with the hint, its
-// maps read the way devtools read them.
+// A small app built with the hint: the entry, a first screen, what it shares with a later screen,
+// a transport the start loads beside it, and the later screen; its maps read the way devtools read them.
 const fixture = path.join(import.meta.dirname, 'fixtures/compile_hints');
 let outDir: string;
 const chunks = new Map<string, { code: string; map: TraceMap }>();
@@ -18,7 +18,7 @@ beforeAll(async () => {
     root: fixture,
     configFile: false,
     logLevel: 'silent',
-    plugins: [firstScreenCompileHints(/\/first\//)],
+    plugins: [firstScreenCompileHints(/\/first\//, { startModules: /\/transport\.ts$/ })],
     build: { outDir, sourcemap: true, minify: false, rollupOptions: { output: { chunkFileNames: 'assets/[name].js', entryFileNames: 'assets/[name].js' } } },
   });
   const assets = path.join(outDir, 'assets');
@@ -46,16 +46,18 @@ function sourceOf(name: string): { file: string; source: string | null; line: nu
 }
 
 describe('the first screens\' compile hint', () => {
-  it('opens the entry and the first screens\' chunks, not the others', () => {
+  it('opens the entry, the first screens\' chunks with what they import, and the start\'s own, not the others', () => {
     const hinted = [...chunks].filter(([, { code }]) => code.startsWith('//# allFunctionsCalledOnLoad\n')).map(([file]) => file);
-    expect(hinted.sort()).toEqual(['index.js', 'screen.js']);
+    expect(hinted.sort()).toEqual(['index.js', 'screen.js', 'shared.js', 'transport.js']);
   });
 
   it.each([
-    ['entryGreeting', 'main.ts'],
-    ['firstScreenTitle', 'screen.ts'],
-    ['laterWork', 'later.ts'],
-  ])('leaves %s mapped to its own line of %s', (name, source) => {
-    expect(sourceOf(name)).toMatchObject({ source, line: 1 });
+    ['entryGreeting', 'main.ts', 1],
+    ['firstScreenTitle', 'screen.ts', 3],
+    ['sharedLabel', 'shared.ts', 1],
+    ['transportSend', 'transport.ts', 1],
+    ['laterWork', 'later.ts', 3],
+  ])('leaves %s mapped to its own line of %s', (name, source, line) => {
+    expect(sourceOf(name)).toMatchObject({ source, line });
   });
 });

@@ -1,11 +1,23 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+export interface CompileHintOptions {
+  /** Modules the start loads beside the first screens, such as the transport of their calls. */
+  readonly startModules?: RegExp;
+  /** Whether the chunks they import statically carry it too (default true). */
+  readonly imports?: boolean;
+}
 
 /**
- * The chunks the first screen runs at once (the entry, the welcome and root screens) carry V8's
- * compile hint: their functions are compiled while the file streams in, off the main thread,
- * instead of one by one on the main thread when first called. The hint must open the file.
+ * The chunks the start runs at once carry V8's compile hint: the entry, the chunks of the first
+ * screens (modules matching `firstScreens`) and of what the start loads beside them, and the chunks
+ * those import statically, which the browser runs with them (an entry's own imports are left
+ * alone: the app's entry has none). Their functions are compiled while the file streams in, off the
+ * main thread, instead of one by one on the main thread when first called. The hint must open the file.
  */
-export function firstScreenCompileHints(firstScreens: RegExp): Plugin {
+export function firstScreenCompileHints(firstScreens: RegExp, options: CompileHintOptions = {}): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
     name: 'first-screen-compile-hints',
@@ -14,8 +26,7 @@ export function firstScreenCompileHints(firstScreens: RegExp): Plugin {
       // After the build's own rewrites, which put code on top of the entry.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.moduleIds.some((id) => firstScreens.test(id)))) continue;
+        for (const chunk of hintedChunks(bundle, firstScreens, options)) {
           chunk.code = hint + chunk.code;
           // One more line on top: the map's lines move down one, in the chunk's map and in the map
           // file already made of it, which is what is written.
@@ -32,3 +43,18 @@ export function firstScreenCompileHints(firstScreens: RegExp): Plugin {
   };
 }
 
+function hintedChunks(bundle: OutputBundle, firstScreens: RegExp, { startModules, imports = true }: CompileHintOptions): OutputChunk[] {
+  const chunks = new Map<string, OutputChunk>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const hinted = new Set<OutputChunk>();
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || hinted.has(chunk)) return;
+    hinted.add(chunk);
+    if (imports) for (const file of chunk.imports) visit(chunks.get(file));
+  };
+  for (const chunk of chunks.values()) {
+    if (chunk.isEntry) hinted.add(chunk);
+    else if (chunk.moduleIds.some((id) => firstScreens.test(id) || startModules?.test(id) === true)) visit(chunk);
+  }
+  return [...hinted];
+}

@@ -50,4 +50,33 @@ describe('consent dialog', () => {
     await openConsent();
     expect(measures).toBe(4);
   });
+
+  it('is drawn at its measured height from the start, not resized after a measure', async () => {
+    // A height in a style attribute that changes on an element already in the document.
+    const heightOf = (style: string | null) => /(?:^|;)\s*height:\s*([^;]+)/.exec(style ?? '')?.[1]?.trim();
+    // The text laid out 100 high, so a frame drawn before the measure would be drawn lower.
+    const spy = vi.mocked(Element.prototype.getBoundingClientRect);
+    const counting = spy.getMockImplementation()!;
+    spy.mockImplementation(function (this: Element) {
+      const box = counting.call(this);
+      return this instanceof HTMLElement && this.style.visibility === 'hidden' ? new DOMRect(0, 0, box.width, 100) : box;
+    });
+    const resized: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const now = heightOf((record.target as Element).getAttribute('style'));
+        const before = heightOf(record.oldValue);
+        if (before !== undefined && now !== before) resized.push(`${before} -> ${now}`);
+      }
+    });
+    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+    try {
+      await openConsent();
+      observer.takeRecords();
+    } finally {
+      observer.disconnect();
+    }
+    expect(measures).toBe(1);
+    expect(resized).toEqual([]);
+  });
 });

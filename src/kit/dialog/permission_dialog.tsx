@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { isTabletLayout } from '../../core/tl_config_store';
 import { tlSetSp, tlSetW } from '../../utils/scaling';
 import { fontStack, textStyleCss, tlRichBlock, tlText, tlTextSpan, type TLTextStyle } from '../text/text_widgets';
@@ -70,14 +70,13 @@ export const PermissionDialog = observer(function PermissionDialog(p: Permission
   const key = `${fontSize}|${maxWidth}|${fonts}`;
   // Heights laid out so far, per font size, width and state of the fonts: each is measured once.
   const measuredHeights = useRef(new Map<string, number>()).current;
-  const [, remeasured] = useState(0);
-  useLayoutEffect(() => {
-    if (measuredHeights.has(key)) return;
-    // After the dialog is in the document, once: the layout it forces is the one the frame needs anyway.
-    measuredHeights.set(key, measure(fontSize, maxWidth));
-    remeasured((n) => n + 1);
-  }, [key, fontSize, maxWidth, measuredHeights]);
-  const textHeight = measuredHeights.get(key) ?? 0;
+  let textHeight = measuredHeights.get(key);
+  if (textHeight === undefined) {
+    // While rendering, before this render's changes reach the document: the layout it forces is the
+    // probe's alone, and the dialog is drawn once, at its height, instead of again after a measure.
+    textHeight = measure(fontSize, maxWidth);
+    measuredHeights.set(key, textHeight);
+  }
 
   const link = (text: string, which: 1 | 2) =>
     tlTextSpan(text, {
