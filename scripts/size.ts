@@ -62,18 +62,22 @@ async function collectChunks(): Promise<Chunk[]> {
   const chunks: Chunk[] = [];
   const collect: Plugin = {
     name: 'collect-chunks',
-    generateBundle(_, bundle) {
-      for (const item of Object.values(bundle)) {
-        if (item.type !== 'chunk') continue;
-        if (item.isEntry && why) importChain(this, item.facadeModuleId ?? '', why);
-        chunks.push({
-          fileName: item.fileName,
-          isEntry: item.isEntry,
-          code: item.code,
-          imports: item.imports,
-          map: item.map ?? undefined,
-        });
-      }
+    // After the build's own rewrites: the preload lists it puts on top of the entry ship with it.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue;
+          if (item.isEntry && why) importChain(this, item.facadeModuleId ?? '', why);
+          chunks.push({
+            fileName: item.fileName,
+            isEntry: item.isEntry,
+            code: item.code,
+            imports: item.imports,
+            map: item.map ?? undefined,
+          });
+        }
+      },
     },
   };
   try {
