@@ -48,9 +48,14 @@ async function openGameFromFlashCards(page: Page, dealt = true): Promise<void> {
   if (dealt) await top(page, 'word_game.board').waitFor();
 }
 
+/** The countdown is set in the frame after the board is drawn: it reads "00:00" until then. */
+async function fullCountdown(page: Page, time: string): Promise<void> {
+  await top(page, 'word_game.countdown').filter({ hasText: `用时：${time}` }).waitFor({ timeout: 5_000 });
+}
+
 /** A dealt game of four words: a wrong pair red and back, the word list, every pair matched, the results, a new deal. */
 async function playFourWords({ page, screenshot, size }: E2EContext, shots: string): Promise<void> {
-  assert.equal(await top(page, 'word_game.countdown').innerText(), '用时：01:20');
+  await fullCountdown(page, '01:20');
   const cards = await board(page);
   assert.equal(cards.length, 8);
   await settled(page, 1200);
@@ -92,7 +97,7 @@ async function playFourWords({ page, screenshot, size }: E2EContext, shots: stri
   await top(page, 'finished.again').click();
   await top(page, 'word_game.board').waitFor();
   assert.equal((await board(page)).filter((c) => !c.matched).length, 8);
-  assert.equal(await top(page, 'word_game.countdown').innerText(), '用时：01:20');
+  await fullCountdown(page, '01:20');
 }
 
 const dictation = (page: Page) =>
@@ -149,7 +154,7 @@ export const tests: E2ETest[] = [
       await t.screenshot('picker-long-unit');
       await top(page, 'pick_word.start').click();
       await top(page, 'word_game.board').waitFor();
-      assert.equal(await top(page, 'word_game.countdown').innerText(), '用时：08:20');
+      await fullCountdown(page, '08:20');
     },
   },
   {
