@@ -10,13 +10,16 @@ beforeEach(() => {
 afterEach(() => t.close());
 
 describe('home calls', () => {
-  it('gives two drawn banners that the server serves', async () => {
+  it('gives two photographed banners that the server serves, and nothing else of its folder', async () => {
     const res = await t.post('/api/v1/getBanner', { flag: 1 });
     const obj = res.body['obj'] as Record<string, string>;
     expect(Object.keys(obj)).toEqual(['banner1', 'banner2']);
     const image = await t.server.app.request(new URL(obj['banner1']!).pathname);
-    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    expect((await t.server.app.request('/media/home/..%2Fhome.ts')).status).toBe(404);
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    // A JPEG's start of image.
+    expect([...new Uint8Array(await image.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8]);
+    for (const other of ['/media/home/..%2Fhome.ts', '/media/home/banner1.svg', '/media/home/make_banners.ts'])
+      expect((await t.server.app.request(other)).status).toBe(404);
   });
 
   it('keeps works and the word book per user: a demo account has them, a new one none', async () => {

@@ -54,12 +54,13 @@ export const homeModule: ServerModule = {
     app.get(`${HOME_MEDIA_PATH}:file`, (c) => {
       const file = c.req.param('file');
       const full = path.join(HOME_SEED_DIR, file);
-      if (!/^[a-z0-9_]+\.svg$/.test(file) || !existsSync(full)) return c.text('Not Found', 404);
-      return c.body(readFileSync(full), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
+      // Only the photographed banners (seed/home/make_banners.ts), not their SVG sources.
+      if (!/^[a-z0-9_]+\.jpg$/.test(file) || !existsSync(full)) return c.text('Not Found', 404);
+      return c.body(readFileSync(full), 200, { 'content-type': 'image/jpeg', 'cache-control': 'public, max-age=86400' });
     });
 
     app.post('/api/v1/getBanner', (c) =>
-      ok(c, { banner1: `${ctx.origin()}${HOME_MEDIA_PATH}banner1.svg`, banner2: `${ctx.origin()}${HOME_MEDIA_PATH}banner2.svg` }),
+      ok(c, { banner1: `${ctx.origin()}${HOME_MEDIA_PATH}banner1.jpg`, banner2: `${ctx.origin()}${HOME_MEDIA_PATH}banner2.jpg` }),
     );
 
     app.post('/api/v1/book/homeSeriesListV3', (c) => {
