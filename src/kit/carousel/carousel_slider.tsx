@@ -148,12 +148,18 @@ export function CarouselSlider({ items, options, testId = 'carousel' }: Carousel
     const p = new EmblaPager(embla, state, state.basePage);
     host.setPager(p);
     const enlarge = () => {
-      const root = embla.rootNode().getBoundingClientRect();
+      // Without enlarging every page is drawn whole: no boxes are read, so a scroll or a new item
+      // does not make the browser lay out the screen there and then.
+      const measured = state.options.enlargeCenterPage;
+      const root = measured ? embla.rootNode().getBoundingClientRect() : null;
       const horizontal = options.scrollDirection === 'horizontal';
       for (const node of embla.slideNodes()) {
-        const rect = node.getBoundingClientRect();
-        const extent = horizontal ? rect.width : rect.height;
-        const offset = extent > 0 ? (horizontal ? rect.left + rect.width / 2 - (root.left + root.width / 2) : rect.top + rect.height / 2 - (root.top + root.height / 2)) / extent : 0;
+        let offset = 0;
+        if (root) {
+          const rect = node.getBoundingClientRect();
+          const extent = horizontal ? rect.width : rect.height;
+          offset = extent > 0 ? (horizontal ? rect.left + rect.width / 2 - (root.left + root.width / 2) : rect.top + rect.height / 2 - (root.top + root.height / 2)) / extent : 0;
+        }
         const d = enlargeFactor(offset, state.options);
         const item = node.firstElementChild as HTMLElement | null;
         if (!item) continue;

@@ -74,9 +74,9 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * under the same key (the same picture with another signature) shows what the cache holds first.
  */
 function NetworkImage(p: NetworkImageProps): ReactElement {
-  const key = tlImageCacheKey(p.address);
+  // Read when the picture starts and when it loaded, not on every render (an address is parsed).
   const [candidates] = useState(() => {
-    const cached = imageCache.get(key);
+    const cached = imageCache.get(tlImageCacheKey(p.address));
     return cached && cached !== p.address ? [cached, p.address] : [p.address];
   });
   const [index, setIndex] = useState(0);
@@ -86,7 +86,7 @@ function NetworkImage(p: NetworkImageProps): ReactElement {
   const onLoad = (img: HTMLImageElement) => {
     // The decoded size the cache budget counts; pictures are budgeted at the reduced decode size.
     const pixels = (img.naturalWidth || 1) * (img.naturalHeight || 1) * p.compressionRatio * p.compressionRatio;
-    imageCache.put(key, src, Math.round(pixels * 4));
+    imageCache.put(tlImageCacheKey(p.address), src, Math.round(pixels * 4));
     setState('loaded');
   };
   const onError = () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { memo, useDeferredValue, useMemo } from 'react';
-import { useController } from '../../../framework/react';
+import { useController, useStagedParts } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import type { HomeSeriesEntity, RecommendSeries } from '../../../data/models/home_entities';
@@ -185,10 +185,8 @@ const AudioCard = observer(function AudioCard({ c }: { c: AppHomeController }): 
   );
 });
 
-const BannerBlock = observer(function BannerBlock({ c }: { c: AppHomeController }): ReactElement {
-  const phone = !isTabletLayout();
-  const height = phone ? tlSetW(90) : tlScreenHeight() * 0.28;
-  const width = tlSet2W(390, 282);
+/** The banners' carousel: the only part of the block that follows the banners' answer. */
+const BannerCarousel = observer(function BannerCarousel({ c, width, height }: { c: AppHomeController; width: number; height: number }): ReactElement {
   const banners = c.banners;
   const items = useMemo(
     () =>
@@ -202,6 +200,13 @@ const BannerBlock = observer(function BannerBlock({ c }: { c: AppHomeController 
     [banners, width, height],
   );
   const options = useMemo(() => carouselOptions({ height, autoPlay: true }), [height]);
+  return <CarouselSlider items={items} options={options} testId="home.carousel" />;
+});
+
+const BannerBlock = observer(function BannerBlock({ c }: { c: AppHomeController }): ReactElement {
+  const phone = !isTabletLayout();
+  const height = phone ? tlSetW(90) : tlScreenHeight() * 0.28;
+  const width = tlSet2W(390, 282);
   const icon = phone ? tlSetW(48) : tlScreenHeight() * 0.1;
   const cell = (title: string, name: string, i: number) =>
     tlTap(
@@ -215,7 +220,7 @@ const BannerBlock = observer(function BannerBlock({ c }: { c: AppHomeController 
   return (
     <div data-testid="home.banners" style={{ width, flexShrink: 0, height: '100%', display: 'flex', flexDirection: 'column', gap: tlSetW(8) }}>
       <div style={{ width, height, borderRadius: 15, overflow: 'hidden', flexShrink: 0 }}>
-        <CarouselSlider items={items} options={options} testId="home.carousel" />
+        <BannerCarousel c={c} width={width} height={height} />
       </div>
       <div style={{ ...card, flex: 1, minHeight: 0, padding: tlSetW(8), display: 'flex', flexDirection: 'column', justifyContent: phone ? 'center' : 'space-around', gap: tlSetW(6) }}>
         <div style={{ display: 'flex', justifyContent: 'space-around' }}>
@@ -306,21 +311,32 @@ const SeriesSections = memo(function SeriesSections({ c, sections }: { c: AppHom
   );
 });
 
-const CardRow = observer(function CardRow({ c }: { c: AppHomeController }): ReactElement {
-  const header = useMemo(() => verticalClassicHeader(), []);
+/** The card row's parts, drawn left to right after the home's frame: plan card, banner block, sections. */
+export const HOME_CARD_PARTS = 3;
+
+/** The sections' part of the row: the only one that follows the sections' answer. */
+const SeriesPart = observer(function SeriesPart({ c }: { c: AppHomeController }): ReactNode {
   // The sections' answer is drawn by a render of its own that yields to input, after the answer's
   // task, not inside it; until then the row shows what it showed.
   const sections = useDeferredValue(c.isLoading ? null : c.recommendSeries);
+  return <SeriesSections c={c} sections={sections} />;
+});
+
+function CardRow({ c }: { c: AppHomeController }): ReactElement {
+  const header = useMemo(() => verticalClassicHeader(), []);
+  // The home's frame (header, tiles, this row's box) comes first, with the root screen's slide-in;
+  // the cards follow one a task, left to right, so nothing drawn moves and input comes between.
+  const parts = useStagedParts(HOME_CARD_PARTS);
   return (
     <TLRefreshList controller={c.refreshController} header={header} axis="horizontal" testId="home.list">
       <div style={{ display: 'flex', gap: tlSetW(10), height: '100%', padding: `0 ${tlSetW(10)}px`, boxSizing: 'border-box' }}>
-        <PlanCard key="plan" c={c} />
-        <BannerBlock key="banner" c={c} />
-        <SeriesSections c={c} sections={sections} />
+        {parts >= 1 && <PlanCard key="plan" c={c} />}
+        {parts >= 2 && <BannerBlock key="banner" c={c} />}
+        {parts >= 3 && <SeriesPart c={c} />}
       </div>
     </TLRefreshList>
   );
-});
+}
 
 /** The home: the user and the feature tiles over a sideways row of cards. */
 export const AppHomePage = observer(function AppHomePage(): ReactElement {
