@@ -30,8 +30,9 @@ const probePages = {
  * the root screen): the font slices of the consent dialog and, in a build, the screens' chunks and
  * style sheets. The browser asks for them while it parses the page, when it has nothing else to
  * do, instead of when the first text is laid out and the loader adds a link for each chunk.
+ * `laterModules` are screens asked for soon after: their chunks come last, at low priority.
  */
-function firstScreenPreloads(screenModules: readonly string[]): Plugin {
+function firstScreenPreloads(screenModules: readonly string[], laterModules: readonly string[]): Plugin {
   const appPage = path.join(root, 'index.html');
   const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { ...attrs, crossorigin: '' }, injectTo: 'head' as const });
   return {
@@ -56,15 +57,25 @@ function firstScreenPreloads(screenModules: readonly string[]): Plugin {
           for (const next of byFile.get(file)?.imports ?? []) visit(next);
           scripts.push(file);
         };
-        for (const module of screenModules) {
-          const chunk = chunks.find((c) => c.facadeModuleId === path.join(root, module));
-          if (chunk) visit(chunk.fileName);
-        }
-        const sheets = new Set(scripts.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+        const listed = (modules: readonly string[]) => {
+          const from = scripts.length;
+          for (const module of modules) {
+            const chunk = chunks.find((c) => c.facadeModuleId === path.join(root, module));
+            if (chunk) visit(chunk.fileName);
+          }
+          return scripts.slice(from);
+        };
+        const first = listed(screenModules);
+        const later = listed(laterModules);
+        const sheets = new Set(first.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
         return [
           ...fonts,
-          ...scripts.map((file) => link({ rel: 'modulepreload', href: `/${file}` })),
+          ...first.map((file) => link({ rel: 'modulepreload', href: `/${file}` })),
           ...[...sheets].map((file) => link({ rel: 'stylesheet', href: `/${file}` })),
+          // Fetched once the first screens' files are, by the page's parser: the loader, asked for
+          // the screen later, finds their links and adds none of its own, which cost the start
+          // about 40 ms of its main thread (at 4x) for the first tile's twenty chunks.
+          ...later.map((file) => link({ rel: 'modulepreload', href: `/${file}`, fetchpriority: 'low' })),
         ];
       },
     },
@@ -73,6 +84,8 @@ function firstScreenPreloads(screenModules: readonly string[]): Plugin {
 
 /** The screens a new start shows before anything is tapped, in order: the welcome screen, then the root screen. */
 const firstScreenFolders = ['src/features/account/welcome', 'src/features/home/application'];
+/** What a returning start asks for next: the screen of the home's first tile (the word books). */
+const firstTileModules = ['src/features/word_books/screens.ts'];
 /** What a start loads beside them at once: the transport that the root screen's calls go through. */
 const startModules = /\/src\/data\/http\/|\/node_modules\/axios\//;
 
@@ -81,7 +94,10 @@ export default defineConfig({
     react(),
     // The probe pages keep the hint on their own chunks only: the benchmarks' pages stay as they were measured.
     firstScreenCompileHints(new RegExp(firstScreenFolders.map((folder) => `/${folder}/`).join('|')), probesOnly ? { imports: false } : { startModules }),
-    firstScreenPreloads(firstScreenFolders.map((folder) => `${folder}/screens.ts`)),
+    firstScreenPreloads(
+      firstScreenFolders.map((folder) => `${folder}/screens.ts`),
+      firstTileModules,
+    ),
   ],
   publicDir: 'assets',
   // `npm run dev` talks to a sample server started with `npm run server`.

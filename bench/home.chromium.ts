@@ -92,35 +92,34 @@ async function timeStart(
           w.__bench.longest = Math.max(w.__bench.longest, entry.duration);
       }).observe({ type: 'longtask', buffered: true });
     });
-    if (o.content !== undefined) {
-      // Watched in the page from the tap on, frame by frame: a second wait from here would add its
-      // own round trips to the tap's answer. Plain script text, so nothing of the runner's build
-      // (its name helpers) goes into the page.
-      await page.addInitScript({
-        content: `addEventListener('pointerdown', () => {
-          const content = ${JSON.stringify(o.content)};
-          const watch = () => {
-            const el = document.querySelector(content);
+    // The answer and the screen's whole content are watched in the page from the tap on, frame by
+    // frame: a wait from the runner installs its watcher with a task of its own, which queues behind
+    // the start's tasks (the home's answers) and read the tap's answer up to 250 ms after its frame.
+    // Plain script text, so nothing of the runner's build (its name helpers) goes into the page.
+    await page.addInitScript({
+      content: `addEventListener('pointerdown', () => {
+        const watch = (selector, key) => {
+          const look = () => {
+            const el = document.querySelector(selector);
             const box = el && el.getBoundingClientRect();
-            if (box && box.width > 0 && box.height > 0) window.__benchContent = performance.now();
-            else requestAnimationFrame(watch);
+            if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') window[key] = performance.now();
+            else requestAnimationFrame(look);
           };
-          requestAnimationFrame(watch);
-        }, { capture: true, once: true });`,
-      });
-    }
+          requestAnimationFrame(look);
+        };
+        watch(${JSON.stringify(answer)}, '__benchAnswer');
+        watch(${JSON.stringify(o.content ?? answer)}, '__benchContent');
+      }, { capture: true, once: true });`,
+    });
     await page.goto(path, { waitUntil: 'commit' });
     const shown = await shownAt(page, shownTarget, o.notText, tapTarget);
-    const [{ at: interactive }] = await Promise.all([
-      shownAt(page, answer),
-      page.mouse.click(shown.x, shown.y),
-    ]);
-    const content =
-      o.content === undefined
-        ? interactive
-        : await page
-            .waitForFunction(() => (window as unknown as { __benchContent?: number }).__benchContent)
-            .then((handle) => handle.jsonValue() as Promise<number>);
+    await page.mouse.click(shown.x, shown.y);
+    const seen = (key: '__benchAnswer' | '__benchContent') =>
+      page
+        .waitForFunction((key) => (window as unknown as Record<string, number | undefined>)[key], key)
+        .then((handle) => handle.jsonValue() as Promise<number>);
+    const interactive = await seen('__benchAnswer');
+    const content = await seen('__benchContent');
     const { down, longest } = await page.evaluate(
       () => (window as unknown as { __bench: { down: number; longest: number } }).__bench,
     );

@@ -29,6 +29,8 @@ export const tests: E2ETest[] = [
       const html = await (await page.request.get('/')).text();
       const named = new Set([...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="([^"]+)"/g)].map((m) => m[1]));
       for (const font of firstScreenFonts.flatMap((face) => face.files)) assert.ok(named.has(`/fonts/slices/${font}`), font);
+      // And the home's first tile's screen, which a returning start asks for with its first route.
+      assert.ok([...named].some((file) => /^\/assets\/area-word_books-/.test(file)), 'the word books');
       await page.goto('/');
       await page.getByTestId('dialog.consent.agree').waitFor({ state: 'visible' });
       const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));

@@ -1,9 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
+import { nav } from '../framework';
+import { TLUserStore } from '../core/user/tl_user_store';
+import { HOME_JUMPS, HOME_TILES } from '../features/home/index/app_home_controller';
 import { TestApp } from '../test/test_app';
 import { tlSetSp } from '../utils/scaling';
-import { MyApp } from './my_app';
+import { FIRST_TILE_ROUTE, MyApp } from './my_app';
 
 let app: TestApp | undefined;
 const size = { width: 812, height: 375 };
@@ -14,6 +18,7 @@ Object.defineProperty(root, 'clientHeight', { configurable: true, get: () => siz
 afterEach(() => {
   cleanup();
   app?.dispose();
+  vi.restoreAllMocks();
 });
 
 it('measures a resized screen before drawing with it, so no frame shows the old scale', async () => {
@@ -38,3 +43,21 @@ it('measures a resized screen before drawing with it, so no frame shows the old 
   expect(screen.getByTestId('page').textContent).toBe('125');
   expect(drawn).not.toContain(100);
 });
+
+it.each([
+  { signedIn: true, asked: [FIRST_TILE_ROUTE] },
+  { signedIn: false, asked: [] },
+])(
+  "asks for the home's first tile's code with the first route only for a signed-in child (signed in: $signedIn)",
+  async ({ signedIn, asked }) => {
+    // The route the tiles' first entry leads to, so a reordered row asks for the right screen.
+    expect(HOME_JUMPS[HOME_TILES[0]![0]]![0]).toBe(FIRST_TILE_ROUTE);
+    app = await TestApp.create({ routes: [{ name: '/', page: () => () => null }], fakeTimers: false });
+    runInAction(() => (TLUserStore.to.isLogin = signedIn));
+    const prefetch = vi.spyOn(nav, 'prefetch').mockImplementation(() => {});
+    render(<MyApp />);
+    await act(async () => {});
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    expect(prefetch.mock.calls.map(([route]) => route)).toEqual(asked);
+  },
+);

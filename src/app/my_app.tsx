@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { nav, overlays } from '../framework';
 import { OverlayHost, RouteHost } from '../framework/react';
 import { TLConfigStore } from '../core/tl_config_store';
+import { TLUserStore } from '../core/user/tl_user_store';
 import { TLTheme, themeCssVariables } from '../core/theme/tl_theme';
 import { screenMetrics, type Insets } from '../utils/scaling';
 import { isPhoneLayout } from './layout_rule';
@@ -9,6 +10,9 @@ import './my_app.css';
 
 export const appTitle = 'Tolvo原版英语';
 export const initialRoute = '/';
+
+/** Where the home's first tile leads (the word books): a returning child often taps it as soon as the home shows. */
+export const FIRST_TILE_ROUTE = '/word/word_home';
 
 /** Addresses that open their screen as the first route, in place of the welcome screen. */
 const ROOT_ADDRESSES: readonly string[] = ['/online', '/online/study_center'];
@@ -34,7 +38,8 @@ function readViewport(): Viewport {
  * with it: observer views redraw at once, and no frame shows the new size at the old scale.
  */
 function measure(viewport: Viewport, insets?: Insets): Viewport {
-  if (viewport.width > 0 && viewport.height > 0) screenMetrics.update(viewport.width, viewport.height, insets);
+  if (viewport.width > 0 && viewport.height > 0)
+    screenMetrics.update(viewport.width, viewport.height, insets);
   return viewport;
 }
 
@@ -76,7 +81,13 @@ export function MyApp(): ReactNode {
     measure({ width: viewport.width, height: viewport.height }, readInsets(probe.current));
     TLConfigStore.maybe?.setMobile(phone);
     // The first route opens after the layout kind is known, so its page factory can use it.
-    if (nav.stack.length === 0 && !nav.isWaiting) void nav.toNamed(startRoute(window.location.pathname));
+    if (nav.stack.length === 0 && !nav.isWaiting) {
+      const first = startRoute(window.location.pathname);
+      void nav.toNamed(first);
+      // Asked with the home, the first tile's code was linked and run only after the home's
+      // answers, a tap on it waiting for all of them; asked now it is ready before the home settles.
+      if (first === initialRoute && TLUserStore.maybe?.isLogin) nav.prefetch(FIRST_TILE_ROUTE);
+    }
   }, [phone, viewport.width, viewport.height]);
 
   if (viewport.width === 0) return <div />;
