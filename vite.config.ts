@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
 import { firstScreenCompileHints } from './scripts/compile_hints.ts';
+import { TLPrefKeys } from './src/core/storage/pref_keys.ts';
+import { WEB_PREFERENCES_PREFIX } from './src/platform/preferences/web_prefix.ts';
 
 const root = import.meta.dirname;
 // The e2e run's probe pages (the services without the screens, the benchmarks' pages) are built on
@@ -72,14 +74,25 @@ function firstScreenPreloads(screenModules: readonly string[], laterModules: rea
           ...fonts,
           ...first.map((file) => link({ rel: 'modulepreload', href: `/${file}` })),
           ...[...sheets].map((file) => link({ rel: 'stylesheet', href: `/${file}` })),
-          // Fetched once the first screens' files are, by the page's parser: the loader, asked for
-          // the screen later, finds their links and adds none of its own, which cost the start
-          // about 40 ms of its main thread (at 4x) for the first tile's twenty chunks.
-          ...later.map((file) => link({ rel: 'modulepreload', href: `/${file}`, fetchpriority: 'low' })),
+          // Listed while the page is parsed, after the first screens' files and at low priority: the
+          // loader, asked for the screen later, finds their links and adds none of its own (about
+          // 40 ms of the start's main thread at 4x for the first tile's twenty chunks). Only for a
+          // child signed in on an earlier start: a first start, which shows the consent dialog and
+          // the home signed out, would compile them for nothing.
+          ...(later.length === 0 ? [] : [{ tag: 'script', children: laterPreloadScript(later), injectTo: 'head' as const }]),
         ];
       },
     },
   };
+}
+
+/**
+ * Adds low-priority module preloads of `files` when the browser's preferences hold a signed-in
+ * profile (the key the web preferences store writes, src/platform/preferences/browser_preferences.ts).
+ */
+function laterPreloadScript(files: readonly string[]): string {
+  const key = `${WEB_PREFERENCES_PREFIX}${TLPrefKeys.userProfile}`;
+  return `if(localStorage.getItem(${JSON.stringify(key)})!==null)for(const f of ${JSON.stringify(files)}){const l=document.createElement("link");l.rel="modulepreload";l.href="/"+f;l.crossOrigin="";l.fetchPriority="low";document.head.append(l)}`;
 }
 
 /** The screens a new start shows before anything is tapped, in order: the welcome screen, then the root screen. */

@@ -29,8 +29,9 @@ export const tests: E2ETest[] = [
       const html = await (await page.request.get('/')).text();
       const named = new Set([...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="([^"]+)"/g)].map((m) => m[1]));
       for (const font of firstScreenFonts.flatMap((face) => face.files)) assert.ok(named.has(`/fonts/slices/${font}`), font);
-      // And the home's first tile's screen, which a returning start asks for with its first route.
-      assert.ok([...named].some((file) => /^\/assets\/area-word_books-/.test(file)), 'the word books');
+      // And, for a child signed in on an earlier start only, the home's first tile's screen, which a
+      // returning start asks for with its first route.
+      assert.match(html, /localStorage\.getItem\("CapacitorStorage\.user_profile"\)[^<]*"assets\/area-word_books-[^"]+\.js"/);
       await page.goto('/');
       await page.getByTestId('dialog.consent.agree').waitFor({ state: 'visible' });
       const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
@@ -39,6 +40,8 @@ export const tests: E2ETest[] = [
       const routes = loaded.filter((file) => /^\/assets\/area-(account-welcome|home-application)-/.test(file));
       assert.equal(routes.length, 2, routes.join());
       for (const file of routes) assert.ok(named.has(file), file);
+      // A first start, signed out, is not given the word books' code to fetch while it starts.
+      assert.equal(await page.locator('link[rel="modulepreload"][fetchpriority="low"]').count(), 0);
     },
   },
 ];

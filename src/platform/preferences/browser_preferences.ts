@@ -1,9 +1,9 @@
 import { isNativeShell } from '../shell/native_shell';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueStore } from './preferences';
+import { WEB_PREFERENCES_PREFIX } from './web_prefix';
 
-/** The plugin's web implementation keeps its entries in localStorage under this prefix. */
-const WEB_PREFIX = 'CapacitorStorage.';
+const WEB_PREFIX = WEB_PREFERENCES_PREFIX;
 
 /**
  * Native preferences on the Android shell. In a browser the entries go straight to localStorage,
