@@ -38,8 +38,7 @@ function readViewport(): Viewport {
  * with it: observer views redraw at once, and no frame shows the new size at the old scale.
  */
 function measure(viewport: Viewport, insets?: Insets): Viewport {
-  if (viewport.width > 0 && viewport.height > 0)
-    screenMetrics.update(viewport.width, viewport.height, insets);
+  if (viewport.width > 0 && viewport.height > 0) screenMetrics.update(viewport.width, viewport.height, insets);
   return viewport;
 }
 

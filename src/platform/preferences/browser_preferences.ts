@@ -3,8 +3,6 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueStore } from './preferences';
 import { WEB_PREFERENCES_PREFIX } from './web_prefix';
 
-const WEB_PREFIX = WEB_PREFERENCES_PREFIX;
-
 /**
  * Native preferences on the Android shell. In a browser the entries go straight to localStorage,
  * under the keys the plugin's web implementation uses: the plugin would first fetch that
@@ -23,25 +21,25 @@ export class BrowserKeyValueStore implements KeyValueStore {
   async get(key: string): Promise<string | null> {
     const native = this.preferences();
     if (native) return (await (await native).Preferences.get({ key })).value;
-    return localStorage.getItem(WEB_PREFIX + key);
+    return localStorage.getItem(WEB_PREFERENCES_PREFIX + key);
   }
 
   async set(key: string, value: string): Promise<void> {
     const native = this.preferences();
     if (native) await (await native).Preferences.set({ key, value });
-    else localStorage.setItem(WEB_PREFIX + key, value);
+    else localStorage.setItem(WEB_PREFERENCES_PREFIX + key, value);
   }
 
   async remove(key: string): Promise<void> {
     const native = this.preferences();
     if (native) await (await native).Preferences.remove({ key });
-    else localStorage.removeItem(WEB_PREFIX + key);
+    else localStorage.removeItem(WEB_PREFERENCES_PREFIX + key);
   }
 
   async keys(): Promise<string[]> {
     const native = this.preferences();
     if (native) return (await (await native).Preferences.keys()).keys;
-    return webKeys().map((k) => k.slice(WEB_PREFIX.length));
+    return webKeys().map((k) => k.slice(WEB_PREFERENCES_PREFIX.length));
   }
 
   async clear(): Promise<void> {
@@ -52,5 +50,5 @@ export class BrowserKeyValueStore implements KeyValueStore {
 }
 
 function webKeys(): string[] {
-  return Object.keys(localStorage).filter((k) => k.startsWith(WEB_PREFIX));
+  return Object.keys(localStorage).filter((k) => k.startsWith(WEB_PREFERENCES_PREFIX));
 }
