@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestApp } from '../test/test_app';
 import { nav } from '../framework';
-import type { NamedPage } from '../features/placeholder/placeholder';
+import type { NamedPage } from '../test/stand_in_pages';
 import { MyShowController } from '../features/books/show/app_show_controller';
 import { accountArea } from '../features/account/routes';
 import { booksArea } from '../features/books/routes';

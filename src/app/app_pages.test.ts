@@ -29,7 +29,7 @@ import { ClassListController } from '../features/classes_camps/class_list/class_
 import { ClassUserOwnerController } from '../features/classes_camps/class_user_owner/class_user_owner_controller';
 import { MyPlanController } from '../features/classes_camps/my_plan/my_plan_controller';
 import { PlanDetailController } from '../features/classes_camps/plan_detail/plan_detail_controller';
-import { PlaceholderController, type NamedPage } from '../features/placeholder/placeholder';
+import { PlaceholderController, type NamedPage } from '../test/stand_in_pages';
 import { TaskReadingController } from '../features/book_tasks/reading/task_reading_controller';
 import { WelcomeController } from '../features/account/welcome/welcome_controller';
 import { AcountloginController } from '../features/account/login/acountlogin_controller';

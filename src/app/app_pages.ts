@@ -10,7 +10,7 @@ import { onlineArea, onlineRoutes as online } from '../features/online/routes';
 import { classesCampsArea, classesCampsRoutes as camps } from '../features/classes_camps/routes';
 import { homeArea, homeRoutes as home, rootArea } from '../features/home/routes';
 import { listeningArea, listeningRoutes as listening } from '../features/listening/routes';
-import { EmptyBox } from '../features/placeholder/empty_box';
+import { EmptyBox } from './empty_box';
 
 const areas = [
   welcomeArea,

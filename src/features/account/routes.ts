@@ -1,7 +1,6 @@
 import { screenArea } from '../../framework/screen_area';
 
-// Account: sign-in, profile, settings, badges, reports and shop. Screens not built yet stand in
-// with placeholder pages; their bindings register stand-ins under the controllers' names.
+// Account: sign-in, profile, settings, badges, reports and shop.
 
 export const accountArea = screenArea(() => import('./screens').then((m) => m.accountScreens));
 

@@ -5,7 +5,7 @@ import type { RequestCallback } from '../../../data/http/response_entity';
 import { nav, type RouteDef } from '../../../framework';
 import { recordToasts } from '../../../media/audio/audio_test_kit';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
-import { placeholderPage } from '../../placeholder/placeholder';
+import { placeholderPage } from '../../../test/stand_in_pages';
 import { TestApp } from '../../../test/test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import type { JsonMap } from '../../../utils/json_fields';

@@ -9,7 +9,7 @@ import { recordToasts } from '../../../media/audio/audio_test_kit';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
 import { TestApp } from '../../../test/test_app';
 import type { JsonMap } from '../../../utils/json_fields';
-import { placeholderPage } from '../../placeholder/placeholder';
+import { placeholderPage } from '../../../test/stand_in_pages';
 import { downloadedBook } from '../../../test/book_fixtures';
 import { PPT_GAP_MS } from '../tool/tl_task_ppt_player';
 import { AGAIN_MS, LOOP_RESTART_MS, TaskListeningController, type ListeningArguments } from './task_listening_controller';

@@ -4,7 +4,7 @@ import { bookOf } from '../../../test/book_fixtures';
 import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
 import { SqliteManager } from '../../../data/records/sqlite_manager';
 import { TLUserStore } from '../../../core/user/tl_user_store';
-import { EmptyBox } from '../../placeholder/placeholder';
+import { EmptyBox } from '../../../test/stand_in_pages';
 import type { ReadingArguments } from './task_reading_controller';
 import { TaskReadingController } from './task_reading_controller';
 import { TaskReadingBinding } from './task_reading_binding';

@@ -9,7 +9,7 @@ import { UserAPI } from '../../../data/api/user_api';
 import { HttpUtil } from '../../../data/http/http_util';
 import { SqliteManager } from '../../../data/records/sqlite_manager';
 import { recordToasts } from '../../../media/audio/audio_test_kit';
-import { EmptyBox } from '../../placeholder/placeholder';
+import { EmptyBox } from '../../../test/stand_in_pages';
 import type { TestApp } from '../../../test/test_app';
 import { sealed } from '../../../test/sealed';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';

@@ -11,7 +11,7 @@ import type { FakeAudioPlayer } from '../../../platform/audio/fake_audio';
 import { TestApp } from '../../../test/test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import type { JsonMap } from '../../../utils/json_fields';
-import { placeholderPage } from '../../placeholder/placeholder';
+import { placeholderPage } from '../../../test/stand_in_pages';
 import { SUBMIT_QUESTION, SUBMIT_STEP_MS, TaskDetailController, type TaskDetailArguments } from './task_detail_controller';
 
 let app: TestApp;

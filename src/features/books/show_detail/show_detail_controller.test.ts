@@ -8,7 +8,7 @@ import { TestApp } from '../../../test/test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { nav } from '../../../framework';
 import { recordToasts } from '../../../media/audio/audio_test_kit';
-import { EmptyBox } from '../../placeholder/placeholder';
+import { EmptyBox } from '../../../test/stand_in_pages';
 import { ShowDetailBinding } from './show_detail_binding';
 import { PAGE_PAUSE_MS, ShowDetailController } from './show_detail_controller';
 

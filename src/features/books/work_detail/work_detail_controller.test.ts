@@ -6,7 +6,7 @@ import { BookAPI } from '../../../data/api/book_api';
 import { recordToasts } from '../../../media/audio/audio_test_kit';
 import { TestApp } from '../../../test/test_app';
 import * as imageBytes from '../../../utils/image_bytes';
-import { EmptyBox } from '../../placeholder/placeholder';
+import { EmptyBox } from '../../../test/stand_in_pages';
 import { WorkDetailBinding } from './work_detail_binding';
 import { WorkDetailController, workIdOf } from './work_detail_controller';
 import { locator, nav } from '../../../framework';

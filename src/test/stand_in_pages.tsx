@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { Controller } from '../../framework/controller';
-import type { Key } from '../../framework/locator';
-import type { Binding } from '../../framework/navigator';
-import { useController, useRoute } from '../../framework/react';
+import { Controller } from '../framework/controller';
+import type { Key } from '../framework/locator';
+import type { Binding } from '../framework/navigator';
+import { useController, useRoute } from '../framework/react';
 
 /**
  * Stands in for a screen's controller until the screen is built; registered under the controller's
@@ -24,9 +24,9 @@ export function placeholderBinding(...controllerNames: string[]): Binding & { re
   };
 }
 
-import type { NamedPage } from './empty_box';
+import type { NamedPage } from '../app/empty_box';
 
-export { EmptyBox, type NamedPage } from './empty_box';
+export { EmptyBox, type NamedPage } from '../app/empty_box';
 
 export interface PlaceholderPageOptions {
   /** The controller the page finds, as the real page will: a class, or a stand-in's name. */

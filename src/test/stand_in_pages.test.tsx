@@ -1,9 +1,9 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../../test/test_app';
-import { mountTestApp } from '../../test/mount_app';
-import { nav } from '../../framework';
-import { placeholderBinding, placeholderPage } from './placeholder';
+import type { TestApp } from './test_app';
+import { mountTestApp } from './mount_app';
+import { nav } from '../framework';
+import { placeholderBinding, placeholderPage } from './stand_in_pages';
 
 let app: TestApp | undefined;
 afterEach(() => {

@@ -1,4 +1,4 @@
-import type { PageView } from '../../framework/navigator';
+import type { PageView } from '../framework/navigator';
 
 /** A page view that names the screen it stands for. */
 export type NamedPage = PageView & { readonly pageName: string; readonly pageProps: Readonly<Record<string, unknown>> };
