@@ -36,6 +36,10 @@ export const tests: E2ETest[] = [
       await page.getByTestId('home.series.cell').first().filter({ hasNotText: /-1$/ }).waitFor();
       await page.getByTestId('home').waitFor({ state: 'visible' });
       await page.getByTestId('home.phonics').waitFor({ state: 'visible' });
+      // The phonics chart's five columns fit its card: a wide sound spelling cuts no column off.
+      const chart = page.getByTestId('home.phonics').getByTestId('spelling.grid');
+      await chart.waitFor();
+      assert.ok(await chart.evaluate((el) => el.scrollWidth <= el.clientWidth), 'the phonics chart is wider than its card');
       assert.equal(await page.getByTestId('home.header.name').innerText(), '您还未登录');
       assert.equal(await page.getByTestId('home.header.age').innerText(), '0岁');
       assert.equal(await page.getByTestId('home.audio.title').innerText(), '您还没有登录');

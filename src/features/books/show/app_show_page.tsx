@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import type { Key } from '../../../framework/locator';
-import { getSafeLeftWidth, tlSetW } from '../../../utils/scaling';
+import { getSafeLeftWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { isReviewing } from '../../../utils/release_switch';
 import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
@@ -12,6 +12,7 @@ import { tlAssetsImage, tlBookCoverImage, tlNetworkImage } from '../../../kit/im
 import { normalClassicFooter, normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import { skeletonGridCell } from '../../../kit/skeletons/skeleton_widgets';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
+import { byLayout } from '../components/book_widgets';
 import { pagedGrid } from '../work_list/work_list_page';
 import { AppShowController, MyShowController, SHOWS_PAGE_SIZE } from './app_show_controller';
 import type { ReadingShowEntity } from './reading_show_entity';
@@ -72,7 +73,14 @@ function showsView<C extends AppShowController>(token: Key<C>, title: string, mi
           title,
           rightWidget: mine ? undefined : (
             <div style={{ marginRight: tlSetW(20) }}>
-              {tlFixedTextButton(() => c.enterMyShow(), '我的作品', { testId: 'show.mine' })}
+              {tlFixedTextButton(() => c.enterMyShow(), '我的作品', {
+                width: tlSet2W(96, 76),
+                height: tlSet2W(32, 26),
+                fontSize: byLayout(13, 16),
+                textColor: 0xffffffff,
+                boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSet2W(16, 13) },
+                testId: 'show.mine',
+              })}
             </div>
           ),
         })}

@@ -79,7 +79,7 @@ export const SpellingPage = observer(function SpellingPage(): ReactElement {
             overflowY: 'auto',
             marginTop: tlSetW(8),
             display: 'grid',
-            gridTemplateColumns: 'repeat(5, 1fr)',
+            gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
             gap,
             alignContent: 'start',
           }}
