@@ -101,6 +101,18 @@ describe('loading the lesson', () => {
     const { c, s } = await open({ ids: [1], initialIndex });
     expect([c.currentIndex, s.state.currentWord?.id]).toEqual([at, WORDS[at]!.id]);
   });
+
+  // The book's key words as the book detail passes them: one without an id (-1), which the
+  // answer leaves out, so the words after it come one place sooner in the loaded list.
+  it.each([
+    ['a word after the gap', 2, 9102],
+    ['the last word', 3, 9103],
+    ['a word before the gap', 0, 9101],
+    ['the word without an id, at the nearest place', 1, 9102],
+  ])('%s opens on the word asked', async (_name, initialIndex, id) => {
+    const { c, s } = await open({ ids: [9101, -1, 9102, 9103], initialIndex });
+    expect([c.currentWord?.id, s.state.currentWord?.id]).toEqual([id, id]);
+  });
 });
 
 describe('the word flow', () => {

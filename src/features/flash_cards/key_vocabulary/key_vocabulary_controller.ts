@@ -118,12 +118,25 @@ export class KeyVocabularyController extends Controller {
     this.mixList = mixList;
     this._session.setupWords(correctList);
     this.words = correctList;
-    // A start outside the list begins at the nearest word.
-    this.currentIndex = Math.min(Math.max(this._initialIndex, 0), Math.max(correctList.length - 1, 0));
+    this.currentIndex = this._startIndex(correctList);
     this.wordTabController?.dispose();
     this.wordTabController = correctList.length > 0 ? new TLTabController(correctList.length) : undefined;
     if (correctList.length > 0) this._changeWord(this.currentIndex, false);
     this.isLoading = false;
+  }
+
+  /**
+   * Where the asked word is in the loaded list. The list leaves out key words without an id, which
+   * moves the later ones up, so the asked word is found by its id. A start outside the list begins
+   * at the nearest word.
+   */
+  private _startIndex(correctList: readonly KeyWordEntity[]): number {
+    const asked = this._practiceIds[this._initialIndex];
+    if (asked !== undefined && asked >= 0 && correctList[this._initialIndex]?.id !== asked) {
+      const found = correctList.findIndex((word) => word.id === asked);
+      if (found >= 0) return found;
+    }
+    return Math.min(Math.max(this._initialIndex, 0), Math.max(correctList.length - 1, 0));
   }
 
   private _clearData(): void {
