@@ -28,7 +28,9 @@ export function textStyleCss(style: TLTextStyle | undefined): CSSProperties {
   return {
     color: cssColor(style.color),
     fontSize: style.fontSize !== undefined ? `${style.fontSize}px` : undefined,
-    fontWeight: style.fontWeight,
+    // A character outside the bold slices (a rare one in a child's name) falls back to a system
+    // font, which has to be asked for bold too. The other families fall back at about their weight.
+    fontWeight: style.fontWeight ?? (style.fontFamily === 'PingFang_Bold' ? 700 : undefined),
     // No factor: the font's own normal line height, never one inherited from the parent.
     lineHeight: style.height ?? 'normal',
     fontFamily: style.fontFamily ? fontStack(style.fontFamily) : undefined,

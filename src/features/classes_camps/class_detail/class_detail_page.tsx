@@ -18,7 +18,8 @@ const RING = [0xffffc83d, 0xff9ad7ff, 0xffff9fc0];
 function chip(label: string, value: string, testId: string, shrink = false): ReactElement {
   return (
     <div data-testid={testId} style={{ display: 'flex', gap: 2, padding: `${tlSetW(2)}px ${tlSetW(8)}px`, background: 'rgba(255,255,255,0.7)', borderRadius: tlSetW(10), minWidth: 0, flexShrink: shrink ? 1 : 0 }}>
-      {tlSingleText(label, { fontSize: byLayout(11, 13), textColor: 0xff8d9699 })}
+      {/* Only the value gives way when the row runs out of room; the label stays whole. */}
+      <div style={{ flexShrink: 0 }}>{tlSingleText(label, { fontSize: byLayout(11, 13), textColor: 0xff8d9699 })}</div>
       {tlSingleText(value, { fontSize: byLayout(11, 13), textColor: 0xff344d5b })}
     </div>
   );

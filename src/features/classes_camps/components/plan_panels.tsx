@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { JoinPlanUser, PlanMenuEntity } from '../../../data/models/camp_entities';
-import { tlImageButton } from '../../../kit/button/button_widgets';
+import { tlCloseButton } from '../../../kit/button/close_button';
 import { buildDialogContent } from '../../../kit/dialog';
-import { loadAssetsImage, tlBookBox, tlNetworkImage } from '../../../kit/image/image_widgets';
+import { tlBookBox, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { releasedCover } from '../../books/components/book_widgets';
 import { cssColor } from '../../../kit/style/style';
 import { tlClampedText, tlSingleText, tlText } from '../../../kit/text/text_widgets';
@@ -64,11 +64,7 @@ export function buildPlanInfoDialog(plan: PlanMenuEntity): ReactElement {
       </div>
     </div>
   );
-  const close = tlImageButton(loadAssetsImage('ra/r_img/common/ic_common_close_black.png', { width: tlSetW(24), height: tlSetW(24), fit: 'contain' }), () => closeDialog(), tlSetW(24), {
-    width: tlSetW(24),
-    testId: 'plan_info.close',
-    label: '关闭',
-  });
+  const close = tlCloseButton({ side: tlSetW(24), onPressed: () => closeDialog(), testId: 'plan_info.close' });
   return buildDialogContent(body, tablet ? 250 : 240, {
     width: tablet ? 420 : 360,
     radius: 24,

@@ -83,7 +83,7 @@ const Cards = observer(function Cards({ c }: { c: TrainingDetailController }): R
           key={qi}
           data-testid={`training_detail.card.${qi}`}
           style={{
-            minHeight: tlSetW(170),
+            aspectRatio: '1.24',
             borderRadius: 12,
             boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
             // The tiles' borders draw just outside their boxes.
