@@ -110,6 +110,8 @@ export const tests: E2ETest[] = [
       const resetCode = await askCode(t, phone2, 'forget.send_code', NEW_MOBILE, 13);
       await phone2.getByTestId('forget.code').fill(resetCode);
       await phone2.getByTestId('forget.password').fill('newpass88');
+      assert.equal(await phone2.getByTestId('forget.password').getAttribute('type'), 'password');
+      await phone2.getByTestId('forget.eye').click();
       assert.equal(await phone2.getByTestId('forget.password').getAttribute('type'), 'text');
       await phone2.getByTestId('forget.submit').click();
       await phone2.getByTestId('hud.status').filter({ hasText: '修改成功' }).waitFor();

@@ -1,4 +1,4 @@
-import { actionBound, makeObservable } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../framework/controller';
 import { TLHud, showBottomToast, underPanel } from '../../../core/hud';
 import { failureText } from '../../../data/http/response_entity';
@@ -18,6 +18,8 @@ export class ForgetController extends Controller {
   mobile = '';
   validCode = '';
   password = '';
+  /** The new password is hidden until the eye button shows it. */
+  isObscure = true;
   readonly sms = new SmsCountdown();
   readonly mobileFocus = new TLFocusNode();
   readonly codeFocus = new TLFocusNode();
@@ -26,6 +28,8 @@ export class ForgetController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
+      isObscure: observable,
+      onPasswordVisibility: actionBound,
       setMobile: actionBound,
       setValidCode: actionBound,
       setPassword: actionBound,
@@ -53,6 +57,10 @@ export class ForgetController extends Controller {
 
   setPassword(text: string): void {
     this.password = text;
+  }
+
+  onPasswordVisibility(): void {
+    this.isObscure = !this.isObscure;
   }
 
   handleSendCode(): void {

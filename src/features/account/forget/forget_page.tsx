@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
-import { codeButton, formButton, gap, LoginLayout, loginField } from '../login_common/login_layout';
+import { codeButton, eyeButton, formButton, gap, LoginLayout, loginField } from '../login_common/login_layout';
 import { ForgetController } from './forget_controller';
 
 export const ForgetPage = observer(function ForgetPage(): ReactElement {
@@ -19,6 +19,9 @@ export const ForgetPage = observer(function ForgetPage(): ReactElement {
         focusNode: c.passwordFocus,
         maxLength: 25,
         keyboardType: 'email',
+        isPassword: c.isObscure,
+        isSingle: false,
+        rightIcon: eyeButton(c.isObscure, c.onPasswordVisibility, 'forget.eye'),
         onChanged: c.setPassword,
         testId: 'forget.password',
       })}

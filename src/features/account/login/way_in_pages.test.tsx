@@ -34,15 +34,6 @@ describe('the way-in pages draw their state and hand taps to their controllers',
     expect(nav.top?.arguments).toEqual({ isToRouter: false });
   });
 
-  it('password reset: the new password shows as typed, with no eye to hide it', async () => {
-    app = await mountTestApp('/login');
-    act(() => void app.open('/login/forget'));
-    await act(() => app.settle());
-    typeInto('forget.password', 'newpass88');
-    expect(screen.getByTestId('forget.password').getAttribute('type')).toBe('text');
-    expect(screen.getByTestId('route./login/forget').querySelector('img[src*="img_eye_"]')).toBeNull();
-  });
-
   it('"/to_login" draws the back arrow, which closes it', async () => {
     app = await mountTestApp('/book');
     act(() => void app.open('/to_login'));

@@ -232,7 +232,7 @@ describe('password reset', () => {
     expect(await app.credentials.read('user_password')).toBe('old-pass');
   });
 
-  it('asks for a reset code and shows a refusal', async () => {
+  it('asks for a reset code, keeps the password hidden until the eye shows it, and shows a refusal', async () => {
     const { c } = await openForget();
     const error = vi.spyOn(hud.TLHud, 'showError');
     app.server.on(CODE, { code: 0, msg: 'ok' });
@@ -241,6 +241,9 @@ describe('password reset', () => {
     c.handleSendCode();
     await app.advance(0);
     expect(app.server.sent(CODE)).toEqual([{ mobile: MOBILE, roletype: '13', source: '3' }]);
+    expect(c.isObscure).toBe(true);
+    c.onPasswordVisibility();
+    expect(c.isObscure).toBe(false);
     c.setValidCode('000000');
     c.setPassword('new-pass1');
     c.handleConfirm();
