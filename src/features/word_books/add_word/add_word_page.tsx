@@ -58,10 +58,10 @@ export const AddWordPage = observer(function AddWordPage(): ReactElement {
                 onPressed: () => void c.playAudio(w),
                 testId: `add_word.play.${i}`,
               })}
-              <div style={{ width: tlSetW(70), flexShrink: 0, overflow: 'hidden' }}>
+              <div style={{ width: tlSetW(70), flexShrink: 0 }}>
                 {tlSingleText(w.word, { fontSize: tablet ? 15 : 12, fontWeight: 700, textColor: 0xff344d5b })}
               </div>
-              <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
                 {tlSingleText(w.wordTranslate, { fontSize: tablet ? 13 : 10, textColor: 0xff999999 })}
               </div>
               {tlTap(
