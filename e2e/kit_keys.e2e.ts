@@ -14,6 +14,12 @@ async function open(page: Page, phone: boolean): Promise<void> {
 }
 
 const heightOf = async (page: Page, id: string) => (await page.getByTestId(id).boundingBox())!.height;
+/** The height a text takes in the layout, its margins counted: a one-line text's box reaches below its line and gives that back. */
+const spaceOf = (page: Page, id: string) =>
+  page.getByTestId(id).evaluate((el) => {
+    const s = getComputedStyle(el);
+    return el.getBoundingClientRect().height + parseFloat(s.marginTop) + parseFloat(s.marginBottom);
+  });
 const log = (page: Page) => page.evaluate(() => window.kitKeysProbe!.log);
 const ring = (page: Page, id: string) =>
   page.getByTestId(id).evaluate((el) => {
@@ -41,7 +47,9 @@ export const tests: E2ETest[] = [
       assert.ok(Math.abs((await heightOf(page, 'kit.clip.plain')) - 2 * plainLine) < 0.5, 'two whole normal lines');
       const factorLine = await heightOf(page, 'kit.line.factor');
       assert.ok(Math.abs((await heightOf(page, 'kit.clip.factor')) - 3 * factorLine) < 0.5, 'three whole lines of 1.6');
-      assert.ok(Math.abs((await heightOf(page, 'kit.single')) - (await heightOf(page, 'kit.line.factor')) / 1.6 * 1.2) < 0.5);
+      assert.ok(Math.abs((await spaceOf(page, 'kit.single')) - (await heightOf(page, 'kit.line.factor')) / 1.6 * 1.2) < 0.5);
+      // Its clip reaches below the line, where the descenders of g, p and y are drawn.
+      assert.ok((await heightOf(page, 'kit.single')) - (await spaceOf(page, 'kit.single')) >= 15 * 0.2, 'room for the descenders');
       assert.equal(await page.getByTestId('kit.single').innerText(), '第一行 第二行');
       await screenshot('texts');
     },

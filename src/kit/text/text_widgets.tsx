@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tlSetSp } from '../../utils/scaling';
 import { cssColor, type Color } from '../style/style';
 import './fonts.css';
+import './text.css';
 
 export type FontFamily = 'PingFang_Bold' | 'PingFang_Medium' | 'PingFang_Regular';
 

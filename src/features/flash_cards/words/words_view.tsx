@@ -77,8 +77,10 @@ const Card = memo(function Card({
         ) : null}
       </span>
       <span className="fc-card-texts">
-        <span className="fc-card-word">{oneLine(word.word ?? '')}</span>
-        {showTranslate && <span className="fc-card-meaning">{oneLine(word.translate ?? '')}</span>}
+        <span className="tl-text-single fc-card-word">{oneLine(word.word ?? '')}</span>
+        {showTranslate && (
+          <span className="tl-text-single fc-card-meaning">{oneLine(word.translate ?? '')}</span>
+        )}
       </span>
     </>,
     () => (c.state.isSelectMode ? c.toggleWordSelected(word) : c.playWord(index)),

@@ -22,10 +22,8 @@ import { wordPanelBodyStyle } from '../widgets/word_panel';
 import { ChildController, LEARNED_TAG } from './child_controller';
 import { UserBookDetailController } from './user_book_detail_controller';
 
-const CLIP = {
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
+// The line itself cuts what does not fit; a clip here would cut its descenders too.
+const LINE = {
   width: '100%',
   textAlign: 'center',
 } as const;
@@ -59,7 +57,7 @@ export const WordCell = memo(function WordCell({
         overflow: 'hidden',
       }}
     >
-      <div style={CLIP}>
+      <div style={LINE}>
         {tlSingleText(word.word, {
           fontSize: tablet ? 16 : 12,
           fontWeight: 700,
@@ -67,7 +65,7 @@ export const WordCell = memo(function WordCell({
           textAlign: 'center',
         })}
       </div>
-      <div style={CLIP}>
+      <div style={LINE}>
         {tlSingleText(word.translate, {
           fontSize: tablet ? 12 : 9,
           textColor: 0xff999999,

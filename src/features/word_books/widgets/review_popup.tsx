@@ -47,7 +47,13 @@ export function ReviewPopup({ recordDate, onClose }: { recordDate: string; onClo
     m._requestDayData();
     return () => m.onClose();
   }, [m]);
-  if (isTabletLayout()) return <Body m={m} close={onClose} />;
+  // The tablet frame has no inner space of its own and would shrink the body to its widest line.
+  if (isTabletLayout())
+    return (
+      <div style={{ width: '100%', padding: tlSetW(16), boxSizing: 'border-box' }}>
+        <Body m={m} close={onClose} />
+      </div>
+    );
   return (
     <div
       data-testid="review_popup"

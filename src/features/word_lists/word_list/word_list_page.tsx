@@ -290,12 +290,12 @@ const TitleActions = observer(function TitleActions({ c }: { c: WordListControll
               style={{ position: 'absolute', right: 0, top: '100%', zIndex: 5, minWidth: tlSetW(120), padding: `${tlSetW(4)}px 0`, ...decorationCss({ color: 0xffffffff, borderRadius: tlSetW(10), boxShadow: [{ color: 0x33000000, offsetY: 2, blurRadius: 8 }] }) }}
             >
               {[
-                { icon: 'ic_add', text: '添加单词', run: () => c.hnadleAddword(), id: 'add' },
-                { icon: 'ic_book_list', text: '编辑单词本', run: () => c.handleEdit(), id: 'edit' },
+                { icon: addIcon(), text: '添加单词', run: () => c.hnadleAddword(), id: 'add' },
+                { icon: loadAssetsImage('ra/r_img/word/ic_book_list.png', { width: tlSetW(16), height: tlSetW(16), fit: 'contain' }), text: '编辑单词本', run: () => c.handleEdit(), id: 'edit' },
               ].map((item) =>
                 tlTap(
                   <>
-                    {loadAssetsImage(`ra/r_img/word/${item.icon}.png`, { width: tlSetW(16), height: tlSetW(16), fit: 'contain' })}
+                    {item.icon}
                     {tlSingleText(item.text, { fontSize: 13, textColor: DARK })}
                   </>,
                   pick(item.run),
@@ -309,6 +309,15 @@ const TitleActions = observer(function TitleActions({ c }: { c: WordListControll
     </div>
   );
 });
+
+/** The white plus of the add chips, on a blue tile like the book icon beside it: alone it is white on the white menu. */
+function addIcon(): ReactElement {
+  return (
+    <span style={{ width: tlSetW(16), height: tlSetW(16), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...decorationCss({ color: 0xff7cc8f2, borderRadius: tlSetW(4) }) }}>
+      {loadAssetsImage('ra/r_img/word/ic_add.png', { width: tlSetW(10), height: tlSetW(10), fit: 'contain' })}
+    </span>
+  );
+}
 
 function pill(text: string, filled: boolean, onTap: () => void, testId: string): ReactElement {
   return tlTap(tlSingleText(text, { fontSize: 13, fontWeight: 700, textColor: filled ? 0xffffffff : 0xff42b8f5 }), onTap, {

@@ -39,8 +39,9 @@ export const MoveWordsDialog = observer(function MoveWordsDialog({ model, onClos
         )}
       </div>
     );
+  // On tablets the dialog frame is the white panel with its round corners.
   return (
-    <div data-testid="move_words" style={{ width: '100%', height: phone ? tlSetW(320) : '100%', position: 'relative', display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: phone ? `${tlSetW(16)}px ${tlSetW(16)}px 0 0` : undefined }}>
+    <div data-testid="move_words" style={{ width: '100%', height: phone ? tlSetW(320) : '100%', position: 'relative', display: 'flex', flexDirection: 'column', ...(phone ? { background: '#fff', borderRadius: `${tlSetW(16)}px ${tlSetW(16)}px 0 0` } : {}) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', height: tlSetW(48), flexShrink: 0 }}>
         {tlSingleText('单词移动到', { fontSize: 16, fontWeight: 700, textColor: DARK })}
         {phone && <div style={{ position: 'absolute', right: tlSetW(12), top: tlSetW(12) }}>{ycCloseButton({ onPressed: onClose, testId: 'move_words.close' })}</div>}
