@@ -263,6 +263,12 @@ export const tests: E2ETest[] = [
       await top(page, 'add_word.field').fill(outside.join(' '));
       await top(page, 'add_word.search').click();
       await top(page, 'add_word.row.2').waitFor();
+      // The field fills its white box, not a two-line strip at its top.
+      const field = (await top(page, 'add_word.field').boundingBox())!;
+      const fieldBox = (await top(page, 'add_word.field').locator('xpath=../..').boundingBox())!;
+      assert.ok(field.height > fieldBox.height * 0.8, `field ${field.height} in a box of ${fieldBox.height}`);
+      await page.getByTestId('hud.status').waitFor({ state: 'detached' });
+      await screenshot('add-word');
       const voice = page.waitForResponse((r) => r.url().includes('/media/words/'));
       await top(page, 'add_word.play.0').click();
       await voice;

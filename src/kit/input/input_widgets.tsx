@@ -127,7 +127,8 @@ export function inputTextField(contentPadding: EdgeInsets, hintText: string, o: 
 
 export interface TLTextFieldOptions extends Omit<FieldCore, 'controller'> {
   contentPadding?: EdgeInsets;
-  height?: number;
+  /** Its height, or '100%' to fill the box it is put in. */
+  height?: number | '100%';
   maxLines?: number;
   needBorder?: boolean;
 }
@@ -138,7 +139,7 @@ const TLTextField = observer(function TLTextField(
   const text = useFieldText(p.controller);
   const height = p.height ?? 36;
   const lines = p.maxLines ?? 1;
-  const border = p.needBorder ? { border: `1px solid ${cssColor(0xffe5e5e5)}`, borderRadius: height / 2 } : { border: '1px solid transparent', borderRadius: 4 };
+  const border = p.needBorder ? { border: `1px solid ${cssColor(0xffe5e5e5)}`, borderRadius: typeof height === 'number' ? height / 2 : 18 } : { border: '1px solid transparent', borderRadius: 4 };
   const common = {
     className: 'tl-input tl-text-field',
     'data-testid': p.testId,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
@@ -7,7 +7,6 @@ import { tlTap } from '../../../kit/button/tap_widgets';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { tlTextField } from '../../../kit/input/input_widgets';
-import { useBoxSize } from '../../../kit/style/use_box_size';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { ycPlayingButton } from '../widgets/common_widgets';
@@ -20,9 +19,6 @@ export const AddWordPage = observer(function AddWordPage(): ReactElement {
   const c = useController(AddWordController);
   const tablet = isTabletLayout();
   const s = c.state;
-  // The field takes the whole white box: left at its own height it shows two lines in a tall box.
-  const fieldBox = useRef<HTMLDivElement>(null);
-  const fieldBoxSize = useBoxSize(fieldBox);
   const heading = (t: string) =>
     tlText(t, { fontSize: tablet ? 18 : 14, fontWeight: 700, textColor: 0xff344d5b });
   const button = (t: string, onTap: () => void, testId: string) =>
@@ -105,7 +101,7 @@ export const AddWordPage = observer(function AddWordPage(): ReactElement {
       >
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: tlSetW(6) }}>
           {heading('手动添加单词')}
-          <div ref={fieldBox} style={box}>
+          <div style={box}>
             {tlTextField(
               undefined,
               { color: 0xffbbbbbb, fontSize: tablet ? 15 : 12 },
@@ -115,7 +111,8 @@ export const AddWordPage = observer(function AddWordPage(): ReactElement {
                 maxLength: 500,
                 maxLines: 19,
                 needBorder: false,
-                height: fieldBoxSize ? fieldBoxSize.height - 2 * tlSetW(8) : undefined,
+                // The whole white box: at its own height it showed two lines in a tall box.
+                height: '100%',
                 onChanged: (t) => c.onChange(t),
                 testId: 'add_word.field',
               },
