@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
 import { tlTap } from '../../../kit/button/tap_widgets';
@@ -38,8 +38,8 @@ function OptionTile({
 }): ReactElement {
   const mark = MARKS[status];
   // The last mark stays drawn while it fades out.
-  const shownMark = useRef(mark);
-  if (mark) shownMark.current = mark;
+  const [shownMark, setShownMark] = useState(mark);
+  if (mark && mark !== shownMark) setShownMark(mark);
   return tlTap(
     <>
       <span style={{ width: tlSetW(20), flexShrink: 0 }} />
@@ -61,7 +61,7 @@ function OptionTile({
           transform: mark ? 'scale(1)' : 'scale(0.6)',
         }}
       >
-        {shownMark.current && loadAssetsImage(shownMark.current, { width: tlSetW(20), height: tlSetW(20) })}
+        {shownMark && loadAssetsImage(shownMark, { width: tlSetW(20), height: tlSetW(20) })}
       </span>
     </>,
     onTap,
