@@ -29,14 +29,15 @@ const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.g
 
 const DayCell = observer(function DayCell({ c, date, itemWidth }: { c: OnPlanController; date: Date; itemWidth: number }): ReactElement {
   const selected = sameDay(date, c.selectedDay);
-  // A circle that fits the cell both ways (a six-week month gives low cells on a phone).
-  const side = Math.min(tlSetW(36), itemWidth, itemWidth / CELL_ASPECT);
+  // A circle that fits the cell both ways (a six-week month gives low cells on a phone): the cell
+  // is its own size container, so the circle takes the least of 36, its width and its height.
+  const side = `min(${Math.min(tlSetW(36), itemWidth)}px, 100cqw, 100cqh)`;
   return (
-    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ width: '100%', height: '100%', containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {tlTap(<span style={{ fontSize: tlSetSp(18), color: cssColor(selected ? 0xffffffff : DARK) }}>{date.getDate()}</span>, () => c.selectDate(date), {
         testId: `on_plan.day.${date.getDate()}`,
         data: { selected: String(selected) },
-        style: { width: side, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1 / 1', flexShrink: 0, borderRadius: '50%', background: selected ? cssColor(BLUE) : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+        style: { width: side, height: side, flexShrink: 0, borderRadius: '50%', background: selected ? cssColor(BLUE) : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' },
       })}
     </div>
   );
