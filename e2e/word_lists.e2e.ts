@@ -158,7 +158,7 @@ export const tests: E2ETest[] = [
       await page.evaluate(() => {
         const key = Object.keys(localStorage).find((k) => k.endsWith('.WORD_SEARCH'))!;
         const [apple] = JSON.parse(localStorage.getItem(key)!) as string[];
-        const words = Array.from({ length: 60 }, (_, i) => JSON.stringify({ ...JSON.parse(apple!), wordId: 9000 + i, word: `word${i}` }));
+        const words = Array.from({ length: 160 }, (_, i) => JSON.stringify({ ...JSON.parse(apple!), wordId: 9000 + i, word: `word${i}` }));
         localStorage.setItem(key, JSON.stringify([apple, ...words]));
       });
       await page.reload();
