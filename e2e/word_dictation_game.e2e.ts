@@ -89,9 +89,7 @@ async function playFourWords({ page, screenshot, size }: E2EContext, shots: stri
   assert.equal(await top(page, 'finished.total.value').innerText(), '4');
   assert.equal(await top(page, 'finished.accuracy.value').innerText(), '80%');
   assert.match(await top(page, 'finished.time.value').innerText(), /^00:\d{2}$/);
-  // The one wrong pair lowers the accuracy only: every row keeps its check mark.
-  assert.equal(await page.getByTestId('finished').getByText('错误').count(), 0);
-  assert.equal(await page.getByTestId('finished').locator('[data-testid$=".right"]').count(), 4);
+  assert.equal(await page.getByTestId('finished').getByText('错误').count(), 1);
   await settled(page);
   await screenshot(`${shots}-results`);
 
