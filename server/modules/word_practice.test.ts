@@ -143,9 +143,11 @@ describe('word practice of the sample server', () => {
     expect((await call('/word/api/saveStudyRecord', body, other))['code']).toBe(1);
     // A new run of words learned already is still refused.
     expect((await call('/word/api/saveStudyRecord', record(book, ids, 0, { runId: 'another' }), demo))['code']).toBe(1);
-    for (const runId of [7, '', 'a b', 'x'.repeat(65), ['same']]) {
-      expect((await call('/word/api/saveStudyRecord', record(book, ids, 0, { runId }), demo))['code'], JSON.stringify(runId)).toBe(1);
+    for (const runId of ['a b', 'x'.repeat(65), true, { id: 'same' }]) {
+      expect((await call('/word/api/saveStudyRecord', record(book, ids, 0, { runId }), demo))['code'], JSON.stringify(runId)).not.toBe(0);
     }
+    const typed = await t.post('/word/api/saveStudyRecord', record(book, ids, 0, { runId: true }), signedHeaders(demo), false);
+    expect([typed.status, typed.body['msg']]).toEqual([400, '参数类型错误：runId']);
   });
 
   it('collected state per user, and un-collecting empties every own book of the word', async () => {

@@ -12,8 +12,9 @@ import { bookUnits } from './word_units';
 /** Most ids one practice request takes, as the app allows. */
 export const MAX_PRACTICE_IDS = 200;
 const BAD_PARAMS = '参数错误';
-/** A sitting's id as the app makes it: letters, digits and "-", at most 64. */
-const RUN_ID = /^[A-Za-z0-9-]{1,64}$/;
+/** A run's id as the app makes it: letters, digits and "-", at most 64 ("" sends none). */
+const RUN_ID = /^[A-Za-z0-9-]+$/;
+const RUN_ID_MAX = 64;
 
 // Kept here too: the practice helpers import the record's day from this module.
 export { utc8Day };
@@ -287,11 +288,11 @@ export const wordPracticeModule: ServerModule = {
       const u = user(c);
       if (u instanceof Response) return u;
       const body = await readParams(c);
-      const runId = body['runId'];
-      if (runId !== undefined && !(typeof runId === 'string' && RUN_ID.test(runId))) return fail(c, 1, BAD_PARAMS);
+      const runId = textParam(body, 'runId', RUN_ID_MAX);
+      if (runId !== '' && !RUN_ID.test(runId)) return fail(c, 1, BAD_PARAMS);
       // A repeat of a run already taken (its first answer lost) is done: no second record. It is
       // answered before the day's words are checked, since a new-words run has learned them by now.
-      if (runId !== undefined && db.prepare('SELECT 1 FROM wp_run WHERE user_id = ? AND run_id = ?').get(u.id, runId)) return ok(c);
+      if (runId !== '' && db.prepare('SELECT 1 FROM wp_run WHERE user_id = ? AND run_id = ?').get(u.id, runId)) return ok(c);
       const counts = ['newCount', 'reviewCount', 'studyCount', 'strangeCount', 'timeTaken'].map((k) => body[k]);
       const details = readDetails(body['details']);
       if (!counts.every((n) => isInt(n) && n >= 0) || !details || details.length === 0) return fail(c, 1, BAD_PARAMS);
@@ -322,7 +323,7 @@ export const wordPracticeModule: ServerModule = {
             .prepare('INSERT INTO wb_study_record (user_id, record_date, new_count, review_count, study_count, strange_count, time_taken) VALUES (?, ?, ?, ?, ?, ?, ?)')
             .run(u.id, utc8Day(now), newCount, reviewCount, studyCount, strangeCount, timeTaken).lastInsertRowid,
         );
-        if (runId !== undefined) db.prepare('INSERT INTO wp_run (user_id, run_id, record_id) VALUES (?, ?, ?)').run(u.id, runId, recordId);
+        if (runId !== '') db.prepare('INSERT INTO wp_run (user_id, run_id, record_id) VALUES (?, ?, ?)').run(u.id, runId, recordId);
         const detail = db.prepare('INSERT INTO wp_detail (record_id, word_id, status, type, wordbook_user_id) VALUES (?, ?, ?, ?, ?)');
         for (const d of details) detail.run(recordId, d.wordId, d.status, d.type, d.wordbookUserId);
         if (delayId !== null) {
