@@ -50,7 +50,7 @@ function sharedJudge(): PronunciationJudge | null {
 export function judgeMissingNotice(): string | null {
   return sharedJudge()
     ? null
-    : `Pronunciation is not judged: scores measure voiced length and loudness only (install the Debian packages ${JUDGE_PACKAGES} to judge it).`;
+    : `Pronunciation is not judged: scores measure voiced length and loudness only (to judge it: apt-get install ${JUDGE_PACKAGES}).`;
 }
 
 export function evaluationSettingsOf(app: Hono): EvaluationSettings {
