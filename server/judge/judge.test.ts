@@ -20,7 +20,7 @@ const load = (file: string): Pcm => readWav(readFileSync(file))!;
 describe.skipIf(missing)('pronunciation judge over the fixture set', () => {
   const judge = tools ? new PronunciationJudge(tools) : null!;
   let set: FixtureSet;
-  const score = async (file: string, text: string) => (await judge.score(load(file), text)) as Scored;
+  const score = async (file: string, text: string) => (await judge.score(load(file), text)) as unknown as Scored;
 
   beforeAll(async () => {
     set = await makeFixtures();
