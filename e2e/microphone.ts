@@ -3,7 +3,7 @@
 // espeak-ng as the default fixture was, into its worker's file before it records.
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { copyFile, mkdir, rename } from 'node:fs/promises';
+import { copyFile, mkdir, rename, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -30,6 +30,7 @@ async function spoken(text: string): Promise<string> {
   await run('espeak-ng', ['-v', 'en-us', '-s', '150', '-w', raw, text]);
   await run('sox', [raw, '-r', '48000', '-c', '1', '-b', '16', '-t', 'wav', out, 'pad', '0.3', '0.7', 'norm', '-3']);
   await rename(out, file);
+  await rm(raw, { force: true });
   return file;
 }
 

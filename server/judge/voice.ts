@@ -10,9 +10,9 @@ const MAX_LAG = Math.ceil(RATE / 70);
 /** Quieter than this (-46 dBFS) is no voice, whatever its shape. */
 const MIN_RMS = 0.005;
 /** How alike a frame is to itself one pitch period later, for it to count as voiced. */
-const PERIODIC = 0.6;
+const PERIODIC = 0.4;
 /** Voiced time a recording needs to count as read at all. */
-export const MIN_VOICED_MS = 200;
+export const MIN_VOICED_MS = 60;
 
 /** Samples at `rate`: a box filter before dropping samples, straight lines when adding them. */
 export function resample(samples: Float32Array, from: number, rate: number): Float32Array {
