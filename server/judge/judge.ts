@@ -49,7 +49,13 @@ export class PronunciationJudge {
     const durationMs = Math.round((samples.length / 16000) * 1000);
     // No voice, only noise or silence: the engine has nothing to score, which is no score at all.
     if (voicedMs(samples) < MIN_VOICED_MS) return { errId: 0, error: 'no voice heard' };
-    const judged = await this.judge(samples, words);
+    let judged: Judgement;
+    try {
+      judged = await this.judge(samples, words);
+    } catch (error) {
+      // A decoder that failed or ran past its time: the engine's own failure, never a score.
+      return { errId: EvalErrors.engine, error: `the judge failed: ${error instanceof Error ? error.message : String(error)}` };
+    }
     const scores = judged.words.map((j) => j.score);
     const overall = Math.round(sentenceScore(scores, judged.utterance));
     return {
