@@ -7,7 +7,13 @@ import { findJudgeTools, JUDGE_PACKAGES } from './tools';
 
 const tools = findJudgeTools();
 const missing = !tools || fixtureToolsMissing() !== null;
-if (missing) console.log(`The pronunciation judge's tests are skipped: they need the Debian packages ${JUDGE_PACKAGES} espeak-ng sox.`);
+const NEEDS = `The pronunciation judge's tests are skipped: they need the Debian packages ${JUDGE_PACKAGES} espeak-ng sox.`;
+
+// Where they are skipped, one line says why.
+it.runIf(missing)('says why the judge is not tested here', () => {
+  // Printed past the quiet reporter, which hides what passing tests log.
+  process.stdout.write(`${NEEDS}\n`);
+});
 
 interface Scored {
   errId: number;
