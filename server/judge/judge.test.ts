@@ -87,10 +87,12 @@ describe.skipIf(missing)('pronunciation judge over the fixture set', () => {
 
   it('judges words the dictionary lacks by their spelling, and still answers when a word has no pronunciation', async () => {
     const file = set.readings.find((r) => r.kind === 'voice:us' && r.sentence === 0)!.file;
-    // "Pipp" is no dictionary word: espeak-ng spells it out; "xq" gives no sound the model has.
+    // "Pipp" is no dictionary word: espeak-ng gives its sounds.
     const answer = await score(file, 'Pipp is a little orange fish.');
     expect(answer.result!.overall).toBeGreaterThan(60);
-    const odd = await score(file, 'Pip is a little orange fish ##');
-    expect(odd.result!.words).toHaveLength(6);
+    // A word that would break the grammar is left out of it, unjudged; the others are judged.
+    const odd = await score(file, 'Pip is a little orange; fi|sh');
+    expect(odd.result!.words.map((w) => w.word)).toEqual(['Pip', 'is', 'a', 'little', 'orange', 'fi|sh']);
+    expect(odd.result!.words.slice(0, 5).filter((w) => w.scores.overall > 60).length).toBeGreaterThanOrEqual(3);
   }, 60_000);
 });

@@ -24,8 +24,9 @@ export interface Judgement {
 const DECODE_TIMEOUT_MS = 8_000;
 
 /**
- * Judges recordings with pocketsphinx, each in child processes of its own, so the server's
- * event loop only waits for them and scorings at once run side by side, up to a core each.
+ * Judges recordings with pocketsphinx, each in child processes of its own (two decoders at
+ * once), so the server's event loop only waits for them and scorings at once run side by side,
+ * as many as half the machine's cores; more wait for a place.
  */
 export class PronunciationJudge {
   private dictionary: Promise<Map<string, string[][]>> | undefined;
@@ -52,9 +53,9 @@ export class PronunciationJudge {
     let judged: Judgement;
     try {
       judged = await this.judge(samples, words);
-    } catch (error) {
+    } catch {
       // A decoder that failed or ran past its time: the engine's own failure, never a score.
-      return { errId: EvalErrors.engine, error: `the judge failed: ${error instanceof Error ? error.message : String(error)}` };
+      return { errId: EvalErrors.engine, error: 'the judge failed' };
     }
     const scores = judged.words.map((j) => j.score);
     const overall = Math.round(sentenceScore(scores, judged.utterance));
@@ -76,14 +77,16 @@ export class PronunciationJudge {
     return this.slot(() => this.decode(samples, words, prons));
   }
 
+  /** Runs `work` in one of the judge's places; a place that ends passes to the next waiting. */
   private async slot<T>(work: () => Promise<T>): Promise<T> {
     if (this.running >= this.limit) await new Promise<void>((go) => this.waiting.push(go));
-    this.running++;
+    else this.running++;
     try {
       return await work();
     } finally {
-      this.running--;
-      this.waiting.shift()?.();
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
     }
   }
 
@@ -133,9 +136,14 @@ export class PronunciationJudge {
     }
   }
 
-  /** The dictionary's pronunciations of a word, else espeak-ng's; null when neither has one. */
+  /**
+   * The dictionary's pronunciations of a word, else espeak-ng's; null when neither has one, and
+   * for a word of other characters than letters, digits and apostrophes, which never goes into a
+   * grammar or a dictionary file.
+   */
   private async pronunciations(word: string): Promise<string[][] | null> {
     const form = dictForm(word);
+    if (!/^[a-z0-9']+$/.test(form)) return null;
     const known = (await this.loadDictionary()).get(form);
     if (known) return known;
     let guess = this.guessed.get(form);
@@ -148,7 +156,7 @@ export class PronunciationJudge {
   }
 
   private async guess(word: string): Promise<string[] | null> {
-    if (!this.tools.speaker || !/^[\p{L}\p{N}']+$/u.test(word)) return null;
+    if (!this.tools.speaker) return null;
     try {
       const { stdout } = await run(this.tools.speaker, ['-q', '--ipa', '--sep=_', '-v', 'en-us', word], { timeout: 5_000 });
       return ipaToPhones(stdout.trim());
@@ -158,7 +166,8 @@ export class PronunciationJudge {
   }
 
   private loadDictionary(): Promise<Map<string, string[][]>> {
-    this.dictionary ??= readFile(this.tools.dictionary, 'utf8').then((text) => {
+    if (this.dictionary) return this.dictionary;
+    const loading = readFile(this.tools.dictionary, 'utf8').then((text) => {
       const map = new Map<string, string[][]>();
       for (const line of text.split('\n')) {
         const space = line.indexOf(' ');
@@ -171,7 +180,12 @@ export class PronunciationJudge {
       }
       return map;
     });
-    return this.dictionary;
+    // A dictionary that could not be read is read again next time.
+    loading.catch(() => {
+      if (this.dictionary === loading) this.dictionary = undefined;
+    });
+    this.dictionary = loading;
+    return loading;
   }
 }
 
