@@ -11,6 +11,7 @@ const times: number[] = [];
 let judgeOnce: (() => Promise<void>) | null = null;
 let recordingMs = 0;
 let quality = '';
+let twoAtOnce = '';
 
 beforeAll(async () => {
   if (!inNode) return;
@@ -40,6 +41,14 @@ beforeAll(async () => {
     await judge.score(pcm, text);
   };
   await judgeOnce();
+  // Two children scoring at once: each in processes of its own, so neither waits for the other.
+  const pairs: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const start = performance.now();
+    await Promise.all([judgeOnce(), judgeOnce()]);
+    pairs.push(performance.now() - start);
+  }
+  twoAtOnce = `two at once: ${median(pairs).toFixed(0)} ms (median of 5)`;
 
   type Scored = { result?: { overall: number; words: { scores: { overall: number } }[] } };
   const score = async (f: string, t: string) => (await judge.score(readWav(readFileSync(f))!, t)) as Scored;
@@ -73,7 +82,7 @@ afterAll(() => {
     app: { label: `judged (median of ${RUNS})`, ms: median(times.slice(-RUNS)) },
     baseline: { label: 'the recording at 1x', ms: recordingMs },
     goal: 0.2,
-    detail: `slowest ${Math.max(...times.slice(-RUNS)).toFixed(0)} ms; ${quality}`,
+    detail: `slowest ${Math.max(...times.slice(-RUNS)).toFixed(0)} ms; ${twoAtOnce}; ${quality}`,
   });
 });
 
