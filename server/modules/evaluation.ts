@@ -12,9 +12,10 @@ export { EvalErrors };
 export { readWav, referenceWords, type Pcm };
 
 /**
- * The speech engine stand-in's scorer (not one of the app's API calls). It does not judge
- * pronunciation: it measures how long the child's voice was heard and how loud it was, against
- * the length the reference text needs when read aloud, and answers in the engine's JSON.
+ * The speech engine stand-in's scorer (not one of the app's API calls), in the engine's JSON. The
+ * pronunciation judge (server/judge) scores what was said, word by word; where its packages are
+ * missing, the measure below stands in: how long the child's voice was heard and how loud it
+ * was, against the length the reference text needs when read aloud.
  */
 
 const FRAME_MS = 20;
