@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sentenceTokens } from '../../src/data/models/task_detail_entity';
-import {
-  TRANSLATE_FAILED,
-  WordTranslator,
-  pronunciationAddress,
-} from '../../src/features/book_tasks/widgets/word_translator';
+import { TRANSLATE_FAILED, WordTranslator, pronunciationAddress } from '../../src/features/book_tasks/widgets/word_translator';
 import { catalogueBooks } from './catalogue_seed';
 import { startKit, type Kit } from './app_http_kit';
 
@@ -22,18 +18,14 @@ function sheet(word: string, played: string[] = []) {
 }
 
 describe('the sample dictionary', () => {
-  it("knows every word of every seed book (the drawn ones and the catalogue's), whatever its case, and has both voices of each", async () => {
+  it("knows every word of every seed book, the drawn ones and the catalogue's, whatever its case, and has both voices of each", async () => {
     const words = new Set<string>(["Mia's"]);
     for (const book of catalogueBooks())
       for (const page of book.pagesOf.pages)
-        for (const s of page.smallHomeworks)
-          for (const t of sentenceTokens((s as { originalText: string }).originalText))
-            if (!t.isSymbol) words.add(t.word);
+        for (const s of page.smallHomeworks) for (const t of sentenceTokens((s as { originalText: string }).originalText)) if (!t.isSymbol) words.add(t.word);
     for (const word of ['Pip', 'sandcastle', "Kim's", 'B']) expect(words.has(word), word).toBe(true);
     for (const word of words) {
-      const answer = await fetch(
-        `${kit.listening.url}/wordforest/api/dict/en/zh/${encodeURIComponent(word)}`,
-      );
+      const answer = await fetch(`${kit.listening.url}/wordforest/api/dict/en/zh/${encodeURIComponent(word)}`);
       expect(answer.status, word).toBe(200);
       const body = (await answer.json()) as { translations: { meanings: Record<string, string[]> } };
       expect(Object.keys(body.translations.meanings).length, word).toBeGreaterThan(0);
@@ -66,8 +58,7 @@ describe('the word sheet against the sample dictionary', () => {
     expect(model._dictMeanings).toBe('n.鱼;鱼肉。\nv.钓鱼');
     const asked = kit.received.find((r) => r.path === '/wordforest/api/dict/en/zh/Fish')!;
     expect(asked.method).toBe('GET');
-    for (const header of ['authorization', 'token', 'key', 'userid'])
-      expect(asked.headers[header]).toBeUndefined();
+    for (const header of ['authorization', 'token', 'key', 'userid']) expect(asked.headers[header]).toBeUndefined();
   });
 
   it('says "无法获取翻译\\n请关闭重试" for an unknown word', async () => {
