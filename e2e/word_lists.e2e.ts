@@ -61,8 +61,15 @@ export const tests: E2ETest[] = [
       await page.getByTestId('review_popup.body').waitFor({ state: 'visible' });
       await settled(page, 400);
       await screenshot('study-records-day-popup');
+      const figures = /(\d+)\s*新学\(词\)\s*(\d+)\s*复习\(词\)/.exec(await page.getByTestId('review_popup.body').innerText());
+      assert.ok(figures, 'the popup shows the day\'s new and review words');
       await page.getByTestId('review_popup.detail').click();
       await layer(page, '/word/review_word').waitFor({ state: 'visible' });
+      // Every seeded day has its words, as many as its figures.
+      await top(page, 'review_word.status.-1.grid').waitFor();
+      assert.equal(await top(page, 'review_word.status.-1.total').innerText(), `单词数：${Number(figures[1]) + Number(figures[2])}`);
+      await settled(page, 400);
+      await screenshot('study-day-words');
       await page.goBack();
       await layer(page, '/word/review_word').waitFor({ state: 'detached' });
       await page.getByTestId('study_record.calendar').waitFor({ state: 'visible' });

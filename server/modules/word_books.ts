@@ -173,7 +173,7 @@ function seedDemoNotebooks(db: Db, userId: number, now: number): void {
 /**
  * A demo child's word study: a current book with a plan (10 a day, 20 days left, reviews due, an
  * update to report), three open make-up days of the last two weeks (two on one day) and a finished
- * one, study records on ten of the last 40 days, and a second book without a plan.
+ * one, study records with their words on ten of the last 40 days, and a second book without a plan.
  */
 export function seedWordDemo(db: Db, userId: number, now = Date.now()): void {
   const today = localDay(now);
@@ -191,11 +191,18 @@ export function seedWordDemo(db: Db, userId: number, now = Date.now()): void {
     const record = db.prepare(
       'INSERT INTO wb_study_record (user_id, record_date, new_count, review_count, study_count, strange_count, time_taken) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    // Yesterday's record holds its words: 23, new and review, known and not.
-    const studied = Number(record.run(userId, utc8DayBefore(now, 1), 13, 10, 23, 7, 8).lastInsertRowid);
-    seedStudyDayWords(db, studied, current);
-    for (const [i, back] of [2, 2, 5, 8, 11, 16, 20, 25, 31, 38].entries())
-      record.run(userId, utc8DayBefore(now, back), 10, 6 + (i % 4), 16 + (i % 4), (i + 1) % 3, 9 + i);
+    // Every record holds as many words, new and review, known and not, as its figures say:
+    // yesterday's 23 from the seed's sixth word on, each other day's further on, reviewing the words
+    // that the day before it learned.
+    const days = [
+      { back: 1, newCount: 13, reviewCount: 10, strangeCount: 7, timeTaken: 8 },
+      ...[2, 2, 5, 8, 11, 16, 20, 25, 31, 38].map((back, i) => ({ back, newCount: 10, reviewCount: 6 + (i % 4), strangeCount: (i + 1) % 3, timeTaken: 9 + i })),
+    ];
+    days.forEach((day, i) => {
+      const { newCount, reviewCount, strangeCount, timeTaken } = day;
+      const id = record.run(userId, utc8DayBefore(now, day.back), newCount, reviewCount, newCount + reviewCount, strangeCount, timeTaken).lastInsertRowid;
+      seedStudyDayWords(db, Number(id), current, day, i === 0 ? 5 : 18 + i * 10);
+    });
     seedDemoNotebooks(db, userId, now);
     db.prepare('INSERT INTO wb_demo_seeded (user_id) VALUES (?)').run(userId);
   })();

@@ -22,17 +22,23 @@ export const WORD_CHECK_TEXT_MAX = 100;
 const WORD_CHECK_TYPES = 7;
 const RECORD_PAGE_SIZE = 15;
 
+/** A study record's figures that its words must match. */
+export interface StudyDayFigures {
+  newCount: number;
+  reviewCount: number;
+  strangeCount: number;
+}
+
 /**
- * A demo study day's words: 13 new then 10 review, every third one not known, from the seed's
- * words after the practice set (so a drill and this day share no surprises).
+ * A demo study day's words: its new ones then its review ones, a run of the seed's words from
+ * `from`, every third one not known until there are as many as the day's unknown words.
  */
-export function seedStudyDayWords(db: Db, recordId: number, wordbookUserId: number): number {
+export function seedStudyDayWords(db: Db, recordId: number, wordbookUserId: number, day: StudyDayFigures, from: number): void {
   const ids = wordsSeed()
-    .slice(PRACTICE_FIRST.length, PRACTICE_FIRST.length + 23)
+    .slice(from, from + day.newCount + day.reviewCount)
     .map((w) => w.id);
   const add = db.prepare('INSERT INTO wp_detail (record_id, word_id, status, type, wordbook_user_id) VALUES (?, ?, ?, ?, ?)');
-  ids.forEach((id, i) => add.run(recordId, id, i % 3 === 2 ? 1 : 0, i < 13 ? 0 : 1, wordbookUserId));
-  return ids.length;
+  ids.forEach((id, i) => add.run(recordId, id, i % 3 === 2 && (i - 2) / 3 < day.strangeCount ? 1 : 0, i < day.newCount ? 0 : 1, wordbookUserId));
 }
 
 /** A filter of the study-day detail: "" for all, else 0 or 1; null when it is neither. */
