@@ -137,6 +137,14 @@ export const tests: E2ETest[] = [
       assert.match(await first.innerText(), /apple/);
       await settled(page, 400);
       await screenshot('word-search-results');
+      // A pasted query longer than the server takes is cut to what it takes, and searched.
+      await field.fill('');
+      await page.keyboard.insertText(`ap${'p'.repeat(60)}`);
+      assert.equal((await field.inputValue()).length, 50);
+      const answer = page.waitForResponse((r) => r.url().endsWith('/word/api/searchWords'));
+      await field.press('Enter');
+      assert.equal((await answer).status(), 200);
+      await page.getByTestId('word_search.empty').waitFor({ state: 'visible' });
       await field.fill('苹果');
       await field.press('Enter');
       await page.waitForFunction(() => /苹果/.test(document.querySelector('[data-testid="word_search.row.0"]')?.textContent ?? ''));
