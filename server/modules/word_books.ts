@@ -11,7 +11,7 @@ import { currentUser, requireUser, type AuthUser } from './auth';
 import { catalogueBooks } from './word_book_catalogue';
 import { isDemoUser } from './home';
 import { seedFileAddress } from './object_storage';
-import { intParam, pageParams, param, readParams } from './request_params';
+import { intParam, pageParams, readParams, textParam } from './request_params';
 import { utc8DayBefore } from './utc8_day';
 import { seedStudyDayWords } from './word_practice';
 
@@ -257,8 +257,8 @@ export const wordBooksModule: ServerModule = {
       const user = asUser(c);
       if (user instanceof Response) return user;
       const params = await readParams(c);
-      const start = parseDay(param(params, 'startDate'));
-      const end = parseDay(param(params, 'endDate'));
+      const start = parseDay(textParam(params, 'startDate'));
+      const end = parseDay(textParam(params, 'endDate'));
       if (start === null || end === null) return fail(c, 1, '日期格式有误');
       const rows = db
         .prepare<[number, number, number, number], { id: number; study_date: number; is_finish: number }>(
@@ -280,7 +280,7 @@ export const wordBooksModule: ServerModule = {
     app.post('/word/api/studyRecordList', async (c) => {
       const user = asUser(c);
       if (user instanceof Response) return user;
-      const day = param(await readParams(c), 'recordDate').trim();
+      const day = textParam(await readParams(c), 'recordDate').trim();
       const rows = db
         .prepare<[number, string], Record<string, number>>(
           'SELECT id, new_count, review_count, study_count, strange_count, time_taken FROM wb_study_record WHERE user_id = ? AND record_date = ? ORDER BY id',
@@ -306,7 +306,7 @@ export const wordBooksModule: ServerModule = {
       const bookId = intParam(params, 'bookId', -1);
       const book = ownBooks(db, user.id).find((b) => b.id === bookId);
       if (!book) return fail(c, 1, '单词本不存在');
-      const text = param(params, 'word').trim().toLowerCase();
+      const text = textParam(params, 'word').trim().toLowerCase();
       const word = wordsSeed().find((w) => w.word.toLowerCase() === text);
       if (!word) return fail(c, 1, '词库中没有这个单词');
       if (db.prepare('SELECT 1 FROM wb_own_word WHERE book_id = ? AND word_id = ?').get(bookId, word.id)) return fail(c, 1, '该单词已在单词本中');
@@ -317,7 +317,7 @@ export const wordBooksModule: ServerModule = {
     app.post('/word/api/addBook', async (c) => {
       const user = asUser(c);
       if (user instanceof Response) return user;
-      const name = param(await readParams(c), 'name').trim();
+      const name = textParam(await readParams(c), 'name').trim();
       if (name === '') return fail(c, 1, '请输入单词本名称');
       if ([...name].length > OWN_BOOK_NAME_MAX) return fail(c, 1, `名称最多${OWN_BOOK_NAME_MAX}字`);
       ownBooks(db, user.id);

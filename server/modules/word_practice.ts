@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import type { ServerContext, ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
 import { requireUser, type AuthUser } from './auth';
-import { intParam, pageParams, param, readParams, textParam, type ParamValue } from './request_params';
+import { intParam, pageParams, readParams, textParam, type ParamValue } from './request_params';
 import { utc8Day } from './utc8_day';
 import { WORD_MEDIA_PATH, wordBooks, wordsSeed, type SeedWord } from './word_books';
 import { bookUnits } from './word_units';
@@ -240,7 +240,7 @@ export const wordPracticeModule: ServerModule = {
       const u = user(c);
       if (u instanceof Response) return u;
       const params = await readParams(c);
-      const status = param(params, 'status');
+      const status = textParam(params, 'status');
       if (status !== '0' && status !== '1' && status !== '2') return fail(c, 1, BAD_PARAMS);
       const book = ownUserBook(db, u, intParam(params, 'wordbookUserId', -1));
       if (!book) return fail(c, 1, '词书不存在');
@@ -297,7 +297,7 @@ export const wordPracticeModule: ServerModule = {
       const book = ownUserBook(db, u, [...bookIds][0]!);
       if (!book) return fail(c, 1, '词书不存在');
       const type = [...types][0]!;
-      const delayText = param(body, 'delayDateId');
+      const delayText = textParam(body, 'delayDateId');
       let delayId: number | null = null;
       let allowed: number[];
       if (delayText !== '') {
@@ -363,8 +363,8 @@ export const wordPracticeModule: ServerModule = {
       if (u instanceof Response) return u;
       const params = await readParams(c);
       const recordId = intParam(params, 'recordId', -1);
-      const status = filterParam(param(params, 'status'));
-      const type = filterParam(param(params, 'type'));
+      const status = filterParam(textParam(params, 'status'));
+      const type = filterParam(textParam(params, 'type'));
       if (status === null || type === null) return fail(c, 1, BAD_PARAMS);
       const own = db.prepare('SELECT 1 FROM wb_study_record WHERE id = ? AND user_id = ?').get(recordId, u.id);
       if (!own) return fail(c, 1, '学习记录不存在');
