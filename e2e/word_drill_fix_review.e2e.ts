@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
+import { utc8Day, utc8DayBefore } from '../server/modules/utc8_day';
 import { wordsSeed } from '../server/modules/word_books';
 import type { E2EContext, E2ETest } from './harness';
 import { newAccountWithWords, openWordHome, settled, signInFromHome, stack, top } from './steps';
@@ -84,10 +85,11 @@ async function openStudyDay(page: Page): Promise<void> {
   await page.getByTestId('word_home.data').click();
   await layer(page, '/word/word_study_record').waitFor({ state: 'visible' });
   await page.getByTestId('study_record.calendar').waitFor({ state: 'visible' });
-  const now = new Date();
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (yesterday.getMonth() !== now.getMonth()) await page.getByTestId('study_record.month.previous').click();
-  const day = page.locator(`[data-testid="study_record.day.${yesterday.getDate()}"][data-studied="1"]`);
+  // The calendar shows the days as the server counts them, in UTC+8, whatever the machine's zone.
+  const today = utc8Day(Date.now());
+  const yesterday = utc8DayBefore(Date.now(), 1);
+  if (yesterday.slice(0, 7) !== today.slice(0, 7)) await page.getByTestId('study_record.month.previous').click();
+  const day = page.locator(`[data-testid="study_record.day.${Number(yesterday.slice(8))}"][data-studied="1"]`);
   await day.click();
   await page.getByTestId('review_popup.body').waitFor({ state: 'visible' });
   await page.getByTestId('review_popup.detail').click();
@@ -227,6 +229,20 @@ export const tests: E2ETest[] = [
       await page.getByTestId('home').waitFor();
       await openStudyDay(page);
       await top(page, `${status('-1')}.total`).filter({ hasText: '单词数：23' }).waitFor();
+
+      // A day without words: its empty state sits in the middle of the page.
+      t.server.ctx.db
+        .prepare('DELETE FROM wp_detail WHERE record_id IN (SELECT r.id FROM wb_study_record r JOIN auth_user u ON u.id = r.user_id WHERE u.mobile = ?)')
+        .run(mobile);
+      await top(page, 'review_word.tabs').getByText('认识', { exact: true }).click();
+      const empty = top(page, `${status('0')}.empty`);
+      await empty.waitFor({ state: 'visible' });
+      await settled(page, 300);
+      const [box, holder] = [(await empty.boundingBox())!, (await empty.locator('..').boundingBox())!];
+      const middle = (b: { x: number; y: number; width: number; height: number }) => [b.x + b.width / 2, b.y + b.height / 2];
+      const [[ex, ey], [hx, hy]] = [middle(box), middle(holder)];
+      assert.ok(Math.abs(ex - hx) < 2 && Math.abs(ey - hy) < 2, `the empty state in the middle: ${ex},${ey} of ${hx},${hy}`);
+      await screenshot('study-day-empty');
     },
   },
 ];
