@@ -31,6 +31,7 @@ export function seedRowParams(i: number): SqlValue[] {
     wrong,
     3,
     wrong,
+    (i % 10) * 60_000,
   ];
 }
 
