@@ -32,6 +32,7 @@ export function seedRowParams(i: number): SqlValue[] {
     3,
     wrong,
     (i % 10) * 60_000,
+    `run-${i}`,
   ];
 }
 
