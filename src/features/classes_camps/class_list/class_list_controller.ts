@@ -164,11 +164,12 @@ export class ClassListController extends BaseController {
     );
   }
 
-  _confirmJoin(): void {
+  /** Settles with the answer, so a second tap on "确定" sends no second join. */
+  _confirmJoin(): Promise<unknown> | undefined {
     const code = this.code.trim();
     if (code === '') return void showBottomToast('请输入邀请码');
     if (!/^\d+$/.test(code)) return void showBottomToast('加入班级失败');
-    void MineAPI.addUserGroup(
+    return MineAPI.addUserGroup(
       { code },
       this.whileOpen((answer: number) => {
         if (answer !== 0) return void showBottomToast('加入班级失败');
