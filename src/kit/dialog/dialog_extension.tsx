@@ -45,6 +45,11 @@ function ElementView({ element }: { element: ReactNode }): ReactNode {
   return <OnTopOnly>{element}</OnTopOnly>;
 }
 
+/** Closes the dialog on top, with `result`; never the screen under it. */
+export function closeDialog(result?: unknown): void {
+  if (nav.top && !nav.top.isScreen) nav.back(result);
+}
+
 /**
  * Shows a view as a modal dialog; resolves with the value it is closed with (`nav.back(value)`),
  * undefined when closed without one. A tap on the barrier closes it only when told.
