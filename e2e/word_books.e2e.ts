@@ -119,10 +119,12 @@ export const tests: E2ETest[] = [
       await wordDetail.getByTestId('word_detail.sentence.0').waitFor();
       await settled(page);
       await screenshot('word-detail');
-      await wordDetail.getByTestId('word_detail.collect').getByText('加入单词本').click();
+      // A double tap opens the sheet and leaves it open: its barrier takes no tap while it rises.
+      await wordDetail.getByTestId('word_detail.collect').getByText('加入单词本').dblclick();
       const own = page.getByTestId('collect_word.book.0');
       await own.filter({ hasText: '我的单词本' }).waitFor();
       await settled(page);
+      assert.equal(await page.getByTestId('collect_word').count(), 1);
       await screenshot('collect-word');
       await own.click();
       await page.getByText('收藏成功').first().waitFor();
