@@ -90,9 +90,11 @@ describe.skipIf(missing)('pronunciation judge over the fixture set', () => {
     // "Pipp" is no dictionary word: espeak-ng gives its sounds.
     const answer = await score(file, 'Pipp is a little orange fish.');
     expect(answer.result!.overall).toBeGreaterThan(60);
-    // A word that would break the grammar is left out of it, unjudged; the others are judged.
+    // A word that would break the grammar is left out of it, unjudged; the others are judged as
+    // they are against the plain text.
+    const plain = await score(file, 'Pip is a little orange fish.');
     const odd = await score(file, 'Pip is a little orange; fi|sh');
     expect(odd.result!.words.map((w) => w.word)).toEqual(['Pip', 'is', 'a', 'little', 'orange', 'fi|sh']);
-    expect(odd.result!.words.slice(0, 5).filter((w) => w.scores.overall > 60).length).toBeGreaterThanOrEqual(3);
+    odd.result!.words.slice(0, 5).forEach((w, i) => expect(Math.abs(w.scores.overall - plain.result!.words[i].scores.overall)).toBeLessThanOrEqual(10));
   }, 60_000);
 });
