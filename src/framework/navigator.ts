@@ -80,6 +80,9 @@ export type PopGuard = () => boolean | Promise<boolean>;
 /** Longest route transition; a second push of the same route within it is the same tap's. */
 export const TRANSITION_MS = 320;
 
+/** How long a popup takes no taps after it appears: about as long as its entrance plays (route_host.css). */
+export const POPUP_SETTLE_MS = { dialog: 200, sheet: 250 } as const;
+
 export interface OpenOptions {
   arguments?: unknown;
 }

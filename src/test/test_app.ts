@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { locator, nav, overlays, type RouteDef, type RouteEntry, type Key } from '../framework';
+import { locator, nav, overlays, POPUP_SETTLE_MS, type RouteDef, type RouteEntry, type Key } from '../framework';
 import { DisplayControlToken } from '../platform/display/display';
 import { FakeDisplayControl } from '../platform/display/fake_display';
 import { KeyValueStoreToken } from '../platform/preferences/preferences';
@@ -234,6 +234,11 @@ export class TestApp {
   async advance(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
     this.flushFrames();
+  }
+
+  /** Waits as a user does until the popups just opened have entered: until then they take no taps. */
+  async shown(): Promise<void> {
+    await this.advance(Math.max(POPUP_SETTLE_MS.dialog, POPUP_SETTLE_MS.sheet));
   }
 
   /**

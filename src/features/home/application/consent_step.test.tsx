@@ -19,11 +19,12 @@ afterEach(() => {
   app.dispose();
 });
 
-/** Starts a run at the start screen as the root does, and lets the first frames pass. */
+/** Starts a run at the start screen as the root does, and lets the first frames and the dialog's entrance pass. */
 async function start(previous?: TestApp, isMobile?: boolean): Promise<TestApp> {
   app = await mountTestApp('/', { platformOf: previous, isMobile });
   await act(() => app.advance(0));
   await act(() => app.advance(0));
+  await act(() => app.shown());
   return app;
 }
 

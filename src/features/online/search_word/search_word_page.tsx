@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useMemo, useRef, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
-import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton, tlTextButton } from '../../../kit/button/button_widgets';
@@ -9,6 +8,7 @@ import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { inputTextField } from '../../../kit/input/input_widgets';
+import { byLayout } from '../../../kit/style/by_layout';
 import { cssColor, decorationCss } from '../../../kit/style/style';
 import { oneLine, resolveTextStyle, textStyleCss, tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlScreenHeight, tlScreenWidth, tlSet2W, tlSetSp, tlSetW, tlViewSpace } from '../../../utils/scaling';
@@ -19,7 +19,6 @@ import './search_word.css';
 const BLUE = 0xff4bb2ec;
 const DARK = 0xff222627;
 const GREY = 0xff8097a4;
-const bySize = (phone: number, tablet: number) => (isTabletLayout() ? tablet : phone);
 
 /** A tap that no field takes puts the keyboard away. */
 function unfocus(e: MouseEvent): void {
@@ -103,14 +102,14 @@ const HistoryBlock = observer(function HistoryBlock({ c }: { c: SearchWordContro
   return (
     <div data-testid="search_word.history" style={{ padding: `${tlSetW(12)}px ${tlViewSpace()}px 0`, flexShrink: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: tlSetW(24) }}>
-        {tlText('搜索历史', { fontSize: bySize(16, 20), textColor: DARK })}
+        {tlText('搜索历史', { fontSize: byLayout(16, 20), textColor: DARK })}
         {c.historyList.length > 0 &&
-          tlTextButton(() => void c.clearSearchHistory(), '清空', { fontFamily: 'PingFang_Regular', fontSize: bySize(14, 18), textColor: GREY, testId: 'search_word.clear' })}
+          tlTextButton(() => void c.clearSearchHistory(), '清空', { fontFamily: 'PingFang_Regular', fontSize: byLayout(14, 18), textColor: GREY, testId: 'search_word.clear' })}
       </div>
       <div style={{ height: tlScreenHeight() * 0.08, display: 'flex', alignItems: 'center', gap: tlSetW(12), overflowX: 'auto' }}>
         {c.historyList.map((term, i) =>
           tlTap(
-            <div style={{ maxWidth: tlSet2W(150, 100) }}>{tlSingleText(term, { fontSize: bySize(14, 18), textColor: 0xff515a5c })}</div>,
+            <div style={{ maxWidth: tlSet2W(150, 100) }}>{tlSingleText(term, { fontSize: byLayout(14, 18), textColor: 0xff515a5c })}</div>,
             () => c.startSearch(term),
             {
               key: `${i}:${term}`,
@@ -155,13 +154,13 @@ export const SearchWordPage = observer(function SearchWordPage(): ReactElement {
     controller: c.textController,
     focusNode: c.focusNode,
     autofocus: true,
-    fontSize: bySize(14, 18),
+    fontSize: byLayout(14, 18),
     height: tlSet2W(40, 36),
     isSingle: false,
     textInputAction: 'search',
     onSubmitted: () => c.startSearch(),
     onChanged: (text) => c.onInput(text),
-    hintStyle: { color: 0xffbfbfbf, fontSize: tlSetSp(bySize(14, 18)) },
+    hintStyle: { color: 0xffbfbfbf, fontSize: tlSetSp(byLayout(14, 18)) },
     decoration: { color: 0xffffffff, borderRadius: tlSet2W(20, 18) },
     rightIcon: tlImageButton(loadAssetsImage('ra/r_line/img_clear.png', { width: clear, height: clear, fit: 'contain' }), () => c.clearKeyWord(), clear, {
       width: clear,

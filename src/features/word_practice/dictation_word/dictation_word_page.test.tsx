@@ -65,6 +65,7 @@ describe('DictationWordPage', () => {
     tap('dictation.play');
     expect(c.state.isPaused).toBe(false);
     tap('dictation.settings');
+    await act(() => app.shown());
     expect([screen.getByTestId('dictation_settings.count.2').dataset['on'], screen.getByTestId('dictation_settings.confirm').textContent]).toEqual(['1', '继续听写']);
     tap('dictation_settings.count.1');
     tap('dictation_settings.confirm');
@@ -72,6 +73,7 @@ describe('DictationWordPage', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
     tap('dictation.list');
+    await act(() => app.shown());
     expect(screen.getByTestId('audio_list.row.0').dataset['current']).toBe('1');
     tap('audio_list.row.1');
     expect([c.state.currentIndex, nav.isPopupOpen]).toEqual([1, false]);
