@@ -4,6 +4,7 @@ import { addressSignature, addressSignatureHolds, signedUntil } from '../secure'
 import { onAccountDeleted, tokenUser } from './auth';
 import { STORED_OBJECT_HEADERS } from './object_storage';
 import { EvalErrors } from './eval_errors';
+import { serverNow } from '../clock';
 
 export { EvalErrors };
 
@@ -215,7 +216,7 @@ export const evaluationModule: ServerModule = {
       if (answer.errId === 0 && body?.attachAudioUrl === '1') {
         const id = db
           .prepare('INSERT INTO eval_audio (data, content_type, created_at, user_id) VALUES (?, ?, ?, ?)')
-          .run(Buffer.from(bytes), 'audio/wav', Date.now(), user.id).lastInsertRowid;
+          .run(Buffer.from(bytes), 'audio/wav', serverNow(), user.id).lastInsertRowid;
         db.prepare(
           'DELETE FROM eval_audio WHERE user_id = ? AND id NOT IN (SELECT id FROM eval_audio WHERE user_id = ? ORDER BY id DESC LIMIT ?)',
         ).run(user.id, user.id, KEPT_COPIES);
