@@ -10,10 +10,11 @@ import {
   type LaunchOptions,
 } from 'playwright-core';
 import { buildApp, distDir, isAppBuilt } from '../scripts/build_app';
+import { SettableClock } from '../server/clock';
 import { devDefaults, repoRoot } from '../server/config';
 import { createLogger } from '../server/log';
 import { createServer, type SampleServer } from '../server/server';
-import { screenSizes, sizeOf, viewports, type E2EContext, type E2ETest, type ScreenSize, type Viewport } from './harness';
+import { audienceZone, screenSizes, sizeOf, viewports, type E2EContext, type E2ETest, type ScreenSize, type Viewport } from './harness';
 
 // npm run test:e2e [-- --no-build] [--size=phone|tablet] [names...]: build the app, serve it with
 // throwaway sample servers (E2E_WORKERS of them, each with its own Chromium), and run every
@@ -193,13 +194,24 @@ async function runTest(
   test: E2ETest,
   run: Run,
   serverLines: readonly string[],
+  serverClock: SettableClock,
 ) {
   const devices: BrowserContext[] = [];
+  let clockMoved = false;
   const newDevice = async (viewport: Viewport = run.viewport) => {
-    const made = await newContext({ ...viewport, baseURL: baseUrl });
+    const made = await newContext({ ...viewport, baseURL: baseUrl, timezoneId: audienceZone });
     made.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    if (clockMoved) await made.clock.setSystemTime(serverClock.now());
     devices.push(made);
     return made;
+  };
+  const clock = {
+    now: () => serverClock.now(),
+    async set(at: number) {
+      clockMoved = true;
+      serverClock.set(at);
+      for (const device of devices) await device.clock.setSystemTime(serverClock.now());
+    },
   };
   const context = await newDevice();
   const page = await context.newPage();
@@ -217,6 +229,7 @@ async function runTest(
     context,
     baseUrl,
     server,
+    clock,
     size: run.size,
     screenshot: async (name, of = page) => {
       const file = shotPath(name);
@@ -243,6 +256,7 @@ async function runTest(
     return text;
   } finally {
     for (const device of devices) await device.close().catch(() => {});
+    serverClock.set();
   }
 }
 
@@ -308,7 +322,9 @@ async function main(): Promise<{ passed: number; failed: number }> {
       const serverLog = createWriteStream(path.join(resultsDir, workers > 1 ? `server-${index + 1}.log` : 'server.log'));
       const serverLines: string[] = [];
       cleanups.push(() => new Promise((done) => serverLog.end(done)));
+      const serverClock = new SettableClock();
       const server = createServer({
+        clock: serverClock,
         // Flows that ask one number twice for a code wait seconds, not the minute users wait.
         config: { dataDir, appDir: distDir, logRequests: true, demoAccounts: devDefaults.demoAccounts, smsCodeIntervalMs: 3_000 },
         logger: createLogger((line) => {
@@ -331,7 +347,7 @@ async function main(): Promise<{ passed: number; failed: number }> {
           for (const run of runsOf(test)) {
             const name = `${suite.label} › ${test.name} [${run.folder}]`;
             const started = performance.now();
-            const failure = await runTest(newContext, server, baseUrl, suite.label, test, run, serverLines);
+            const failure = await runTest(newContext, server, baseUrl, suite.label, test, run, serverLines, serverClock);
             if (failure === null) pass(name, Math.round(performance.now() - started));
             else fail(name, failure);
           }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import { wordsSeed } from '../server/modules/word_books';
 import type { E2EContext, E2ETest } from './harness';
-import { newAccountWithWords, openWordHome, settled, signInFromHome, stack, top } from './steps';
+import { audienceDay, newAccountWithWords, openWordHome, settled, signInFromHome, stack, top } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -78,16 +78,16 @@ async function reportWord(t: E2EContext, mobile: string, word: string, back: str
   assert.deepEqual(rows, [{ type: 6, word_id: wordId, description: '例句的读音和单词不一样', correct_content: '请换成英式发音' }]);
 }
 
-/** Yesterday (the demo's day of 23 words) in the study calendar, its popup, then its words. */
-async function openStudyDay(page: Page): Promise<void> {
+/** Yesterday in UTC+8 (the demo's day of 23 words) in the study calendar, its popup, then its words. */
+async function openStudyDay(t: E2EContext): Promise<void> {
+  const { page } = t;
   await openWordHome(page);
   await page.getByTestId('word_home.data').click();
   await layer(page, '/word/word_study_record').waitFor({ state: 'visible' });
   await page.getByTestId('study_record.calendar').waitFor({ state: 'visible' });
-  const now = new Date();
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (yesterday.getMonth() !== now.getMonth()) await page.getByTestId('study_record.month.previous').click();
-  const day = page.locator(`[data-testid="study_record.day.${yesterday.getDate()}"][data-studied="1"]`);
+  const [today, yesterday] = [audienceDay(t), audienceDay(t, 1)];
+  if (yesterday.getUTCMonth() !== today.getUTCMonth()) await page.getByTestId('study_record.month.previous').click();
+  const day = page.locator(`[data-testid="study_record.day.${yesterday.getUTCDate()}"][data-studied="1"]`);
   await day.click();
   await page.getByTestId('review_popup.body').waitFor({ state: 'visible' });
   await page.getByTestId('review_popup.detail').click();
@@ -180,7 +180,7 @@ export const tests: E2ETest[] = [
       const { page, screenshot } = t;
       const mobile = await newAccountWithWords(t);
       await signInFromHome(page, mobile, devDefaults.demoPassword);
-      await openStudyDay(page);
+      await openStudyDay(t);
       assert.deepEqual(await stack(page), ['/application', '/word/word_home', '/word/word_study_record', '/word/review_word']);
 
       // 全部: 15 words first, the rest as the end comes close; meanings hidden until the eye.
@@ -225,7 +225,7 @@ export const tests: E2ETest[] = [
       // After a reload the same road shows the same day.
       await page.reload();
       await page.getByTestId('home').waitFor();
-      await openStudyDay(page);
+      await openStudyDay(t);
       await top(page, `${status('-1')}.total`).filter({ hasText: '单词数：23' }).waitFor();
     },
   },
