@@ -16,10 +16,10 @@ import { createLogger } from '../server/log';
 import { createServer, type SampleServer } from '../server/server';
 import { audienceZone, screenSizes, sizeOf, viewports, type E2EContext, type E2ETest, type ScreenSize, type Viewport } from './harness';
 
-// npm run test:e2e [-- --no-build] [--size=phone|tablet] [names...]: build the app, serve it with
+// npm run test:e2e [-- --no-build] [--size=phone|tablet] [--results=folder] [names...]: build the app, serve it with
 // throwaway sample servers (E2E_WORKERS of them, each with its own Chromium), and run every
 // e2e/**/*.e2e.ts file in headless Chromium, each flow at the phone size (812 x 375) and at the
-// tablet size (1180 x 820); pictures go to test-results/e2e/<size>/.
+// tablet size (1180 x 820); pictures go to test-results/e2e/<size>/ (or test-results/<folder>/<size>/).
 // With --bench it runs the Chromium benchmarks instead: every bench/**/*.chromium.ts file, in the
 // same shape (they export `tests` and print their figures). Further arguments keep only the files
 // whose name contains one of them.
@@ -29,7 +29,8 @@ const benchMode = process.argv.includes('--bench');
 const suiteDir = benchMode ? path.join(repoRoot, 'bench') : e2eDir;
 const suiteSuffix = benchMode ? '.chromium.ts' : '.e2e.ts';
 const nameFilters = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
-const resultsDir = path.join(repoRoot, 'test-results', benchMode ? 'bench' : 'e2e');
+const resultsFolder = process.argv.find((arg) => arg.startsWith('--results='))?.slice('--results='.length);
+const resultsDir = path.join(repoRoot, 'test-results', resultsFolder ?? (benchMode ? 'bench' : 'e2e'));
 const sizeArg = process.argv.find((arg) => arg.startsWith('--size='))?.slice('--size='.length);
 // Benchmarks measure, they do not draw: one size is enough.
 const runSizes: readonly ScreenSize[] = benchMode
