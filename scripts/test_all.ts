@@ -59,9 +59,9 @@ interface VitestReport {
 }
 
 /** Passed and failed tests of the JSON report; a file that failed outside its tests (it did not load, a hook threw) counts as one failure. */
-function readVitestCounts(): Counts | undefined {
+function readVitestCounts(file: string): Counts | undefined {
   try {
-    const report = JSON.parse(readFileSync(vitestJson, 'utf8')) as VitestReport;
+    const report = JSON.parse(readFileSync(file, 'utf8')) as VitestReport;
     if (typeof report.numPassedTests !== 'number' || typeof report.numFailedTests !== 'number')
       return undefined;
     const brokenFiles = (report.testResults ?? []).filter(
@@ -91,25 +91,34 @@ async function e2eRun(args: readonly string[], env: NodeJS.ProcessEnv = {}): Pro
   return counts;
 }
 
+/** Vitest over every unit and component test (in the environment over this one's); its counts. */
+async function unitRun(report: string, env: NodeJS.ProcessEnv = {}): Promise<Counts> {
+  rmSync(report, { force: true });
+  const code = await run(
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile=${report}`],
+    undefined,
+    { ...process.env, ...env },
+  );
+  const counts = readVitestCounts(report);
+  // A crash before the report (bad config, a suite that fails to load) still fails the stage.
+  if (!counts) return { passed: 0, failed: 1 };
+  if (code !== 0 && counts.failed === 0) return { passed: counts.passed, failed: 1 };
+  return counts;
+}
+
+/** Los Angeles, unless that is this machine's zone already. */
+const otherZone = (): string =>
+  Intl.DateTimeFormat().resolvedOptions().timeZone === 'America/Los_Angeles' ? 'UTC' : 'America/Los_Angeles';
+
 const stages: Stage[] = [
   check('typecheck', 'typecheck'),
   check('lint', 'lint'),
+  { name: 'unit', run: () => unitRun(vitestJson) },
   {
-    name: 'unit',
-    async run() {
-      rmSync(vitestJson, { force: true });
-      const code = await run(bin('vitest'), [
-        'run',
-        '--reporter=default',
-        '--reporter=json',
-        `--outputFile=${vitestJson}`,
-      ]);
-      const counts = readVitestCounts();
-      // A crash before the report (bad config, a suite that fails to load) still fails the stage.
-      if (!counts) return { passed: 0, failed: 1 };
-      if (code !== 0 && counts.failed === 0) return { passed: counts.passed, failed: 1 };
-      return counts;
-    },
+    // No test may lean on the machine's zone: everything again in a zone on the other side of UTC+8's day.
+    name: 'unit in another zone',
+    run: () => unitRun(path.join(resultsDir, 'vitest-other-zone.json'), { TZ: otherZone() }),
   },
   {
     // Printed for the start-up budget; it never fails the run.
