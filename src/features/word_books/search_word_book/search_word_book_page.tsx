@@ -13,7 +13,7 @@ import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { storeBookCell } from '../widgets/store_book_cell';
 import { wordBookGrid } from '../widgets/word_book_grid';
 import { wordPanelStyle } from '../widgets/word_panel';
-import { SearchWordBookController } from './search_word_book_controller';
+import { BOOK_SEARCH_MAX_LENGTH, SearchWordBookController } from './search_word_book_controller';
 
 export const SearchWordBookPage = observer(function SearchWordBookPage(): ReactElement {
   const c = useController(SearchWordBookController);
@@ -38,6 +38,7 @@ export const SearchWordBookPage = observer(function SearchWordBookPage(): ReactE
           '搜索您想要查询的单词书',
           {
             controller: c.textController,
+            maxLength: BOOK_SEARCH_MAX_LENGTH,
             onChanged: (t) => c.onTextChanged(t),
             onSubmitted: (t) => c.onSearch(t),
             textInputAction: 'search',
@@ -74,7 +75,7 @@ export const SearchWordBookPage = observer(function SearchWordBookPage(): ReactE
       <div data-testid="search_word_book.history" style={{ padding: tlSet2W(24, 12) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           {tlText('搜索历史', { fontSize: tablet ? 18 : 14, fontWeight: 700, textColor: 0xff344d5b })}
-          {tlTap(tlText('🗑', { fontSize: 14 }), () => c.clearSearchHistory(), {
+          {tlTap(loadAssetsImage('ra/r_img/word/ic_delete.png', { width: tlSet2W(22, 18), height: tlSet2W(22, 18), fit: 'contain' }), () => c.clearSearchHistory(), {
             testId: 'search_word_book.clear_history',
             label: '清除历史',
           })}

@@ -11,7 +11,7 @@ import { TLRefreshList, tlClassicFooter, tlClassicHeader } from '../../../kit/re
 import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSet2W, tlSetSp, tlSetW } from '../../../utils/scaling';
-import { WordSearchController, WORD_SEARCH_PAGE_SIZE } from './word_search_controller';
+import { WordSearchController, WORD_SEARCH_MAX_LENGTH, WORD_SEARCH_PAGE_SIZE } from './word_search_controller';
 
 /** A tap that no field takes puts the keyboard away. */
 function unfocus(e: MouseEvent): void {
@@ -37,6 +37,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: WordSearchController }
       });
   return inputTextField({ left: tlSetW(14), right: tlSetW(6), top: 0, bottom: 0 }, '搜索您想要查询的中文或英文', {
     controller: c.searchController,
+    maxLength: WORD_SEARCH_MAX_LENGTH,
     fontSize: 14,
     height: tlSet2W(36, 32),
     isSingle: false,
@@ -54,8 +55,8 @@ const SearchBar = observer(function SearchBar({ c }: { c: WordSearchController }
 const History = observer(function History({ c }: { c: WordSearchController }): ReactElement {
   const words = c.state.historyWords;
   return (
-    <div data-testid="word_search.history" style={{ display: 'flex', flexDirection: 'column', gap: tlSetW(10) }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div data-testid="word_search.history" style={{ display: 'flex', flexDirection: 'column', gap: tlSetW(10), flex: 1, minHeight: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
         {tlSingleText('搜索历史', { fontSize: 14, textColor: 0xff8a9499 })}
         {tlImageButton(loadAssetsImage('ra/r_img/common/ic_dialog_close.png', { width: tlSetW(16), height: tlSetW(16), fit: 'contain' }), () => c.clearSearchHistory(), tlSetW(20), {
           width: tlSetW(20),
@@ -66,7 +67,11 @@ const History = observer(function History({ c }: { c: WordSearchController }): R
       {words.length === 0 ? (
         containerEmpty({ height: 110, testId: 'word_search.history.empty' })
       ) : (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: tlSetW(8) }}>
+        // The chips scroll under the heading row, which stays.
+        <div
+          data-testid="word_search.history.chips"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: tlSetW(8), paddingBottom: tlSetW(14) }}
+        >
           {words.map((w) =>
             tlTap(
               <div style={{ padding: `${tlSetW(4)}px ${tlSetW(12)}px`, maxWidth: tlSetW(160), ...decorationCss({ color: 0xff7cc8f2, borderRadius: tlSetW(14) }) }}>
