@@ -17,7 +17,7 @@ async function newAccount(t: E2EContext, withWords = false): Promise<string> {
       .prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)')
       .run(mobile, await hashPassword(devDefaults.demoPassword), Date.now()).lastInsertRowid,
   );
-  if (withWords) seedWordDemo(db, id);
+  if (withWords) seedWordDemo(db, id, t.clock.now());
   return mobile;
 }
 

@@ -69,10 +69,18 @@ import { referenceAesCbc, sealed } from './sealed';
 import { appRouteObserver } from '../core/page/app_route_observer';
 
 /** Taken before any test fakes the timers. */
+/** The screen a test's first route opens over, as the app's opens over its home. */
+export const BASE_SCREEN = '/test_base';
+
+/** The stack's entries above the base screen, bottom first: what the test opened. */
+export const aboveBase = (): readonly RouteEntry[] => nav.stack.filter((e) => e.name !== BASE_SCREEN);
+
 const realSetTimeout = globalThis.setTimeout;
 
 export interface TestAppOptions {
   routes?: RouteDef[];
+  /** False for a test of the app's own start, which opens the first screen itself: no base screen below. */
+  baseScreen?: boolean;
   /** Layout kind to decide at once; undefined leaves it undecided (phone behaviour). */
   isMobile?: boolean;
   /** Start-up steps in place of the app's own. */
@@ -183,6 +191,8 @@ export class TestApp {
     if (!options.routes && !options.lazyAreas) await AppPages.loadAreas();
     await TLConfig.init(options.steps ?? startupSteps());
     nav.setRoutes(options.routes ?? AppPages.routes);
+    // As in the app, a test's screens open over another one (the home there), which back never removes.
+    if (options.baseScreen !== false) void nav.pushScreen(BASE_SCREEN, { page: () => null });
     appRouteObserver.clear();
     nav.addObserver(appRouteObserver);
     if (options.isMobile !== undefined) TLConfigStore.maybe?.setMobile(options.isMobile);

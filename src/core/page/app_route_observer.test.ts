@@ -60,8 +60,8 @@ describe('AppRouteObserver', () => {
     await settle();
     expect(appRouteObserver.history).toEqual(['/to_login']);
     expect(events['/application']?.at(-1)).toEqual({ action: 'replace', pageName: '/application', popName: null });
-    // Removed routes tell the route below them, or "" at the bottom.
-    expect(events['']?.map((e) => e.action)).toEqual(['remove', 'remove']);
+    // Removed routes tell the route below them, or "" at the bottom (the test's base screen last).
+    expect(events['']?.map((e) => e.action)).toEqual(['remove', 'remove', 'remove']);
   });
 
   it('tracks route instances, so popping the newer of two equal names removes that one', async () => {

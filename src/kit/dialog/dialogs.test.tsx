@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { aboveBase } from '../../test/test_app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../test/test_app';
 import { mountTestApp } from '../../test/mount_app';
@@ -64,7 +65,7 @@ describe('presenters', () => {
     fireEvent.click(own);
     fireEvent.click(own);
     await expect(result).resolves.toBe(1);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/home/more']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/home/more']);
   });
 
   it('dialogs send no page events; screens do', async () => {
