@@ -141,7 +141,7 @@ function PopupLayer(props: {
 }): ReactNode {
   const { entry, exiting, phase, onSettled, navigator } = props;
   const View = entry.view;
-  const settling = useSettleGuard(POPUP_SETTLE_MS[entry.kind === 'sheet' ? 'sheet' : 'dialog']);
+  const { guard, settling } = useSettleGuard(POPUP_SETTLE_MS[entry.kind === 'sheet' ? 'sheet' : 'dialog']);
   const { barrierColor = 'rgba(0, 0, 0, 0.5)', barrierDismissible = false, props: viewProps } = entry.popup;
   const onBarrier = () => {
     if (!exiting && barrierDismissible && navigator?.top?.id === entry.id) navigator.back();
@@ -155,7 +155,7 @@ function PopupLayer(props: {
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) onSettled(entry.id);
       }}
-      onClickCapture={settling}
+      onClickCapture={guard}
     >
       <div className="fw-barrier" style={{ background: barrierColor }} onClick={onBarrier} />
       <div className="fw-popup-body">
@@ -167,6 +167,7 @@ function PopupLayer(props: {
           </LeavingGuard>
         </RouteContext.Provider>
       </div>
+      {settling && <div className="fw-settle-shield" />}
     </div>
   );
 }

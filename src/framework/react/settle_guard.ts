@@ -1,15 +1,23 @@
-import { useState, type SyntheticEvent } from 'react';
+import { useEffect, useState, type SyntheticEvent } from 'react';
 
 /**
- * A click-capture handler that drops the taps of the first `ms` after the view appeared. A view that
- * appears under the finger (a dialog the first tap opened, a button that took another's place) would
- * otherwise take the second tap of a double tap meant for what stood there before.
+ * Drops the taps of the first `ms` after a view appeared. A view that appears under the finger (a
+ * dialog the first tap opened, a button that took another's place) would otherwise take the second
+ * tap of a double tap meant for what stood there before. `settling` holds while the window is open,
+ * for a shield over the view: a pointer then lands on the shield, not on what is below it, and a
+ * click handler alone would not stop a tap that a busy page answers only once the view is drawn.
  */
-export function useSettleGuard(ms: number): (e: SyntheticEvent) => void {
+export function useSettleGuard(ms: number): { guard: (e: SyntheticEvent) => void; settling: boolean } {
   const [shownAt] = useState(() => Date.now());
-  return (e) => {
+  const [settling, setSettling] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettling(false), Math.max(0, ms - (Date.now() - shownAt)));
+    return () => clearTimeout(timer);
+  }, [ms, shownAt]);
+  const guard = (e: SyntheticEvent) => {
     if (Date.now() - shownAt >= ms) return;
     e.stopPropagation();
     e.preventDefault();
   };
+  return { guard, settling };
 }

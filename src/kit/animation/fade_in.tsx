@@ -3,10 +3,11 @@ import { useSettleGuard } from '../../framework/react';
 import './fade_in.css';
 
 function FadeIn({ ms, testId, children }: { ms: number; testId?: string; children: ReactNode }): ReactElement {
-  const settling = useSettleGuard(ms);
+  const { guard, settling } = useSettleGuard(ms);
   return (
-    <div data-testid={testId} className="tl-fade-in" style={{ animationDuration: `${ms}ms` }} onClickCapture={settling}>
+    <div data-testid={testId} className="tl-fade-in" style={{ animationDuration: `${ms}ms` }} onClickCapture={guard}>
       {children}
+      {settling && <div className="fw-settle-shield" />}
     </div>
   );
 }

@@ -209,6 +209,15 @@ describe('one tap, one action', () => {
     expect(taps).toHaveBeenCalledTimes(2);
   });
 
+  it('lays a shield over an entering popup, which a pointer meets instead of its buttons, and lifts it once settled', async () => {
+    void tlDialog(<button data-testid="own" />);
+    await act(async () => {});
+    const shield = () => document.querySelector('.fw-popup > .fw-settle-shield');
+    expect(shield()).not.toBeNull();
+    await act(() => app.advance(POPUP_SETTLE_MS.dialog));
+    expect(shield()).toBeNull();
+  });
+
   it('a sheet that a barrier tap closes stays open for a second tap that lands there as it enters', async () => {
     const result = tlBottomSheet(<span />);
     await act(async () => {});
