@@ -6,7 +6,7 @@ import { tlDefaultDialog } from '../../../kit/dialog';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlTextField } from '../../../kit/input/input_widgets';
 import { cssColor, decorationCss } from '../../../kit/style/style';
-import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
+import { fieldTextCss, tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetSp } from '../../../utils/scaling';
 import { CLASS_BLUE } from '../components/class_widgets';
 import { CLASS_PROFILE_MAX, type ClassInfoEditor } from './class_info_editor';
@@ -87,7 +87,7 @@ const ClassInfoEditorView = observer(function ClassInfoEditorView({ e }: { e: Cl
               placeholder="输入小组介绍"
               maxLength={CLASS_PROFILE_MAX}
               onChange={(ev) => e.onProfileChanged(ev.target.value)}
-              style={{ width: '100%', height: '100%', boxSizing: 'border-box', resize: 'none', border: 'none', outline: 'none', background: 'transparent', padding: _dialogW(8), fontSize: tlSetSp(_dialogRaw(13)), color: cssColor(0xff344d5b) }}
+              style={{ width: '100%', height: '100%', boxSizing: 'border-box', resize: 'none', border: 'none', outline: 'none', background: 'transparent', padding: _dialogW(8), ...fieldTextCss({ fontSize: tlSetSp(_dialogRaw(13)), color: 0xff344d5b }) }}
             />
             <div style={{ position: 'absolute', right: _dialogW(8), bottom: _dialogW(4) }}>
               {tlText(`${profile.length}/${CLASS_PROFILE_MAX}`, { fontSize: _dialogRaw(11), textColor: 0xff999999, testId: 'class_info.counter' })}
