@@ -285,9 +285,9 @@ export class PagedListController<T> {
     else if (type === TLRefreshType.footer) this.refreshController.finishLoad();
   }
 
+  /** Later answers change nothing; the items stay, as the page still shows them while it slides out. */
   dispose(): void {
     this.disposed = true;
     this.refreshController.dispose();
-    this.items = [];
   }
 }

@@ -26,8 +26,4 @@ export class StudyCenterController extends Controller {
     registerContentTab(this.scope, index);
   }
 
-  override onClose(): void {
-    this.leftTabs = [];
-    super.onClose();
-  }
 }

@@ -62,8 +62,6 @@ export class WordSearchController extends BaseController {
   override onClose(): void {
     this.state.list.dispose();
     void this._audioPlayer?.disposed();
-    this.searchHistory = new Map();
-    this.keyword = '';
     super.onClose();
   }
 
