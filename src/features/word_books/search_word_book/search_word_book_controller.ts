@@ -10,6 +10,7 @@ import { tlPrintFailure } from '../../../utils/tl_print';
 import { addStoreBook, gotoUserBookDetail } from '../widgets/add_store_book';
 import { withDecryptedList } from '../widgets/decrypted_list';
 import { SearchState } from './search_state';
+import { BOOK_PLAN_KEY, USER_ADD_BOOK_SUCCESS_MESSAGE } from '../../../core/notify_names';
 
 /** Store word books found by name, with the keywords kept on the device, newest first. */
 export class SearchWordBookController extends PagedController<BookEntity> {
@@ -98,7 +99,7 @@ export class SearchWordBookController extends PagedController<BookEntity> {
     addStoreBook(this, book, {
       isFirstRegister: this.isFirstRegister,
       refresh: () => this.list.reload(),
-      messages: [['UpdateUserAddBookSuccess', ['book_plan']]],
+      messages: [[USER_ADD_BOOK_SUCCESS_MESSAGE, [BOOK_PLAN_KEY]]],
     });
   }
 
