@@ -26,7 +26,8 @@ const names = () => nav.stack.map((e) => (e.isScreen ? e.name : e.kind));
 describe('a screen closes or replaces its own route', () => {
   it.each<['nothing' | 'dialog' | 'gone', string[], string[]]>([
     ['nothing', ['/a'], ['/a', '/r']],
-    ['dialog', ['/a', 'dialog'], ['/a', 'dialog', '/r']],
+    // The panels over the screen go with it.
+    ['dialog', ['/a'], ['/a', '/r']],
     // An answer after the screen closed opens nothing.
     ['gone', ['/a'], ['/a']],
   ])('with %s above it', async (above, closed, replaced) => {

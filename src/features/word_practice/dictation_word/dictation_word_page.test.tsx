@@ -76,4 +76,25 @@ describe('DictationWordPage', () => {
     tap('audio_list.row.1');
     expect([c.state.currentIndex, nav.isPopupOpen]).toEqual([1, false]);
   });
+
+  // The dictation ends by itself while a panel is open: the panel goes with the screen and leaves
+  // nothing over the results (or, after their back, over the screen below).
+  it.each([
+    ['settings', 'dictation.settings', 'dictation_settings.confirm'],
+    ['word list', 'dictation.list', 'audio_list.row.0'],
+  ])('the %s panel closes when the dictation ends under it', async (_name, button, inPanel) => {
+    const { c } = await openDictation();
+    c.skipToItem(1);
+    // Room for the list's rows (the test DOM lays nothing out).
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    tap(button);
+    expect(screen.queryByTestId(inPanel)).not.toBeNull();
+    await act(async () => {
+      c.next();
+      await app.advance(400);
+    });
+    expect(nav.stack.map((e) => (e.isScreen ? e.name : e.kind))).toEqual(['/word/pick_word', '/word/finished']);
+    expect(screen.queryByTestId(inPanel)).toBeNull();
+  });
 });
