@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
+import { usePopGuard } from '../../../framework/react';
 import { tlFixedTextButton, tlImageButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlDefaultDialog } from '../../../kit/dialog';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
@@ -27,6 +28,8 @@ export function ClassCoverPicker(p: { localPath: string | null; networkCover: st
 }
 
 const ClassInfoEditorView = observer(function ClassInfoEditorView({ e }: { e: ClassInfoEditor }): ReactElement {
+  // Only its own close icon and a save close it: the system back does not.
+  usePopGuard(() => false);
   const width = _dialogW(399);
   const height = _dialogW(319);
   const label = (text: string) => tlSingleText(text, { fontSize: _dialogRaw(13), fontFamily: 'PingFang_Medium', textColor: 0xff344d5b });
