@@ -83,4 +83,26 @@ export const tests: E2ETest[] = [
       await assertClean(page, 'the song player');
     },
   },
+  {
+    name: 'accessibility: every control of the camp home is named, with a camp day of books',
+    timeoutMs: 90_000,
+    async run({ page }) {
+      await page.goto('/');
+      await consent(page);
+      await page.getByTestId('home.header').click();
+      await page.getByTestId('login.account').fill('13800000001');
+      await page.getByTestId('login.password').fill('tolvo123');
+      await page.getByTestId('login.agree.tick').click();
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('route./to_login').waitFor({ state: 'detached' });
+      await page.getByTestId(/^home\.tile\.\d+$/).filter({ hasText: '计划' }).click();
+      const tips = page.getByTestId('plan.tips.confirm');
+      await tips.or(page.getByTestId('plan.today.0')).first().waitFor();
+      if (await tips.isVisible()) await tips.click();
+      await page.getByTestId('plan.today.0').waitFor({ state: 'visible' });
+      await page.getByTestId('plan.camp.0').waitFor({ state: 'visible' });
+      await settled(page);
+      await assertClean(page, 'the camp home');
+    },
+  },
 ];

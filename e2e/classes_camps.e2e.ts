@@ -124,6 +124,13 @@ async function classes(t: E2EContext): Promise<void> {
   assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^\d{6}$/);
   await shot(t, 'class-info-edit');
   await page.getByTestId('class_info.close').click();
+  // The leader's members screen: "编辑" with its edit icon.
+  await page.getByTestId('class_detail.members').click();
+  await page.getByTestId('class_members.tile.0').waitFor();
+  assert.equal(await page.getByTestId('class_members.action').innerText(), '编辑');
+  await page.getByTestId('class_members.action').locator('img[src$="ic_class_edit.png"]').waitFor();
+  await shot(t, 'class-members-leader', 700);
+  await back(page, '/mine/class_user_owner');
   await back(page, '/mine/class_detail');
 
   // The seat left to buy shows the lowered balance, in the short form.

@@ -139,6 +139,11 @@ export const tests: E2ETest[] = [
       await top(page, 'quiz.eye').click();
       await settled(page, 600);
       await screenshot('quiz-audio-to-image');
+      // The option pictures are fitted inside their squares, never cropped.
+      assert.deepEqual(
+        await top(page, 'audio_to_image').locator('[data-testid^="quiz.option."] img').evaluateAll((imgs) => [...new Set(imgs.map((img) => getComputedStyle(img).objectFit))]),
+        ['contain'],
+      );
       for (let q = 1; q <= 4; q++) {
         await top(page, 'quiz.progress').getByText(`${q}/4`, { exact: true }).waitFor();
         await answerAudioToImage(page);

@@ -31,6 +31,53 @@ const borderOf = (page: Page, testId: string) =>
 const GREEN = 'rgb(0, 217, 134)';
 const RED = 'rgb(255, 53, 53)';
 
+/**
+ * The texts and buttons of the cells `prefix` + index that are cut: a box that its part of the
+ * cell, or any clipping box up to the card, does not hold whole.
+ */
+const cutTexts = (page: Page, prefix: string) =>
+  page.evaluate((prefix) => {
+    // No inner functions: the page gets this code as it is written, without the test's helpers.
+    const cut: string[] = [];
+    const pattern = new RegExp(`^${prefix.replace(/\./g, '\\.')}\\d+$`);
+    for (const cell of document.querySelectorAll<HTMLElement>('[data-testid]')) {
+      if (!pattern.test(cell.dataset['testid']!)) continue;
+      const card = cell.parentElement!;
+      for (const item of cell.querySelectorAll<HTMLElement>('.tl-text, button')) {
+        const r = item.getBoundingClientRect();
+        for (let el = item.parentElement; el && el !== card.parentElement; el = el.parentElement) {
+          if (getComputedStyle(el).overflow === 'visible' && el.parentElement !== cell && el !== card) continue;
+          const h = el.getBoundingClientRect();
+          if (r.top < h.top - 0.5 || r.bottom > h.bottom + 0.5 || r.left < h.left - 0.5 || r.right > h.right + 0.5) {
+            cut.push(`${cell.dataset['testid']}: ${item.textContent || item.tagName}`);
+            break;
+          }
+        }
+      }
+    }
+    return cut;
+  }, prefix);
+
+/** The words of the cells' texts that a line break splits. */
+const wordsBroken = (page: Page, prefix: string) =>
+  page.evaluate((prefix) => {
+    const broken: string[] = [];
+    for (const cell of document.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`)) {
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const m of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (tops.size > 1) broken.push(m[0]);
+        }
+      }
+    }
+    return broken;
+  }, prefix);
+
 async function openPhonicsItem(page: Page, from: Pick<Locator, 'getByTestId'>): Promise<void> {
   await from.getByTestId('spelling.pill.1').click();
   await from.getByTestId('spelling.card.0').click();
@@ -55,7 +102,7 @@ async function openPhonicsItem(page: Page, from: Pick<Locator, 'getByTestId'>): 
 export const tests: E2ETest[] = [
   {
     name: 'online home: a new user signs in from its header, plays the works, reads, answers and watches the content tabs',
-    timeoutMs: 150_000,
+    timeoutMs: 180_000,
     async run({ page, screenshot }) {
       await countPlays(page);
       await page.goto('/online');
@@ -92,6 +139,11 @@ export const tests: E2ETest[] = [
 
       // An article: one question answered wrongly, then submitted.
       await page.getByTestId('online_home.tab.1').click();
+      await page.getByTestId('online_list.article.0').waitFor({ state: 'visible' });
+      await settled(page);
+      // Every line of a cell sits inside it, whole: the title, the introduction, the row below.
+      assert.deepEqual(await cutTexts(page, 'online_list.article.'), []);
+      await screenshot('online-articles');
       await page.getByTestId('online_list.article.0.go').click();
       await layer(page, '/online/article_detail').waitFor({ state: 'visible' });
       await page.getByTestId('article_detail.option.0.1').click();
@@ -125,6 +177,12 @@ export const tests: E2ETest[] = [
 
       // A grammar video plays.
       await page.getByTestId('online_home.tab.3').click();
+      await page.getByTestId('online_list.video.0').waitFor({ state: 'visible' });
+      await settled(page);
+      assert.deepEqual(await cutTexts(page, 'online_list.video.'), []);
+      // A title breaks between words only.
+      assert.deepEqual(await wordsBroken(page, 'online_list.video.'), []);
+      await screenshot('online-grammar-videos');
       await page.getByTestId('online_list.video.0.go').click();
       await layer(page, '/online/learning_detail').waitFor({ state: 'visible' });
       await page.waitForFunction(
@@ -150,7 +208,7 @@ export const tests: E2ETest[] = [
   },
   {
     name: 'online AI chat: a reply grows while it streams, a failed last event shows the failure, back mid-stream leaves nothing',
-    timeoutMs: 90_000,
+    timeoutMs: 180_000,
     async run({ page, screenshot, server }) {
       await page.goto('/online');
       await consent(page);
@@ -194,9 +252,42 @@ export const tests: E2ETest[] = [
         switches.clear(CHAT);
       }
 
+      // A long reply: the list follows its newest line while it types, until the child scrolls up.
+      const long = Array.from({ length: 16 }, (_, i) => `Line ${i + 1}: the sky is blue on a sunny day, and grey when it rains.`).join(' ');
+      switches.set(CHAT, { text: event(200, long), contentType: 'text/event-stream' });
+      const list = page.getByTestId('ai_chat.list');
+      const shown = () => page.getByTestId('ai_chat.reply_text.5').evaluate((el) => el.textContent!.length);
+      const typedPast = (n: number) =>
+        page.waitForFunction((n) => (document.querySelector('[data-testid="ai_chat.reply_text.5"]')?.textContent ?? '').length > n, n, { timeout: 30_000 });
+      const gapBelow = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+      try {
+        await page.getByTestId('ai_chat.input').fill('Tell me about the sky');
+        await page.getByTestId('ai_chat.send').click();
+        await page.getByTestId('ai_chat.reply_text.5').waitFor();
+        await page.waitForFunction(
+          () => {
+            const el = document.querySelector('[data-testid="ai_chat.list"]')!;
+            return el.scrollHeight > el.clientHeight + 100;
+          },
+          undefined,
+          { timeout: 60_000 },
+        );
+        assert.ok((await gapBelow()) <= 4, `the newest line is in view (${await gapBelow()} px below)`);
+        await screenshot('online-ai-chat-long-reply');
+        await list.evaluate((el) => el.scrollBy(0, -120));
+        const held = await list.evaluate((el) => el.scrollTop);
+        await typedPast((await shown()) + 60);
+        assert.equal(await list.evaluate((el) => el.scrollTop), held, 'scrolled up, the list stays');
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await typedPast((await shown()) + 60);
+        assert.ok((await gapBelow()) <= 4, 'back at the end, it follows again');
+      } finally {
+        switches.clear(CHAT);
+      }
+
       await page.getByTestId('ai_chat.input').fill('Tell me about animals please');
       await page.getByTestId('ai_chat.send').click();
-      await page.getByTestId('ai_chat.waiting.5').waitFor();
+      await page.getByTestId('ai_chat.waiting.7').waitFor();
       await back(page, '/online/ai_chat');
       await page.waitForTimeout(2_500);
       assert.equal(await page.getByTestId('hud.status').count(), 0);

@@ -272,6 +272,23 @@ async function planCalendar(t: E2EContext): Promise<void> {
   await screenshot('online-plan-day-loading');
   await page.getByTestId('on_plan.empty').waitFor({ timeout: 4_000 });
 
+  // A month of six weeks (Monday first) has the lowest cells: the selected day is still a circle.
+  const sixWeeks = (y: number, m: number) => ((new Date(y, m, 1).getDay() + 6) % 7) + new Date(y, m + 1, 0).getDate() > 35;
+  let [year, month, steps] = [now.getFullYear(), 11, 0];
+  while (!sixWeeks(year, month)) {
+    [year, month] = month === 11 ? [year + 1, 0] : [year, month + 1];
+    steps++;
+  }
+  for (let i = 0; i < steps; i++) await page.getByTestId('on_plan.next').click();
+  await page.getByTestId('on_plan.calendar').and(page.locator(`[data-month="${year}-${month + 1}"]`)).waitFor();
+  await page.getByTestId('on_plan.day.15').click();
+  await page.getByTestId('on_plan.day.15').and(page.locator('[data-selected="true"]')).waitFor();
+  const day = (await page.getByTestId('on_plan.day.15').boundingBox())!;
+  const cell = (await page.getByTestId('on_plan.day.15').locator('..').boundingBox())!;
+  assert.ok(Math.abs(day.width - day.height) < 0.5 && day.height <= cell.height + 0.5, `a circle in its cell: ${day.width}x${day.height} in ${cell.width}x${cell.height}`);
+  await settled(page, 200);
+  await screenshot('online-plan-six-weeks');
+
   // The plan dialog, and its notice for 2 s.
   await page.getByTestId('on_plan.make').click();
   await page.getByTestId('on_plan.dialog').waitFor({ state: 'visible' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { E2EContext, E2ETest } from './harness';
-import { bookKey, bookPage, newAccountWithWords, openPicker, openWordHome, practiseFromPicker, settled, signInFromHome, top, unitsOf } from './steps';
+import { bookKey, bookPage, exactly, newAccountWithWords, openPicker, openWordHome, practiseFromPicker, settled, signInFromHome, top, unitsOf } from './steps';
 import { devDefaults } from '../server/config';
 import { switchesOf } from '../server/modules/test_switches';
 
@@ -33,6 +33,26 @@ async function select(page: Page, position: number): Promise<void> {
     await page.waitForTimeout(150);
   }
   assert.fail(`card ${position} never took a tap`);
+}
+
+/** The card a child sees with this text (a matched card is out of sight and takes no tap). */
+const seenCard = (page: Page, text: string) => top(page, 'word_game.board').locator('[data-look]:visible').filter({ hasText: exactly(text) });
+
+/** Taps the card shown with this text until it takes the tap. */
+async function selectText(page: Page, text: string): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    await seenCard(page, text).click();
+    if ((await seenCard(page, text).getAttribute('data-look')) === 'highlighted') return;
+    await page.waitForTimeout(150);
+  }
+  assert.fail(`the card "${text}" never took a tap`);
+}
+
+/** Waits until just this many cards are in sight. */
+async function shownCards(page: Page, count: number): Promise<void> {
+  const seen = top(page, 'word_game.board').locator('[data-look]:visible');
+  for (let i = 0; i < 40 && (await seen.count()) !== count; i++) await page.waitForTimeout(100);
+  assert.equal(await seen.count(), count, 'cards in sight after a match');
 }
 
 async function openGameFromFlashCards(page: Page, dealt = true): Promise<void> {
@@ -79,19 +99,24 @@ async function playFourWords({ page, screenshot, size }: E2EContext, shots: stri
   await page.getByTestId(size === 'tablet' ? 'word_game.word_list_frame.close' : 'word_game.word_list.close').click();
   await page.getByTestId('word_game.word_list').waitFor({ state: 'detached' });
 
-  // Every pair matched, each after the last one's effect.
-  for (const id of [...new Set(cards.map((c) => c.id))]) {
-    const places = cards.flatMap((c, i) => (c.id === id ? [i] : []));
-    await select(page, places[0]!);
-    await tile(page, places[1]!).click();
+  // Every pair matched by the texts a child sees, each after the last one's effect. The deal holds
+  // every card, so nothing refills: each match takes its two cards out of sight, until the board is empty.
+  const texts = await top(page, 'word_game.board').locator('[data-testid^="word_game_card_"]').evaluateAll((cells) => cells.map((c) => c.textContent ?? ''));
+  const pairs = [...new Set(cards.map((c) => c.id))].map((id) => cards.flatMap((c, i) => (c.id === id ? [texts[i]!] : [])));
+  for (const [n, [first, second]] of pairs.entries()) {
+    await selectText(page, first!);
+    await seenCard(page, second!).click();
+    if (n < pairs.length - 1) await shownCards(page, 2 * (pairs.length - n - 1));
+    if (n === pairs.length - 2) {
+      await settled(page);
+      await screenshot(`${shots}-last-pair`);
+    }
   }
   await top(page, 'finished.total').waitFor({ timeout: 15_000 });
   assert.equal(await top(page, 'finished.total.value').innerText(), '4');
   assert.equal(await top(page, 'finished.accuracy.value').innerText(), '80%');
   assert.match(await top(page, 'finished.time.value').innerText(), /^00:\d{2}$/);
-  // The one wrong pair lowers the accuracy only: every row keeps its check mark.
-  assert.equal(await page.getByTestId('finished').getByText('错误').count(), 0);
-  assert.equal(await page.getByTestId('finished').locator('[data-testid$=".right"]').count(), 4);
+  assert.equal(await page.getByTestId('finished').getByText('错误').count(), 1);
   await settled(page);
   await screenshot(`${shots}-results`);
 

@@ -227,6 +227,20 @@ export const tests: E2ETest[] = [
       await page.getByTestId('home').waitFor();
       await openStudyDay(page);
       await top(page, `${status('-1')}.total`).filter({ hasText: '单词数：23' }).waitFor();
+
+      // A day without words: its empty state sits in the middle of the page.
+      t.server.ctx.db
+        .prepare('DELETE FROM wp_detail WHERE record_id IN (SELECT r.id FROM wb_study_record r JOIN auth_user u ON u.id = r.user_id WHERE u.mobile = ?)')
+        .run(mobile);
+      await top(page, 'review_word.tabs').getByText('认识', { exact: true }).click();
+      const empty = top(page, `${status('0')}.empty`);
+      await empty.waitFor({ state: 'visible' });
+      await settled(page, 300);
+      const [box, holder] = [(await empty.boundingBox())!, (await empty.locator('..').boundingBox())!];
+      const middle = (b: { x: number; y: number; width: number; height: number }) => [b.x + b.width / 2, b.y + b.height / 2];
+      const [[ex, ey], [hx, hy]] = [middle(box), middle(holder)];
+      assert.ok(Math.abs(ex - hx) < 2 && Math.abs(ey - hy) < 2, `the empty state in the middle: ${ex},${ey} of ${hx},${hy}`);
+      await screenshot('study-day-empty');
     },
   },
 ];

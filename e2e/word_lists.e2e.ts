@@ -153,6 +153,31 @@ export const tests: E2ETest[] = [
       assert.deepEqual(await chip.allInnerTexts(), ['apple']);
       await chip.first().click();
       await layer(page, '/word/word_detail').waitFor({ state: 'visible' });
+
+      // A long history: the chips scroll under the heading row, and the oldest can be reached.
+      await page.evaluate(() => {
+        const key = Object.keys(localStorage).find((k) => k.endsWith('.WORD_SEARCH'))!;
+        const [apple] = JSON.parse(localStorage.getItem(key)!) as string[];
+        const words = Array.from({ length: 160 }, (_, i) => JSON.stringify({ ...JSON.parse(apple!), wordId: 9000 + i, word: `word${i}` }));
+        localStorage.setItem(key, JSON.stringify([apple, ...words]));
+      });
+      await page.reload();
+      await page.getByTestId('home.tile.0').waitFor({ state: 'visible' });
+      await openWordHome(page, false);
+      await page.getByTestId('word_home.search').click();
+      await chip.first().waitFor({ state: 'visible' });
+      const chips = page.getByTestId('word_search.history.chips');
+      const heading = page.getByTestId('word_search.history.delete');
+      const oldest = chip.last();
+      const viewport = page.viewportSize()!;
+      assert.ok((await oldest.boundingBox())!.y > viewport.height, 'the oldest chip starts below the edge');
+      await chips.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await settled(page, 300);
+      const box = (await oldest.boundingBox())!;
+      assert.ok(box.y + box.height <= viewport.height, `the oldest chip scrolls into view (${box.y + box.height} of ${viewport.height})`);
+      assert.ok(await heading.isVisible());
+      assert.ok((await heading.boundingBox())!.y >= 0, 'the heading row stays');
+      await screenshot('word-search-history-long');
     },
   },
   {

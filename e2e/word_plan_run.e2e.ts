@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import { switchesOf } from '../server/modules/test_switches';
-import type { E2ETest } from './harness';
+import type { E2EContext, E2ETest } from './harness';
 import { newAccountWithWords, openWordHome, settled, signInFromHome } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -26,7 +26,111 @@ async function answerRight(page: Page): Promise<string> {
   return id;
 }
 
+/** Answers every question of the run right until its record is sent: the run is over. */
+async function answerAllRight(page: Page): Promise<void> {
+  const sending = page.getByText('提交中');
+  for (let i = 0; i < 30; i++) {
+    await answerRight(page);
+    await options(page).or(sending).first().waitFor();
+    if ((await sending.count()) > 0) return;
+  }
+  assert.fail('the run never ended');
+}
+
+/** The user's study records kept by the server, with the count of each one's word details. */
+function recordsOf(t: E2EContext, mobile: string): { id: number; details: number }[] {
+  const db = t.server.ctx.db;
+  const user = db.prepare<[string], { id: number }>('SELECT id FROM auth_user WHERE mobile = ?').get(mobile)!;
+  return db
+    .prepare<[number], { id: number; details: number }>(
+      'SELECT r.id, (SELECT COUNT(*) FROM wp_detail d WHERE d.record_id = r.id) AS details FROM wb_study_record r WHERE r.user_id = ? ORDER BY r.id',
+    )
+    .all(user.id);
+}
+
 export const tests: E2ETest[] = [
+  {
+    name: 'word plan run: the first answer of the record lost on its way back, "重新提交" keeps one record and shows the results',
+    timeoutMs: 150_000,
+    async run(t) {
+      const { page, screenshot } = t;
+      const mobile = await newAccountWithWords(t);
+      await signInFromHome(page, mobile, devDefaults.demoPassword);
+      const before = recordsOf(t, mobile);
+      // The first send reaches the server, whose answer is then lost; later sends go through.
+      let sends = 0;
+      await page.route(`**${SAVE}`, async (route: Route) => {
+        sends += 1;
+        if (sends > 1) return route.continue();
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await openWordHome(page);
+      await startRun(page);
+      const total = Number(await options(page).getAttribute('data-total'));
+      await answerAllRight(page);
+      await page.getByText('学习记录还没有提交成功').waitFor({ timeout: 15_000 });
+      assert.equal(recordsOf(t, mobile).length, before.length + 1);
+      await page.getByTestId('choice.resubmit').waitFor({ state: 'visible' });
+      await page.getByText('请求失败').or(page.getByText('网络异常')).first().waitFor({ state: 'detached', timeout: 10_000 });
+      await settled(page);
+      await screenshot('choice-resubmit');
+
+      await page.getByTestId('choice.resubmit').click();
+      await page.getByTestId('study_data').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByText('恭喜你，完成新学！').waitFor();
+      assert.equal(sends, 2);
+      const after = recordsOf(t, mobile);
+      assert.equal(after.length, before.length + 1, 'one record of the run');
+      assert.equal(after.at(-1)!.details, total);
+    },
+  },
+  {
+    name: 'word plan run: a reload while "提交中" is held takes the run up as all known and sends it once after the restart',
+    timeoutMs: 150_000,
+    async run(t) {
+      const { page, screenshot } = t;
+      const mobile = await newAccountWithWords(t);
+      await signInFromHome(page, mobile, devDefaults.demoPassword);
+      const before = recordsOf(t, mobile);
+      // The record never leaves the page: its request is held until the reload.
+      let held = 0;
+      await page.route(`**${SAVE}`, () => {
+        held += 1;
+      });
+      await openWordHome(page);
+      await page.getByTestId('word_home.run.1').click();
+      await layer(page, '/word/choice_cn').waitFor({ state: 'visible' });
+      await options(page).waitFor({ state: 'visible' });
+      const total = Number(await options(page).getAttribute('data-total'));
+      await answerAllRight(page);
+      await page.getByText('提交中').waitFor({ state: 'visible' });
+      assert.equal(await page.getByText('学习记录还没有提交成功').count(), 0);
+      await settled(page, 300);
+      await screenshot('choice-submitting');
+      assert.equal(held, 1);
+
+      // The reload drops the held request before its hold ends: the server never had the record.
+      await page.reload();
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      assert.equal(recordsOf(t, mobile).length, before.length);
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes(SAVE)) sent.push(r.postData() ?? '');
+      });
+      await openWordHome(page);
+      await page.getByTestId('word_home.run.1').click();
+      // Every word is known: the run is sent at once and ends on its results, nothing asked again.
+      await page.getByText('恭喜你，完成新学！').waitFor({ timeout: 15_000 });
+      assert.equal(await options(page).count(), 0);
+      assert.equal(sent.length, 1, 'sent once after the restart');
+      const after = recordsOf(t, mobile);
+      assert.equal(after.length, before.length + 1);
+      assert.equal(after.at(-1)!.details, total);
+      await settled(page);
+      await screenshot('results-after-reload');
+    },
+  },
   {
     name: "word plan run: today's new words as a choice game, left halfway and taken up, sent slowly, then the results and a collected word",
     timeoutMs: 180_000,

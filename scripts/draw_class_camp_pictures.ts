@@ -27,6 +27,7 @@ add('r_img/mine/img_class_create_dialog.png', 399, 319, `<rect x="0" y="20" widt
 add('r_img/mine/img_class_detail_abc.png', 320, 80, `<text x="160" y="58" font-family="Arial" font-size="52" font-weight="bold" fill="${BLUE}" opacity="0.35" text-anchor="middle">A B C</text>`);
 add('r_img/mine/ic_class_member.png', 36, 56, `<circle cx="13" cy="22" r="6" fill="${BLUE}"/><circle cx="25" cy="22" r="6" fill="${SUN}"/><path d="M2 40 q11 -14 22 0z" fill="${BLUE}"/><path d="M14 40 q11 -14 22 0z" fill="${SUN}"/>`);
 add('r_img/mine/ic_class_detail.png', 36, 56, `<rect x="7" y="14" width="22" height="28" rx="3" fill="${BLUE}"/><path d="M12 22 h12 M12 28 h12 M12 34 h8" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`);
+add('r_img/mine/ic_class_edit.png', 28, 28, `<path d="M6 22 l1.5 -5.5 l11 -11 l4 4 l-11 11z" fill="${BLUE}"/><path d="M16.5 7.5 l4 4" stroke="#fff" stroke-width="1.5"/><path d="M6 22 l1.5 -5.5 l4 4z" fill="#FFD9A8"/><path d="M5 25 h18" stroke="${BLUE}" stroke-width="2" stroke-linecap="round"/>`);
 add('r_img/mine/ic_class_member_delete.png', 28, 28, `<circle cx="14" cy="14" r="12" fill="#FF6F61"/><path d="M8 14 h12" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`);
 PLACE.forEach((color, i) => {
   const n = i + 1;

@@ -102,6 +102,54 @@ describe('word practice of the sample server', () => {
     expect(after.find((d) => d['id'] === open['id'])!['isFinish']).toBe(1);
   });
 
+  // A retry whose first answer was lost repeats the run id: it is answered as done and writes nothing,
+  // though a new-words run has learned its words and a make-up day is finished by then.
+  it.each([
+    ['new words', 0, false],
+    ['review words', 1, false],
+    ['a missed day', 0, true],
+  ])('a repeat of an accepted run of %s answers success and keeps one record', async (_name, type, makeup) => {
+    const book = await bookOf(demo);
+    let ids: number[];
+    let extra: Body = {};
+    if (makeup) {
+      const days = (await call('/word/api/delayDateList', { startDate: '2000-01-01', endDate: '2100-01-01', wordbookUserId: String(book) }, demo))['obj'] as Body[];
+      const open = String(days.find((d) => d['isFinish'] === 0)!['id']);
+      ids = ((await call('/word/api/delayStudyList', { delayDateId: open }, demo))['obj'] as Body[]).map((w) => w['wordId'] as number);
+      extra = { delayDateId: open };
+    } else {
+      ids = await dayIds(book, type);
+    }
+    expect(ids.length).toBeGreaterThan(0);
+    const db = t.server.ctx.db;
+    const counts = async () => [
+      db.prepare('SELECT COUNT(*) FROM wb_study_record WHERE user_id = ?').pluck().get(Number(demo.id)) as number,
+      db.prepare('SELECT COUNT(*) FROM wp_detail WHERE wordbook_user_id = ?').pluck().get(book) as number,
+      ((await call('/word/api/currentStudy', {}, demo))['obj'] as Body)['studyCount'] as number,
+    ];
+    const before = await counts();
+    const body = record(book, ids, type, { ...extra, runId: 'run-1' });
+    for (let i = 0; i < 3; i++) expect(await call('/word/api/saveStudyRecord', body, demo)).toMatchObject({ code: 0 });
+    // New words, of today or of a missed day, are learned once.
+    expect(await counts()).toEqual([before[0]! + 1, before[1]! + ids.length, before[2]! + (type === 0 ? ids.length : 0)]);
+  });
+
+  it('a run id is one user\'s: another user\'s same id is no repeat; an id of the wrong form is refused', async () => {
+    const book = await bookOf(demo);
+    const ids = await dayIds(book, 0);
+    const body = record(book, ids, 0, { runId: 'same' });
+    expect((await call('/word/api/saveStudyRecord', body, demo))['code']).toBe(0);
+    // Taken as a repeat, it would answer success for a book that is not theirs.
+    expect((await call('/word/api/saveStudyRecord', body, other))['code']).toBe(1);
+    // A new run of words learned already is still refused.
+    expect((await call('/word/api/saveStudyRecord', record(book, ids, 0, { runId: 'another' }), demo))['code']).toBe(1);
+    for (const runId of ['a b', 'x'.repeat(65), true, { id: 'same' }]) {
+      expect((await call('/word/api/saveStudyRecord', record(book, ids, 0, { runId }), demo))['code'], JSON.stringify(runId)).not.toBe(0);
+    }
+    const typed = await t.post('/word/api/saveStudyRecord', record(book, ids, 0, { runId: true }), signedHeaders(demo), false);
+    expect([typed.status, typed.body['msg']]).toEqual([400, '参数类型错误：runId']);
+  });
+
   it('collected state per user, and un-collecting empties every own book of the word', async () => {
     const books = ((await call('/word/api/getBookList', { pageNo: 0, pageSize: 20 }, demo))['obj'] as Body)['list'] as Body[];
     await call('/word/api/addBook', { name: '第二本' }, demo);

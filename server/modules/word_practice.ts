@@ -12,6 +12,9 @@ import { bookUnits } from './word_units';
 /** Most ids one practice request takes, as the app allows. */
 export const MAX_PRACTICE_IDS = 200;
 const BAD_PARAMS = '参数错误';
+/** A run's id as the app makes it: letters, digits and "-", at most 64 ("" sends none). */
+const RUN_ID = /^[A-Za-z0-9-]+$/;
+const RUN_ID_MAX = 64;
 
 // Kept here too: the practice helpers import the record's day from this module.
 export { utc8Day };
@@ -170,6 +173,10 @@ export const wordPracticeModule: ServerModule = {
         description TEXT NOT NULL, correct_content TEXT NOT NULL, ctime INTEGER NOT NULL)`,
       'CREATE INDEX wp_detail_record ON wp_detail (record_id)',
     ],
+    [
+      // The runs whose record was taken, by the id the app gives a sitting: a repeat is answered, not kept again.
+      'CREATE TABLE wp_run (user_id INTEGER NOT NULL, run_id TEXT NOT NULL, record_id INTEGER NOT NULL, PRIMARY KEY (user_id, run_id))',
+    ],
   ],
   register(app, ctx) {
     const { db } = ctx;
@@ -281,6 +288,11 @@ export const wordPracticeModule: ServerModule = {
       const u = user(c);
       if (u instanceof Response) return u;
       const body = await readParams(c);
+      const runId = textParam(body, 'runId', RUN_ID_MAX);
+      if (runId !== '' && !RUN_ID.test(runId)) return fail(c, 1, BAD_PARAMS);
+      // A repeat of a run already taken (its first answer lost) is done: no second record. It is
+      // answered before the day's words are checked, since a new-words run has learned them by now.
+      if (runId !== '' && db.prepare('SELECT 1 FROM wp_run WHERE user_id = ? AND run_id = ?').get(u.id, runId)) return ok(c);
       const counts = ['newCount', 'reviewCount', 'studyCount', 'strangeCount', 'timeTaken'].map((k) => body[k]);
       const details = readDetails(body['details']);
       if (!counts.every((n) => isInt(n) && n >= 0) || !details || details.length === 0) return fail(c, 1, BAD_PARAMS);
@@ -311,6 +323,7 @@ export const wordPracticeModule: ServerModule = {
             .prepare('INSERT INTO wb_study_record (user_id, record_date, new_count, review_count, study_count, strange_count, time_taken) VALUES (?, ?, ?, ?, ?, ?, ?)')
             .run(u.id, utc8Day(now), newCount, reviewCount, studyCount, strangeCount, timeTaken).lastInsertRowid,
         );
+        if (runId !== '') db.prepare('INSERT INTO wp_run (user_id, run_id, record_id) VALUES (?, ?, ?)').run(u.id, runId, recordId);
         const detail = db.prepare('INSERT INTO wp_detail (record_id, word_id, status, type, wordbook_user_id) VALUES (?, ?, ?, ?, ?)');
         for (const d of details) detail.run(recordId, d.wordId, d.status, d.type, d.wordbookUserId);
         if (delayId !== null) {

@@ -14,11 +14,12 @@ export const createWordRecordsSql = `CREATE TABLE If NOT EXISTS ${WORD_RECORDS_T
   "idsWrongCount" TEXT,
   "date" TEXT,
   "elapsedMs" INTEGER NOT NULL DEFAULT 0,
+  "runId" TEXT NOT NULL DEFAULT '',
   PRIMARY KEY("id" AUTOINCREMENT)
 )`;
 
 /** The columns a save writes, in order. */
-export const WORD_RECORD_COLUMNS = ['id', 'userId', 'bookId', 'studyType', 'date', 'rightIds', 'wrongIds', 'rightCount', 'idsWrongCount', 'elapsedMs'] as const;
+export const WORD_RECORD_COLUMNS = ['id', 'userId', 'bookId', 'studyType', 'date', 'rightIds', 'wrongIds', 'rightCount', 'idsWrongCount', 'elapsedMs', 'runId'] as const;
 
 export const wordRecordsSql = {
   /** userId, bookId, day start, day end (decimal text), studyType. */

@@ -49,11 +49,12 @@ describe('WordSqliteManager', () => {
         idsWrongCount: '{"101":2}',
         date: String(at(2025, 3, 5, 10).getTime()),
         elapsedMs: 0,
+        runId: '',
       },
     ]);
   });
 
-  it('adds the run time to a file made without it, keeping its rows and version', async () => {
+  it('adds the run time and the run id to a file made without them, keeping its rows and version', async () => {
     const old = await app.sql.open('/documents/tls_word/word_records_v2.db');
     await old.execute(
       'CREATE TABLE word_records ("id" INTEGER NOT NULL, "userId" TEXT NOT NULL, "bookId" TEXT NOT NULL, "studyType" INTEGER, "rightIds" TEXT, "wrongIds" TEXT, "rightCount" INTEGER, "idsWrongCount" TEXT, "date" TEXT, PRIMARY KEY("id" AUTOINCREMENT))',
@@ -63,9 +64,9 @@ describe('WordSqliteManager', () => {
     await old.close();
     await store.openDB();
     const [kept] = await store.query('123-', 0, 'u1');
-    expect([kept?.rightIds, kept?.elapsedMs]).toEqual([[7], 0]);
-    const id = await store.upsert(new ChoiceRecord(kept!.id, 'u1', '123-', 0, String(Date.now()), [7, 8], new Map(), 95_000));
-    expect((await store.query('123-', 0, 'u1')).map((r) => [r.id, r.elapsedMs])).toEqual([[id, 95_000]]);
+    expect([kept?.rightIds, kept?.elapsedMs, kept?.runId]).toEqual([[7], 0, '']);
+    const id = await store.upsert(new ChoiceRecord(kept!.id, 'u1', '123-', 0, String(Date.now()), [7, 8], new Map(), 95_000, 'a1b2'));
+    expect((await store.query('123-', 0, 'u1')).map((r) => [r.id, r.elapsedMs, r.runId])).toEqual([[id, 95_000, 'a1b2']]);
   });
 
   it('waits for the opening: a call made at once works, a failed opening fails every call', async () => {

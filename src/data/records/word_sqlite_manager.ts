@@ -56,6 +56,8 @@ export class ChoiceRecord {
     readonly wrongIds: ReadonlyMap<number, number>,
     /** Time spent in the run's earlier sittings. */
     readonly elapsedMs: number = 0,
+    /** The id its record is sent under once the run is over; "" before. */
+    readonly runId: string = '',
   ) {}
 
   /** A damaged "wrongIds" or "rightIds" reads as empty. */
@@ -86,6 +88,7 @@ export class ChoiceRecord {
       right,
       wrong,
       Math.max(0, asInt(row['elapsedMs']) ?? 0),
+      asText(row['runId']) ?? '',
     );
   }
 
@@ -102,6 +105,7 @@ export class ChoiceRecord {
       rightCount: this.rightIds.length,
       idsWrongCount: wrongIds,
       elapsedMs: Math.max(0, Math.round(this.elapsedMs)),
+      runId: this.runId,
     };
   }
 }
@@ -145,10 +149,13 @@ export class WordSqliteManager {
           await tx.execute(createWordRecordsSql);
           await tx.execute(`PRAGMA user_version = ${WORD_RECORDS_VERSION}`);
         }
-        // Files made before the run's time was kept lack its column; the file and version stay.
+        // Files made before the run's time and its record's id were kept lack their columns; the file and version stay.
         const columns = await tx.query(`PRAGMA table_info(${WORD_RECORDS_TABLE})`);
         if (!columns.some((c) => c['name'] === 'elapsedMs')) {
           await tx.execute(`ALTER TABLE ${WORD_RECORDS_TABLE} ADD COLUMN "elapsedMs" INTEGER NOT NULL DEFAULT 0`);
+        }
+        if (!columns.some((c) => c['name'] === 'runId')) {
+          await tx.execute(`ALTER TABLE ${WORD_RECORDS_TABLE} ADD COLUMN "runId" TEXT NOT NULL DEFAULT ''`);
         }
       });
     } catch (error) {

@@ -70,13 +70,15 @@ export interface WidgetButtonOptions {
   padding?: EdgeInsets;
   width?: Length;
   testId?: string;
+  /** Spoken name of a button without text of its own (a picture). */
+  label?: string;
 }
 
 /** Any view as a button, in a box of `width` x `height` (20 high by default). */
 export function tlWidgetButton(child: ReactNode, onPressed: OnPressed, o: WidgetButtonOptions = {}): ReactElement {
   return (
     <div className="tl-btn-box" style={boxCss({ width: o.width, height: o.height ?? 20, margin: o.margin, decoration: o.boxDecoration })}>
-      <PlainButton onPressed={onPressed} padding={o.padding} testId={o.testId}>
+      <PlainButton onPressed={onPressed} padding={o.padding} testId={o.testId} label={o.label}>
         {child}
       </PlainButton>
     </div>

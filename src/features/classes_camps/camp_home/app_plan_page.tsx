@@ -58,7 +58,7 @@ const DailyBlock = observer(function DailyBlock({ c }: { c: AppPlanController })
     below = (
       <div data-testid="plan.today" className="tl-books-scroll-x" style={{ display: 'flex', gap: tlSetW(8), width: '100%' }}>
         {c.todayBooks.map((b, i) =>
-          tlWidgetButton(campCover(b.dayChapterCover, tlSetW(w), tlSetW(h)), () => c.checkBookDetail(b), { testId: `plan.today.${i}`, width: tlSetW(w), height: tlSetW(h) }),
+          tlWidgetButton(campCover(b.dayChapterCover, tlSetW(w), tlSetW(h)), () => c.checkBookDetail(b), { testId: `plan.today.${i}`, width: tlSetW(w), height: tlSetW(h), label: b.dayChaterName || '今日打卡' }),
         )}
       </div>
     );

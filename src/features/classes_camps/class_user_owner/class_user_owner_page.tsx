@@ -41,7 +41,16 @@ export const ClassUserOwnerPage = observer(function ClassUserOwnerPage(): ReactE
   const leader = s.isLeader;
   const action = tlFixedTextButton(
     leader ? () => c.toggleEidt() : () => void c.delOrExit(),
-    leader ? (s.editMode ? '取消' : '编辑') : '退出',
+    leader && !s.editMode ? (
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: tlSetW(3) }}>
+        {loadAssetsImage('ra/r_img/mine/ic_class_edit.png', { width: tlSetW(byLayout(14, 18)), height: tlSetW(byLayout(14, 18)), fit: 'contain' })}
+        编辑
+      </span>
+    ) : leader ? (
+      '取消'
+    ) : (
+      '退出'
+    ),
     { width: tlSetW(byLayout(64, 80)), height: tlSetW(byLayout(28, 34)), fontSize: byLayout(13, 15), textColor: CLASS_BLUE, boxDecoration: { color: 0xffffffff, borderRadius: tlSetW(14) }, testId: 'class_members.action' },
   );
   let body: ReactElement;

@@ -99,7 +99,7 @@ export const FlashCardAudioToImagePage = observer(function FlashCardAudioToImage
             const selected = i === s.selectedIndex;
             return tlTap(
               <>
-                {fillImage(w.image, { radius: tlSetW(12), style: { width: '100%', aspectRatio: '1' } })}
+                {fillImage(w.image, { radius: tlSetW(12), fit: 'contain', style: { width: '100%', aspectRatio: '1' } })}
                 {selected && <Mark status={s.answerStatus} />}
               </>,
               () => c.selectAnswer(i),

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
 import { tlTap } from '../../../kit/button/tap_widgets';
@@ -37,6 +37,9 @@ function OptionTile({
   index: number;
 }): ReactElement {
   const mark = MARKS[status];
+  // The last mark stays drawn while it fades out.
+  const [shownMark, setShownMark] = useState(mark);
+  if (mark && mark !== shownMark) setShownMark(mark);
   return tlTap(
     <>
       <span style={{ width: tlSetW(20), flexShrink: 0 }} />
@@ -58,13 +61,13 @@ function OptionTile({
           transform: mark ? 'scale(1)' : 'scale(0.6)',
         }}
       >
-        {mark && loadAssetsImage(mark, { width: tlSetW(20), height: tlSetW(20) })}
+        {shownMark && loadAssetsImage(shownMark, { width: tlSetW(20), height: tlSetW(20) })}
       </span>
     </>,
     onTap,
     {
-      // A new key restarts the shake each time the tile turns wrong.
-      key: `${index}-${status}`,
+      // The same tile across answers, so its colour and mark change in place; the shake class,
+      // added again each time the tile turns wrong, restarts the shake.
       testId: `quiz.option.${index}`,
       className: status === QuizAnswerStatus.error ? 'fc-shake' : undefined,
       data: { status },

@@ -27,7 +27,15 @@ export function flashScreen(
 /** A network picture filling its box, cropped to fill. */
 export function fillImage(
   address: string | null,
-  o: { radius?: number; cover?: boolean; placeholder?: string; style?: CSSProperties; testId?: string } = {},
+  o: {
+    radius?: number;
+    cover?: boolean;
+    /** How the picture fills its box: cropped to it (the default) or fitted inside it. */
+    fit?: 'cover' | 'contain';
+    placeholder?: string;
+    style?: CSSProperties;
+    testId?: string;
+  } = {},
 ): ReactElement {
   const image = o.cover
     ? tlBookCoverImage(address ?? '', {
@@ -38,7 +46,7 @@ export function fillImage(
       })
     : tlNetworkImage(address ?? '', {
         radius: o.radius ?? 0,
-        fit: 'cover',
+        fit: o.fit ?? 'cover',
         placeholder: o.placeholder,
         testId: o.testId,
         width: undefined,

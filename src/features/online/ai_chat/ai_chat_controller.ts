@@ -44,7 +44,7 @@ export class AiChatController extends BaseController {
     super.onInit();
     this.focusNode = new TLFocusNode();
     this.textController = new TLTextController();
-    this.scrollController = new TLScrollController();
+    this.scrollController = new TLScrollController({ followEnd: true });
   }
 
   onChanged(text: string): void {

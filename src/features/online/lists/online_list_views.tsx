@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
+import { isTabletLayout } from '../../../core/tl_config_store';
 import { useController } from '../../../framework/react';
 import type { Key } from '../../../framework/locator';
 import { tlTextButton, tlWidgetButton } from '../../../kit/button/button_widgets';
@@ -8,7 +9,7 @@ import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widget
 import { skeletonGridCell } from '../../../kit/skeletons/skeleton_widgets';
 import { cssColor } from '../../../kit/style/style';
 import { tlClampedText, tlSingleText } from '../../../kit/text/text_widgets';
-import { tlSetW } from '../../../utils/scaling';
+import { tlSetSp, tlSetW } from '../../../utils/scaling';
 import type {
   ClassicSentenceEntity,
   ComprehensionEntity,
@@ -33,6 +34,8 @@ interface GridLook {
   /** Width over height. */
   readonly aspect: number;
   readonly skeleton: boolean;
+  /** The least height of a cell, where its texts need more than the width gives. */
+  readonly minHeight?: number;
 }
 
 function grid(testId: string, look: GridLook, cells: ReactNode[]): ReactElement {
@@ -53,7 +56,7 @@ function grid(testId: string, look: GridLook, cells: ReactNode[]): ReactElement 
       }}
     >
       {cells.map((cell, i) => (
-        <div key={i} style={{ aspectRatio: String(look.aspect), minWidth: 0 }}>
+        <div key={i} style={{ width: '100%', aspectRatio: String(look.aspect), minWidth: 0, minHeight: look.minHeight }}>
           {cell}
         </div>
       ))}
@@ -83,7 +86,7 @@ const card = (color: number, children: ReactNode, border = false): ReactElement 
       borderRadius: tlSetW(10),
       background: cssColor(color),
       border: border ? '1px solid #5B4A3A' : undefined,
-      padding: `${tlSetW(4)}px ${tlSetW(8)}px`,
+      padding: `${CARD_PADDING()}px ${tlSetW(8)}px`,
       display: 'flex',
       minWidth: 0,
       overflow: 'hidden',
@@ -97,12 +100,13 @@ const card = (color: number, children: ReactNode, border = false): ReactElement 
 function listView<T>(
   name: string,
   token: Key<OnlineListController<T>>,
-  look: GridLook,
+  lookOf: GridLook | (() => GridLook),
   cell: (c: OnlineListController<T>, item: T, i: number) => ReactElement,
 ) {
   return observer(function OnlineList(): ReactElement {
     const c = useController(token);
     const testId = `online_list.${name}`;
+    const look = typeof lookOf === 'function' ? lookOf() : lookOf;
     if (c.failure !== null)
       return (
         <div data-testid={testId} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -153,10 +157,25 @@ export const SenListView = listView<ClassicSentenceEntity>(
     ),
 );
 
+/** The card's own padding, top and bottom. */
+const CARD_PADDING = () => tlSetW(4);
+
+/**
+ * An article cell is 2.5 times as wide as high unless its texts need more: its upper five sevenths
+ * hold the title and two lines of the introduction (or three without a title), its lower two the
+ * "去学习" row, all at their line height and with the room a one-line text keeps for descenders.
+ */
+function articleMinHeight(): number {
+  const line = (size: number) => tlSetSp(size) * 1.2;
+  const upper = Math.max(line(18) * 1.25 + 4 + 2 * line(14), 3 * line(14));
+  const lower = tlSetW(20) + tlSetW(6);
+  return Math.ceil(Math.max((upper * 7) / 5, (lower * 7) / 2) + 2 * CARD_PADDING() + 1);
+}
+
 export const ArticleListView = listView<ComprehensionEntity>(
   'articles',
   ArticleListController,
-  { columns: 2, aspect: 2.5, skeleton: true },
+  () => ({ columns: 2, aspect: 2.5, skeleton: true, minHeight: articleMinHeight() }),
   (c, a, i) =>
     card(
       LIGHT_BLUE,
@@ -192,17 +211,20 @@ export const ArticleListView = listView<ComprehensionEntity>(
     ),
 );
 
-const divider = (
+const divider = (side = 8) => (
   <div
     style={{
       width: 1,
       alignSelf: 'stretch',
-      margin: `${tlSetW(6)}px ${tlSetW(8)}px`,
+      margin: `${tlSetW(6)}px ${tlSetW(side)}px`,
       background: '#5B4A3A',
       opacity: 0.4,
     }}
   />
 );
+
+/** A video cell holds two lines of its title when its width gives less. */
+const videoMinHeight = () => Math.ceil(2 * tlSetSp(14) * 1.2 + 2 * CARD_PADDING() + 2);
 
 export const GrammarListView = listView<GrammarTrainingEntity>(
   'trainings',
@@ -218,7 +240,7 @@ export const GrammarListView = listView<GrammarTrainingEntity>(
         <div style={{ flex: 1, minWidth: 0 }}>
           {tlSingleText(g.dictLabel, { fontSize: 14, textColor: DARK, fontFamily: 'PingFang_Bold' })}
         </div>
-        {divider}
+        {divider()}
         {tlTextButton(() => c.enterDetail(i), 'start', {
           width: tlSetW(50),
           height: tlSetW(18),
@@ -235,18 +257,28 @@ export const GrammarListView = listView<GrammarTrainingEntity>(
 export const LearningListView = listView<GrammarLearningEntity>(
   'videos',
   LearningListController,
-  { columns: 2, aspect: 5, skeleton: false },
-  (c, v, i) =>
-    card(
+  () => ({ columns: 2, aspect: 5, skeleton: false, minHeight: videoMinHeight() }),
+  (c, v, i) => {
+    // On a phone the cell is narrow: a smaller cover and tighter gaps leave the title room for its words.
+    const phone = !isTabletLayout();
+    return card(
       TAN,
       <div
-        style={{ display: 'flex', alignItems: 'center', gap: tlSetW(8), width: '100%', minWidth: 0 }}
+        style={{ display: 'flex', alignItems: 'center', gap: tlSetW(phone ? 6 : 8), width: '100%', minWidth: 0 }}
         data-testid={`online_list.video.${i}`}
       >
-        <div style={{ height: '100%', aspectRatio: '1', flexShrink: 0, borderRadius: 6, overflow: 'hidden' }}>
+        <div
+          style={{
+            ...(phone ? { width: tlSetW(24) } : { height: '100%' }),
+            aspectRatio: '1',
+            flexShrink: 0,
+            borderRadius: 6,
+            overflow: 'hidden',
+          }}
+        >
           {tlNetworkImage(v.videoCover, {
-            width: tlSetW(40),
-            height: tlSetW(40),
+            width: tlSetW(phone ? 24 : 40),
+            height: tlSetW(phone ? 24 : 40),
             placeholder: 'line_video_cover',
             radius: 6,
           })}
@@ -254,7 +286,7 @@ export const LearningListView = listView<GrammarLearningEntity>(
         <div style={{ flex: 1, minWidth: 0 }}>
           {tlClampedText(v.videoTitle, 2, { fontSize: 14, textColor: DARK })}
         </div>
-        {divider}
+        {divider(phone ? 4 : 8)}
         {tlWidgetButton(
           loadAssetsImage('ra/r_line/img_next_page.png', { width: tlSetW(20), height: tlSetW(20) }),
           () => c.enterDetail(i),
@@ -266,7 +298,8 @@ export const LearningListView = listView<GrammarLearningEntity>(
         )}
       </div>,
       true,
-    ),
+    );
+  },
 );
 
 /** The content view of a tab; any index without one shows the classic sentences. */

@@ -22,18 +22,22 @@ const BLUE = 0xff7cc8f2;
 const DARK = 0xff222627;
 const GREY = 0xffbfbfbf;
 const ROW = 40;
+/** A day cell's width over its height. */
+const CELL_ASPECT = 1.11;
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 const DayCell = observer(function DayCell({ c, date, itemWidth }: { c: OnPlanController; date: Date; itemWidth: number }): ReactElement {
   const selected = sameDay(date, c.selectedDay);
-  const side = Math.min(tlSetW(36), itemWidth);
+  // A circle that fits the cell both ways (a six-week month gives low cells on a phone): the cell
+  // is its own size container, so the circle takes the least of 36, its width and its height.
+  const side = `min(${Math.min(tlSetW(36), itemWidth)}px, 100cqw, 100cqh)`;
   return (
-    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ width: '100%', height: '100%', containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {tlTap(<span style={{ fontSize: tlSetSp(18), color: cssColor(selected ? 0xffffffff : DARK) }}>{date.getDate()}</span>, () => c.selectDate(date), {
         testId: `on_plan.day.${date.getDate()}`,
         data: { selected: String(selected) },
-        style: { width: side, maxWidth: '100%', maxHeight: '100%', aspectRatio: '1 / 1', flexShrink: 0, borderRadius: '50%', background: selected ? cssColor(BLUE) : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+        style: { width: side, height: side, flexShrink: 0, borderRadius: '50%', background: selected ? cssColor(BLUE) : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' },
       })}
     </div>
   );
@@ -68,7 +72,7 @@ function calendarWidth(): number {
   const half = tlScreenWidth() / 2;
   const free = tlScreenHeight() - customBarHeight() - tlSetW(24) - tlSetW(40) - tlSetW(24);
   const itemHeight = (free - tlSetW(35) - 5 * tlSetW(4)) / 6;
-  const fits = itemHeight * 1.11 * 7 + tlSetW(2 * tlSetW(16) + 16) + 6 * tlSetW(4);
+  const fits = itemHeight * CELL_ASPECT * 7 + tlSetW(2 * tlSetW(16) + 16) + 6 * tlSetW(4);
   return Math.min(half, fits);
 }
 
@@ -162,7 +166,7 @@ export const OnPlanPage = observer(function OnPlanPage(): ReactElement {
         <div style={{ width: tlScreenWidth() / 2, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <MonthSwitcher c={c} />
           <div style={{ width }}>
-            <CalendarWidget control={c.calendarControl} cellAspectRatio={1.11} weekFirstType={WeekFirstType.monday} width={width} dayBuilder={(date, itemWidth) => <DayCell c={c} date={date} itemWidth={itemWidth} />} testId="on_plan.calendar" />
+            <CalendarWidget control={c.calendarControl} cellAspectRatio={CELL_ASPECT} weekFirstType={WeekFirstType.monday} width={width} dayBuilder={(date, itemWidth) => <DayCell c={c} date={date} itemWidth={itemWidth} />} testId="on_plan.calendar" />
           </div>
         </div>
         <DayPane c={c} />

@@ -20,7 +20,7 @@ const Body = observer(function Body({ c }: { c: StudyCenterController }): ReactE
           flexShrink: 0,
           display: 'flex',
           flexDirection: 'column',
-          gap: tablet ? 16 : 8,
+          gap: tlSetW(tablet ? 16 : 8),
         }}
       >
         {c.leftTabs.map((title, i) => {
@@ -37,8 +37,8 @@ const Body = observer(function Body({ c }: { c: StudyCenterController }): ReactE
                 () => c.onTapTabCell(i),
                 {
                   width: '100%',
-                  height: 36,
-                  boxDecoration: { color: selected ? 0xfffeb101 : 0xffe3f5ff, borderRadius: 18 },
+                  height: tlSetW(36),
+                  boxDecoration: { color: selected ? 0xfffeb101 : 0xffe3f5ff, borderRadius: tlSetW(18) },
                   testId: `study_center.tab.${i}${selected ? '.selected' : ''}`,
                 },
               )}

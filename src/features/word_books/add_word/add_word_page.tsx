@@ -96,7 +96,8 @@ export const AddWordPage = observer(function AddWordPage(): ReactElement {
           display: 'flex',
           gap: tlSetW(12),
           margin: `${tlSetW(8)}px ${tlSet2W(32, 20)}px ${tlSet2W(24, 12)}px`,
-          padding: tlSet2W(24, 14),
+          // The frame's picture is stretched: on a tablet its inner border and round corners grow with it.
+          padding: tlSet2W(40, 14),
         }}
       >
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: tlSetW(6) }}>

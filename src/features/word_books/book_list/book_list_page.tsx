@@ -100,7 +100,8 @@ export const BookListPage = observer(function BookListPage(): ReactElement {
           flex: 1,
           minHeight: 0,
           margin: `${tlSetW(8)}px ${tlSet2W(32, 20)}px ${tlSet2W(28, 16)}px`,
-          padding: tlSet2W(24, 14),
+          // The frame's picture is stretched: on a tablet its inner border and round corners grow with it.
+          padding: tlSet2W(40, 14),
         }}
       >
         {body}

@@ -74,7 +74,7 @@ export const SearchWordBookPage = observer(function SearchWordBookPage(): ReactE
       <div data-testid="search_word_book.history" style={{ padding: tlSet2W(24, 12) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           {tlText('搜索历史', { fontSize: tablet ? 18 : 14, fontWeight: 700, textColor: 0xff344d5b })}
-          {tlTap(tlText('🗑', { fontSize: 14 }), () => c.clearSearchHistory(), {
+          {tlTap(loadAssetsImage('ra/r_img/word/ic_delete.png', { width: tlSet2W(22, 18), height: tlSet2W(22, 18), fit: 'contain' }), () => c.clearSearchHistory(), {
             testId: 'search_word_book.clear_history',
             label: '清除历史',
           })}

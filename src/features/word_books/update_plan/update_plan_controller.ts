@@ -8,8 +8,9 @@ import { closeOwnScreen } from '../../../core/page/own_screen';
 
 /**
  * Makes the plan of a book just added (or of the current book without one): the book on the left,
- * the plan editor on the right. On a new user's first registration the system back is refused:
- * the plan has to be saved.
+ * the plan editor on the right. On a new user's first registration the system back is refused
+ * while there is a plan to save (or the editor is still loading); a book that failed to load or
+ * has nothing to plan shows the back arrow and lets the user leave, so the page is never a dead end.
  */
 export class UpdatePlanController extends BaseController {
   readonly state = new UpdatePlanState();
@@ -32,7 +33,21 @@ export class UpdatePlanController extends BaseController {
     this.isAdd = args['isAdd'] === true;
     this.isFirstRegister = args['isFirstRegister'] === true;
     const entry = this.scope ? nav.entryOf(this.scope) : undefined;
-    if (this.isFirstRegister && entry) this.addDisposer(nav.addPopGuard(entry, () => false));
+    if (this.isFirstRegister && entry) this.addDisposer(nav.addPopGuard(entry, () => this.showsBack));
+    if (!this.state.book) this.onSavable(false);
+  }
+
+  /** What the plan editor found: a plan to save, or nothing (a failed load, no words left). */
+  onSavable = (savable: boolean): void => {
+    runInAction(() => {
+      this.state.planToSave = savable;
+      this.state.planSettled = true;
+    });
+  };
+
+  /** The back arrow shows unless a first registration still has its plan to make. */
+  get showsBack(): boolean {
+    return !this.isFirstRegister || (this.state.planSettled && !this.state.planToSave);
   }
 
   /** After a save: takes this screen away, wherever it stands. */

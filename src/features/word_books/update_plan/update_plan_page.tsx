@@ -15,7 +15,7 @@ export const UpdatePlanPage = observer(function UpdatePlanPage(): ReactElement {
   const c = useController(UpdatePlanController);
   const tablet = isTabletLayout();
   const book = c.state.book;
-  const title = c.isFirstRegister ? (
+  const title = !c.showsBack ? (
     <div style={{ paddingBottom: tlSetW(tablet ? 12 : 10) }}>{buildTitleLeading()}</div>
   ) : (
     buildLeading({ title: '制定计划', testId: 'update_plan.leading' })
@@ -35,7 +35,7 @@ export const UpdatePlanPage = observer(function UpdatePlanPage(): ReactElement {
           <>
             <div style={{ flex: 1, minWidth: 0 }}>{planBookPanel(book, 0.14)}</div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <MakePlanPage isAdd={c.isAdd} wordbookUserId={book.id} host={c} closeHost={c.closeAfterSave} />
+              <MakePlanPage isAdd={c.isAdd} wordbookUserId={book.id} host={c} closeHost={c.closeAfterSave} onSavable={c.onSavable} />
             </div>
           </>
         ) : (

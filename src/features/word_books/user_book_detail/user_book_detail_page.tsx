@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement } from 'react';
+import { memo, useRef, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { TaskEntity } from '../../../data/models/word_entities';
 import { useController } from '../../../framework/react';
@@ -15,6 +15,7 @@ import {
   normalClassicHeader,
   TLRefreshList,
 } from '../../../kit/refresh/refresh_widgets';
+import { useBoxSize } from '../../../kit/style/use_box_size';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { leadingWithTabs } from '../widgets/word_book_grid';
@@ -88,11 +89,16 @@ const ChildView = observer(function ChildView({
   const c = useController(ChildController, TaggedChildren.tagOf(tag));
   const tablet = isTabletLayout();
   const learned = tag === LEARNED_TAG;
+  const area = useRef<HTMLDivElement>(null);
+  const areaSize = useBoxSize(area);
   let body: ReactElement;
   if (c.isLoading) body = loadingLndicator();
   else if (c.words.length === 0) body = containerEmpty({ testId: `user_book_detail.empty.${tag}` });
   else {
-    const rowHeight = tlSetW(tablet ? 40 : 32);
+    const gap = tlSetW(8);
+    const padding = tlSetW(6);
+    // The three rows share the tab's height (a tablet's is far more than three rows of the least size).
+    const rowHeight = Math.max(tlSetW(tablet ? 40 : 32), areaSize ? (areaSize.height - 2 * padding - 2 * gap) / 3 : 0);
     const words = c.words;
     body = (
       <TLRefreshList
@@ -108,9 +114,9 @@ const ChildView = observer(function ChildView({
           axis="horizontal"
           extent={(rowHeight * 69) / 32}
           crossSize={rowHeight}
-          gap={tlSetW(8)}
-          crossGap={tlSetW(8)}
-          padding={tlSetW(6)}
+          gap={gap}
+          crossGap={gap}
+          padding={padding}
           testId={`user_book_detail.grid.${tag}`}
           cell={(i) => <WordCell word={words[i]!} index={i} tag={tag} parent={parent} />}
         />
@@ -150,7 +156,9 @@ const ChildView = observer(function ChildView({
             )
           : null}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div ref={area} style={{ flex: 1, minHeight: 0 }}>
+        {body}
+      </div>
     </div>
   );
 });

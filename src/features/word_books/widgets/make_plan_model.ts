@@ -84,6 +84,8 @@ export class MakePlanModel extends Controller {
     readonly wordbookUserId: number,
     private readonly closeHost: () => void,
     private readonly now: () => Date = () => new Date(),
+    /** Told after every load whether a plan can be saved (a book with words left to plan). */
+    private readonly onSavable: (savable: boolean) => void = () => {},
   ) {
     super();
     makeObservable(this, {
@@ -116,13 +118,20 @@ export class MakePlanModel extends Controller {
     return this.book?.planId == null ? '开始学习计划' : '确定保存';
   }
 
+  /** A plan can be saved: the book was read and has words left. */
+  get savable(): boolean {
+    return !this.loading && this.book !== null && this.remainingWords > 0;
+  }
+
   _requestData(): void {
+    runInAction(() => (this.loading = true));
     void WordAPI.getUserWordBookDetail(
       { wordbookUserId: String(this.wordbookUserId), isCurrent: String(this.wordbookUserId === 0) },
       this.whileOpen((code: number, data: unknown) => {
         if (code !== 0) {
           TLHud.showError(failureText(data, LOAD_FAILED));
           runInAction(() => (this.loading = false));
+          this.onSavable(false);
           return;
         }
         const book = readAnswerRecord(data, (obj) => BookByUserAddEntity.fromJson(obj), LOAD_FAILED);
@@ -130,6 +139,7 @@ export class MakePlanModel extends Controller {
           if (book) this._apply(book);
           this.loading = false;
         });
+        this.onSavable(this.savable);
       }),
     );
   }

@@ -4,6 +4,7 @@ import { isTabletLayout } from '../../../core/tl_config_store';
 import type { Controller } from '../../../framework/controller';
 import { useViewModel } from '../../../framework/react';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
+import { tlFixedTextButton } from '../../../kit/button/button_widgets';
 import { tlTap } from '../../../kit/button/tap_widgets';
 import { defaultPickerTheme } from '../../../kit/datetime_picker/datetime_picker_theme';
 import { PickerWheel } from '../../../kit/datetime_picker/tl_date_picker';
@@ -24,12 +25,14 @@ export interface MakePlanPageProps {
   host: Controller;
   /** Takes the host screen away after a save. */
   closeHost: () => void;
+  /** Told after every load whether there is a plan to save. */
+  onSavable?: (savable: boolean) => void;
 }
 
 /** The study-plan editor: two linked wheels of words a day and days, and the save button. */
 export const MakePlanPage = observer(function MakePlanPage(p: MakePlanPageProps): ReactElement {
   const m = useViewModel(
-    () => new MakePlanModel(p.isAdd, p.wordbookUserId, p.closeHost),
+    () => new MakePlanModel(p.isAdd, p.wordbookUserId, p.closeHost, undefined, p.onSavable),
     (m) => {
       // Its requests also end with the host screen, should that close before the view is gone.
       const release = p.host.addDisposer(() => m.onClose());
@@ -47,7 +50,22 @@ export const MakePlanPage = observer(function MakePlanPage(p: MakePlanPageProps)
         {loadingLndicator()}
       </div>
     );
-  if (!m.book) return <div data-testid="make_plan">{tlBuildEmpty()}</div>;
+  if (!m.book)
+    return (
+      <div
+        data-testid="make_plan"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      >
+        {tlBuildEmpty({ size: tablet ? 150 : 100, margin: { left: 0, top: 0, right: 0, bottom: 8 } })}
+        {tlFixedTextButton(() => m._requestData(), '重新加载', {
+          width: tlSetW(100),
+          height: tlSetW(30),
+          textColor: 0xffffffff,
+          boxDecoration: { color: ACCENT, borderRadius: tlSetW(15) },
+          testId: 'make_plan.retry',
+        })}
+      </div>
+    );
   if (m.nothingToLearn)
     return (
       <div data-testid="make_plan">

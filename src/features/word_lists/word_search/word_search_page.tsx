@@ -54,8 +54,8 @@ const SearchBar = observer(function SearchBar({ c }: { c: WordSearchController }
 const History = observer(function History({ c }: { c: WordSearchController }): ReactElement {
   const words = c.state.historyWords;
   return (
-    <div data-testid="word_search.history" style={{ display: 'flex', flexDirection: 'column', gap: tlSetW(10) }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div data-testid="word_search.history" style={{ display: 'flex', flexDirection: 'column', gap: tlSetW(10), flex: 1, minHeight: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
         {tlSingleText('搜索历史', { fontSize: 14, textColor: 0xff8a9499 })}
         {tlImageButton(loadAssetsImage('ra/r_img/common/ic_dialog_close.png', { width: tlSetW(16), height: tlSetW(16), fit: 'contain' }), () => c.clearSearchHistory(), tlSetW(20), {
           width: tlSetW(20),
@@ -66,7 +66,11 @@ const History = observer(function History({ c }: { c: WordSearchController }): R
       {words.length === 0 ? (
         containerEmpty({ height: 110, testId: 'word_search.history.empty' })
       ) : (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: tlSetW(8) }}>
+        // The chips scroll under the heading row, which stays.
+        <div
+          data-testid="word_search.history.chips"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: tlSetW(8), paddingBottom: tlSetW(14) }}
+        >
           {words.map((w) =>
             tlTap(
               <div style={{ padding: `${tlSetW(4)}px ${tlSetW(12)}px`, maxWidth: tlSetW(160), ...decorationCss({ color: 0xff7cc8f2, borderRadius: tlSetW(14) }) }}>

@@ -215,7 +215,9 @@ describe('ChoiceCnController plan run', () => {
     const [body] = app.server.sent('/word/api/saveStudyRecord');
     expect(body).toMatchObject({ newCount: 0, reviewCount: 3, studyCount: 2, strangeCount: 1, timeTaken: 1 });
     expect(body!['details']).toEqual([1, 2, 3].map((id) => ({ wordId: id, status: id === 2 ? 1 : 0, type: 1, wordbookUserId: 12 })));
+    // The word home first hears of the sitting stored before the send.
     expect(bus).toEqual([
+      ['UpdateTodayStudyCount', 'word_home'],
       ['UpdateCurrentStudyBookInfo', 'word_home'],
       ['UpdateCurrentStudyBookInfo', 'home'],
       ['UpdateTodayStudyCount', 'word_sutdy_record'],
@@ -339,7 +341,58 @@ describe('ChoiceCnController plan run', () => {
     const [first, second] = app.server.sent('/word/api/saveStudyRecord');
     expect(second!['details']).toEqual(first!['details']);
     expect([first!['timeTaken'], second!['timeTaken']]).toEqual([1, 2]);
+    // The resend is the same run: the server keeps it once, though the first may have reached it.
+    expect(first!['runId']).toMatch(/^[0-9a-f]{32}$/);
+    expect(second!['runId']).toBe(first!['runId']);
     expect(screens().slice(-1)).toEqual(['/word/finished']);
+  });
+
+  it('the sitting is stored before the first send; a reload while it is out sends it at once under the same run id, cleared on accept', async () => {
+    const held = app.server.hold('/word/api/saveStudyRecord');
+    dayIds = [1, 2];
+    let c = await openRun({ studyType: 1 });
+    c.selectOption(wrongOption(c));
+    await app.advance(900);
+    c.nextQuestion();
+    for (const id of [2, 1]) {
+      c.selectOption(id);
+      await app.advance(800);
+      c.nextQuestion();
+    }
+    await app.settle();
+    const [sent] = app.server.sent('/word/api/saveStudyRecord');
+    const [row] = await store.query('12-', 1, '3');
+    expect([[...row!.rightIds].sort(), [...row!.wrongIds], row?.runId]).toEqual([[1, 2], [[1, 1]], sent!['runId']]);
+    expect([c.state.isEnded, c.state.submitFailed, TLHud.panel?.status]).toEqual([true, false, '提交中']);
+
+    // The page goes away with the request out (a reload); the store is all that is left.
+    void nav.offAllNamed('/login');
+    await app.settle();
+    app.server.on('/word/api/saveStudyRecord', { code: 0, obj: {} });
+    c = await open({ isTodayRead: true, bookId: 12, studyType: 1, sqlite: store });
+    const [, again] = app.server.sent('/word/api/saveStudyRecord');
+    expect(again).toEqual({ ...sent, timeTaken: again!['timeTaken'] });
+    expect(screens().slice(-1)).toEqual(['/word/finished']);
+    expect(await store.query('12-', 1, '3')).toEqual([]);
+    // The first answer, late, changes nothing.
+    held.answer({ code: 0, obj: {} });
+    await app.settle();
+    expect(screens().slice(-1)).toEqual(['/word/finished']);
+    expect(c.isClosed).toBe(true);
+  });
+
+  it('the failure text shows only after a failed answer, not while the first send is out', async () => {
+    const held = app.server.hold('/word/api/saveStudyRecord');
+    dayIds = [1];
+    const c = await openRun();
+    c.selectOption(1);
+    await app.advance(800);
+    c.nextQuestion();
+    await app.settle();
+    expect([c.state.isEnded, c.state.submitFailed]).toEqual([true, false]);
+    held.answer({ code: 3, msg: '保存失败' });
+    await app.settle();
+    expect([c.state.submitFailed, TLHud.panel?.status]).toEqual([true, '保存失败']);
   });
 
   it('back during a slow "提交中" is refused; the panel ends with the screen; the late acceptance clears and tells, navigating nowhere', async () => {

@@ -19,7 +19,7 @@ import { ChoiceRecord, type WordSqliteManager } from '../../../data/records/word
 import { nav, type Scope } from '../../../framework';
 import { QueuedAudioPlayer } from '../../../media/audio/queued_audio_player';
 import { asMap, isJsonMap } from '../../../utils/json_fields';
-import type { RandomSource } from '../../../utils/random';
+import { newRunId, type RandomSource } from '../../../utils/random';
 import { formatMinutesToMMSS } from '../../../utils/time_counts';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { ChoicePageType } from '../common/word_practice_navigator';
@@ -97,6 +97,11 @@ export class ChoiceCnController extends BaseController {
   recordId: number | null = null;
   /** The record of an ended run, kept for "重新提交". */
   _result: SubmitResultData | undefined;
+  /**
+   * The id the run's record is sent under, made at its end and stored with its progress: every resend,
+   * after a reload too, repeats it, so the server keeps the run once.
+   */
+  runId = '';
   private _submitting = false;
   private _loaded = false;
 
@@ -208,6 +213,7 @@ export class ChoiceCnController extends BaseController {
       this.rightIds = new Set(first.rightIds);
       this.wrongCounts = new Map(first.wrongIds);
       this.earlierMs = first.elapsedMs;
+      this.runId = first.runId;
     } catch (error) {
       tlPrintFailure(error);
     }
@@ -227,6 +233,7 @@ export class ChoiceCnController extends BaseController {
       [...engine.correctIds],
       new Map(engine.wrongCountsById),
       this.elapsedMs(Date.now()),
+      this.runId,
     );
     try {
       const id = await sqlite.upsert(record);
@@ -547,10 +554,14 @@ export class ChoiceCnController extends BaseController {
     replaceOwnScreen(this.scope, '/word/finished', args);
   }
 
-  /** Sends the day's record; also "重新提交" after a failure, with the same details and a new end. */
+  /**
+   * Sends the day's record; also "重新提交" after a failure, with the same details and a new end. The
+   * sitting is stored first, so a reload while it is out takes the run up as all known and sends it again.
+   */
   _submitReusltData = (): void => {
     const engine = this.gameEngine;
     if (!engine || !this.startTime || this._submitting) return;
+    if (this.runId === '') this.runId = newRunId();
     this.endTime = Date.now();
     const elapsed = this.elapsedMs(this.endTime);
     const finishTime = formatMinutesToMMSS(elapsed / 60_000);
@@ -562,13 +573,17 @@ export class ChoiceCnController extends BaseController {
     const key = this.sqliteBookKey;
     const studyType = this.studyType;
     this._submitting = true;
+    const body = result.toJson(this.makeupId, this.runId);
     const panel = openScreenPanel(this, () => TLHud.showLoading('提交中'));
-    void WordAPI.saveStudyRecord(result.toJson(this.makeupId), (code: number, data: unknown) => {
+    const answer = (code: number, data: unknown) => {
       const waited = panel.isOpen;
       panel.close();
       this._submitting = false;
       if (code !== 0) {
-        if (waited && !this.isClosed) TLHud.showError(failureText(data));
+        if (waited && !this.isClosed) {
+          runInAction(() => (this.state.submitFailed = true));
+          TLHud.showError(failureText(data));
+        }
         return;
       }
       // Accepted: the day is done whatever became of the screen meanwhile.
@@ -577,6 +592,8 @@ export class ChoiceCnController extends BaseController {
       bus?.sendNotify(CURRENT_STUDY_BOOK_INFO_MESSAGE, [WORD_HOME_KEY, HOME_KEY]);
       bus?.sendNotify(TODAY_STUDY_COUNT_MESSAGE, [WORD_STUDY_RECORD_KEY]);
       if (!this.isClosed) this._gotoFinishedPage(finishTime);
-    });
+    };
+    // Sent once the store has the sitting (a failed write is logged, the record goes all the same).
+    void this._saveDataToDB().then(() => WordAPI.saveStudyRecord(body, answer));
   };
 }

@@ -75,6 +75,35 @@ describe('ChoiceCnPage', () => {
     expect(wrong.parentElement!.className).toContain('tl-choice-shake');
   });
 
+  it('an ended plan run: nothing behind the first "提交中"; after a failed answer the failure and "重新提交"', async () => {
+    app = await mountTestApp('/word/pick_word');
+    app.server.on('/word/api/currentStudyList', { code: 0, obj: [{ wordId: 1 }] });
+    app.server.on('/word/api/enTransCh', { code: 0, obj: sealed(JSON.stringify({ correctList: [word(1)], mixList: [word(100), word(101), word(102)] })) });
+    const held = app.server.hold('/word/api/saveStudyRecord');
+    await act(async () => {
+      void nav.toNamed('/word/choice_cn', { arguments: { isTodayRead: true, bookId: 0 } });
+      await app.settle();
+      app.flushFrames();
+      await app.settle(10);
+    });
+    const c = app.find(ChoiceCnController);
+    await act(async () => {
+      c.selectOption(1);
+      await app.advance(800);
+      c.nextQuestion();
+      await app.settle();
+    });
+    expect([screen.queryByText('学习记录还没有提交成功'), screen.queryByTestId('choice.resubmit'), screen.queryByTestId('choice.options')]).toEqual([null, null, null]);
+    await act(async () => {
+      held.answer({ code: 3, msg: '保存失败' });
+      await app.settle();
+    });
+    expect(screen.getByText('学习记录还没有提交成功')).toBeTruthy();
+    const again = vi.spyOn(c, '_submitReusltData');
+    act(() => void fireEvent.click(screen.getByTestId('choice.resubmit')));
+    expect(again).toHaveBeenCalled();
+  });
+
   it('loading shows only the back row and the spinner; an empty list the empty state', async () => {
     app = await mountTestApp('/word/pick_word');
     const held = app.server.hold('/word/api/enTransCh');

@@ -136,6 +136,8 @@ function bottomButton(icon: string, text: string, onTap: () => void, testId: str
 const Question = observer(function Question({ c }: { c: ChoiceCnController }): ReactElement {
   const s = c.state;
   const q = s.shownQuestion;
+  // While the record is out the screen stays empty behind "提交中"; the failure shows after a failed answer.
+  if (s.isEnded && !s.submitFailed) return <div style={{ flex: 1 }} />;
   if (s.isEnded) {
     // The run is over but its record was not accepted: it can only be sent again.
     return (

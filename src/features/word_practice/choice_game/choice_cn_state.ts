@@ -24,8 +24,10 @@ export class ChoiceState {
   /** 0 British, 1 American. */
   pronunciation = 0;
   isListen = false;
-  /** The plan run has no question left and its record waits to be sent again. */
+  /** The plan run has no question left: its record is being sent, or waits to be sent again. */
   isEnded = false;
+  /** The record's last send was refused or lost: "重新提交" is offered. */
+  submitFailed = false;
 
   constructor() {
     makeAutoObservable(this);

@@ -30,8 +30,11 @@ export class SubmitResultData {
     return new SubmitResultData(this.newCount, this.reviewCount, this.studyCount, this.strangeCount, timeTaken, this.details);
   }
 
-  /** The request body, keys in the server's order; "delayDateId" only for a make-up day. */
-  toJson(makeupId: number): Record<string, unknown> {
+  /**
+   * The request body, keys in the server's order; "delayDateId" only for a make-up day; "runId", the
+   * run's own id, by which the server knows a resend of a record it has taken.
+   */
+  toJson(makeupId: number, runId = ''): Record<string, unknown> {
     return {
       newCount: this.newCount,
       reviewCount: this.reviewCount,
@@ -40,6 +43,7 @@ export class SubmitResultData {
       timeTaken: this.timeTaken,
       ...(makeupId > 0 ? { delayDateId: String(makeupId) } : {}),
       details: this.details.map((d) => d.toJson()),
+      ...(runId !== '' ? { runId } : {}),
     };
   }
 }

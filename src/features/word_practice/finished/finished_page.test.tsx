@@ -61,11 +61,11 @@ describe('FinishedPage', () => {
 });
 
 describe('FinshedGamePage', () => {
-  it('names a word missed twice or more, checks one missed once; the figures; "重新开始" to the controller', async () => {
-    const c = await open('/word/game_finished', { title: '消消乐', taskList: Array.from({ length: 10 }, (_, i) => entry(i + 1)), wrongMap: { 1: 2, 2: 1 }, finishTime: '01:05' });
-    expect([mark(0), mark(1), mark(2)]).toEqual(['wrong', 'right', 'right']);
-    expect(screen.getByTestId('finished.row.0.wrong').textContent).toBe('错误2次');
-    expect(['finished.total.value', 'finished.accuracy.value', 'finished.time.value'].map((id) => screen.getByTestId(id).textContent)).toEqual(['10', '77%', '01:05']);
+  it('names every mistake, a single one too; the figures; "重新开始" to the controller', async () => {
+    const c = await open('/word/game_finished', { title: '消消乐', taskList: Array.from({ length: 10 }, (_, i) => entry(i + 1)), wrongMap: { 1: 1, 2: 1 }, finishTime: '01:05' });
+    expect([mark(0), mark(1), mark(2)]).toEqual(['wrong', 'wrong', 'right']);
+    expect(screen.getByTestId('finished.row.0.wrong').textContent).toBe('错误1次');
+    expect(['finished.total.value', 'finished.accuracy.value', 'finished.time.value'].map((id) => screen.getByTestId(id).textContent)).toEqual(['10', '83%', '01:05']);
     const again = vi.spyOn(c, 'playAgain').mockImplementation(() => undefined);
     act(() => void fireEvent.click(screen.getByTestId('finished.again')));
     expect(again).toHaveBeenCalled();

@@ -129,8 +129,8 @@ export const FinshedGamePage = observer(function FinshedGamePage(): ReactElement
         </div>
         {s.taskList.map((t, i) => {
           const wrong = s.wrongMap.get(String(t.id)) ?? 0;
-          // A single wrong pair only lowers the accuracy: the row names a word missed twice or more.
-          const right = wrong >= 2 ? wrongMark(wrong, `finished.row.${i}.wrong`) : checkMark(`finished.row.${i}.right`);
+          // Match-game results name every mistake, a single one too.
+          const right = wrong >= 1 ? wrongMark(wrong, `finished.row.${i}.wrong`) : checkMark(`finished.row.${i}.right`);
           return <WordRow key={`${t.id}-${i}`} c={c} t={t} index={i} right={right} />;
         })}
       </div>

@@ -169,7 +169,12 @@ export const ChildView = observer(function ChildView({ status }: { status: strin
   const testId = `review_word.status.${status}`;
   let body: ReactElement;
   if (vc.isLoading) body = loadingLndicator({ testId: `${testId}.loading` });
-  else if (vc.words.length === 0) body = containerEmpty({ testId: `${testId}.empty` });
+  else if (vc.words.length === 0)
+    body = (
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {containerEmpty({ testId: `${testId}.empty` })}
+      </div>
+    );
   else body = <WordGrid vc={vc} testId={testId} />;
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

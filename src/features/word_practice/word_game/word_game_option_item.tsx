@@ -21,8 +21,11 @@ export interface WordGameOptionItemProps {
   fontSize: number;
 }
 
-/** One card: red while wrong (shaken once each time it turns so), blue while selected or hinted; a matched card fades out. */
-export function WordGameOptionItem(p: WordGameOptionItemProps): ReactElement {
+/**
+ * One card: red while wrong (shaken once each time it turns so), blue while selected or hinted; a matched
+ * card fades out and is then out of sight. It observes its card: a match changes nothing the cell reads.
+ */
+export const WordGameOptionItem = observer(function WordGameOptionItem(p: WordGameOptionItemProps): ReactElement {
   // The shake starts again each time the card turns wrong.
   const [was, setWas] = useState(p.isError);
   const [shakes, setShakes] = useState(0);
@@ -47,14 +50,15 @@ export function WordGameOptionItem(p: WordGameOptionItemProps): ReactElement {
         padding: `0 ${tlSetW(6)}px`,
         border: `${tlSetW(2)}px solid #fff`,
         opacity: p.card.matched ? 0 : 1,
-        transition: 'opacity 1s ease',
+        visibility: p.card.matched ? 'hidden' : 'visible',
+        transition: p.card.matched ? 'opacity 1s ease, visibility 0s linear 1s' : 'opacity 1s ease',
         ...decorationCss({ color: p.isError ? RED : p.isHighlighted ? BLUE : PALE, borderRadius: tlSetW(12) }),
       }}
     >
       {tlClampedText(p.card.text, 2, { fontSize: p.fontSize, fontWeight: 700, textColor: p.isHighlighted && !p.isError ? 0xffffffff : 0xff344d5b, textAlign: 'center' })}
     </div>
   );
-}
+});
 
 /**
  * The cell of one board position: it observes only its own card and whether it is lit, so a tap or

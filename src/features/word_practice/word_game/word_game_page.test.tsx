@@ -68,4 +68,25 @@ describe('the match board', () => {
     act(() => void fireEvent.click(screen.getByTestId('word_game.word_list_button')));
     expect(screen.getByTestId('word_game.word_list.row.1').textContent).toBe('word2意思2');
   });
+
+  // A match changes only the cards' own flag: each of the two must fade by itself, the one that was
+  // never selected and a hinted pair too, and then be out of sight.
+  it.each([
+    ['a pair matched by hand', false],
+    ['a hinted pair', true],
+  ])('%s: both cards fade out, the rest stay', async (_name, hinted) => {
+    const { c } = await openGame([1, 2]);
+    if (hinted) act(() => void fireEvent.click(screen.getByTestId('word_game.hint')));
+    const cards = c.state.cards;
+    const id = hinted ? c.state.hintId : cards[0]!.id;
+    const pair = cards.flatMap((k, i) => (k.id === id ? [i] : []));
+    const face = (p: number) => screen.getByTestId(cardTileId(p)).querySelector<HTMLElement>('[data-look]')!;
+    if (hinted) expect(pair.map((p) => face(p).dataset['look'])).toEqual(['highlighted', 'highlighted']);
+    for (const p of pair) act(() => void fireEvent.click(screen.getByTestId(cardTileId(p))));
+    await act(async () => void (await app.advance(2000)));
+    const shown = (p: number) => [face(p).dataset['matched'], face(p).style.opacity, face(p).style.visibility];
+    expect(pair.map(shown)).toEqual([['1', '0', 'hidden'], ['1', '0', 'hidden']]);
+    const rest = [0, 1, 2, 3].filter((p) => !pair.includes(p));
+    expect(rest.map(shown)).toEqual([['0', '1', 'visible'], ['0', '1', 'visible']]);
+  });
 });

@@ -12,7 +12,7 @@ import { tlTextField } from '../../../../kit/input/input_widgets';
 import { softKeyboard, useKeyboardInset } from '../../../../kit/input/keyboard_inset';
 import { cssColor } from '../../../../kit/style/style';
 import { tlClampedText, tlSingleText } from '../../../../kit/text/text_widgets';
-import { tlSet2W, tlSetW } from '../../../../utils/scaling';
+import { tlSet2W, tlSetSp, tlSetW } from '../../../../utils/scaling';
 import { ycPlayingButton } from '../../../word_books/widgets/common_widgets';
 import { KeyWordSessionController } from '../controllers/key_word_session_controller';
 import {
@@ -194,7 +194,8 @@ export const StudyView = observer(function StudyView(): ReactElement {
   const examples = logic.examples;
   return stepCard(
     'kv.study',
-    <div style={{ display: 'flex', gap: tlSetW(16) }}>
+    // On a tablet the card is far taller than its content, which then sits in its middle.
+    <div style={{ display: 'flex', gap: tlSetW(16), ...(tablet ? { minHeight: '100%', alignItems: 'center' } : {}) }}>
       {picture(word)}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: tlSetW(8) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(10), flexWrap: 'wrap' }}>
@@ -232,7 +233,7 @@ export const StudyView = observer(function StudyView(): ReactElement {
             <CarouselSlider
               testId="kv.carousel"
               items={examples.map((s) => (
-                <div key={s.id} style={{ fontSize: tablet ? 16.8 : tlSetW(14) }}>
+                <div key={s.id} style={{ fontSize: tlSetSp(14) }}>
                   <Sentence text={s.sentence ?? ''} word={word?.word ?? ''} />
                   <div>
                     {tlSingleText(s.translate ?? '', {
@@ -635,7 +636,15 @@ export const WriteView = observer(function WriteView(): ReactElement {
   };
   return stepCard(
     'kv.write',
-    <div data-testid="kv.write.body" style={{ paddingTop: tlSetW(54), paddingBottom: Math.max(0, inset - tlSetW(54)) }}>
+    <div
+      data-testid="kv.write.body"
+      style={{
+        paddingTop: tlSetW(54),
+        paddingBottom: Math.max(0, inset - tlSetW(54)),
+        // On a tablet the field and its tools sit in the middle of the tall card, at least 54 below the bar.
+        ...(tablet ? { minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' } : {}),
+      }}
+    >
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: tlSetW(4) }}>
         <div
           style={{

@@ -77,6 +77,9 @@ export class FlashCardReadingService {
   init(o: { onEvaluationInitFailed?: () => void } = {}): Promise<void> {
     if (this.isDisposed || this.isEvaluationReady) return Promise.resolve();
     if (!this.pendingInit) {
+      // A retry after a failed start replaces the services of that start: they end here.
+      this._evaluationService?.dispose();
+      this._playbackService?.dispose();
       runInAction(() => {
         this._evaluationService = (this.deps.makeEvaluation ?? (() => new SpeechEvalService()))();
         this._playbackService = (this.deps.makePlayback ?? (() => new PlaybackService()))();
