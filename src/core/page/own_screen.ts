@@ -30,7 +30,11 @@ export function closeOwnScreen(scope: Scope | undefined): void {
  * Puts `route` in the place of the screen of `scope`, wherever it stands, with the panels over it
  * closed first. Nothing once the screen is gone: an answer that came after it closed opens no screen.
  */
-export function replaceOwnScreen(scope: Scope | undefined, route: string, args: Record<string, unknown>): void {
+export function replaceOwnScreen(
+  scope: Scope | undefined,
+  route: string,
+  args: Record<string, unknown>,
+): void {
   const entry = ownScreen(scope);
   if (!entry) return;
   closePanelsOver(entry);

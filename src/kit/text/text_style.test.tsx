@@ -36,7 +36,10 @@ describe('an input field asks for the weight of its family too', () => {
     render(
       <>
         {tlTextField(undefined, undefined, '请输入小组名字', style, { testId: 'field' })}
-        {inputTextField({ left: 0, top: 0, right: 0, bottom: 0 }, '请输入手机号', { labelStyle: style, testId: 'input' })}
+        {inputTextField({ left: 0, top: 0, right: 0, bottom: 0 }, '请输入手机号', {
+          labelStyle: style,
+          testId: 'input',
+        })}
       </>,
     );
     expect(screen.getByTestId('field').style.fontWeight).toBe(weight);

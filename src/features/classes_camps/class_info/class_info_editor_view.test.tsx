@@ -27,20 +27,37 @@ const back = () => act(async () => void (await app.pressBack()));
 const tap = (id: string) => act(() => void fireEvent.click(screen.getByTestId(id)));
 
 describe('dialogs that only their own buttons close', () => {
-  it.each([false, true])('the class info editor (cover changed: %s) answers what its close icon gives', async (coverChanged) => {
-    const editor = new ClassInfoEditor(ClassDetailEntity.fromJson({ id: 5, leaderId: 7, name: '一班', inviteCode: 386521 }), false, new Owner());
-    editor._coverChanged = coverChanged;
-    let result: unknown = 'open';
-    act(() => void openClassInfoEditor(editor).then((r) => (result = r)));
-    await back();
-    expect([nav.isPopupOpen, result]).toEqual([true, 'open']);
-    tap('class_info.close');
-    await act(() => app.settle());
-    expect([nav.isPopupOpen, result]).toEqual([false, coverChanged ? true : undefined]);
-  });
+  it.each([false, true])(
+    'the class info editor (cover changed: %s) answers what its close icon gives',
+    async (coverChanged) => {
+      const editor = new ClassInfoEditor(
+        ClassDetailEntity.fromJson({ id: 5, leaderId: 7, name: '一班', inviteCode: 386521 }),
+        false,
+        new Owner(),
+      );
+      editor._coverChanged = coverChanged;
+      let result: unknown = 'open';
+      act(() => void openClassInfoEditor(editor).then((r) => (result = r)));
+      await back();
+      expect([nav.isPopupOpen, result]).toEqual([true, 'open']);
+      tap('class_info.close');
+      await act(() => app.settle());
+      expect([nav.isPopupOpen, result]).toEqual([false, coverChanged ? true : undefined]);
+    },
+  );
 
   it('the nickname dialog', async () => {
-    act(() => void tlDefaultDialog(buildModifyNameDialog(new TLTextController('小红'), { onCancel: () => nav.back(), onChanged: () => {}, onClear: () => {}, onConfirm: () => {} })));
+    act(
+      () =>
+        void tlDefaultDialog(
+          buildModifyNameDialog(new TLTextController('小红'), {
+            onCancel: () => nav.back(),
+            onChanged: () => {},
+            onClear: () => {},
+            onConfirm: () => {},
+          }),
+        ),
+    );
     await back();
     expect(nav.isPopupOpen).toBe(true);
     tap('name_dialog.cancel');

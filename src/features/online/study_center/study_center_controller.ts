@@ -25,5 +25,4 @@ export class StudyCenterController extends Controller {
     this.selectedTab = index;
     registerContentTab(this.scope, index);
   }
-
 }

@@ -8,7 +8,13 @@ import { PagedController } from '../../../kit/refresh/paged_controller';
 import { addStoreBook, gotoUserBookDetail } from '../widgets/add_store_book';
 import { withDecryptedList } from '../widgets/decrypted_list';
 import { BookStoreChildState } from './book_store_child_state';
-import { BOOK_PLAN_KEY, CURRENT_STUDY_BOOK_INFO_MESSAGE, HOME_KEY, USER_ADD_BOOK_SUCCESS_MESSAGE, WORD_HOME_KEY } from '../../../core/notify_names';
+import {
+  BOOK_PLAN_KEY,
+  CURRENT_STUDY_BOOK_INFO_MESSAGE,
+  HOME_KEY,
+  USER_ADD_BOOK_SUCCESS_MESSAGE,
+  WORD_HOME_KEY,
+} from '../../../core/notify_names';
 
 export const STORE_PAGE_SIZE = 15;
 

@@ -19,7 +19,15 @@ afterEach(() => {
   app.dispose();
 });
 
-const book = { id: 7, bookId: 107, name: '核心词汇', wordsCount: 152, studyCount: 3, planId: 1, dayWords: 20 };
+const book = {
+  id: 7,
+  bookId: 107,
+  name: '核心词汇',
+  wordsCount: 152,
+  studyCount: 3,
+  planId: 1,
+  dayWords: 20,
+};
 
 async function settle() {
   for (let i = 0; i < 3; i++)
@@ -47,7 +55,11 @@ describe('panels under StrictMode', () => {
   });
 
   it('the plan editor shows its wheels', async () => {
-    app = await mountTestApp('/word/update_plan', { strict: true }, { book: BookByUserAddEntity.fromJson(book), isAdd: false });
+    app = await mountTestApp(
+      '/word/update_plan',
+      { strict: true },
+      { book: BookByUserAddEntity.fromJson(book), isAdd: false },
+    );
     app.server.on('/word/api/wordbookUserDetail', { code: 0, obj: book });
     await settle();
     expect(screen.getByTestId('make_plan.info').textContent).toBe('核心词汇');
@@ -57,13 +69,18 @@ describe('panels under StrictMode', () => {
   it.each<[string, (a: TestApp) => void, () => void, string]>([
     [
       'the study-day popup',
-      (a) => a.server.on('/word/api/studyRecordList', { code: 0, obj: [{ id: 1, newCount: 4, reviewCount: 2 }] }),
+      (a) =>
+        a.server.on('/word/api/studyRecordList', { code: 0, obj: [{ id: 1, newCount: 4, reviewCount: 2 }] }),
       () => void openReviewPopup('2026-03-05'),
       'review_popup.detail',
     ],
     [
       'the collect dialog',
-      (a) => a.server.on('/word/api/getBookList', { code: 0, obj: { list: [{ id: 9, name: '生词本', count: 3 }] } }),
+      (a) =>
+        a.server.on('/word/api/getBookList', {
+          code: 0,
+          obj: { list: [{ id: 9, name: '生词本', count: 3 }] },
+        }),
       () => void openCollectWordDialog('apple'),
       'collect_word.book.0',
     ],
@@ -79,7 +96,10 @@ describe('panels under StrictMode', () => {
     await wordHome();
     // Mid-month at noon, local time: the month shown and the day marked are the same in any zone.
     vi.setSystemTime(new Date(2026, 2, 10, 12));
-    app.server.on('/word/api/delayDateList', { code: 0, obj: [{ id: 31, studyDate: new Date(2026, 2, 5, 12).getTime(), isFinish: 0 }] });
+    app.server.on('/word/api/delayDateList', {
+      code: 0,
+      obj: [{ id: 31, studyDate: new Date(2026, 2, 5, 12).getTime(), isFinish: 0 }],
+    });
     act(() => void openMakeupCalendar(7, () => {}));
     await settle();
     expect(screen.getByTestId('makeup_calendar.month').textContent).toContain('2026-03');

@@ -6,7 +6,10 @@ import { closeEntry, whenEntryGone } from '../../word_books/widgets/word_dialog'
  * answers its entry, `onClosed` runs once it is gone, however it went (its close, a back, or the
  * screen leaving, which closes the panels over it first). Answers the close of the panel.
  */
-export function openPracticePanel(open: () => RouteEntry | undefined, onClosed: () => void = () => {}): () => void {
+export function openPracticePanel(
+  open: () => RouteEntry | undefined,
+  onClosed: () => void = () => {},
+): () => void {
   const entry = open();
   if (!entry) {
     onClosed();

@@ -22,7 +22,11 @@ describe('the unfinished-words dialog', () => {
     expect(screen.queryByTestId('kv.uncompleted')).not.toBeNull();
     act(() => void fireEvent.click(document.querySelector('.fw-barrier')!));
     await act(() => app.advance(400));
-    expect([nav.isPopupOpen, screen.queryByTestId('kv.uncompleted'), onTapIndex.mock.calls]).toEqual([false, null, []]);
+    expect([nav.isPopupOpen, screen.queryByTestId('kv.uncompleted'), onTapIndex.mock.calls]).toEqual([
+      false,
+      null,
+      [],
+    ]);
     // A word of it closes the dialog and opens that word.
     act(() => openUncompletedDialog([1, 3], onTapIndex));
     act(() => void fireEvent.click(screen.getByTestId('kv.uncompleted.3')));
