@@ -61,6 +61,11 @@ export interface E2EContext {
   screenshot(name: string, of?: Page): Promise<string>;
   /** The sample server's log lines so far (it writes the SMS codes there, having no gateway). */
   serverLog(): readonly string[];
+  /**
+   * What the fake microphone says from the next recording on (each test starts with the default
+   * fixture, "I like reading books."); false where sentences cannot be spoken (no espeak-ng).
+   */
+  say(text: string): Promise<boolean>;
   /** Another browser context (another device) on the same server, sized like this run; closed with the test. */
   newDevice(viewport?: Viewport): Promise<{ readonly context: BrowserContext; readonly page: Page }>;
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { E2ETest } from './harness';
 import { counter, next, readFromDetail, record, scoreShown, seededAccount, sentence, settled, signInFromHome, stack, startTask, submit, top } from './steps';
 import { setReleased } from '../server/modules/app_config';
+import { evaluationSettingsOf } from '../server/modules/evaluation';
 import { seedBooks } from '../server/modules/books';
 import { catalogueBooks, UNSCORED_BOOK_ID } from '../server/modules/catalogue_seed';
 
@@ -55,6 +56,11 @@ export const tests: E2ETest[] = [
     async run(t) {
       const { page, server, screenshot } = t;
       const db = server.ctx.db;
+      const judged = evaluationSettingsOf(server.app).judge !== null;
+      let scorings = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/eval/score') scorings++;
+      });
       // Books open their reading task only once the release is on.
       setReleased(db, '1.0.11', true);
       try {
@@ -77,6 +83,8 @@ export const tests: E2ETest[] = [
         await next(page, texts[1]!);
         const score = top(page, 'task_reading.score');
         for (let i = 1; i < texts.length; i++) {
+          // The fake microphone reads the sentence shown.
+          await t.say(texts[i]!);
           await record(page, texts[i]!);
           await counter(page, `${i}/${texts.length}`);
           if (i === texts.length - 1) break;
@@ -88,8 +96,10 @@ export const tests: E2ETest[] = [
           if (i === 1 && (await Promise.race([score.waitFor().then(() => true), moved]))) await screenshot('reading-scored');
           if (!(await moved)) await next(page, texts[i + 1]!);
         }
-        // The last sentence keeps its score, and the end of the book lists the one left.
-        assert.ok((await scoreShown(page)) >= 0);
+        // The last sentence keeps its score, and the end of the book lists the one left. Read
+        // right, it scores well where pronunciation is judged.
+        const last = await scoreShown(page);
+        assert.ok(last >= (judged ? 60 : 0), `the last sentence scored ${last}`);
         await page.getByTestId('unread_hud').waitFor();
         assert.equal(await page.getByTestId('unread_hud').locator('[data-testid^="unread_hud.item."]').count(), 1);
         await settled(page);
@@ -97,10 +107,11 @@ export const tests: E2ETest[] = [
         await page.getByTestId('unread_hud.item.1').click();
         await page.getByTestId('unread_hud').waitFor({ state: 'detached' });
         await sentence(page, texts[0]!);
+        await t.say(texts[0]!);
         await top(page, 'task_reading.record').click();
         await top(page, 'task_reading.record.running').waitFor();
         await screenshot('reading-recording');
-        await page.waitForTimeout(1200);
+        await page.waitForTimeout(500 + 420 * texts[0]!.split(' ').length);
         await top(page, 'task_reading.record').click();
         await counter(page, `${texts.length}/${texts.length}`);
 
@@ -157,6 +168,7 @@ export const tests: E2ETest[] = [
         await readFromDetail(page);
         assert.deepEqual((await stack(page)).slice(-3), ['/book/series_detail', '/book/book_detail', '/task/reading']);
         const plain = sentencesOf(UNSCORED.pagesOf);
+        const scoredBefore = scorings;
         await sentence(page, plain[0]!);
         for (let i = 0; i < plain.length; i++) {
           await record(page, plain[i]!);
@@ -166,6 +178,8 @@ export const tests: E2ETest[] = [
           if (i === 0) await screenshot('plain-recorded');
           if (i < plain.length - 1) await next(page, plain[i + 1]!);
         }
+        // Plain reading records and plays back; nothing of it goes to the scorer.
+        assert.equal(scorings, scoredBefore);
         await top(page, 'task_reading.submit').click();
         const plainForm = await submit(page, screenshot, 'plain-upload');
         assert.deepEqual([plainForm['evaluate'], plainForm['combinedScore'], plainForm['chapterId']], ['0', '0', UNSCORED_BOOK_ID]);
@@ -232,6 +246,49 @@ export const tests: E2ETest[] = [
         assert.equal(await mine.getByTestId('show.cell.2').count(), 0);
         await settled(page, 800);
         await screenshot('my-shows');
+      } finally {
+        setReleased(db, '1.0.11', false);
+      }
+    },
+  },
+  {
+    name: 'a child who reads another sentence than the one shown gets a low score, and the score analysis marks its words',
+    timeoutMs: 60_000,
+    async run(t) {
+      const { page, server, screenshot } = t;
+      const db = server.ctx.db;
+      const other = 'The wind is strong today.';
+      if (evaluationSettingsOf(server.app).judge === null || !(await t.say(other))) {
+        console.log('    (skipped: judging a reading needs the Debian packages pocketsphinx pocketsphinx-en-us espeak-ng sox)');
+        return;
+      }
+      setReleased(db, '1.0.11', true);
+      try {
+        const mobile = await seededAccount(server, PASSWORD);
+        await signInFromHome(page, mobile, PASSWORD);
+        await page.getByTestId('home.section.0').getByTestId('home.series.more').click();
+        await top(page, 'series_list.series.0').click();
+        await top(page, 'series_detail.book.0').click();
+        await top(page, 'book_detail.name').filter({ hasText: SCORED.name }).waitFor();
+        const shown = sentencesOf(SCORED)[1]!;
+        await readFromDetail(page);
+        await next(page, shown);
+        await record(page, other);
+        const score = await scoreShown(page);
+        assert.ok(score < 60, `another sentence scored ${score}`);
+        await settled(page);
+        await screenshot('wrong-sentence-scored');
+
+        await top(page, 'task_reading.score').click();
+        const words = page.getByTestId('score_analysis.body').locator('[data-testid^="score_analysis.word."]');
+        await page.getByTestId('score_analysis').waitFor();
+        const colours = await words.evaluateAll((spans) => spans.map((w) => w.getAttribute('data-color')));
+        assert.equal(colours.length, shown.split(' ').length);
+        // Marked: most words in the colours of words to work on, not in green.
+        const green = (0xff00d986).toString(16);
+        assert.ok(colours.filter((c) => c !== green).length >= colours.length / 2, `word colours ${colours.join(', ')}`);
+        await settled(page);
+        await screenshot('wrong-sentence-analysis');
       } finally {
         setReleased(db, '1.0.11', false);
       }

@@ -13,6 +13,7 @@ import { buildApp, distDir, isAppBuilt } from '../scripts/build_app';
 import { devDefaults, repoRoot } from '../server/config';
 import { createLogger } from '../server/log';
 import { createServer, type SampleServer } from '../server/server';
+import { DEFAULT_MICROPHONE, FakeMicrophone } from './microphone';
 import { screenSizes, sizeOf, viewports, type E2EContext, type E2ETest, type ScreenSize, type Viewport } from './harness';
 
 // npm run test:e2e [-- --no-build] [--size=phone|tablet] [names...]: build the app, serve it with
@@ -122,7 +123,7 @@ function findChromium(): string | null {
   return null;
 }
 
-function launchOptions(executablePath: string): LaunchOptions {
+function launchOptions(executablePath: string, microphone = DEFAULT_MICROPHONE): LaunchOptions {
   // Chromium's sandbox refuses to start as root; everyone else keeps it.
   const isRoot = process.getuid?.() === 0;
   return {
@@ -142,8 +143,8 @@ function launchOptions(executablePath: string): LaunchOptions {
       '--disable-sync',
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
-      // The fake microphone speaks a sentence instead of beeping.
-      `--use-file-for-fake-audio-capture=${path.join(e2eDir, 'fixtures', 'i_like_reading_books.wav')}`,
+      // The fake microphone speaks a sentence instead of beeping (see microphone.ts).
+      `--use-file-for-fake-audio-capture=${microphone}`,
       ...(isRoot ? ['--no-sandbox'] : []),
     ],
   };
@@ -193,7 +194,9 @@ async function runTest(
   test: E2ETest,
   run: Run,
   serverLines: readonly string[],
+  microphone: FakeMicrophone,
 ) {
+  await microphone.reset();
   const devices: BrowserContext[] = [];
   const newDevice = async (viewport: Viewport = run.viewport) => {
     const made = await newContext({ ...viewport, baseURL: baseUrl });
@@ -224,6 +227,7 @@ async function runTest(
       return file;
     },
     serverLog: () => [...serverLines],
+    say: (text) => microphone.say(text),
     newDevice: async (viewport) => {
       const other = await newDevice(viewport);
       return { context: other, page: await other.newPage() };
@@ -319,7 +323,10 @@ async function main(): Promise<{ passed: number; failed: number }> {
       cleanups.push(() => server.close());
       const { url: baseUrl } = await server.listen(0);
 
-      const browser = await chromium.launch(launchOptions(executablePath));
+      // A microphone file per worker: its flows set what it says, one flow at a time.
+      const microphone = new FakeMicrophone(path.join(dataDir, 'microphone.wav'));
+      await microphone.reset();
+      const browser = await chromium.launch(launchOptions(executablePath, microphone.file));
       cleanups.push(() => browser.close());
       if (index === 0) console.log(`Chromium ${browser.version()}, ${workers} worker${workers > 1 ? 's' : ''} (first against ${baseUrl})`);
       const newContext: ContextMaker = benchMode
@@ -331,7 +338,7 @@ async function main(): Promise<{ passed: number; failed: number }> {
           for (const run of runsOf(test)) {
             const name = `${suite.label} › ${test.name} [${run.folder}]`;
             const started = performance.now();
-            const failure = await runTest(newContext, server, baseUrl, suite.label, test, run, serverLines);
+            const failure = await runTest(newContext, server, baseUrl, suite.label, test, run, serverLines, microphone);
             if (failure === null) pass(name, Math.round(performance.now() - started));
             else fail(name, failure);
           }

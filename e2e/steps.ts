@@ -193,7 +193,8 @@ export const counter = (page: Page, text: string) => top(page, 'task_reading.cou
 export async function record(page: Page, text: string): Promise<void> {
   await top(page, 'task_reading.record').click();
   await top(page, 'task_reading.record.running').waitFor();
-  await page.waitForTimeout(500 + 330 * text.split(' ').length);
+  // As long as the fake microphone takes to say it (150 words a minute, after 0.3 s).
+  await page.waitForTimeout(700 + 420 * text.split(' ').length);
   await top(page, 'task_reading.record').click();
   await top(page, 'task_reading.record.running').waitFor({ state: 'detached' });
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
+import { utc8Day, utc8DayBefore } from '../server/modules/utc8_day';
 import { wordsSeed } from '../server/modules/word_books';
 import type { E2EContext, E2ETest } from './harness';
 import { newAccountWithWords, openWordHome, settled, signInFromHome, stack, top } from './steps';
@@ -84,10 +85,11 @@ async function openStudyDay(page: Page): Promise<void> {
   await page.getByTestId('word_home.data').click();
   await layer(page, '/word/word_study_record').waitFor({ state: 'visible' });
   await page.getByTestId('study_record.calendar').waitFor({ state: 'visible' });
-  const now = new Date();
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (yesterday.getMonth() !== now.getMonth()) await page.getByTestId('study_record.month.previous').click();
-  const day = page.locator(`[data-testid="study_record.day.${yesterday.getDate()}"][data-studied="1"]`);
+  // The calendar shows the days as the server counts them, in UTC+8, whatever the machine's zone.
+  const today = utc8Day(Date.now());
+  const yesterday = utc8DayBefore(Date.now(), 1);
+  if (yesterday.slice(0, 7) !== today.slice(0, 7)) await page.getByTestId('study_record.month.previous').click();
+  const day = page.locator(`[data-testid="study_record.day.${Number(yesterday.slice(8))}"][data-studied="1"]`);
   await day.click();
   await page.getByTestId('review_popup.body').waitFor({ state: 'visible' });
   await page.getByTestId('review_popup.detail').click();

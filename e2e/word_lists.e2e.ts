@@ -61,8 +61,15 @@ export const tests: E2ETest[] = [
       await page.getByTestId('review_popup.body').waitFor({ state: 'visible' });
       await settled(page, 400);
       await screenshot('study-records-day-popup');
+      const figures = /(\d+)\s*新学\(词\)\s*(\d+)\s*复习\(词\)/.exec(await page.getByTestId('review_popup.body').innerText());
+      assert.ok(figures, 'the popup shows the day\'s new and review words');
       await page.getByTestId('review_popup.detail').click();
       await layer(page, '/word/review_word').waitFor({ state: 'visible' });
+      // Every seeded day has its words, as many as its figures.
+      await top(page, 'review_word.status.-1.grid').waitFor();
+      assert.equal(await top(page, 'review_word.status.-1.total').innerText(), `单词数：${Number(figures[1]) + Number(figures[2])}`);
+      await settled(page, 400);
+      await screenshot('study-day-words');
       await page.goBack();
       await layer(page, '/word/review_word').waitFor({ state: 'detached' });
       await page.getByTestId('study_record.calendar').waitFor({ state: 'visible' });
@@ -130,6 +137,14 @@ export const tests: E2ETest[] = [
       assert.match(await first.innerText(), /apple/);
       await settled(page, 400);
       await screenshot('word-search-results');
+      // A pasted query longer than the server takes is cut to what it takes, and searched.
+      await field.fill('');
+      await page.keyboard.insertText(`ap${'p'.repeat(60)}`);
+      assert.equal((await field.inputValue()).length, 50);
+      const answer = page.waitForResponse((r) => r.url().endsWith('/word/api/searchWords'));
+      await field.press('Enter');
+      assert.equal((await answer).status(), 200);
+      await page.getByTestId('word_search.empty').waitFor({ state: 'visible' });
       await field.fill('苹果');
       await field.press('Enter');
       await page.waitForFunction(() => /苹果/.test(document.querySelector('[data-testid="word_search.row.0"]')?.textContent ?? ''));

@@ -1,4 +1,5 @@
 import { loadConfig } from '../server/config';
+import { judgeMissingNotice } from '../server/modules/evaluation';
 import { createServer } from '../server/server';
 import { buildApp, distDir, isAppBuilt } from './build_app';
 
@@ -16,6 +17,8 @@ const server = createServer({ config });
 const listening = await server.listen(config.port);
 console.log(`Sample server on ${listening.url}`);
 console.log(`Open ${listening.url}/ in a browser (Ctrl-C stops)`);
+const judgeNotice = judgeMissingNotice();
+if (judgeNotice) console.log(judgeNotice);
 
 let stopping = false;
 const stop = () => {

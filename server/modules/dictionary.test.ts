@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sentenceTokens } from '../../src/data/models/task_detail_entity';
 import { TRANSLATE_FAILED, WordTranslator, pronunciationAddress } from '../../src/features/book_tasks/widgets/word_translator';
-import { seedBooks } from './books';
+import { catalogueBooks } from './catalogue_seed';
 import { startKit, type Kit } from './app_http_kit';
 
 let kit: Kit;
@@ -18,12 +18,12 @@ function sheet(word: string, played: string[] = []) {
 }
 
 describe('the sample dictionary', () => {
-  it('knows every word of the seed books, whatever its case, and has both voices of each', async () => {
+  it("knows every word of every seed book, the drawn ones and the catalogue's, whatever its case, and has both voices of each", async () => {
     const words = new Set<string>(["Mia's"]);
-    for (const book of seedBooks())
-      for (const page of book.pages)
+    for (const book of catalogueBooks())
+      for (const page of book.pagesOf.pages)
         for (const s of page.smallHomeworks) for (const t of sentenceTokens((s as { originalText: string }).originalText)) if (!t.isSymbol) words.add(t.word);
-    expect(words.has('Pip')).toBe(true);
+    for (const word of ['Pip', 'sandcastle', "Kim's", 'B']) expect(words.has(word), word).toBe(true);
     for (const word of words) {
       const answer = await fetch(`${kit.listening.url}/wordforest/api/dict/en/zh/${encodeURIComponent(word)}`);
       expect(answer.status, word).toBe(200);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { repoRoot } from '../config';
 import { createServer, type SampleServer } from '../server';
 import { issueToken } from './auth';
+import { findJudgeTools } from '../judge/tools';
 import { EvalErrors, evaluationSettingsOf, readWav } from './evaluation';
 
 const spoken = readFileSync(path.join(repoRoot, 'e2e/fixtures/i_like_reading_books.wav'));
@@ -62,7 +63,8 @@ describe('evaluation endpoint', () => {
     for (const w of answer.result!.words) expect(w.scores.overall).toBeGreaterThan(40);
   });
 
-  it('scores by how long the voice lasted against what the text needs', async () => {
+  it('scores by how long the voice lasted against what the text needs, where pronunciation is not judged', async () => {
+    evaluationSettingsOf(server.app).judge = null;
     const text = 'I like it';
     const right = (await score(wav([[200, 0], [1100, 0.3], [300, 0]]), text)).result!.overall;
     const short = (await score(wav([[200, 0], [250, 0.3], [1100, 0]]), text)).result!.overall;
@@ -73,7 +75,8 @@ describe('evaluation endpoint', () => {
     expect(silent.result!.words.map((w) => w.scores.overall)).toEqual([0, 0, 0]);
   });
 
-  it('lowers the words whose stretch was not voiced', async () => {
+  it('lowers the words whose stretch was not voiced, where pronunciation is not judged', async () => {
+    evaluationSettingsOf(server.app).judge = null;
     const answer = await score(wav([[200, 0], [700, 0.3], [600, 0.001], [700, 0.3], [200, 0]]), 'reading quietly today');
     const [a, b, c] = answer.result!.words.map((w) => w.scores.overall);
     expect(b).toBeLessThan(a!);
@@ -122,5 +125,42 @@ describe('evaluation endpoint', () => {
     const response = await server.app.request('/eval/score', { method: 'POST', body: big, headers: { token } });
     expect(response.status).toBe(413);
     expect(await response.json()).toMatchObject({ errId: EvalErrors.tooLong });
+  });
+
+  describe.skipIf(!findJudgeTools())('with the pronunciation judge', () => {
+    it('judges what was said: the right sentence scores well, another sentence low with its words marked', async () => {
+      const [right, wrong] = await Promise.all([score(spoken, 'I like reading books.'), score(spoken, 'The sun goes down.')]);
+      expect(right.result!.overall).toBeGreaterThan(70);
+      expect(wrong.result!.overall).toBeLessThan(right.result!.overall - 30);
+      expect(wrong.result!.words.map((w) => w.word)).toEqual(['The', 'sun', 'goes', 'down']);
+      expect(wrong.result!.words.filter((w) => w.scores.overall < 60).length).toBeGreaterThanOrEqual(3);
+    });
+
+    it('answers a recording without voice with no result, which the app shows as a failed evaluation', async () => {
+      expect(await score(wav([[1500, 0]]), 'I like reading books')).toEqual({ errId: 0, error: 'no voice heard' });
+    });
+
+    it('judges a paragraph past the sentence limit as one text, every word scored', async () => {
+      const paragraph = Array.from({ length: 46 }, () => 'I like reading books.').join(' ');
+      const answer = await score(spoken, paragraph, { coreType: 'para.eval' });
+      expect(answer.result!.words).toHaveLength(184);
+      expect(answer.result!.overall).toBeLessThan(50);
+    });
+
+    it('keeps the event loop free while it judges', async () => {
+      let longest = 0;
+      let last = performance.now();
+      const timer = setInterval(() => {
+        const now = performance.now();
+        longest = Math.max(longest, now - last);
+        last = now;
+      }, 10);
+      try {
+        await Promise.all([score(spoken, 'I like reading books.'), score(spoken, 'I like books.')]);
+      } finally {
+        clearInterval(timer);
+      }
+      expect(longest).toBeLessThan(150);
+    });
   });
 });

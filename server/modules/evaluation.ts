@@ -3,14 +3,19 @@ import type { ServerModule } from '../module';
 import { addressSignature, addressSignatureHolds, signedUntil } from '../secure';
 import { onAccountDeleted, tokenUser } from './auth';
 import { STORED_OBJECT_HEADERS } from './object_storage';
+import { PronunciationJudge } from '../judge/judge';
+import { findJudgeTools, JUDGE_PACKAGES } from '../judge/tools';
 import { EvalErrors } from './eval_errors';
+import { readWav, referenceWords, type Pcm } from './eval_audio';
 
 export { EvalErrors };
+export { readWav, referenceWords, type Pcm };
 
 /**
- * The speech engine stand-in's scorer (not one of the app's API calls). It does not judge
- * pronunciation: it measures how long the child's voice was heard and how loud it was, against
- * the length the reference text needs when read aloud, and answers in the engine's JSON.
+ * The speech engine stand-in's scorer (not one of the app's API calls), in the engine's JSON. The
+ * pronunciation judge (server/judge) scores what was said, word by word; where its packages are
+ * missing, the measure below stands in: how long the child's voice was heard and how loud it
+ * was, against the length the reference text needs when read aloud.
  */
 
 const FRAME_MS = 20;
@@ -19,69 +24,43 @@ const MIN_VOICE_RMS = 0.01;
 /** Keep at most this many stored copies; older ones go first. */
 const KEPT_COPIES = 200;
 
-/** Test-only: make every evaluation of this server answer one error id (null: score normally). */
 export interface EvaluationSettings {
+  /** Test-only: make every evaluation of this server answer one error id (null: score normally). */
   forceErrId: number | null;
+  /**
+   * The pronunciation judge, when its packages are installed; null: the stand-in below, which
+   * measures length and loudness only.
+   */
+  judge: PronunciationJudge | null;
 }
 
 const settingsByApp = new WeakMap<Hono, EvaluationSettings>();
 
+let judge: PronunciationJudge | null | undefined;
+
+/** One judge for the process: it keeps the dictionary it read. */
+function sharedJudge(): PronunciationJudge | null {
+  if (judge === undefined) {
+    const tools = findJudgeTools();
+    judge = tools ? new PronunciationJudge(tools) : null;
+  }
+  return judge;
+}
+
+/** The line `npm start` prints when pronunciation cannot be judged here; null when it can. */
+export function judgeMissingNotice(): string | null {
+  return sharedJudge()
+    ? null
+    : `Pronunciation is not judged: scores measure voiced length and loudness only (to judge it: apt-get install ${JUDGE_PACKAGES}).`;
+}
+
 export function evaluationSettingsOf(app: Hono): EvaluationSettings {
   let settings = settingsByApp.get(app);
   if (!settings) {
-    settings = { forceErrId: null };
+    settings = { forceErrId: null, judge: sharedJudge() };
     settingsByApp.set(app, settings);
   }
   return settings;
-}
-
-export interface Pcm {
-  samples: Float32Array;
-  sampleRate: number;
-}
-
-/** Mono samples of a 16-bit PCM WAV file; null when it is not one. */
-export function readWav(bytes: Uint8Array): Pcm | null {
-  if (bytes.length < 12) return null;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
-  if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
-  let channels = 0;
-  let sampleRate = 0;
-  let bits = 0;
-  let at = 12;
-  while (at + 8 <= bytes.length) {
-    const id = tag(at);
-    const size = view.getUint32(at + 4, true);
-    const body = at + 8;
-    if (id === 'fmt ' && size >= 16) {
-      if (view.getUint16(body, true) !== 1) return null;
-      channels = view.getUint16(body + 2, true);
-      sampleRate = view.getUint32(body + 4, true);
-      bits = view.getUint16(body + 14, true);
-    } else if (id === 'data') {
-      if (bits !== 16 || channels < 1 || sampleRate <= 0) return null;
-      const end = Math.min(bytes.length, body + size);
-      const frames = Math.floor((end - body) / (2 * channels));
-      const samples = new Float32Array(frames);
-      for (let i = 0; i < frames; i++) {
-        let sum = 0;
-        for (let c = 0; c < channels; c++) sum += view.getInt16(body + (i * channels + c) * 2, true);
-        samples[i] = sum / channels / 0x8000;
-      }
-      return { samples, sampleRate };
-    }
-    at = body + size + (size % 2);
-  }
-  return null;
-}
-
-/** The words as the engine reports them: split at white space, outer punctuation removed. */
-export function referenceWords(refText: string): string[] {
-  return refText
-    .split(/\s+/)
-    .map((w) => w.replace(/^[^\p{L}\p{N}']+|[^\p{L}\p{N}']+$/gu, ''))
-    .filter((w) => w !== '');
 }
 
 function syllables(word: string): number {
@@ -142,6 +121,26 @@ function loudnessScore(db: number): number {
 
 export type EvalAnswer = Record<string, unknown>;
 
+const tooLongAnswer = (): EvalAnswer => ({ errId: EvalErrors.tooLong, error: 'the voice lasted far longer than the text needs' });
+
+/** The engine's answer for a recording far longer than its text needs; null when it is not. */
+function tooLong(pcm: Pcm, words: string[]): EvalAnswer | null {
+  const expectedMs = words.map(expectedWordMs).reduce((a, b) => a + b, 0);
+  const voicedMs = measure(pcm).voiced.filter(Boolean).length * FRAME_MS;
+  return voicedMs > expectedMs * 4 + 5000 ? tooLongAnswer() : null;
+}
+
+/**
+ * Scores a recording of `refText` with the judge when there is one, else with the stand-in. A
+ * paragraph ("para.eval") is judged as one text, like a sentence, only longer.
+ */
+export async function evaluate(pcm: Pcm, refText: string, judge: PronunciationJudge | null): Promise<EvalAnswer> {
+  if (!judge) return scoreRecording(pcm, refText);
+  const words = referenceWords(refText);
+  if (words.length === 0) return { errId: EvalErrors.engine, error: 'no reference text' };
+  return tooLong(pcm, words) ?? (await judge.score(pcm, refText));
+}
+
 /** Scores a recording of `refText`; the engine's JSON with errId 0, or an error id. */
 export function scoreRecording(pcm: Pcm, refText: string): EvalAnswer {
   const words = referenceWords(refText);
@@ -151,9 +150,7 @@ export function scoreRecording(pcm: Pcm, refText: string): EvalAnswer {
   const expectedMs = expected.reduce((a, b) => a + b, 0);
   const voicedCount = m.voiced.filter(Boolean).length;
   const voicedMs = voicedCount * FRAME_MS;
-  if (voicedMs > expectedMs * 4 + 5000) {
-    return { errId: EvalErrors.tooLong, error: 'the voice lasted far longer than the text needs' };
-  }
+  if (voicedMs > expectedMs * 4 + 5000) return tooLongAnswer();
   const overall = voicedCount === 0 ? 0 : Math.round(clamp(0.75 * durationScore(voicedMs, expectedMs) + 0.25 * loudnessScore(m.voicedDb)));
 
   // Each word gets the stretch of the spoken part that its length takes in the text; its score
@@ -211,7 +208,7 @@ export const evaluationModule: ServerModule = {
       const bytes = new Uint8Array(await audio.arrayBuffer());
       const pcm = readWav(bytes);
       if (!pcm) return c.json({ errId: EvalErrors.engineAudio, error: 'audio is not 16-bit PCM WAV' });
-      const answer = scoreRecording(pcm, refText);
+      const answer = await evaluate(pcm, refText, settings.judge);
       if (answer.errId === 0 && body?.attachAudioUrl === '1') {
         const id = db
           .prepare('INSERT INTO eval_audio (data, content_type, created_at, user_id) VALUES (?, ?, ?, ?)')

@@ -5,7 +5,7 @@ import { repoRoot } from '../config';
 import { ok } from '../envelope';
 import type { ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
-import { intParam, pageParams, param, readParams, type ParamValue } from './request_params';
+import { intParam, pageParams, readParams, textParam, type ParamValue } from './request_params';
 
 export const FLASH_CARDS_DIR = path.join(repoRoot, 'server', 'seed', 'flash_cards');
 export const FLASH_MEDIA_PATH = '/media/flash_cards/';
@@ -90,7 +90,7 @@ export const flashCardsModule: ServerModule = {
 
     app.post('/api/v1/book/themeList', async (c) => {
       const params = await readParams(c);
-      const series = flashCardsSeed().series.find((s) => s.id === param(params, 'seriesId'));
+      const series = flashCardsSeed().series.find((s) => s.id === textParam(params, 'seriesId'));
       const list = (series?.themes ?? []).map((t, sort) => ({ id: t.id, name: t.name, sort }));
       return ok(c, { list: page(list, pageParams(params, 1000)), total: list.length });
     });

@@ -1,7 +1,7 @@
 import { secondBody } from '../envelope';
 import type { ServerModule } from '../module';
 import { dictionaryKey, dictionaryWords } from './dictionary';
-import { param, readParams } from './request_params';
+import { readParams, textParam } from './request_params';
 
 /** The longest message the assistant answers; a longer one gets a final failure event. */
 export const MAX_MESSAGE_CHARS = 500;
@@ -126,7 +126,7 @@ export const onlineChatModule: ServerModule = {
   name: 'online_chat',
   register(app, { config }) {
     app.post('/recite/chat/sendStream', async (c) => {
-      const content = param(await readParams(c), 'content');
+      const content = textParam(await readParams(c), 'content');
       const events = [...content].length > MAX_MESSAGE_CHARS ? [line(400, undefined, TOO_LONG_MSG)] : replyEvents(chatReply(content));
       return new Response(eventStream(events, { firstMs: config.chatFirstMs, wordMs: config.chatWordMs }), {
         headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' },

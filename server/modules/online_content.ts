@@ -13,7 +13,7 @@ import {
   type SeedGrammarQuestion,
 } from '../seed/online/content';
 import { SEED_WORDS, type SeedWord } from '../seed/online/words';
-import { intParam, param, readParams } from './request_params';
+import { intParam, readParams, textParam } from './request_params';
 import { VIDEOS_URL_PATH } from './video_series';
 
 export const ONLINE_DIR = path.join(repoRoot, 'server', 'seed', 'online');
@@ -88,7 +88,7 @@ export const onlineContentModule: ServerModule = {
     });
 
     app.get('/recite/HomeLearn/getEssayDetail', async (c) => {
-      const id = param(await readParams(c), 'essayId');
+      const id = textParam(await readParams(c), 'essayId');
       const found = SEED_SENTENCES.find((s) => s.essayId === id);
       return found ? ok2(c, { ...found }) : fail2(c, 404, NOT_FOUND_MSG);
     });
@@ -106,7 +106,7 @@ export const onlineContentModule: ServerModule = {
     });
 
     app.get('/recite/HomeLearn/getReadDetails', async (c) => {
-      const id = param(await readParams(c), 'readId');
+      const id = textParam(await readParams(c), 'readId');
       const found = SEED_ARTICLES.find((a) => a.readId === id);
       return found ? ok2(c, articleDetail(found)) : fail2(c, 404, NOT_FOUND_MSG);
     });
@@ -125,7 +125,7 @@ export const onlineContentModule: ServerModule = {
     );
 
     app.get('/recite/grammar/getQuestionsList', async (c) => {
-      const value = param(await readParams(c), 'dictValue');
+      const value = textParam(await readParams(c), 'dictValue');
       const unit = SEED_GRAMMAR_UNITS.find((u) => u.dictValue === value);
       return unit
         ? ok2(
@@ -148,7 +148,7 @@ export const onlineContentModule: ServerModule = {
     const image = (w: SeedWord) => (w.drawing === false ? {} : { image: media(`words/${w.wordsCode}.png`) });
 
     app.post('/recite/vocabulary/getHomeWordList', async (c) => {
-      const text = param(await readParams(c), 'vocabularyName');
+      const text = textParam(await readParams(c), 'vocabularyName');
       return ok2(
         c,
         wordsMatching(text).map((w) => ({
@@ -164,8 +164,8 @@ export const onlineContentModule: ServerModule = {
 
     app.get('/recite/vocabulary/getWord', async (c) => {
       const params = await readParams(c);
-      if (param(params, 'bankType') !== '2') return fail2(c, 400, '题库类型不正确');
-      const found = SEED_WORDS.find((w) => w.id === param(params, 'id'));
+      if (textParam(params, 'bankType') !== '2') return fail2(c, 400, '题库类型不正确');
+      const found = SEED_WORDS.find((w) => w.id === textParam(params, 'id'));
       if (!found) return fail2(c, 404, NOT_FOUND_MSG);
       return ok2(c, {
         id: found.id,
@@ -184,7 +184,7 @@ export const onlineContentModule: ServerModule = {
     app.get('/recite/grammarBook/videoList', (c) => ok2(c, SEED_GRAMMAR_VIDEOS.map(video)));
 
     app.get('/recite/grammarBook/video', async (c) => {
-      const id = param(await readParams(c), 'videoId');
+      const id = textParam(await readParams(c), 'videoId');
       const found = SEED_GRAMMAR_VIDEOS.find((v) => v.videoId === id);
       return found ? ok2(c, video(found)) : fail2(c, 404, NOT_FOUND_MSG);
     });

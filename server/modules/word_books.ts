@@ -11,7 +11,7 @@ import { currentUser, requireUser, type AuthUser } from './auth';
 import { catalogueBooks } from './word_book_catalogue';
 import { isDemoUser } from './home';
 import { seedFileAddress } from './object_storage';
-import { intParam, pageParams, param, readParams } from './request_params';
+import { intParam, pageParams, readParams, textParam } from './request_params';
 import { utc8DayBefore } from './utc8_day';
 import { seedStudyDayWords } from './word_practice';
 
@@ -173,7 +173,7 @@ function seedDemoNotebooks(db: Db, userId: number, now: number): void {
 /**
  * A demo child's word study: a current book with a plan (10 a day, 20 days left, reviews due, an
  * update to report), three open make-up days of the last two weeks (two on one day) and a finished
- * one, study records on ten of the last 40 days, and a second book without a plan.
+ * one, study records with their words on ten of the last 40 days, and a second book without a plan.
  */
 export function seedWordDemo(db: Db, userId: number, now = Date.now()): void {
   const today = localDay(now);
@@ -191,11 +191,18 @@ export function seedWordDemo(db: Db, userId: number, now = Date.now()): void {
     const record = db.prepare(
       'INSERT INTO wb_study_record (user_id, record_date, new_count, review_count, study_count, strange_count, time_taken) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    // Yesterday's record holds its words: 23, new and review, known and not.
-    const studied = Number(record.run(userId, utc8DayBefore(now, 1), 13, 10, 23, 7, 8).lastInsertRowid);
-    seedStudyDayWords(db, studied, current);
-    for (const [i, back] of [2, 2, 5, 8, 11, 16, 20, 25, 31, 38].entries())
-      record.run(userId, utc8DayBefore(now, back), 10, 6 + (i % 4), 16 + (i % 4), (i + 1) % 3, 9 + i);
+    // Every record holds as many words, new and review, known and not, as its figures say:
+    // yesterday's 23 from the seed's sixth word on, each other day's further on, reviewing the words
+    // that the day before it learned.
+    const days = [
+      { back: 1, newCount: 13, reviewCount: 10, strangeCount: 7, timeTaken: 8 },
+      ...[2, 2, 5, 8, 11, 16, 20, 25, 31, 38].map((back, i) => ({ back, newCount: 10, reviewCount: 6 + (i % 4), strangeCount: (i + 1) % 3, timeTaken: 9 + i })),
+    ];
+    days.forEach((day, i) => {
+      const { newCount, reviewCount, strangeCount, timeTaken } = day;
+      const id = record.run(userId, utc8DayBefore(now, day.back), newCount, reviewCount, newCount + reviewCount, strangeCount, timeTaken).lastInsertRowid;
+      seedStudyDayWords(db, Number(id), current, day, i === 0 ? 5 : 18 + i * 10);
+    });
     seedDemoNotebooks(db, userId, now);
     db.prepare('INSERT INTO wb_demo_seeded (user_id) VALUES (?)').run(userId);
   })();
@@ -250,8 +257,8 @@ export const wordBooksModule: ServerModule = {
       const user = asUser(c);
       if (user instanceof Response) return user;
       const params = await readParams(c);
-      const start = parseDay(param(params, 'startDate'));
-      const end = parseDay(param(params, 'endDate'));
+      const start = parseDay(textParam(params, 'startDate'));
+      const end = parseDay(textParam(params, 'endDate'));
       if (start === null || end === null) return fail(c, 1, '日期格式有误');
       const rows = db
         .prepare<[number, number, number, number], { id: number; study_date: number; is_finish: number }>(
@@ -273,7 +280,7 @@ export const wordBooksModule: ServerModule = {
     app.post('/word/api/studyRecordList', async (c) => {
       const user = asUser(c);
       if (user instanceof Response) return user;
-      const day = param(await readParams(c), 'recordDate').trim();
+      const day = textParam(await readParams(c), 'recordDate').trim();
       const rows = db
         .prepare<[number, string], Record<string, number>>(
           'SELECT id, new_count, review_count, study_count, strange_count, time_taken FROM wb_study_record WHERE user_id = ? AND record_date = ? ORDER BY id',
@@ -299,7 +306,7 @@ export const wordBooksModule: ServerModule = {
       const bookId = intParam(params, 'bookId', -1);
       const book = ownBooks(db, user.id).find((b) => b.id === bookId);
       if (!book) return fail(c, 1, '单词本不存在');
-      const text = param(params, 'word').trim().toLowerCase();
+      const text = textParam(params, 'word').trim().toLowerCase();
       const word = wordsSeed().find((w) => w.word.toLowerCase() === text);
       if (!word) return fail(c, 1, '词库中没有这个单词');
       if (db.prepare('SELECT 1 FROM wb_own_word WHERE book_id = ? AND word_id = ?').get(bookId, word.id)) return fail(c, 1, '该单词已在单词本中');
@@ -310,7 +317,7 @@ export const wordBooksModule: ServerModule = {
     app.post('/word/api/addBook', async (c) => {
       const user = asUser(c);
       if (user instanceof Response) return user;
-      const name = param(await readParams(c), 'name').trim();
+      const name = textParam(await readParams(c), 'name').trim();
       if (name === '') return fail(c, 1, '请输入单词本名称');
       if ([...name].length > OWN_BOOK_NAME_MAX) return fail(c, 1, `名称最多${OWN_BOOK_NAME_MAX}字`);
       ownBooks(db, user.id);

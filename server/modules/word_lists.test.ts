@@ -4,6 +4,8 @@ import { createTestClient, signedHeaders, type Body, type Session, type TestClie
 import { chinaMidnight, utc8Day } from './utc8_day';
 import { seedWordDemo } from './word_books';
 import { streakDays } from './word_lists';
+import { WORD_SEARCH_MAX_LENGTH } from '../../src/features/word_lists/word_search/word_search_controller';
+import { BOOK_SEARCH_MAX_LENGTH } from '../../src/features/word_books/search_word_book/search_word_book_controller';
 
 const DEMO = '13800000001';
 const DAY_MS = 86_400_000;
@@ -40,6 +42,14 @@ describe('word search of the sample server', () => {
     expect(first.every((w) => String(w).startsWith('b'))).toBe(true);
     expect(await words('b', 1)).toEqual([]);
     expect((await call('/word/api/searchWords', { enOrCh: 'a'.repeat(51), pageNo: 0 }))['code']).not.toBe(0);
+  });
+
+  it.each([
+    ['word search', '/word/api/searchWords', 'enOrCh', WORD_SEARCH_MAX_LENGTH],
+    ['word-book search', '/word/api/textbookListByUser', 'bookName', BOOK_SEARCH_MAX_LENGTH],
+  ])("takes as long a query as the app's %s field holds, and refuses one more character", async (_name, path, field, max) => {
+    const status = async (query: string) => (await t.post(path, { [field]: query, pageNo: 0, pageSize: 10 }, signedHeaders(demo))).status;
+    expect([await status('苹'.repeat(max)), await status('a'.repeat(max)), await status('a'.repeat(max + 1))]).toEqual([200, 200, 400]);
   });
 });
 

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import type { ServerModule } from '../module';
 import { requireUser } from './auth';
 import { isDemoUser } from './home';
-import { intParam, pageParams, param, readParams, textParam } from './request_params';
+import { intParam, pageParams, readParams, textParam } from './request_params';
 import { chinaMidnight, utc8Day, utc8DayBefore } from './utc8_day';
 import { seedWordDemo, WORD_MEDIA_PATH, wordsSeed, type SeedWord } from './word_books';
 import { intList } from './word_practice';
@@ -111,7 +111,7 @@ export const wordListsModule: ServerModule = {
       const params = await readParams(c);
       const book = ownBook(db, user.id, intParam(params, 'bookId', -1));
       if (!book) return fail(c, 1, NO_BOOK);
-      const statusText = param(params, 'status').trim();
+      const statusText = textParam(params, 'status').trim();
       const status = statusText === '' ? null : intParam(params, 'status', -1);
       if (status !== null && ![0, 1, 2].includes(status)) return fail(c, 1, BAD_PARAMS);
       const order = intParam(params, 'sort', 0) === 1 ? 'DESC' : 'ASC';
@@ -162,7 +162,7 @@ export const wordListsModule: ServerModule = {
       const user = requireUser(c);
       if (user instanceof Response) return user;
       const params = await readParams(c);
-      const targetText = param(params, 'targetId').trim();
+      const targetText = textParam(params, 'targetId').trim();
       if (targetText === '') {
         // One entry's status.
         const id = intParam(params, 'id', -1);
@@ -197,10 +197,10 @@ export const wordListsModule: ServerModule = {
       if (user instanceof Response) return user;
       if (isDemoUser(ctx, user.mobile)) seedWordDemo(db, user.id);
       const params = await readParams(c);
-      const start = param(params, 'startDate').trim();
-      const end = param(params, 'endDate').trim();
+      const start = textParam(params, 'startDate').trim();
+      const end = textParam(params, 'endDate').trim();
       if (chinaMidnight(start) === null || chinaMidnight(end) === null) return fail(c, 1, '日期格式有误');
-      const type = param(params, 'type').trim();
+      const type = textParam(params, 'type').trim();
       const rows = studyDays(db, user.id, start, end);
       const counted = (r: DayRow) => (type === '1' ? r.new_count : type === '2' ? r.review_count : r.new_count + r.review_count);
       return ok(c, {

@@ -211,6 +211,24 @@ describe('word reports and the study-day detail of the sample server', () => {
     expect(Object.values(totals).every((n) => n > 0)).toBe(true);
   });
 
+  it("gives every seeded study day of the last 40 its words, as many new, review and unknown ones as the day's figures", async () => {
+    await call('/word/api/currentStudy', {}, demo);
+    const total = async (recordId: unknown, body: Body) => ((await detail({ recordId, pageSize: 50, ...body }))['obj'] as { total: number }).total;
+    const seen: number[][] = [];
+    for (let back = 0; back <= 40; back++) {
+      const records = (await call('/word/api/studyRecordList', { recordDate: utc8Day(Date.now() - back * DAY) }, demo))['obj'] as Body[];
+      for (const r of records) {
+        const figures = [r['studyCount'], r['newCount'], r['reviewCount'], r['strangeCount']];
+        const details = [await total(r['id'], {}), await total(r['id'], { type: '0' }), await total(r['id'], { type: '1' }), await total(r['id'], { status: '1' })];
+        expect(details, `${back} days back`).toEqual(figures);
+        seen.push([back, ...(figures as number[])]);
+      }
+    }
+    expect(seen.length).toBe(11);
+    expect(seen.every(([, study]) => study! > 0)).toBe(true);
+    expect(seen.some(([, , , , strange]) => strange === 0) && seen.some(([, , , , strange]) => strange! > 0)).toBe(true);
+  });
+
   it("shows nobody another's record, refuses a guest and odd filters", async () => {
     const recordId = await recordOf(demo);
     expect((await detail({ recordId }, other))['code']).toBe(1);

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import type { ServerContext, ServerModule } from '../module';
 import { encryptJsonForApp } from './app_cipher';
 import { requireUser, type AuthUser } from './auth';
-import { intParam, pageParams, param, readParams, textParam, type ParamValue } from './request_params';
+import { intParam, pageParams, readParams, textParam, type ParamValue } from './request_params';
 import { utc8Day } from './utc8_day';
 import { WORD_MEDIA_PATH, wordBooks, wordsSeed, type SeedWord } from './word_books';
 import { bookUnits } from './word_units';
@@ -25,17 +25,23 @@ export const WORD_CHECK_TEXT_MAX = 100;
 const WORD_CHECK_TYPES = 7;
 const RECORD_PAGE_SIZE = 15;
 
+/** A study record's figures that its words must match. */
+export interface StudyDayFigures {
+  newCount: number;
+  reviewCount: number;
+  strangeCount: number;
+}
+
 /**
- * A demo study day's words: 13 new then 10 review, every third one not known, from the seed's
- * words after the practice set (so a drill and this day share no surprises).
+ * A demo study day's words: its new ones then its review ones, a run of the seed's words from
+ * `from`, every third one not known until there are as many as the day's unknown words.
  */
-export function seedStudyDayWords(db: Db, recordId: number, wordbookUserId: number): number {
+export function seedStudyDayWords(db: Db, recordId: number, wordbookUserId: number, day: StudyDayFigures, from: number): void {
   const ids = wordsSeed()
-    .slice(PRACTICE_FIRST.length, PRACTICE_FIRST.length + 23)
+    .slice(from, from + day.newCount + day.reviewCount)
     .map((w) => w.id);
   const add = db.prepare('INSERT INTO wp_detail (record_id, word_id, status, type, wordbook_user_id) VALUES (?, ?, ?, ?, ?)');
-  ids.forEach((id, i) => add.run(recordId, id, i % 3 === 2 ? 1 : 0, i < 13 ? 0 : 1, wordbookUserId));
-  return ids.length;
+  ids.forEach((id, i) => add.run(recordId, id, i % 3 === 2 && (i - 2) / 3 < day.strangeCount ? 1 : 0, i < day.newCount ? 0 : 1, wordbookUserId));
 }
 
 /** A filter of the study-day detail: "" for all, else 0 or 1; null when it is neither. */
@@ -241,7 +247,7 @@ export const wordPracticeModule: ServerModule = {
       const u = user(c);
       if (u instanceof Response) return u;
       const params = await readParams(c);
-      const status = param(params, 'status');
+      const status = textParam(params, 'status');
       if (status !== '0' && status !== '1' && status !== '2') return fail(c, 1, BAD_PARAMS);
       const book = ownUserBook(db, u, intParam(params, 'wordbookUserId', -1));
       if (!book) return fail(c, 1, '词书不存在');
@@ -303,7 +309,7 @@ export const wordPracticeModule: ServerModule = {
       const book = ownUserBook(db, u, [...bookIds][0]!);
       if (!book) return fail(c, 1, '词书不存在');
       const type = [...types][0]!;
-      const delayText = param(body, 'delayDateId');
+      const delayText = textParam(body, 'delayDateId');
       let delayId: number | null = null;
       let allowed: number[];
       if (delayText !== '') {
@@ -370,8 +376,8 @@ export const wordPracticeModule: ServerModule = {
       if (u instanceof Response) return u;
       const params = await readParams(c);
       const recordId = intParam(params, 'recordId', -1);
-      const status = filterParam(param(params, 'status'));
-      const type = filterParam(param(params, 'type'));
+      const status = filterParam(textParam(params, 'status'));
+      const type = filterParam(textParam(params, 'type'));
       if (status === null || type === null) return fail(c, 1, BAD_PARAMS);
       const own = db.prepare('SELECT 1 FROM wb_study_record WHERE id = ? AND user_id = ?').get(recordId, u.id);
       if (!own) return fail(c, 1, '学习记录不存在');

@@ -1,9 +1,9 @@
 // Makes the sample flash cards (cards.json, pictures/, voices/): three series (the last without
-// themes), themes of books, the books' word cards with a drawn picture that shows the word and a
-// British and an American voice, and the phonics entries of the catalogue's key words with their
-// sentences and a list of other words to choose from. Some entries keep the gaps the app must cope
-// with: a card with only an American voice, one with no voice, a book without words, a key word
-// without sentences.
+// themes), themes of books, the books' word cards with a drawn picture of the thing (never the
+// written word; card_drawings.ts) and a British and an American voice, and the phonics entries of
+// the catalogue's key words with their sentences and a list of other words to choose from. Some
+// entries keep the gaps the app must cope with: a card with only an American voice, one with no
+// voice, a book without words, a key word without sentences.
 // Run: CHROMIUM_PATH=/usr/bin/chromium node --import tsx server/seed/flash_cards/make_cards.ts (needs
 // espeak-ng, sox, lame and a Chromium). The output is committed, so nothing else needs these tools.
 import { execFileSync } from 'node:child_process';
@@ -11,6 +11,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { speakMp3 } from '../speech';
+import { CARD_HEIGHT, CARD_WIDTH, cardDrawing } from './card_drawings';
 import { picture, writePictures, type Picture } from '../../../scripts/photograph_pictures';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -98,20 +99,9 @@ const slug = (word: string) => word.toLowerCase().replace(/[^a-z0-9]+/g, '_');
 const HUES = [12, 38, 96, 150, 196, 222, 268, 320];
 const hueOf = (word: string) => HUES[[...word].reduce((n, ch) => n + ch.charCodeAt(0), 0) % HUES.length]!;
 
-/** A card picture: a coloured scene with the word written across it. */
+/** A card picture: the word's thing on a soft backdrop of the word's colour. */
 function cardPicture(word: string): Picture {
-  const h = hueOf(word);
-  const size = word.length > 7 ? 44 : 56;
-  return picture(
-    `${slug(word)}.png`,
-    312,
-    212,
-    `<rect width="312" height="212" fill="hsl(${h},70%,86%)"/>
-     <circle cx="250" cy="52" r="34" fill="hsl(${(h + 40) % 360},80%,70%)"/>
-     <rect x="0" y="160" width="312" height="52" fill="hsl(${h},55%,70%)"/>
-     <circle cx="62" cy="150" r="26" fill="hsl(${(h + 180) % 360},60%,62%)"/>
-     <text x="156" y="122" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${size}" fill="hsl(${h},60%,28%)">${word}</text>`,
-  );
+  return picture(`${slug(word)}.png`, CARD_WIDTH, CARD_HEIGHT, cardDrawing(word, hueOf(word)));
 }
 
 function voice(tmp: string, out: string, text: string, accent: 'en-gb' | 'en-us', file: string): void {

@@ -155,8 +155,16 @@ interface Word {
   sentences: Sentence[];
 }
 
+// The word books began with the dictionary's first words (the drawn books' and "mia's"); the words
+// it gained later are left out, so the word ids and files stay as they are.
+const FROM_DICTIONARY =
+  "a above big brother bun carrot clouds down finds fish flies goes good has he hello her hungry is it kite little looks meets mia mia's night now orange pip purple rabbit red says shares she strong sun swim thank the they this today together tree under up white wind with you".split(
+    ' ',
+  );
+
 const words: Word[] = [];
-for (const [word, entry] of Object.entries(dictionary)) {
+for (const word of FROM_DICTIONARY) {
+  const entry = dictionary[word]!;
   words.push({
     word,
     meanings: Object.entries(entry.translations?.meanings ?? {}).map(([p, m]) => [

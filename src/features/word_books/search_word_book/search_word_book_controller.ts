@@ -12,6 +12,9 @@ import { withDecryptedList } from '../widgets/decrypted_list';
 import { SearchState } from './search_state';
 import { BOOK_PLAN_KEY, USER_ADD_BOOK_SUCCESS_MESSAGE } from '../../../core/notify_names';
 
+/** The longest book name the server searches for; the field holds no more. */
+export const BOOK_SEARCH_MAX_LENGTH = 100;
+
 /** Store word books found by name, with the keywords kept on the device, newest first. */
 export class SearchWordBookController extends PagedController<BookEntity> {
   readonly state = new SearchState();

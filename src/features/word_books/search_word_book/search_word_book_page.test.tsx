@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountRoute } from '../../../test/mount_app';
 import { sealed } from '../../../test/sealed';
 import type { TestApp } from '../../../test/test_app';
-import { SearchWordBookController } from './search_word_book_controller';
+import { BOOK_SEARCH_MAX_LENGTH, SearchWordBookController } from './search_word_book_controller';
 
 let app: TestApp;
 beforeAll(() => import('../screens'), 60_000);
@@ -28,6 +28,8 @@ const tap = (id: string) => act(() => void fireEvent.click(screen.getByTestId(id
 describe('SearchWordBookPage', () => {
   it('shows the history until a search, then the books found', async () => {
     const c = await open();
+    // The server refuses a longer name.
+    expect((screen.getByTestId('search_word_book.field') as HTMLInputElement).maxLength).toBe(BOOK_SEARCH_MAX_LENGTH);
     expect(screen.queryByTestId('search_word_book.history.empty')).not.toBeNull();
     await act(async () => {
       c.onSearch('拼读');

@@ -13,7 +13,7 @@ import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { storeBookCell } from '../widgets/store_book_cell';
 import { wordBookGrid } from '../widgets/word_book_grid';
 import { wordPanelStyle } from '../widgets/word_panel';
-import { SearchWordBookController } from './search_word_book_controller';
+import { BOOK_SEARCH_MAX_LENGTH, SearchWordBookController } from './search_word_book_controller';
 
 export const SearchWordBookPage = observer(function SearchWordBookPage(): ReactElement {
   const c = useController(SearchWordBookController);
@@ -38,6 +38,7 @@ export const SearchWordBookPage = observer(function SearchWordBookPage(): ReactE
           '搜索您想要查询的单词书',
           {
             controller: c.textController,
+            maxLength: BOOK_SEARCH_MAX_LENGTH,
             onChanged: (t) => c.onTextChanged(t),
             onSubmitted: (t) => c.onSearch(t),
             textInputAction: 'search',

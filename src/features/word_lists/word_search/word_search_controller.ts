@@ -13,6 +13,8 @@ import { tlPrintFailure } from '../../../utils/tl_print';
 import { WordSearchState } from './word_search_state';
 
 export const WORD_SEARCH_PAGE_SIZE = 30;
+/** The longest query the server takes; the field holds no more. */
+export const WORD_SEARCH_MAX_LENGTH = 50;
 
 /** A stored history text as a word, or null when it is not one (not JSON, not a word map, no id). */
 export function readHistoryWord(text: string): WordEntity | null {

@@ -11,7 +11,7 @@ import { TLRefreshList, tlClassicFooter, tlClassicHeader } from '../../../kit/re
 import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSet2W, tlSetSp, tlSetW } from '../../../utils/scaling';
-import { WordSearchController, WORD_SEARCH_PAGE_SIZE } from './word_search_controller';
+import { WordSearchController, WORD_SEARCH_MAX_LENGTH, WORD_SEARCH_PAGE_SIZE } from './word_search_controller';
 
 /** A tap that no field takes puts the keyboard away. */
 function unfocus(e: MouseEvent): void {
@@ -37,6 +37,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: WordSearchController }
       });
   return inputTextField({ left: tlSetW(14), right: tlSetW(6), top: 0, bottom: 0 }, '搜索您想要查询的中文或英文', {
     controller: c.searchController,
+    maxLength: WORD_SEARCH_MAX_LENGTH,
     fontSize: 14,
     height: tlSet2W(36, 32),
     isSingle: false,
