@@ -7,11 +7,17 @@ import { median, printFigure } from './figures';
 // profile (its storage and the browser's cache kept), and the first tile is tapped as soon as the
 // header shows the child's name and the tile has come to rest. Against a trivial page from the same server, loaded and its button
 // tapped the same way. 812 x 375, the CPU slowed down four times, runs taken in turns.
+// Then every tile of the home, each on a start of its own, tapped once the home has settled.
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const TILE = 'home.tile.0';
 const TILE_ROUTE = '/word/word_home';
+/** The root screen's entrance, which the route table gives it: the old goal's floor. */
+const ENTRANCE_MS = 300;
+/** The home's tiles in their order, and the screen each opens. */
+const TILE_ROUTES = ['/word/word_home', '/plan', '/show', '/home/more', '/book/my_work', '/mine/my_collection', '/mine/study_report'];
+const TILE_RUNS = 2;
 /** The word home's last part: its practices' panel (its cells are drawn with it). */
 const TILE_CONTENT = `[data-route="${TILE_ROUTE}"] [data-testid="word_home.practice.8"]`;
 
@@ -26,6 +32,12 @@ interface Start {
   readonly tapToContent: number;
   /** The page's longest task until the answer, from the long-task observer. */
   readonly longestTask: number;
+  /** `main()` to the root screen's slide-in's first frame (NaN on the trivial page). */
+  readonly mainToSlide: number;
+  /** The slide-in's first frame to the frame it stands still in. */
+  readonly slide: number;
+  /** The longest time between two frames of the slide-in. */
+  readonly slideGap: number;
 }
 
 interface Shown {
@@ -77,7 +89,7 @@ async function timeStart(
   shownTarget: string,
   tapTarget: string,
   answer: string,
-  o: { notText?: string; content?: string } = {},
+  o: { notText?: string; content?: string; settle?: boolean } = {},
 ): Promise<Start> {
   const page = await context.newPage();
   try {
@@ -111,8 +123,38 @@ async function timeStart(
         watch(${JSON.stringify(o.content ?? answer)}, '__benchContent');
       }, { capture: true, once: true });`,
     });
+    // The root screen's slide-in, frame by frame: when its animation started, the frame it came
+    // to rest in, and the longest time between two of its frames.
+    await page.addInitScript({
+      content: `(() => {
+        const slide = (window.__benchSlide = { start: NaN, end: NaN, gap: 0 });
+        let last = NaN;
+        const look = (now) => {
+          const layer = document.querySelector('[data-route="/application"]');
+          const entrance = layer && layer.getAnimations()[0];
+          if (Number.isNaN(slide.start) && entrance && entrance.startTime !== null) slide.start = entrance.startTime;
+          if (!Number.isNaN(slide.start)) {
+            if (!Number.isNaN(last)) slide.gap = Math.max(slide.gap, now - last);
+            last = now;
+            if (layer.getBoundingClientRect().x === 0) return void (slide.end = now);
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })();`,
+    });
     await page.goto(path, { waitUntil: 'commit' });
-    const shown = await shownAt(page, shownTarget, o.notText, tapTarget);
+    let shown = await shownAt(page, shownTarget, o.notText, tapTarget);
+    if (o.settle) {
+      // Settled: nothing fetched for half a second, then an idle moment with nothing queued.
+      await page.waitForLoadState('networkidle');
+      // Plain script text, as the watchers above are.
+      await page.evaluate(`new Promise((done) => {
+        const wait = () => requestIdleCallback((d) => (d.timeRemaining() >= 45 ? done() : wait()));
+        wait();
+      })`);
+      shown = await shownAt(page, shownTarget, o.notText, tapTarget);
+    }
     await page.mouse.click(shown.x, shown.y);
     const seen = (key: '__benchAnswer' | '__benchContent') =>
       page
@@ -120,15 +162,22 @@ async function timeStart(
         .then((handle) => handle.jsonValue() as Promise<number>);
     const interactive = await seen('__benchAnswer');
     const content = await seen('__benchContent');
-    const { down, longest } = await page.evaluate(
-      () => (window as unknown as { __bench: { down: number; longest: number } }).__bench,
-    );
+    const { down, longest, main, slide } = await page.evaluate(() => {
+      const w = window as unknown as {
+        __bench: { down: number; longest: number };
+        __benchSlide: { start: number; end: number; gap: number };
+      };
+      return { ...w.__bench, main: performance.getEntriesByName('tl.main')[0]?.startTime ?? NaN, slide: w.__benchSlide };
+    });
     return {
       interactive,
       shown: shown.at,
       tap: interactive - down,
       tapToContent: content - down,
       longestTask: longest,
+      mainToSlide: slide.start - main,
+      slide: slide.end - slide.start,
+      slideGap: slide.gap,
     };
   } finally {
     await page.close();
@@ -147,6 +196,15 @@ const appStart = (context: BrowserContext) =>
       content: TILE_CONTENT,
     },
   );
+const settledTileTap = (context: BrowserContext, tile: number) =>
+  timeStart(
+    context,
+    '/',
+    '[data-testid="home.header.name"]',
+    `[data-testid="home.tile.${tile}"]`,
+    `[data-route="${TILE_ROUTES[tile]}"]`,
+    { notText: '您还未登录', settle: true },
+  );
 const trivialStart = (context: BrowserContext) =>
   timeStart(
     context,
@@ -156,15 +214,19 @@ const trivialStart = (context: BrowserContext) =>
     '[data-tapped]',
   );
 
+/** Once: the consent and a sign-in, which the profile keeps. */
+async function signIn(page: Page): Promise<void> {
+  await signInFromHome(page, '13800000001', 'tolvo123');
+  await page.getByTestId('home.header.name').filter({ hasNotText: '您还未登录' }).waitFor();
+  await page.close();
+}
+
 export const tests: E2ETest[] = [
   {
     name: 'returning start to the home interactive, and the first tile tap',
     timeoutMs: 600_000,
     async run({ context, page }) {
-      // Once: the consent and a sign-in, which the profile keeps.
-      await signInFromHome(page, '13800000001', 'tolvo123');
-      await page.getByTestId('home.header.name').filter({ hasNotText: '您还未登录' }).waitFor();
-      await page.close();
+      await signIn(page);
       const app: Start[] = [];
       const trivial: Start[] = [];
       // The first of each warms the caches and is not counted.
@@ -176,14 +238,27 @@ export const tests: E2ETest[] = [
         trivial.push(t);
       }
       const of = (starts: Start[], key: keyof Start) => median(starts.map((s) => s[key]));
+      const interactive = of(app, 'interactive');
+      printFigure({
+        name: `returning start past the root screen's ${ENTRANCE_MS} ms entrance at 812x375, CPU ${CPU_SLOWDOWN}x slower`,
+        app: {
+          label: `app to the home interactive (name shown, first tile tap answered), less ${ENTRANCE_MS} ms`,
+          ms: interactive - ENTRANCE_MS,
+        },
+        baseline: { label: 'trivial page loaded and tapped', ms: of(trivial, 'interactive') },
+        goal: 2.5,
+        detail:
+          `whole start ${interactive.toFixed(0)} ms, ratio ${(interactive / of(trivial, 'interactive')).toFixed(2)}x (the old goal at most 3x); ` +
+          `main() to the slide's first frame ${of(app, 'mainToSlide').toFixed(0)} ms (goal at most 60 ms); ` +
+          `the slide ${of(app, 'slide').toFixed(0)} ms (goal at most 320 ms), its longest frame ${of(app, 'slideGap').toFixed(0)} ms`,
+      });
       printFigure({
         name: `returning start at 812x375, CPU ${CPU_SLOWDOWN}x slower`,
         app: {
           label: 'app to the home interactive (name shown, first tile tap answered)',
-          ms: of(app, 'interactive'),
+          ms: interactive,
         },
         baseline: { label: 'trivial page loaded and tapped', ms: of(trivial, 'interactive') },
-        goal: 3,
         detail:
           `ratio within each turn (median): ${median(app.map((a, i) => a.interactive / trivial[i]!.interactive)).toFixed(2)}x; ` +
           `name shown at ${of(app, 'shown').toFixed(0)} ms (trivial button ${of(trivial, 'shown').toFixed(0)} ms); ` +
@@ -197,6 +272,35 @@ export const tests: E2ETest[] = [
           `goal at most 150 ms: ${of(app, 'tap') <= 150 ? 'met' : 'not met'}; ` +
           `range ${Math.min(...app.map((a) => a.tap)).toFixed(0)}–${Math.max(...app.map((a) => a.tap)).toFixed(0)} ms; ` +
           `tap to the screen's whole content ${of(app, 'tapToContent').toFixed(0)} ms`,
+      });
+    },
+  },
+  {
+    name: 'every tile of a settled home answers its first tap',
+    timeoutMs: 600_000,
+    async run({ context, page }) {
+      await signIn(page);
+      const taps: number[][] = TILE_ROUTES.map(() => []);
+      const trivial: number[] = [];
+      for (let run = 0; run <= TILE_RUNS; run++) {
+        for (let tile = 0; tile < TILE_ROUTES.length; tile++) {
+          const a = await settledTileTap(context, tile);
+          // The first turn warms the caches and is not counted.
+          if (run > 0) taps[tile]!.push(a.tap);
+        }
+        const t = await trivialStart(context);
+        if (run > 0) trivial.push(t.tap);
+      }
+      const medians = taps.map(median);
+      const slowest = medians.indexOf(Math.max(...medians));
+      printFigure({
+        name: `slowest first tap of the home's ${TILE_ROUTES.length} tiles once it has settled, CPU ${CPU_SLOWDOWN}x slower`,
+        app: { label: `tap to ${TILE_ROUTES[slowest]} on screen`, ms: medians[slowest]! },
+        baseline: { label: 'tap on the trivial page answered', ms: median(trivial) },
+        detail:
+          `goal at most 150 ms: ${medians[slowest]! <= 150 ? 'met' : 'not met'}; ` +
+          TILE_ROUTES.map((route, i) => `${route} ${medians[i]!.toFixed(0)}`).join(', ') +
+          ` ms (medians of ${TILE_RUNS} starts each)`,
       });
     },
   },

@@ -15,13 +15,17 @@ import {
   lookupPage,
   lookupParams,
   lookupSql,
+  recordInsert,
   recordsUser,
   replacementRow,
+  rowOfShape,
   setupSql,
   sqlWorkload,
+  type RecordShape,
   type RecordsPhases,
   type SqlPhases,
 } from './sql_workload';
+import type { ReadingRecordRow } from '../src/data/records/sqlite_manager';
 
 // The reading-records workload through the app's SQL layer in Chromium (worker, OPFS) against
 // better-sqlite3 running the same statements on a file in Node, runs taken in turns.
@@ -50,14 +54,17 @@ function nativeRun(db: Database.Database, run: number): SqlPhases {
 }
 
 /** The records manager's statements, one call of the manager to one transaction here. */
-function nativeRecordsRun(db: Database.Database, table: string): Omit<RecordsPhases, 'open'> {
-  const columns = Object.keys(replacementRow(0));
-  const insert = db.prepare(insertSql(table));
+function nativeRecordsRun(db: Database.Database, table: string, shape: RecordShape): Omit<RecordsPhases, 'open'> {
+  const statement = recordInsert(table, shape);
+  const insert = db.prepare(statement.sql);
   const lookup = db.prepare(lookupSql(table));
   const remove = db.prepare(deleteSentenceSql(table));
+  // Made before the clock starts, as the app's side makes its rows.
+  const rows = Array.from({ length: sqlWorkload.rows }, (_, i) => statement.params(rowOfShape(shape, i)));
+  const again = Array.from({ length: sqlWorkload.replacements }, (_, k) => replacementRow(shape, k));
   const t0 = performance.now();
   db.transaction(() => {
-    for (let i = 0; i < sqlWorkload.rows; i++) insert.run(insertParams(i));
+    for (const row of rows) insert.run(row);
   })();
   const t1 = performance.now();
   let found = 0;
@@ -66,14 +73,16 @@ function nativeRecordsRun(db: Database.Database, table: string): Omit<RecordsPha
     for (const audioId of audioIds) found += lookup.all(recordsUser, taskId, audioId).length;
   }
   const t2 = performance.now();
-  const replace = db.transaction((row: Record<string, unknown>) => {
+  const replace = db.transaction((row: ReadingRecordRow) => {
     remove.run(recordsUser, row.taskId, row.audioId);
-    insert.run(columns.map((c) => row[c]));
+    insert.run(statement.params(row));
   });
-  for (let k = 0; k < sqlWorkload.replacements; k++) replace(replacementRow(k));
+  for (const row of again) replace(row);
   const t3 = performance.now();
   found += db.prepare(`SELECT * FROM "${table}" WHERE "userId" = ? AND "taskId" = ?`).all(recordsUser, 'book0').length;
-  db.exec(`DELETE FROM "${table}"`);
+  // As on the app's side, the next run's table is just made, in a file of its size then.
+  for (const sql of setupSql(table)) db.exec(sql);
+  db.exec('VACUUM');
   return { insert: t1 - t0, lookup: t2 - t1, replace: t3 - t2, found };
 }
 
@@ -144,31 +153,52 @@ export const tests: E2ETest[] = [
       onProbeWithNative(page, async (db) => {
         const table = 'records';
         for (const sql of setupSql(table)) db.exec(sql);
-        const app: RecordsPhases[] = [];
-        const native: Omit<RecordsPhases, 'open'>[] = [];
-        for (let run = 0; run <= RECORDS_RUNS; run++) {
-          const a = await page.evaluate(() => window.benchProbe!.sqlRecords());
-          const n = nativeRecordsRun(db, table);
-          assert.equal(a.found, n.found, 'both sides found the same rows');
-          if (run > 0) app.push(a);
-          if (run > 0) native.push(n);
-        }
         type Turn = Omit<RecordsPhases, 'open' | 'found'>;
+        const app: RecordsPhases[] = [];
+        const native: Turn[] = [];
+        const shortApp: Turn[] = [];
+        const shortNative: Turn[] = [];
+        let firstInsert = NaN;
+        for (let run = 0; run <= RECORDS_RUNS; run++) {
+          const a = await page.evaluate(() => window.benchProbe!.sqlRecords('full'));
+          const n = nativeRecordsRun(db, table, 'full');
+          const sa = await page.evaluate(() => window.benchProbe!.sqlRecords('short'));
+          const sn = nativeRecordsRun(db, table, 'short');
+          assert.equal(a.found, n.found, 'both sides found the same rows');
+          assert.equal(sa.found, sn.found, 'both sides found the same rows');
+          if (run === 0) {
+            firstInsert = a.insert;
+            continue;
+          }
+          app.push(a);
+          native.push(n);
+          shortApp.push(sa);
+          shortNative.push(sn);
+        }
         const both = (r: Turn) => r.insert + r.lookup;
-        const figures: [string, (r: Turn) => number][] = [
+        const insert = (r: Turn) => r.insert;
+        const full = `rows of all ${Object.keys(rowOfShape('full', 0)).length} columns`;
+        const figures: [string, (r: Turn) => number, Turn[], Turn[]][] = [
           [
-            `${sqlWorkload.rows} rows by insertRows, then ${sqlWorkload.lookups} lookups by querySentences in pages of ${sqlWorkload.pageSize}`,
+            `${sqlWorkload.rows} ${full} by insertRows, then ${sqlWorkload.lookups} lookups by querySentences in pages of ${sqlWorkload.pageSize}`,
             both,
+            app,
+            native,
           ],
-          [`insertRows of ${sqlWorkload.rows} rows`, (r) => r.insert],
-          [`${sqlWorkload.lookups} lookups by querySentences, pages of ${sqlWorkload.pageSize}`, (r) => r.lookup],
-          [`${sqlWorkload.replacements} replaceSentence calls, one transaction each`, (r) => r.replace],
+          [`insertRows of ${sqlWorkload.rows} ${full}`, insert, app, native],
+          [`insertRows of ${sqlWorkload.rows} rows of ${Object.keys(rowOfShape('short', 0)).length} columns`, insert, shortApp, shortNative],
+          [`${sqlWorkload.lookups} lookups by querySentences, pages of ${sqlWorkload.pageSize}`, (r) => r.lookup, app, native],
+          [`${sqlWorkload.replacements} replaceSentence calls of ${full}, one transaction each`, (r) => r.replace, app, native],
         ];
-        for (const [name, time] of figures) {
+        for (const [name, time, appTurns, nativeTurns] of figures) {
           const detail = [
             // A slow spell of a shared machine slows both sides of a turn.
-            `ratio within each turn (median): ${median(app.map((a, i) => time(a) / time(native[i]!))).toFixed(2)}x`,
+            `ratio within each turn (median): ${median(appTurns.map((a, i) => time(a) / time(nativeTurns[i]!))).toFixed(2)}x`,
           ];
+          if (time === insert && appTurns === app) {
+            // The warm-up: the page's first statements, the engine's code not yet optimised.
+            detail.push(`the page's first insertRows of them ${firstInsert.toFixed(1)} ms`);
+          }
           if (time === both) {
             detail.push(
               `openDB and close twice ${median(app.map((r) => r.open)).toFixed(2)} ms`,
@@ -177,8 +207,8 @@ export const tests: E2ETest[] = [
           }
           printFigure({
             name: `SQLite records: ${name}`,
-            app: { label: 'SqliteManager in Chromium (worker, OPFS)', ms: median(app.map(time)) },
-            baseline: { label: 'better-sqlite3 in Node', ms: median(native.map(time)) },
+            app: { label: 'SqliteManager in Chromium (worker, OPFS)', ms: median(appTurns.map(time)) },
+            baseline: { label: 'better-sqlite3 in Node', ms: median(nativeTurns.map(time)) },
             goal: 3,
             detail: detail.join('; '),
           });

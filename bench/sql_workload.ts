@@ -77,15 +77,69 @@ export interface SqlPhases {
   found: number;
 }
 
-// The same work through the records manager: the rows as objects keyed by column (in the order of
-// `insertSql`'s columns, so the manager builds the same statement), a book's page of sentences per
-// lookup call, and sentences recorded again one call each.
+// The same work through the records manager: rows as the reading screen stores them (every column
+// but the id: the md5 key, the times, the sentence, the recording and its copy, the engine's word
+// scores and words, the stored copy's address, then the numbers; texts of 30-50 characters), a
+// book's page of sentences per lookup call, and sentences recorded again one call each. The rows of
+// the twelve columns above are timed too, so the two shapes can be compared.
 
 export const recordsUser = 'u1';
 
-export function recordRow(i: number): ReadingRecordRow {
+export type RecordShape = 'full' | 'short';
+
+/** Row i with the twelve columns of `insertSql`. */
+export function shortRecordRow(i: number): ReadingRecordRow {
   const values = insertParams(i);
   return Object.fromEntries(columns.map((c, k) => [c, values[k]!])) as ReadingRecordRow;
+}
+
+const clock = (ms: number): string =>
+  `${String(Math.floor(ms / 60_000)).padStart(2, '0')}:${String(Math.floor(ms / 1000) % 60).padStart(2, '0')}.${String(ms % 1000).padStart(3, '0')}`;
+
+/** Row i as the reading screen writes it: every column, in the screen's order. */
+export function recordRow(i: number): ReadingRecordRow {
+  const book = Math.floor(i / perBook);
+  const sentence = i % perBook;
+  const start = sentence * 2_400;
+  return {
+    keyId: `${(i * 2_654_435_761).toString(16).padStart(16, '0').slice(-16)}${i.toString(16).padStart(16, '0')}`,
+    userId: recordsUser,
+    taskId: `book${book}`,
+    imageId: `page${Math.floor(sentence / sqlWorkload.pageSize)}`,
+    audioId: `s${sentence}`,
+    startTime: clock(start),
+    endTime: clock(start + 2_000 + (i % 500)),
+    sentence: `I like reading books, sentence ${sentence} of book ${book}.`,
+    filePath: `/documents/tl_record/book${book}/s${sentence}.wav`,
+    copyPath: `/documents/tl_record/book${book}/copy/s${sentence}.wav`,
+    content: ['88', '92', '75', '64', '99', '81', '70', String((i * 37) % 101)].join(','),
+    position: ['I', 'like', 'reading', 'books', 'sentence', String(sentence)].join('[Tolvo]'),
+    audioUrl: `http://media.example.com/ise/${book}/${i.toString(16)}.mp3`,
+    index: sentence,
+    score: (i * 37) % 101,
+    wordCount: '8',
+    duration: 2_000 + (i % 500),
+    timestamp: 1_766_000_000_000 + i,
+  };
+}
+
+export const rowOfShape = (shape: RecordShape, i: number): ReadingRecordRow =>
+  shape === 'full' ? recordRow(i) : shortRecordRow(i);
+
+/** The table's columns but the id, in its order: the manager's statement lists a row's columns so. */
+const tableColumns = [
+  'keyId', 'userId', 'taskId', 'imageId', 'audioId', 'startTime', 'endTime', 'sentence', 'filePath',
+  'copyPath', 'content', 'position', 'audioUrl', 'index', 'score', 'wordCount', 'duration', 'timestamp',
+] as const;
+
+/** The manager's insert of the rows of a shape, and a row's values for it, for the Node side. */
+export function recordInsert(table: string, shape: RecordShape): { sql: string; params: (row: ReadingRecordRow) => SqlValue[] } {
+  const named = rowOfShape(shape, 0);
+  const used = tableColumns.filter((c) => c in named);
+  return {
+    sql: `INSERT INTO "${table}" (${used.map((c) => `"${c}"`).join(', ')}) VALUES (${used.map(() => '?').join(', ')})`,
+    params: (row) => used.map((c) => row[c] ?? null),
+  };
 }
 
 /** Page p of the lookups: one page of one book, the pages spread over the books. */
@@ -100,9 +154,9 @@ export function lookupPage(p: number): { taskId: string; audioIds: string[] } {
 }
 
 /** Replacement k: a sentence recorded again, with a new score and file. */
-export function replacementRow(k: number): ReadingRecordRow {
+export function replacementRow(shape: RecordShape, k: number): ReadingRecordRow {
   const i = (k * 53) % sqlWorkload.rows;
-  return { ...recordRow(i), score: (k * 11) % 101, filePath: `/documents/tl_record/again/${k}.wav` };
+  return { ...rowOfShape(shape, i), score: (k * 11) % 101, filePath: `/documents/tl_record/again/${k}.wav` };
 }
 
 export const deleteSentenceSql = (table: string): string =>

@@ -49,7 +49,7 @@ function nativeRun(dir: string, run: number): { ms: number; found: number } {
     const read = readIds(first);
     const next = nextProgress(n, read.right, read.wrong);
     const wrong = JSON.stringify(Object.fromEntries([...next.wrong].map(([id, c]) => [String(id), c])));
-    upsert.run([first ? (first['id'] as number) : null, userId, key, studyType, String(at), JSON.stringify(next.right), wrong, next.right.length, wrong]);
+    upsert.run([first ? (first['id'] as number) : null, userId, key, studyType, String(at), JSON.stringify(next.right), wrong, next.right.length, wrong, 0, '']);
   }
   const ms = performance.now() - t0;
   db.close();

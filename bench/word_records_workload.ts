@@ -31,6 +31,8 @@ export function seedRowParams(i: number): SqlValue[] {
     wrong,
     3,
     wrong,
+    (i % 10) * 60_000,
+    `run-${i}`,
   ];
 }
 

@@ -1,5 +1,5 @@
 import type { CampDaysRun } from '../bench/camp_days_workload';
-import type { RecordsPhases, SqlPhases } from '../bench/sql_workload';
+import type { RecordShape, RecordsPhases, SqlPhases } from '../bench/sql_workload';
 
 // What the e2e build's benchmark probe page (e2e/probe/bench.html) puts on window. A Chromium
 // benchmark (bench/*.chromium.ts) calls one of these with page.evaluate and prints its figure.
@@ -12,9 +12,10 @@ export interface BenchProbeApi {
   sql(run: number, way: 'batch' | 'single'): Promise<SqlPhases>;
   /**
    * One run of the same rows through the records manager (`SqliteManager`), on one book type's
-   * file that it leaves empty; times in ms.
+   * file that it leaves empty; times in ms. `full` rows carry every column, as the reading screen
+   * writes them; `short` ones the twelve columns of `sql`.
    */
-  sqlRecords(): Promise<RecordsPhases>;
+  sqlRecords(shape: RecordShape): Promise<RecordsPhases>;
   /** One download of a book's pages (as the book data holds them) through the app's download tool into OPFS; ms. */
   toolDownload(run: number, typeCode: string, pages: Record<string, unknown>[]): Promise<number>;
   /** The same files by plain parallel fetches, each written once to OPFS; ms. */

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { type E2EContext, type E2ETest } from './harness';
 import { devDefaults } from '../server/config';
 import { DEMO_COLLECTED } from '../server/modules/mine_demo';
-import { signInFromHome } from './steps';
+import { audienceDay, signInFromHome } from './steps';
 
 /**
  * A seeded demo account: the phone run takes the first, the tablet run the second, so each starts
@@ -118,7 +118,7 @@ async function report(t: E2EContext): Promise<void> {
   await settle(page);
   await t.screenshot('study-report');
   // Another day of this week that has already passed, or the next one.
-  const today = new Date().getDay();
+  const today = audienceDay(t).getUTCDay();
   const other = today === 0 ? 1 : today - 1;
   await page.getByTestId(`report_weekly.tap.${other}`).tap();
   await page.locator(`[data-testid="report_weekly.day.${other}"][data-selected="1"]`).waitFor();

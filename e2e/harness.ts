@@ -36,6 +36,19 @@ export function sizeOf(viewport: Viewport): ScreenSize | undefined {
   });
 }
 
+/** The app's audience lives in UTC+8, as the server counts study days: every browser of the flows takes that zone. */
+export const audienceZone = 'Asia/Shanghai';
+
+/**
+ * The wall clock the sample server and a test's browsers share. A flow where the day matters takes
+ * "today" from it (the UTC+8 day of `now()`), never from the machine's clock or zone.
+ */
+export interface SharedClock {
+  now(): number;
+  /** Moves the server and every browser of the test to `at`, from where they run on; the next test starts on the machine's time. */
+  set(at: number): Promise<void>;
+}
+
 let mobiles = 0;
 
 /**
@@ -55,6 +68,7 @@ export interface E2EContext {
   readonly baseUrl: string;
   /** The sample server running in this process (its database is a temporary one). */
   readonly server: SampleServer;
+  readonly clock: SharedClock;
   /** The size this run of the flow draws at; undefined for a viewport of its own (portrait). */
   readonly size: ScreenSize | undefined;
   /** Saves a picture of the page (or of another device's page) under test-results/e2e/<size>/ and returns its path. */

@@ -201,14 +201,62 @@ const flows: Record<string, Step> = {
   },
 };
 
-export const tests: E2ETest[] = Object.entries(flows).map(([section, flow]) => ({
-  name: section,
+/**
+ * What a point shows on top: "barrier N" for the barrier of the Nth dialog (from 1), else the test
+ * id of the nearest element that has one.
+ */
+const topAt = (page: Page, testId: string, corner: boolean) =>
+  page.evaluate(
+    ([id, atCorner]) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      const hit = atCorner ? document.elementFromPoint(box.x + 8, box.y + 8) : document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const barriers = [...document.querySelectorAll('[data-testid="popup.dialog"] > .fw-barrier')];
+      const index = barriers.indexOf(hit!);
+      return index >= 0 ? `barrier ${index + 1}` : (hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'none');
+    },
+    [testId, corner] as const,
+  );
+
+const stackedDialogs: E2ETest = {
+  name: 'stacked dialogs: each barrier covers all below it, raised screen parts and the dialog under it too',
   async run({ page, screenshot }) {
-    await openSection(page, section);
-    // Pictures once entrances have played.
-    await flow(page, async (name) => {
-      await page.waitForTimeout(350);
-      return screenshot(name);
-    });
+    await openSection(page, 'dialogs');
+    await page.getByTestId('dialogs.stacked').click();
+    await page.getByTestId('dialogs.stacked.1.open').click();
+    await page.getByTestId('dialogs.stacked.2').waitFor();
+    await page.waitForTimeout(350);
+    // The screen's part with a z-index and the lower dialog's corner both lie under the top barrier.
+    assert.deepEqual([await topAt(page, 'dialogs.raised', false), await topAt(page, 'dialogs.stacked.1', true)], ['barrier 2', 'barrier 2']);
+    assert.equal(await topAt(page, 'dialogs.stacked.2', true), 'dialogs.stacked.2');
+    await screenshot('dialogs-stacked');
+    // A tap there reaches neither.
+    const raised = (await page.getByTestId('dialogs.raised').boundingBox())!;
+    await page.mouse.click(raised.x + raised.width / 2, raised.y + raised.height / 2);
+    await page.waitForTimeout(100);
+    assert.equal(await logged(page, 'raised tapped'), false);
+    assert.equal(await page.getByTestId('popup.dialog').count(), 2);
+
+    await page.getByTestId('dialogs.stacked.2.close').click();
+    await page.getByTestId('dialogs.stacked.2').waitFor({ state: 'detached' });
+    assert.equal(await topAt(page, 'dialogs.raised', false), 'barrier 1');
+    await page.getByTestId('dialogs.stacked.1.close').click();
+    await page.getByTestId('popup.dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('dialogs.raised').click();
+    assert.equal(await lastLog(page), 'raised tapped');
   },
-}));
+};
+
+export const tests: E2ETest[] = [
+  ...Object.entries(flows).map(([section, flow]) => ({
+    name: section,
+    async run({ page, screenshot }: Parameters<E2ETest['run']>[0]) {
+      await openSection(page, section);
+      // Pictures once entrances have played.
+      await flow(page, async (name) => {
+        await page.waitForTimeout(350);
+        return screenshot(name);
+      });
+    },
+  })),
+  stackedDialogs,
+];

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { E2ETest } from './harness';
 import { setReleased } from '../server/modules/app_config';
 import { switchesOf } from '../server/modules/test_switches';
-import { consent, countPlays, settled, signInFromHome, signInOnLoginPage } from './steps';
+import { consent, countPlays, settled, signInFromHome, signInOnLoginPage, stack } from './steps';
 
 const APP_VERSION = '1.0.11';
 const CHAT = '/recite/chat/sendStream';
@@ -307,6 +307,13 @@ export const tests: E2ETest[] = [
       await page.getByTestId('online_list.article.0').waitFor();
       await settled(page);
       await screenshot('online-study-center');
+      // Its back arrow on the only screen does what the system back does there: a browser tab stays as it is.
+      await layer(page, '/online/study_center').getByTestId('leading.back').click();
+      await page.waitForTimeout(600);
+      assert.deepEqual(await stack(page), ['/online/study_center']);
+      await page.getByTestId('study_center.tab.1.selected').waitFor({ state: 'visible' });
+      await page.getByTestId('online_list.article.0').waitFor({ state: 'visible' });
+      await screenshot('online-study-center-after-back');
 
       await signInFromHome(page, '13800000001', 'tolvo123');
       const card = page.getByTestId('home.phonics');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { repoRoot } from '../server/config';
 import type { E2EContext, E2ETest } from './harness';
-import { consent, countPlays, seededAccount, settled, signInOnLoginPage, top } from './steps';
+import { audienceDay, consent, countPlays, seededAccount, settled, signInOnLoginPage, top } from './steps';
 
 const PASSWORD = 'tolvo123';
 const PICTURE = path.join(repoRoot, 'assets', 'ra', 'r_img', 'default', 'img_male.png');
@@ -13,7 +13,8 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ h
 const hud = (page: Page, text: string) => page.getByTestId('hud.status').filter({ hasText: text }).waitFor();
 const idle = (page: Page) => page.getByTestId('hud').waitFor({ state: 'detached' });
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** "yyyy-MM-dd" of a day from `audienceDay`. */
+const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 
 
 async function back(page: Page, route: string): Promise<void> {
@@ -159,7 +160,7 @@ async function userCentre(t: E2EContext, mobile: string): Promise<void> {
   await screenshot('online-mine-birthday-picker');
   await page.getByTestId('date_picker.confirm').click();
   await toast(page, '保存成功');
-  const born = new Date().getFullYear() - 4;
+  const born = audienceDay(t).getUTCFullYear() - 4;
   await page.getByTestId('row.出生年月').filter({ hasText: new RegExp(`${born}-\\d{2}-\\d{2}$`) }).waitFor();
   const birthday = (await page.getByTestId('row.出生年月').innerText()).replace('出生年月', '').trim();
   await idle(page);
@@ -251,8 +252,8 @@ async function planCalendar(t: E2EContext): Promise<void> {
   const { page, screenshot } = t;
   await page.getByTestId('online_home.entrance.计划').click();
   await layer(page, '/online/on_plan').waitFor({ state: 'visible' });
-  const now = new Date();
-  assert.equal(await page.getByTestId('on_plan.month').innerText(), `${now.getFullYear()}年${pad(now.getMonth() + 1)}月`);
+  const now = audienceDay(t);
+  assert.equal(await page.getByTestId('on_plan.month').innerText(), `${now.getUTCFullYear()}年${pad(now.getUTCMonth() + 1)}月`);
   assert.equal(await page.getByTestId('on_plan.selected').innerText(), dayText(now));
   await page.getByTestId('on_plan.loading').waitFor();
   await page.getByTestId('on_plan.empty').filter({ hasText: '暂无数据~' }).waitFor({ timeout: 4_000 });
@@ -260,13 +261,13 @@ async function planCalendar(t: E2EContext): Promise<void> {
   await screenshot('online-plan');
 
   // Forward into January of the next year, and back over the year end.
-  for (let m = now.getMonth(); m < 12; m++) await page.getByTestId('on_plan.next').click();
-  assert.equal(await page.getByTestId('on_plan.month').innerText(), `${now.getFullYear() + 1}年01月`);
-  await page.getByTestId('on_plan.calendar').and(page.locator(`[data-month="${now.getFullYear() + 1}-1"]`)).waitFor();
+  for (let m = now.getUTCMonth(); m < 12; m++) await page.getByTestId('on_plan.next').click();
+  assert.equal(await page.getByTestId('on_plan.month').innerText(), `${now.getUTCFullYear() + 1}年01月`);
+  await page.getByTestId('on_plan.calendar').and(page.locator(`[data-month="${now.getUTCFullYear() + 1}-1"]`)).waitFor();
   await page.getByTestId('on_plan.last').click();
-  assert.equal(await page.getByTestId('on_plan.month').innerText(), `${now.getFullYear()}年12月`);
+  assert.equal(await page.getByTestId('on_plan.month').innerText(), `${now.getUTCFullYear()}年12月`);
   await page.getByTestId('on_plan.day.15').click();
-  assert.equal(await page.getByTestId('on_plan.selected').innerText(), `${now.getFullYear()}-12-15`);
+  assert.equal(await page.getByTestId('on_plan.selected').innerText(), `${now.getUTCFullYear()}-12-15`);
   await page.getByTestId('on_plan.loading').waitFor();
   await settled(page, 200);
   await screenshot('online-plan-day-loading');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { repoRoot } from '../server/config';
 import { newMobile, type E2EContext, type E2ETest } from './harness';
-import { askCode, consent, settled, signInFromHome } from './steps';
+import { askCode, audienceDay, consent, settled, signInFromHome } from './steps';
 
 const DEMO = '13800000001';
 const PASSWORD = 'tolvo123';
@@ -88,7 +88,7 @@ async function editProfile(t: E2EContext, page: Page, name: string): Promise<str
   await earlierYears(page, 3);
   await page.getByTestId('date_picker.confirm').click();
   await toast(page, '保存成功');
-  const year = new Date().getFullYear() - 3;
+  const year = audienceDay(t).getUTCFullYear() - 3;
   await page.getByTestId('row.出生年月').filter({ hasText: new RegExp(`^出生年月${year}-\\d{2}-\\d{2}$`) }).waitFor();
 
   // Avatar: a picture file picked.

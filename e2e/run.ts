@@ -10,16 +10,17 @@ import {
   type LaunchOptions,
 } from 'playwright-core';
 import { buildApp, distDir, isAppBuilt } from '../scripts/build_app';
+import { SettableClock } from '../server/clock';
 import { devDefaults, repoRoot } from '../server/config';
 import { createLogger } from '../server/log';
 import { createServer, type SampleServer } from '../server/server';
 import { DEFAULT_MICROPHONE, FakeMicrophone } from './microphone';
-import { screenSizes, sizeOf, viewports, type E2EContext, type E2ETest, type ScreenSize, type Viewport } from './harness';
+import { audienceZone, screenSizes, sizeOf, viewports, type E2EContext, type E2ETest, type ScreenSize, type Viewport } from './harness';
 
-// npm run test:e2e [-- --no-build] [--size=phone|tablet] [names...]: build the app, serve it with
+// npm run test:e2e [-- --no-build] [--size=phone|tablet] [--results=folder] [names...]: build the app, serve it with
 // throwaway sample servers (E2E_WORKERS of them, each with its own Chromium), and run every
 // e2e/**/*.e2e.ts file in headless Chromium, each flow at the phone size (812 x 375) and at the
-// tablet size (1180 x 820); pictures go to test-results/e2e/<size>/.
+// tablet size (1180 x 820); pictures go to test-results/e2e/<size>/ (or test-results/<folder>/<size>/).
 // With --bench it runs the Chromium benchmarks instead: every bench/**/*.chromium.ts file, in the
 // same shape (they export `tests` and print their figures). Further arguments keep only the files
 // whose name contains one of them.
@@ -29,7 +30,8 @@ const benchMode = process.argv.includes('--bench');
 const suiteDir = benchMode ? path.join(repoRoot, 'bench') : e2eDir;
 const suiteSuffix = benchMode ? '.chromium.ts' : '.e2e.ts';
 const nameFilters = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
-const resultsDir = path.join(repoRoot, 'test-results', benchMode ? 'bench' : 'e2e');
+const resultsFolder = process.argv.find((arg) => arg.startsWith('--results='))?.slice('--results='.length);
+const resultsDir = path.join(repoRoot, 'test-results', resultsFolder ?? (benchMode ? 'bench' : 'e2e'));
 const sizeArg = process.argv.find((arg) => arg.startsWith('--size='))?.slice('--size='.length);
 // Benchmarks measure, they do not draw: one size is enough.
 const runSizes: readonly ScreenSize[] = benchMode
@@ -194,15 +196,26 @@ async function runTest(
   test: E2ETest,
   run: Run,
   serverLines: readonly string[],
+  serverClock: SettableClock,
   microphone: FakeMicrophone,
 ) {
   await microphone.reset();
   const devices: BrowserContext[] = [];
+  let clockMoved = false;
   const newDevice = async (viewport: Viewport = run.viewport) => {
-    const made = await newContext({ ...viewport, baseURL: baseUrl });
+    const made = await newContext({ ...viewport, baseURL: baseUrl, timezoneId: audienceZone });
     made.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    if (clockMoved) await made.clock.setSystemTime(serverClock.now());
     devices.push(made);
     return made;
+  };
+  const clock = {
+    now: () => serverClock.now(),
+    async set(at: number) {
+      clockMoved = true;
+      serverClock.set(at);
+      for (const device of devices) await device.clock.setSystemTime(serverClock.now());
+    },
   };
   const context = await newDevice();
   const page = await context.newPage();
@@ -220,6 +233,7 @@ async function runTest(
     context,
     baseUrl,
     server,
+    clock,
     size: run.size,
     screenshot: async (name, of = page) => {
       const file = shotPath(name);
@@ -247,6 +261,7 @@ async function runTest(
     return text;
   } finally {
     for (const device of devices) await device.close().catch(() => {});
+    serverClock.set();
   }
 }
 
@@ -312,7 +327,9 @@ async function main(): Promise<{ passed: number; failed: number }> {
       const serverLog = createWriteStream(path.join(resultsDir, workers > 1 ? `server-${index + 1}.log` : 'server.log'));
       const serverLines: string[] = [];
       cleanups.push(() => new Promise((done) => serverLog.end(done)));
+      const serverClock = new SettableClock();
       const server = createServer({
+        clock: serverClock,
         // Flows that ask one number twice for a code wait seconds, not the minute users wait.
         config: { dataDir, appDir: distDir, logRequests: true, demoAccounts: devDefaults.demoAccounts, smsCodeIntervalMs: 3_000 },
         logger: createLogger((line) => {
@@ -338,7 +355,7 @@ async function main(): Promise<{ passed: number; failed: number }> {
           for (const run of runsOf(test)) {
             const name = `${suite.label} › ${test.name} [${run.folder}]`;
             const started = performance.now();
-            const failure = await runTest(newContext, server, baseUrl, suite.label, test, run, serverLines, microphone);
+            const failure = await runTest(newContext, server, baseUrl, suite.label, test, run, serverLines, serverClock, microphone);
             if (failure === null) pass(name, Math.round(performance.now() - started));
             else fail(name, failure);
           }

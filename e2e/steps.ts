@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { devDefaults } from '../server/config';
 import { hashPassword } from '../server/modules/auth';
+import { DAY_MS, UTC8_MS } from '../server/modules/utc8_day';
 import { seedWordDemo } from '../server/modules/word_books';
 import { newMobile, type E2EContext } from './harness';
 
@@ -30,6 +31,12 @@ export async function openWordHome(page: Page): Promise<void> {
     await reminder.waitFor({ state: 'detached' });
   }
 }
+
+/**
+ * The UTC+8 day of the clock the server and the browsers share, `back` days before today: read its
+ * calendar fields with the UTC getters (getUTCDate, getUTCDay...), whatever the machine's zone.
+ */
+export const audienceDay = (t: E2EContext, back = 0): Date => new Date(t.clock.now() + UTC8_MS - back * DAY_MS);
 
 /** A seeded account without works: a child's profile and a password, nothing read yet. */
 export async function seededAccount(server: E2EContext['server'], password: string, name = '小读者'): Promise<string> {
@@ -81,7 +88,7 @@ export async function newAccountWithWords(t: E2EContext): Promise<string> {
     db.prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)').run(mobile, await hashPassword(devDefaults.demoPassword), Date.now())
       .lastInsertRowid,
   );
-  seedWordDemo(db, id);
+  seedWordDemo(db, id, t.clock.now());
   return mobile;
 }
 

@@ -17,7 +17,7 @@ async function newAccount(t: E2EContext, withWords = false): Promise<string> {
       .prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)')
       .run(mobile, await hashPassword(devDefaults.demoPassword), Date.now()).lastInsertRowid,
   );
-  if (withWords) seedWordDemo(db, id);
+  if (withWords) seedWordDemo(db, id, t.clock.now());
   return mobile;
 }
 
@@ -119,10 +119,12 @@ export const tests: E2ETest[] = [
       await wordDetail.getByTestId('word_detail.sentence.0').waitFor();
       await settled(page);
       await screenshot('word-detail');
-      await wordDetail.getByTestId('word_detail.collect').getByText('加入单词本').click();
+      // A double tap opens the sheet and leaves it open: its barrier takes no tap while it rises.
+      await wordDetail.getByTestId('word_detail.collect').getByText('加入单词本').dblclick();
       const own = page.getByTestId('collect_word.book.0');
       await own.filter({ hasText: '我的单词本' }).waitFor();
       await settled(page);
+      assert.equal(await page.getByTestId('collect_word').count(), 1);
       await screenshot('collect-word');
       await own.click();
       await page.getByText('收藏成功').first().waitFor();
@@ -208,10 +210,15 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: 'word books: own word books are made, renamed and deleted; the first stays',
+    name: 'word books: own word books are made (one for a double tap on "保存"), renamed and deleted; the first stays',
     async run(t) {
       const { page, screenshot } = t;
-      await signInFromHome(page, await newAccount(t, true), devDefaults.demoPassword);
+      const mobile = await newAccount(t, true);
+      const named = (name: string) =>
+        t.server.ctx.db
+          .prepare<[string, string], { n: number }>('SELECT COUNT(*) AS n FROM wb_own_book b JOIN auth_user u ON u.id = b.user_id WHERE u.mobile = ? AND b.name = ?')
+          .get(mobile, name)!.n;
+      await signInFromHome(page, mobile, devDefaults.demoPassword);
       await page.getByTestId('home.tile.0').click();
       await page.getByTestId('word_home.update_reminder').getByText('取消').click();
       await page.getByTestId('word_home.book_list').click();
@@ -224,10 +231,13 @@ export const tests: E2ETest[] = [
       await page.getByTestId('input_dialog.field').fill('水果');
       await settled(page);
       await screenshot('book-list-create');
-      await page.getByTestId('input_dialog.frame').getByText('保存', { exact: true }).click();
+      await page.getByTestId('input_dialog.frame').getByText('保存', { exact: true }).dblclick();
       // The dialog leaves with its own close before the next one opens.
       await page.getByTestId('input_dialog.field').waitFor({ state: 'detached' });
       await page.getByTestId(`book_list.book.${made}`).filter({ hasText: '水果' }).waitFor();
+      await settled(page);
+      assert.equal(named('水果'), 1);
+      assert.equal(await page.getByTestId(`book_list.book.${made + 1}`).count(), 0);
       await page.getByTestId('book_list.toggle').click();
       assert.equal(await page.getByTestId('book_list.edit.0').count(), 0);
       await page.getByTestId(`book_list.edit.${made}`).click();

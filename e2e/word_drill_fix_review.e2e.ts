@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
-import { utc8Day, utc8DayBefore } from '../server/modules/utc8_day';
 import { wordsSeed } from '../server/modules/word_books';
 import type { E2EContext, E2ETest } from './harness';
-import { newAccountWithWords, openWordHome, settled, signInFromHome, stack, top } from './steps';
+import { audienceDay, newAccountWithWords, openWordHome, settled, signInFromHome, stack, top } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -79,17 +78,16 @@ async function reportWord(t: E2EContext, mobile: string, word: string, back: str
   assert.deepEqual(rows, [{ type: 6, word_id: wordId, description: '例句的读音和单词不一样', correct_content: '请换成英式发音' }]);
 }
 
-/** Yesterday (the demo's day of 23 words) in the study calendar, its popup, then its words. */
-async function openStudyDay(page: Page): Promise<void> {
+/** Yesterday in UTC+8 (the demo's day of 23 words) in the study calendar, its popup, then its words. */
+async function openStudyDay(t: E2EContext): Promise<void> {
+  const { page } = t;
   await openWordHome(page);
   await page.getByTestId('word_home.data').click();
   await layer(page, '/word/word_study_record').waitFor({ state: 'visible' });
   await page.getByTestId('study_record.calendar').waitFor({ state: 'visible' });
-  // The calendar shows the days as the server counts them, in UTC+8, whatever the machine's zone.
-  const today = utc8Day(Date.now());
-  const yesterday = utc8DayBefore(Date.now(), 1);
-  if (yesterday.slice(0, 7) !== today.slice(0, 7)) await page.getByTestId('study_record.month.previous').click();
-  const day = page.locator(`[data-testid="study_record.day.${Number(yesterday.slice(8))}"][data-studied="1"]`);
+  const [today, yesterday] = [audienceDay(t), audienceDay(t, 1)];
+  if (yesterday.getUTCMonth() !== today.getUTCMonth()) await page.getByTestId('study_record.month.previous').click();
+  const day = page.locator(`[data-testid="study_record.day.${yesterday.getUTCDate()}"][data-studied="1"]`);
   await day.click();
   await page.getByTestId('review_popup.body').waitFor({ state: 'visible' });
   await page.getByTestId('review_popup.detail').click();
@@ -182,7 +180,7 @@ export const tests: E2ETest[] = [
       const { page, screenshot } = t;
       const mobile = await newAccountWithWords(t);
       await signInFromHome(page, mobile, devDefaults.demoPassword);
-      await openStudyDay(page);
+      await openStudyDay(t);
       assert.deepEqual(await stack(page), ['/application', '/word/word_home', '/word/word_study_record', '/word/review_word']);
 
       // 全部: 15 words first, the rest as the end comes close; meanings hidden until the eye.
@@ -227,7 +225,7 @@ export const tests: E2ETest[] = [
       // After a reload the same road shows the same day.
       await page.reload();
       await page.getByTestId('home').waitFor();
-      await openStudyDay(page);
+      await openStudyDay(t);
       await top(page, `${status('-1')}.total`).filter({ hasText: '单词数：23' }).waitFor();
 
       // A day without words: its empty state sits in the middle of the page.

@@ -4,7 +4,7 @@ import { devDefaults } from '../server/config';
 import { hashPassword } from '../server/modules/auth';
 import { seedWordDemo } from '../server/modules/word_books';
 import { newMobile, type E2EContext, type E2ETest } from './harness';
-import { settled, signInFromHome } from './steps';
+import { audienceDay, settled, signInFromHome } from './steps';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -16,7 +16,7 @@ async function ownAccount(t: E2EContext, withWords: boolean): Promise<string> {
     db.prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, ?, 11, ?)').run(mobile, await hashPassword(devDefaults.demoPassword), Date.now())
       .lastInsertRowid,
   );
-  if (withWords) seedWordDemo(db, id);
+  if (withWords) seedWordDemo(db, id, t.clock.now());
   return mobile;
 }
 
@@ -62,23 +62,24 @@ export const tests: E2ETest[] = [
       await settled(page, 600);
       await screenshot('word-home');
 
-      // The make-up calendar: a marked day of this month or the last, confirmed.
+      // The make-up calendar: the days missed 3 and 9 days ago in UTC+8 are marked, not the one
+      // made up 5 days ago; the nearer one, in its month, confirmed.
       await page.getByTestId('word_home.makeup').click();
       const calendar = page.getByTestId('makeup_calendar');
       await calendar.waitFor({ state: 'visible' });
       await calendar.locator('[data-testid="makeup_calendar.grid"][data-loading="0"]').waitFor();
-      let marked = calendar.locator('[data-marked="1"]');
-      if ((await marked.count()) === 0) {
-        await page.getByTestId('makeup_calendar.month.previous').click();
-        await calendar.locator('[data-testid="makeup_calendar.grid"][data-loading="0"]').waitFor();
-        marked = calendar.locator('[data-marked="1"]');
-      }
-      assert.ok((await marked.count()) >= 1);
+      const missed = audienceDay(t, 3);
+      if (missed.getUTCMonth() !== audienceDay(t).getUTCMonth()) await page.getByTestId('makeup_calendar.month.previous').click();
+      const marked = calendar.locator(`[data-testid="makeup_calendar.day.${missed.getUTCDate()}"][data-marked="1"]`);
+      await marked.waitFor();
+      const marks = await calendar.locator('[data-testid^="makeup_calendar.day."][data-marked="1"]').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid')));
+      const missedInMonth = [9, 3].map((back) => audienceDay(t, back)).filter((d) => d.getUTCMonth() === missed.getUTCMonth());
+      assert.deepEqual(marks, missedInMonth.map((d) => `makeup_calendar.day.${d.getUTCDate()}`));
       await settled(page);
       await screenshot('makeup-calendar');
-      await marked.first().locator('button, [role="button"]').first().click();
+      await marked.locator('button, [role="button"]').first().click();
       const confirm = page.getByTestId('makeup_calendar.confirm');
-      await confirm.filter({ hasText: /\d{4}-\d{2}-\d{2}未学习，是否补卡\?/ }).waitFor();
+      await confirm.filter({ hasText: `${missed.toISOString().slice(0, 10)}未学习，是否补卡?` }).waitFor();
       await confirm.getByText('确定').click();
       await layer(page, '/word/choice_cn').waitFor({ state: 'visible' });
       await calendar.waitFor({ state: 'detached' });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { devDefaults } from '../server/config';
-import { UTC8_MS, utc8Day } from '../server/modules/utc8_day';
+import { utc8Day } from '../server/modules/utc8_day';
 import { DEMO_NOTEBOOKS, wordsSeed } from '../server/modules/word_books';
 import type { E2EContext, E2ETest } from './harness';
-import { settled, signInFromHome, stack, top } from './steps';
+import { audienceDay, settled, signInFromHome, stack, top } from './steps';
 import { layer, openNotebook, openWordHome, ownAccount } from './word_steps';
 
 /** The demo notebook of 40 words, by its id, and what the server holds of it. */
@@ -27,7 +27,6 @@ async function longPress(page: Page, testId: string): Promise<void> {
   await page.mouse.up();
 }
 
-const values = async (page: Page, tag: string) => (await page.getByTestId(`study_chart.${tag}.bars`).getAttribute('data-values')) ?? '';
 
 export const tests: E2ETest[] = [
   {
@@ -52,7 +51,13 @@ export const tests: E2ETest[] = [
         studied = page.locator('[data-testid^="study_record.day."][data-studied="1"]');
       }
       assert.ok((await studied.count()) >= 1);
-      assert.notEqual(await values(page, 'word'), '0,0,0,0,0,0,0');
+      // This week's bars (from Monday) hold the demo's records of 1, 2 and 5 days ago that fall in it: none on a Monday.
+      const weekday = (audienceDay(t).getUTCDay() + 6) % 7;
+      const barsStudied = [0, 1, 2, 3, 4, 5, 6].map((i) => [1, 2, 5].includes(weekday - i)).join(',');
+      await page.waitForFunction(
+        (want) => (document.querySelector('[data-testid="study_chart.word.bars"]')?.getAttribute('data-values') ?? '').split(',').map((v) => v !== '0').join(',') === want,
+        barsStudied,
+      );
       await settled(page, 600);
       await screenshot('study-records-page0');
 
@@ -101,21 +106,29 @@ export const tests: E2ETest[] = [
       await settled(page, 600);
       await screenshot('study-records-page1');
 
-      // A plan run saved today: the records reload on their bus message.
+      // A run saved today shows in the week and the month as they are asked again.
       const db = t.server.ctx.db;
       // The calendar and charts show the UTC+8 day, as the server counts it.
-      const d = new Date(Date.now() + UTC8_MS);
-      const today = utc8Day(Date.now());
+      const d = audienceDay(t);
+      const today = utc8Day(t.clock.now());
       db.prepare('INSERT INTO wb_study_record (user_id, record_date, new_count, review_count, study_count, strange_count, time_taken) VALUES (?, ?, 7, 3, 10, 0, 4)').run(account.id, today);
       await page.getByTestId('study_chart.time.week.next').click();
       await page.waitForFunction((before) => document.querySelector('[data-testid="study_chart.time.week.title"]')?.textContent === before, week);
       await page.getByTestId('study_chart.time.bars').waitFor();
-      const weekday = (d.getUTCDay() + 6) % 7;
       await page.waitForFunction(
         ([i]) => (document.querySelector('[data-testid="study_chart.time.bars"]')?.getAttribute('data-values') ?? '').split(',')[i] !== '0',
         [weekday] as const,
       );
-      await page.locator(`[data-testid="study_record.day.${d.getUTCDate()}"][data-studied="1"]`).count();
+      // Back on the first page, "今天" asks for this month again: today carries its mark, and it is today's cell.
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+      await page.locator('[data-testid="study_record.dot.0"][data-on="1"]').waitFor();
+      await page.getByTestId('study_record.today').click();
+      const mark = page.locator(`[data-testid="study_record.day.${d.getUTCDate()}"][data-studied="1"]`);
+      await mark.waitFor();
+      assert.equal(await mark.innerText(), '今');
     },
   },
   {

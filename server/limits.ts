@@ -1,3 +1,5 @@
+import { serverNow } from './clock';
+
 /**
  * Counts events per key (a phone number, an address) and blocks the key for a while once too
  * many came close together: `max` events within `windowMs` block it for `blockMs`.
@@ -7,7 +9,7 @@ export class RateLimiter {
 
   constructor(
     private readonly rule: { readonly max: number; readonly windowMs: number; readonly blockMs: number },
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = serverNow,
   ) {}
 
   /** Milliseconds until the key may act again; 0 when it may now. */

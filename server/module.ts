@@ -1,3 +1,4 @@
+import type { Clock } from './clock';
 import type { Hono } from 'hono';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
@@ -9,6 +10,8 @@ export interface ServerContext {
   readonly log: Logger;
   /** Where the app reaches this server, e.g. "http://127.0.0.1:8787": the configured origin, else the listening address. */
   readonly origin: () => string;
+  /** What "now" is for this server; its requests read it through `serverNow()`. */
+  readonly clock: Clock;
 }
 
 /** Sample content of a module. Runs once per version; raise the version to run it again over existing rows. */

@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db';
+import { serverNow } from './clock';
 
 /** Equal texts or bytes, in a time that tells nothing of where they differ. */
 export function sameSecret(a: string | Uint8Array, b: string | Uint8Array): boolean {
@@ -50,12 +51,12 @@ export function addressSignatureHolds(
   pathname: string,
   expiresAt: number,
   signature: string,
-  now = Date.now(),
+  now = serverNow(),
 ): boolean {
   if (!Number.isSafeInteger(expiresAt) || expiresAt * 1000 <= now) return false;
   return sameSecret(signature, addressSignature(db, pathname, expiresAt));
 }
 
 /** Expiry, in whole seconds, of an address signed now. */
-export const signedUntil = (now = Date.now(), ttlMs = SIGNED_ADDRESS_MS): number =>
+export const signedUntil = (now = serverNow(), ttlMs = SIGNED_ADDRESS_MS): number =>
   Math.floor((now + ttlMs) / 1000);

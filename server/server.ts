@@ -2,6 +2,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
+import { onClock, systemClock, type Clock } from './clock';
 import { loadConfig, type ServerConfig } from './config';
 import { migrate, openDb, type Db } from './db';
 import { badRequestAnswer, installGuards } from './guards';
@@ -22,6 +23,8 @@ export interface CreateServerOptions {
   readonly modules?: readonly ServerModule[];
   /** Where log lines go; stdout by default. */
   readonly logger?: Logger;
+  /** The server's wall clock; the machine's by default. */
+  readonly clock?: Clock;
 }
 
 export interface Listening {
@@ -70,9 +73,11 @@ export function createServer(options: CreateServerOptions = {}): SampleServer {
     config,
     log,
     origin: () => config.publicOrigin ?? listeningOrigin ?? `http://${config.host}:${config.port}`,
+    clock: options.clock ?? systemClock,
   };
 
   const app = new Hono();
+  app.use((_, next) => onClock(ctx.clock, next));
   app.onError((error, c) => {
     const refused = badRequestAnswer(error, c);
     if (refused) return refused;

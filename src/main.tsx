@@ -17,6 +17,8 @@ import { CONSENT_DIALOG_TEXT } from './kit/dialog/permission_dialog';
 import { prepareHttp } from './data/api/api_call';
 
 async function main(): Promise<void> {
+  // Where the start's own work begins, for the start-up benchmarks to measure from.
+  performance.mark('tl.main');
   if (import.meta.env.DEV) configure({ enforceActions: 'always' });
   // A new user's first screen is the consent dialog: its fonts load while the app starts.
   loadFirstScreenFonts(CONSENT_DIALOG_TEXT);

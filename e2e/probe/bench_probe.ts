@@ -63,7 +63,7 @@ window.benchProbe = {
     await db.execute(`DROP TABLE "${table}"`);
     return { insert: t1 - t0, lookup: t2 - t1, aggregate: t3 - t2, total: t3 - t0, found };
   },
-  sqlRecords: () => recordsRun(sqlDatabase, 'benchrecords'),
+  sqlRecords: (shape) => recordsRun(sqlDatabase, `benchrecords_${shape}`, shape),
   toolDownload,
   plainDownload,
   wordRecords: (run) => wordRecordsRun(sqlDatabase, run),

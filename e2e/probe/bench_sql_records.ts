@@ -7,10 +7,11 @@ import { FakeKeyValueStore } from '../../src/platform/preferences/fake_preferenc
 import type { SqlDatabase } from '../../src/platform/sql/sql';
 import {
   lookupPage,
-  recordRow,
   recordsUser,
   replacementRow,
+  rowOfShape,
   sqlWorkload,
+  type RecordShape,
   type RecordsPhases,
 } from '../../bench/sql_workload';
 
@@ -24,11 +25,11 @@ function startStorage(): Promise<unknown> {
   return storage;
 }
 
-export async function recordsRun(sql: SqlDatabase, typeCode: string): Promise<RecordsPhases> {
+export async function recordsRun(sql: SqlDatabase, typeCode: string, shape: RecordShape): Promise<RecordsPhases> {
   await startStorage();
-  const rows = Array.from({ length: sqlWorkload.rows }, (_, i) => recordRow(i));
+  const rows = Array.from({ length: sqlWorkload.rows }, (_, i) => rowOfShape(shape, i));
   const pages = Array.from({ length: sqlWorkload.lookups / sqlWorkload.pageSize }, (_, p) => lookupPage(p));
-  const again = Array.from({ length: sqlWorkload.replacements }, (_, k) => replacementRow(k));
+  const again = Array.from({ length: sqlWorkload.replacements }, (_, k) => replacementRow(shape, k));
   const store = new SqliteManager(sql);
   const t0 = performance.now();
   await store.openDB(typeCode);
@@ -46,8 +47,10 @@ export async function recordsRun(sql: SqlDatabase, typeCode: string): Promise<Re
   const t4 = performance.now();
   if (ids.length !== rows.length) throw new Error(`${ids.length} ids for ${rows.length} rows`);
   found += (await store.queryTask('book0', recordsUser)).length;
-  // The next run starts from an empty table in the same file.
   for (let b = 0; b < sqlWorkload.books; b++) await store.deleteTask(`book${b}`, recordsUser);
+  // The next run's rows go into a table just made by openDB, in a file of its size then.
+  await store._db!.execute(`DROP TABLE "${typeCode}"`);
+  await store._db!.execute('VACUUM');
   await store.close();
   return { open: t1 - t0, insert: t2 - t1, lookup: t3 - t2, replace: t4 - t3, found };
 }

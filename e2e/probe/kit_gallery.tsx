@@ -232,14 +232,35 @@ function DialogsSection(): ReactElement {
     );
     void showDownloadApkHud(() => progress.get());
   };
+  // Two dialogs, the second opened from the first, as the collect sheet opens its name input.
+  const panel = (level: number, width: number, height: number, child?: ReactNode) => (
+    <div data-testid={`dialogs.stacked.${level}`} style={{ width: tlSetW(width), height: tlSetW(height), background: '#fff', borderRadius: tlSetW(16), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: tlSetW(12) }}>
+      {tlText(`第${level}层`, { fontSize: 16, textColor: 0xff222627 })}
+      {child}
+      {button('关闭', () => nav.back(), `dialogs.stacked.${level}.close`)}
+    </div>
+  );
+  const stacked = () =>
+    void tlDialog(
+      panel(1, 420, 300, button('再开一层', () => void tlDialog(panel(2, 220, 140)), 'dialogs.stacked.1.open')),
+    );
   return (
     <Section title="dialogs">
+      {/* A screen part with a z-index of its own, as tab bars and menus have: no dialog shows under it. */}
+      <div
+        data-testid="dialogs.raised"
+        onClick={() => say('raised tapped')}
+        style={{ position: 'absolute', zIndex: 5, right: tlSetW(20), top: 0, padding: `${tlSetW(6)}px ${tlSetW(14)}px`, background: '#FEB101', borderRadius: tlSetW(14) }}
+      >
+        {tlText('浮层', { fontSize: 13, textColor: 0xffffffff })}
+      </div>
       <Row label="强制更新">{button('强制更新', () => update(true), 'dialogs.update.force')}</Row>
       <Row label="可选更新">{button('可选更新', () => update(false), 'dialogs.update.optional')}</Row>
       <Row label="安装包下载">
         {button('下载安装包', apk, 'dialogs.apk')}
       </Row>
       <Row label="输入框">{button('新建单词本', input, 'dialogs.input')}</Row>
+      <Row label="两层对话框">{button('叠加对话框', stacked, 'dialogs.stacked')}</Row>
       <Row label="log"><GalleryLog /></Row>
     </Section>
   );

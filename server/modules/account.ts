@@ -10,6 +10,7 @@ import { sameSecret } from '../secure';
 import { hashPassword, issueToken, requireUser, revokeSessions, verifyPassword } from './auth';
 import { param, readParams, textParam } from './request_params';
 import { avatarAddress, DEMO_PICTURES } from './profile';
+import { serverNow } from '../clock';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^(?!^[_#@]+$).{6,16}$/;
@@ -59,7 +60,7 @@ export class SmsCodes {
 
   constructor(
     private readonly log: Logger,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = serverNow,
   ) {}
 
   issue(mobile: string, purpose: string): void {
@@ -134,7 +135,7 @@ export function profileOf(user: UserRow, origin: string): Record<string, unknown
 function createUser(db: Db, mobile: string): UserRow {
   const { lastInsertRowid } = db
     .prepare('INSERT INTO auth_user (mobile, password_hash, roletype, created_at) VALUES (?, NULL, 11, ?)')
-    .run(mobile, Date.now());
+    .run(mobile, serverNow());
   return userById(db, Number(lastInsertRowid))!;
 }
 
@@ -155,7 +156,7 @@ export async function ensureDemoAccounts(db: Db, mobiles: readonly string[], pas
     db.prepare(
       `INSERT OR IGNORE INTO auth_user (mobile, password_hash, realname, sex, birthday, avar, frame, frame_id, roletype, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 11, ?)`,
-    ).run(mobile, hash, child.realname, child.sex, child.birthday, child.avar, child.frame, child.frame ? 1 : 0, Date.now());
+    ).run(mobile, hash, child.realname, child.sex, child.birthday, child.avar, child.frame, child.frame ? 1 : 0, serverNow());
   }
 }
 

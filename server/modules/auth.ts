@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { fail } from '../envelope';
 import type { ServerModule } from '../module';
 import { sameSecret, sha256Hex } from '../secure';
+import { serverNow } from '../clock';
 
 /** The user a request acts for: from its token, never from an id in the body. */
 export interface AuthUser {
@@ -73,7 +74,7 @@ export async function verifyPassword(password: string, stored: string | null): P
 }
 
 /** Issues a session token; only its hash is stored. */
-export function issueToken(db: Db, userId: number, now = Date.now()): string {
+export function issueToken(db: Db, userId: number, now = serverNow()): string {
   const token = randomBytes(32).toString('hex');
   db.prepare(
     'INSERT INTO auth_session (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -105,7 +106,7 @@ export function deleteAccount(db: Db, userId: number): void {
 }
 
 /** The user a session token belongs to while it is good. */
-export function userOfToken(db: Db, token: string, now = Date.now()): AuthUser | null {
+export function userOfToken(db: Db, token: string, now = serverNow()): AuthUser | null {
   const row = db
     .prepare<[string, number], { id: number; mobile: string }>(
       `SELECT u.id, u.mobile FROM auth_session s JOIN auth_user u ON u.id = s.user_id
@@ -183,7 +184,7 @@ const TIME_TEXT = /^time=(\d+)$/;
  * a request with a token must carry a key over "userId=…&token=…&time=…" naming the same token and
  * the token's own user; a guest sends neither.
  */
-export function signatureCheck(db: Db, reader: KeyReader, now: () => number = Date.now): MiddlewareHandler {
+export function signatureCheck(db: Db, reader: KeyReader, now: () => number = serverNow): MiddlewareHandler {
   return async (c, next) => {
     const token = c.req.header('token');
     const key = c.req.header('key');

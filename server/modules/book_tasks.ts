@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import type { ServerModule } from '../module';
 import { requireUser } from './auth';
 import { intParam, param, readParams } from './request_params';
+import { serverNow } from '../clock';
 
 /** A listening or picture-game round as the server keeps it for its user. */
 export interface GameRow {
@@ -65,7 +66,7 @@ export const bookTasksModule: ServerModule = {
         String(user.id),
         chapterId,
         type,
-        Date.now(),
+        serverNow(),
       );
       return ok(c);
     });
@@ -82,7 +83,7 @@ export const bookTasksModule: ServerModule = {
       if (right + wrong > all) return fail(c, 1, '答题数据有误');
       db.prepare(
         'INSERT INTO book_game (user_id, chapter_id, all_count, right_count, wrong_count, time) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(String(user.id), chapterId, all, right, wrong, Date.now());
+      ).run(String(user.id), chapterId, all, right, wrong, serverNow());
       return ok(c);
     });
   },

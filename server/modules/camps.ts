@@ -7,6 +7,7 @@ import { catalogueBooks } from './catalogue_seed';
 import { seedClasses } from './classes';
 import { publicObjectAddress, seedFileAddress, storageAddress } from './object_storage';
 import { intParam, pageParams, readParams, textParam, type ParamValue } from './request_params';
+import { serverNow } from '../clock';
 
 export const CAMP_DAYS = 21;
 const DAY_MS = 86_400_000;
@@ -21,7 +22,7 @@ const CATEGORIES = [
 export const DEMO_CAMP_ID = 2;
 const LEVELS = ['入门', '初级', '中级', '高级'];
 
-const today = (now = Date.now()): string => new Date(now).toISOString().slice(0, 10);
+const today = (now = serverNow()): string => new Date(now).toISOString().slice(0, 10);
 const daysBetween = (from: string, to: string): number => Math.round((Date.parse(to) - Date.parse(from)) / DAY_MS);
 
 /** The sample camps: days of the catalogue's books, with the cases a camp's screens meet. */
@@ -113,7 +114,7 @@ function joinedDay(db: Db, userId: number, campId: number): string | undefined {
  * same book again on its day, gets the work as its "taskId", and the day counts as checked in.
  * Any other "readId" changes nothing.
  */
-export function markCampCheckIn(db: Db, userId: number, readId: number, workId: number, now = Date.now()): void {
+export function markCampCheckIn(db: Db, userId: number, readId: number, workId: number, now = serverNow()): void {
   const book = db
     .prepare<[number], { day_id: number; camp_id: number; chapter_id: string }>('SELECT day_id, camp_id, chapter_id FROM camp_book WHERE id = ?')
     .get(readId);
@@ -169,7 +170,7 @@ export const campsModule: ServerModule = {
         done.add(user.id);
         if (!db.prepare('SELECT 1 FROM camp_demo_seeded WHERE user_id = ?').get(user.id)) {
           db.transaction(() => {
-            db.prepare('INSERT OR IGNORE INTO camp_join (user_id, camp_id, day, at) VALUES (?, ?, ?, ?)').run(user.id, DEMO_CAMP_ID, today(), Date.now());
+            db.prepare('INSERT OR IGNORE INTO camp_join (user_id, camp_id, day, at) VALUES (?, ?, ?, ?)').run(user.id, DEMO_CAMP_ID, today(), serverNow());
             const first = db
               .prepare<[number], { id: number }>('SELECT b.id FROM camp_book b JOIN camp_day d ON d.id = b.day_id WHERE d.camp_id = ? AND d.sort = 1 ORDER BY b.sort')
               .get(DEMO_CAMP_ID);
@@ -301,7 +302,7 @@ export const campsModule: ServerModule = {
       const camp = campParam(c, params);
       if (camp instanceof Response) return camp;
       if (joinedDay(db, userId, camp.id) !== undefined) return fail(c, 1, '已加入该阅读营');
-      db.prepare('INSERT INTO camp_join (user_id, camp_id, day, at) VALUES (?, ?, ?, ?)').run(userId, camp.id, today(), Date.now());
+      db.prepare('INSERT INTO camp_join (user_id, camp_id, day, at) VALUES (?, ?, ?, ?)').run(userId, camp.id, today(), serverNow());
       return ok(c, undefined, '加入成功');
     });
 
@@ -326,7 +327,7 @@ export const campsModule: ServerModule = {
       const user = db.prepare<[number], { realname: string | null; avar: string | null; birthday: number }>('SELECT realname, avar, birthday FROM auth_user WHERE id = ?');
       const row = (id: number) => {
         const u = user.get(id);
-        return { userId: id, name: u?.realname ?? null, cover: avatarOf(u?.avar ?? null), amount: checkIns.get(id, camp.id)!.n, mtime: Date.now(), birthday: u?.birthday ?? 0 };
+        return { userId: id, name: u?.realname ?? null, cover: avatarOf(u?.avar ?? null), amount: checkIns.get(id, camp.id)!.n, mtime: serverNow(), birthday: u?.birthday ?? 0 };
       };
       const joined = db.prepare<[number], { user_id: number }>('SELECT user_id FROM camp_join WHERE camp_id = ?').all(camp.id).map((j) => row(j.user_id));
       const readers = db

@@ -6,6 +6,7 @@ import { currentUser, requireUser } from './auth';
 import { seedCatalogue } from './catalogue_seed';
 import { storageAddress } from './object_storage';
 import { intParam, pageParams, param, readParams, textParam } from './request_params';
+import { serverNow } from '../clock';
 
 /** The flags a user's study sets on a book (the task areas record them). */
 export type BookFlag = 'watch' | 'read' | 'practise';
@@ -271,7 +272,7 @@ export const catalogueModule: ServerModule = {
       db.prepare('INSERT OR IGNORE INTO cat_collect (user_id, chapter_id, ctime) VALUES (?, ?, ?)').run(
         user.id,
         chapterId,
-        Date.now(),
+        serverNow(),
       );
       const row = db
         .prepare<[number, string], { id: number }>(

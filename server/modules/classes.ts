@@ -9,6 +9,7 @@ import { onAccountDeleted, requireUser } from './auth';
 import { goldOf } from './dress_shop';
 import { avatarUploader, GROUP_COVER_KEY_PATTERN, publicObjectAddress, SEED_CLASSES_DIR, seedFileAddress } from './object_storage';
 import { intParam, readParams, textParam, type ParamValue } from './request_params';
+import { serverNow } from '../clock';
 
 /** What one more seat costs, in the shop's coins. */
 export const SEAT_PRICE = 1000;
@@ -233,7 +234,7 @@ export const classesModule: ServerModule = {
       if (!group) return fail(c, 1, '邀请码不存在');
       if (isMember(db, group.id, userId)) return fail(c, 1, '你已在该班级中');
       if (freeSeats(db, userId) < 1) return fail(c, 1, '没有空余席位');
-      db.prepare('INSERT INTO class_member (group_id, user_id, invented, joined_at) VALUES (?, ?, 0, ?)').run(group.id, userId, Date.now());
+      db.prepare('INSERT INTO class_member (group_id, user_id, invented, joined_at) VALUES (?, ?, 0, ?)').run(group.id, userId, serverNow());
       return ok(c, undefined, '加入成功');
     });
 
@@ -252,7 +253,7 @@ export const classesModule: ServerModule = {
       if (cover === null) return fail(c, 1, '头像文件不存在');
       const id = db.transaction((): number | null => {
         if (freeSeats(db, userId) < 1) return null;
-        const now = Date.now();
+        const now = serverNow();
         const made = db
           .prepare('INSERT INTO class_group (name, profile, cover, leader_id, invite_code, created_at) VALUES (?, ?, ?, ?, ?, ?)')
           .run(fields.name, fields.profile, cover, userId, newInviteCode(db), now);
@@ -286,7 +287,7 @@ export const classesModule: ServerModule = {
       if (group instanceof Response) return group;
       const type = intParam(params, 'type', 1, { min: 1, max: 3 });
       const list = members(db, group.id);
-      const read = readingsOf(db, group.id, type, Date.now());
+      const read = readingsOf(db, group.id, type, serverNow());
       const leader = list.find((m) => m.user_id === group.leader_id);
       const groupRankList = list
         .map((m) => ({ m, r: read.get(m.user_id) ?? { seconds: 0, books: 0 } }))

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestClient, signedHeaders, type Body, type Session, type TestClient } from '../test_client';
 import { dailySentences } from './daily';
+import { DAY_MS } from './utc8_day';
 
 let t: TestClient;
 beforeEach(() => {
@@ -17,11 +18,12 @@ const keyOf = (s: Session, releaseId: number, file = 'TS_2026122614200001.wav') 
 
 describe('daily sentences', () => {
   it('lists 23 days up to today, newest first, in pages from 0, one day without audio, and serves their files', async () => {
+    // 00:10 on 11 March in UTC+8 is still 10 March in UTC and westward: the sentences count UTC+8 days.
+    vi.setSystemTime(Date.UTC(2026, 2, 10, 16, 10));
     const pages = [await list(0), await list(1), await list(2), await list(3)];
     expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
     const all = pages.flat();
-    const now = new Date();
-    const midnight = (back: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back).getTime();
+    const midnight = (back: number) => Date.UTC(2026, 2, 10, 16) - back * DAY_MS;
     expect(all.map((s) => s['showDate'])).toEqual(all.map((_, i) => midnight(i)));
     expect(new Set(all.map((s) => s['id'])).size).toBe(23);
     expect(all.filter((s) => s['audio'] === '')).toHaveLength(1);

@@ -10,6 +10,8 @@ import { requireUser } from './auth';
 import { DAILY_KEY_PATTERN, hasUpload, signedObjectAddress } from './object_storage';
 import { avatarAddress } from './profile';
 import { pageParams, param, readParams } from './request_params';
+import { serverNow } from '../clock';
+import { DAY_MS, utc8Midnight } from './utc8_day';
 
 /**
  * The daily sentences: one released a day (the newest is today's), each with its picture and
@@ -45,10 +47,9 @@ export function dailySentences(): SeedSentence[] {
   return seedCache;
 }
 
-/** Local midnight `back` days before now: the day a sentence of that age shows. */
-function dayStart(back: number, now = Date.now()): number {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - back).getTime();
+/** The UTC+8 midnight `back` days before now: the day a sentence of that age shows. */
+function dayStart(back: number, now = serverNow()): number {
+  return utc8Midnight(now) - back * DAY_MS;
 }
 
 interface ReadingRow {
@@ -93,7 +94,7 @@ export const dailyModule: ServerModule = {
 
     app.post('/api/v1/book/dailySentenceList', async (c) => {
       const { limit, offset } = pageParams(await readParams(c), 10);
-      const now = Date.now();
+      const now = serverNow();
       const page = dailySentences()
         .map((s, back) => ({ s, back }))
         .slice(offset, offset + limit);
@@ -157,7 +158,7 @@ export const dailyModule: ServerModule = {
       }
       const saved = db
         .prepare('INSERT OR IGNORE INTO daily_reading (user_id, release_id, score, voice_key, ctime) VALUES (?, ?, ?, ?, ?)')
-        .run(user.id, sentence.id, score, key, Date.now());
+        .run(user.id, sentence.id, score, key, serverNow());
       if (saved.changes === 0) return fail(c, 1, '今天已经提交过了');
       return ok(c, undefined, '提交成功');
     });

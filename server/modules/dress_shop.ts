@@ -5,6 +5,7 @@ import type { ServerModule } from '../module';
 import { requireUser } from './auth';
 import { DOWNLOAD_BUCKET } from './object_storage';
 import { intParam, pageParams, param, readParams } from './request_params';
+import { serverNow } from '../clock';
 
 /** Categories; only avatars and frames are worn. */
 export const DRESS_TYPES = [
@@ -49,7 +50,7 @@ export function addGold(db: Db, userId: number, amount: number): void {
 }
 
 /** Puts a good into a user's bag; answers its record id. */
-export function giveGood(db: Db, userId: number, goodId: number, now = Date.now()): number {
+export function giveGood(db: Db, userId: number, goodId: number, now = serverNow()): number {
   db.prepare('INSERT OR IGNORE INTO dress_owned (user_id, good_id, ctime) VALUES (?, ?, ?)').run(userId, goodId, now);
   return db.prepare<[number, number], { id: number }>('SELECT id FROM dress_owned WHERE user_id = ? AND good_id = ?').get(userId, goodId)!.id;
 }

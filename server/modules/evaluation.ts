@@ -7,6 +7,7 @@ import { PronunciationJudge } from '../judge/judge';
 import { findJudgeTools, JUDGE_PACKAGES } from '../judge/tools';
 import { EvalErrors } from './eval_errors';
 import { readWav, referenceWords, type Pcm } from './eval_audio';
+import { serverNow } from '../clock';
 
 export { EvalErrors };
 export { readWav, referenceWords, type Pcm };
@@ -212,7 +213,7 @@ export const evaluationModule: ServerModule = {
       if (answer.errId === 0 && body?.attachAudioUrl === '1') {
         const id = db
           .prepare('INSERT INTO eval_audio (data, content_type, created_at, user_id) VALUES (?, ?, ?, ?)')
-          .run(Buffer.from(bytes), 'audio/wav', Date.now(), user.id).lastInsertRowid;
+          .run(Buffer.from(bytes), 'audio/wav', serverNow(), user.id).lastInsertRowid;
         db.prepare(
           'DELETE FROM eval_audio WHERE user_id = ? AND id NOT IN (SELECT id FROM eval_audio WHERE user_id = ? ORDER BY id DESC LIMIT ?)',
         ).run(user.id, user.id, KEPT_COPIES);

@@ -4,6 +4,7 @@ import type { ServerModule } from '../module';
 import { currentUser } from './auth';
 import { addGold, giveGood, wearGood } from './dress_shop';
 import { recordDay, recordReading } from './mine_study';
+import { serverNow } from '../clock';
 
 const DAY_MS = 86_400_000;
 /** Collected and read books of a demo child, and its dress-up goods (the first of each kind worn). */
@@ -20,7 +21,7 @@ const hasTable = (db: Db, name: string) =>
  * A demo child's collections, readings, study days, coins and goods. Books are taken from the end
  * of the catalogue, so the first books of the shelves are still free to collect.
  */
-export function seedDemoContent(db: Db, userId: number, now = Date.now()): void {
+export function seedDemoContent(db: Db, userId: number, now = serverNow()): void {
   const books = db.prepare<[], { id: string }>('SELECT id FROM book_chapter ORDER BY id DESC').all().map((b) => b.id);
   db.transaction(() => {
     if (hasTable(db, 'cat_collect')) {

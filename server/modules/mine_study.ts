@@ -6,6 +6,7 @@ import { requireUser } from './auth';
 import { goldOf } from './dress_shop';
 import { DOWNLOAD_BUCKET } from './object_storage';
 import { pageParams, param, readParams } from './request_params';
+import { serverNow } from '../clock';
 
 /** One step of a badge ladder: reached when the user's figure of its type is at least `count`. */
 interface BadgeStep {
@@ -66,7 +67,7 @@ export const BADGE_LADDERS: Readonly<Record<number, readonly BadgeStep[]>> = {
 };
 
 /** A read book of a user: the time of its first and its latest reading. */
-export function recordReading(db: Db, userId: number, chapterId: string, at = Date.now()): void {
+export function recordReading(db: Db, userId: number, chapterId: string, at = serverNow()): void {
   db.prepare(
     `INSERT INTO study_history (user_id, chapter_id, ctime, mtime) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, chapter_id) DO UPDATE SET mtime = excluded.mtime`,

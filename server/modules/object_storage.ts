@@ -16,6 +16,7 @@ import {
 } from '../secure';
 import { contentTypeOf, sendBytes } from '../static';
 import { onAccountDeleted, tokenUser } from './auth';
+import { serverNow } from '../clock';
 
 /** The sample object storage: seed book files down, recordings up, under /oss/<bucket>/<key>. */
 
@@ -85,7 +86,7 @@ const secretOf = (db: Db, accessKeyId: string) =>
   hmacBase64Url(installationSecret(db, 'oss_credentials'), `secret:${accessKeyId}`);
 
 /** Fresh credentials for one user, kept with that user and their expiry: they write only under the user's own prefix. */
-export function issueOssCredentials(db: Db, userId: number, now = Date.now()): OssCredentials {
+export function issueOssCredentials(db: Db, userId: number, now = serverNow()): OssCredentials {
   const accessKeyId = `STS.${randomBytes(12).toString('hex')}`;
   const securityToken = randomBytes(32).toString('base64url');
   const expiresAt = now + CREDENTIAL_MS;
@@ -104,13 +105,13 @@ export function issueOssCredentials(db: Db, userId: number, now = Date.now()): O
 type UploadRequest = { authorization?: string; token?: string; date?: string; contentType?: string; bucket: string; key: string };
 
 /** Why an upload's credentials are refused, or null when they hold. */
-export function checkUpload(db: Db, request: UploadRequest, now = Date.now()): string | null {
+export function checkUpload(db: Db, request: UploadRequest, now = serverNow()): string | null {
   const verdict = uploadVerdict(db, request, now);
   return 'refused' in verdict ? verdict.refused : null;
 }
 
 /** The user whose credentials signed an upload, or why they are refused. */
-export function uploadVerdict(db: Db, request: UploadRequest, now = Date.now()): { refused: string } | { userId: number } {
+export function uploadVerdict(db: Db, request: UploadRequest, now = serverNow()): { refused: string } | { userId: number } {
   const refused = (why: string) => ({ refused: why });
   const auth = /^OSS ([^:\s]+):(\S+)$/.exec(request.authorization ?? '');
   if (!auth) return refused('missing signature');
@@ -162,7 +163,7 @@ export function storageAddress(origin: string, key: string | null | undefined): 
  * A short-lived address of an uploaded object that a player can fetch without the owner's token,
  * for the answers that hand recordings to the app.
  */
-export function signedObjectAddress(ctx: ServerContext, key: string, now = Date.now()): string {
+export function signedObjectAddress(ctx: ServerContext, key: string, now = serverNow()): string {
   const pathname = objectPath(UPLOAD_BUCKET, key);
   const expires = signedUntil(now);
   return `${ctx.origin()}${pathname}?Expires=${expires}&Signature=${addressSignature(ctx.db, pathname, expires)}`;
@@ -294,7 +295,7 @@ export function createObjectStorageModule(options: ObjectStorageOptions = {}): S
         const body = new Uint8Array(await c.req.arrayBuffer());
         if (body.length === 0) return c.text('EmptyBody', 400);
         if (avatar && !pictureMatchesKey(at.key, body)) return c.text('InvalidArgument: not a picture of the key\'s kind', 400);
-        if (avatar) db.prepare('INSERT INTO avatar_upload (object_key, user_id, created_at) VALUES (?, ?, ?)').run(at.key, verdict.userId, Date.now());
+        if (avatar) db.prepare('INSERT INTO avatar_upload (object_key, user_id, created_at) VALUES (?, ?, ?)').run(at.key, verdict.userId, serverNow());
         if (uploadsDir) {
           const file = path.join(uploadsDir, at.key);
           mkdirSync(path.dirname(file), { recursive: true });

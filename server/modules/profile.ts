@@ -6,6 +6,7 @@ import type { ServerModule } from '../module';
 import { deleteAccount, requireUser, tokenUser } from './auth';
 import { AVATAR_KEY_PATTERN, avatarUploader, publicObjectAddress, DOWNLOAD_BUCKET } from './object_storage';
 import { param, readParams, textParam } from './request_params';
+import { serverNow } from '../clock';
 
 /** The service's chat account shown by the contact screen. */
 export const SERVICE_ACCOUNT = 'tolvo_kids';
@@ -41,7 +42,7 @@ const AHEAD_OF_UTC_MS = 14 * 3600_000;
  * A "yyyy-MM-dd" day as milliseconds at its noon UTC, so every time zone reads the same day; null
  * when no such day, before 1900, or not yet begun anywhere on Earth.
  */
-export function birthdayMs(text: string, now = Date.now()): number | null {
+export function birthdayMs(text: string, now = serverNow()): number | null {
   const m = DAY.exec(text);
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -155,7 +156,7 @@ export const profileModule: ServerModule = {
       feedbackSenders.hit(sender);
       db.prepare(
         'INSERT INTO feedback (user_id, content, feedback_type, contact, images, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(userId ?? null, content, type, contact, JSON.stringify(list), Date.now());
+      ).run(userId ?? null, content, type, contact, JSON.stringify(list), serverNow());
       return ok(c, undefined, '反馈成功');
     });
   },

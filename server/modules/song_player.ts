@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import type { ServerModule } from '../module';
 import { requireUser } from './auth';
 import { intParam, param, readParams } from './request_params';
+import { serverNow } from '../clock';
 
 interface PageJson {
   smallHomeworks?: { originalText?: string }[];
@@ -67,7 +68,7 @@ export const songPlayerModule: ServerModule = {
       if (!exists) return fail(c, 1, '该内容不存在');
       db.prepare(
         'INSERT INTO listening_favorite (user_id, item_id, created_at) VALUES (?, ?, ?) ON CONFLICT (user_id, item_id) DO NOTHING',
-      ).run(user.id, itemId, Date.now());
+      ).run(user.id, itemId, serverNow());
       const row = db
         .prepare<[number, string], { id: number }>('SELECT id FROM listening_favorite WHERE user_id = ? AND item_id = ?')
         .get(user.id, itemId);

@@ -16,7 +16,13 @@ export function chinaMidnight(day: string): number | null {
   const m = DAY_TEXT.exec(day.trim());
   if (!m) return null;
   const at = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return new Date(at).getUTCDate() === Number(m[3]) ? at - UTC8_MS : null;
+  // A day or month past its end (02-30, 13-01) rolls over into another date.
+  return new Date(at).toISOString().slice(0, 10) === m[0] ? at - UTC8_MS : null;
+}
+
+/** The epoch milliseconds of 00:00 in UTC+8 of the UTC+8 day of an instant. */
+export function utc8Midnight(ms: number): number {
+  return Math.floor((ms + UTC8_MS) / DAY_MS) * DAY_MS - UTC8_MS;
 }
 
 /** The UTC+8 day `days` calendar days before the UTC+8 day of `ms`. */

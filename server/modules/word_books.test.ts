@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerConfig } from '../config';
 import { createTestClient, signedHeaders, type Body, type Session, type TestClient } from '../test_client';
 import { decryptFromApp } from './app_cipher';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { SEED_BOOKS_DIR } from './object_storage';
-import { utc8DayBefore } from './utc8_day';
+import { utc8Day, utc8DayBefore } from './utc8_day';
 import { FIRST_OWN_BOOK, seedWordDemo, wordBooks, wordsSeed } from './word_books';
 
 const DEMO = '13800000001';
@@ -22,10 +22,6 @@ afterEach(() => t.close());
 
 const call = async (p: string, body: Body, s?: Session) =>
   (await t.post(p, body, s ? signedHeaders(s) : {})).body;
-const day = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 describe('word books of the sample server', () => {
   it('has a drawn cover for every store book, each its own', () => {
@@ -46,20 +42,34 @@ describe('word books of the sample server', () => {
     expect(((await call('/word/api/currentStudy', {}, demo))['obj'] as Body)['id']).toBe(book['id']);
   });
 
-  it("lists a month's make-up days of the user's own book only", async () => {
-    const book = ((await call('/word/api/currentStudy', {}, demo))['obj'] as Body)['id'] as number;
-    const range = { startDate: day(Date.now() - 20 * DAY_MS), endDate: day(Date.now()), wordbookUserId: book };
-    const tasks = (await call('/word/api/delayDateList', range, demo))['obj'] as Body[];
-    expect(tasks.map((x) => [day(x['studyDate'] as number), x['isFinish']])).toEqual([
-      [day(Date.now() - 9 * DAY_MS), 0],
-      [day(Date.now() - 5 * DAY_MS), 1],
-      [day(Date.now() - 3 * DAY_MS), 0],
-      [day(Date.now() - 3 * DAY_MS), 0],
-    ]);
-    expect((await call('/word/api/delayDateList', range, other))['obj']).toEqual([]);
-    const short = { ...range, startDate: day(Date.now() - 4 * DAY_MS) };
-    expect(((await call('/word/api/delayDateList', short, demo))['obj'] as Body[]).length).toBe(2);
-    expect((await call('/word/api/delayDateList', { ...range, endDate: '2025-13-01' }, demo)).code).not.toBe(0);
+  describe("lists a month's make-up days of the user's own book only, on UTC+8 days whatever the server's zone", () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+    // 23:50 and 00:10 in UTC+8, when UTC and Los Angeles are still on the day before the second.
+    it.each([
+      ['UTC', '23:50', Date.UTC(2026, 2, 11, 15, 50)],
+      ['UTC', '00:10', Date.UTC(2026, 2, 11, 16, 10)],
+      ['America/Los_Angeles', '23:50', Date.UTC(2026, 2, 11, 15, 50)],
+      ['America/Los_Angeles', '00:10', Date.UTC(2026, 2, 11, 16, 10)],
+    ])('in %s at %s UTC+8', async (tz, _, at) => {
+      process.env.TZ = tz;
+      vi.setSystemTime(at);
+      const book = ((await call('/word/api/currentStudy', {}, demo))['obj'] as Body)['id'] as number;
+      const range = { startDate: utc8DayBefore(at, 20), endDate: utc8Day(at), wordbookUserId: book };
+      const tasks = (await call('/word/api/delayDateList', range, demo))['obj'] as Body[];
+      expect(tasks.map((x) => [utc8Day(x['studyDate'] as number), x['isFinish']])).toEqual([
+        [utc8DayBefore(at, 9), 0],
+        [utc8DayBefore(at, 5), 1],
+        [utc8DayBefore(at, 3), 0],
+        [utc8DayBefore(at, 3), 0],
+      ]);
+      expect((await call('/word/api/delayDateList', range, other))['obj']).toEqual([]);
+      const short = { ...range, startDate: utc8DayBefore(at, 4) };
+      expect(((await call('/word/api/delayDateList', short, demo))['obj'] as Body[]).length).toBe(2);
+      expect((await call('/word/api/delayDateList', { ...range, endDate: '2025-13-01' }, demo)).code).not.toBe(0);
+    });
   });
 
   it("answers a day's study records per user", async () => {

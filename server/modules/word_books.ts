@@ -12,8 +12,9 @@ import { catalogueBooks } from './word_book_catalogue';
 import { isDemoUser } from './home';
 import { seedFileAddress } from './object_storage';
 import { intParam, pageParams, readParams, textParam } from './request_params';
-import { utc8DayBefore } from './utc8_day';
+import { chinaMidnight, utc8DayBefore, utc8Midnight } from './utc8_day';
 import { seedStudyDayWords } from './word_practice';
+import { serverNow } from '../clock';
 
 export const WORDS_SEED_DIR = path.join(repoRoot, 'server', 'seed', 'words');
 export const WORD_MEDIA_PATH = '/media/words/';
@@ -55,18 +56,6 @@ export const wordBookCover = (id: number): string => `books/word_covers/${id}.jp
 /** The books' ids and names, for drawing their covers. */
 export function wordBookNames(): { id: number; name: string }[] {
   return wordBooks().map(({ id, name }) => ({ id, name }));
-}
-
-const localDay = (ms: number) => {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-};
-/** A "yyyy-MM-dd" text as local midnight, or null. */
-function parseDay(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const at = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return at.getMonth() === Number(m[2]) - 1 ? at.getTime() : null;
 }
 
 export interface UserBookRow {
@@ -122,7 +111,7 @@ function ownBooks(db: Db, userId: number): { id: number; name: string; count: nu
       .all(userId);
   const books = list();
   if (books.length > 0) return books;
-  db.prepare('INSERT INTO wb_own_book (user_id, name, ctime) VALUES (?, ?, ?)').run(userId, FIRST_OWN_BOOK, Date.now());
+  db.prepare('INSERT INTO wb_own_book (user_id, name, ctime) VALUES (?, ?, ?)').run(userId, FIRST_OWN_BOOK, serverNow());
   return list();
 }
 
@@ -175,8 +164,8 @@ function seedDemoNotebooks(db: Db, userId: number, now: number): void {
  * update to report), three open make-up days of the last two weeks (two on one day) and a finished
  * one, study records with their words on ten of the last 40 days, and a second book without a plan.
  */
-export function seedWordDemo(db: Db, userId: number, now = Date.now()): void {
-  const today = localDay(now);
+export function seedWordDemo(db: Db, userId: number, now = serverNow()): void {
+  const today = utc8Midnight(now);
   db.transaction(() => {
     if (db.prepare('SELECT 1 FROM wb_demo_seeded WHERE user_id = ?').get(userId)) return;
     db.prepare('UPDATE wb_user_book SET status = 0 WHERE user_id = ?').run(userId);
@@ -257,8 +246,8 @@ export const wordBooksModule: ServerModule = {
       const user = asUser(c);
       if (user instanceof Response) return user;
       const params = await readParams(c);
-      const start = parseDay(textParam(params, 'startDate'));
-      const end = parseDay(textParam(params, 'endDate'));
+      const start = chinaMidnight(textParam(params, 'startDate'));
+      const end = chinaMidnight(textParam(params, 'endDate'));
       if (start === null || end === null) return fail(c, 1, '日期格式有误');
       const rows = db
         .prepare<[number, number, number, number], { id: number; study_date: number; is_finish: number }>(
@@ -310,7 +299,7 @@ export const wordBooksModule: ServerModule = {
       const word = wordsSeed().find((w) => w.word.toLowerCase() === text);
       if (!word) return fail(c, 1, '词库中没有这个单词');
       if (db.prepare('SELECT 1 FROM wb_own_word WHERE book_id = ? AND word_id = ?').get(bookId, word.id)) return fail(c, 1, '该单词已在单词本中');
-      db.prepare('INSERT INTO wb_own_word (book_id, word_id, ctime) VALUES (?, ?, ?)').run(bookId, word.id, Date.now());
+      db.prepare('INSERT INTO wb_own_word (book_id, word_id, ctime) VALUES (?, ?, ?)').run(bookId, word.id, serverNow());
       return ok(c);
     });
 
@@ -321,7 +310,7 @@ export const wordBooksModule: ServerModule = {
       if (name === '') return fail(c, 1, '请输入单词本名称');
       if ([...name].length > OWN_BOOK_NAME_MAX) return fail(c, 1, `名称最多${OWN_BOOK_NAME_MAX}字`);
       ownBooks(db, user.id);
-      const id = Number(db.prepare('INSERT INTO wb_own_book (user_id, name, ctime) VALUES (?, ?, ?)').run(user.id, name, Date.now()).lastInsertRowid);
+      const id = Number(db.prepare('INSERT INTO wb_own_book (user_id, name, ctime) VALUES (?, ?, ?)').run(user.id, name, serverNow()).lastInsertRowid);
       return ok(c, id);
     });
   },

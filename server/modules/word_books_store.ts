@@ -16,6 +16,8 @@ import {
   type SeedWord,
   type UserBookRow as FullUserBookRow,
 } from './word_books';
+import { serverNow } from '../clock';
+import { utc8Day, utc8Midnight } from './utc8_day';
 
 const DAY_MS = 86_400_000;
 /** Most words one batch search or batch add takes. */
@@ -73,7 +75,7 @@ function userBookOf(db: Db, userId: number, id: number): UserBookRow | undefined
  * The learned words of an added book, one row per word and day. A book whose progress the rows
  * do not hold yet (a demo child's) gets its first words spread over the last seven days.
  */
-function learnedOf(db: Db, row: UserBookRow, now = Date.now()): { word_id: number; study_date: number }[] {
+function learnedOf(db: Db, row: UserBookRow, now = serverNow()): { word_id: number; study_date: number }[] {
   const read = () =>
     db
       .prepare<[number], { word_id: number; study_date: number }>(
@@ -85,8 +87,7 @@ function learnedOf(db: Db, row: UserBookRow, now = Date.now()): { word_id: numbe
   const ids = (storeBook(row.book_id)?.wordIds ?? []).slice(0, row.progress_count);
   const perDay = Math.ceil(ids.length / 7);
   const add = db.prepare('INSERT INTO wb_learned (wordbook_user_id, word_id, study_date) VALUES (?, ?, ?)');
-  const today = new Date(now);
-  const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+  const midnight = utc8Midnight(now);
   db.transaction(() =>
     ids.forEach((w, i) =>
       add.run(row.id, w, midnight - (7 - Math.floor(i / perDay)) * DAY_MS + 10 * 3_600_000),
@@ -109,10 +110,6 @@ function taskJson(ctx: ServerContext, word: SeedWord): Record<string, unknown> {
   };
 }
 
-const dayOf = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 /**
  * The word-book store and what a user does with its books: plans, the added books, their word
@@ -254,7 +251,7 @@ export const wordBooksStoreModule: ServerModule = {
       if (days === null || words === null) return fail(c, 1, '计划天数和每日词数须为正整数');
       const remaining = (storeBook(row.book_id)?.wordIds.length ?? 0) - (add ? 0 : row.progress_count);
       if (days * words < remaining) return fail(c, 1, '当前计划无法完成所有单词的学习');
-      const now = Date.now();
+      const now = serverNow();
       db.prepare(
         `UPDATE wb_user_book SET plan_id = COALESCE(plan_id, id), day_words = ?, plan_days = ?, deadline = ?, ctime = COALESCE(ctime, ?) WHERE id = ?`,
       ).run(words, days, now + days * DAY_MS, now, row.id);
@@ -315,7 +312,7 @@ export const wordBooksStoreModule: ServerModule = {
         const days = new Map<string, SeedWord[]>();
         for (const l of learned) {
           const word = byId.get(l.word_id);
-          if (word) days.set(dayOf(l.study_date), [...(days.get(dayOf(l.study_date)) ?? []), word]);
+          if (word) days.set(utc8Day(l.study_date), [...(days.get(utc8Day(l.study_date)) ?? []), word]);
         }
         const groups = [...days.entries()].map(([day, words]) => ({
           day,
@@ -403,7 +400,7 @@ export const wordBooksStoreModule: ServerModule = {
       const add = db.prepare(
         'INSERT INTO wb_own_word (book_id, word_id, ctime) SELECT ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM wb_own_word WHERE book_id = ? AND word_id = ?)',
       );
-      const now = Date.now();
+      const now = serverNow();
       db.transaction(() => found.forEach((w) => add.run(book.id, w.id, now, book.id, w.id)))();
       return ok(c);
     });

@@ -7,6 +7,7 @@ import { intParam, pageParams, readParams, textParam } from './request_params';
 import { chinaMidnight, utc8Day, utc8DayBefore } from './utc8_day';
 import { seedWordDemo, WORD_MEDIA_PATH, wordsSeed, type SeedWord } from './word_books';
 import { intList } from './word_practice';
+import { serverNow } from '../clock';
 
 /** Longest query the search takes. */
 export const SEARCH_MAX_LENGTH = 50;
@@ -223,7 +224,7 @@ export const wordListsModule: ServerModule = {
       return ok(c, {
         dayCount: rows.length,
         wordCount: rows.reduce((sum, r) => sum + r.new_count, 0),
-        continueCount: streakDays(new Set(rows.map((r) => r.record_date)), Date.now()),
+        continueCount: streakDays(new Set(rows.map((r) => r.record_date)), serverNow()),
       });
     });
   },

@@ -8,6 +8,7 @@ import { intParam, pageParams, readParams, textParam, type ParamValue } from './
 import { utc8Day } from './utc8_day';
 import { WORD_MEDIA_PATH, wordBooks, wordsSeed, type SeedWord } from './word_books';
 import { bookUnits } from './word_units';
+import { serverNow } from '../clock';
 
 /** Most ids one practice request takes, as the app allows. */
 export const MAX_PRACTICE_IDS = 200;
@@ -322,7 +323,7 @@ export const wordPracticeModule: ServerModule = {
       }
       // Only that day's words of the book are taken: a record of other words is refused.
       if (details.some((d) => !allowed.includes(d.wordId))) return fail(c, 1, '单词不属于当天的计划');
-      const now = Date.now();
+      const now = serverNow();
       db.transaction(() => {
         const recordId = Number(
           db
@@ -365,7 +366,7 @@ export const wordPracticeModule: ServerModule = {
         type,
         description,
         correctContent,
-        Date.now(),
+        serverNow(),
       );
       return ok(c);
     });

@@ -9,6 +9,7 @@ import { recordDay, recordReading } from './mine_study';
 import { currentUser, onAccountDeleted, requireUser } from './auth';
 import { hasUpload, signedObjectAddress, storageAddress, UPLOAD_KEY_PATTERN } from './object_storage';
 import { intParam, pageParams, param, readParams } from './request_params';
+import { serverNow } from '../clock';
 
 /** Works: submitted readings, the works list, the reading shows and their likes. */
 
@@ -217,7 +218,7 @@ export const worksModule: ServerModule = {
       const score = evaluate ? intParam(params, 'combinedScore', 0, { min: 0, max: 100 }) : 0;
       const readId = intParam(params, 'readId', 0, { min: 0 });
       const readTime = intParam(params, 'readTime', 0, { min: 0 });
-      const now = Date.now();
+      const now = serverNow();
       const result = db
         .prepare(
           `INSERT INTO work (user_id, chapter_id, type_code, evaluate, combined_score, read_id, read_time, listen_time, complete_time, exercises_json)
@@ -406,7 +407,7 @@ function seedShows(db: Db): void {
   if (chapters.length === 0) return;
   const names = ['Lily', 'Tom', '小雨', '乐乐', 'Amy', '豆豆', 'Max', '安安', 'Coco', '天天', null];
   const watch = [9999, 10000, 12345, 99999, 8, 120, 36, 5, 410, 77, 2];
-  const now = Date.now();
+  const now = serverNow();
   const addReader = db.prepare('INSERT OR IGNORE INTO show_reader (id, realname) VALUES (?, ?)');
   const addWork = db.prepare(
     `INSERT INTO work (user_id, chapter_id, type_code, evaluate, combined_score, read_time, listen_time, complete_time, watch_count, praise_base, exercises_json, seed_audio)

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TestApp } from '../test/test_app';
-import { nav } from '../framework';
+import { TestApp, aboveBase } from '../test/test_app';
 import type { NamedPage } from '../test/stand_in_pages';
 import { MyShowController } from '../features/books/show/app_show_controller';
 import { accountArea } from '../features/account/routes';
@@ -15,7 +14,7 @@ describe('screens loaded per area', () => {
     app = await TestApp.create({ lazyAreas: true });
     expect([accountArea.isLoaded, booksArea.isLoaded, homeArea.isLoaded]).toEqual([false, false, false]);
     const opened = app.open('/show/my_show', { id: 9 });
-    expect(nav.stack).toHaveLength(0);
+    expect(aboveBase()).toHaveLength(0);
     // The area's code is imported on the spot, which may take a while in a cold run.
     await vi.waitFor(() => expect(app.top()?.name).toBe('/show/my_show'), { timeout: 10_000 });
     const top = app.top()!;

@@ -28,7 +28,7 @@ it('measures a resized screen before drawing with it, so no frame shows the old 
     drawn.push(fontSize);
     return <div data-testid="page">{fontSize}</div>;
   });
-  app = await TestApp.create({ routes: [{ name: '/', page: () => Page }], fakeTimers: false });
+  app = await TestApp.create({ routes: [{ name: '/', page: () => Page }], fakeTimers: false, baseScreen: false });
   render(<MyApp />);
   await act(async () => {});
   expect(screen.getByTestId('page').textContent).toBe('100');
@@ -52,7 +52,7 @@ it.each([
   async ({ signedIn, asked }) => {
     // The route the tiles' first entry leads to, so a reordered row asks for the right screen.
     expect(HOME_JUMPS[HOME_TILES[0]![0]]![0]).toBe(FIRST_TILE_ROUTE);
-    app = await TestApp.create({ routes: [{ name: '/', page: () => () => null }], fakeTimers: false });
+    app = await TestApp.create({ routes: [{ name: '/', page: () => () => null }], fakeTimers: false, baseScreen: false });
     runInAction(() => (TLUserStore.to.isLogin = signedIn));
     const prefetch = vi.spyOn(nav, 'prefetch').mockImplementation(() => {});
     render(<MyApp />);

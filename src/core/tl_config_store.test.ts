@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cbc } from '@noble/ciphers/aes.js';
-import { TestApp } from '../test/test_app';
+import { TestApp, aboveBase } from '../test/test_app';
 import { TLConfigStore } from './tl_config_store';
 import { buildSettings } from './build_settings';
 import { bytesToBase64 } from '../utils/base64';
@@ -85,7 +85,7 @@ describe('BaseController', () => {
     expect(c.isLogin).toBe(false);
     expect(c.isNotLogin).toBe(true);
     expect(c.isNotLogin).toBe(true);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/application', '/to_login']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/application', '/to_login']);
     const { TLUserStore } = await import('./user/tl_user_store');
     await TLUserStore.to.saveLoginInfo({ id: 1, token: 't' });
     expect(c.isLogin).toBe(true);

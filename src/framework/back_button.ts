@@ -8,13 +8,22 @@ export interface BackButtonSource {
   exit?(): void;
 }
 
-/** Sends every back press through the navigator, which consults the page guards. */
+/**
+ * Sends every back press through the navigator, which consults the page guards; on the last screen
+ * the source's `exit`, which the app's own back arrow reaches there too.
+ */
 export function connectBackButton(source: BackButtonSource, navigator: Navigator): () => void {
-  return source.listen(() => {
+  const leave = () => source.exit?.();
+  navigator.leaveApp = leave;
+  const stop = source.listen(() => {
     void navigator.handleBackButton().then((handled) => {
-      if (!handled) source.exit?.();
+      if (!handled) navigator.leaveApp();
     });
   });
+  return () => {
+    stop();
+    if (navigator.leaveApp === leave) navigator.leaveApp = () => {};
+  };
 }
 
 /**

@@ -7,7 +7,7 @@ export type { Key, Lifecycle, FrameScheduler } from './locator';
 export { Token } from './token';
 export { Controller } from './controller';
 export type { Disposer } from './controller';
-export { Navigator, TRANSITION_MS } from './navigator';
+export { Navigator, POPUP_SETTLE_MS, TRANSITION_MS } from './navigator';
 export type {
   Binding,
   EntryKind,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locator, type Scope } from './locator';
 import { Navigator, TRANSITION_MS, type NavigatorObserver, type PageView, type RouteDef, type RouteEntry } from './navigator';
+import { connectBackButton } from './back_button';
 import { Controller } from './controller';
 import { screenArea, type ScreenMap } from './screen_area';
 
@@ -256,18 +257,19 @@ describe('Navigator with screens loaded per area', () => {
 
   it('opens a route of an area not loaded yet once its code arrives, with its binding and arguments', async () => {
     const { area, fetches, arrive } = deferredArea();
+    void nav.toNamed('/');
     const opened = nav.toNamed('/area/detail', { arguments: { id: 3 } });
     void nav.toNamed('/area/list');
-    expect(nav.stack).toHaveLength(0);
+    expect(names()).toEqual(['/']);
     expect(nav.isWaiting).toBe(true);
     // One fetch for the area, however many of its routes wait for it.
     expect(fetches).toHaveLength(1);
     // A route asked for later, with its code at hand, still opens after them.
     void nav.toNamed('/a');
     arrive();
-    await vi.waitFor(() => expect(names()).toEqual(['/area/detail', '/area/list', '/a']));
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/area/detail', '/area/list', '/a']));
     expect(area.isLoaded).toBe(true);
-    const detail = nav.stack[0]!;
+    const detail = nav.stack[1]!;
     expect(detail.view).toBe(Phone);
     expect(detail.transition).toBe('downToUp');
     expect(detail.arguments).toEqual({ id: 3 });
@@ -275,7 +277,7 @@ describe('Navigator with screens loaded per area', () => {
     expect(nav.isWaiting).toBe(false);
     // Loaded: the next open needs no wait.
     void nav.toNamed('/area/detail');
-    expect(names()).toHaveLength(4);
+    expect(names()).toHaveLength(5);
     nav.until((e) => e.name === '/area/detail' && e.id === detail.id);
     nav.back('done');
     await expect(opened).resolves.toBe('done');
@@ -285,15 +287,16 @@ describe('Navigator with screens loaded per area', () => {
     const { fetches, arrive } = deferredArea();
     const errors: unknown[] = [];
     locator.onError = (e) => errors.push(e);
+    void nav.toNamed('/');
     const first = nav.toNamed('/area/list');
     fetches[0]!.reject(new Error('offline'));
     await expect(first).resolves.toBeUndefined();
     expect(errors).toEqual([new Error('offline')]);
-    expect(nav.stack).toHaveLength(0);
+    expect(names()).toEqual(['/']);
     const second = nav.toNamed('/area/list');
     expect(fetches).toHaveLength(2);
     arrive();
-    await vi.waitFor(() => expect(names()).toEqual(['/area/list']));
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/area/list']));
     nav.back(1);
     await expect(second).resolves.toBe(1);
   });
@@ -370,6 +373,48 @@ describe('Navigator back button', () => {
     expect(names()).toEqual(['/']);
     remove();
     expect(await nav.handleBackButton()).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('Navigator on the last screen', () => {
+  it('never removes it by back, and its own back arrow does what the system back does there', async () => {
+    const exits: string[] = [];
+    let press = () => {};
+    const disconnect = connectBackButton({ listen: (onBack) => ((press = onBack), () => {}), exit: () => exits.push('exit') }, nav);
+    void nav.toNamed('/');
+    nav.back();
+    nav.back('twice');
+    expect(names()).toEqual(['/']);
+    expect(calls).toEqual([['push', '/', '-']]);
+
+    // A popup over it still closes, and so does a screen above it, without leaving.
+    void nav.openDialog(Blank);
+    nav.screenBack();
+    void nav.toNamed('/a');
+    nav.screenBack();
+    expect(names()).toEqual(['/']);
+    expect(exits).toEqual([]);
+
+    // There the arrow asks the page guards as the system back does, then leaves.
+    let allow = false;
+    const remove = nav.addPopGuard(nav.top!, () => allow);
+    nav.screenBack();
+    await vi.waitFor(() => expect(allow).toBe(false));
+    expect(exits).toEqual([]);
+    allow = true;
+    nav.screenBack();
+    await vi.waitFor(() => expect(exits).toEqual(['exit']));
+    press();
+    await vi.waitFor(() => expect(exits).toEqual(['exit', 'exit']));
+    expect(names()).toEqual(['/']);
+    remove();
+
+    // Disconnected, nothing is left to leave by.
+    disconnect();
+    nav.screenBack();
+    await Promise.resolve();
+    expect(exits).toEqual(['exit', 'exit']);
     expect(names()).toEqual(['/']);
   });
 });

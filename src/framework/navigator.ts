@@ -80,6 +80,9 @@ export type PopGuard = () => boolean | Promise<boolean>;
 /** Longest route transition; a second push of the same route within it is the same tap's. */
 export const TRANSITION_MS = 320;
 
+/** How long a popup takes no taps after it appears: about as long as its entrance plays (route_host.css). */
+export const POPUP_SETTLE_MS = { dialog: 200, sheet: 250 } as const;
+
 export interface OpenOptions {
   arguments?: unknown;
 }
@@ -153,6 +156,11 @@ export class Navigator {
    * say so; the next open of the route asks for the code again.
    */
   onScreenLoadFailed: (name: string, error: unknown) => void = () => {};
+  /**
+   * What the system back does on the app's last screen: the platform may leave the app (a browser
+   * tab stays as it is). Set by the back button's connection.
+   */
+  leaveApp: () => void = () => {};
 
   constructor(private readonly locator: Locator) {
     locator.attachRouteScopes(() => this.entries.map((e) => e.scope));
@@ -334,13 +342,32 @@ export class Navigator {
     });
   }
 
-  /** Closes the topmost entry (screen, dialog or sheet) with a value. */
+  /** Closes the topmost entry (screen, dialog or sheet) with a value; the app's last screen stays. */
   back(result?: unknown): void {
-    if (this.entries.length === 0) return;
+    if (this.entries.length === 0 || this.isLastScreen) return;
     const popped = this.entries.pop()!;
     this.changed();
     this.notify((o) => o.didPop?.(popped, this.top));
     this.release(popped, result);
+  }
+
+  /** Whether the top entry is the only one and a screen: nothing would be left below it. */
+  private get isLastScreen(): boolean {
+    return this.entries.length === 1 && this.entries[0]!.isScreen;
+  }
+
+  /**
+   * The app's own back arrow: closes the top entry; on the last screen it does what the system back
+   * does there (the page guards, then the platform may leave the app).
+   */
+  screenBack(): void {
+    if (!this.isLastScreen) {
+      this.back();
+      return;
+    }
+    void this.handleBackButton().then((handled) => {
+      if (!handled) this.leaveApp();
+    });
   }
 
   /** Closes entries until `stop` accepts the top one. */

@@ -1,4 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
+import { aboveBase } from './test_app';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from './test_app';
 import { mountTestApp } from './mount_app';
@@ -26,7 +27,7 @@ describe('placeholder page', () => {
     app = await mountTestApp('/home', { routes });
     act(() => void nav.toNamed('word/drill'));
     act(() => void nav.toNamed('//word//music'));
-    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/word/drill', '/word/music']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/home', '/word/drill', '/word/music']);
     expect(screen.getByTestId('route./word/music').dataset['page']).toBe('MusicPage');
   });
 

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { locator, nav, overlays, type RouteDef, type RouteEntry, type Key } from '../framework';
+import { locator, nav, overlays, POPUP_SETTLE_MS, type RouteDef, type RouteEntry, type Key } from '../framework';
 import { DisplayControlToken } from '../platform/display/display';
 import { FakeDisplayControl } from '../platform/display/fake_display';
 import { KeyValueStoreToken } from '../platform/preferences/preferences';
@@ -69,10 +69,18 @@ import { referenceAesCbc, sealed } from './sealed';
 import { appRouteObserver } from '../core/page/app_route_observer';
 
 /** Taken before any test fakes the timers. */
+/** The screen a test's first route opens over, as the app's opens over its home. */
+export const BASE_SCREEN = '/test_base';
+
+/** The stack's entries above the base screen, bottom first: what the test opened. */
+export const aboveBase = (): readonly RouteEntry[] => nav.stack.filter((e) => e.name !== BASE_SCREEN);
+
 const realSetTimeout = globalThis.setTimeout;
 
 export interface TestAppOptions {
   routes?: RouteDef[];
+  /** False for a test of the app's own start, which opens the first screen itself: no base screen below. */
+  baseScreen?: boolean;
   /** Layout kind to decide at once; undefined leaves it undecided (phone behaviour). */
   isMobile?: boolean;
   /** Start-up steps in place of the app's own. */
@@ -183,6 +191,8 @@ export class TestApp {
     if (!options.routes && !options.lazyAreas) await AppPages.loadAreas();
     await TLConfig.init(options.steps ?? startupSteps());
     nav.setRoutes(options.routes ?? AppPages.routes);
+    // As in the app, a test's screens open over another one (the home there), which back never removes.
+    if (options.baseScreen !== false) void nav.pushScreen(BASE_SCREEN, { page: () => null });
     appRouteObserver.clear();
     nav.addObserver(appRouteObserver);
     if (options.isMobile !== undefined) TLConfigStore.maybe?.setMobile(options.isMobile);
@@ -234,6 +244,11 @@ export class TestApp {
   async advance(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
     this.flushFrames();
+  }
+
+  /** Waits as a user does until the popups just opened have entered: until then they take no taps. */
+  async shown(): Promise<void> {
+    await this.advance(Math.max(POPUP_SETTLE_MS.dialog, POPUP_SETTLE_MS.sheet));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, locator, nav, TRANSITION_MS, type PageView, type RouteDef } from '../../framework';
 import { TestApp } from '../../test/test_app';
 import { appRouteObserver } from './app_route_observer';
@@ -60,8 +60,8 @@ describe('AppRouteObserver', () => {
     await settle();
     expect(appRouteObserver.history).toEqual(['/to_login']);
     expect(events['/application']?.at(-1)).toEqual({ action: 'replace', pageName: '/application', popName: null });
-    // Removed routes tell the route below them, or "" at the bottom.
-    expect(events['']?.map((e) => e.action)).toEqual(['remove', 'remove']);
+    // Removed routes tell the route below them, or "" at the bottom (the test's base screen last).
+    expect(events['']?.map((e) => e.action)).toEqual(['remove', 'remove', 'remove']);
   });
 
   it('tracks route instances, so popping the newer of two equal names removes that one', async () => {
@@ -100,6 +100,8 @@ describe('AppRouteObserver', () => {
       },
     ]);
     void app.open('/book/book_detail');
+    // The second copy is no double tap once the first has stood its transition, timed from its push.
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/book/book_detail'));
     await new Promise((done) => setTimeout(done, TRANSITION_MS));
     void app.open('/book/book_detail');
     void app.open('/to_login');

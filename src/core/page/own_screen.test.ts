@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nav, type Scope } from '../../framework';
-import { TestApp } from '../../test/test_app';
+import { aboveBase, TestApp } from '../../test/test_app';
 import { closeOwnScreen, replaceOwnScreen } from './own_screen';
 
 let app: TestApp | undefined;
@@ -21,7 +21,7 @@ async function stack(above: 'nothing' | 'dialog' | 'gone'): Promise<Scope> {
   return scope;
 }
 
-const names = () => nav.stack.map((e) => (e.isScreen ? e.name : e.kind));
+const names = () => aboveBase().map((e) => (e.isScreen ? e.name : e.kind));
 
 describe('a screen closes or replaces its own route', () => {
   it.each<['nothing' | 'dialog' | 'gone', string[], string[]]>([

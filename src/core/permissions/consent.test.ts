@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { agreementPages } from '../tl_config_store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TestApp } from '../../test/test_app';
+import { TestApp, aboveBase } from '../../test/test_app';
 import { locator, nav } from '../../framework';
 import * as log from '../../utils/tl_print';
 import { deviceBuildInfo } from '../../platform/device_info/fake_device_info';
@@ -75,7 +75,7 @@ describe('consent step', () => {
     expect(nav.top?.kind).toBe('dialog');
 
     held.actions!.onAgree();
-    expect(nav.top).toBeUndefined();
+    expect(aboveBase()).toEqual([]);
     expect(config.isThirdSdkReady).toBe(true);
     await app.advance(0);
     expect(TLStorageService.to.getBool('user_permission')).toBe(true);

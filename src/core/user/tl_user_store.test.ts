@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TestApp } from '../../test/test_app';
+import { TestApp, aboveBase } from '../../test/test_app';
 import { LOGOUT_FAILED, SignInAnswerError, TLUserStore } from './tl_user_store';
 import type { JsonMap } from '../../utils/json_fields';
 import { TLConfigStore } from '../tl_config_store';
@@ -117,7 +117,7 @@ describe('TLUserStore sign-in', () => {
     void nav.toNamed('/application');
     store.goToLoginPage();
     await app!.advance(0);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/login']);
     expect(store.isLogin).toBe(false);
     expect(store.invalidToken).toBe(false);
     store.handleInvalidToken();
@@ -164,7 +164,7 @@ describe('TLUserStore sign-out on a store that refuses', () => {
     app!.prefs.failWith = new Error('disk full');
     await store.goToLoginPage();
     expect(store.isLogin).toBe(true);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/application']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/application']);
     expect(overlays.shown.find((o) => o.layer === 'toast')?.props).toMatchObject({ text: LOGOUT_FAILED });
     app!.prefs.failWith = undefined;
     const first = app!;
@@ -172,7 +172,7 @@ describe('TLUserStore sign-out on a store that refuses', () => {
     expect(TLUserStore.to.isLogin).toBe(true);
     // Once the store answers, signing out holds across runs.
     await TLUserStore.to.goToLoginPage();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/login']);
     app = await TestApp.create({ routes, platformOf: app });
     expect(TLUserStore.to.isLogin).toBe(false);
   });

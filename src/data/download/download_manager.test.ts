@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { locator, nav, overlays, type RouteDef } from '../../framework';
-import { TestApp } from '../../test/test_app';
+import { TestApp, aboveBase } from '../../test/test_app';
 import { sealed } from '../../test/sealed';
 import { TLHud, isSnackbarOpen, showSnackbar, snackbarTitle } from '../../core/hud';
 import { TLConfigStore } from '../../core/tl_config_store';
@@ -77,7 +77,7 @@ describe('DownloadManager', () => {
     app.dispose();
   });
 
-  const names = () => nav.stack.map((e) => e.name);
+  const names = () => aboveBase().map((e) => e.name);
   const settle = () => app.advance(20);
   const finishFiles = async (n: number) => {
     for (let i = 0; i < n; i++) await app.downloadChannel.emit({ type: 1 });

@@ -3,3 +3,4 @@ export { OverlayHost } from './overlay_host';
 export { NavigatorContext, RouteContext, useController, usePopGuard, useRoute } from './route_context';
 export { useStagedParts } from './staged_parts';
 export { useViewModel } from './view_model';
+export { useSettleGuard } from './settle_guard';

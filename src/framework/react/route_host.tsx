@@ -1,6 +1,7 @@
 import { Component, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { TRANSITION_MS, type Navigator, type RouteEntry } from '../navigator';
+import { POPUP_SETTLE_MS, TRANSITION_MS, type Navigator, type RouteEntry } from '../navigator';
 import { NavigatorContext, RouteContext } from './route_context';
+import { useSettleGuard } from './settle_guard';
 import './route_host.css';
 
 interface Tracked {
@@ -103,37 +104,12 @@ function Layer(props: {
   onSettled: (id: number) => void;
   navigator?: Navigator;
 }): ReactNode {
-  const { entry, hidden, exiting, phase, onSettled, navigator } = props;
+  if (!props.entry.isScreen) return <PopupLayer {...props} />;
+  const { entry, hidden, exiting, phase, onSettled } = props;
   const View = entry.view;
   const onAnimationEnd = (event: React.AnimationEvent) => {
     if (event.target === event.currentTarget) onSettled(entry.id);
   };
-  if (!entry.isScreen) {
-    const { barrierColor = 'rgba(0, 0, 0, 0.5)', barrierDismissible = false, props: viewProps } = entry.popup;
-    const onBarrier = () => {
-      if (!exiting && barrierDismissible && navigator?.top?.id === entry.id) navigator.back();
-    };
-    return (
-      <div
-        className={`fw-popup ${phase}`}
-        data-kind={entry.kind}
-        data-exiting={exiting}
-        data-testid={`popup.${entry.kind}`}
-        onAnimationEnd={onAnimationEnd}
-      >
-        <div className="fw-barrier" style={{ background: barrierColor }} onClick={onBarrier} />
-        <div className="fw-popup-body">
-          <RouteContext.Provider value={entry}>
-            <LeavingGuard exiting={exiting}>
-              <Suspense fallback={null}>
-                <View {...viewProps} />
-              </Suspense>
-            </LeavingGuard>
-          </RouteContext.Provider>
-        </div>
-      </div>
-    );
-  }
   return (
     <div
       className={`fw-layer ${phase}`}
@@ -151,6 +127,46 @@ function Layer(props: {
           </Suspense>
         </LeavingGuard>
       </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** A dialog or sheet over its barrier; neither takes taps while the popup enters. */
+function PopupLayer(props: {
+  entry: RouteEntry;
+  exiting: boolean;
+  phase: string;
+  onSettled: (id: number) => void;
+  navigator?: Navigator;
+}): ReactNode {
+  const { entry, exiting, phase, onSettled, navigator } = props;
+  const View = entry.view;
+  const settling = useSettleGuard(POPUP_SETTLE_MS[entry.kind === 'sheet' ? 'sheet' : 'dialog']);
+  const { barrierColor = 'rgba(0, 0, 0, 0.5)', barrierDismissible = false, props: viewProps } = entry.popup;
+  const onBarrier = () => {
+    if (!exiting && barrierDismissible && navigator?.top?.id === entry.id) navigator.back();
+  };
+  return (
+    <div
+      className={`fw-popup ${phase}`}
+      data-kind={entry.kind}
+      data-exiting={exiting}
+      data-testid={`popup.${entry.kind}`}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) onSettled(entry.id);
+      }}
+      onClickCapture={settling}
+    >
+      <div className="fw-barrier" style={{ background: barrierColor }} onClick={onBarrier} />
+      <div className="fw-popup-body">
+        <RouteContext.Provider value={entry}>
+          <LeavingGuard exiting={exiting}>
+            <Suspense fallback={null}>
+              <View {...viewProps} />
+            </Suspense>
+          </LeavingGuard>
+        </RouteContext.Provider>
+      </div>
     </div>
   );
 }

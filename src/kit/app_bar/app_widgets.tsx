@@ -8,8 +8,8 @@ import { tlImageButton } from '../button/button_widgets';
 import { loadAssetsImage } from '../image/image_widgets';
 import '../style/kit.css';
 
-/** The default back action: close the top route. */
-const popTop = () => nav.back();
+/** The default back action: close the top route, or on the last screen what the system back does there. */
+const popTop = () => nav.screenBack();
 
 export interface AppBarOptions {
   actions?: ReactNode;

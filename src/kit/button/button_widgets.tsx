@@ -3,9 +3,11 @@ import { tlSetSp, tlSetW } from '../../utils/scaling';
 import { cssColor, decorationCss, insetsCss, type BoxDecoration, type Color, type EdgeInsets } from '../style/style';
 import { fontStack } from '../text/text_widgets';
 import { loadAssetsImage } from '../image/image_widgets';
+import { usePress } from './tap_hold';
 import './buttons.css';
 
-export type OnPressed = (() => void) | undefined;
+/** A tap's action. A promise it returns holds the taps of the dialog around the button until it settles. */
+export type OnPressed = (() => unknown) | undefined;
 
 export type Alignment = 'center' | 'centerLeft' | 'centerRight' | 'topLeft' | 'topCenter' | 'bottomCenter';
 
@@ -47,15 +49,15 @@ function PlainButton(props: {
   label?: string;
   children: ReactNode;
 }): ReactElement {
-  const { onPressed } = props;
+  const press = usePress(props.onPressed);
   return (
     <button
       type="button"
       className="tl-btn"
       data-testid={props.testId}
       aria-label={props.label}
-      disabled={!onPressed}
-      onClick={onPressed ? () => onPressed() : undefined}
+      disabled={!press}
+      onClick={press}
       style={{ padding: insetsCss(props.padding ?? { left: 0, top: 0, right: 0, bottom: 0 }), ...ALIGN[props.alignment ?? 'center'] }}
     >
       {props.children}

@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import type { OnPressed } from './button_widgets';
+import { usePress } from './tap_hold';
 import './buttons.css';
 
 export interface TapOptions {
@@ -24,18 +25,26 @@ const dataAttributes = (data: Record<string, string> | undefined): Record<string
  */
 export function tlTap(child: ReactNode, onPressed: OnPressed, o: TapOptions = {}): ReactElement {
   return (
+    <TapTarget key={o.key} onPressed={onPressed} o={o}>
+      {child}
+    </TapTarget>
+  );
+}
+
+function TapTarget({ onPressed, o, children }: { onPressed: OnPressed; o: TapOptions; children: ReactNode }): ReactElement {
+  const press = usePress(onPressed);
+  return (
     <button
-      key={o.key}
       type="button"
       className={o.className ? `tl-tap ${o.className}` : 'tl-tap'}
       data-testid={o.testId}
       aria-label={o.label}
-      disabled={!onPressed}
-      onClick={onPressed ? () => onPressed() : undefined}
+      disabled={!press}
+      onClick={press}
       style={o.style}
       {...dataAttributes(o.data)}
     >
-      {child}
+      {children}
     </button>
   );
 }

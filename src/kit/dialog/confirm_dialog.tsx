@@ -9,8 +9,9 @@ export interface ConfirmOptions extends Omit<NormalDialogOptions, 'onCancel' | '
   /**
    * Runs on the confirm button with the dialog still open and closes it itself (`nav.back()`) when
    * it is done, so a refused request can keep it open. Without it the button closes the dialog.
+   * A promise it returns (the request) holds the dialog's buttons until it settles.
    */
-  onConfirm?: () => void;
+  onConfirm?: () => unknown;
 }
 
 /**

@@ -1,6 +1,7 @@
-import { useContext, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useContext, useRef, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { nav } from '../../framework';
 import { NavigatorContext, useRoute } from '../../framework/react';
+import { TapHoldContext, type TapHold } from '../button/tap_hold';
 import { cssColor, type Color } from '../style/style';
 import './dialogs.css';
 
@@ -8,27 +9,45 @@ import './dialogs.css';
 export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 /**
- * Taps reach the dialog only while it is the top entry. A dialog on its way out stays on screen for
- * its exit, and a second tap on its button would otherwise go back once more, closing the screen below.
+ * Taps reach the dialog only while it is the top entry, and not while work a tap on one of its
+ * buttons started is pending. A dialog on its way out stays on screen for its exit, and a second
+ * tap on its button would otherwise go back once more, closing the screen below; a second tap on a
+ * saving "保存" would send the request again.
  */
 function OnTopOnly({ children }: { children: ReactNode }): ReactElement {
   const route = useRoute();
   const navigator = useContext(NavigatorContext);
+  const pending = useRef(0);
+  const [hold] = useState(() => {
+    const take: TapHold = (work) => {
+      pending.current += 1;
+      const settled = () => void (pending.current -= 1);
+      work.then(settled, settled);
+    };
+    return take;
+  });
   const guard = (e: MouseEvent) => {
-    if (route && navigator && navigator.top?.id !== route.id) {
+    if (pending.current > 0 || (route && navigator && navigator.top?.id !== route.id)) {
       e.stopPropagation();
       e.preventDefault();
     }
   };
   return (
-    <div style={{ display: 'contents' }} onClickCapture={guard}>
-      {children}
-    </div>
+    <TapHoldContext.Provider value={hold}>
+      <div style={{ display: 'contents' }} onClickCapture={guard}>
+        {children}
+      </div>
+    </TapHoldContext.Provider>
   );
 }
 
 function ElementView({ element }: { element: ReactNode }): ReactNode {
   return <OnTopOnly>{element}</OnTopOnly>;
+}
+
+/** Closes the dialog on top, with `result`; never the screen under it. */
+export function closeDialog(result?: unknown): void {
+  if (nav.top && !nav.top.isScreen) nav.back(result);
 }
 
 /**

@@ -1,4 +1,4 @@
-export { tlDialog, tlDefaultDialog, tlBottomSheet, showBlockingDialog, DIALOG_BARRIER } from './dialog_extension';
+export { tlDialog, tlDefaultDialog, tlBottomSheet, showBlockingDialog, closeDialog, DIALOG_BARRIER } from './dialog_extension';
 export { buildDialogContent, buildNormalDialog, buildDialogButtons } from './dialog_widgets';
 export type { DialogContentOptions, NormalDialogOptions } from './dialog_widgets';
 export { PermissionDialog, calculateTextHeight, CONSENT_TITLE, CONSENT_PARAGRAPH, CONSENT_CLOSING, CONSENT_TEXT } from './permission_dialog';

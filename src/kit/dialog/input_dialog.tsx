@@ -15,7 +15,8 @@ export interface TLInputDialogProps {
   maxLength?: number;
   /** The cancel button and the close button. */
   onCancel: () => void;
-  onConfirm: () => void;
+  /** A promise it returns (the request) holds the dialog's buttons until it settles. */
+  onConfirm: () => unknown;
   /** The field's whole text after every edit. */
   onChanged: (text: string) => void;
 }

@@ -37,7 +37,7 @@ describe('update dialog', () => {
     ['optional', false, ['确定', '暂不更新'], 'page'],
   ] as const)('%s: its buttons, and what back does', async (_, force, buttons, afterBack) => {
     update({ force, url: 'https://example.test/app.apk' });
-    await act(async () => {});
+    await act(() => app.shown());
     expect(screen.getByTestId('update_dialog.title').textContent).toBe('发现新版本1.0.12');
     expect([...screen.getByTestId('update_dialog').querySelectorAll('button')].map((b) => b.textContent)).toEqual(buttons);
     await back();
@@ -50,7 +50,7 @@ describe('update dialog', () => {
     ['no address', undefined, [], ['apk下载链接不正确']],
   ])('confirm with %s closes first, then hands the address on or says it is wrong', async (_, url, calls, shown) => {
     const { result, onConfirm } = update({ force: true, url }, vi.fn(() => expect(nav.top?.kind).toBe('page')));
-    await act(async () => {});
+    await act(() => app.shown());
     tap('update_dialog.confirm');
     await expect(result).resolves.toBeUndefined();
     expect(onConfirm.mock.calls.map((c) => c[0])).toEqual(calls);
@@ -59,7 +59,7 @@ describe('update dialog', () => {
 
   it('"暂不更新" only closes', async () => {
     const { result, onConfirm } = update({ force: false, url: 'https://example.test/a.apk' });
-    await act(async () => {});
+    await act(() => app.shown());
     tap('update_dialog.later');
     await result;
     expect(onConfirm).not.toHaveBeenCalled();
@@ -77,7 +77,7 @@ describe('package download panel', () => {
 
   it('shows the progress it is given and back cannot close it', async () => {
     void tlDialog(<DownloadApkHud progress={0.5} />);
-    await act(async () => {});
+    await act(() => app.shown());
     expect(screen.getByTestId('apk_hud.text').textContent).toBe('安装包下载中50%…');
     await back();
     expect(nav.top?.kind).toBe('dialog');
@@ -95,7 +95,7 @@ describe('input dialog', () => {
 
   it('reports every edit with the whole text; its buttons and close button act and leave it open', async () => {
     const calls = open(10);
-    await act(async () => {});
+    await act(() => app.shown());
     const field = screen.getByTestId('input_dialog.field') as HTMLInputElement;
     expect([field.placeholder, field.maxLength]).toEqual(['请输入名称', 10]);
     fireEvent.change(field, { target: { value: '我的' } });
@@ -111,7 +111,7 @@ describe('input dialog', () => {
 
   it('shows its own rounded corners: nothing painted behind it has squarer ones', async () => {
     open();
-    await act(async () => {});
+    await act(() => app.shown());
     const frame = screen.getByTestId('input_dialog.frame');
     expect(frame.style.borderRadius).toBe('24px');
     const painted: string[] = [];
@@ -127,7 +127,7 @@ describe('input dialog', () => {
 
   it('without a limit the field takes any length and no counter shows', async () => {
     open();
-    await act(async () => {});
+    await act(() => app.shown());
     const field = screen.getByTestId('input_dialog.field') as HTMLInputElement;
     expect(field.hasAttribute('maxlength')).toBe(false);
     expect(screen.getByTestId('input_dialog').textContent).not.toMatch(/\d+\s*\/\s*\d+/);
@@ -138,7 +138,7 @@ describe('share sheet', () => {
   it('a target reports once and leaves the sheet open; "取消" closes it', async () => {
     const onTap = vi.fn();
     const result = tlBottomSheet(<WechatShareSheet onTap={onTap} />);
-    await act(async () => {});
+    await act(() => app.shown());
     tap('share_sheet.target.2');
     tap('share_sheet.target.1');
     expect(onTap.mock.calls).toEqual([[2], [1]]);
@@ -159,7 +159,7 @@ describe('share sheet', () => {
       chosen.push(t);
       nav.back(t);
     });
-    await act(async () => {});
+    await act(() => app.shown());
     tap('share_sheet.target.1');
     await expect(result).resolves.toBe(1);
     expect(chosen).toEqual([1]);
@@ -170,7 +170,7 @@ describe('date picker sheet', () => {
   it('arrow keys step the wheel by rows from the selected one, however fast they come', async () => {
     vi.setSystemTime(new Date(2024, 2, 15, 9, 30));
     const picked = TLDatePicker.showDatePicker(new Date(), new Date(2004, 0, 1), () => {});
-    await act(async () => {});
+    await act(() => app.shown());
     const year = screen.getByTestId('date_picker.year');
     year.focus();
     // No scroll event comes between the presses.
@@ -191,7 +191,7 @@ describe('date picker sheet', () => {
     vi.setSystemTime(new Date(2024, 2, 15, 9, 30));
     const onConfirm = vi.fn();
     const picked = TLDatePicker.showDatePicker(new Date(), new Date(2004, 0, 1), onConfirm);
-    await act(async () => {});
+    await act(() => app.shown());
     expect(screen.getByTestId('date_picker.year').getAttribute('data-index')).toBe('20');
     expect(screen.getByTestId('date_picker.confirm').textContent).toBe('确定');
     tap('date_picker.confirm');
@@ -201,7 +201,7 @@ describe('date picker sheet', () => {
     await act(() => app.advance(400));
     const other = vi.fn();
     const cancelled = TLDatePicker.showMonthPicker(other);
-    await act(async () => {});
+    await act(() => app.shown());
     const sheet = screen.getByTestId('date_picker');
     expect(sheet.querySelectorAll('.tl-picker-wheel')).toHaveLength(2);
     const cancel = sheet.querySelector<HTMLElement>('[data-testid="date_picker.cancel"]')!;
@@ -214,7 +214,7 @@ describe('date picker sheet', () => {
   it('is 44 + 210 high plus the inset, and 50 more on tablets', async () => {
     screenMetrics.update(812, 375, { top: 0, right: 0, bottom: 10, left: 0 });
     void TLDatePicker.showMonthPicker(() => {});
-    await act(async () => {});
+    await act(() => app.shown());
     expect(screen.getByTestId('date_picker').style.height).toBe('264px');
   });
 });

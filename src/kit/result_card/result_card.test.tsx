@@ -55,7 +55,7 @@ describe('TLResultCardHud', () => {
     const onClose = vi.fn(() => nav.back('closed'));
     const onSubmit = vi.fn();
     const shown = tlDialog(<TLResultCardHud resultList={[{ score: 81, index: 2 }, { score: 60, index: 1 }]} onClose={onClose} onSubmit={onSubmit} />);
-    await act(async () => {});
+    await act(() => app.shown());
     const circles = screen.getAllByTestId(/result_card\.circle\./);
     expect(circles.map((c) => [c.dataset.testid, c.dataset.color, c.textContent])).toEqual([
       ['result_card.circle.1', 'ffff3535', '601'],

@@ -5,9 +5,8 @@ import { tlSetW } from '../../utils/scaling';
 import { buildDialogContent, tlDialog } from '../dialog';
 import { tlText, tlTextSpan, tlRichBlock } from '../text/text_widgets';
 import { tlWidgetButton } from '../button/button_widgets';
+import { byLayout } from '../style/by_layout';
 import './score_fonts.css';
-
-const byKind = (phone: number, tablet: number) => (!isTabletLayout() ? phone : tablet);
 
 export const SCORE_ANALYSIS_BACKGROUND = 'ra/r_task/img_ise_analyze_bg.png';
 export const WORD_SEPARATOR = '[Tolvo]';
@@ -70,7 +69,7 @@ export function ScoreAnalysisHud(p: ScoreAnalysisHudProps): ReactElement {
   // Built once: the panel shows the row it was opened with.
   const [words] = useState(() => analyseWords(p.content, p.position, p.sentence));
   const phone = !isTabletLayout();
-  const headSize = byKind(14, 18);
+  const headSize = byLayout(14, 18);
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       <div
@@ -78,8 +77,8 @@ export function ScoreAnalysisHud(p: ScoreAnalysisHudProps): ReactElement {
         style={{
           width: tlSetW(100),
           height: tlSetW(20),
-          marginLeft: tlSetW(byKind(50, 70)),
-          marginTop: tlSetW(byKind(58, 75)),
+          marginLeft: tlSetW(byLayout(50, 70)),
+          marginTop: tlSetW(byLayout(58, 75)),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -98,9 +97,9 @@ export function ScoreAnalysisHud(p: ScoreAnalysisHudProps): ReactElement {
       <div
         data-testid="score_analysis.body"
         style={{
-          width: tlSetW(byKind(200, 250)),
-          height: tlSetW(byKind(90, 100)),
-          marginTop: tlSetW(byKind(15, 25)),
+          width: tlSetW(byLayout(200, 250)),
+          height: tlSetW(byLayout(90, 100)),
+          marginTop: tlSetW(byLayout(15, 25)),
           padding: `0 ${tlSetW(12)}px`,
           boxSizing: 'border-box',
           overflowY: 'auto',
@@ -115,12 +114,12 @@ export function ScoreAnalysisHud(p: ScoreAnalysisHudProps): ReactElement {
             </span>
           )),
         )}
-        <div style={{ height: tlSetW(byKind(5, 8)) }} />
+        <div style={{ height: tlSetW(byLayout(5, 8)) }} />
         {tlText(p.text, { fontSize: 16, fontFamily: 'PingFang_Medium', textColor: 0xff515a5c, testId: 'score_analysis.text' })}
       </div>
     </div>
   );
-  const closeSize = tlSetW(byKind(30, 36));
+  const closeSize = tlSetW(byLayout(30, 36));
   const close = (
     <div key="close" style={{ position: 'absolute', top: tlSetW(8), right: tlSetW(8) }}>
       {tlWidgetButton(null, () => nav.back(), { width: closeSize, height: closeSize, testId: 'score_analysis.close' })}

@@ -47,7 +47,7 @@ describe('ScoreAnalysisHud', () => {
 
   it('shows the sentence number, score, coloured words and translation, and its close mark goes back', async () => {
     const closed = showScoreAnalysisHud({ index: 3, score: 85, sentence: 'I like it', text: '我喜欢它', content: '90,null,40', position: '' });
-    await act(async () => {});
+    await act(() => app.shown());
     expect(screen.getByTestId('score_analysis.header').textContent).toBe('第3句·85分');
     expect(['0', '1', '2'].map((i) => screen.getByTestId(`score_analysis.word.${i}`).dataset.color)).toEqual([green, none, red].map((c) => c.toString(16)));
     expect(screen.getByTestId('score_analysis.text').textContent).toBe('我喜欢它');

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { isTabletLayout } from '../../../core/tl_config_store';
 import { usePopGuard } from '../../../framework/react';
 import { tlIconButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { buildDialogButtons } from '../../../kit/dialog';
@@ -12,10 +11,7 @@ import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { ToggleSwitch } from '../../../kit/toggle_switch/toggle_switch';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { ItemIndicatorType, ItemSubtitleType, type MineItemEntity } from './mine_item_entity';
-
-const phone = () => !isTabletLayout();
-/** A size of the phone layout or of the tablet layout, in design units. */
-export const byLayout = (phoneValue: number, tabletValue: number) => (phone() ? phoneValue : tabletValue);
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** The forward arrow of a row. */
 export function arrowIcon(size: number, color = 0xff515a5c): ReactElement {

@@ -7,8 +7,8 @@ import { tlFixedTextButton } from '../../../kit/button/button_widgets';
 import { tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
-import { byLayout } from '../components/profile_widgets';
 import { ContactUsController } from './contact_us_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 import '../components/profile.css';
 
 /** "保存图片" outlined, "复制微信号" filled: the contact screen's pair of buttons. */

@@ -8,8 +8,8 @@ import { inputTextField, tlTextField } from '../../../kit/input/input_widgets';
 import { decorationCss } from '../../../kit/style/style';
 import { tlText } from '../../../kit/text/text_widgets';
 import { customBarHeight, tlScreenHeight, tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
-import { byLayout } from '../components/profile_widgets';
 import { CONTACT_MAX, FEEDBACK_MAX, FeedbackController } from './feedback_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 import '../components/profile.css';
 
 const Counter = observer(function Counter({ c }: { c: FeedbackController }): ReactElement {

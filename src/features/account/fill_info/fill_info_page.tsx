@@ -5,8 +5,9 @@ import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlTextButton } from '../../../kit/button/button_widgets';
 import { tlText } from '../../../kit/text/text_widgets';
 import { tlSetW, tlViewSpace } from '../../../utils/scaling';
-import { byLayout, GENDERS, genderChoice, panelHeading, tappableRow } from '../components/profile_widgets';
+import { GENDERS, genderChoice, panelHeading, tappableRow } from '../components/profile_widgets';
 import { FillInfoController } from './fill_info_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 import '../components/profile.css';
 
 export const FillInfoPage = observer(function FillInfoPage(): ReactElement {

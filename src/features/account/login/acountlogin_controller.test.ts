@@ -8,7 +8,7 @@ import * as hud from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLUserStore } from '../../../core/user/tl_user_store';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import { AcountloginController } from './acountlogin_controller';
 
 const LOGIN = '/api/v1/userLogin';
@@ -136,7 +136,7 @@ describe('sign-in exits', () => {
     fill(c, '13800000001', 'secret1', true);
     c.handleLogin();
     await app.advance(0);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/application']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/application']);
     expect(TLUserStore.to.isLogin).toBe(true);
     expect(TLStorageService.to.getString('user_account')).toBe('13800000001');
     expect(await app.credentials.read('user_password')).toBe('secret1');
@@ -154,7 +154,7 @@ describe('sign-in exits', () => {
     fill(c, '13800000001', 'secret1', true);
     c.handleLogin();
     await app.advance(0);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/book']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/book']);
     expect(heard).toEqual(['UpdateLoginSuccess']);
   });
 
@@ -214,10 +214,10 @@ describe('sign-in during a slow answer', () => {
   it('holds back while "登录中" shows; the answer then closes the sign-in over the same home', async () => {
     const { home, held } = await signInOverHome();
     expect(await app.pressBack()).toBe(true);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/application', '/to_login']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/application', '/to_login']);
     held.answer({ code: 0, obj: user, msg: '登录成功' });
     await app.settle();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/application']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/application']);
     expect(app.find(AppHomeController)).toBe(home);
     expect(locator.isRegistered(SpellingController)).toBe(true);
     expect(TLUserStore.to.isLogin).toBe(true);
@@ -228,10 +228,10 @@ describe('sign-in during a slow answer', () => {
     await app.advance(PANEL_LIMIT_MS);
     expect(hud.TLHud.isBlockingTouches).toBe(false);
     await app.pressBack();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/application']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/application']);
     held.answer({ code: 0, obj: user, msg: '登录成功' });
     await app.settle();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/application']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/application']);
     expect(app.find(AppHomeController)).toBe(home);
     expect(home.isClosed).toBe(false);
     expect(locator.isRegistered(SpellingController)).toBe(true);
@@ -245,7 +245,7 @@ describe('a second root', () => {
     void app.open('/application');
     void nav.offAllNamed('/application');
     app.flushFrames();
-    expect(nav.stack).toHaveLength(1);
+    expect(aboveBase()).toHaveLength(1);
     expect(app.find(SpellingController).isClosed).toBe(false);
   });
 });

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as hud from '../../../core/hud';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLUserStore } from '../../../core/user/tl_user_store';
-import { nav } from '../../../framework';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import { AcountloginController } from '../login/acountlogin_controller';
 import { RegisterController } from '../register/register_controller';
 
@@ -68,7 +67,7 @@ describe.each(screens)('the $screen screen', ({ screen, route, failure, send }) 
     await send(app, obj);
     expect(error).toHaveBeenCalledWith(failure);
     // The screen stays, with no "account created" dialog over it.
-    expect(nav.stack.map((e) => e.name), screen).toEqual([route]);
+    expect(aboveBase().map((e) => e.name), screen).toEqual([route]);
     const store = TLUserStore.to;
     expect([store.isLogin, store.loginUser, store.profile, store.nickName]).toEqual([false, null, null, '']);
     expect(await app.prefs.get('user_profile')).toBeNull();

@@ -8,9 +8,9 @@ import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widget
 import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
-import { byLayout } from '../components/profile_widgets';
 import { AppMineController, MINE_TILES } from './app_mine_controller';
 import { MineBanner } from './mine_banner';
+import { byLayout } from '../../../kit/style/by_layout';
 import '../components/profile.css';
 
 const cardCss = () => ({

@@ -48,8 +48,9 @@ function open(first: unknown[]): MyCollectionController {
 }
 
 describe('MyCollectionEntity', () => {
+  // 0 is a date in every zone (1969-12-31 west of Greenwich); only a negative ctime has none.
   it.each([
-    [0, new Date(0).getFullYear() >= 1970],
+    [0, true],
     [-1, false],
   ])('collectDate of ctime %s', (ctime, dated) => {
     const e = MyCollectionEntity.fromJson({ ctime });

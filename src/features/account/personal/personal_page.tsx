@@ -4,8 +4,9 @@ import { useController } from '../../../framework/react';
 import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { decorationCss } from '../../../kit/style/style';
 import { tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
-import { byLayout, GENDERS, genderChoice, panelHeading, tappableRow } from '../components/profile_widgets';
+import { GENDERS, genderChoice, panelHeading, tappableRow } from '../components/profile_widgets';
 import { PersonalController } from './personal_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 import '../components/profile.css';
 
 const panelCss = () => ({

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { format } from 'date-fns';
-import { locator, nav } from '../../../framework';
+import { locator } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
 import { TLHud, openScreenPanel, showBottomToast, underPanel, type ScreenPanel } from '../../../core/hud';
 import { getPhotosPermission } from '../../../core/permissions/tl_permissions';
@@ -10,7 +10,7 @@ import { UserAPI } from '../../../data/api/user_api';
 import { UploadTool } from '../../../data/download/upload_tool';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { TLUploadState } from '../../../data/models/tl_enums';
-import { tlDefaultDialog } from '../../../kit/dialog';
+import { closeDialog, tlDefaultDialog } from '../../../kit/dialog';
 import { TLDatePicker } from '../../../kit/datetime_picker/tl_date_picker';
 import { TLTextController } from '../../../kit/input/text_controller';
 import { FileStoreToken } from '../../../platform/files/files';
@@ -33,11 +33,6 @@ export class ProfileEditState {
 }
 
 export type ProfileEdit = 'avatar' | 'nickname' | 'birthday' | 'gender';
-
-/** Closes the dialog on top; never the screen under it. */
-function closeDialog(): void {
-  if (nav.top && !nav.top.isScreen) nav.back();
-}
 
 /** The earliest birthday offered: 1 January, twenty years back. */
 export function earliestBirthday(now: Date): Date {

@@ -4,7 +4,7 @@ import * as hud from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { TLUserStore } from '../../../core/user/tl_user_store';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { RegisterController } from './register_controller';
 import { ForgetController } from '../forget/forget_controller';
@@ -20,7 +20,7 @@ afterEach(() => {
   app?.dispose();
 });
 
-const names = () => nav.stack.map((e) => e.name);
+const names = () => aboveBase().map((e) => e.name);
 
 async function openRegister(below: string[] = [], args?: unknown) {
   app = await TestApp.create();

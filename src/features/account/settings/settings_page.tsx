@@ -4,8 +4,9 @@ import { useController } from '../../../framework/react';
 import { buildLeading, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton } from '../../../kit/button/button_widgets';
 import { tlSet2W, tlSetW, tlViewSpace } from '../../../utils/scaling';
-import { byLayout, tappableRow } from '../components/profile_widgets';
+import { tappableRow } from '../components/profile_widgets';
 import { SettingsController } from './settings_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 import '../components/profile.css';
 
 export const SettingsPage = observer(function SettingsPage(): ReactElement {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
-import { useController } from '../../../framework/react';
+import { useController, useStagedParts } from '../../../framework/react';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
@@ -142,12 +142,15 @@ const RightColumn = observer(function RightColumn({ c }: { c: StudyReportControl
 
 export const StudyReportPage = observer(function StudyReportPage(): ReactElement {
   const c = useController(StudyReportController);
+  // The frame and its back row come with the tap's slide-in, each column a task after: their
+  // first render and layout were most of the open's time.
+  const parts = useStagedParts(2);
   return studyScreen(
     'study_report',
     '学习报告',
     <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: tlSet2W(24, 16), padding: `${tlSetW(8)}px ${tlSet2W(40, 24)}px ${tlSet2W(24, 12)}px` }}>
-      <LeftColumn c={c} />
-      <RightColumn c={c} />
+      {parts >= 1 ? <LeftColumn c={c} /> : <div style={{ flex: 1, minWidth: 0 }} />}
+      {parts >= 2 ? <RightColumn c={c} /> : <div style={{ flex: 1, minWidth: 0 }} />}
     </div>,
   );
 });

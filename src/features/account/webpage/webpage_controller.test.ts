@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../framework';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import { WebpageController } from './webpage_controller';
 
 let app: TestApp;
@@ -29,7 +29,7 @@ describe('the agreement web page', () => {
     expect(view.current).toEqual({ url: 'https://site.test/a.html' });
     expect(nav.top?.name).toBe('/login/webpage');
     await c.handleBack();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/login']);
     expect(view.disposed).toBe(true);
   });
 

@@ -4,7 +4,7 @@ import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLStorageService } from '../../../core/storage/tl_storage_service';
 import { ConnectionKind as K, isUsableNetwork, type ConnectionKind } from '../../../platform/connectivity/connectivity';
 import { browserConnectionKinds, connectionKindsOf } from '../../../platform/connectivity/browser_connectivity';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
 import { WelcomeController } from './welcome_controller';
 import { WithoutNetworkController } from '../no_network/without_network_controller';
@@ -26,7 +26,7 @@ async function start(kinds: ConnectionKind[], prefs: Record<string, string> = {}
   return { c, moves };
 }
 
-const names = () => nav.stack.map((e) => e.name);
+const names = () => aboveBase().map((e) => e.name);
 
 describe('usable network', () => {
   it.each<[ConnectionKind[], boolean]>([

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { aboveBase } from '../../../test/test_app';
 import { nav } from '../../../framework';
 import { TLHud } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
@@ -158,7 +159,7 @@ describe('TaskReadingController submission', () => {
     await o.app.advance(250);
     expect(nav.top?.name).toBe(WORK_DETAIL_ROUTE);
     expect(nav.top?.arguments).toEqual({ taskStudentId: 57, isReading: true });
-    expect(nav.stack.some((e) => e.name === '/task/reading')).toBe(false);
+    expect(aboveBase().some((e) => e.name === '/task/reading')).toBe(false);
   });
 
   it('uploads silence for a lost recording whose evaluator copy cannot be fetched', async () => {
@@ -295,7 +296,7 @@ describe('TaskReadingController submission and leaving', () => {
       o.app.back();
       await answer(0, { code: 0, obj: 57 });
       await o.app.advance(300);
-      expect(nav.stack.map((e) => e.name)).toEqual([]);
+      expect(aboveBase().map((e) => e.name)).toEqual([]);
     } else {
       await expectHeldThenForgotten(o.app, () => answer(0, { code: 0, obj: 57 }), () => nav.removeRoute('/task/reading'));
     }

@@ -7,7 +7,6 @@ import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { getSafeLeftWidth, tlSet2H, tlSet2W, tlSetW } from '../../../utils/scaling';
 import {
-  byLayout,
   plankNameStrip,
   plankShelfPage,
   releasedCover,
@@ -17,6 +16,7 @@ import {
 import { BookCenterChildVC } from './book_center_child_vc';
 import { BookCenterController } from './book_center_controller';
 import { tabPages } from '../../../kit/page_view/tab_pages';
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** One theme's grid; finds the child controller registered under its tag. */
 export const BookCenterChildView = observer(function BookCenterChildView({

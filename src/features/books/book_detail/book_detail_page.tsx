@@ -10,10 +10,11 @@ import { cssColor, decorationCss } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { isReviewing } from '../../../utils/release_switch';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
-import { byLayout, bookScreen } from '../components/book_widgets';
+import { bookScreen } from '../components/book_widgets';
 import { bookActionCells, type BookActionCell } from './book_detail_cells';
 import { BookDetailController } from './book_detail_controller';
 import type { BookDetailEntity } from './book_detail_entity';
+import { byLayout } from '../../../kit/style/by_layout';
 
 const DARK = 0xff222627;
 const GREY = 0xff515a5c;

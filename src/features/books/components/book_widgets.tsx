@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useRoute } from '../../../framework/react';
-import { isTabletLayout } from '../../../core/tl_config_store';
 import { loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
@@ -15,10 +14,8 @@ import {
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { isReviewing } from '../../../utils/release_switch';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
+import { byLayout } from '../../../kit/style/by_layout';
 import './books.css';
-
-/** Phone value first, tablet value second, as the design gives sizes ("26/38"). */
-export const byLayout = <T,>(phone: T, tablet: T): T => (!isTabletLayout() ? phone : tablet);
 
 /**
  * A cover as the release switch allows: until the server's switch is on no cover loads and the

@@ -8,8 +8,9 @@ import { inputTextField } from '../../../kit/input/input_widgets';
 import { cssColor } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2H, tlSet2W, tlSetSp, tlSetW, tlViewSpace } from '../../../utils/scaling';
-import { byLayout, bookScreen } from '../components/book_widgets';
+import { bookScreen } from '../components/book_widgets';
 import { SearchController } from './search_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** A tap that no field takes puts the keyboard away. */
 function unfocus(e: MouseEvent): void {

@@ -10,8 +10,9 @@ import { tlSkeletonGridView } from '../../../kit/skeletons/skeleton_widgets';
 import { useBoxSize } from '../../../kit/style/use_box_size';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
-import { byLayout, releasedCover, bookScreen } from '../components/book_widgets';
+import { releasedCover, bookScreen } from '../components/book_widgets';
 import { SearchResultController } from './search_result_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** Phones: two rows scrolling sideways, cells 0.7 as wide as high; tablets: six columns, 0.65. */
 const gridShape = () => {

@@ -8,8 +8,8 @@ import { panelInk, tlCloseButton } from '../../../kit/button/close_button';
 import { cssColor } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { screenMetrics, tlSetW } from '../../../utils/scaling';
-import { byLayout } from '../components/book_widgets';
 import type { CatalogDrawerProps, CatalogSheets } from './catalog_sheet';
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** The chooser's close button, drawn dark: on the phone it straddles the panel's edge and the page. */
 function closeButton(side: number, onPressed: () => void): ReactElement {

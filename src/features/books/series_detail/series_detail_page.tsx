@@ -11,7 +11,6 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { screenMetrics, tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import {
-  byLayout,
   nameStrip,
   releasedCover,
   ShelfGrid,
@@ -21,6 +20,7 @@ import {
 import { SeriesDetailChildVC } from './series_detail_child_vc';
 import { SeriesDetailController } from './series_detail_controller';
 import { tabPages } from '../../../kit/page_view/tab_pages';
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** The shelf picture behind a row of six. */
 function shelfImage(): ReactElement {

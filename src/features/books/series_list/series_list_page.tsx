@@ -10,7 +10,6 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { isReviewing } from '../../../utils/release_switch';
 import { getSafeLeftWidth, tlSet2H, tlSet2W, tlSetW } from '../../../utils/scaling';
 import {
-  byLayout,
   plankNameStrip,
   plankShelfPage,
   releasedCover,
@@ -20,6 +19,7 @@ import {
 import { SeriesListChildVC, seriesPositionName } from './series_list_child_vc';
 import { SeriesListController } from './series_list_controller';
 import { tabPages } from '../../../kit/page_view/tab_pages';
+import { byLayout } from '../../../kit/style/by_layout';
 
 const ASPECT = 13 / 18;
 

@@ -12,10 +12,10 @@ import { tlAssetsImage, tlBookCoverImage, tlNetworkImage } from '../../../kit/im
 import { normalClassicFooter, normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import { skeletonGridCell } from '../../../kit/skeletons/skeleton_widgets';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
-import { byLayout } from '../components/book_widgets';
 import { pagedGrid } from '../work_list/work_list_page';
 import { AppShowController, MyShowController, SHOWS_PAGE_SIZE } from './app_show_controller';
 import type { ReadingShowEntity } from './reading_show_entity';
+import { byLayout } from '../../../kit/style/by_layout';
 import '../components/books.css';
 
 function showCell(c: AppShowController, show: ReadingShowEntity, i: number): ReactElement {

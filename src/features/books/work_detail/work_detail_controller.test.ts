@@ -4,7 +4,7 @@ import { TLHud } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { BookAPI } from '../../../data/api/book_api';
 import { recordToasts } from '../../../media/audio/audio_test_kit';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import * as imageBytes from '../../../utils/image_bytes';
 import { EmptyBox } from '../../../test/stand_in_pages';
 import { WorkDetailBinding } from './work_detail_binding';
@@ -149,7 +149,7 @@ describe('WorkDetailController', () => {
     void nav.offNamed('/book/work_detail', { arguments: { taskStudentId: 57, isReading: true } });
     const c = app.find(WorkDetailController);
     c.didSelectedBook(new NormalChapterModel('2002', 'Kite', null, 'vertical', null, null, 0));
-    const names = () => nav.stack.map((e) => e.name);
+    const names = () => aboveBase().map((e) => e.name);
     expect(names()).toEqual(['/book/book_detail', '/book/work_detail', '/book/book_detail_2002']);
     const top = nav.top!;
     expect([top.view, top.props, top.arguments]).toEqual([BookDetailPage, { tag: '2002' }, { id: '2002', isReading: true }]);

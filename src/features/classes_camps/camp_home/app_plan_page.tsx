@@ -11,10 +11,11 @@ import { tabPages } from '../../../kit/page_view/tab_pages';
 import { cssColor } from '../../../kit/style/style';
 import { tlImageAndText, tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2H, tlSetW } from '../../../utils/scaling';
-import { byLayout, classScreen } from '../components/class_widgets';
+import { classScreen } from '../components/class_widgets';
 import { CAMP_BLUE, campCover, PLAN_BG } from '../components/plan_panels';
 import { PlanChildIpadView, PlanChildView } from '../plan_child/plan_child_view';
 import { AppPlanController } from './app_plan_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** The white "我的阅读营" button of the camp home's top row. */
 function myCampButton(onTap: () => void): ReactElement {

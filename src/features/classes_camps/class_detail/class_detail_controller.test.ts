@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aboveBase } from '../../../test/test_app';
 import { TLHud } from '../../../core/hud';
 import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
@@ -98,7 +99,7 @@ describe('the class detail', () => {
     nav.back(true);
     await opened;
     await app.settle();
-    expect(nav.stack.map((e) => e.name)).not.toContain('/mine/class_detail');
+    expect(aboveBase().map((e) => e.name)).not.toContain('/mine/class_detail');
   });
 });
 

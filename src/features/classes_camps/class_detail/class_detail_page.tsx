@@ -10,8 +10,9 @@ import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widget
 import { cssColor, decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
-import { byLayout, CLASS_BG, CLASS_BLUE, classScreen } from '../components/class_widgets';
+import { CLASS_BG, CLASS_BLUE, classScreen } from '../components/class_widgets';
 import { ClassDetailController } from './class_detail_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 
 const RING = [0xffffc83d, 0xff9ad7ff, 0xffff9fc0];
 

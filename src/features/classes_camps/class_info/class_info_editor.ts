@@ -15,7 +15,7 @@ import { ClipboardToken } from '../../../platform/clipboard/clipboard';
 import { FileStoreToken } from '../../../platform/files/files';
 import { ImagePickerToken, type PickedImage } from '../../../platform/image_picker/image_picker';
 import { tlPrintFailure } from '../../../utils/tl_print';
-import { closeDialog } from '../components/close_dialog';
+import { closeDialog } from '../../../kit/dialog';
 import { openClassInfoEditor } from './class_info_editor_view';
 import { CLASS_NOTIFY, CLASS_REFRESH_MESSAGE } from '../../../core/notify_names';
 

@@ -38,6 +38,8 @@ describe('dialogs that only their own buttons close', () => {
       editor._coverChanged = coverChanged;
       let result: unknown = 'open';
       act(() => void openClassInfoEditor(editor).then((r) => (result = r)));
+      // Past its opening, when a dialog starts taking taps.
+      await act(() => app.advance(400));
       await back();
       expect([nav.isPopupOpen, result]).toEqual([true, 'open']);
       tap('class_info.close');
@@ -58,6 +60,7 @@ describe('dialogs that only their own buttons close', () => {
           }),
         ),
     );
+    await act(() => app.advance(400));
     await back();
     expect(nav.isPopupOpen).toBe(true);
     tap('name_dialog.cancel');

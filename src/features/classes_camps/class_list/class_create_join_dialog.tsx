@@ -4,8 +4,9 @@ import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { cssColor } from '../../../kit/style/style';
 import { tlText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
-import { byLayout, CLASS_BLUE } from '../components/class_widgets';
-import { closeDialog } from '../components/close_dialog';
+import { CLASS_BLUE } from '../components/class_widgets';
+import { closeDialog } from '../../../kit/dialog';
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** The chooser of a free seat: create a class or join one. */
 export function ClassCreateJoinDialog(p: { onCreate: () => void; onJoin: () => void }): ReactElement {

@@ -7,11 +7,10 @@ import { answerObj, failureText } from '../../../data/http/response_entity';
 import { ClassDetailEntity, ClassEntity } from '../../../data/models/class_entities';
 import { readAnswerList } from '../../../data/http/answer_reader';
 import { nav } from '../../../framework';
-import { showConfirm, tlDefaultDialog, TLInputDialog } from '../../../kit/dialog';
+import { closeDialog, showConfirm, tlDefaultDialog, TLInputDialog } from '../../../kit/dialog';
 import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { int, isJsonMap } from '../../../utils/json_fields';
 import { ClassInfoEditor } from '../class_info/class_info_editor';
-import { closeDialog } from '../components/close_dialog';
 import { ClassCreateJoinDialog } from './class_create_join_dialog';
 import { ClassListState } from './class_list_state';
 import { CLASS_NOTIFY, CLASS_REFRESH_MESSAGE } from '../../../core/notify_names';
@@ -164,11 +163,12 @@ export class ClassListController extends BaseController {
     );
   }
 
-  _confirmJoin(): void {
+  /** Settles with the answer, so a second tap on "确定" sends no second join. */
+  _confirmJoin(): Promise<unknown> | undefined {
     const code = this.code.trim();
     if (code === '') return void showBottomToast('请输入邀请码');
     if (!/^\d+$/.test(code)) return void showBottomToast('加入班级失败');
-    void MineAPI.addUserGroup(
+    return MineAPI.addUserGroup(
       { code },
       this.whileOpen((answer: number) => {
         if (answer !== 0) return void showBottomToast('加入班级失败');

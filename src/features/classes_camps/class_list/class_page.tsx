@@ -9,8 +9,9 @@ import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
-import { byLayout, cellGrid, CLASS_BG, classPanel, classScreen, fillPicture, pullDownList } from '../components/class_widgets';
+import { cellGrid, CLASS_BG, classPanel, classScreen, fillPicture, pullDownList } from '../components/class_widgets';
 import { ClassListController } from './class_list_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 
 function statusButton(kind: ClassCellKind): ReactElement {
   const locked = kind === ClassCellKind.locked;

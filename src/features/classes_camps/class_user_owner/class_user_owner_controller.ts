@@ -8,10 +8,9 @@ import { readAnswerList } from '../../../data/http/answer_reader';
 import { answerObj, failureText } from '../../../data/http/response_entity';
 import { ClassUserModel } from '../../../data/models/class_entities';
 import { nav } from '../../../framework';
-import { showConfirm } from '../../../kit/dialog';
+import { closeDialog, showConfirm } from '../../../kit/dialog';
 import { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { isJsonMap } from '../../../utils/json_fields';
-import { closeDialog } from '../components/close_dialog';
 import { ClassUserOwnerState } from './class_user_owner_state';
 import { CLASS_DETAIL_NOTIFY, CLASS_NOTIFY, CLASS_REFRESH_MESSAGE } from '../../../core/notify_names';
 

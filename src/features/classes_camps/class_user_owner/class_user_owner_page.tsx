@@ -8,8 +8,9 @@ import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
-import { byLayout, cellGrid, CLASS_BG, CLASS_BLUE, classPanel, classScreen, pullDownList } from '../components/class_widgets';
+import { cellGrid, CLASS_BG, CLASS_BLUE, classPanel, classScreen, pullDownList } from '../components/class_widgets';
 import { ClassUserOwnerController } from './class_user_owner_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 
 function memberTile(c: ClassUserOwnerController, m: ClassUserModel, index: number, editing: boolean): ReactElement {
   const side = tlSetW(byLayout(54, 72));

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useRoute } from '../../../framework/react';
-import { isTabletLayout } from '../../../core/tl_config_store';
 import { tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { normalClassicHeader, TLRefreshList } from '../../../kit/refresh/refresh_widgets';
 import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
@@ -11,9 +10,6 @@ import './classes_camps.css';
 
 export const CLASS_BG = 'ra/r_img/mine/img_common_bg.png';
 export const CLASS_BLUE = 0xff7cc8f2;
-
-/** Phone value first, tablet value second. */
-export const byLayout = <T,>(phone: T, tablet: T): T => (isTabletLayout() ? tablet : phone);
 
 function ClassScreen({ background, children, style }: { background: string; children: ReactNode; style?: CSSProperties }): ReactElement {
   const route = useRoute();

@@ -2,13 +2,12 @@ import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { JoinPlanUser, PlanMenuEntity } from '../../../data/models/camp_entities';
 import { tlCloseButton } from '../../../kit/button/close_button';
-import { buildDialogContent } from '../../../kit/dialog';
+import { buildDialogContent, closeDialog } from '../../../kit/dialog';
 import { tlBookBox, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { releasedCover } from '../../books/components/book_widgets';
 import { cssColor } from '../../../kit/style/style';
 import { tlClampedText, tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
-import { closeDialog } from './close_dialog';
 
 export const CAMP_BLUE = 0xff7cc8f2;
 export const PLAN_BG = 'ra/r_img/header/img_plan_bg.png';

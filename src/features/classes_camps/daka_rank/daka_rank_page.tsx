@@ -8,10 +8,10 @@ import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widget
 import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
-import { byLayout } from '../components/class_widgets';
 import { CAMP_BLUE } from '../components/plan_panels';
 import { DakaRankController } from './daka_rank_controller';
 import { planInfoButton } from '../plan_detail/plan_info_button';
+import { byLayout } from '../../../kit/style/by_layout';
 
 function podiumCard(row: DakaStudent | undefined, place: 1 | 2 | 3): ReactElement | null {
   if (!row) return null;

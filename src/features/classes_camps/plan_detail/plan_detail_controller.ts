@@ -7,14 +7,13 @@ import { answerObj, failureText } from '../../../data/http/response_entity';
 import { PlanDetailMenu, PlanMenuEntity, type PlanBookEntity } from '../../../data/models/camp_entities';
 import { TLRefreshType } from '../../../data/models/tl_enums';
 import { nav, type Scope } from '../../../framework';
-import { showConfirm } from '../../../kit/dialog';
+import { closeDialog, showConfirm } from '../../../kit/dialog';
 import { TLPageController } from '../../../kit/page_view/page_controller';
 import { PagedListController } from '../../../kit/refresh/paged_list_controller';
 import type { TLRefreshController } from '../../../kit/refresh/tl_refresh_controller';
 import { isJsonMap } from '../../../utils/json_fields';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { DAY_PAGE_SIZE } from '../components/camp_keys';
-import { closeDialog } from '../components/close_dialog';
 import { DakaRankController, DakaRankState } from '../daka_rank/daka_rank_controller';
 import { PlanDetailState } from './plan_detail_state';
 import {

@@ -14,11 +14,12 @@ import { cssColor } from '../../../kit/style/style';
 import { tlClampedText, tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { releasedCover } from '../../books/components/book_widgets';
-import { byLayout, classScreen } from '../components/class_widgets';
+import { classScreen } from '../components/class_widgets';
 import { CAMP_BLUE, PLAN_BG } from '../components/plan_panels';
 import { DakaRankPage } from '../daka_rank/daka_rank_page';
 import { PlanDetailController } from './plan_detail_controller';
 import { planInfoButton } from './plan_info_button';
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** A day column is three book cells wide. */
 export const dayColumnWidth = (): number => tlSet2W(330, 250);

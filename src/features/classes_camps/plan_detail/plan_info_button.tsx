@@ -6,9 +6,9 @@ import { tlDialog } from '../../../kit/dialog';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
-import { byLayout } from '../components/class_widgets';
 import { buildPlanInfoDialog, CAMP_BLUE } from '../components/plan_panels';
 import { PlanDetailController } from './plan_detail_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 
 const PlanInfoButton = observer(function PlanInfoButton(): ReactElement {
   const c = useController(PlanDetailController);

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { aboveBase } from '../../../test/test_app';
 import { agreementPages } from '../../../core/tl_config_store';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/test_app';
@@ -19,11 +20,12 @@ afterEach(() => {
   app.dispose();
 });
 
-/** Starts a run at the start screen as the root does, and lets the first frames pass. */
+/** Starts a run at the start screen as the root does, and lets the first frames and the dialog's entrance pass. */
 async function start(previous?: TestApp, isMobile?: boolean): Promise<TestApp> {
   app = await mountTestApp('/', { platformOf: previous, isMobile });
   await act(() => app.advance(0));
   await act(() => app.advance(0));
+  await act(() => app.shown());
   return app;
 }
 
@@ -32,7 +34,7 @@ const consent = () => screen.queryByTestId('dialog.consent');
 describe('the consent step of the start', () => {
   it('a fresh run moves from the start screen to "/application" and asks with the exact texts', async () => {
     await start();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/application', '']);
+    expect(aboveBase().map((e) => e.name)).toEqual(['/application', '']);
     expect(screen.getByTestId('route./application')).toBeTruthy();
     expect(screen.getByTestId('dialog.consent.title').textContent).toBe('用户协议和隐私政策');
     expect(screen.getByTestId('dialog.consent.text').textContent).toBe(

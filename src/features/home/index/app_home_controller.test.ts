@@ -140,6 +140,26 @@ describe('AppHomeController idle prefetch', () => {
     expect(prefetched).toEqual([]);
   });
 
+  it('asks for the other screens only once the home\'s answers are in', async () => {
+    const prefetched: string[] = [];
+    vi.spyOn(nav, 'prefetch').mockImplementation((route: string) => void prefetched.push(route));
+    let answerSeries: () => void = () => undefined;
+    vi.spyOn(BookAPI, 'getRecomSeriesList').mockImplementation((cb: RequestCallback) => {
+      return new Promise((done) => {
+        answerSeries = () => {
+          cb(...ok([]));
+          done({ ok: true, value: null });
+        };
+      });
+    });
+    await start(true);
+    await app.advance(10_000);
+    expect(prefetched).toEqual(['/word/word_home']);
+    answerSeries();
+    await app.advance(200);
+    expect(prefetched).toEqual(['/word/word_home', '/plan']);
+  });
+
   it('asks for nothing after the home closed', async () => {
     const prefetched: string[] = [];
     vi.spyOn(nav, 'prefetch').mockImplementation((route: string) => void prefetched.push(route));

@@ -134,14 +134,11 @@ export class AppHomeController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    this._requestBannerData();
-    this._getRecommendSeries();
+    const answers = [this._requestBannerData(), this._getRecommendSeries()];
     if (TLUserStore.to.isLogin) {
-      this._requestUserInfo();
-      this._requestWorkSongs();
-      this._requestTodayDakas();
+      answers.push(this._requestUserInfo(), this._requestWorkSongs(), this._requestTodayDakas());
     }
-    this.prefetchTileScreens();
+    this.prefetchTileScreens(Promise.allSettled(answers));
   }
 
   override onClose(): void {
@@ -172,8 +169,8 @@ export class AppHomeController extends BaseController {
     }
   }
 
-  _requestBannerData(): void {
-    void HomeAPI.getBanner({ flag: 1 }, (code, data) => {
+  _requestBannerData(): Promise<unknown> {
+    return HomeAPI.getBanner({ flag: 1 }, (code, data) => {
       if (code !== 0) return;
       const obj = answerObj(data);
       if (!isJsonMap(obj)) return;
@@ -182,8 +179,8 @@ export class AppHomeController extends BaseController {
     });
   }
 
-  _getRecommendSeries(): void {
-    void BookAPI.getRecomSeriesList((code, data) => {
+  _getRecommendSeries(): Promise<unknown> {
+    return BookAPI.getRecomSeriesList((code, data) => {
       const list = code === 0 ? readAnswerList(answerObj(data), RecommendSeries.fromJson, 'lenient') : undefined;
       // One change of the store for the whole answer: the row is drawn once, not once per field.
       runInAction(() => {
@@ -196,11 +193,11 @@ export class AppHomeController extends BaseController {
   }
 
   /**
-   * Once the home has drawn its first frame, the code of the screens its tiles and cards lead to
-   * loads, the first tile's a frame after the home's calls went out and the rest while the browser
-   * is idle, one screen at a time, so a first tap opens its screen at once.
+   * The code of the screens the home's tiles and cards lead to: the first tile's a frame after the
+   * home's calls went out, the rest once the home's answers are in, one screen at each idle moment,
+   * so a first tap on any of them opens its screen at once and none of it holds the home's frames.
    */
-  private prefetchTileScreens(): void {
+  private prefetchTileScreens(answered: Promise<unknown>): void {
     if (this.prefetching) return;
     this.prefetching = true;
     // The tiles first, in their order on screen: a first tap most often lands on one of them.
@@ -215,8 +212,13 @@ export class AppHomeController extends BaseController {
     // The home's answers leave no idle moment before a tap right after the home shows, and the
     // first tile's code then loaded after the tap, longer than the tap's own work. It waits for
     // the frame after the one its calls went out in, so the home's first frames come first.
-    if (TLUserStore.to.isLogin) locator.scheduleFrame(next);
-    else this.whenIdle(next);
+    if (TLUserStore.to.isLogin) {
+      locator.scheduleFrame(() => {
+        if (this.isClosed) return;
+        nav.prefetch(routes.shift()!);
+        void answered.then(() => this.whenIdle(next));
+      });
+    } else void answered.then(() => this.whenIdle(next));
   }
 
   private whenIdle(callback: () => void): void {
@@ -235,8 +237,8 @@ export class AppHomeController extends BaseController {
     this.addDisposer(cancel);
   }
 
-  _requestUserInfo(): void {
-    void UserAPI.getPersonalData((code, data) => {
+  _requestUserInfo(): Promise<unknown> {
+    return UserAPI.getPersonalData((code, data) => {
       if (code !== 0) return;
       const obj = answerObj(data);
       if (!isJsonMap(obj)) return;
@@ -249,8 +251,8 @@ export class AppHomeController extends BaseController {
     });
   }
 
-  _requestWorkSongs(): void {
-    void HomeAPI.getMyWorkSong({ pageNo: 0, pageSize: 20 }, (code, data) => {
+  _requestWorkSongs(): Promise<unknown> {
+    return HomeAPI.getMyWorkSong({ pageNo: 0, pageSize: 20 }, (code, data) => {
       if (code !== 0) return;
       const list = readAnswerList(answerObj(data), MoearSongEntity.fromJson, 'lenient');
       if (!list) return;
@@ -259,9 +261,9 @@ export class AppHomeController extends BaseController {
     });
   }
 
-  _requestTodayDakas(): void {
+  _requestTodayDakas(): Promise<unknown> {
     runInAction(() => (this.isTodayPlanLoading = true));
-    void PlanAPI.getTodayDakas((code, data) => {
+    return PlanAPI.getTodayDakas((code, data) => {
       runInAction(() => {
         this.isTodayPlanLoading = false;
         if (code !== 0) return;

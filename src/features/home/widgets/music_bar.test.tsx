@@ -95,6 +95,7 @@ describe('SongListSheet', () => {
     expect(row.textContent).toBe('5Song e');
     expect(row.dataset['current']).toBe('yes');
     expect(screen.getByTestId('song_list_sheet.row.0').dataset['current']).toBe('no');
+    await act(() => app.shown());
     act(() => fireEvent.click(row));
     expect(taps).toEqual([[4, 'e']]);
     await act(() => app.advance(1_000));

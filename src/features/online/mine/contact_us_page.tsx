@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlText } from '../../../kit/text/text_widgets';
-import { byLayout } from '../../account/components/profile_widgets';
 import { contactButton } from '../../account/contact_us/contact_us_page';
 import { tlScreenHeight, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { ContactUsController } from './contact_us_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** The contact pane: the service's QR picture to save, and its account to copy. */
 export const ContactUsPage = observer(function ContactUsPage(): ReactElement {

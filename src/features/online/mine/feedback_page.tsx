@@ -5,10 +5,10 @@ import { tlFixedTextButton } from '../../../kit/button/button_widgets';
 import { inputTextField, tlTextField } from '../../../kit/input/input_widgets';
 import { decorationCss } from '../../../kit/style/style';
 import { tlText } from '../../../kit/text/text_widgets';
-import { byLayout } from '../../account/components/profile_widgets';
 import { CONTACT_MAX, FEEDBACK_MAX } from '../../account/feedback/feedback_controller';
 import { customBarHeight, tlScreenHeight, tlSetW } from '../../../utils/scaling';
 import { FeedbackController } from './feedback_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 
 const Counter = observer(function Counter({ c }: { c: FeedbackController }): ReactElement {
   return tlText(`(${c.textLength}/${FEEDBACK_MAX})`, { fontSize: byLayout(11, 14), fontFamily: 'PingFang_Regular', textColor: 0xffbfbfbf, testId: 'on_mine.feedback.counter' });

@@ -7,13 +7,13 @@ import { tlTap } from '../../../kit/button/tap_widgets';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { cssColor, decorationCss } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
-import { byLayout } from '../../account/components/profile_widgets';
 import { tlScreenWidth, tlSetW, tlViewSpace } from '../../../utils/scaling';
 import { ContactUsPage } from './contact_us_page';
 import { FeedbackPage } from './feedback_page';
 import { MineController } from './mine_controller';
 import { PersonalPage } from './personal_page';
 import { SettingsPage } from './settings_page';
+import { byLayout } from '../../../kit/style/by_layout';
 import '../../account/components/profile.css';
 
 const BLUE = 0xff7cc8f2;

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
-import { byLayout, GENDERS, genderChoice, tappableRow } from '../../account/components/profile_widgets';
+import { GENDERS, genderChoice, tappableRow } from '../../account/components/profile_widgets';
 import { tlSetW } from '../../../utils/scaling';
 import { PersonalController } from './personal_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** The profile pane: the gender choice over the profile rows, in one scrolling list. */
 export const PersonalPage = observer(function PersonalPage(): ReactElement {

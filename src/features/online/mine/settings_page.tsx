@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { tlFixedTextButton } from '../../../kit/button/button_widgets';
-import { byLayout, tappableRow } from '../../account/components/profile_widgets';
+import { tappableRow } from '../../account/components/profile_widgets';
 import { tlSetW } from '../../../utils/scaling';
 import { SettingsController } from './settings_controller';
+import { byLayout } from '../../../kit/style/by_layout';
 
 /** The settings pane: two columns of rows, the second ending with "退出登录". */
 export const SettingsPage = observer(function SettingsPage(): ReactElement {

@@ -4,6 +4,7 @@ import { nav, type RouteEntry } from '../../../framework';
 import { Controller } from '../../../framework/controller';
 import { CalendarControl } from '../../../kit/calendar/calendar_control';
 import { TLDatePicker } from '../../../kit/datetime_picker/tl_date_picker';
+import { closeDialog } from '../../../kit/dialog/dialog_extension';
 
 /** The daily-task wheel: new words, review, and the third column's number, per row. */
 export const PLAN_ROWS: readonly (readonly [newWords: number, review: number, third: number])[] = [
@@ -27,11 +28,6 @@ export interface PlanPrompts {
   showPlanDialog(c: OnPlanController): Promise<unknown>;
   /** The notice that plans cannot be made yet. */
   showNotice(): Promise<unknown>;
-}
-
-/** Closes the dialog on top; never the screen under it. */
-function closeDialog(): void {
-  if (nav.top && !nav.top.isScreen) nav.back();
 }
 
 /** The plan calendar: a month to browse, a day to select, and the plan dialog. Nothing is sent or kept. */

@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useRef, type MouseEvent, type ReactElement } from 'react';
-import { isTabletLayout } from '../../../core/tl_config_store';
+import { memo, useMemo, useRef, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { useController } from '../../../framework/react';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton, tlTextButton } from '../../../kit/button/button_widgets';
@@ -9,16 +8,17 @@ import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { inputTextField } from '../../../kit/input/input_widgets';
-import { decorationCss } from '../../../kit/style/style';
-import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
+import { byLayout } from '../../../kit/style/by_layout';
+import { cssColor, decorationCss } from '../../../kit/style/style';
+import { oneLine, resolveTextStyle, textStyleCss, tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlScreenHeight, tlScreenWidth, tlSet2W, tlSetSp, tlSetW, tlViewSpace } from '../../../utils/scaling';
 import type { SearchWordEntity } from '../models/online_entities';
 import { SearchWordController } from './search_word_controller';
+import './search_word.css';
 
 const BLUE = 0xff4bb2ec;
 const DARK = 0xff222627;
 const GREY = 0xff8097a4;
-const bySize = (phone: number, tablet: number) => (isTabletLayout() ? tablet : phone);
 
 /** A tap that no field takes puts the keyboard away. */
 function unfocus(e: MouseEvent): void {
@@ -36,55 +36,60 @@ export function resultGridShape(width: number) {
 
 /** One result; drawn again only when its word or place changes, not on every scrolled frame. */
 const WordCard = memo(function WordCard({ word, c, index }: { word: SearchWordEntity; c: SearchWordController; index: number }): ReactElement {
-  const label = (text: string) => (
-    <span style={{ flexShrink: 0, whiteSpace: 'pre' }}>{tlText(text, { fontSize: 14, textColor: GREY })}</span>
-  );
   return tlTap(
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: tlSetW(4), width: '100%', height: '100%', minWidth: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(8), minWidth: 0 }}>
-        {label('单\t\t词')}
-        {tlSingleText(word.wordsCode, { fontSize: 16, fontFamily: 'PingFang_Bold', textColor: BLUE, testId: `search_word.card.${index}.word` })}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: tlSetW(8), minWidth: 0 }}>
-        {label('词\t\t义')}
-        {tlSingleText(word.wordsName, { fontSize: 14, textColor: DARK, maxLines: 2 })}
-      </div>
-    </div>,
+    <>
+      <span className="sw-card-line">
+        <span className="sw-card-label">{'单\t\t词'}</span>
+        <span className="tl-text-single sw-card-word" data-testid={`search_word.card.${index}.word`}>
+          {oneLine(word.wordsCode)}
+        </span>
+      </span>
+      <span className="sw-card-line">
+        <span className="sw-card-label">{'词\t\t义'}</span>
+        <span className="tl-text-single sw-card-meaning">{oneLine(word.wordsName)}</span>
+      </span>
+    </>,
     () => c.enterResultPage(index),
-    {
-      testId: `search_word.card.${index}`,
-      style: {
-        width: '100%',
-        height: '100%',
-        padding: `0 ${tlSetW(14)}px`,
-        boxSizing: 'border-box',
-        textAlign: 'left',
-        ...decorationCss({ color: 0xffffffff, borderRadius: tlSetW(12) }),
-        boxShadow: '0 2px 8px rgba(34, 38, 39, 0.08)',
-      },
-    },
+    { className: 'sw-card', testId: `search_word.card.${index}` },
   );
 });
+
+/** What every card shares, set once on the grid box: sizes, fonts and colours. */
+function cardLook(cardHeight: number, gap: number): CSSProperties {
+  const label = textStyleCss(resolveTextStyle({ fontSize: 14, textColor: GREY }));
+  return {
+    '--sw-card-height': `${cardHeight}px`,
+    '--sw-gap': `${gap}px`,
+    '--sw-inset': `${tlSetW(14)}px`,
+    '--sw-line-gap': `${tlSetW(4)}px`,
+    '--sw-label-gap': `${tlSetW(8)}px`,
+    '--sw-radius': `${tlSetW(12)}px`,
+    '--sw-font': label.fontFamily,
+    '--sw-label-size': label.fontSize,
+    '--sw-label-color': label.color,
+    '--sw-word-size': textStyleCss(resolveTextStyle({ fontSize: 16 })).fontSize,
+    '--sw-word-color': cssColor(BLUE),
+    '--sw-meaning-color': cssColor(DARK),
+  } as CSSProperties;
+}
 
 /** The results, three to a row; only the rows in view are drawn. */
 const ResultGrid = observer(function ResultGrid({ c }: { c: SearchWordController }): ReactElement {
   const scroll = useRef<HTMLDivElement>(null);
   const side = tlViewSpace();
   const { gap, cardHeight } = resultGridShape(tlScreenWidth() - 2 * side);
+  const look = useMemo(() => cardLook(cardHeight, gap), [cardHeight, gap]);
   const words = c.wordList;
   const v = useVirtualizer({ count: Math.ceil(words.length / 3), getScrollElement: () => scroll.current, estimateSize: () => cardHeight + gap, overscan: 2 });
   return (
-    <div ref={scroll} data-testid="search_word.grid" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${tlSetW(6)}px ${side}px` }}>
+    <div ref={scroll} data-testid="search_word.grid" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${tlSetW(6)}px ${side}px`, ...look }}>
       <div style={{ position: 'relative', height: v.getTotalSize() }}>
         {v.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            style={{ position: 'absolute', top: row.start, left: 0, right: 0, height: cardHeight, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', columnGap: gap }}
-          >
+          <div key={row.key} className="sw-row" style={{ top: row.start }}>
             {[0, 1, 2].map((k) => {
               const index = row.index * 3 + k;
               const word = words[index];
-              return <div key={k}>{word && <WordCard word={word} index={index} c={c} />}</div>;
+              return word ? <WordCard key={k} word={word} index={index} c={c} /> : <div key={k} />;
             })}
           </div>
         ))}
@@ -97,14 +102,14 @@ const HistoryBlock = observer(function HistoryBlock({ c }: { c: SearchWordContro
   return (
     <div data-testid="search_word.history" style={{ padding: `${tlSetW(12)}px ${tlViewSpace()}px 0`, flexShrink: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: tlSetW(24) }}>
-        {tlText('搜索历史', { fontSize: bySize(16, 20), textColor: DARK })}
+        {tlText('搜索历史', { fontSize: byLayout(16, 20), textColor: DARK })}
         {c.historyList.length > 0 &&
-          tlTextButton(() => void c.clearSearchHistory(), '清空', { fontFamily: 'PingFang_Regular', fontSize: bySize(14, 18), textColor: GREY, testId: 'search_word.clear' })}
+          tlTextButton(() => void c.clearSearchHistory(), '清空', { fontFamily: 'PingFang_Regular', fontSize: byLayout(14, 18), textColor: GREY, testId: 'search_word.clear' })}
       </div>
       <div style={{ height: tlScreenHeight() * 0.08, display: 'flex', alignItems: 'center', gap: tlSetW(12), overflowX: 'auto' }}>
         {c.historyList.map((term, i) =>
           tlTap(
-            <div style={{ maxWidth: tlSet2W(150, 100) }}>{tlSingleText(term, { fontSize: bySize(14, 18), textColor: 0xff515a5c })}</div>,
+            <div style={{ maxWidth: tlSet2W(150, 100) }}>{tlSingleText(term, { fontSize: byLayout(14, 18), textColor: 0xff515a5c })}</div>,
             () => c.startSearch(term),
             {
               key: `${i}:${term}`,
@@ -149,13 +154,13 @@ export const SearchWordPage = observer(function SearchWordPage(): ReactElement {
     controller: c.textController,
     focusNode: c.focusNode,
     autofocus: true,
-    fontSize: bySize(14, 18),
+    fontSize: byLayout(14, 18),
     height: tlSet2W(40, 36),
     isSingle: false,
     textInputAction: 'search',
     onSubmitted: () => c.startSearch(),
     onChanged: (text) => c.onInput(text),
-    hintStyle: { color: 0xffbfbfbf, fontSize: tlSetSp(bySize(14, 18)) },
+    hintStyle: { color: 0xffbfbfbf, fontSize: tlSetSp(byLayout(14, 18)) },
     decoration: { color: 0xffffffff, borderRadius: tlSet2W(20, 18) },
     rightIcon: tlImageButton(loadAssetsImage('ra/r_line/img_clear.png', { width: clear, height: clear, fit: 'contain' }), () => c.clearKeyWord(), clear, {
       width: clear,

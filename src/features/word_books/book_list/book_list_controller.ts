@@ -17,8 +17,11 @@ export interface NameDialogRequest {
   hint: string;
   onChanged: (text: string) => void;
   onCancel: () => void;
-  /** Gets the function that closes the dialog, for a save that succeeded. */
-  onConfirm: (close: () => void) => void;
+  /**
+   * Gets the function that closes the dialog, for a save that succeeded. A promise it returns (the
+   * request) holds the dialog's buttons until it settles.
+   */
+  onConfirm: (close: () => void) => unknown;
 }
 /** Opens the one-line name dialog; returns the function that closes it. */
 export type OpenNameDialog = (request: NameDialogRequest) => () => void;
@@ -61,7 +64,7 @@ export class BookListController extends PagedController<MyBooksEntity> {
     runInAction(() => (this.state.isEditing = !this.state.isEditing));
   }
 
-  private nameDialog(title: string, hint: string, save: (close: () => void) => void): void {
+  private nameDialog(title: string, hint: string, save: (close: () => void) => unknown): void {
     const close = this.openNameDialog({
       title,
       hint,
@@ -81,8 +84,8 @@ export class BookListController extends PagedController<MyBooksEntity> {
     );
   }
 
-  createWordbook(name: string, close: () => void = () => {}): void {
-    void WordAPI.addBook(
+  createWordbook(name: string, close: () => void = () => {}): Promise<unknown> {
+    return WordAPI.addBook(
       { name },
       this.whileOpen((code: number, data: unknown) =>
         this.afterNameSaved(code, data, '创建成功', '创建失败', close),
@@ -94,8 +97,8 @@ export class BookListController extends PagedController<MyBooksEntity> {
     this.nameDialog('编辑名称', '请输入单词本名称', (close) => this.eidtBook(book, close));
   }
 
-  eidtBook(book: MyBooksEntity, close: () => void = () => {}): void {
-    void WordAPI.editBook(
+  eidtBook(book: MyBooksEntity, close: () => void = () => {}): Promise<unknown> {
+    return WordAPI.editBook(
       { id: String(book.id), name: this.pendingName },
       this.whileOpen((code: number, data: unknown) =>
         this.afterNameSaved(code, data, '修改成功', '修改失败', close),

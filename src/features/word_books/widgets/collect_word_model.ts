@@ -75,10 +75,12 @@ export class CollectWordModel extends Controller {
 
   /**
    * Makes a book of the typed name; on success reloads the list and, 250 ms later, runs
-   * `closeInput` (the caller closes the input's own entry, if it is still open).
+   * `closeInput` (the caller closes the input's own entry, if it is still open). Settles with a
+   * refusal, or once the input closed: until then the input's buttons take no second tap.
    */
-  createWordbook(closeInput: () => void): void {
-    void WordAPI.addBook(
+  createWordbook(closeInput: () => void): Promise<unknown> {
+    let closing: Promise<void> | undefined;
+    const sent = WordAPI.addBook(
       { name: this.newBookName },
       this.whileOpen((code: number, data: unknown) => {
         if (code !== 0) {
@@ -87,12 +89,16 @@ export class CollectWordModel extends Controller {
         }
         showBottomToast('创建成功');
         this.setNewBookName('');
-        this.setTimer(() => {
-          this._loadWordBooks();
-          closeInput();
-        }, 250);
+        closing = new Promise((closed) =>
+          this.setTimer(() => {
+            this._loadWordBooks();
+            closeInput();
+            closed();
+          }, 250),
+        );
       }),
     );
+    return sent.then(() => closing);
   }
 
   override onClose(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TLHud } from '../../../core/hud';
 import { nav } from '../../../framework';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import { ReviewPopupModel, studyDayTitle } from './review_popup_model';
 
 const LIST = '/word/api/studyRecordList';
@@ -43,7 +43,7 @@ describe('ReviewPopupModel', () => {
     const m = await load(reply);
     expect([m.loading, m.record, errors.mock.calls]).toEqual([false, null, error ? [[error]] : []]);
     m.goStudyRecordDetail(() => {});
-    expect(nav.top).toBeUndefined();
+    expect(aboveBase()).toEqual([]);
   });
 
   it('writes the day as 年月日', () => {

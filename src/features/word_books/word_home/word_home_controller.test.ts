@@ -7,7 +7,7 @@ import { TLUserStore } from '../../../core/user/tl_user_store';
 import { ChoiceRecord, type WordSqliteManager } from '../../../data/records/word_sqlite_manager';
 import { nav } from '../../../framework';
 import * as dialogs from '../../../kit/dialog';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import { dailyUpdateReminderKey, WordHomeController } from './word_home_controller';
 
 const CURRENT = '/word/api/currentStudy';
@@ -45,7 +45,7 @@ async function open(signedIn = true): Promise<WordHomeController> {
   return c;
 }
 
-const stack = () => nav.stack.map((e) => e.name || e.kind);
+const stack = () => aboveBase().map((e) => e.name || e.kind);
 
 describe('WordHomeController figures', () => {
   it.each([

@@ -74,17 +74,20 @@ describe('WordDetailPage', () => {
     expect(screen.getByTestId('word_detail.accent').textContent).toBe('美');
   });
 
-  it('collects the word into a book made in the dialog, then shows it collected', async () => {
+  it('collects the word into a book made in the dialog (one book for a double tap on "保存"), then shows it collected', async () => {
     const toasts = vi.spyOn(hud, 'showBottomToast');
     await openPage([]);
     expect(screen.getByTestId('word_detail.collected').dataset['on']).toBe('0');
     await tap('word_detail.collect');
+    await act(() => app.shown());
     screen.getByTestId('collect_word.empty');
     await tap('collect_word.create');
+    await act(() => app.shown());
     await act(async () => {
       fireEvent.change(screen.getByTestId('input_dialog.field').querySelector('input') ?? screen.getByTestId('input_dialog.field'), { target: { value: '水果' } });
     });
     await act(async () => {
+      fireEvent.click(screen.getByText('保存'));
       fireEvent.click(screen.getByText('保存'));
     });
     await flush();
@@ -105,6 +108,7 @@ describe('WordDetailPage', () => {
   it('holds back while "添加中" waits; a late answer after the screens closed does nothing', async () => {
     await openPage([{ id: 5, name: FIRST }]);
     await tap('word_detail.collect');
+    await act(() => app.shown());
     const held = app.server.hold('/word/api/addWordsUser');
     await tap('collect_word.book.0');
     await expectHeldThenForgotten(app, async () => {

@@ -6,7 +6,7 @@ import { WordAPI } from '../../../data/api/word_api';
 import { MyBooksEntity } from '../../../data/models/word_entities';
 import { nav } from '../../../framework';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import { NEW_BOOK_CLOSE_MS } from './components/move_words_model';
 import { WordListChildController } from './word_list_child_controller';
 import { WordListController } from './word_list_controller';
@@ -192,7 +192,7 @@ describe('WordListController: modes and selection', () => {
     expect(c._selectedPracticeWordIds()).toEqual([1001, 1003, 1020]);
     c.confirmPractice();
     expect([nav.top?.name, nav.arguments]).toEqual(['/word/practice_spell', { ids: [1001, 1003, 1020] }]);
-    expect(nav.stack.map((e) => e.name).slice(-2)).toEqual(['/word/word_list', '/word/practice_spell']);
+    expect(aboveBase().map((e) => e.name).slice(-2)).toEqual(['/word/word_list', '/word/practice_spell']);
     expect([c.state.pageMode, c.state.selectedIds, c.state.practiceKey]).toEqual([WordListPageMode.normal, [], '']);
     expect(fresh.items.length).toBe(2);
   });

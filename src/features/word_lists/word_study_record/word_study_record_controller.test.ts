@@ -4,7 +4,7 @@ import { TLConfigStore } from '../../../core/tl_config_store';
 import { TLUserStore } from '../../../core/user/tl_user_store';
 import { nav } from '../../../framework';
 import { TLDatePicker } from '../../../kit/datetime_picker/tl_date_picker';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import { StudyRecordsChatController } from '../bar_chart/study_records_chat_controller';
 import { WordStudyRecordController } from './word_study_record_controller';
 
@@ -12,7 +12,7 @@ const COUNT = '/word/api/studyRecordCount';
 const STREAK = '/word/api/continueCount';
 const DAY_LIST = '/word/api/studyRecordList';
 const chinaMidnight = (y: number, m: number, d: number, hour = 0) => Date.UTC(y, m - 1, d, hour) - 8 * 3_600_000;
-const stack = () => nav.stack.map((e) => e.name || e.kind);
+const stack = () => aboveBase().map((e) => e.name || e.kind);
 
 let app: TestApp;
 let errors: string[];
@@ -157,7 +157,7 @@ describe('WordStudyRecordController: days and sign-in', () => {
     c.clickDay(new Date(2024, 1, 7));
     await app.settle();
     expect(c.isSelected(new Date(2024, 1, 7))).toBe(true);
-    expect(nav.stack.length).toBe(2);
+    expect(aboveBase().length).toBe(2);
     expect(nav.top?.kind).not.toBe('page');
     c.backToToday();
     await app.settle();

@@ -170,10 +170,12 @@ describe('the leave dialog', () => {
     fireEvent.click(document.body);
     expect(screen.getByTestId('choice.exit')).toBeTruthy();
     expect(nav.isPopupOpen).toBe(true);
+    await act(() => app.shown());
     act(() => void fireEvent.click(screen.getByTestId('choice.exit.continue')));
     expect([nav.isPopupOpen, nav.currentScreen?.name]).toEqual([false, '/word/pick_word']);
     await act(async () => void (await app.advance(1000)));
     act(() => openExitDialog({ onConfirm: () => calls.push('confirm'), onLeave: () => calls.push(`leave:${nav.isPopupOpen}`) }));
+    await act(() => app.shown());
     act(() => void fireEvent.click(screen.getByTestId('choice.exit.confirm')));
     expect(calls).toEqual(['confirm', 'leave:false']);
   });

@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { Key } from '../../../framework';
 import * as hud from '../../../core/hud';
-import { nav } from '../../../framework';
 import { sealed } from '../../../test/sealed';
-import { TestApp } from '../../../test/test_app';
+import { aboveBase, TestApp } from '../../../test/test_app';
 
 /** A word as the practice word list sends it; its British voice at a test address. */
 export const practiceWord = (id: number, o: { voice?: boolean } = {}) => ({
@@ -43,7 +42,7 @@ export function watchHud(): { toasts: string[]; errors: string[] } {
 }
 
 /** The screens on the stack, bottom first. */
-export const screens = () => nav.stack.filter((e) => e.isScreen).map((e) => e.name);
+export const screens = () => aboveBase().filter((e) => e.isScreen).map((e) => e.name);
 
 /** The fake players' addresses that are playing now. */
 export const playingUrls = (app: TestApp) => app.audio.playingPlayers.filter((p) => p.processingState !== 'completed').map((p) => p.path);

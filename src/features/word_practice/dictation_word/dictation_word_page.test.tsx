@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../framework';
 import { mountTestApp } from '../../../test/mount_app';
 import { sealed } from '../../../test/sealed';
-import type { TestApp } from '../../../test/test_app';
+import { aboveBase, type TestApp } from '../../../test/test_app';
 import { settleWords } from '../common/practice_test_kit';
 import { DictationWordController } from './dictation_word_controller';
 
@@ -65,6 +65,7 @@ describe('DictationWordPage', () => {
     tap('dictation.play');
     expect(c.state.isPaused).toBe(false);
     tap('dictation.settings');
+    await act(() => app.shown());
     expect([screen.getByTestId('dictation_settings.count.2').dataset['on'], screen.getByTestId('dictation_settings.confirm').textContent]).toEqual(['1', '继续听写']);
     tap('dictation_settings.count.1');
     tap('dictation_settings.confirm');
@@ -72,6 +73,7 @@ describe('DictationWordPage', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
     tap('dictation.list');
+    await act(() => app.shown());
     expect(screen.getByTestId('audio_list.row.0').dataset['current']).toBe('1');
     tap('audio_list.row.1');
     expect([c.state.currentIndex, nav.isPopupOpen]).toEqual([1, false]);
@@ -89,12 +91,13 @@ describe('DictationWordPage', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
     tap(button);
+    await act(() => app.advance(400));
     expect(screen.queryByTestId(inPanel)).not.toBeNull();
     await act(async () => {
       c.next();
       await app.advance(400);
     });
-    expect(nav.stack.map((e) => (e.isScreen ? e.name : e.kind))).toEqual(['/word/pick_word', '/word/finished']);
+    expect(aboveBase().map((e) => (e.isScreen ? e.name : e.kind))).toEqual(['/word/pick_word', '/word/finished']);
     expect(screen.queryByTestId(inPanel)).toBeNull();
   });
 });

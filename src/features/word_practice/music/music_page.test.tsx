@@ -34,6 +34,7 @@ describe('MusicPage', () => {
     tap('music.next');
     expect(screen.getByTestId('music.word').textContent).toBe('word2');
     tap('music.settings');
+    await act(() => app.shown());
     expect([screen.getByTestId('music_settings.interval.1').dataset['on'], screen.getByTestId('music_settings.count.2').dataset['on'], c.isPanelOpen]).toEqual(['1', '1', true]);
     tap('music_settings.close');
     expect([nav.isPopupOpen, c.isPanelOpen]).toEqual([false, false]);

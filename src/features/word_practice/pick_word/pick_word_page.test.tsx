@@ -63,6 +63,7 @@ describe('PickWordPage', () => {
     expect([selected('pick_word.unit.7.0.header'), selected('pick_word.unit.7.1.header'), selected('pick_word.unit.7.1.word.4')]).toEqual(['1', '0', '1']);
     tap('pick_word.selected');
     await act(() => app.settle());
+    await act(() => app.shown());
     expect(screen.getByTestId('selected_words.count').textContent).toBe('已选: 5');
     tap('selected_words.row.2.remove');
     expect([selected('pick_word.unit.7.0.header'), selected('pick_word.unit.7.0.word.2'), screen.getByTestId('selected_words.count').textContent]).toEqual([

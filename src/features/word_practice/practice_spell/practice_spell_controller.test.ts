@@ -3,7 +3,7 @@ import * as hud from '../../../core/hud';
 import { TLHud } from '../../../core/hud';
 import { nav } from '../../../framework';
 import { sealed } from '../../../test/sealed';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import { RIGHT_SOUND, WRONG_SOUND } from '../choice_game/choice_cn_controller';
 import { PracticeSpellController } from './practice_spell_controller';
 import { SpellingStatus } from './practice_spell_state';
@@ -53,7 +53,7 @@ async function open(ids: number[], o: { isLetterMode?: boolean; served?: number[
 
 const playing = () => app.audio.players.map((p) => p.source).filter(Boolean).map((s) => String((s as { path?: string; url?: string }).path ?? (s as { url?: string }).url ?? s));
 const sounds = () => playing().filter((p) => p.includes('r_adu'));
-const screens = () => nav.stack.filter((e) => e.isScreen).map((e) => e.name);
+const screens = () => aboveBase().filter((e) => e.isScreen).map((e) => e.name);
 const finishedArgs = () => nav.top?.arguments as { taskList: { id: number }[]; wrongMap: Map<number, number>; skipWordIds: number[]; title: string; isWrong: boolean };
 
 /** Types the current word's letters as the boxes hand them in, then the boxes' full-row check. */

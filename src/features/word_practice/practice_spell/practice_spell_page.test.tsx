@@ -107,9 +107,22 @@ describe('PracticeSpellPage', () => {
     expect(screen.getAllByTestId(/^spell\.box\.\d+$/).map((b) => b.dataset['status'])).toEqual(['wrong', 'wrong', 'correct']);
     expect(screen.getByTestId('spell.answer_line').textContent).toBe('Cat');
     expect(screen.queryByTestId('spell.bottom_bar')).toBeNull();
+    await act(() => app.advance(250));
     act(() => fireEvent.click(screen.getByTestId('spell.respell')));
     expect([texts(), focused()]).toEqual([['', '', ''], 0]);
     expect(screen.getByTestId('spell.bottom_bar')).toBeTruthy();
+  });
+
+  it('a double tap on "下一词" moves on once: the eye that fades in under the finger keeps the next answer hidden', async () => {
+    const c = await openSpell([[1, 'Cat'], [2, 'Dog']]);
+    for (const ch of 'cut') key(ch);
+    await act(() => app.advance(250));
+    act(() => fireEvent.click(screen.getByTestId('spell.next')));
+    act(() => fireEvent.click(screen.getByTestId('spell.answer')));
+    expect([c.state.curTask?.word, c.state.isShowAnswer, texts()]).toEqual(['Dog', false, ['', '', '']]);
+    await act(() => app.advance(250));
+    act(() => fireEvent.click(screen.getByTestId('spell.answer')));
+    expect(c.state.isShowAnswer).toBe(true);
   });
 
   it('letter-bank mode: a tile per character, the boxes mirror the taps and never take the focus', async () => {

@@ -5,6 +5,7 @@ import { useController } from '../../../framework/react';
 import { buildLeading, loadingLndicator, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlTap } from '../../../kit/button/tap_widgets';
+import { tlFadeIn } from '../../../kit/animation/fade_in';
 import { containerEmpty } from '../../../kit/empty/empty_widget';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { cssColor, decorationCss } from '../../../kit/style/style';
@@ -14,19 +15,9 @@ import { ycPlayingButton } from '../../word_books/widgets/common_widgets';
 import { LetterInput } from './components/letter_input';
 import { PracticeSpellController } from './practice_spell_controller';
 import { SpellingStatus } from './practice_spell_state';
-import './practice_spell_page.css';
 
 const WORD = 'ra/r_img/word/';
 const GOLD = 0xffd9ad6e;
-
-/** Draws its child anew, fading in, whenever `id` changes. */
-function fadeIn(id: string, ms: number, child: ReactNode, testId?: string): ReactElement {
-  return (
-    <div key={id} data-testid={testId} className="tl-spell-fade" style={{ animationDuration: `${ms}ms` }}>
-      {child}
-    </div>
-  );
-}
 
 function bottomBtn(child: ReactNode, onTap: () => void, testId: string, label?: string): ReactElement {
   const tablet = isTabletLayout();
@@ -131,8 +122,8 @@ const Practice = observer(function Practice({ c }: { c: PracticeSpellController 
         />
         <div style={{ marginTop: tlSetW(tablet ? 22 : 14), textAlign: 'center', minHeight: tlSetW(tablet ? 40 : 30) }}>
           {wrong
-            ? fadeIn(`answer.${s.curTask?.id ?? ''}`, 300, tlText(word, { fontSize: tablet ? 40 : 26, fontFamily: 'PingFang_Medium', textColor: 0xff344d5b, textAlign: 'center' }), 'spell.answer_line')
-            : fadeIn(
+            ? tlFadeIn(`answer.${s.curTask?.id ?? ''}`, 300, tlText(word, { fontSize: tablet ? 40 : 26, fontFamily: 'PingFang_Medium', textColor: 0xff344d5b, textAlign: 'center' }), 'spell.answer_line')
+            : tlFadeIn(
                 `meaning.${s.curTask?.id ?? ''}`,
                 300,
                 tlText(s.curTask?.translate ?? '', { fontSize: tablet ? 22 : 14, fontFamily: 'PingFang_Medium', textColor: 0xff515a5c, textAlign: 'center', height: 1.5 }),
@@ -146,7 +137,7 @@ const Practice = observer(function Practice({ c }: { c: PracticeSpellController 
         )}
       </div>
       <div style={{ padding: `${tlSetW(8)}px 0 ${tlSetW(tablet ? 22 : 14)}px` }}>
-        {wrong ? fadeIn('err', 250, <ErrBar c={c} />, 'spell.err_bar') : fadeIn('bottom', 250, <BottomBar c={c} />, 'spell.bottom_bar')}
+        {wrong ? tlFadeIn('err', 250, <ErrBar c={c} />, 'spell.err_bar') : tlFadeIn('bottom', 250, <BottomBar c={c} />, 'spell.bottom_bar')}
       </div>
     </div>
   );

@@ -26,6 +26,7 @@ describe('DictationSettingsDialog', () => {
     app.server.hold('/word/api/followRead');
     await act(async () => void (await app!.settle()));
     act(() => void WordPracticeNavigator.gotoNextPage([4, 5], 'dictation_word'));
+    await act(() => app!.shown());
     expect([on('dictation_settings.count.2'), on('dictation_settings.interval.4')]).toEqual(['1', '1']);
     tap('dictation_settings.count.3');
     tap('dictation_settings.interval.8');

@@ -4,7 +4,7 @@ import { TLHud } from '../../../core/hud';
 import { WordDetailEntity } from '../../../data/models/word_entities';
 import { nav } from '../../../framework';
 import { expectHeldThenForgotten } from '../../../test/slow_answer';
-import { TestApp } from '../../../test/test_app';
+import { TestApp, aboveBase } from '../../../test/test_app';
 import { WordFixController } from './word_fix_controller';
 
 const CHECK = '/word/api/addWordCheck';
@@ -85,7 +85,7 @@ describe('WordFixController', () => {
     await app.settle();
     expect(toasts.mock.calls).toEqual([['提交成功']]);
     expect([c.state.selectedType, c.correctContentInput.text, c.isClosed]).toEqual([0, '', true]);
-    expect(nav.stack.some((e) => e.name === '/word/word_fix')).toBe(false);
+    expect(aboveBase().some((e) => e.name === '/word/word_fix')).toBe(false);
     expect(TLHud.panel).toBeNull();
   });
 

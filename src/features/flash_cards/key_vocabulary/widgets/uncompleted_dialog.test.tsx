@@ -19,6 +19,8 @@ describe('the unfinished-words dialog', () => {
   it('closes on a tap outside it, as on its close, and opens nothing', async () => {
     const onTapIndex = vi.fn();
     act(() => openUncompletedDialog([1, 3], onTapIndex));
+    // Past its opening, when a dialog starts taking taps.
+    await act(() => app.advance(400));
     expect(screen.queryByTestId('kv.uncompleted')).not.toBeNull();
     act(() => void fireEvent.click(document.querySelector('.fw-barrier')!));
     await act(() => app.advance(400));
@@ -29,6 +31,7 @@ describe('the unfinished-words dialog', () => {
     ]);
     // A word of it closes the dialog and opens that word.
     act(() => openUncompletedDialog([1, 3], onTapIndex));
+    await act(() => app.advance(400));
     act(() => void fireEvent.click(screen.getByTestId('kv.uncompleted.3')));
     expect([nav.isPopupOpen, onTapIndex.mock.calls]).toEqual([false, [[3]]]);
   });

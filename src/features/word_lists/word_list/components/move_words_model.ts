@@ -67,8 +67,9 @@ export class MoveWordsModel {
     );
   }
 
-  onConfirm(targetId: number): void {
-    void WordAPI.moveWord(
+  /** Moves the selection; settles with the answer, so a second tap on the row sends no second move. */
+  onConfirm(targetId: number): Promise<unknown> {
+    return WordAPI.moveWord(
       { id: '', ids: [...this.ids()], status: '', targetId: String(targetId) },
       this.live((code: number, data: unknown) => {
         if (code !== 0) TLHud.showError(failureText(data, FAILED));
@@ -91,9 +92,13 @@ export class MoveWordsModel {
     this.owner.addDisposer(close);
   }
 
-  /** Names go as typed; the server refuses a blank one. */
-  createWordbook(name: string, closeInput: () => void = () => {}): void {
-    void WordAPI.addBook(
+  /**
+   * Names go as typed; the server refuses a blank one. Settles with a refusal, or once the input
+   * closed: until then the input's buttons take no second tap.
+   */
+  createWordbook(name: string, closeInput: () => void = () => {}): Promise<unknown> {
+    let closing: Promise<void> | undefined;
+    const sent = WordAPI.addBook(
       { name },
       this.live((code: number) => {
         if (code !== 0) {
@@ -104,13 +109,17 @@ export class MoveWordsModel {
         runInAction(() => (this.bookName = ''));
         TLConfigStore.to.sendNotify(BOOK_LIST_MESSAGE, [BOOK_LIST_KEY]);
         // The input closes its own entry, and only while it is still open.
-        this.owner.setTimer(() => {
-          if (this.disposed) return;
-          this._loadWordBooks(true);
-          closeInput();
-        }, NEW_BOOK_CLOSE_MS);
+        closing = new Promise((closed) =>
+          this.owner.setTimer(() => {
+            if (this.disposed) return;
+            this._loadWordBooks(true);
+            closeInput();
+            closed();
+          }, NEW_BOOK_CLOSE_MS),
+        );
       }),
     );
+    return sent.then(() => closing);
   }
 
   dispose(): void {
