@@ -269,9 +269,13 @@ export const tests: E2ETest[] = [
         { timeout: 5_000 },
       );
 
-      // After the last word the results, "听写".
-      await top(page, 'dictation.next').click();
-      await page.locator('.fw-layer[data-route="/word/finished"]').waitFor({ state: 'visible' });
+      // The last word ends by itself under the open settings: the panel goes with the dictation,
+      // and the results, "听写", come with nothing over them.
+      await top(page, 'dictation.settings').click();
+      await page.getByTestId('dictation_settings').waitFor();
+      await page.locator('.fw-layer[data-route="/word/finished"]').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('dictation_settings').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('.fw-popup').count(), 0);
       await page.getByText('恭喜你，完成听写！').waitFor();
       assert.equal(await dictation(page).count(), 0);
       await settled(page);

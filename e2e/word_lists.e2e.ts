@@ -310,6 +310,13 @@ export const tests: E2ETest[] = [
       // "添加单词": three found, one heard, one taken out, two added; the list shows them first.
       const held = new Set(book.entries().map((e) => e.word_id));
       const outside = wordsSeed().filter((w) => !held.has(w.id) && w.ukVoice && /^[a-z]+$/.test(w.word)).slice(-3).map((w) => w.word);
+      // A tap outside the open "更多" menu closes it and leaves the list as it was.
+      await top(page, 'word_list.menu').click();
+      await top(page, 'word_list.menu.panel').waitFor();
+      const viewport = page.viewportSize()!;
+      await page.mouse.click(viewport.width / 2, viewport.height - 20);
+      await top(page, 'word_list.menu.panel').waitFor({ state: 'detached' });
+      assert.equal(await top(page, 'word_list.done').count(), 0);
       await top(page, 'word_list.menu').click();
       await top(page, 'word_list.menu.add').click();
       await layer(page, '/word/add_word').waitFor({ state: 'visible' });

@@ -1,12 +1,12 @@
 // The camp detail's day row on the probe page: the app's row (the pull-to-refresh list around the
-// lazy row of day columns) against a bare lazy row of the same columns in a plain scroll box.
+// kit's virtual grid of day columns) against a bare row built in sight of the same columns in a plain scroll box.
 import { useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { campDaysWorkload as w, type CampDaysRun } from '../../bench/camp_days_workload';
 import { PlanBookEntity, PlanDetailMenu } from '../../src/data/models/camp_entities';
-import { LazyRow } from '../../src/features/classes_camps/components/lazy_row';
 import { DAY_GAP, dayColumn, dayColumnWidth } from '../../src/features/classes_camps/plan_detail/plan_detail_view';
+import { VirtualGrid } from '../../src/kit/grid/virtual_grid';
 import { TLRefreshController } from '../../src/kit/refresh/tl_refresh_controller';
 import { TLRefreshList, verticalClassicFooter, verticalClassicHeader } from '../../src/kit/refresh/refresh_widgets';
 import { screenMetrics, tlSetW } from '../../src/utils/scaling';
@@ -23,7 +23,7 @@ function AppRow({ days }: { days: readonly PlanDetailMenu[] }): ReactElement {
   const [controller] = useState(() => new TLRefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
   return (
     <TLRefreshList controller={controller} axis="horizontal" header={verticalClassicHeader()} footer={verticalClassicFooter()} testId="bench.row">
-      <LazyRow count={days.length} columnWidth={dayColumnWidth()} gap={tlSetW(DAY_GAP)} column={(i) => dayColumn(tap, days[i]!, i)} />
+      <VirtualGrid count={days.length} lines={1} axis="horizontal" extent={dayColumnWidth()} gap={tlSetW(DAY_GAP)} crossGap={0} cell={(i) => dayColumn(tap, days[i]!, i)} />
     </TLRefreshList>
   );
 }

@@ -140,7 +140,8 @@ describe('bodies', () => {
 describe('the main envelope and the callback', () => {
   const answer = '/api/v1/test/answer';
   it.each<[string, unknown, number, unknown]>([
-    ['code 0 without obj and msg', { code: 0 }, -1, '请求失败'],
+    // No message from the server: the screen shows its own failure text.
+    ['code 0 without obj and msg', { code: 0 }, -1, ''],
     ['code 0 with a message and no obj', { code: 0, msg: '已保存' }, 0, { code: 0, msg: '已保存' }],
     ['another code with obj', { code: 5, obj: { a: 1 }, msg: '不行' }, 5, '不行'],
     ['another code without obj', { code: 5, msg: '不行' }, -1, '不行'],
@@ -329,8 +330,8 @@ describe('the second server', () => {
       { receiveMessage: 'a b' },
     ],
     ['CRLF lines', `${event('x')}\r\n\r\n${event('x y')}\r\n\r\n`, 200, { receiveMessage: 'x y' }],
-    ['one line without a line break', event('alone'), -1, '请求失败'],
-    ['only empty lines', '\n\n\n', -1, '请求失败'],
+    ['one line without a line break', event('alone'), -1, ''],
+    ['only empty lines', '\n\n\n', -1, ''],
     ['a last event that is not JSON', `${event('a')}\n\ndata:{oops\n\n`, -1, '请求失败'],
   ])('chat stream: %s', async (_name, text, code, data) => {
     kit.switches.set('/recite/chat/sendStream', { text, contentType: 'text/event-stream' });

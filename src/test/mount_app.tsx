@@ -1,15 +1,23 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { vi } from 'vitest';
 import { nav } from '../framework';
 import { RouteHost } from '../framework/react';
 import { screenMetrics } from '../utils/scaling';
 import { TestApp, type TestAppOptions } from './test_app';
 
+export interface MountOptions extends TestAppOptions {
+  /** Draws under React's StrictMode, as `npm run dev` does: every effect runs, cleans up and runs again. */
+  strict?: boolean;
+}
+
 /** A fresh app drawn in the DOM at the design size, with `route` opened on it (with `args`). */
-export async function mountTestApp(route: string, options: TestAppOptions = {}, args?: unknown): Promise<TestApp> {
-  const app = await TestApp.create(options);
+export async function mountTestApp(route: string, options: MountOptions = {}, args?: unknown): Promise<TestApp> {
+  const { strict, ...appOptions } = options;
+  const app = await TestApp.create(appOptions);
   screenMetrics.update(812, 375);
-  render(<RouteHost navigator={nav} />);
+  const host = <RouteHost navigator={nav} />;
+  render(strict ? <StrictMode>{host}</StrictMode> : host);
   act(() => void app.open(route, args));
   return app;
 }

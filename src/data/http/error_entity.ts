@@ -17,6 +17,8 @@ export class ErrorEntity extends Error {
 
 export const CANCELLED_TEXT = '请求取消';
 export const UNKNOWN_ERROR_TEXT = '未知错误';
+/** No answer came: the connection failed or dropped. */
+export const NETWORK_ERROR_TEXT = '网络异常';
 
 const statusTexts: Readonly<Record<number, string>> = {
   400: '请求语法错误',
@@ -32,16 +34,6 @@ export function statusText(status: number, reason?: string): string {
   return statusTexts[status] ?? (reason ? reason : UNKNOWN_ERROR_TEXT);
 }
 
-/** An error's own message text; "" for anything else, also for a message that cannot be read. */
-function plainMessage(error: unknown): string {
-  try {
-    const message: unknown = error instanceof Error ? error.message : '';
-    return typeof message === 'string' ? message : '';
-  } catch {
-    return '';
-  }
-}
-
 /** The transport's own test (its code loads with the first request, so no class to compare with). */
 function isAxiosError(error: unknown): error is AxiosError {
   try {
@@ -51,10 +43,13 @@ function isAxiosError(error: unknown): error is AxiosError {
   }
 }
 
-/** Maps a transport error of either client to what the user is told. */
+/**
+ * Maps a transport error of either client to what the user is told, always one of the app's own
+ * texts: a library's or the browser's message ("Network Error") is for the log, not the screen.
+ */
 export function createErrorEntity(error: unknown): ErrorEntity {
   if (error instanceof ErrorEntity) return error;
-  if (!isAxiosError(error)) return new ErrorEntity(-1, plainMessage(error) || UNKNOWN_ERROR_TEXT);
+  if (!isAxiosError(error)) return new ErrorEntity(-1, UNKNOWN_ERROR_TEXT);
   switch (error.code) {
     case 'ERR_CANCELED':
       return new ErrorEntity(-1, CANCELLED_TEXT);
@@ -70,5 +65,5 @@ export function createErrorEntity(error: unknown): ErrorEntity {
   if (error.code === 'ERR_BAD_RESPONSE' && error.status) {
     return new ErrorEntity(error.status, statusText(error.status));
   }
-  return new ErrorEntity(-1, error.message || UNKNOWN_ERROR_TEXT);
+  return new ErrorEntity(-1, error.code === 'ERR_NETWORK' ? NETWORK_ERROR_TEXT : UNKNOWN_ERROR_TEXT);
 }

@@ -32,8 +32,10 @@ describe('transport error texts', () => {
     ['HTTP 502', httpError(502, 'Bad Gateway'), 502, '无效的请求'],
     ['HTTP 500 with a status message', httpError(500, '服务器维护中'), 500, '服务器维护中'],
     ['HTTP 503 without one', httpError(503, ''), 503, '未知错误'],
-    ['a connection error', new AxiosError('Network Error', AxiosError.ERR_NETWORK), -1, 'Network Error'],
-    ['an error without a message', new AxiosError('', AxiosError.ERR_NETWORK), -1, '未知错误'],
+    ['a connection error', new AxiosError('Network Error', AxiosError.ERR_NETWORK), -1, '网络异常'],
+    ['a connection error without a message', new AxiosError('', AxiosError.ERR_NETWORK), -1, '网络异常'],
+    ['another transport error', new AxiosError('Invalid URL', AxiosError.ERR_INVALID_URL), -1, '未知错误'],
+    ['an error not of the transport', new TypeError('Failed to fetch'), -1, '未知错误'],
   ])('%s', (_name, error, code, message) => {
     expect(createErrorEntity(error)).toMatchObject({ code, message });
   });

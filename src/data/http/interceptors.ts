@@ -70,6 +70,8 @@ export function installMainInterceptors(client: AxiosInstance, env: InterceptorE
     },
     (error: unknown) => {
       const entity = createErrorEntity(error);
+      // The transport's own words stay in the log; the user is told the app's text.
+      tlPrint(`transport error: ${describeError(error)}`);
       onError(entity, env.handlers());
       return Promise.reject(entity);
     },

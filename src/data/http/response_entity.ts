@@ -15,6 +15,7 @@ export class ResponseEntity {
     readonly code: number,
     /** Undefined when absent. */
     readonly data: unknown,
+    /** The server's message; "" when it sent none, so the screen's own failure text shows. */
     readonly msg: string,
   ) {}
 
@@ -31,7 +32,7 @@ export class ResponseEntity {
 
 function read(json: JsonMap, codeKey: string, dataKey: string): ResponseEntity {
   const code = int(json, codeKey, -1);
-  const msg = str(json, 'msg', REQUEST_FAILED);
+  const msg = str(json, 'msg', '');
   let data = json[dataKey] ?? undefined;
   // Some answers carry their only payload in "msg" (the same zero test on both servers).
   if (data === undefined && code === 0) data = json['msg'] ?? undefined;
@@ -50,7 +51,7 @@ export function answerData(payload: unknown): unknown {
 
 /**
  * The text a screen shows for a failure payload: the server's message (the request layer's
- * "请求失败" included), else the screen's own text.
+ * "请求失败" for a transport failure included), else the screen's own text.
  */
 export function failureText(payload: unknown, fallback = REQUEST_FAILED): string {
   return typeof payload === 'string' && payload !== '' ? payload : fallback;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { tlSetSp } from '../../utils/scaling';
 import { cssColor, decorationCss, insetsCss, type BoxDecoration, type EdgeInsets } from '../style/style';
-import { textStyleCss, type TLTextStyle } from '../text/text_widgets';
+import { fieldTextCss, type TLTextStyle } from '../text/text_widgets';
 import { TLTextController, type TLFocusNode } from './text_controller';
 import './inputs.css';
 
@@ -82,7 +82,7 @@ const InputTextField = observer(function InputTextField(
     },
   };
   const textCss = {
-    ...textStyleCss(label),
+    ...fieldTextCss(label),
     padding: insetsCss(p.contentPadding),
     '--tl-hint-color': cssColor(hint.color),
     '--tl-hint-size': hint.fontSize !== undefined ? `${hint.fontSize}px` : undefined,
@@ -150,7 +150,7 @@ const TLTextField = observer(function TLTextField(
     autoCapitalize: 'off',
     spellCheck: false,
     style: {
-      ...textStyleCss(p.textStyle),
+      ...fieldTextCss(p.textStyle),
       padding: insetsCss(p.contentPadding ?? { left: 8, top: 0, right: 0, bottom: 0 }),
       caretColor: cssColor(0xff7cc8f2),
       width: '100%',

@@ -139,6 +139,37 @@ describe('PagedListController', () => {
     expect(asked.map((a) => a.pageNo)).toEqual([0, 1, 0, 0, 1]);
   });
 
+  it('lets a pull-up after a refresh ask afresh while the load-more from before it answers late', () => {
+    const { list, asked, answer } = make();
+    list.start();
+    answer(names('a', 3));
+    list.loadMoreData();
+    list.refreshData();
+    answer(names('h', 3), 2);
+    list.loadMoreData();
+    expect(asked.map((a) => a.pageNo)).toEqual([0, 1, 0, 1]);
+    answer(names('late', 3), 1);
+    expect(list.refreshController.footer.mode).toBe('processing');
+    answer(names('b', 3), 3);
+    expect([list.items, list.refreshController.footer.mode]).toEqual([[...names('h', 3), ...names('b', 3)], 'inactive']);
+    list.loadMoreData();
+    expect(asked.at(-1)!.pageNo).toBe(2);
+  });
+
+  it('ends the footer of a pull-up that joined a load-more a reload made stale', async () => {
+    const { list, asked, answer } = make();
+    list.start();
+    answer(names('a', 3));
+    const silent = list.loadMoreSilently();
+    list.loadMoreData();
+    list.reload();
+    answer(names('late', 3), 1);
+    expect(await silent).toBeUndefined();
+    expect([list.items, list.refreshController.footer.mode]).toEqual([names('a', 3), 'inactive']);
+    list.loadMoreData();
+    expect(asked.map((a) => a.pageNo)).toEqual([0, 1, 0, 1]);
+  });
+
   it('drops a first load that answers after a refresh started during it', () => {
     const { list, asked, answer } = make();
     list.start();

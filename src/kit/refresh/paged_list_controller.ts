@@ -191,11 +191,17 @@ export class PagedListController<T> {
     }
     if (type === TLRefreshType.footer) this.pageNo += 1;
     else this.pageNo = 0;
-    if (type === TLRefreshType.header) this.refreshes += 1;
+    if (type === TLRefreshType.header) {
+      // A load-more asked before this refresh is stale: a pull-up from now on asks afresh.
+      this.refreshes += 1;
+      this.more = undefined;
+    }
     if (type !== TLRefreshType.footer) run = this.newestFirstPage(run);
     const pageNo = this.pageNo;
     this.options.request({ pageNo, pageSize: this.options.pageSize }, (code, data) => {
       if (this.disposed || run?.stale) {
+        // A pull-up that joined this load still spins unless a newer load-more owns the footer.
+        if (!this.disposed && type === TLRefreshType.footer && this.more === undefined) this.refreshController.finishLoad();
         settle?.(undefined);
         return;
       }
@@ -279,9 +285,9 @@ export class PagedListController<T> {
     else if (type === TLRefreshType.footer) this.refreshController.finishLoad();
   }
 
+  /** Later answers change nothing; the items stay, as the page still shows them while it slides out. */
   dispose(): void {
     this.disposed = true;
     this.refreshController.dispose();
-    this.items = [];
   }
 }

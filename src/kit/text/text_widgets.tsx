@@ -39,6 +39,14 @@ export function textStyleCss(style: TLTextStyle | undefined): CSSProperties {
   };
 }
 
+/**
+ * An input field's text. A field gets no weight from the page (the browser resets it), so one in
+ * the app's bold family, named or inherited, asks its fallback font for bold as texts do.
+ */
+export function fieldTextCss(style: TLTextStyle | undefined): CSSProperties {
+  return textStyleCss({ ...style, fontFamily: style?.fontFamily ?? 'PingFang_Bold' });
+}
+
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
 export interface TextOptions {
@@ -145,6 +153,8 @@ export function tlClampedText(
         WebkitLineClamp: maxLines,
         overflow: 'hidden',
         overflowWrap: 'break-word',
+        // Line breaks in the text stay breaks (a meaning of two word classes); runs of spaces fold.
+        whiteSpace: 'pre-line',
         textAlign: o.textAlign,
         ...textStyleCss(style),
       }}

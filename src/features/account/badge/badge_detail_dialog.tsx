@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useViewModel } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { nav } from '../../../framework';
 import { tlImageButton, tlWidgetButton } from '../../../kit/button/button_widgets';
@@ -104,11 +105,13 @@ const LevelCell = observer(function LevelCell({ s, record, width }: { s: BadgeDe
 
 /** A badge type's ladder over the whole screen, with its own request. */
 export const BadgeDetailDialog = observer(function BadgeDetailDialog({ type, level }: { type: number; level: number }): ReactElement {
-  const [s] = useState(() => new BadgeDetailState(type, level));
-  useEffect(() => {
-    s.start();
-    return () => s.dispose();
-  }, [s]);
+  const s = useViewModel(
+    () => new BadgeDetailState(type, level),
+    (s) => {
+      s.start();
+      return () => s.dispose();
+    },
+  );
   const rows = Math.max(1, Math.ceil(s.levelList.length / 3));
   // The grid stands at its full height without scrolling: cells fit the screen's height.
   const gridHeight = tlScreenHeight() * 0.78;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
+import { usePopGuard } from '../../../framework/react';
 import { tlIconButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { buildDialogButtons } from '../../../kit/dialog';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
@@ -131,6 +132,12 @@ export interface ModifyNameActions {
 
 /** The nickname dialog's content, shown with `tlDefaultDialog`. */
 export function buildModifyNameDialog(textController: TLTextController, a: ModifyNameActions): ReactElement {
+  return <ModifyNameDialog textController={textController} a={a} />;
+}
+
+function ModifyNameDialog({ textController, a }: { textController: TLTextController; a: ModifyNameActions }): ReactElement {
+  // Only "取消" and a saved name close it: the system back does not.
+  usePopGuard(() => false);
   const width = tlSetW(258);
   const fontSize = byLayout(13, 15);
   return (

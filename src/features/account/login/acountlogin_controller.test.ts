@@ -112,7 +112,7 @@ describe('sign-in form', () => {
   });
 
   it.each([
-    [{ code: 1 }, '请求失败'],
+    [{ code: 1 }, '登录失败，请重试'],
     [{ code: 1, msg: '' }, '登录失败，请重试'],
     [{ code: -3, msg: '验证过期，请重新登录' }, '验证过期，请重新登录'],
   ])('the loading panel closes on every answer (%j)', async (answer, shown) => {

@@ -1,3 +1,4 @@
+import { closeOwnScreen, replaceOwnScreen } from '../../../core/page/own_screen';
 import { runInAction } from 'mobx';
 import { locator, nav, type Scope } from '../../../framework';
 import { BaseController } from '../../../core/base_controller';
@@ -1047,11 +1048,7 @@ export class TaskReadingController extends BaseController {
   /** The work's detail takes the reading's place. */
   _jumpOtherPage(): void {
     this.later(WORK_DETAIL_DELAY_MS, () => {
-      const args = { taskStudentId: this.taskStudentId, isReading: true };
-      const entry = this.scope ? nav.entryOf(this.scope) : nav.currentScreen;
-      if (entry && nav.top !== entry) nav.removeRoute(entry.name);
-      if (entry && nav.top === entry) void nav.offNamed(WORK_DETAIL_ROUTE, { arguments: args });
-      else void nav.toNamed(WORK_DETAIL_ROUTE, { arguments: args });
+      replaceOwnScreen(this.scope, WORK_DETAIL_ROUTE, { taskStudentId: this.taskStudentId, isReading: true });
     });
   }
 
@@ -1064,10 +1061,7 @@ export class TaskReadingController extends BaseController {
 
   /** Closes this screen, wherever it stands in the stack. */
   leave(): void {
-    const entry = this.scope ? nav.entryOf(this.scope) : nav.currentScreen;
-    if (!entry) return;
-    if (nav.top === entry) nav.back();
-    else nav.removeRoute(entry.name);
+    closeOwnScreen(this.scope);
   }
 
   private async _initStSdk(): Promise<void> {

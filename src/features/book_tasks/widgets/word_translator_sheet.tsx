@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useViewModel } from '../../../framework/react';
 import { nav } from '../../../framework';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton } from '../../../kit/button/button_widgets';
@@ -36,11 +37,13 @@ const Content = observer(function Content({ model }: { model: WordTranslator }):
 
 /** The bottom sheet that explains one word of a sentence. */
 export const WordTranslatorSheet = observer(function WordTranslatorSheet(p: WordTranslatorSheetProps): ReactElement {
-  const [model] = useState(() => new WordTranslator(p.word, p.onPlay, p.deps));
-  useEffect(() => {
-    void model._getTranslate();
-    return () => model.dispose();
-  }, [model]);
+  const model = useViewModel(
+    () => new WordTranslator(p.word, p.onPlay, p.deps),
+    (model) => {
+      void model._getTranslate();
+      return () => model.dispose();
+    },
+  );
   const close = tlSetW(30);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
+import { usePopGuard } from '../../../framework/react';
 import { tlFixedTextButton, tlImageButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { tlDefaultDialog } from '../../../kit/dialog';
 import { loadAssetsImage, tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlTextField } from '../../../kit/input/input_widgets';
 import { cssColor, decorationCss } from '../../../kit/style/style';
-import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
+import { fieldTextCss, tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetSp } from '../../../utils/scaling';
 import { CLASS_BLUE } from '../components/class_widgets';
 import { CLASS_PROFILE_MAX, type ClassInfoEditor } from './class_info_editor';
@@ -27,6 +28,8 @@ export function ClassCoverPicker(p: { localPath: string | null; networkCover: st
 }
 
 const ClassInfoEditorView = observer(function ClassInfoEditorView({ e }: { e: ClassInfoEditor }): ReactElement {
+  // Only its own close icon and a save close it: the system back does not.
+  usePopGuard(() => false);
   const width = _dialogW(399);
   const height = _dialogW(319);
   const label = (text: string) => tlSingleText(text, { fontSize: _dialogRaw(13), fontFamily: 'PingFang_Medium', textColor: 0xff344d5b });
@@ -87,7 +90,7 @@ const ClassInfoEditorView = observer(function ClassInfoEditorView({ e }: { e: Cl
               placeholder="输入小组介绍"
               maxLength={CLASS_PROFILE_MAX}
               onChange={(ev) => e.onProfileChanged(ev.target.value)}
-              style={{ width: '100%', height: '100%', boxSizing: 'border-box', resize: 'none', border: 'none', outline: 'none', background: 'transparent', padding: _dialogW(8), fontSize: tlSetSp(_dialogRaw(13)), color: cssColor(0xff344d5b) }}
+              style={{ width: '100%', height: '100%', boxSizing: 'border-box', resize: 'none', border: 'none', outline: 'none', background: 'transparent', padding: _dialogW(8), ...fieldTextCss({ fontSize: tlSetSp(_dialogRaw(13)), color: 0xff344d5b }) }}
             />
             <div style={{ position: 'absolute', right: _dialogW(8), bottom: _dialogW(4) }}>
               {tlText(`${profile.length}/${CLASS_PROFILE_MAX}`, { fontSize: _dialogRaw(11), textColor: 0xff999999, testId: 'class_info.counter' })}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { VirtualGrid } from '../../../kit/grid/virtual_grid';
 import type { ReactElement } from 'react';
 import type { PlanBookEntity, PlanDetailMenu } from '../../../data/models/camp_entities';
 import { useController } from '../../../framework/react';
@@ -14,7 +15,6 @@ import { tlClampedText, tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { releasedCover } from '../../books/components/book_widgets';
 import { classScreen } from '../components/class_widgets';
-import { LazyRow } from '../components/lazy_row';
 import { CAMP_BLUE, PLAN_BG } from '../components/plan_panels';
 import { DakaRankPage } from '../daka_rank/daka_rank_page';
 import { PlanDetailController } from './plan_detail_controller';
@@ -80,7 +80,16 @@ const DetailsPage = observer(function DetailsPage({ c }: { c: PlanDetailControll
   else
     row = (
       <TLRefreshList controller={c.refreshController} axis="horizontal" header={verticalClassicHeader()} footer={c.days.hasFullPage ? verticalClassicFooter() : undefined} testId="plan_detail.days">
-        <LazyRow count={s.dayList.length} columnWidth={dayColumnWidth()} gap={tlSetW(DAY_GAP)} column={(i) => dayColumn(c, s.dayList[i]!, i)} testId="plan_detail.row" />
+        <VirtualGrid
+          count={s.dayList.length}
+          lines={1}
+          axis="horizontal"
+          extent={dayColumnWidth()}
+          gap={tlSetW(DAY_GAP)}
+          crossGap={0}
+          cell={(i) => dayColumn(c, s.dayList[i]!, i)}
+          testId="plan_detail.row"
+        />
       </TLRefreshList>
     );
   return (

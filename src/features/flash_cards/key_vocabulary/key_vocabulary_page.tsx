@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
-import { nav } from '../../../framework';
 import { useController } from '../../../framework/react';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlTap } from '../../../kit/button/tap_widgets';
-import { tlDialog } from '../../../kit/dialog/dialog_extension';
 import { loadAssetsImage } from '../../../kit/image/image_widgets';
 import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { cssColor } from '../../../kit/style/style';
@@ -15,7 +13,7 @@ import { openCollectWordDialog } from '../../word_books/widgets/collect_word_dia
 import { flashScreen } from '../widgets/flash_widgets';
 import { ImageSelectView, ReadView, SelectView, SpellView, StudyView, WriteView } from './child/step_views';
 import { KeyVocabularyController } from './key_vocabulary_controller';
-import { UncompletedDialog } from './widgets/uncompleted_dialog';
+import { openUncompletedDialog } from './widgets/uncompleted_dialog';
 
 const STEP_VIEWS = [StudyView, ReadView, ImageSelectView, SelectView, SpellView, WriteView];
 
@@ -101,20 +99,7 @@ const Footer = observer(function Footer({ c }: { c: KeyVocabularyController }): 
 export const KeyVocabularyPage = observer(function KeyVocabularyPage(): ReactElement {
   const c = useController(KeyVocabularyController);
   useEffect(() => {
-    c.showUncompleted = (indexes, onTapIndex) => {
-      const close = () => nav.back();
-      void tlDialog(
-        <UncompletedDialog
-          indexes={indexes}
-          close={close}
-          onTapIndex={(i) => {
-            close();
-            onTapIndex(i);
-          }}
-        />,
-        { barrierColor: 'rgba(0,0,0,0.35)' },
-      );
-    };
+    c.showUncompleted = openUncompletedDialog;
   }, [c]);
   const tablet = isTabletLayout();
   let body: ReactElement;

@@ -109,7 +109,8 @@ describe('GreatArticleController', () => {
       0,
       [],
     ]);
-    expect(tales.state.books).toEqual([]);
+    // Still drawn while the page slides out.
+    expect(tales.state.books).toHaveLength(15);
   });
 
   it('a short first page never offers more until a refresh brings a full one', () => {

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav, overlays } from '../../../framework';
 import { TestApp } from '../../../test/test_app';
@@ -112,13 +112,14 @@ describe('replies', () => {
   it('after the screen closed, a late reply changes nothing and the request is cancelled', async () => {
     const held = app.server.hold(CHAT);
     send('hi');
-    const messages = c.messages;
+    const shown = toJS(c.messages);
     nav.back();
     app.flushFrames();
     expect(c.isClosed).toBe(true);
     held.answer(reply('late'));
     await app.settle();
-    expect(messages).toEqual([]);
+    // What the page shows while it slides out stays as it was.
+    expect(toJS(c.messages)).toEqual(shown);
     expect(overlays.shown.filter((o) => o.layer !== 'toast')).toEqual([]);
   });
 });

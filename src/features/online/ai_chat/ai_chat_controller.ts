@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../core/base_controller';
 import { showBottomToast } from '../../../core/hud/bottom_toast';
 import { OnlineAPI } from '../../../data/api/online_api';
@@ -102,7 +102,7 @@ export class AiChatController extends BaseController {
   override onClose(): void {
     for (const request of this.requests) request.abort();
     this.requests.clear();
-    runInAction(() => this.messages.splice(0));
+    // The messages stay: the page still shows them while it slides out.
     this.focusNode.attach(null);
     this.scrollController.attach(null);
     super.onClose();

@@ -154,7 +154,8 @@ describe('the content tabs', () => {
     void nav.offAllNamed('/login');
     app.flushFrames();
     expect(sentences.isClosed).toBe(true);
-    expect(centre.leftTabs).toEqual([]);
+    // The tab column stays while the page slides out.
+    expect(centre.leftTabs).toHaveLength(4);
   });
 });
 

@@ -39,7 +39,6 @@ export class SearchWordController extends Controller {
       startSearch: action,
       onInput: action,
       clearKeyWord: action,
-      onClose: action,
     });
   }
 
@@ -113,8 +112,4 @@ export class SearchWordController extends Controller {
     if (word) void nav.toNamed('/online/on_line_word_detail', { arguments: { wordId: word.id } });
   }
 
-  override onClose(): void {
-    this.historyList = [];
-    super.onClose();
-  }
 }

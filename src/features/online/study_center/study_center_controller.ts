@@ -25,9 +25,4 @@ export class StudyCenterController extends Controller {
     this.selectedTab = index;
     registerContentTab(this.scope, index);
   }
-
-  override onClose(): void {
-    this.leftTabs = [];
-    super.onClose();
-  }
 }

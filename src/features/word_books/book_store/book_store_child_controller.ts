@@ -8,6 +8,13 @@ import { PagedController } from '../../../kit/refresh/paged_controller';
 import { addStoreBook, gotoUserBookDetail } from '../widgets/add_store_book';
 import { withDecryptedList } from '../widgets/decrypted_list';
 import { BookStoreChildState } from './book_store_child_state';
+import {
+  BOOK_PLAN_KEY,
+  CURRENT_STUDY_BOOK_INFO_MESSAGE,
+  HOME_KEY,
+  USER_ADD_BOOK_SUCCESS_MESSAGE,
+  WORD_HOME_KEY,
+} from '../../../core/notify_names';
 
 export const STORE_PAGE_SIZE = 15;
 
@@ -87,8 +94,8 @@ export class BookStoreChildController extends PagedController<BookEntity> {
       isFirstRegister: this.isFirstRegister,
       refresh: () => this.list.reload(),
       messages: [
-        ['UpdateUserAddBookSuccess', ['book_plan']],
-        ['UpdateCurrentStudyBookInfo', ['word_home', 'home']],
+        [USER_ADD_BOOK_SUCCESS_MESSAGE, [BOOK_PLAN_KEY]],
+        [CURRENT_STUDY_BOOK_INFO_MESSAGE, [WORD_HOME_KEY, HOME_KEY]],
       ],
     });
   }

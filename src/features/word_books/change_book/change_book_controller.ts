@@ -11,7 +11,7 @@ import { TLPageController } from '../../../kit/page_view/page_controller';
 import { PagedController } from '../../../kit/refresh/paged_controller';
 import { isJsonMap } from '../../../utils/json_fields';
 import { ChangeBooklState } from './change_book_state';
-import { closeOwnScreen } from '../widgets/close_own_screen';
+import { closeOwnScreen } from '../../../core/page/own_screen';
 import {
   BOOK_PLAN_KEY,
   CURRENT_STUDY_BOOK_INFO_MESSAGE,

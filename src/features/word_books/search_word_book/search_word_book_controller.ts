@@ -10,6 +10,7 @@ import { tlPrintFailure } from '../../../utils/tl_print';
 import { addStoreBook, gotoUserBookDetail } from '../widgets/add_store_book';
 import { withDecryptedList } from '../widgets/decrypted_list';
 import { SearchState } from './search_state';
+import { BOOK_PLAN_KEY, USER_ADD_BOOK_SUCCESS_MESSAGE } from '../../../core/notify_names';
 
 /** The longest book name the server searches for; the field holds no more. */
 export const BOOK_SEARCH_MAX_LENGTH = 100;
@@ -101,7 +102,7 @@ export class SearchWordBookController extends PagedController<BookEntity> {
     addStoreBook(this, book, {
       isFirstRegister: this.isFirstRegister,
       refresh: () => this.list.reload(),
-      messages: [['UpdateUserAddBookSuccess', ['book_plan']]],
+      messages: [[USER_ADD_BOOK_SUCCESS_MESSAGE, [BOOK_PLAN_KEY]]],
     });
   }
 

@@ -4,7 +4,7 @@ import { BookByUserAddEntity } from '../../../data/models/book_by_user_add_entit
 import { nav, type Scope } from '../../../framework';
 import { isJsonMap } from '../../../utils/json_fields';
 import { UpdatePlanState } from './update_plan_state';
-import { closeOwnScreen } from '../widgets/close_own_screen';
+import { closeOwnScreen } from '../../../core/page/own_screen';
 
 /**
  * Makes the plan of a book just added (or of the current book without one): the book on the left,

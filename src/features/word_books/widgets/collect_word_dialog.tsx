@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { RouteEntry } from '../../../framework/navigator';
+import { useRoute, useViewModel } from '../../../framework/react';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { ycCloseButton } from '../../../kit/button/yc_close_button';
@@ -96,20 +97,21 @@ const Content = observer(function Content({ m }: { m: CollectWordModel }): React
 });
 
 /** Puts one word into one of the user's own word books, or makes a new book first. */
-export function CollectWordDialog({
-  word,
-  onClose,
-  model,
-}: {
-  word: string;
-  onClose: () => void;
-  model?: CollectWordModel;
-}): ReactElement {
-  const [m] = useState(() => model ?? new CollectWordModel(word, onClose));
-  useEffect(() => {
-    m._loadWordBooks();
-    return () => m.onClose();
-  }, [m]);
+export function CollectWordDialog({ word, onClose }: { word: string; onClose: () => void }): ReactElement {
+  const route = useRoute();
+  const m = useViewModel(
+    () => new CollectWordModel(word, onClose),
+    (m) => {
+      // Its panel and answers end with the dialog's entry, also when the screens under it go at
+      // once, before the view unmounts.
+      const stop = whenEntryGone(route ?? undefined, () => m.onClose());
+      m._loadWordBooks();
+      return () => {
+        stop();
+        m.onClose();
+      };
+    },
+  );
   const tablet = isTabletLayout();
   return (
     <div
@@ -145,16 +147,11 @@ export function CollectWordDialog({
 
 /** The collect dialog for a word, as a sheet on phones and in the framed dialog on tablets. */
 export function openCollectWordDialog(word: string, closeSize?: number): RouteEntry | undefined {
-  const held: { close?: () => void } = {};
-  const model = new CollectWordModel(word, () => held.close?.());
-  const entry = openWordDialog(
-    (close) => {
-      held.close = close;
-      return <CollectWordDialog word={word} onClose={close} model={model} />;
-    },
-    { height: 320, width: 343, radius: 24, closeSize, testId: 'collect_word.frame' },
-  );
-  // Its panel and answers end with the dialog's entry, also when the screens under it go at once.
-  model.addDisposer(whenEntryGone(entry, () => model.onClose()));
-  return entry;
+  return openWordDialog((close) => <CollectWordDialog word={word} onClose={close} />, {
+    height: 320,
+    width: 343,
+    radius: 24,
+    closeSize,
+    testId: 'collect_word.frame',
+  });
 }

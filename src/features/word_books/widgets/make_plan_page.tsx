@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { Controller } from '../../../framework/controller';
+import { useViewModel } from '../../../framework/react';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton } from '../../../kit/button/button_widgets';
 import { tlTap } from '../../../kit/button/tap_widgets';
@@ -30,15 +31,18 @@ export interface MakePlanPageProps {
 
 /** The study-plan editor: two linked wheels of words a day and days, and the save button. */
 export const MakePlanPage = observer(function MakePlanPage(p: MakePlanPageProps): ReactElement {
-  const [m] = useState(() => new MakePlanModel(p.isAdd, p.wordbookUserId, p.closeHost, undefined, p.onSavable));
-  useEffect(() => {
-    const release = p.host.addDisposer(() => m.onClose());
-    m._requestData();
-    return () => {
-      p.host.dropDisposer(release);
-      m.onClose();
-    };
-  }, [m, p.host]);
+  const m = useViewModel(
+    () => new MakePlanModel(p.isAdd, p.wordbookUserId, p.closeHost, undefined, p.onSavable),
+    (m) => {
+      // Its requests also end with the host screen, should that close before the view is gone.
+      const release = p.host.addDisposer(() => m.onClose());
+      m._requestData();
+      return () => {
+        p.host.dropDisposer(release);
+        m.onClose();
+      };
+    },
+  );
   const tablet = isTabletLayout();
   if (m.loading)
     return (

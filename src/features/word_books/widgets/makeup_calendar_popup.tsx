@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { RouteEntry } from '../../../framework/navigator';
+import { useViewModel } from '../../../framework/react';
 import { tlTextButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { ycCloseButton } from '../../../kit/button/yc_close_button';
 import { buildDialogContent, showBlockingDialog } from '../../../kit/dialog';
@@ -74,10 +75,6 @@ const Popup = observer(function Popup({
   s: MakeupCalendarState;
   self: () => RouteEntry | undefined;
 }): ReactElement {
-  useEffect(() => {
-    s._requestMakeupTasks();
-    return () => s.close();
-  }, [s]);
   const close = () => closeEntry(self());
   return (
     <div
@@ -145,7 +142,13 @@ function MakeupCalendarPopup({
   onMakeup: (id: number) => void;
   self: () => RouteEntry | undefined;
 }): ReactElement {
-  const [state] = useState(() => new MakeupCalendarState(bookId, onMakeup));
+  const state = useViewModel(
+    () => new MakeupCalendarState(bookId, onMakeup),
+    (s) => {
+      s._requestMakeupTasks();
+      return () => s.close();
+    },
+  );
   const height = tlScreenHeight() * (isTabletLayout() ? 0.63 : 0.85);
   return buildDialogContent(<Popup s={state} self={self} />, height, {
     width: 350,

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { RouteEntry } from '../../../framework/navigator';
+import { useViewModel } from '../../../framework/react';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlTextButton } from '../../../kit/button/button_widgets';
 import { ycCloseButton } from '../../../kit/button/yc_close_button';
@@ -42,11 +43,13 @@ const Body = observer(function Body({ m, close }: { m: ReviewPopupModel; close: 
 
 /** What the child did on one study day, with a way to its words. */
 export function ReviewPopup({ recordDate, onClose }: { recordDate: string; onClose: () => void }): ReactElement {
-  const [m] = useState(() => new ReviewPopupModel(recordDate));
-  useEffect(() => {
-    m._requestDayData();
-    return () => m.onClose();
-  }, [m]);
+  const m = useViewModel(
+    () => new ReviewPopupModel(recordDate),
+    (m) => {
+      m._requestDayData();
+      return () => m.onClose();
+    },
+  );
   // The tablet frame has no inner space of its own and would shrink the body to its widest line.
   if (isTabletLayout())
     return (

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useViewModel } from '../../../framework/react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { nav } from '../../../framework';
 import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
@@ -195,18 +196,18 @@ const Collect = observer(function Collect({ m }: { m: WordDetailModel }): ReactE
 /** One word's dictionary entry with its voices and sentences; its host plays the audio. */
 export function WordDetail(p: WordDetailProps): ReactElement {
   const tablet = isTabletLayout();
-  const [m] = useState(
+  const m = useViewModel(
     () =>
       new WordDetailModel(
         p.wordId,
         p.playAudio,
         (word) => void openCollectWordDialog(word, tablet ? 32 : undefined),
       ),
+    (m) => {
+      m.start();
+      return () => m.onClose();
+    },
   );
-  useEffect(() => {
-    m.start();
-    return () => m.onClose();
-  }, [m]);
   return (
     <div
       data-testid="word_detail"

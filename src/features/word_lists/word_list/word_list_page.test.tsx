@@ -57,6 +57,15 @@ describe('WordListPage', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
   });
 
+  it('closes the "更多" menu on a tap outside it, which touches nothing under it', async () => {
+    const c = await open();
+    const translate = vi.spyOn(c, 'changeTranslate');
+    fireEvent.click(screen.getByTestId('word_list.menu'));
+    expect(shown('word_list.menu.panel')).toBe(true);
+    fireEvent.click(screen.getByTestId('word_list.menu.outside'));
+    expect([shown('word_list.menu.panel'), translate.mock.calls.length]).toEqual([false, 0]);
+  });
+
   it('hands the toggles, the tabs and "全选" to the controller and shows the count', async () => {
     const c = await open();
     const calls = (['changeTranslate', 'changeSort', 'onChangeTab', 'selectAll'] as const).map((name) => vi.spyOn(c, name));

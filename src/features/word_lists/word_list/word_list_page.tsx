@@ -284,6 +284,8 @@ const TitleActions = observer(function TitleActions({ c }: { c: WordListControll
             () => setMenuOpen((open) => !open),
             { testId: 'word_list.menu', label: '更多', style: { padding: tlSetW(6), display: 'flex' } },
           )}
+          {/* A tap anywhere outside the open menu closes it, and does nothing else. */}
+          {menuOpen && <div data-testid="word_list.menu.outside" style={{ position: 'fixed', inset: 0, zIndex: 4 }} onClick={() => setMenuOpen(false)} />}
           {menuOpen && (
             <div
               data-testid="word_list.menu.panel"

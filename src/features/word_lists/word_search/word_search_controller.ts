@@ -64,8 +64,6 @@ export class WordSearchController extends BaseController {
   override onClose(): void {
     this.state.list.dispose();
     void this._audioPlayer?.disposed();
-    this.searchHistory = new Map();
-    this.keyword = '';
     super.onClose();
   }
 

@@ -1,3 +1,4 @@
+import { closeOwnScreen, replaceOwnScreen } from '../../../core/page/own_screen';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../../core/base_controller';
 import { openScreenPanel, showBottomToast, TLHud } from '../../../core/hud';
@@ -529,10 +530,7 @@ export class ChoiceCnController extends BaseController {
 
   /** Closes this screen, wherever it stands. */
   leave(): void {
-    const entry = this.entry;
-    if (!entry) return;
-    if (nav.top === entry) nav.back();
-    else nav.removeRoute(entry.name);
+    closeOwnScreen(this.scope);
   }
 
   // The end ---------------------------------------------------------------------------------
@@ -553,10 +551,7 @@ export class ChoiceCnController extends BaseController {
       ids: [...this.dayWordIds],
       title: this.title,
     };
-    const entry = this.entry;
-    if (entry && nav.top !== entry) nav.removeRoute(entry.name);
-    if (entry && nav.top === entry) void nav.offNamed('/word/finished', { arguments: args });
-    else void nav.toNamed('/word/finished', { arguments: args });
+    replaceOwnScreen(this.scope, '/word/finished', args);
   }
 
   /**

@@ -12,7 +12,7 @@ import { QueuedAudioPlayer } from '../../../media/audio/queued_audio_player';
 import type { IflyResultEntity } from '../../../media/speech/ifly_result_entity';
 import { SpeechEvalService } from '../../../media/speech/speech_eval_service';
 import { asMap, isJsonMap } from '../../../utils/json_fields';
-import { closeOwnScreen, replaceOwnScreen } from '../../word_books/widgets/close_own_screen';
+import { closeOwnScreen, replaceOwnScreen } from '../../../core/page/own_screen';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { CompareReadState, PlayState, PronunciationType } from './compare_read_state';
 

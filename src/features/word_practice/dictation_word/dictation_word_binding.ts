@@ -4,23 +4,28 @@ import { nav, type Binding } from '../../../framework';
 import { tlBottomSheet, tlDialog } from '../../../kit/dialog';
 import { closeEntry, openOwnEntry, openWordDialog } from '../../word_books/widgets/word_dialog';
 import { fillFrame } from '../common/practice_card';
+import { openPracticePanel } from '../common/practice_panel';
 import { AudioListDialog } from '../widgets/audio_list_dialog';
 import { DictationSettingsDialog } from '../widgets/dictation_settings_dialog';
 import { DictationWordController, type DictationPanels } from './dictation_word_controller';
 
 export const dictationPanels: DictationPanels = {
   showWordList: (o) => {
-    openWordDialog(
-      (close) =>
-        fillFrame(createElement(AudioListDialog<(typeof o.items)[number]>, {
-          title: o.title,
-          items: o.items,
-          currentIndex: o.currentIndex,
-          onTap: o.onTap,
-          itemLabel: (t) => t.word,
-          onClose: close,
-        })),
-      { height: 420, width: 420, radius: 16, testId: 'dictation.list_frame' },
+    openPracticePanel(() =>
+      openWordDialog(
+        (close) =>
+          fillFrame(
+            createElement(AudioListDialog<(typeof o.items)[number]>, {
+              title: o.title,
+              items: o.items,
+              currentIndex: o.currentIndex,
+              onTap: o.onTap,
+              itemLabel: (t) => t.word,
+              onClose: close,
+            }),
+          ),
+        { height: 420, width: 420, radius: 16, testId: 'dictation.list_frame' },
+      ),
     );
   },
   showSettings: (o) => {
@@ -36,6 +41,7 @@ export const dictationPanels: DictationPanels = {
       );
       void (isTabletLayout() ? tlDialog(view) : tlBottomSheet(view));
     });
+    openPracticePanel(() => opened.entry);
   },
 };
 

@@ -6,7 +6,8 @@ import { QueuedAudioPlayer } from '../../../media/audio/queued_audio_player';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { loadFollowReadWords } from '../common/follow_read_words';
 import { _PendingPlaybackAction, PlayScheduler, stepAfterPlay, type PlayClock } from '../common/play_scheduler';
-import { controllerClock, failAndLeave, readIds, readInt, replaceScreen } from '../common/practice_screen';
+import { replaceOwnScreen } from '../../../core/page/own_screen';
+import { controllerClock, failAndLeave, readIds, readInt } from '../common/practice_screen';
 import { DictationWordState } from './dictation_word_state';
 
 export const NO_WORDS_TEXT = '没有获取到听写任务';
@@ -249,6 +250,6 @@ export class DictationWordController extends Controller {
   _gotoFinishedPage(): void {
     this._cancelPendingAction();
     if (this.isClosed) return;
-    replaceScreen(this.scope, '/word/finished', { taskList: [...this.state.taskList], title: '听写' });
+    replaceOwnScreen(this.scope, '/word/finished', { taskList: [...this.state.taskList], title: '听写' });
   }
 }

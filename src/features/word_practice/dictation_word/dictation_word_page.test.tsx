@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../framework';
 import { mountTestApp } from '../../../test/mount_app';
 import { sealed } from '../../../test/sealed';
-import type { TestApp } from '../../../test/test_app';
+import { aboveBase, type TestApp } from '../../../test/test_app';
 import { settleWords } from '../common/practice_test_kit';
 import { DictationWordController } from './dictation_word_controller';
 
@@ -77,5 +77,27 @@ describe('DictationWordPage', () => {
     expect(screen.getByTestId('audio_list.row.0').dataset['current']).toBe('1');
     tap('audio_list.row.1');
     expect([c.state.currentIndex, nav.isPopupOpen]).toEqual([1, false]);
+  });
+
+  // The dictation ends by itself while a panel is open: the panel goes with the screen and leaves
+  // nothing over the results (or, after their back, over the screen below).
+  it.each([
+    ['settings', 'dictation.settings', 'dictation_settings.confirm'],
+    ['word list', 'dictation.list', 'audio_list.row.0'],
+  ])('the %s panel closes when the dictation ends under it', async (_name, button, inPanel) => {
+    const { c } = await openDictation();
+    c.skipToItem(1);
+    // Room for the list's rows (the test DOM lays nothing out).
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    tap(button);
+    await act(() => app.advance(400));
+    expect(screen.queryByTestId(inPanel)).not.toBeNull();
+    await act(async () => {
+      c.next();
+      await app.advance(400);
+    });
+    expect(aboveBase().map((e) => (e.isScreen ? e.name : e.kind))).toEqual(['/word/pick_word', '/word/finished']);
+    expect(screen.queryByTestId(inPanel)).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { replaceOwnScreen } from '../../../core/page/own_screen';
 import { runInAction } from 'mobx';
 import { BaseController } from '../../../core/base_controller';
 import { openScreenPanel, showBottomToast, TLHud } from '../../../core/hud';
@@ -179,12 +180,7 @@ export class FinshedController extends BaseController {
   }
 
   private replaceWith(route: string, args: Record<string, unknown>): void {
-    const entry = this.scope ? nav.entryOf(this.scope) : nav.currentScreen;
-    if (entry && nav.top === entry) void nav.offNamed(route, { arguments: args });
-    else if (entry) {
-      nav.removeRoute(entry.name);
-      void nav.toNamed(route, { arguments: args });
-    }
+    replaceOwnScreen(this.scope, route, args);
   }
 
   hnadleCollect(t: TaskEntity): void {

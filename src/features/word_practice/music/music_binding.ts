@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import type { TaskEntity } from '../../../data/models/word_entities';
 import { nav, type Binding } from '../../../framework';
-import { openWordDialog, whenEntryGone } from '../../word_books/widgets/word_dialog';
+import { openWordDialog } from '../../word_books/widgets/word_dialog';
+import { openPracticePanel } from '../common/practice_panel';
 import { fillFrame } from '../common/practice_card';
 import { AudioListDialog } from '../widgets/audio_list_dialog';
 import { MusicController, type MusicPanels } from './music_controller';
@@ -10,21 +11,43 @@ import { WordMusicManager } from './word_music_manager';
 
 export const musicPanels: MusicPanels = {
   showWordList: (o) => {
-    const entry = openWordDialog(
-      (close) =>
-        fillFrame(createElement(AudioListDialog<TaskEntity>, { title: '随身听列表', items: o.items, currentIndex: o.currentIndex, onTap: o.onTap, itemLabel: (t) => t.word, onClose: close })),
-      { height: 420, width: 420, radius: 16, testId: 'music.list_frame' },
+    openPracticePanel(
+      () =>
+        openWordDialog(
+          (close) =>
+            fillFrame(
+              createElement(AudioListDialog<TaskEntity>, {
+                title: '随身听列表',
+                items: o.items,
+                currentIndex: o.currentIndex,
+                onTap: o.onTap,
+                itemLabel: (t) => t.word,
+                onClose: close,
+              }),
+            ),
+          { height: 420, width: 420, radius: 16, testId: 'music.list_frame' },
+        ),
+      o.onClosed,
     );
-    if (entry) whenEntryGone(entry, o.onClosed);
-    else o.onClosed();
   },
   showSettings: (o) => {
-    const entry = openWordDialog(
-      (close) => fillFrame(createElement(MusicSettingsDialog, { playCount: o.playCount, interval: o.interval, loop: o.loop, onConfirm: o.onConfirm, onClose: close })),
-      { height: 320, width: 343, radius: 32, testId: 'music_settings.frame' },
+    openPracticePanel(
+      () =>
+        openWordDialog(
+          (close) =>
+            fillFrame(
+              createElement(MusicSettingsDialog, {
+                playCount: o.playCount,
+                interval: o.interval,
+                loop: o.loop,
+                onConfirm: o.onConfirm,
+                onClose: close,
+              }),
+            ),
+          { height: 320, width: 343, radius: 32, testId: 'music_settings.frame' },
+        ),
+      o.onClosed,
     );
-    if (entry) whenEntryGone(entry, o.onClosed);
-    else o.onClosed();
   },
 };
 

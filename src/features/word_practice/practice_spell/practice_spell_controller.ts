@@ -1,3 +1,4 @@
+import { replaceOwnScreen } from '../../../core/page/own_screen';
 import { runInAction } from 'mobx';
 import { BaseController } from '../../../core/base_controller';
 import { showBottomToast, TLHud } from '../../../core/hud';
@@ -5,7 +6,7 @@ import { WordAPI } from '../../../data/api/word_api';
 import { readEncryptedAnswer } from '../../../data/http/encrypted_answer';
 import { answerObj } from '../../../data/http/response_entity';
 import { TaskEntity } from '../../../data/models/word_entities';
-import { locator, nav, type Scope } from '../../../framework';
+import { locator, type Scope } from '../../../framework';
 import { TLFocusNode } from '../../../kit/input/text_controller';
 import { QueuedAudioPlayer } from '../../../media/audio/queued_audio_player';
 import { SoftKeyboardToken } from '../../../platform/keyboard/keyboard';
@@ -320,10 +321,7 @@ export class PracticeSpellController extends BaseController {
       title: this.title,
       isWrong: true,
     };
-    const entry = this.scope ? nav.entryOf(this.scope) : undefined;
-    if (entry && nav.top !== entry) nav.removeRoute(entry.name);
-    if (entry && nav.top === entry) void nav.offNamed('/word/finished', { arguments: args });
-    else void nav.toNamed('/word/finished', { arguments: args });
+    replaceOwnScreen(this.scope, '/word/finished', args);
   }
 
   // Sound -----------------------------------------------------------------------------------

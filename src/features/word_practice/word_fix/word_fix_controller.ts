@@ -7,7 +7,7 @@ import { WordDetailEntity } from '../../../data/models/word_entities';
 import type { Scope } from '../../../framework';
 import { TLTextController } from '../../../kit/input/text_controller';
 import { isJsonMap } from '../../../utils/json_fields';
-import { closeOwnScreen } from '../../word_books/widgets/close_own_screen';
+import { closeOwnScreen } from '../../../core/page/own_screen';
 import { WordFixState } from './word_fix_state';
 
 /** Most characters either text of a report holds. */

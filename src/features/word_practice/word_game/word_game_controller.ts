@@ -7,7 +7,8 @@ import { drawIndex, type RandomSource } from '../../../utils/random';
 import { formatMinutesToMMSS } from '../../../utils/time_counts';
 import { tlPrintFailure } from '../../../utils/tl_print';
 import { loadFollowReadWords } from '../common/follow_read_words';
-import { leaveScreen, readIds, replaceScreen } from '../common/practice_screen';
+import { closeOwnScreen, replaceOwnScreen } from '../../../core/page/own_screen';
+import { readIds } from '../common/practice_screen';
 import { CountdownController } from './countdown_controller';
 import { TapOutcome, WordGameEngine } from './word_game_engine';
 import { WordGameState } from './word_game_state';
@@ -242,14 +243,14 @@ export class WordGameController extends Controller {
     if (this.isClosed) return;
     showBottomToast('您超时了');
     if (this.isWordListOpen) this._closeWordList?.();
-    leaveScreen(this.scope);
+    closeOwnScreen(this.scope);
   }
 
   _navigateToFinishPage(): void {
     this.countdownController.stop();
     this.endTime = Date.now();
     const finishTime = formatMinutesToMMSS((this.endTime - this.startTime) / 60000);
-    replaceScreen(this.scope, '/word/game_finished', {
+    replaceOwnScreen(this.scope, '/word/game_finished', {
       taskList: [...this.state.taskList],
       title: '消消乐',
       wrongMap: new Map(this.wrongMap),

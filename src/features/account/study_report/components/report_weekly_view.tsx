@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useViewModel } from '../../../../framework/react';
 import { isTabletLayout } from '../../../../core/tl_config_store';
 import type { AchieveEntity } from '../../../../data/models/mine_entities';
 import { tlImageButton, tlWidgetButton } from '../../../../kit/button/button_widgets';
@@ -59,11 +60,13 @@ export const ReportWeeklyView = observer(function ReportWeeklyView({
   onDay: (day: AchieveEntity | undefined) => void;
   color?: Color;
 }): ReactElement {
-  const [s] = useState(() => new ReportWeeklyState(onDay));
-  useEffect(() => {
-    s.start();
-    return () => s.dispose();
-  }, [s]);
+  const s = useViewModel(
+    () => new ReportWeeklyState(onDay),
+    (s) => {
+      s.start();
+      return () => s.dispose();
+    },
+  );
   const arrow = tlSetW(24);
   const tablet = isTabletLayout();
   return (

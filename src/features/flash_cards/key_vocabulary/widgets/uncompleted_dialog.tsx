@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 import { tlTap } from '../../../../kit/button/tap_widgets';
+import { tlDialog } from '../../../../kit/dialog';
 import { cssColor } from '../../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../../kit/text/text_widgets';
 import { tlScreenHeight, tlScreenWidth, tlSetW } from '../../../../utils/scaling';
+import { closeEntry, openOwnEntry } from '../../../word_books/widgets/word_dialog';
 
 /** Columns of the grid: a 60-wide cell per column, three to six. */
 export function uncompletedColumns(cardWidth: number): number {
@@ -83,4 +85,24 @@ export function UncompletedDialog({
       })}
     </div>
   );
+}
+
+/** Opens the unfinished words over the lesson; a tap outside closes it, as its close does. */
+export function openUncompletedDialog(indexes: readonly number[], onTapIndex: (index: number) => void): void {
+  const opened = openOwnEntry((wrap) => {
+    const close = () => closeEntry(opened.entry);
+    void tlDialog(
+      wrap(
+        <UncompletedDialog
+          indexes={indexes}
+          close={close}
+          onTapIndex={(i) => {
+            close();
+            onTapIndex(i);
+          }}
+        />,
+      ),
+      { barrierColor: 0x59000000, barrierDismissible: true },
+    );
+  });
 }
