@@ -37,6 +37,7 @@ import { ReaderContent } from '../../src/kit/e_book_reader/reader_content';
 import { loadingLndicator } from '../../src/kit/app_bar/app_widgets';
 import '../../src/app/my_app.css';
 import { mountRouteHost } from './mount';
+import { TL_BLUE } from '../../src/core/theme/tl_theme';
 
 import type {} from './kit_gallery_api';
 
@@ -69,7 +70,7 @@ const button = (text: string, onPressed: () => void, testId: string) =>
     height: tlSetW(30),
     fontSize: 13,
     textColor: 0xffffffff,
-    boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(15) },
+    boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(15) },
     testId,
   });
 

@@ -9,6 +9,14 @@ export function argb(value: number): string {
   return a === 1 ? `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}` : `rgba(${r}, ${g}, ${b}, ${+a.toFixed(3)})`;
 }
 
+/** The app's blue: buttons, links, progress and the current item. */
+export const TL_BLUE = 0xff7cc8f2;
+
+/** A colour (0xAARRGGBB) at another opacity, 0 to 1. */
+export function withAlpha(color: number, opacity: number): number {
+  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
+}
+
 export interface AppTheme {
   brightness: 'light';
   primaryColor: string;
@@ -62,6 +70,8 @@ export const TLTheme = {
 export function themeCssVariables(theme: AppTheme): Record<string, string> {
   return {
     '--tl-primary': theme.primaryColor,
+    '--tl-blue': argb(TL_BLUE),
+    '--tl-blue-rgb': [16, 8, 0].map((shift) => (TL_BLUE >>> shift) & 0xff).join(' '),
     '--tl-secondary': theme.secondaryColor,
     '--tl-scaffold': theme.scaffoldBackground,
     '--tl-appbar-bg': theme.appBar.background,

@@ -7,6 +7,7 @@ import { tlText } from '../text/text_widgets';
 import { tlImageButton } from '../button/button_widgets';
 import { loadAssetsImage } from '../image/image_widgets';
 import '../style/kit.css';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 /** The default back action: close the top route, or on the last screen what the system back does there. */
 const popTop = () => nav.screenBack();
@@ -194,7 +195,7 @@ export function tlContainer(child: ReactNode, margin: EdgeInsets | undefined, o:
         boxSizing: 'border-box',
         margin: insetsCss(margin),
         padding: insetsCss(o.padding) ?? `${tlSetW(20)}px`,
-        backgroundColor: cssColor(0xff7cc8f2),
+        backgroundColor: cssColor(TL_BLUE),
         borderRadius: tlSetW(28),
         boxShadow: `0 ${tlSetW(4)}px ${tlSetW(10)}px 0 ${cssColor(0xfffafafe)}`,
         display: 'flex',
@@ -212,7 +213,7 @@ export function tlContainer(child: ReactNode, margin: EdgeInsets | undefined, o:
  * box; views with their own layout (the video views) place it themselves.
  */
 export function tlSpinner(o: { side: number; strokeWidth?: number; color?: Color }): ReactElement {
-  const color = cssColor(o.color ?? 0xff7cc8f2);
+  const color = cssColor(o.color ?? TL_BLUE);
   return (
     <span
       role="progressbar"

@@ -5,6 +5,7 @@ import { fontStack } from '../text/text_widgets';
 import { loadAssetsImage } from '../image/image_widgets';
 import { usePress } from './tap_hold';
 import './buttons.css';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 /** A tap's action. A promise it returns holds the taps of the dialog around the button until it settles. */
 export type OnPressed = (() => unknown) | undefined;
@@ -127,7 +128,7 @@ function label(text: ReactNode, o: TextButtonOptions): ReactElement {
   return (
     <span
       style={{
-        color: cssColor(o.textColor ?? 0xff7cc8f2),
+        color: cssColor(o.textColor ?? TL_BLUE),
         fontSize: `${tlSetSp(o.fontSize ?? 15)}px`,
         fontWeight: o.fontWeight,
         fontFamily: fontStack(o.fontFamily ?? 'PingFang_Bold'),

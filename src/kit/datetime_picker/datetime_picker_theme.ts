@@ -1,4 +1,5 @@
 import type { TLTextStyle } from '../text/text_widgets';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 /** The look of the picker sheet; lengths are logical pixels, not scaled. */
 export interface TLDatePickerTheme {
@@ -23,4 +24,4 @@ export const defaultPickerTheme: TLDatePickerTheme = {
 };
 
 /** The date picker's: the app's blue on the confirm label. */
-export const datePickerTheme: TLDatePickerTheme = { ...defaultPickerTheme, confirmTextStyle: { color: 0xff7cc8f2, fontSize: 16, fontFamily: 'PingFang_Regular' } };
+export const datePickerTheme: TLDatePickerTheme = { ...defaultPickerTheme, confirmTextStyle: { color: TL_BLUE, fontSize: 16, fontFamily: 'PingFang_Regular' } };

@@ -6,6 +6,7 @@ import { decorationCss, insetsCss, type BoxDecoration, type EdgeInsets } from '.
 import { tlClampedText, tlText } from '../text/text_widgets';
 import { tlFixedTextButton, type OnPressed } from '../button/button_widgets';
 import './dialogs.css';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 export interface DialogContentOptions {
   /** The height is taken unscaled. */
@@ -90,7 +91,7 @@ export function buildNormalDialog(message: string, onConfirm: OnPressed, title: 
         height: tlSetW(36),
         fontSize: phone ? 15 : 18,
         textColor: 0xffffffff,
-        boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(18) },
+        boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(18) },
         testId: `${id}.confirm`,
       })}
       {(o.needCancel ?? true) &&
@@ -143,7 +144,7 @@ export function buildDialogButtons(
           height,
           fontSize,
           textColor: 0xffffffff,
-          boxDecoration: { color: 0xff7cc8f2, borderRadius: height / 2 },
+          boxDecoration: { color: TL_BLUE, borderRadius: height / 2 },
           testId: `${id}.confirm`,
         }),
       )}

@@ -7,6 +7,7 @@ import { tlFixedTextButton, tlTextButton } from '../button/button_widgets';
 import { useFontEpoch } from '../text/font_epoch';
 import { buildDialogContent } from './dialog_widgets';
 import { leaveApp } from './leave_app';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 export const CONSENT_TITLE = '用户协议和隐私政策';
 export const CONSENT_PARAGRAPH =
@@ -80,7 +81,7 @@ export const PermissionDialog = observer(function PermissionDialog(p: Permission
 
   const link = (text: string, which: 1 | 2) =>
     tlTextSpan(text, {
-      style: { color: 0xff7cc8f2, fontWeight: 700, fontSize: tlSetSp(14), height: 1.4, fontFamily: 'PingFang_Medium' },
+      style: { color: TL_BLUE, fontWeight: 700, fontSize: tlSetSp(14), height: 1.4, fontFamily: 'PingFang_Medium' },
       recognizer: () => p.onLink(which),
       testId: `dialog.consent.link.${which}`,
     });
@@ -104,7 +105,7 @@ export const PermissionDialog = observer(function PermissionDialog(p: Permission
         height: tlSetW(42),
         fontSize: 16,
         textColor: 0xffffffff,
-        boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(21) },
+        boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(21) },
         testId: 'dialog.consent.agree',
       })}
       <div style={{ height: tlSetW(10), flexShrink: 0 }} />

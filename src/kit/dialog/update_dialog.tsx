@@ -5,6 +5,7 @@ import { tlSetW } from '../../utils/scaling';
 import { tlFixedTextButton } from '../button/button_widgets';
 import { tlText } from '../text/text_widgets';
 import { buildDialogContent } from './dialog_widgets';
+import { TL_BLUE, withAlpha } from '../../core/theme/tl_theme';
 
 export interface TLUpdateDailogProps {
   versionName: string;
@@ -27,7 +28,7 @@ export function TLUpdateDailog(p: TLUpdateDailogProps): ReactElement {
       height: tlSetW(46),
       fontSize: 18,
       textColor: 0xff222627,
-      boxDecoration: { gradient: { colors: [0xff7cc8f2, 0x807cc8f2], direction: 'to right' }, borderRadius: tlSetW(21) },
+      boxDecoration: { gradient: { colors: [TL_BLUE, withAlpha(TL_BLUE, 0.5)], direction: 'to right' }, borderRadius: tlSetW(21) },
       margin: { left: 0, top, right: 0, bottom: 0 },
       testId,
     });

@@ -4,6 +4,7 @@ import { tlWidgetButton } from '../button/button_widgets';
 import { tlCloseButton } from '../button/close_button';
 import { tlSingleText, type TextOptions } from '../text/text_widgets';
 import { tlSetW } from '../../utils/scaling';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 /** A catalogue as a chip shows it. */
 export interface ChipDrawerItem {
@@ -39,7 +40,7 @@ export interface ChipDrawerLook {
   chipPadding: number;
 }
 
-const CURRENT_CHIP = 0xff7cc8f2;
+const CURRENT_CHIP = TL_BLUE;
 
 /** A side drawer of catalogue chips under a title and a close button; a tap marks its chip at once. */
 export const ChipDrawer = observer(function ChipDrawer({

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { imageCache } from '../../core/image_cache';
 import { tlBookBox, tlBookCoverImage, tlNetworkImage, loadAssetsImage } from './image_widgets';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 beforeEach(() => imageCache.clear());
 afterEach(cleanup);
@@ -50,7 +51,7 @@ describe('network images', () => {
 
 describe('asset pictures and the book box', () => {
   it('a tinted asset is drawn as its shape in the colour', () => {
-    const el = render(loadAssetsImage('ra/r_img/common/arrow_nav_left.png', { bgColor: 0xff7cc8f2, width: 20, height: 20, testId: 't' })).getByTestId('t');
+    const el = render(loadAssetsImage('ra/r_img/common/arrow_nav_left.png', { bgColor: TL_BLUE, width: 20, height: 20, testId: 't' })).getByTestId('t');
     expect(el.tagName).toBe('SPAN');
     expect(el.style.backgroundColor).toBe('#7cc8f2');
     expect(el.getAttribute('style')).toContain('arrow_nav_left.png');

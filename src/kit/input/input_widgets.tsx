@@ -5,6 +5,7 @@ import { cssColor, decorationCss, insetsCss, type BoxDecoration, type EdgeInsets
 import { fieldTextCss, type TLTextStyle } from '../text/text_widgets';
 import { TLTextController, type TLFocusNode } from './text_controller';
 import './inputs.css';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 export type KeyboardType = 'text' | 'phone' | 'number' | 'email' | 'url' | 'multiline';
 export type TextInputAction = 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
@@ -152,7 +153,7 @@ const TLTextField = observer(function TLTextField(
     style: {
       ...fieldTextCss(p.textStyle),
       padding: insetsCss(p.contentPadding ?? { left: 8, top: 0, right: 0, bottom: 0 }),
-      caretColor: cssColor(0xff7cc8f2),
+      caretColor: cssColor(TL_BLUE),
       width: '100%',
       height: '100%',
       '--tl-hint-color': cssColor(p.hintStyle?.color),

@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LinearPercentIndicator } from './linear_percent_indicator';
 import { progressBar } from './progress_bar';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 afterEach(() => {
   cleanup();
@@ -10,7 +11,7 @@ afterEach(() => {
 
 describe('LinearPercentIndicator', () => {
   const bar = (fillFraction: number) => (
-    <LinearPercentIndicator fillFraction={fillFraction} barWidth={200} barHeight={5} cornerRadius={2.5} backgroundColor={0xffe3f5ff} progressColor={0xff7cc8f2} />
+    <LinearPercentIndicator fillFraction={fillFraction} barWidth={200} barHeight={5} cornerRadius={2.5} backgroundColor={0xffe3f5ff} progressColor={TL_BLUE} />
   );
   const fill = () => screen.getByTestId('percent_bar').querySelector<HTMLElement>('.tl-percent-fill')!;
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { LinearPercentIndicator } from './linear_percent_indicator';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 /** The web page's thin loading line: pale track, blue fill, 5 high. */
 export function progressBar(fraction: number, width: number, testId = 'progress_bar'): ReactElement {
@@ -11,7 +12,7 @@ export function progressBar(fraction: number, width: number, testId = 'progress_
         barHeight={5}
         cornerRadius={2.5}
         backgroundColor={0xffe3f5ff}
-        progressColor={0xff7cc8f2}
+        progressColor={TL_BLUE}
         testId={testId}
       />
     </div>

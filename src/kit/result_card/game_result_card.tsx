@@ -3,6 +3,7 @@ import { tlSet2W, tlSetW } from '../../utils/scaling';
 import { buildDialogContent } from '../dialog';
 import { tlFixedTextButton } from '../button/button_widgets';
 import { tlText } from '../text/text_widgets';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 export const LISTEN_RESULT_BACKGROUND = 'ra/r_task/img_game_tip_bg.png';
 
@@ -19,7 +20,7 @@ export function buildListenResultHUD(onQuit: () => void, onListenAgain: () => vo
         height: tlSetW(34),
         fontSize: 15,
         textColor: 0xffffffff,
-        boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(17) },
+        boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(17) },
         testId: 'listen_result.again',
       })}
       {tlFixedTextButton(onQuit, '退出', {

@@ -8,6 +8,7 @@ import { tlText } from '../text/text_widgets';
 import { cssColor, decorationCss } from '../style/style';
 import { TLDashedLine } from '../dashed_line/tl_dashed_line';
 import '../score/score_fonts.css';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 export const RESULT_CARD_BACKGROUND = 'ra/r_task/img_task_result_bg.png';
 export const DIALOG_CLOSE_ICON = 'ra/r_img/common/ic_dialog_close.png';
@@ -92,11 +93,11 @@ export function TLResultCardHud(p: TLResultCardHudProps): ReactElement {
       <div style={{ height: tlSetW(12), flex: 'none' }} />
       <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', margin: `0 ${tlSetW(40)}px` }}>
         <div style={{ flex: 1, display: 'flex' }}>
-          <TLDashedLine dashWidth={4} dashHeight={1} color={0xff7cc8f2} />
+          <TLDashedLine dashWidth={4} dashHeight={1} color={TL_BLUE} />
         </div>
         <div style={{ padding: `0 ${tlSetW(12)}px` }}>{tlText('听读训练详情', { fontSize: 14, textColor: 0xff515a5c })}</div>
         <div style={{ flex: 1, display: 'flex' }}>
-          <TLDashedLine dashWidth={4} dashHeight={1} color={0xff7cc8f2} />
+          <TLDashedLine dashWidth={4} dashHeight={1} color={TL_BLUE} />
         </div>
       </div>
       <div
@@ -149,7 +150,7 @@ export function TLResultCardHud(p: TLResultCardHudProps): ReactElement {
           height: tlSetW(40),
           fontSize: 15,
           textColor: 0xffffffff,
-          boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(20) },
+          boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(20) },
           testId: 'result_card.submit',
         })}
       </div>

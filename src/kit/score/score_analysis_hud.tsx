@@ -7,6 +7,7 @@ import { tlText, tlTextSpan, tlRichBlock } from '../text/text_widgets';
 import { tlWidgetButton } from '../button/button_widgets';
 import { byLayout } from '../style/by_layout';
 import './score_fonts.css';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 export const SCORE_ANALYSIS_BACKGROUND = 'ra/r_task/img_ise_analyze_bg.png';
 export const WORD_SEPARATOR = '[Tolvo]';
@@ -88,7 +89,7 @@ export function ScoreAnalysisHud(p: ScoreAnalysisHudProps): ReactElement {
         {tlRichBlock(
           <>
             {tlTextSpan(`第${p.index}句·`, { fontSize: headSize, textColor: 0xff222627 })}
-            {tlTextSpan(String(p.score), { fontSize: headSize, textColor: 0xff7cc8f2, fontFamily: 'Mulibold' })}
+            {tlTextSpan(String(p.score), { fontSize: headSize, textColor: TL_BLUE, fontFamily: 'Mulibold' })}
             {tlTextSpan('分', { fontSize: headSize, textColor: 0xff222627 })}
           </>,
           { textAlign: 'center' },

@@ -5,6 +5,7 @@ import { TLSegmentBar } from './tl_segment_bar';
 import { TLDashedLine, dashCount } from '../dashed_line/tl_dashed_line';
 import { ImagesAnimation, frameAt } from '../animation/images_animation';
 import { KeepAlivePage, KeepAliveWrapper } from '../keep_alive/keep_alive_wrapper';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 afterEach(() => {
   cleanup();
@@ -60,7 +61,7 @@ describe('TLDashedLine', () => {
 
   it('draws the dashes that fit the width it gets', () => {
     const spy = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
-    render(<TLDashedLine dashWidth={3} dashHeight={1} color={0xff7cc8f2} testId="line" />);
+    render(<TLDashedLine dashWidth={3} dashHeight={1} color={TL_BLUE} testId="line" />);
     expect(screen.getByTestId('line').children).toHaveLength(16);
     spy.mockRestore();
   });

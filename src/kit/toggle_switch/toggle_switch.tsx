@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AnimationController } from '../animation/animation_controller';
 import { cssColor, type Color } from '../style/style';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
 export interface ToggleSwitchProps {
   value: boolean;
@@ -61,7 +62,7 @@ export function ToggleSwitch(p: ToggleSwitchProps): ReactElement {
           height,
           boxSizing: 'border-box',
           borderRadius: Math.min(p.cornerRadius ?? 20, height / 2),
-          background: cssColor(p.value ? (p.onColor ?? 0xff7cc8f2) : (p.offColor ?? 0xff8097a4)),
+          background: cssColor(p.value ? (p.onColor ?? TL_BLUE) : (p.offColor ?? 0xff8097a4)),
           cursor: 'pointer',
           flexShrink: 0,
         }}

@@ -5,8 +5,9 @@ import { tlSpinner } from '../app_bar/app_widgets';
 import { cssColor } from '../style/style';
 import { useManagers } from './video_player_view';
 import './video.css';
+import { TL_BLUE } from '../../core/theme/tl_theme';
 
-export const VIDEO_ACCENT = 0xff7cc8f2;
+export const VIDEO_ACCENT = TL_BLUE;
 export const VIDEO_ERROR_TEXT = '视频加载错误';
 
 /** A layer over the whole video with its content in the middle. */

@@ -1,4 +1,5 @@
 import type { VideoValueView } from './video_managers';
+import { TL_BLUE, argb } from '../../core/theme/tl_theme';
 
 /** The look of a progress bar; the defaults are used for an absent record. */
 export interface ProgressBarSettings {
@@ -30,7 +31,7 @@ export function FlickProgressBarSettings(o: Partial<ProgressBarSettings> = {}): 
 
 /** The native stack's progress-bar look. */
 export function GSYProgressBarSettings(o: Partial<ProgressBarSettings> = {}): ProgressBarSettings {
-  return { ...base, playedColor: '#7CC8F2', ...o };
+  return { ...base, playedColor: argb(TL_BLUE), ...o };
 }
 
 /** What the painter draws, as fractions of the track's width. */

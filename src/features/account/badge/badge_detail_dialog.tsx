@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { useViewModel } from '../../../framework/react';
+import { useViewModel } from '../../../framework/react/view_model';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { nav } from '../../../framework';
 import { tlImageButton, tlWidgetButton } from '../../../kit/button/button_widgets';

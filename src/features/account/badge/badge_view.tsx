@@ -13,6 +13,7 @@ import { BadgeController } from './badge_controller';
 import { BadgeDetailDialog } from './badge_detail_dialog';
 import { badgeCountPill } from './badge_widgets';
 import type { BadgeModel } from './badge_model';
+import { TL_BLUE, argb, withAlpha } from '../../../core/theme/tl_theme';
 
 /** Opens a type's ladder over the whole screen. */
 export function showBadgeDetail(badge: BadgeModel): Promise<unknown> {
@@ -27,8 +28,8 @@ function BadgeCell({ badge, index }: { badge: BadgeModel; index: number }): Reac
       {loadAssetsImage(badge.imagePath, { width: side, height: side * (35 / 32), fit: 'contain', testId: `badge.icon.${index}` })}
       <div style={{ height: tlSetW(6) }} />
       {tlSingleText(badge.label, { fontSize: tablet ? 16 : 14, textColor: 0xff222627 })}
-      {tlSingleText(`${badge.level}个徽章`, { fontSize: tablet ? 13 : 11, fontFamily: 'PingFang_Regular', textColor: 0xff7cc8f2 })}
-      <div style={{ width: '70%', height: 2, marginTop: tlSetW(6), borderRadius: 1, background: '#7CC8F2', boxShadow: '0 0 6px 2px rgba(124,200,242,0.7)' }} />
+      {tlSingleText(`${badge.level}个徽章`, { fontSize: tablet ? 13 : 11, fontFamily: 'PingFang_Regular', textColor: TL_BLUE })}
+      <div style={{ width: '70%', height: 2, marginTop: tlSetW(6), borderRadius: 1, background: argb(TL_BLUE), boxShadow: `0 0 6px 2px ${argb(withAlpha(TL_BLUE, 0.7))}` }} />
     </div>,
     () => void showBadgeDetail(badge),
     { height: 'auto', testId: `badge.cell.${index}` },

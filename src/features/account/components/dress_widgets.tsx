@@ -10,6 +10,7 @@ import { TLPageView } from '../../../kit/page_view/tl_page_view';
 import { cssColor, decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export const DRESS_BLUE = 0xff3a9ee6;
 
@@ -121,7 +122,7 @@ function categoriesRetry(onRetry: () => void, testId: string): ReactElement {
         width: tlSetW(100),
         height: tlSetW(30),
         textColor: 0xffffffff,
-        boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(15) },
+        boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(15) },
         testId: `${testId}.retry`,
       })}
     </div>

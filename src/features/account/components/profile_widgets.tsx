@@ -12,6 +12,7 @@ import { ToggleSwitch } from '../../../kit/toggle_switch/toggle_switch';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { ItemIndicatorType, ItemSubtitleType, type MineItemEntity } from './mine_item_entity';
 import { byLayout } from '../../../kit/style/by_layout';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 /** The forward arrow of a row. */
 export function arrowIcon(size: number, color = 0xff515a5c): ReactElement {
@@ -61,7 +62,7 @@ export function _buildIndWidget(item: MineItemEntity): ReactNode {
           knobSize={25}
           cornerRadius={20}
           padding={4}
-          onColor={0xff7cc8f2}
+          onColor={TL_BLUE}
           offColor={0xff8097a4}
           knobColor={0xffffffff}
           durationMs={200}

@@ -10,6 +10,7 @@ import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { ContactUsController } from './contact_us_controller';
 import { byLayout } from '../../../kit/style/by_layout';
 import '../components/profile.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 /** "保存图片" outlined, "复制微信号" filled: the contact screen's pair of buttons. */
 export function contactButton(text: string, onTap: () => void, id: string, filled: boolean): ReactElement {
@@ -17,8 +18,8 @@ export function contactButton(text: string, onTap: () => void, id: string, fille
     width: '100%',
     height: tlSet2W(44, 36),
     fontSize: byLayout(15, 18),
-    textColor: filled ? 0xffffffff : 0xff7cc8f2,
-    boxDecoration: filled ? { color: 0xff7cc8f2, borderRadius: tlSetW(22) } : { color: 0xffffffff, border: { width: 1.5, color: 0xff7cc8f2 }, borderRadius: tlSetW(22) },
+    textColor: filled ? 0xffffffff : TL_BLUE,
+    boxDecoration: filled ? { color: TL_BLUE, borderRadius: tlSetW(22) } : { color: 0xffffffff, border: { width: 1.5, color: TL_BLUE }, borderRadius: tlSetW(22) },
     testId: id,
   });
 }

@@ -11,6 +11,7 @@ import { customBarHeight, tlScreenHeight, tlSet2W, tlSetW, tlViewSpace } from '.
 import { CONTACT_MAX, FEEDBACK_MAX, FeedbackController } from './feedback_controller';
 import { byLayout } from '../../../kit/style/by_layout';
 import '../components/profile.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const Counter = observer(function Counter({ c }: { c: FeedbackController }): ReactElement {
   return tlText(`(${c.textLength}/${FEEDBACK_MAX})`, { fontSize: byLayout(11, 14), fontFamily: 'PingFang_Regular', textColor: 0xffbfbfbf, testId: 'feedback.counter' });
@@ -70,7 +71,7 @@ export const FeedbackPage = observer(function FeedbackPage(): ReactElement {
               height: tlSet2W(44, 36),
               fontSize: byLayout(15, 18),
               textColor: 0xffffffff,
-              boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(22) },
+              boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(22) },
               testId: 'feedback.submit',
             })}
           </div>

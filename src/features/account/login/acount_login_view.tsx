@@ -5,6 +5,7 @@ import { useController } from '../../../framework/react';
 import { tlTextButton } from '../../../kit/button/button_widgets';
 import { agreementRow, eyeButton, formButton, gap, LoginLayout, loginField } from '../login_common/login_layout';
 import { AcountloginController } from './acountlogin_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 /** The sign-in page; `isModalLogin` (over another screen) adds the back arrow. */
 function buildAcountLoginView(isModalLogin: boolean) {
@@ -38,7 +39,7 @@ function buildAcountLoginView(isModalLogin: boolean) {
         {gap(8)}
         <div className="tl-login-row" style={{ justifyContent: 'space-between' }}>
           {tlTextButton(c.toForgetPage, '忘记密码？', { fontSize: small, fontFamily: 'PingFang_Regular', textColor: 0xff515a5c, testId: 'login.forget' })}
-          {tlTextButton(() => c.toRegisterPage(isModalLogin), '去注册', { fontSize: small, fontFamily: 'PingFang_Regular', textColor: 0xff7cc8f2, testId: 'login.register' })}
+          {tlTextButton(() => c.toRegisterPage(isModalLogin), '去注册', { fontSize: small, fontFamily: 'PingFang_Regular', textColor: TL_BLUE, testId: 'login.register' })}
         </div>
         {gap(40)}
         {formButton('登录', c.handleLogin, c.enableLogin, 'login.submit')}

@@ -8,8 +8,9 @@ import { inputTextField, type InputTextFieldOptions } from '../../../kit/input/i
 import { tlText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetSp, tlSetW } from '../../../utils/scaling';
 import './login_layout.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
-const ACCENT = 0xff7cc8f2;
+const ACCENT = TL_BLUE;
 
 /** A tap on the page outside the fields takes the focus away, so the keyboard closes. */
 function unfocusOutside(e: MouseEvent): void {

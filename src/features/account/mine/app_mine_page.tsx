@@ -12,6 +12,7 @@ import { AppMineController, MINE_TILES } from './app_mine_controller';
 import { MineBanner } from './mine_banner';
 import { byLayout } from '../../../kit/style/by_layout';
 import '../components/profile.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const cardCss = () => ({
   flex: '1 1 0',
@@ -115,7 +116,7 @@ export const AppMinePage = observer(function AppMinePage(): ReactElement {
             height: tlSet2W(44, 36),
             fontSize: byLayout(15, 18),
             textColor: 0xffffffff,
-            boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(22) },
+            boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(22) },
             testId: 'mine.logout',
           })}
         </div>

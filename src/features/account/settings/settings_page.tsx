@@ -8,6 +8,7 @@ import { tappableRow } from '../components/profile_widgets';
 import { SettingsController } from './settings_controller';
 import { byLayout } from '../../../kit/style/by_layout';
 import '../components/profile.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export const SettingsPage = observer(function SettingsPage(): ReactElement {
   const c = useController(SettingsController);
@@ -24,7 +25,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
     fontFamily: 'Mulibold',
     fontSize: byLayout(14, 16),
     textColor: 0xffffffff,
-    boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(16) },
+    boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(16) },
     margin: { left: 0, top: 0, right: tlViewSpace(), bottom: 0 },
     testId: 'settings.logout',
   });

@@ -14,9 +14,10 @@ import { readBookCard } from '../components/read_book_card';
 import { studyScreen } from '../components/study_screen';
 import { ReportWeeklyView } from './components/report_weekly_view';
 import { StudyReportController } from './study_report_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const BLUE_LINE = 0xff4bb2ec;
-const TODAY = 0xff7cc8f2;
+const TODAY = TL_BLUE;
 
 function summaryCell(label: string, icon: string, month: number, all: number, testId: string): ReactElement {
   const tablet = isTabletLayout();

@@ -12,6 +12,7 @@ import { screenMetrics, tlSetSp, tlSetW } from '../../../utils/scaling';
 import { useFileObjectUrl } from '../widgets/task_page_images';
 import { TaskGamingController } from './task_gaming_controller';
 import './task_gaming_page.css';
+import { TL_BLUE, argb } from '../../../core/theme/tl_theme';
 
 export const GameImages = {
   background: 'ra/r_task/img_game_bg.png',
@@ -97,7 +98,7 @@ const OptionCell = observer(function OptionCell({ c, index, width }: { c: C; ind
       data-pressed={pressed ? 'true' : 'false'}
       style={{
         width,
-        borderColor: pressed ? '#7CC8F2' : '#FFFFFF',
+        borderColor: pressed ? argb(TL_BLUE) : '#FFFFFF',
         borderWidth: tlSetW(3),
         borderRadius: tlSetW(10),
       }}

@@ -12,6 +12,7 @@ import { screenMetrics, tlSetSp, tlSetW, tlStatusBarHeight } from '../../../util
 import { createListenImage } from '../widgets/task_page_images';
 import { TaskListeningController } from './task_listening_controller';
 import './task_listening_page.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export const ListenImages = {
   loopOn: 'ra/r_task/ic_task_circle_s.png',
@@ -23,7 +24,7 @@ export const ListenImages = {
 /** The icon font's two speed glyphs. */
 const GLYPH_075 = '\ue70c';
 const GLYPH_15 = '\ue70d';
-const ON = 0xff7cc8f2;
+const ON = TL_BLUE;
 const OFF = 0xff515a5c;
 
 type C = TaskListeningController;

@@ -15,6 +15,7 @@ import { showWordTranslatorSheet } from '../widgets/word_translator_sheet';
 import { TaskReadingController } from './task_reading_controller';
 import { TaskPlayAudioType } from './task_reading_state';
 import './task_reading_page.css';
+import { TL_BLUE, argb } from '../../../core/theme/tl_theme';
 
 export const ReadingImages = {
   back: 'arrow_nav_left.png',
@@ -30,7 +31,7 @@ export const ReadingImages = {
   tapPlay: 'ra/r_task/ic_task_tap_play.png',
 } as const;
 
-const SENTENCE_PLAYING = '#7CC8F2';
+const SENTENCE_PLAYING = argb(TL_BLUE);
 const SENTENCE_STILL = '#344D5B';
 /** A horizontal move longer than this is a drag, not a tap. */
 const DRAG_SLOP = 8;

@@ -10,6 +10,7 @@ import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { screenMetrics, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { TaskDetailController } from './task_detail_controller';
 import './task_detail_page.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export const TaskDetailImages = {
   back: 'ra/r_img/common/arrow_nav_left.png',
@@ -28,7 +29,7 @@ const SubmitButton = observer(function SubmitButton({ c, fontSize }: { c: C; fon
     textColor: 0xffffffff,
     height: tlSet2W(40, 32),
     width: tlSet2W(96, 76),
-    boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(18) },
+    boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(18) },
     margin: { left: 0, top: 0, right: tlSet2W(40, 0), bottom: 0 },
     testId: 'task_detail.submit',
   });
@@ -42,7 +43,7 @@ const Cell = observer(function Cell({ c, index, phone }: { c: C; index: number; 
   const text = sentence?.originalText ?? '';
   return (
     <div className="task-detail-cell" data-testid={`task_detail.row.${index}`} data-recorded={s.isRecorded(index) ? 'true' : 'false'} style={{ padding: `${tlSetW(10)}px ${tlSetW(18)}px`, borderRadius: tlSetW(12), gap: tlSetW(14) }}>
-      {tlText(String(index + 1), { fontSize: phone ? 20 : 24, textColor: 0xff7cc8f2 })}
+      {tlText(String(index + 1), { fontSize: phone ? 20 : 24, textColor: TL_BLUE })}
       <div className="task-detail-text">
         {phone
           ? tlSingleText(text, { fontSize: 24, fontFamily: 'PingFang_Medium', textColor: 0xff222627 })

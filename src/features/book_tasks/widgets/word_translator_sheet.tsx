@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { useViewModel } from '../../../framework/react';
+import { useViewModel } from '../../../framework/react/view_model';
 import { nav } from '../../../framework';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlImageButton } from '../../../kit/button/button_widgets';

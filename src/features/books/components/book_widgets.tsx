@@ -16,6 +16,7 @@ import { isReviewing } from '../../../utils/release_switch';
 import { tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { byLayout } from '../../../kit/style/by_layout';
 import './books.css';
+import { TL_BLUE, withAlpha } from '../../../core/theme/tl_theme';
 
 /**
  * A cover as the release switch allows: until the server's switch is on no cover loads and the
@@ -172,7 +173,7 @@ export function plankShelf(): ReactElement {
         boxSizing: 'border-box',
         background: cssColor(0xffcdeafb),
         border: `${tlSetW(1)}px solid #ffffff`,
-        boxShadow: `0 ${tlSetW(3)}px ${tlSetW(6)}px ${cssColor(0x337cc8f2)}`,
+        boxShadow: `0 ${tlSetW(3)}px ${tlSetW(6)}px ${cssColor(withAlpha(TL_BLUE, 0.2))}`,
       }}
     />
   );

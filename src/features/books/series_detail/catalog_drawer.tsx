@@ -10,6 +10,7 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { screenMetrics, tlSetW } from '../../../utils/scaling';
 import type { CatalogDrawerProps, CatalogSheets } from './catalog_sheet';
 import { byLayout } from '../../../kit/style/by_layout';
+import { TL_BLUE, withAlpha } from '../../../core/theme/tl_theme';
 
 /** The chooser's close button, drawn dark: on the phone it straddles the panel's edge and the page. */
 function closeButton(side: number, onPressed: () => void): ReactElement {
@@ -90,7 +91,7 @@ export function CatalogDrawer(p: CatalogDrawerProps & { phone?: boolean }): Reac
             padding: `${tlSetW(30)}px ${tlSetW(50)}px ${tlSetW(29)}px`,
             background: cssColor(0xffe3f5ff),
             borderRadius: `${tlSetW(30)}px ${tlSetW(30)}px 0 0`,
-            boxShadow: `0 -${tlSetW(2)}px ${tlSetW(12)}px ${cssColor(0x667cc8f2)}`,
+            boxShadow: `0 -${tlSetW(2)}px ${tlSetW(12)}px ${cssColor(withAlpha(TL_BLUE, 0.4))}`,
           }}
         >
           {grid}

@@ -21,6 +21,7 @@ import { SeriesDetailChildVC } from './series_detail_child_vc';
 import { SeriesDetailController } from './series_detail_controller';
 import { tabPages } from '../../../kit/page_view/tab_pages';
 import { byLayout } from '../../../kit/style/by_layout';
+import { TL_BLUE, withAlpha } from '../../../core/theme/tl_theme';
 
 /** The shelf picture behind a row of six. */
 function shelfImage(): ReactElement {
@@ -222,7 +223,7 @@ export const SeriesDetailPage = observer(function SeriesDetailPage(): ReactEleme
             padding: `0 ${tlSetW(16)}px 0 ${tlSetW(30)}px`,
             background: cssColor(0xffe3f5ff),
             borderRadius: `${radius}px ${radius}px 0 0`,
-            boxShadow: `0 -${tlSetW(2)}px ${tlSetW(10)}px ${cssColor(0x667cc8f2)}`,
+            boxShadow: `0 -${tlSetW(2)}px ${tlSetW(10)}px ${cssColor(withAlpha(TL_BLUE, 0.4))}`,
           }}
         >
           <ChipBar c={c} />

@@ -20,6 +20,7 @@ import { SeriesListChildVC, seriesPositionName } from './series_list_child_vc';
 import { SeriesListController } from './series_list_controller';
 import { tabPages } from '../../../kit/page_view/tab_pages';
 import { byLayout } from '../../../kit/style/by_layout';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const ASPECT = 13 / 18;
 
@@ -159,7 +160,7 @@ export const SeriesListPage = observer(function SeriesListPage(): ReactElement {
             bottom: 0,
             boxSizing: 'border-box',
             padding: tlSetW(10),
-            background: cssColor(0xff7cc8f2),
+            background: cssColor(TL_BLUE),
             border: `1px solid ${cssColor(0xffbfe6ff)}`,
             borderRadius: tlSetW(30),
           }}

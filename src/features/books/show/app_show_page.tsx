@@ -17,6 +17,7 @@ import { AppShowController, MyShowController, SHOWS_PAGE_SIZE } from './app_show
 import type { ReadingShowEntity } from './reading_show_entity';
 import { byLayout } from '../../../kit/style/by_layout';
 import '../components/books.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 function showCell(c: AppShowController, show: ReadingShowEntity, i: number): ReactElement {
   const reviewing = isReviewing();
@@ -78,7 +79,7 @@ function showsView<C extends AppShowController>(token: Key<C>, title: string, mi
                 height: tlSet2W(32, 26),
                 fontSize: byLayout(13, 16),
                 textColor: 0xffffffff,
-                boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSet2W(16, 13) },
+                boxDecoration: { color: TL_BLUE, borderRadius: tlSet2W(16, 13) },
                 testId: 'show.mine',
               })}
             </div>

@@ -7,9 +7,10 @@ import { tlNetworkImage } from '../../../kit/image/image_widgets';
 import { tlSetW } from '../../../utils/scaling';
 import '../../books/components/books.css';
 import './classes_camps.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export const CLASS_BG = 'ra/r_img/mine/img_common_bg.png';
-export const CLASS_BLUE = 0xff7cc8f2;
+export const CLASS_BLUE = TL_BLUE;
 
 function ClassScreen({ background, children, style }: { background: string; children: ReactNode; style?: CSSProperties }): ReactElement {
   const route = useRoute();

@@ -8,8 +8,9 @@ import { releasedCover } from '../../books/components/book_widgets';
 import { cssColor } from '../../../kit/style/style';
 import { tlClampedText, tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
-export const CAMP_BLUE = 0xff7cc8f2;
+export const CAMP_BLUE = TL_BLUE;
 export const PLAN_BG = 'ra/r_img/header/img_plan_bg.png';
 /** At most this many avatars stand in the joined-users row. */
 export const PLAN_USER_MAX = 6;

@@ -12,6 +12,7 @@ import { CAMP_BLUE } from '../components/plan_panels';
 import { DakaRankController } from './daka_rank_controller';
 import { planInfoButton } from '../plan_detail/plan_info_button';
 import { byLayout } from '../../../kit/style/by_layout';
+import { TL_BLUE, argb, withAlpha } from '../../../core/theme/tl_theme';
 
 function podiumCard(row: DakaStudent | undefined, place: 1 | 2 | 3): ReactElement | null {
   if (!row) return null;
@@ -52,7 +53,7 @@ export const DakaRankPage = observer(function DakaRankPage(): ReactElement {
         </div>
         <div data-testid="daka.list" style={{ flex: 1, minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: tlSetW(8) }}>
           {rows.slice(3).map((r, i) => (
-            <div key={i} data-testid={`daka.row.${i}`} style={{ display: 'flex', alignItems: 'center', gap: tlSetW(10), padding: `${tlSetW(6)}px ${tlSetW(12)}px`, background: 'rgba(124,200,242,0.12)', borderRadius: tlSetW(20), flexShrink: 0 }}>
+            <div key={i} data-testid={`daka.row.${i}`} style={{ display: 'flex', alignItems: 'center', gap: tlSetW(10), padding: `${tlSetW(6)}px ${tlSetW(12)}px`, background: argb(withAlpha(TL_BLUE, 0.12)), borderRadius: tlSetW(20), flexShrink: 0 }}>
               {tlNetworkImage(r.cover, { width: tlSetW(32), height: tlSetW(32), radius: tlSetW(16), placeholder: 'default_user_50' })}
               <div style={{ flex: 1, minWidth: 0 }}>{tlSingleText(r.name ?? '未设置姓名', { fontSize: byLayout(13, 15), textColor: 0xff222627, testId: `daka.row.${i}.name` })}</div>
               {tlSingleText(`打卡：${r.amount}次`, { fontSize: byLayout(12, 14), textColor: CAMP_BLUE })}

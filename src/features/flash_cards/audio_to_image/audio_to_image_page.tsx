@@ -13,6 +13,7 @@ import { QuizAnswerStatus } from '../quiz/flash_card_quiz';
 import { quizScreen } from '../quiz/quiz_widgets';
 import { fillImage } from '../widgets/flash_widgets';
 import { FlashCardAudioToImageController } from './audio_to_image_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const Mark = ({ status }: { status: QuizAnswerStatus }): ReactElement | null => {
   if (status === QuizAnswerStatus.normal) return null;
@@ -111,7 +112,7 @@ export const FlashCardAudioToImagePage = observer(function FlashCardAudioToImage
                   position: 'relative',
                   padding: tlSetW(6),
                   borderRadius: tlSetW(14),
-                  background: selected ? cssColor(0xff7cc8f2) : '#fff',
+                  background: selected ? cssColor(TL_BLUE) : '#fff',
                   boxSizing: 'border-box',
                 },
               },

@@ -13,6 +13,7 @@ import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { ycPlayingButton } from '../../word_books/widgets/common_widgets';
 import type { FlashCardWord } from '../models/flash_card_entities';
 import { FlashCardFinishedController } from './finished_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const Row = observer(function Row({
   c,
@@ -118,7 +119,7 @@ export const FlashCardFinishedPage = observer(function FlashCardFinishedPage(): 
                 width: tablet ? tlSetW(300) : '100%',
                 height: tlSetW(44),
                 borderRadius: tlSetW(32),
-                background: cssColor(0xff7cc8f2),
+                background: cssColor(TL_BLUE),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -143,6 +144,6 @@ export const FlashCardFinishedPage = observer(function FlashCardFinishedPage(): 
         </div>
       </div>
     </>,
-    { style: { background: `linear-gradient(to bottom, ${cssColor(0xff7cc8f2)}, #ffffff 40%)` } },
+    { style: { background: `linear-gradient(to bottom, ${cssColor(TL_BLUE)}, #ffffff 40%)` } },
   );
 });

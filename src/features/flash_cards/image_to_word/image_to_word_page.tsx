@@ -12,6 +12,7 @@ import type { FlashCardWord } from '../models/flash_card_entities';
 import { QuizAnswerStatus } from '../quiz/flash_card_quiz';
 import { quizScreen } from '../quiz/quiz_widgets';
 import { FlashCardImageToWordController } from './image_to_word_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const TILE_COLORS: Record<QuizAnswerStatus, number> = {
   normal: 0xffffffff,
@@ -146,7 +147,7 @@ export const FlashCardImageToWordPage = observer(function FlashCardImageToWordPa
               width: tlSetW(96),
               height: tlSetW(34),
               borderRadius: tlSetW(17),
-              background: cssColor(0xff7cc8f2),
+              background: cssColor(TL_BLUE),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

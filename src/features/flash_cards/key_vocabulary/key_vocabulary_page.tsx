@@ -14,6 +14,7 @@ import { flashScreen } from '../widgets/flash_widgets';
 import { ImageSelectView, ReadView, SelectView, SpellView, StudyView, WriteView } from './child/step_views';
 import { KeyVocabularyController } from './key_vocabulary_controller';
 import { openUncompletedDialog } from './widgets/uncompleted_dialog';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const STEP_VIEWS = [StudyView, ReadView, ImageSelectView, SelectView, SpellView, WriteView];
 
@@ -41,7 +42,7 @@ const Sidebar = observer(function Sidebar({ c }: { c: KeyVocabularyController })
               height: tlSetW(38),
               flexShrink: 0,
               borderRadius: tlSetW(19),
-              background: on ? cssColor(0xff7cc8f2) : '#fff',
+              background: on ? cssColor(TL_BLUE) : '#fff',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -61,7 +62,7 @@ const pill = (text: string, onTap: () => void, testId: string) =>
       height: tlSetW(34),
       padding: `0 ${tlSetW(16)}px`,
       borderRadius: tlSetW(17),
-      background: cssColor(0xff7cc8f2),
+      background: cssColor(TL_BLUE),
       display: 'flex',
       alignItems: 'center',
     },

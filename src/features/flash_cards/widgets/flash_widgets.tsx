@@ -2,9 +2,10 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import './flash_cards.css';
 import { tlNetworkImage, tlBookCoverImage } from '../../../kit/image/image_widgets';
 import { buildLeadingNew, tlScreenFrame } from '../../../kit/app_bar/app_widgets';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export const COMMON_BG = 'ra/r_img/mine/img_common_bg.png';
-export const ACCENT = 0xff7cc8f2;
+export const ACCENT = TL_BLUE;
 export const PALE_BLUE = 0xffe7f5fe;
 
 /** A flash-card screen: the common background, the top bar with its title, and the body below. */

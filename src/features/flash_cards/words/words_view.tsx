@@ -29,6 +29,7 @@ import { flashScreen, PALE_BLUE } from '../widgets/flash_widgets';
 import { FlashCardColumnDialog } from './widgets/colum_dialog';
 import { FlashCardSelectModeDialog } from './widgets/select_mode';
 import { FlashCardWordsController } from './words_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const SELECTED_BORDER = 0xff42b8f5;
 
@@ -314,7 +315,7 @@ function pill(text: string, filled: boolean, onTap: () => void, testId: string):
         width: tlSetW(60),
         height: tlSetW(42),
         borderRadius: tlSetW(21),
-        background: filled ? cssColor(0xff7cc8f2) : '#fff',
+        background: filled ? cssColor(TL_BLUE) : '#fff',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

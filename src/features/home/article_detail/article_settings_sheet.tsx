@@ -5,8 +5,9 @@ import { cssColor } from '../../../kit/style/style';
 import { fontStack } from '../../../kit/text/text_widgets';
 import { tlSafeBarHeight, tlSetW } from '../../../utils/scaling';
 import type { GreatArticleDetailController } from './great_article_detail_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
-const STRIP = 0xff7cc8f2;
+const STRIP = TL_BLUE;
 const INK = 0xff2d4350;
 const WEIGHTS: readonly ReaderFontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 /** Menu items are this many logical pixels high. */

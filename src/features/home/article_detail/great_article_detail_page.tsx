@@ -11,6 +11,7 @@ import { getSafeLeftWidth, tlSafeBarHeight, tlSet2W, tlSetW } from '../../../uti
 import { GreatArticleDetailController } from './great_article_detail_controller';
 // The reader offers the app's four families; the rounded one is drawn by the score fonts.
 import '../../../kit/score/score_fonts.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const PAGE_COLOR = 0xffffeeb7;
 
@@ -34,7 +35,7 @@ const PageCount = observer(function PageCount({ c }: { c: GreatArticleDetailCont
     >
       {tlText(String(s.currentPage), { fontSize: size, fontFamily: 'PingFang_Medium', textColor: 0xff000000, testId: 'article_detail.current' })}
       {tlText(' / ', { fontSize: size, fontFamily: 'PingFang_Medium', textColor: 0xff000000 })}
-      {tlText(String(s.totalPage), { fontSize: size, fontFamily: 'PingFang_Medium', textColor: 0xff7cc8f2, testId: 'article_detail.total' })}
+      {tlText(String(s.totalPage), { fontSize: size, fontFamily: 'PingFang_Medium', textColor: TL_BLUE, testId: 'article_detail.total' })}
     </div>
   );
 });

@@ -17,6 +17,7 @@ import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { getSafeLeftWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { GreatArticleChildController } from './great_article_child_controller';
 import { GreatArticleController } from './great_article_controller';
+import { TL_BLUE, argb, withAlpha } from '../../../core/theme/tl_theme';
 
 const TITLE = 0xff222627;
 const TAB_TEXT = 0xff2d4350;
@@ -264,7 +265,7 @@ export const ArticleListPage = observer(function ArticleListPage(): ReactElement
             padding: tlSetW(10),
             borderRadius: tlSetW(24),
             background: '#ffffff',
-            boxShadow: `0 ${tlSetW(4)}px ${tlSetW(12)}px rgba(124, 200, 242, 0.35)`,
+            boxShadow: `0 ${tlSetW(4)}px ${tlSetW(12)}px ${argb(withAlpha(TL_BLUE, 0.35))}`,
           }}
         >
           {introPanel(s.selectedDescription, tlSetW(isTabletLayout() ? 340 : 278))}

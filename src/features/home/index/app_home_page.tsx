@@ -21,8 +21,9 @@ import { AppHomeController, HOME_TILES } from './app_home_controller';
 import { worksStripTexts } from './works_strip';
 import '../../../kit/style/kit.css';
 import './app_home.css';
+import { TL_BLUE, argb } from '../../../core/theme/tl_theme';
 
-const ACCENT = '#7CC8F2';
+const ACCENT = argb(TL_BLUE);
 
 const card: CSSProperties = { background: '#fff', borderRadius: tlSetW(15), boxSizing: 'border-box', flexShrink: 0, height: '100%' };
 

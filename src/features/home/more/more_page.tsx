@@ -14,6 +14,7 @@ import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { screenMetrics, tlSet2W, tlSetW } from '../../../utils/scaling';
 import type { DailySentenceEntity, DailySentenceRankUser } from './daily_sentence_entity';
 import { MoreController } from './more_controller';
+import { TL_BLUE, argb } from '../../../core/theme/tl_theme';
 
 const HOME = 'ra/r_img/home/';
 const BLUE = 0xff4bb2ec;
@@ -81,7 +82,7 @@ const Dots = observer(function Dots({ c }: { c: MoreController }): ReactElement 
             key={i}
             data-testid={`more.dot.${i}`}
             data-active={on}
-            style={{ width: on ? tlSet2W(16, 12) : small, height: small, borderRadius: small / 2, background: cssColor(on ? 0xff7cc8f2 : 0xffd8dbe2) }}
+            style={{ width: on ? tlSet2W(16, 12) : small, height: small, borderRadius: small / 2, background: cssColor(on ? TL_BLUE : 0xffd8dbe2) }}
           />
         );
       })}
@@ -175,7 +176,7 @@ const ActionRow = observer(function ActionRow({ c }: { c: MoreController }): Rea
                 height: tlSet2W(36, 28),
                 width: tlSet2W(80, 60),
                 testId: 'more.submit',
-                boxDecoration: { color: s.isSubmitting ? '#B9C7CF' : '#7CC8F2', borderRadius: tlSet2W(18, 14) },
+                boxDecoration: { color: s.isSubmitting ? '#B9C7CF' : argb(TL_BLUE), borderRadius: tlSet2W(18, 14) },
               },
             )}
         </div>

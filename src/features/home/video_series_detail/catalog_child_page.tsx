@@ -13,6 +13,7 @@ import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { isVideoReviewing } from '../../../utils/release_switch';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { CatalogChildController } from './catalog_child_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 /** The width of the catalogue column, and so of its cells. */
 export const catalogColumnWidth = (): number => tlSet2W(215, 178);
@@ -98,7 +99,7 @@ export const CatalogChildPage = observer(function CatalogChildPage({
               )}
               {tlSingleText(v.name ?? '', {
                 fontSize: isTabletLayout() ? 12 : 10,
-                textColor: playing ? 0xff7cc8f2 : 0xff222627,
+                textColor: playing ? TL_BLUE : 0xff222627,
               })}
             </div>
           </div>

@@ -4,6 +4,7 @@ import { tlTap } from '../../../kit/button/tap_widgets';
 import { tlText } from '../../../kit/text/text_widgets';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { tlScreenHeight, tlSet2W } from '../../../utils/scaling';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export interface SongListSheetProps {
   /** The tapped entry's position in the queue (from 0) and its id. */
@@ -26,7 +27,7 @@ export function SongListSheet({ onSongTap }: SongListSheetProps): ReactElement {
       <div style={{ padding: '12px 0', textAlign: 'center' }}>{tlText('播放列表', { fontSize: 16, textColor: 0xff222627, fontWeight: 600 })}</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {music.songs.map((song, i) => {
-          const colour = music.isSameSong(song.id) ? 0xff7cc8f2 : 0xff515a5c;
+          const colour = music.isSameSong(song.id) ? TL_BLUE : 0xff515a5c;
           return tlTap(
             <>
               <div style={{ width: row, textAlign: 'center', flexShrink: 0 }}>{tlText(String(i + 1), { fontSize: 14, textColor: colour })}</div>

@@ -14,6 +14,7 @@ import { tabItem } from '../components/tab_item';
 import { BookSeriesChildView } from './book_series_child_view';
 import { BookSeriesController, COLLECT_TYPE } from './book_series_controller';
 import '../components/listening.css';
+import { TL_BLUE, argb, withAlpha } from '../../../core/theme/tl_theme';
 
 /** The width of the type column, which the listening home's shadow matches. */
 export function typeColumnWidth(): number {
@@ -34,7 +35,7 @@ const TypeTab = observer(function TypeTab({ c, index }: { c: BookSeriesControlle
       margin: `0 ${tlSetW(16)}px 0 ${getSafeLeftWidth() / 2 + tlSetW(16)}px`,
       borderRadius: tlSet2W(28, 22),
       background: selected ? `linear-gradient(to bottom, ${cssColor(0xffffedbb)}, ${cssColor(0xffffd590)})` : '#ffffff',
-      boxShadow: selected ? '0 2px 6px rgba(251,197,50,0.35)' : '0 1px 4px rgba(124,200,242,0.25)',
+      boxShadow: selected ? '0 2px 6px rgba(251,197,50,0.35)' : `0 1px 4px ${argb(withAlpha(TL_BLUE, 0.25))}`,
     },
     children: tlSingleText(type.name ?? '', { fontSize: tablet ? 16 : 14, fontFamily: 'PingFang_Medium', textColor: 0xff222627, textAlign: 'center' }),
   });

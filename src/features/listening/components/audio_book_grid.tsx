@@ -11,6 +11,7 @@ import { isTabletLayout } from '../../../core/tl_config_store';
 import { MusicManager } from '../../../media/audio/music_manager';
 import { tlSetW } from '../../../utils/scaling';
 import './listening.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 /** Width over height of a cell: phones lay the grid sideways in two rows, tablets in four columns. */
 export const PHONE_CELL_RATIO = 108 / 83;
@@ -28,7 +29,7 @@ const PlayingMark = observer(function PlayingMark({ id }: { id: string | null })
         position: 'absolute',
         inset: 0,
         borderRadius: 4,
-        background: `linear-gradient(to bottom, rgba(255,255,255,0.5), ${cssColor(0xff7cc8f2)})`,
+        background: `linear-gradient(to bottom, rgba(255,255,255,0.5), ${cssColor(TL_BLUE)})`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -5,6 +5,7 @@ import { tlClampedText, tlSingleText } from '../../../kit/text/text_widgets';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { tlSet2W } from '../../../utils/scaling';
 import './listening.css';
+import { TL_BLUE, argb, withAlpha } from '../../../core/theme/tl_theme';
 
 /** The size of a series card, songs and books alike. */
 export function seriesCardSize(): { width: number; height: number } {
@@ -33,7 +34,7 @@ export function seriesCard(o: { face: ReactNode; glow?: Color; panel: ReactNode;
   const button = tlWidgetButton(
     <div
       data-kind={o.kind}
-      style={{ position: 'relative', width, height, borderRadius: 20, overflow: 'hidden', background: '#fff', boxShadow: '0 4px 12px rgba(124,200,242,0.3)' }}
+      style={{ position: 'relative', width, height, borderRadius: 20, overflow: 'hidden', background: '#fff', boxShadow: `0 4px 12px ${argb(withAlpha(TL_BLUE, 0.3))}` }}
     >
       {o.face}
       {/* The glow lets touches through to the card. */}

@@ -10,6 +10,7 @@ import { isReviewing } from '../../../utils/release_switch';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { frostedPanel, seriesCard } from '../components/card_widgets';
 import { EnglishSongController } from './english_song_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export const COLLECTION_DESCRIPTION = '好听的收藏都在这';
 
@@ -29,7 +30,7 @@ function SongCard({ c, series, index }: { c: EnglishSongController; series: Song
   const descrip = series.descrip ?? '';
   return seriesCard({
     face,
-    glow: collection ? 0xfffbc532 : 0xff7cc8f2,
+    glow: collection ? 0xfffbc532 : TL_BLUE,
     panel: frostedPanel(series.name ?? '', descrip === '' && collection ? COLLECTION_DESCRIPTION : descrip, { opacity: 0.8, maxLines: 3 }),
     onTap: () => c.gotoMusicPlayer(series, collection),
     testId: `english_song.card.${index}`,

@@ -15,8 +15,9 @@ import { WorkAudioPage } from '../work_audio/work_audio_page';
 import { tabItem } from '../components/tab_item';
 import { MoEarsController } from './mo_ears_controller';
 import '../components/listening.css';
+import { TL_BLUE, argb, withAlpha } from '../../../core/theme/tl_theme';
 
-const ACCENT = 0xff7cc8f2;
+const ACCENT = TL_BLUE;
 
 /** The shadow behind the picture-book tab's type column, slid by the controller's animation. */
 function SideShadow({ c }: { c: MoEarsController }): ReactElement {
@@ -58,7 +59,7 @@ const SegmentBar = observer(function SegmentBar({ c }: { c: MoEarsController }):
         display: 'flex',
         background: '#fff',
         borderRadius: height / 2,
-        boxShadow: '0 2px 8px rgba(124,200,242,0.25)',
+        boxShadow: `0 2px 8px ${argb(withAlpha(TL_BLUE, 0.25))}`,
       }}
     >
       {c.segTitles.map((title, i) => {

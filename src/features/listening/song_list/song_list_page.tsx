@@ -15,6 +15,7 @@ import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { commonMusicBar } from '../../home/widgets/common_music_bar';
 import '../components/listening.css';
 import { SONG_LIST_PAGE_SIZE, SongListController } from './song_list_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const CELL_WIDTH = 83;
 const CELL_HEIGHT = 108;
@@ -38,7 +39,7 @@ const Cell = observer(function Cell({ c, index }: { c: SongListController; index
             style={{
               position: 'absolute',
               inset: 0,
-              background: `linear-gradient(to bottom, rgba(255, 255, 255, 0.6), ${cssColor(0xff7cc8f2)})`,
+              background: `linear-gradient(to bottom, rgba(255, 255, 255, 0.6), ${cssColor(TL_BLUE)})`,
               opacity: 0.85,
               display: 'flex',
               alignItems: 'center',

@@ -4,6 +4,7 @@ import { isTabletLayout } from '../../../core/tl_config_store';
 import { ChipDrawer, type ChipDrawerLook } from '../../../kit/drawer/chip_drawer';
 import { tlSetW } from '../../../utils/scaling';
 import type { PlayerCatalogDrawerProps } from './song_player_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const look = (tablet: boolean): ChipDrawerLook => ({
   testId: 'player_catalog_drawer',
@@ -12,7 +13,7 @@ const look = (tablet: boolean): ChipDrawerLook => ({
   gap: tlSetW(10),
   chipRatio: 22 / 7,
   chipFontSize: tablet ? 14 : 12,
-  chipTextColor: 0xff7cc8f2,
+  chipTextColor: TL_BLUE,
   chipColor: 0xffbae6ff,
   chipPadding: 6,
 });

@@ -12,12 +12,13 @@ import { PlayerPanelController } from './player_panel_controller';
 import { PlayerSlider } from './player_slider';
 import { CustomSliderThumbShape, type PlayerSliderTheme } from './slider_shapes';
 import '../../../kit/style/kit.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 /** The slider's look: lengths by layout, the played part blue over pale blue, no halo. */
 export function playerSliderTheme(): PlayerSliderTheme {
   return {
     trackHeight: tlSet2W(4, 3),
-    activeTrackColor: 0xff7cc8f2,
+    activeTrackColor: TL_BLUE,
     inactiveTrackColor: 0xffbae6ff,
     overlayRadius: 0,
     thumbShape: new CustomSliderThumbShape(tlSet2W(7, 6), tlSet2W(3, 2.5)),

@@ -1,4 +1,5 @@
 import type { Color } from '../../../kit/style/style';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export interface Rect {
   left: number;
@@ -41,7 +42,7 @@ export class TLSliderTrackShape {
 
 /** A white disc with a blue ring of the same radius round it. */
 export class CustomSliderThumbShape {
-  static readonly ringColor: Color = 0xff7cc8f2;
+  static readonly ringColor: Color = TL_BLUE;
 
   constructor(
     readonly discRadius: number,

@@ -19,8 +19,9 @@ import { BookCatalogDrawer } from './player_catalog_drawer';
 import { PlayerPanelView } from './player_panel_view';
 import { PLAYER_PAGE_SIZE, PLAYER_SLIDE_MS, SongPlayerController } from './song_player_controller';
 import './song_player.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
-const BLUE = 0xff7cc8f2;
+const BLUE = TL_BLUE;
 
 /** The count line over the list: "共N首" while it holds songs. */
 export const songCountText = (count: number): string => (count > 0 ? `共${count}首` : '');

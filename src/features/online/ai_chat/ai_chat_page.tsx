@@ -11,6 +11,7 @@ import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { TypewriterText } from '../../../kit/text/typewriter_text';
 import { tlScreenHeight, tlScreenWidth, tlSet2W, tlSetW } from '../../../utils/scaling';
 import { AI_LOADING, AiChatController } from './ai_chat_controller';
+import { TL_BLUE, argb, withAlpha } from '../../../core/theme/tl_theme';
 
 const AVATAR = 'ra/r_line/img_ai_avar.png';
 const BADGE = {
@@ -66,7 +67,7 @@ function assistantRow(text: string, i: number): ReactElement {
               textColor={0xff222627}
               testId={`ai_chat.reply_text.${i}`}
             />
-            {tlSingleText('AI助手', { fontSize: 10, textColor: 0xff7cc8f2 })}
+            {tlSingleText('AI助手', { fontSize: 10, textColor: TL_BLUE })}
           </>
         )}
       </div>
@@ -84,7 +85,7 @@ function userRow(text: string, i: number): ReactElement {
       <div
         style={{
           maxWidth: tlScreenWidth() * 0.35,
-          background: 'rgba(124,200,242,0.2)',
+          background: argb(withAlpha(TL_BLUE, 0.2)),
           borderRadius: '12px 12px 0 12px',
           padding: '8px 12px',
         }}

@@ -16,6 +16,7 @@ import { worksStripTexts } from '../../home/index/works_strip';
 import { contentViewOf } from '../lists/online_list_views';
 import { SpellingPage } from '../spelling/spelling_page';
 import { HomeController } from './home_controller';
+import { TL_BLUE, argb } from '../../../core/theme/tl_theme';
 
 const DARK = 0xff222627;
 
@@ -99,7 +100,7 @@ const PlayStrip = observer(function PlayStrip({ c }: { c: HomeController }): Rea
         width: '100%',
         aspectRatio: '25 / 7',
         borderRadius: tlSetW(12),
-        background: 'linear-gradient(90deg, #7CC8F2, #4FA9E8)',
+        background: `linear-gradient(90deg, ${argb(TL_BLUE)}, #4FA9E8)`,
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${tlSetW(10)}px`,

@@ -23,6 +23,7 @@ import {
   SenListController,
   type OnlineListController,
 } from './online_list_controller';
+import { TL_BLUE, argb } from '../../../core/theme/tl_theme';
 
 const LIGHT_BLUE = 0xffe3f5ff;
 const TAN = 0xfff7ecd9;
@@ -64,7 +65,7 @@ function grid(testId: string, look: GridLook, cells: ReactNode[]): ReactElement 
   );
 }
 
-const dot = <span style={{ width: 6, height: 6, borderRadius: 3, background: '#7CC8F2', flexShrink: 0 }} />;
+const dot = <span style={{ width: 6, height: 6, borderRadius: 3, background: argb(TL_BLUE), flexShrink: 0 }} />;
 
 function studyButton(c: OnlineListController<unknown>, i: number, testId: string): ReactElement {
   return tlTextButton(() => c.enterDetail(i), '去学习', {
@@ -72,7 +73,7 @@ function studyButton(c: OnlineListController<unknown>, i: number, testId: string
     height: tlSetW(20),
     fontSize: 12,
     textColor: 0xffffffff,
-    boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(10) },
+    boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(10) },
     testId,
   });
 }

@@ -9,6 +9,7 @@ import { CONTACT_MAX, FEEDBACK_MAX } from '../../account/feedback/feedback_contr
 import { customBarHeight, tlScreenHeight, tlSetW } from '../../../utils/scaling';
 import { FeedbackController } from './feedback_controller';
 import { byLayout } from '../../../kit/style/by_layout';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const Counter = observer(function Counter({ c }: { c: FeedbackController }): ReactElement {
   return tlText(`(${c.textLength}/${FEEDBACK_MAX})`, { fontSize: byLayout(11, 14), fontFamily: 'PingFang_Regular', textColor: 0xffbfbfbf, testId: 'on_mine.feedback.counter' });
@@ -62,7 +63,7 @@ export const FeedbackPage = observer(function FeedbackPage(): ReactElement {
             height: tlSetW(40),
             fontSize: byLayout(15, 18),
             textColor: 0xffffffff,
-            boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(20) },
+            boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(20) },
             testId: 'on_mine.feedback.submit',
           })}
         </div>

@@ -15,8 +15,9 @@ import { PersonalPage } from './personal_page';
 import { SettingsPage } from './settings_page';
 import { byLayout } from '../../../kit/style/by_layout';
 import '../../account/components/profile.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
-const BLUE = 0xff7cc8f2;
+const BLUE = TL_BLUE;
 const DARK = 0xff222627;
 const GREY = 0xff8097a4;
 

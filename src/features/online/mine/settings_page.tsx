@@ -6,6 +6,7 @@ import { tappableRow } from '../../account/components/profile_widgets';
 import { tlSetW } from '../../../utils/scaling';
 import { SettingsController } from './settings_controller';
 import { byLayout } from '../../../kit/style/by_layout';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 /** The settings pane: two columns of rows, the second ending with "退出登录". */
 export const SettingsPage = observer(function SettingsPage(): ReactElement {
@@ -25,7 +26,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
           height: tlSetW(48),
           fontSize: byLayout(14, 18),
           textColor: 0xffffffff,
-          boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(24) },
+          boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(24) },
           testId: 'on_mine.settings.logout',
         })}
       </div>

@@ -17,8 +17,9 @@ import { cssColor, decorationCss } from '../../../kit/style/style';
 import { tlText } from '../../../kit/text/text_widgets';
 import { customBarHeight, tlScreenHeight, tlScreenWidth, tlSetSp, tlSetW } from '../../../utils/scaling';
 import { OnPlanController, PLAN_ROWS } from './on_plan_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
-const BLUE = 0xff7cc8f2;
+const BLUE = TL_BLUE;
 const DARK = 0xff222627;
 const GREY = 0xffbfbfbf;
 const ROW = 40;

@@ -8,8 +8,9 @@ import { tlBuildEmpty } from '../../../kit/empty/empty_widget';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
 import { SpellingController } from './spelling_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
-const BLUE = 0xff7cc8f2;
+const BLUE = TL_BLUE;
 
 /** The phonics chart: category pills over a grid of sound cards; it fills what its host gives it. */
 export const SpellingPage = observer(function SpellingPage(): ReactElement {

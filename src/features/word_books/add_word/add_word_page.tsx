@@ -12,6 +12,7 @@ import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { ycPlayingButton } from '../widgets/common_widgets';
 import { wordPanelStyle } from '../widgets/word_panel';
 import { AddWordController } from './add_word_controller';
+import { TL_BLUE, argb } from '../../../core/theme/tl_theme';
 
 const HINT = '单词最多可添加500词\n单词间用“逗号”隔开，需区分大小写';
 
@@ -24,7 +25,7 @@ export const AddWordPage = observer(function AddWordPage(): ReactElement {
   const button = (t: string, onTap: () => void, testId: string) =>
     tlTap(
       <div
-        style={{ background: '#7CC8F2', borderRadius: tlSetW(14), padding: `${tlSetW(4)}px ${tlSetW(16)}px` }}
+        style={{ background: argb(TL_BLUE), borderRadius: tlSetW(14), padding: `${tlSetW(4)}px ${tlSetW(16)}px` }}
       >
         {tlText(t, { fontSize: tablet ? 16 : 12, textColor: 0xffffffff })}
       </div>,

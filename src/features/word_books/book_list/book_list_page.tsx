@@ -13,6 +13,7 @@ import { buildPrimaryBtn } from '../widgets/common_widgets';
 import { bookCard, wordBookGrid } from '../widgets/word_book_grid';
 import { wordPanelStyle } from '../widgets/word_panel';
 import { BookListController } from './book_list_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 function card(c: BookListController, book: MyBooksEntity, index: number): ReactElement {
   const tablet = isTabletLayout();
@@ -30,7 +31,7 @@ function card(c: BookListController, book: MyBooksEntity, index: number): ReactE
       <div key="name" style={{ display: 'flex', alignItems: 'center', gap: tlSetW(4), minWidth: 0 }}>
         {tlSingleText(book.name, { fontSize: tablet ? 16 : 12, fontWeight: 700, textColor: 0xff344d5b })}
         {editable
-          ? tlTap(tlText('✎', { fontSize: 13, textColor: 0xff7cc8f2 }), () => c.onTapEdit(book), {
+          ? tlTap(tlText('✎', { fontSize: 13, textColor: TL_BLUE }), () => c.onTapEdit(book), {
               testId: `book_list.edit.${index}`,
               label: '编辑名称',
             })

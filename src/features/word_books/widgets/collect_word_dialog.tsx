@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { RouteEntry } from '../../../framework/navigator';
-import { useRoute, useViewModel } from '../../../framework/react';
+import { useRoute } from '../../../framework/react';
+import { useViewModel } from '../../../framework/react/view_model';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlWidgetButton } from '../../../kit/button/button_widgets';
 import { ycCloseButton } from '../../../kit/button/yc_close_button';
@@ -13,6 +14,7 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSetW } from '../../../utils/scaling';
 import { CollectWordModel } from './collect_word_model';
 import { closeEntry, openOwnEntry, openWordDialog, whenEntryGone } from './word_dialog';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const NAME_MAX = 10;
 
@@ -58,7 +60,7 @@ const Content = observer(function Content({ m }: { m: CollectWordModel }): React
         {
           height: tlSetW(36),
           padding: { left: tlSetW(18), right: tlSetW(18), top: 0, bottom: 0 },
-          boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(18) },
+          boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(18) },
           testId: 'collect_word.create',
         },
       )}

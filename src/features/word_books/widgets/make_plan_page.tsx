@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { Controller } from '../../../framework/controller';
-import { useViewModel } from '../../../framework/react';
+import { useViewModel } from '../../../framework/react/view_model';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlFixedTextButton } from '../../../kit/button/button_widgets';
 import { tlTap } from '../../../kit/button/tap_widgets';
@@ -14,8 +14,9 @@ import { textStyleCss, tlSingleText, tlText } from '../../../kit/text/text_widge
 import { tlSetSp, tlSetW } from '../../../utils/scaling';
 import { primaryDecoration } from './common_widgets';
 import { MakePlanModel } from './make_plan_model';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
-const ACCENT = 0xff7cc8f2;
+const ACCENT = TL_BLUE;
 
 export interface MakePlanPageProps {
   isAdd: boolean;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { RouteEntry } from '../../../framework/navigator';
-import { useViewModel } from '../../../framework/react';
+import { useViewModel } from '../../../framework/react/view_model';
 import { tlTextButton, tlWidgetButton } from '../../../kit/button/button_widgets';
 import { ycCloseButton } from '../../../kit/button/yc_close_button';
 import { buildDialogContent, showBlockingDialog } from '../../../kit/dialog';
@@ -13,6 +13,7 @@ import { ChangeTime } from './change_time';
 import { MakeupCalendarState } from './makeup_calendar_state';
 import { WEEK_DAY_TITLES } from './month_grid';
 import { closeEntry, openOwnEntry } from './word_dialog';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const MARK = 0xffffe5cc;
 
@@ -101,7 +102,7 @@ const Popup = observer(function Popup({
         />
         {tlTextButton(() => s._backToCurrentMonth(), '回到当前月', {
           fontSize: 12,
-          textColor: 0xff7cc8f2,
+          textColor: TL_BLUE,
           testId: 'makeup_calendar.today',
         })}
       </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import type { RouteEntry } from '../../../framework/navigator';
-import { useViewModel } from '../../../framework/react';
+import { useViewModel } from '../../../framework/react/view_model';
 import { loadingLndicator } from '../../../kit/app_bar/app_widgets';
 import { tlTextButton } from '../../../kit/button/button_widgets';
 import { ycCloseButton } from '../../../kit/button/yc_close_button';

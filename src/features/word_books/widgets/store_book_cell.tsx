@@ -7,6 +7,7 @@ import { cssColor } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
 import { bookCard } from './word_book_grid';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 /**
  * A store book's card: cover, name, profile, word count and the "添加" / "已添加" chip. The chip
@@ -28,7 +29,7 @@ export function storeBookCell(
         gap: tlSetW(2),
         padding: `${tlSetW(2)}px ${tlSetW(8)}px`,
         borderRadius: tlSetW(12),
-        background: cssColor(added ? 0xffbfbfbf : 0xff7cc8f2),
+        background: cssColor(added ? 0xffbfbfbf : TL_BLUE),
       }}
     >
       {added

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { useViewModel } from '../../../framework/react';
+import { useViewModel } from '../../../framework/react/view_model';
 import { isTabletLayout } from '../../../core/tl_config_store';
 import { nav } from '../../../framework';
 import { buildLeading, loadingLndicator } from '../../../kit/app_bar/app_widgets';
@@ -13,6 +13,7 @@ import { tlScreenWidth, tlSetSp, tlSetW } from '../../../utils/scaling';
 import { openCollectWordDialog } from './collect_word_dialog';
 import { primaryDecoration, ycPlayingButton } from './common_widgets';
 import { _buildHighlightedText, WordDetailModel } from './word_detail_model';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export interface WordDetailProps {
   wordId: string;
@@ -114,7 +115,7 @@ const Body = observer(function Body({
             testId: 'word_detail.accent',
           })}
           {tlImageButton(
-            tlSingleText('⇄', { fontSize: 13, textColor: 0xff7cc8f2 }),
+            tlSingleText('⇄', { fontSize: 13, textColor: TL_BLUE }),
             () => void m._changePronType(),
             tlSetW(20),
             { width: tlSetW(20), testId: 'word_detail.switch', label: '切换发音' },

@@ -11,6 +11,7 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenHeight, tlScreenWidth, tlSetW } from '../../../utils/scaling';
 import { buildPrimaryBtn, primaryDecoration } from '../widgets/common_widgets';
 import { WordHomeController, type MenuItem } from './word_home_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const WORD_IMG = 'ra/r_img/word/';
 const DARK = 0xff344d5b;
@@ -89,7 +90,7 @@ const BookPanel = observer(function BookPanel({ c }: { c: WordHomeController }):
             {tlWidgetButton(text(planLabel, 11, { color: 0xffffffff }), () => c.handleJump('修改计划'), {
               height: 'auto',
               padding: { left: tlSetW(10), right: tlSetW(10), top: tlSetW(2), bottom: tlSetW(2) },
-              boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(10) },
+              boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(10) },
               testId: 'word_home.plan',
             })}
           </div>

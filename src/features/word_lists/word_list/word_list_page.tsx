@@ -23,6 +23,7 @@ import { WordListChildController } from './word_list_child_controller';
 import { WordListController } from './word_list_controller';
 import { WordListPageMode } from './word_list_state';
 import './word_list.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const DARK = 0xff344d5b;
 const GREY = 0xff8a9499;
@@ -315,7 +316,7 @@ const TitleActions = observer(function TitleActions({ c }: { c: WordListControll
 /** The white plus of the add chips, on a blue tile like the book icon beside it: alone it is white on the white menu. */
 function addIcon(): ReactElement {
   return (
-    <span style={{ width: tlSetW(16), height: tlSetW(16), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...decorationCss({ color: 0xff7cc8f2, borderRadius: tlSetW(4) }) }}>
+    <span style={{ width: tlSetW(16), height: tlSetW(16), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...decorationCss({ color: TL_BLUE, borderRadius: tlSetW(4) }) }}>
       {loadAssetsImage('ra/r_img/word/ic_add.png', { width: tlSetW(10), height: tlSetW(10), fit: 'contain' })}
     </span>
   );
@@ -327,8 +328,8 @@ function pill(text: string, filled: boolean, onTap: () => void, testId: string):
     style: {
       padding: `${tlSetW(6)}px ${tlSetW(16)}px`,
       borderRadius: tlSetW(16),
-      background: filled ? cssColor(0xff7cc8f2) : '#fff',
-      border: `1px solid ${cssColor(0xff7cc8f2)}`,
+      background: filled ? cssColor(TL_BLUE) : '#fff',
+      border: `1px solid ${cssColor(TL_BLUE)}`,
     },
   });
 }

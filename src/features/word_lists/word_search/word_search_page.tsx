@@ -12,6 +12,7 @@ import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSet2W, tlSetSp, tlSetW } from '../../../utils/scaling';
 import { WordSearchController, WORD_SEARCH_MAX_LENGTH, WORD_SEARCH_PAGE_SIZE } from './word_search_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 /** A tap that no field takes puts the keyboard away. */
 function unfocus(e: MouseEvent): void {
@@ -74,7 +75,7 @@ const History = observer(function History({ c }: { c: WordSearchController }): R
         >
           {words.map((w) =>
             tlTap(
-              <div style={{ padding: `${tlSetW(4)}px ${tlSetW(12)}px`, maxWidth: tlSetW(160), ...decorationCss({ color: 0xff7cc8f2, borderRadius: tlSetW(14) }) }}>
+              <div style={{ padding: `${tlSetW(4)}px ${tlSetW(12)}px`, maxWidth: tlSetW(160), ...decorationCss({ color: TL_BLUE, borderRadius: tlSetW(14) }) }}>
                 {tlSingleText(w.word, { fontSize: 13, textColor: 0xffffffff })}
               </div>,
               () => void c.saveSearchWord(w),
@@ -101,7 +102,7 @@ const Results = observer(function Results({ c }: { c: WordSearchController }): R
       {s.results.map((w, i) =>
         tlTap(
           <div style={{ display: 'flex', alignItems: 'center', gap: tlSetW(10), padding: `${tlSetW(8)}px 0`, borderBottom: '0.5px solid rgba(0, 0, 0, 0.08)' }}>
-            <div style={{ width: tlSetW(90), flexShrink: 0 }}>{tlSingleText(w.word, { fontSize: 15, fontWeight: 700, textColor: 0xff7cc8f2 })}</div>
+            <div style={{ width: tlSetW(90), flexShrink: 0 }}>{tlSingleText(w.word, { fontSize: 15, fontWeight: 700, textColor: TL_BLUE })}</div>
             <div style={{ flex: 1, minWidth: 0 }}>{tlSingleText(w.translate, { fontSize: 13, textColor: 0xff8a9499 })}</div>
           </div>,
           () => void c.saveSearchWord(w),

@@ -17,6 +17,7 @@ import { ChoicePageType } from '../common/word_practice_navigator';
 import { ChoiceCnController } from './choice_cn_controller';
 import { AnswerStatus } from './choice_game_engine';
 import './choice_cn_page.css';
+import { TL_BLUE, argb } from '../../../core/theme/tl_theme';
 
 const WORD = 'ra/r_img/word/';
 const RIGHT_BG = 0xffd1fae0;
@@ -86,7 +87,7 @@ function SoundWave(): ReactElement {
   return (
     <div data-testid="choice.wave" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: tlSetW(5), height: tlSetW(48) }}>
       {Array.from({ length: 8 }, (_, i) => (
-        <span key={i} style={{ width: tlSetW(5), height: tlSetW(14 + ((i * 7) % 4) * 8), borderRadius: tlSetW(3), background: '#7CC8F2', animation: `tl-choice-wave 900ms ${i * 110}ms ease-in-out infinite` }} />
+        <span key={i} style={{ width: tlSetW(5), height: tlSetW(14 + ((i * 7) % 4) * 8), borderRadius: tlSetW(3), background: argb(TL_BLUE), animation: `tl-choice-wave 900ms ${i * 110}ms ease-in-out infinite` }} />
       ))}
     </div>
   );
@@ -146,7 +147,7 @@ const Question = observer(function Question({ c }: { c: ChoiceCnController }): R
         {tlWidgetButton(tlSingleText('重新提交', { fontSize: 16, textColor: 0xffffffff }), () => c._submitReusltData(), {
           height: tlSetW(44),
           padding: { left: tlSetW(32), right: tlSetW(32), top: 0, bottom: 0 },
-          boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(22) },
+          boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(22) },
           testId: 'choice.resubmit',
         })}
       </div>

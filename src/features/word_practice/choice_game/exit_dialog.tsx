@@ -6,6 +6,7 @@ import { showBlockingDialog } from '../../../kit/dialog';
 import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 /** The plan run's leave dialog; only its two buttons close it. */
 export function buildExitDialog(onConfirm: () => void, onContinue: () => void): ReactElement {
@@ -30,7 +31,7 @@ export function buildExitDialog(onConfirm: () => void, onContinue: () => void): 
       {tlWidgetButton(tlSingleText('继续学习', { fontSize: 16, textColor: 0xffffffff }), onContinue, {
         width: '100%',
         height: tlSetW(44),
-        boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(22) },
+        boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(22) },
         testId: 'choice.exit.continue',
       })}
       <div style={{ height: tlSetW(8) }} />

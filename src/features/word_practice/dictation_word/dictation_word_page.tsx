@@ -9,6 +9,7 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSet2W, tlSetW } from '../../../utils/scaling';
 import { cardControls, edgeButtons, practiceCard, PRACTICE_BACKGROUND } from '../common/practice_card';
 import { DictationWordController } from './dictation_word_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const FADE = '300ms ease-in-out';
 
@@ -47,7 +48,7 @@ const DictationView = observer(function DictationView({ c }: { c: DictationWordC
   return (
     <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: tlSetW(10) }}>
       <WordArea c={c} />
-      {tlTextButton(() => c.toggleWordVisible(), c.getVisibleText(), { fontSize: 14, textColor: 0xff7cc8f2, testId: 'dictation.visible' })}
+      {tlTextButton(() => c.toggleWordVisible(), c.getVisibleText(), { fontSize: 14, textColor: TL_BLUE, testId: 'dictation.visible' })}
       {cardControls({
         testId: 'dictation',
         playImage: s.isPaused ? 'ic_pause' : 'ic_play',

@@ -14,6 +14,7 @@ import { tlSetW } from '../../../utils/scaling';
 import { ycPlayingButton } from '../../word_books/widgets/common_widgets';
 import { accuracyText, FinshedController } from './finshed_controller';
 import { figureCell } from './study_data_sheet';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const WORD = 'ra/r_img/word/';
 const BLUE = 0xff2f9bff;
@@ -139,7 +140,7 @@ export const FinshedGamePage = observer(function FinshedGamePage(): ReactElement
           {tlWidgetButton(tlSingleText('重新开始', { fontSize: 16, textColor: 0xffffffff }), () => c.playAgain(), {
             height: tlSetW(42),
             padding: { left: tlSetW(36), right: tlSetW(36), top: 0, bottom: 0 },
-            boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(21) },
+            boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(21) },
             testId: 'finished.again',
           })}
         </div>

@@ -7,6 +7,7 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlScreenWidth, tlSetW } from '../../../utils/scaling';
 import { openWordDialog } from '../../word_books/widgets/word_dialog';
 import { accuracyText } from './finshed_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const GOLD = 0xffffa200;
 
@@ -62,7 +63,7 @@ export function StudyDataSheet(p: StudyDataSheetProps): ReactElement {
       {tlWidgetButton(tlSingleText('立即拼写', { fontSize: 16, textColor: 0xffffffff }), p.onSpell, {
         width: '100%',
         height: tlSetW(tablet ? 42 : 36),
-        boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(21) },
+        boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(21) },
         testId: 'study_data.spell',
       })}
       <div style={{ display: 'flex', justifyContent: 'center' }}>{tlTextButton(p.onClose, '暂不拼写', { fontSize: 14, textColor: 0xff8a9499, testId: 'study_data.later' })}</div>

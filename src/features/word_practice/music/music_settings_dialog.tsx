@@ -7,6 +7,7 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { ToggleSwitch } from '../../../kit/toggle_switch/toggle_switch';
 import { tlSetW } from '../../../utils/scaling';
 import { OptionRow } from '../widgets/dictation_settings_dialog';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export const MUSIC_PLAY_COUNTS: readonly { value: number; label: string }[] = [
   { value: 1, label: '1次' },
@@ -60,7 +61,7 @@ export function MusicSettingsDialog(p: MusicSettingsDialogProps): ReactElement {
         <div key="t" style={{ flex: 1 }}>
           {tlSingleText('循环播放', { fontSize: 14, textColor: 0xff344d5b })}
         </div>,
-        <ToggleSwitch key="s" value={loop} onToggled={setLoop} onColor={0xff7cc8f2} offColor={0xffc5cdd2} testId="music_settings.loop" />,
+        <ToggleSwitch key="s" value={loop} onToggled={setLoop} onColor={TL_BLUE} offColor={0xffc5cdd2} testId="music_settings.loop" />,
       ])}
       {row([
         <span key="t">{title('播放间隔')}</span>,
@@ -81,7 +82,7 @@ export function MusicSettingsDialog(p: MusicSettingsDialogProps): ReactElement {
           p.onConfirm(playCount, interval, loop);
           p.onClose();
         },
-        { width: '100%', height: tlSetW(40), boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(20) }, testId: 'music_settings.confirm' },
+        { width: '100%', height: tlSetW(40), boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(20) }, testId: 'music_settings.confirm' },
       )}
     </div>
   );

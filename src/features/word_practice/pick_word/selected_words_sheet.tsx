@@ -8,6 +8,7 @@ import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
 import { openWordDialog } from '../../word_books/widgets/word_dialog';
 import type { PickWordController } from './pick_word_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const PHONE = { width: 420, height: 319 };
 const TABLET = { width: 500, height: 520 };
@@ -43,7 +44,7 @@ export const SelectedWordsSheet = observer(function SelectedWordsSheet({
     >
       <div style={{ display: 'flex', alignItems: 'center', paddingRight: tablet ? tlSetW(40) : 0 }}>
         <div style={{ flex: 1 }}>{tlSingleText('已选单词', { fontSize: font + 2, fontWeight: 600, textColor: 0xff344d5b })}</div>
-        {tlTap(tlSingleText('清空', { fontSize: font, textColor: 0xff7cc8f2 }), () => c.clearAllSelections(), {
+        {tlTap(tlSingleText('清空', { fontSize: font, textColor: TL_BLUE }), () => c.clearAllSelections(), {
           testId: 'selected_words.clear',
         })}
       </div>

@@ -24,6 +24,7 @@ import { leadingWithTabs } from '../../word_books/widgets/word_book_grid';
 import { wordPanelBodyStyle } from '../../word_books/widgets/word_panel';
 import { ChildController } from './child_controller';
 import { StudyRecordDetailController } from './study_record_detail_controller';
+import { TL_BLUE, argb } from '../../../core/theme/tl_theme';
 
 const WORD = 'ra/r_img/word/';
 /** Height of a cell for its width. */
@@ -199,7 +200,7 @@ export const ChildView = observer(function ChildView({ status }: { status: strin
                 style: {
                   padding: `${tlSetW(tablet ? 5 : 3)}px ${tlSetW(tablet ? 16 : 12)}px`,
                   borderRadius: tlSetW(14),
-                  background: on ? '#7CC8F2' : '#F8F8F8',
+                  background: on ? argb(TL_BLUE) : '#F8F8F8',
                 },
               },
             );

@@ -8,6 +8,7 @@ import { buildDialogContent } from '../../../kit/dialog';
 import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText } from '../../../kit/text/text_widgets';
 import { tlSetW } from '../../../utils/scaling';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 export const PLAY_COUNT_OPTIONS: readonly { value: number; label: string }[] = [
   { value: 1, label: '1次' },
@@ -44,7 +45,7 @@ export function OptionRow(p: { name: string; options: typeof PLAY_COUNT_OPTIONS;
             key: o.value,
             testId: `${p.prefix ?? 'dictation_settings'}.${p.name}.${o.value}`,
             data: { on: on ? '1' : '0' },
-            style: { flex: 1, height: tlSetW(32), display: 'flex', alignItems: 'center', justifyContent: 'center', ...decorationCss({ color: on ? 0xff7cc8f2 : 0xffe3f5ff, borderRadius: tlSetW(16) }) },
+            style: { flex: 1, height: tlSetW(32), display: 'flex', alignItems: 'center', justifyContent: 'center', ...decorationCss({ color: on ? TL_BLUE : 0xffe3f5ff, borderRadius: tlSetW(16) }) },
           },
         );
       })}
@@ -76,7 +77,7 @@ export function DictationSettingsDialog(p: DictationSettingsDialogProps): ReactE
       {tlWidgetButton(tlSingleText(p.buttonText, { fontSize: 15, textColor: 0xffffffff }), confirm, {
         width: '100%',
         height: tlSetW(40),
-        boxDecoration: { color: 0xff7cc8f2, borderRadius: tlSetW(20) },
+        boxDecoration: { color: TL_BLUE, borderRadius: tlSetW(20) },
         testId: 'dictation_settings.confirm',
       })}
     </div>

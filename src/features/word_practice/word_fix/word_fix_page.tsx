@@ -12,6 +12,7 @@ import { decorationCss } from '../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../kit/text/text_widgets';
 import { tlScreenHeight, tlScreenWidth, tlSetSp, tlSetW } from '../../../utils/scaling';
 import { FIX_TEXT_MAX, WordFixController } from './word_fix_controller';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const DARK = 0xff344d5b;
 
@@ -125,7 +126,7 @@ const Form = observer(function Form({ c }: { c: WordFixController }): ReactEleme
             {tlWidgetButton(tlSingleText('提交', { fontSize: tablet ? 17 : 13, textColor: 0xffffffff }), () => c.submitFix(), {
               width: tlSetW(tablet ? 120 : 90),
               height: tlSetW(tablet ? 44 : 32),
-              boxDecoration: { gradient: { colors: [0xff7cc8f2, 0xff3c9ee6], direction: 'to bottom' }, borderRadius: tlSetW(22) },
+              boxDecoration: { gradient: { colors: [TL_BLUE, 0xff3c9ee6], direction: 'to bottom' }, borderRadius: tlSetW(22) },
               testId: 'word_fix.submit',
             })}
           </div>

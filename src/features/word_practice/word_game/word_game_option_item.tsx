@@ -9,9 +9,10 @@ import { cardTileId, type WordGameController } from './word_game_controller';
 import type { CardEntity } from './word_game_engine';
 import '../choice_game/choice_cn_page.css';
 import './word_game_page.css';
+import { TL_BLUE } from '../../../core/theme/tl_theme';
 
 const RED = 0xffff3535;
-const BLUE = 0xff7cc8f2;
+const BLUE = TL_BLUE;
 const PALE = 0xffe8f7ff;
 
 export interface WordGameOptionItemProps {

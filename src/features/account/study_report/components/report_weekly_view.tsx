@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { useViewModel } from '../../../../framework/react';
+import { useViewModel } from '../../../../framework/react/view_model';
 import { isTabletLayout } from '../../../../core/tl_config_store';
 import type { AchieveEntity } from '../../../../data/models/mine_entities';
 import { tlImageButton, tlWidgetButton } from '../../../../kit/button/button_widgets';
@@ -10,8 +10,9 @@ import { tlSingleText } from '../../../../kit/text/text_widgets';
 import { tlSetW } from '../../../../utils/scaling';
 import { CornerPainter } from './corner_painter';
 import { ReportWeeklyState } from './report_weekly_state';
+import { TL_BLUE } from '../../../../core/theme/tl_theme';
 
-const ACCENT = 0xff7cc8f2;
+const ACCENT = TL_BLUE;
 
 const DayCell = observer(function DayCell({ s, index }: { s: ReportWeeklyState; index: number }): ReactElement {
   const date = s._weekDates[index]!;

@@ -25,8 +25,9 @@ import {
 import { KeyVocabularyController } from '../key_vocabulary_controller';
 import type { KeyWordEntity } from '../models/key_word_entities';
 import { maskedSteps, stepLabels, vocabularySteps } from '../models/vocabulary_step';
+import { TL_BLUE } from '../../../../core/theme/tl_theme';
 
-const ACCENT = 0xff7cc8f2;
+const ACCENT = TL_BLUE;
 const WORD = 'ra/r_img/word/';
 
 /** The bar of step tabs (and the eye at the steps that hide the word). */

@@ -5,6 +5,7 @@ import { cssColor } from '../../../../kit/style/style';
 import { tlSingleText, tlText } from '../../../../kit/text/text_widgets';
 import { tlScreenHeight, tlScreenWidth, tlSetW } from '../../../../utils/scaling';
 import { closeEntry, openOwnEntry } from '../../../word_books/widgets/word_dialog';
+import { TL_BLUE } from '../../../../core/theme/tl_theme';
 
 /** Columns of the grid: a 60-wide cell per column, three to six. */
 export function uncompletedColumns(cardWidth: number): number {
@@ -63,7 +64,7 @@ export function UncompletedDialog({
               width: tlSetW(48),
               height: tlSetW(48),
               borderRadius: '50%',
-              background: cssColor(0xff7cc8f2),
+              background: cssColor(TL_BLUE),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

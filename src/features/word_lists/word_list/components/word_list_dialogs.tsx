@@ -14,8 +14,9 @@ import { loadingLndicator } from '../../../../kit/app_bar/app_widgets';
 import { WORD_HOME_MENU, type MenuItem } from '../../../word_books/word_home/word_home_controller';
 import { closeEntry, openOwnEntry, openWordDialog } from '../../../word_books/widgets/word_dialog';
 import type { MoveWordsModel } from './move_words_model';
+import { TL_BLUE } from '../../../../core/theme/tl_theme';
 
-const BLUE = 0xff7cc8f2;
+const BLUE = TL_BLUE;
 const DARK = 0xff344d5b;
 const PALE = 0xffeaf6fd;
 

@@ -17,6 +17,7 @@ import {
   type BoxesState,
   type BoxesStep,
 } from './letter_boxes';
+import { TL_BLUE } from '../../../../core/theme/tl_theme';
 
 export { InputStatus };
 
@@ -164,7 +165,7 @@ export function LetterInput(p: LetterInputProps): ReactElement {
     fontWeight: 700,
     fontSize: tlSetSp(tablet ? 36 : 26),
     color: cssColor(COLOURS[status]),
-    caretColor: cssColor(0xff7cc8f2),
+    caretColor: cssColor(TL_BLUE),
     // The row takes every tap, so the cursor goes where the next letter belongs.
     pointerEvents: 'none',
   });
