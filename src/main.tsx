@@ -13,7 +13,7 @@ import { AppPages } from './app/app_pages';
 import { MyApp, startRoute } from './app/my_app';
 import { imageCache } from './core/image_cache';
 import { loadFirstScreenFonts } from './kit/text/first_screen_fonts';
-import { CONSENT_DIALOG_TEXT } from './kit/dialog/permission_dialog';
+import { CONSENT_DIALOG_TEXT } from './kit/dialog/consent_text';
 import { prepareHttp } from './data/api/api_call';
 
 async function main(): Promise<void> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DeferredRecorder, DeferredSpeechEngine, DeferredTransferChannel } from './deferred';
+import { DeferredRecorder, DeferredSpeechEngine, DeferredTransferChannel, DeferredWebViewFactory } from './deferred';
+import { FakeWebViewFactory } from './web_view/fake_web_view';
 import { FakeRecorder } from './recorder/fake_recorder';
 import { FakeSpeechEngine } from './speech_engine/fake_speech_engine';
 import { DOWNLOAD_CHANNEL, eventChannelName } from './transfer/transfer';
@@ -13,6 +14,29 @@ function gate<T>(value: T) {
 }
 
 describe('implementations whose code loads on first use', () => {
+  it('a web view: what its page asked before the code came is done then, in order; a listener let go of early never hears', async () => {
+    const fake = new FakeWebViewFactory();
+    const { load, arrive } = gate(fake);
+    const factory = new DeferredWebViewFactory(load);
+    const view = factory.create({ backgroundColor: '#fff' });
+    const heard: number[] = [];
+    const host = {} as HTMLElement;
+    view.onProgress((p) => heard.push(p));
+    view.onProgress(() => heard.push(-1))();
+    view.attach(host);
+    view.loadRequest('https://a.example/1');
+    view.loadHtmlString('<p>2</p>');
+    const back = view.canGoBack();
+    arrive();
+    await expect(back).resolves.toBe(true);
+    const real = fake.last!;
+    expect([real.loads, real.container, heard]).toEqual([[{ url: 'https://a.example/1' }, { html: '<p>2</p>' }], host, [10, 10]]);
+    view.dispose();
+    expect(real.disposed).toBe(true);
+    // Once the code is there, a new view is the real one.
+    expect(factory.create({ backgroundColor: '#fff' })).toBe(fake.last);
+  });
+
   it('a channel: a listener and a call made before the code is there reach it once it arrives; one load for both', async () => {
     const fake = new FakeTransferChannel(DOWNLOAD_CHANNEL);
     const { load, attempts, arrive } = gate(fake);

@@ -3,6 +3,7 @@ import type { SpeechEngine, SpeechEngineCallHandler, SpeechEngineMethod } from '
 import type { SqlConnection, SqlDatabase } from './sql/sql';
 import type { ChannelEvent, ChannelSubscription, TransferChannel } from './transfer/transfer';
 import type { VideoChannel, VideoChannelSubscription } from './video_channel/video_channel';
+import type { WebViewController, WebViewFactory, WebViewOptions } from './web_view/web_view';
 
 // Stand-ins for implementations whose code only later screens need: the code loads on the first
 // call, and calls made before it arrives wait for it. What must answer at once answers as an idle
@@ -206,5 +207,82 @@ export class DeferredRecorder implements Recorder {
   async close(): Promise<void> {
     await this.impl.now?.close();
     this.early.clear();
+  }
+}
+
+/** A web view whose code loads with its first page: what is asked before it arrives is done then, in order. */
+export class DeferredWebViewFactory implements WebViewFactory {
+  private readonly impl: Deferred<WebViewFactory>;
+
+  constructor(load: () => Promise<WebViewFactory>) {
+    this.impl = new Deferred(load);
+  }
+
+  create(options: WebViewOptions): WebViewController {
+    const now = this.impl.now;
+    return now ? now.create(options) : new DeferredWebView(this.impl.get().then((factory) => factory.create(options)));
+  }
+}
+
+class DeferredWebView implements WebViewController {
+  private view: WebViewController | undefined;
+  private queue: ((view: WebViewController) => void)[] | undefined = [];
+  private readonly ready: Promise<WebViewController>;
+
+  constructor(made: Promise<WebViewController>) {
+    this.ready = made.then((view) => {
+      this.view = view;
+      const queued = this.queue ?? [];
+      this.queue = undefined;
+      for (const apply of queued) apply(view);
+      return view;
+    });
+    // A failed load leaves the view blank; its calls that return promises report it.
+    this.ready.catch(() => undefined);
+  }
+
+  private run(apply: (view: WebViewController) => void): void {
+    if (this.view) apply(this.view);
+    else this.queue?.push(apply);
+  }
+
+  onProgress(listener: (percent: number) => void): () => void {
+    let off: (() => void) | undefined;
+    let stopped = false;
+    this.run((view) => {
+      if (!stopped) off = view.onProgress(listener);
+    });
+    return () => {
+      stopped = true;
+      off?.();
+    };
+  }
+
+  loadRequest(url: string): void {
+    this.run((view) => view.loadRequest(url));
+  }
+
+  loadHtmlString(html: string): void {
+    this.run((view) => view.loadHtmlString(html));
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return (await this.ready).canGoBack();
+  }
+
+  async goBack(): Promise<void> {
+    return (await this.ready).goBack();
+  }
+
+  async reload(): Promise<void> {
+    return (await this.ready).reload();
+  }
+
+  attach(container: HTMLElement | null): void {
+    this.run((view) => view.attach(container));
+  }
+
+  dispose(): void {
+    this.run((view) => view.dispose());
   }
 }
