@@ -8,14 +8,13 @@ import { useEffect, useState, type SyntheticEvent } from 'react';
  * click handler alone would not stop a tap that a busy page answers only once the view is drawn.
  */
 export function useSettleGuard(ms: number): { guard: (e: SyntheticEvent) => void; settling: boolean } {
-  const [shownAt] = useState(() => Date.now());
   const [settling, setSettling] = useState(true);
   useEffect(() => {
-    const timer = setTimeout(() => setSettling(false), Math.max(0, ms - (Date.now() - shownAt)));
+    const timer = setTimeout(() => setSettling(false), ms);
     return () => clearTimeout(timer);
-  }, [ms, shownAt]);
+  }, [ms]);
   const guard = (e: SyntheticEvent) => {
-    if (Date.now() - shownAt >= ms) return;
+    if (!settling) return;
     e.stopPropagation();
     e.preventDefault();
   };
