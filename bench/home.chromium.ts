@@ -38,6 +38,10 @@ interface Start {
   readonly slide: number;
   /** The longest time between two frames of the slide-in. */
   readonly slideGap: number;
+  /** Navigation start to `main()` (NaN on the trivial page). */
+  readonly main: number;
+  /** The slide-in's last frame to the tap's input: the driver sees the tile at rest and taps. */
+  readonly restToTap: number;
 }
 
 interface Shown {
@@ -178,6 +182,8 @@ async function timeStart(
       mainToSlide: slide.start - main,
       slide: slide.end - slide.start,
       slideGap: slide.gap,
+      main,
+      restToTap: down - slide.end,
     };
   } finally {
     await page.close();
@@ -249,8 +255,10 @@ export const tests: E2ETest[] = [
         goal: 2.5,
         detail:
           `whole start ${interactive.toFixed(0)} ms, ratio ${(interactive / of(trivial, 'interactive')).toFixed(2)}x (the old goal at most 3x); ` +
+          `main() at ${of(app, 'main').toFixed(0)} ms; ` +
           `main() to the slide's first frame ${of(app, 'mainToSlide').toFixed(0)} ms (goal at most 60 ms); ` +
-          `the slide ${of(app, 'slide').toFixed(0)} ms (goal at most 320 ms), its longest frame ${of(app, 'slideGap').toFixed(0)} ms`,
+          `the slide ${of(app, 'slide').toFixed(0)} ms (goal at most 320 ms), its longest frame ${of(app, 'slideGap').toFixed(0)} ms; ` +
+          `the slide's end to the tap ${of(app, 'restToTap').toFixed(0)} ms`,
       });
       printFigure({
         name: `returning start at 812x375, CPU ${CPU_SLOWDOWN}x slower`,

@@ -32,6 +32,32 @@ describe('TLStorageService start', () => {
     );
   });
 
+  it('waits for its folders on the first start of the version only; later starts make them without waiting', async () => {
+    const folders = ['/tl_source', '/tl_record', '/tl_realms', '/tls_record', '/tls_word'];
+    for (const firstStart of [true, false]) {
+      const files = new FakeFileStore();
+      const mkdir = files.mkdir.bind(files);
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      files.mkdir = async (path, options) => {
+        if (folders.some((folder) => path.endsWith(folder))) await gate;
+        return mkdir(path, options);
+      };
+      const store = new FakeKeyValueStore(firstStart ? {} : { [TLPrefKeys.deviceFirstOpen]: 'true' });
+      let ready = false;
+      const starting = new TLStorageService(store, files).init().then(() => (ready = true));
+      await vi.waitFor(() => expect(print).toHaveBeenCalledWith('文件路径===>/documents'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(ready).toBe(!firstStart);
+      open();
+      await starting;
+      await vi.waitFor(async () => {
+        for (const folder of folders) expect(await files.stat(`/documents${folder}`)).toMatchObject({ kind: 'directory' });
+      });
+      print.mockClear();
+    }
+  });
+
   it('fails without a documents directory, and refuses reads until started', async () => {
     const service = new TLStorageService(new FakeKeyValueStore(), new FakeFileStore({ documents: null }));
     await expect(service.init()).rejects.toMatchObject({ code: 'unavailable' });

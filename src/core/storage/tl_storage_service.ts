@@ -95,20 +95,24 @@ export class TLStorageService {
   private async start(): Promise<this> {
     tlPrint('Storage init初始化');
     // The folders and the preferences do not wait for each other.
-    const [, prefs] = await Promise.all([this.initAppPath(), this.loadPrefs()]);
+    const [folders, prefs] = await Promise.all([this.initAppPath(), this.loadPrefs()]);
     this._prefs = prefs;
     this.kept = new Map(this._prefs);
+    // A first start of this version waits for its folders, so nobody records into one still being
+    // made ("/tls_word" too, which word practice records into without creating it). Every later
+    // start made them on an earlier one: it checks them again without holding the first screen.
+    if (!this.getBool(TLPrefKeys.deviceFirstOpen)) await folders.made;
     return this;
   }
 
-  private async initAppPath(): Promise<void> {
+  /** The two directories, read before it completes; the app's folders, being made. */
+  private async initAppPath(): Promise<{ made: Promise<void> }> {
     const [temporary, documents] = await Promise.all([this.files.directory('temporary'), this.files.directory('documents')]);
     this._temporaryPath = temporary;
     this._documentPath = documents;
-    // Awaited, so nobody records into a folder that is still being made; "/tls_word" too,
-    // since word practice records into it without creating it.
-    await Promise.all(Object.values(TLFolders).map((folder) => this.createDirectory(documents + folder)));
+    const made = Promise.all(Object.values(TLFolders).map((folder) => this.createDirectory(documents + folder))).then(() => undefined);
     tlPrint(`文件路径===>${documents}`);
+    return { made };
   }
 
   private async loadPrefs(): Promise<Map<string, unknown>> {
