@@ -65,13 +65,9 @@ const VALID_CODE_PATH = '/getValidCode';
 type TaskScheduler = { postTask(callback: () => void, options?: { priority?: string }): Promise<void> };
 const taskScheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
 
-/**
- * Resolves in a task of its own where the browser can queue one; elsewhere (Node) at once. Ahead of
- * the drawing a screen's start queues (its parts, the code fetched for later): what is drawn waits
- * for these answers, and a start's calls otherwise went out only after its slide-in.
- */
+/** Resolves in a task of its own where the browser can queue one; elsewhere (Node) at once. */
 function ownTask(): Promise<void> {
-  return typeof taskScheduler?.postTask === 'function' ? taskScheduler.postTask(() => undefined, { priority: 'user-blocking' }) : Promise.resolve();
+  return typeof taskScheduler?.postTask === 'function' ? taskScheduler.postTask(() => undefined, { priority: 'user-visible' }) : Promise.resolve();
 }
 
 let transport: Promise<AxiosStatic> | undefined;
