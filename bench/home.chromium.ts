@@ -42,6 +42,8 @@ interface Start {
   readonly main: number;
   /** The slide-in's last frame to the tap's input: the driver sees the tile at rest and taps. */
   readonly restToTap: number;
+  /** The long task `main()` runs at the end of: the entry's evaluation (NaN on the trivial page). */
+  readonly entryTask: number;
 }
 
 interface Shown {
@@ -100,12 +102,14 @@ async function timeStart(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(() => {
-      const w = window as unknown as { __bench: { down: number; longest: number } };
-      w.__bench = { down: NaN, longest: 0 };
+      const w = window as unknown as { __bench: { down: number; longest: number; tasks: [number, number][] } };
+      w.__bench = { down: NaN, longest: 0, tasks: [] };
       addEventListener('pointerdown', (event) => (w.__bench.down = event.timeStamp), { capture: true });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
+        for (const entry of list.getEntries()) {
           w.__bench.longest = Math.max(w.__bench.longest, entry.duration);
+          w.__bench.tasks.push([entry.startTime, entry.duration]);
+        }
       }).observe({ type: 'longtask', buffered: true });
     });
     // The answer and the screen's whole content are watched in the page from the tap on, frame by
@@ -166,9 +170,9 @@ async function timeStart(
         .then((handle) => handle.jsonValue() as Promise<number>);
     const interactive = await seen('__benchAnswer');
     const content = await seen('__benchContent');
-    const { down, longest, main, slide } = await page.evaluate(() => {
+    const { down, longest, tasks, main, slide } = await page.evaluate(() => {
       const w = window as unknown as {
-        __bench: { down: number; longest: number };
+        __bench: { down: number; longest: number; tasks: [number, number][] };
         __benchSlide: { start: number; end: number; gap: number };
       };
       return { ...w.__bench, main: performance.getEntriesByName('tl.main')[0]?.startTime ?? NaN, slide: w.__benchSlide };
@@ -184,6 +188,7 @@ async function timeStart(
       slideGap: slide.gap,
       main,
       restToTap: down - slide.end,
+      entryTask: tasks.find(([start, duration]) => start <= main && main <= start + duration)?.[1] ?? NaN,
     };
   } finally {
     await page.close();
@@ -255,7 +260,7 @@ export const tests: E2ETest[] = [
         goal: 2.5,
         detail:
           `whole start ${interactive.toFixed(0)} ms, ratio ${(interactive / of(trivial, 'interactive')).toFixed(2)}x (the old goal at most 3x); ` +
-          `main() at ${of(app, 'main').toFixed(0)} ms; ` +
+          `main() at ${of(app, 'main').toFixed(0)} ms, at the end of the entry's evaluation, a task of ${of(app, 'entryTask').toFixed(0)} ms; ` +
           `main() to the slide's first frame ${of(app, 'mainToSlide').toFixed(0)} ms (goal at most 60 ms); ` +
           `the slide ${of(app, 'slide').toFixed(0)} ms (goal at most 320 ms), its longest frame ${of(app, 'slideGap').toFixed(0)} ms; ` +
           `the slide's end to the tap ${of(app, 'restToTap').toFixed(0)} ms`,

@@ -47,8 +47,13 @@ describe('TLStorageService start', () => {
       let ready = false;
       const starting = new TLStorageService(store, files).init().then(() => (ready = true));
       await vi.waitFor(() => expect(print).toHaveBeenCalledWith('文件路径===>/documents'));
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(ready).toBe(!firstStart);
+      if (firstStart) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(ready).toBe(false);
+      } else {
+        // Ready while every folder is still being made.
+        await vi.waitFor(() => expect(ready).toBe(true));
+      }
       open();
       await starting;
       await vi.waitFor(async () => {
