@@ -20,9 +20,11 @@ async function started(store = new FakeKeyValueStore(), files = new FakeFileStor
 }
 
 describe('TLStorageService start', () => {
+  const folders = ['/tl_source', '/tl_record', '/tl_realms', '/tls_record', '/tls_word'];
+
   it('creates every folder before it is ready and logs the documents folder', async () => {
     const { service, files } = await started();
-    for (const folder of ['/tl_source', '/tl_record', '/tl_realms', '/tls_record', '/tls_word']) {
+    for (const folder of folders) {
       expect(await files.stat(`/documents${folder}`)).toMatchObject({ kind: 'directory' });
     }
     expect(service.tlWordRecordPath).toBe('/documents/tls_word');
@@ -33,7 +35,6 @@ describe('TLStorageService start', () => {
   });
 
   it('waits for its folders on the first start of the version only; later starts make them without waiting', async () => {
-    const folders = ['/tl_source', '/tl_record', '/tl_realms', '/tls_record', '/tls_word'];
     for (const firstStart of [true, false]) {
       const files = new FakeFileStore();
       const mkdir = files.mkdir.bind(files);
